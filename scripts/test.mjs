@@ -1,0 +1,37 @@
+// Runs every check in order and ends with one line "N passed, N failed, N skipped" for all tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['biome', 'check', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['bundle size', 'node', ['scripts/check-bundle-size.mjs']],
+  ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+rmSync('.test-summary', { recursive: true, force: true });
+const failedSteps = [];
+for (const [title, command, args] of steps) {
+  console.log(`\n=== ${title} ===`);
+  const started = Date.now();
+  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  console.log(
+    `--- ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  if (status !== 0) failedSteps.push(title);
+  if (status !== 0 && (title === 'build' || title === 'chromium')) break;
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+for (const name of ['unit', 'e2e']) {
+  const file = `.test-summary/${name}.json`;
+  if (!existsSync(file)) continue;
+  const counts = JSON.parse(readFileSync(file, 'utf8'));
+  for (const key of Object.keys(totals)) totals[key] += counts[key];
+}
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);
