@@ -1,0 +1,27 @@
+/**
+ * Build-time settings. Each is read from the build environment (VITE_…) and falls back to the
+ * configured product value; the code that uses a key or address reads it from here only.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Back-end origin without a trailing "/"; empty means the origin that served the app. */
+  baseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  /** A production build runs the production flavour whatever the stored preference says. */
+  fixedFlavor: text(env.VITE_FIXED_FLAVOR, env.PROD ? 'production' : ''),
+  appMetricaKeyProduction: text(env.VITE_APPMETRICA_KEY_PRODUCTION, '5a1c9e20-3f7d-4b8a-9e61-2d4c7b0f8a13'),
+  appMetricaKeyOther: text(env.VITE_APPMETRICA_KEY_OTHER, '7d2e0b94-c61a-4f35-8a07-e3b95d1c6f28'),
+  appVersion: text(env.VITE_APP_VERSION, __APP_VERSION__),
+  packageName: text(env.VITE_PACKAGE_NAME, 'ru.zarvo.app'),
+} as const;
+
+/** The origin requests go to: the configured one, else the page's own. */
+export function resolveBaseUrl(configured: string = settings.baseUrl): string {
+  if (configured) return configured;
+  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return 'http://127.0.0.1';
+}

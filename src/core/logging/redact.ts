@@ -1,0 +1,42 @@
+/** Keys whose values never reach a log line: tokens, operation values, PINs, codes and passwords. */
+const SECRET_KEY = /token|authorization|password|secret|pin|code|operation-value|operation_value|cookie/i;
+
+export const REDACTED = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A copy of the value that is safe to log: secret keys are masked at any depth. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, depth + 1));
+  if (value instanceof Map) {
+    return new Map(
+      [...value.entries()].map(([k, v]) => [
+        k,
+        isSecretKey(String(k)) ? REDACTED : redactSecrets(v, depth + 1),
+      ]),
+    );
+  }
+  if (value instanceof Date) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isSecretKey(key) ? REDACTED : redactSecrets(item, depth + 1);
+  }
+  return out;
+}
+
+/** Text form for logs: JSON of the redacted value where possible. */
+export function describeForLog(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
+  try {
+    return JSON.stringify(redactSecrets(value), (_key, item: unknown) =>
+      typeof item === 'bigint' ? item.toString() : item instanceof Map ? Object.fromEntries(item) : item,
+    );
+  } catch {
+    return String(value);
+  }
+}

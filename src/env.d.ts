@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_FIXED_FLAVOR?: string;
+  readonly VITE_APPMETRICA_KEY_PRODUCTION?: string;
+  readonly VITE_APPMETRICA_KEY_OTHER?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { type Assistant, assistantSchema } from '../domain/Assistant';
+
+export const ASSISTANTS_ASSET = 'assets/assistants/assistants.json';
+
+export type AssetLoader = (path: string) => Promise<string>;
+
+/** Fetches a bundled asset next to the app's index page. */
+export const fetchAsset: AssetLoader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new Error(`Unable to load asset: ${path}`);
+  return response.text();
+};
+
+export class AssistantsLocalProviderImpl {
+  constructor(private readonly load: AssetLoader = fetchAsset) {}
+
+  /** A JSON list gives one record per element; anything else gives none. A missing asset or bad JSON fails. */
+  async loadAssistants(): Promise<Assistant[]> {
+    const json: unknown = JSON.parse(await this.load(ASSISTANTS_ASSET));
+    if (!Array.isArray(json)) return [];
+    return z.array(assistantSchema).parse(json);
+  }
+}

@@ -1,0 +1,53 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** The AppMetrica analytics service. */
+export interface AppMetrica {
+  activate(config: { readonly apiKey: string }): Promise<void>;
+  requestDeferredDeeplink(): Promise<string | null>;
+  reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void>;
+}
+
+interface AppMetricaPlugin {
+  activate(options: { apiKey: string }): Promise<void>;
+  requestDeferredDeeplink(): Promise<{ link: string | null }>;
+  reportEvent(options: { name: string; attributes?: Record<string, unknown> }): Promise<void>;
+}
+
+/** Browser stand-in: events stay in memory for inspection; there is never a deferred link. */
+class AppMetricaWeb implements AppMetricaPlugin {
+  readonly events: Array<{ name: string; attributes?: Record<string, unknown> }> = [];
+  async activate(): Promise<void> {}
+  async requestDeferredDeeplink(): Promise<{ link: string | null }> {
+    return { link: null };
+  }
+  async reportEvent(options: { name: string; attributes?: Record<string, unknown> }): Promise<void> {
+    this.events.push(options);
+    if (this.events.length > 200) this.events.shift();
+  }
+}
+
+const plugin = registerPlugin<AppMetricaPlugin>('AppMetrica', { web: () => new AppMetricaWeb() });
+
+export const platformAppMetrica: AppMetrica = {
+  activate: (config) => plugin.activate({ apiKey: config.apiKey }),
+  requestDeferredDeeplink: async () => (await plugin.requestDeferredDeeplink()).link,
+  reportEvent: (name, attributes) =>
+    plugin.reportEvent({ name, ...(attributes ? { attributes: { ...attributes } } : {}) }),
+};
+
+export class FakeAppMetrica implements AppMetrica {
+  readonly activations: string[] = [];
+  readonly events: Array<{ name: string; attributes?: Readonly<Record<string, unknown>> }> = [];
+  deferredLinkRequests = 0;
+  constructor(private readonly deferred: (() => Promise<string | null>) | null = null) {}
+  async activate(config: { readonly apiKey: string }): Promise<void> {
+    this.activations.push(config.apiKey);
+  }
+  async requestDeferredDeeplink(): Promise<string | null> {
+    this.deferredLinkRequests++;
+    return this.deferred ? this.deferred() : null;
+  }
+  async reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void> {
+    this.events.push(attributes ? { name, attributes } : { name });
+  }
+}

@@ -1,0 +1,28 @@
+import { settings } from '@/core/config/settings';
+
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export interface PackageInfoSource {
+  fromPlatform(): Promise<PackageInfo>;
+}
+
+/** In the browser build the package information comes from the build settings. */
+export const webPackageInfo: PackageInfoSource = {
+  async fromPlatform() {
+    const [version = '0.0.0', build = '1'] = settings.appVersion.split('+');
+    return { appName: 'Зарво', packageName: settings.packageName, version, buildNumber: build };
+  },
+};
+
+export function fakePackageInfo(version = '3.14.0-rc1'): PackageInfoSource {
+  return {
+    async fromPlatform() {
+      return { appName: 'Зарво', packageName: 'ru.zarvo.app', version, buildNumber: '1' };
+    },
+  };
+}
