@@ -37,15 +37,15 @@ function observedStore(observer: ProviderObserver): ProviderRef {
   ) as ProviderRef;
   const [states] = getBuildingBlocks(store);
   const seen = new WeakSet<object>();
-  const valueOf = (atom: object): unknown => (states as WeakMap<object, { v?: unknown }>).get(atom)?.v;
+  const currentValue = (atom: object): unknown => (states as WeakMap<object, { v?: unknown }>).get(atom)?.v;
   // Only named providers are logged; a provider's first value counts as its addition.
   hooks.c.add(undefined, (atom) => {
     const label = atom.debugLabel;
     if (!label || atom.debugPrivate) return;
-    if (seen.has(atom)) observer.didUpdateProvider(label, valueOf(atom));
+    if (seen.has(atom)) observer.didUpdateProvider(label, currentValue(atom));
     else {
       seen.add(atom);
-      observer.didAddProvider(label, valueOf(atom));
+      observer.didAddProvider(label, currentValue(atom));
     }
   });
   hooks.i.add(undefined, (atom) => {
@@ -54,7 +54,7 @@ function observedStore(observer: ProviderObserver): ProviderRef {
     queueMicrotask(() => {
       if (seen.has(atom)) return;
       seen.add(atom);
-      observer.didAddProvider(label, valueOf(atom));
+      observer.didAddProvider(label, currentValue(atom));
     });
   });
   return store;
