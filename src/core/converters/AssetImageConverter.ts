@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+/** An image from the app's own bundled assets. */
+export interface AssetImage {
+  /** The name as records carry it, e.g. "assets/assistants/1.png". */
+  readonly assetName: string;
+  /** Where the built app serves it. */
+  readonly src: string;
+}
+
+export function assetImage(assetName: string): AssetImage {
+  return { assetName, src: `${import.meta.env.BASE_URL}${assetName.replace(/^\/+/, '')}` };
+}
+
+export const AssetImageConverter = {
+  fromJson(value: unknown): AssetImage {
+    if (typeof value !== 'string') throw new TypeError('AssetImageConverter: an asset name must be a text');
+    return assetImage(value);
+  },
+
+  /** Records that are written back keep the asset's name. */
+  toJson(image: AssetImage): string {
+    return image.assetName;
+  },
+} as const;
+
+/** Zod field for an asset name read as an image. */
+export const jsonAssetImage = z.string().transform(assetImage);

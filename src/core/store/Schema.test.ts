@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DocumentStore, openDocumentStore } from './DocumentStore';
+import { Schema } from './Schema';
+import { rawIndexedDb } from './testing/rawIndexedDb';
+
+const schema = new Schema();
+const opened: DocumentStore[] = [];
+
+async function open(name: string): Promise<DocumentStore> {
+  const store = await openDocumentStore(name);
+  opened.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  for (const store of opened.splice(0)) {
+    store.close();
+    await rawIndexedDb.drop(store.name);
+  }
+});
+
+async function fillAll(store: DocumentStore): Promise<void> {
+  await schema.user.put(store, { id: 1, phone: '79001234567' });
+  await schema.auth.put(store, { token: 'access', refreshToken: 'refresh' });
+  await schema.sorting.put(store, { payments: { a: 0 }, groups: {} });
+  await schema.settings.put(store, { welcome_screen_already_shown: true });
+  await schema.pushToken.put(store, 'push-token-1');
+  await schema.payments.put(store, 3);
+}
+
+describe('Schema', () => {
+  it('names the records by their keys', () => {
+    expect(
+      [schema.user, schema.auth, schema.sorting, schema.settings, schema.pushToken, schema.payments].map(
+        (record) => record.key,
+      ),
+    ).toEqual(['user', 'auth', 'sorting', 'settings', 'push_token', 'payments']);
+  });
+
+  it('drop leaves only "push_token" of all six records', async () => {
+    const store = await open('production');
+    await fillAll(store);
+    expect(await rawIndexedDb.keys('production')).toHaveLength(6);
+
+    await schema.drop(store);
+
+    expect(await rawIndexedDb.keys('production')).toEqual(['push_token']);
+    expect(await schema.pushToken.get(store)).toBe('push-token-1');
+    expect(await schema.auth.get(store)).toBeNull();
+    expect(await schema.payments.get(store)).toBeNull();
+  });
+
+  it('drop on a fresh install deletes nothing and succeeds', async () => {
+    const store = await open('production');
+    await expect(schema.drop(store)).resolves.toBeUndefined();
+    expect(await rawIndexedDb.keys('production')).toEqual([]);
+  });
+
+  it('a record of another type than its key holds fails the read without quoting it', async () => {
+    const store = await open('production');
+    await rawIndexedDb.put('production', 'payments', { json: '"79001234567"' });
+    await rawIndexedDb.put('production', 'user', { json: '{"phone": 7900' });
+
+    for (const read of [schema.payments.get(store), schema.user.get(store)]) {
+      const error = await read.then(
+        () => undefined,
+        (reason: unknown) => reason,
+      );
+      expect(error).toBeInstanceOf(Error);
+      expect(String((error as Error).message)).not.toContain('7900');
+    }
+  });
+});
