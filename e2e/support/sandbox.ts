@@ -1,0 +1,142 @@
+// Typed access to the stand-in back end's control API from browser tests.
+import { type APIRequestContext, test as base } from '@playwright/test';
+import type { AnnouncementInput, ClockInput } from '../../sandbox/control.ts';
+import type { MaintenanceBody } from '../../sandbox/envelope.ts';
+import type { Fault, FaultInput } from '../../sandbox/faults.ts';
+import type { LoggedRequest, RequestFilter } from '../../sandbox/request-log.ts';
+
+export type { Fault, FaultInput, LoggedRequest, RequestFilter };
+export type Announcement = NonNullable<AnnouncementInput['announcement']>;
+
+export const API_PREFIX = '/mobile_api/v1';
+
+/** The full path of an API path: apiPath('/regions/66') is "/mobile_api/v1/regions/66". */
+export function apiPath(path: string): string {
+  return `${API_PREFIX}${path}`;
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+type Call = (method: Method, path: string, body?: unknown) => Promise<unknown>;
+
+export interface MaintenanceOptions {
+  readonly message?: string | null;
+  readonly from?: Date | string;
+  readonly to?: Date | string;
+  /** Which requests answer 503; all of the API by default. */
+  readonly path?: string;
+  readonly times?: number;
+}
+
+const iso = (value: Date | string | undefined) =>
+  value instanceof Date ? value.toISOString() : (value ?? null);
+
+export class SandboxClient {
+  constructor(private readonly call: Call) {}
+
+  /** Through Playwright's `request` fixture (it resolves paths against the configured baseURL). */
+  static fromRequest(request: APIRequestContext): SandboxClient {
+    return new SandboxClient(async (method, path, body) => {
+      const response = await request.fetch(`/__sandbox${path}`, { method, data: body });
+      if (!response.ok())
+        throw new Error(`${method} /__sandbox${path}: ${response.status()} ${await response.text()}`);
+      return response.json();
+    });
+  }
+
+  /** Through fetch, for code outside a Playwright test (global set-up, scripts). */
+  static fromFetch(baseUrl: string): SandboxClient {
+    return new SandboxClient(async (method, path, body) => {
+      const response = await fetch(new URL(`/__sandbox${path}`, baseUrl), {
+        method,
+        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok)
+        throw new Error(`${method} /__sandbox${path}: ${response.status} ${await response.text()}`);
+      return response.json();
+    });
+  }
+
+  /** Fixtures back, faults and request log cleared, real time. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** Newer faults win over older ones on the same request. */
+  async setFault(fault: FaultInput): Promise<Fault> {
+    return (await this.call('POST', '/faults', fault)) as Fault;
+  }
+
+  /** Every API request (or those under `path`) answers 503 with a maintenance body. */
+  async setMaintenance(options: MaintenanceOptions = {}): Promise<Fault> {
+    const { message = null, from, to, path = `${API_PREFIX}/*`, times } = options;
+    const body: MaintenanceBody = {
+      message,
+      payload: from === undefined && to === undefined ? null : { from: iso(from), to: iso(to) },
+    };
+    return this.setFault({ path, status: 503, body: { ...body }, times });
+  }
+
+  async faults(): Promise<Fault[]> {
+    return (await this.call('GET', '/faults')) as Fault[];
+  }
+
+  async removeFault(id: number): Promise<void> {
+    await this.call('DELETE', `/faults/${id}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** Requests received since the last reset, oldest first; `path` ending in "*" is a prefix. */
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    if (filter.method) query.set('method', filter.method);
+    if (filter.path) query.set('path', filter.path);
+    const suffix = query.size > 0 ? `?${query}` : '';
+    return (await this.call('GET', `/requests${suffix}`)) as LoggedRequest[];
+  }
+
+  /** The first request matching the filter, waiting for the app to send it. */
+  async waitForRequest(filter: RequestFilter, timeoutMs = 5_000): Promise<LoggedRequest> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const [first] = await this.requests(filter);
+      if (first) return first;
+      if (Date.now() > deadline) throw new Error(`no request ${filter.method ?? ''} ${filter.path ?? ''}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** null removes it. */
+  async setAnnouncement(announcement: Announcement | null): Promise<void> {
+    const input: AnnouncementInput = { announcement };
+    await this.call('POST', '/announcement', input);
+  }
+
+  /** Moves the sandbox clock; answers the sandbox's new "now". */
+  async setClock(input: ClockInput): Promise<Date> {
+    const { now } = (await this.call('POST', '/clock', input)) as { now: string };
+    return new Date(now);
+  }
+}
+
+export function sandboxClient(request: APIRequestContext): SandboxClient {
+  return SandboxClient.fromRequest(request);
+}
+
+/** `test` with a `sandbox` fixture that resets the sandbox before each test. */
+export const test = base.extend<{ sandbox: SandboxClient }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = SandboxClient.fromRequest(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+});
+
+export { expect } from '@playwright/test';

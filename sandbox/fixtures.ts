@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+// Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
+
+export const citySchema = z.object({
+  id: z.number().int(),
+  name: z.string(),
+  region_id: z.number().int(),
+  is_active: z.boolean().nullable(),
+  is_default: z.boolean().nullable(),
+  sort_order: z.number().int(),
+});
+export type CityRecord = z.infer<typeof citySchema>;
+
+export const regionSchema = z.object({
+  id: z.number().int(),
+  is_active: z.boolean().nullable(),
+  sort_order: z.number().int(),
+  name: z.string(),
+  cities: z.array(citySchema),
+});
+export type RegionRecord = z.infer<typeof regionSchema>;
+
+/** The demo user; the keys other areas do not look at pass through unchecked. */
+export const userSchema = z.looseObject({
+  id: z.number().int(),
+  phone: z.string(),
+  region_id: z.number().int().nullable(),
+  city_id: z.number().int().nullable(),
+});
+export type UserRecord = z.infer<typeof userSchema>;
+
+/** One JSON file per entry, `fixtures/<name>.json`; a new area adds its file and schema here. */
+export const fixtureSchemas = {
+  regions: z.array(regionSchema),
+  user: userSchema,
+} as const;
+
+export type Fixtures = { -readonly [K in keyof typeof fixtureSchemas]: z.infer<(typeof fixtureSchemas)[K]> };
+
+export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+
+/** Reads and checks every fixture file; a broken fixture stops the sandbox at start with its file name. */
+export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
+  const entries = Object.entries(fixtureSchemas).map(([name, schema]) => {
+    const file = join(dir, `${name}.json`);
+    const parsed = schema.safeParse(JSON.parse(readFileSync(file, 'utf8')));
+    if (!parsed.success) throw new Error(`fixture ${file}: ${z.prettifyError(parsed.error)}`);
+    return [name, parsed.data] as const;
+  });
+  return Object.fromEntries(entries) as Fixtures;
+}

@@ -1,0 +1,93 @@
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { SandboxClock } from './clock.ts';
+import type { AreaRoutes, SandboxContext } from './context.ts';
+import { CONTROL_PREFIX, type ControlDeps, controlRoutes } from './control.ts';
+import { errors } from './envelope.ts';
+import { FaultBook, faultResponse } from './faults.ts';
+import type { Fixtures } from './fixtures.ts';
+import { consoleLine, RequestLog } from './request-log.ts';
+import { announcementRoutes } from './routes/announcement.ts';
+import { regionsRoutes } from './routes/regions.ts';
+import { SandboxStore } from './state.ts';
+
+export const API_PREFIX = '/mobile_api/v1';
+
+/** Every area of the API; a new area adds its routes here. */
+const AREAS: readonly AreaRoutes[] = [announcementRoutes, regionsRoutes];
+
+export interface SandboxOptions {
+  /** Directory of the built app, served with a fallback to its index.html for client routes. */
+  readonly staticDir?: string;
+  /** Mounts the test control API under "/__sandbox". */
+  readonly control?: boolean;
+  /** Receives one line per request; lines never carry headers, query or body. */
+  readonly log?: (line: string) => void;
+  readonly fixtures?: Fixtures;
+  readonly clock?: SandboxClock;
+}
+
+export type SandboxApp = Hono & { readonly sandbox: ControlDeps };
+
+// Paths that never fall back to the app's index.html.
+const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
+  const context: SandboxContext = {
+    store: new SandboxStore(options.fixtures),
+    clock: options.clock ?? new SandboxClock(),
+  };
+  const deps: ControlDeps = { ...context, faults: new FaultBook(), requests: new RequestLog() };
+  const app = new Hono();
+
+  // Every request but the control API's is logged and may be taken over by a fault.
+  app.use('*', async (c, next) => {
+    if (c.req.path === CONTROL_PREFIX || c.req.path.startsWith(`${CONTROL_PREFIX}/`)) return next();
+    const started = performance.now();
+    const entry = await deps.requests.record(c.req, context.clock.now());
+    const fault = deps.faults.take(entry.method, entry.path);
+    let response: Response | undefined;
+    if (fault) {
+      entry.faultId = fault.id;
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.status !== undefined) response = faultResponse({ ...fault, status: fault.status });
+    }
+    if (!response) await next();
+    entry.status = (response ?? c.res).status;
+    options.log?.(consoleLine(entry, performance.now() - started));
+    return response;
+  });
+
+  if (options.control) app.route(CONTROL_PREFIX, controlRoutes(deps));
+
+  const api = new Hono();
+  for (const area of AREAS) api.route('/', area(context));
+  app.route(API_PREFIX, api);
+  app.all('/mobile_api/*', (c) => errors.notFound(c));
+
+  const { staticDir } = options;
+  if (staticDir) {
+    const serveIndex = serveStatic({ root: staticDir, path: 'index.html' });
+    app.use('*', serveStatic({ root: staticDir }));
+    // Client routes ("/meters", "/pay/result/…") load the app; a missing file stays a 404.
+    app.get('*', async (c, next) => {
+      const path = c.req.path;
+      const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+      if (BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) {
+        return next();
+      }
+      c.header('Cache-Control', 'no-cache');
+      return serveIndex(c, next);
+    });
+  }
+
+  app.notFound((c) => c.text('Not Found', 404));
+  app.onError((error, c) => {
+    options.log?.(`error in ${c.req.method} ${c.req.path}: ${error.stack ?? error.message}`);
+    return c.req.path.startsWith('/mobile_api/') ? errors.server(c) : c.text('Internal Server Error', 500);
+  });
+
+  return Object.assign(app, { sandbox: deps });
+}
