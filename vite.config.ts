@@ -14,7 +14,15 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': src } },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // `npm run dev` talks to a stand-in started with `npm run sandbox -- --port 4300 --control`.
+    proxy: {
+      '/mobile_api': 'http://127.0.0.1:4300',
+      '/api': 'http://127.0.0.1:4300',
+      '/__sandbox': 'http://127.0.0.1:4300',
+    },
+  },
   test: {
     reporters: ['./scripts/vitest-summary-reporter.ts'],
     projects: [

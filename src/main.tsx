@@ -1,4 +1,30 @@
 import { createRoot } from 'react-dom/client';
+import { sl } from '@/app/di/ServiceLocator';
+import { StartupErrorPage } from '@/app/startup/StartupErrorPage';
+import { startApp } from '@/app/startup/startApp';
+import { reportFrameworkError } from '@/app/startup/uncaughtErrors';
+import { webPlatform } from '@/app/startup/webPlatform';
+import { ZarvoApplication } from '@/app/ZarvoApplication';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Зарво</p>);
+async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (!element) return;
+  const platform = webPlatform(window);
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) => reportFrameworkError(platform.crashReporter, error, info.componentStack),
+  });
+  try {
+    const { container } = await startApp(platform, sl);
+    root.render(<ZarvoApplication container={container} />);
+  } catch (error) {
+    console.error(error);
+    void platform.crashReporter.recordError({
+      error,
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: true,
+    });
+    root.render(<StartupErrorPage />);
+  }
+}
+
+void main();
