@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   if (!element) return;
   const platform = webPlatform(window);
   const root = createRoot(element, {
-    onUncaughtError: (error, info) => reportFrameworkError(platform.crashReporter, error, info.componentStack),
+    onUncaughtError: (error, info) =>
+      reportFrameworkError(platform.crashReporter, error, info.componentStack),
   });
   try {
     const { container } = await startApp(platform, sl);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** An image from the app's own bundled assets. */
 export interface AssetImage {
@@ -25,4 +25,4 @@ export const AssetImageConverter = {
 } as const;
 
 /** Zod field for an asset name read as an image. */
-export const jsonAssetImage = z.string().transform(assetImage);
+export const jsonAssetImage = z.pipe(z.string(), z.transform(assetImage));

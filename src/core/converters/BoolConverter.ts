@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Tolerant flag reader for back-end records; it never fails. */
 export const BoolConverter = {
@@ -24,4 +24,4 @@ export const BoolConverter = {
 } as const;
 
 /** Zod field for a tolerant flag: any value, a missing key included, reads as a boolean. */
-export const tolerantBool = z.unknown().optional().transform(BoolConverter.fromJson);
+export const tolerantBool = z.pipe(z.optional(z.unknown()), z.transform(BoolConverter.fromJson));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Thrown when a text does not spell a decimal integer; the whole record then fails to read. */
 export class IntFromJsonError extends Error {
@@ -28,14 +28,18 @@ function exact(parsed: number): number {
 }
 
 /** Zod field for `intFromJson`: a missing key reads as 0, a bad text fails the record. */
-export const jsonInt = z
-  .unknown()
-  .optional()
-  .transform((value, context) => {
+export const jsonInt = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value, context) => {
     try {
       return intFromJson(value);
     } catch (error) {
-      context.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+      context.issues.push({
+        code: 'custom',
+        message: error instanceof Error ? error.message : String(error),
+        input: value,
+      });
       return z.NEVER;
     }
-  });
+  }),
+);

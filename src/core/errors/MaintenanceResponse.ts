@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { nullable } from '@/core/converters/nullable';
 
 export interface MaintenanceResponsePayload {
   readonly from: Date | null;
@@ -13,27 +14,21 @@ export interface MaintenanceResponse {
 
 export const emptyMaintenanceResponse: MaintenanceResponse = { message: null, payload: null };
 
-const isoDate = z
-  .string()
-  .transform((text, ctx) => {
+const isoDate = z.pipe(
+  z.string(),
+  z.transform((text, context) => {
     const date = new Date(text);
     if (Number.isNaN(date.getTime()) || !/^\d{4}-\d{2}-\d{2}/.test(text)) {
-      ctx.addIssue({ code: 'custom', message: `not an ISO 8601 date: ${text}` });
+      context.issues.push({ code: 'custom', message: `not an ISO 8601 date: ${text}`, input: text });
       return z.NEVER;
     }
     return date;
-  })
-  .nullish()
-  .transform((value) => value ?? null);
+  }),
+);
 
-const payloadSchema = z.object({ from: isoDate, to: isoDate });
-
-export const maintenanceResponseSchema: z.ZodType<MaintenanceResponse, unknown> = z.object({
-  message: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
-  payload: payloadSchema.nullish().transform((value) => value ?? null),
+export const maintenanceResponseSchema: z.ZodMiniType<MaintenanceResponse, unknown> = z.object({
+  message: nullable(z.string()),
+  payload: nullable(z.object({ from: nullable(isoDate), to: nullable(isoDate) })),
 });
 
 /** Reads a 503 body; throws when a field has the wrong type or a date does not parse. */

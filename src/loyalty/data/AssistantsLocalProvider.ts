@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { type Assistant, assistantSchema } from '../domain/Assistant';
 
 export const ASSISTANTS_ASSET = 'assets/assistants/assistants.json';

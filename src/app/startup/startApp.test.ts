@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { SL } from '@/app/di/configureDependencies';
+import { sl } from '@/app/di/ServiceLocator';
+import { CacheServiceImpl } from '@/core/config/CacheService';
+import { FLAVOR_KEY } from '@/core/config/ConfigSwitcherService';
+import { openDocumentStore } from '@/core/store/DocumentStore';
+import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
+import { FakeAppLinks } from '@/platform/app-links/AppLinks';
+import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
+import { FakeAppBadge } from '@/platform/badge/AppBadge';
+import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
+import { FakeCrashReporter } from '@/platform/crash-reporter/CrashReporter';
+import { fakePackageInfo } from '@/platform/package-info/PackageInfo';
+import { FakePreferences } from '@/platform/preferences/FakePreferences';
+import { FakePushService } from '@/platform/push/PushService';
+import { type StartupPlatform, startApp } from './startApp';
+
+const keys = { production: 'key-production', other: 'key-other' };
+
+async function prefsWithFlavor(flavor?: string) {
+  const preferences = new FakePreferences();
+  if (flavor !== undefined) await new CacheServiceImpl(preferences).write(FLAVOR_KEY, flavor);
+  return preferences;
+}
+
+function platform(overrides: Partial<StartupPlatform> & { preferences: FakePreferences }) {
+  const opened: string[] = [];
+  const calls: string[] = [];
+  const push = new FakePushService();
+  const appMetrica = new FakeAppMetrica();
+  const bank = new FakeBankPayAppChannel(async () => {
+    calls.push('bank');
+    return true;
+  });
+  const badge = new FakeAppBadge();
+  const value: StartupPlatform = {
+    badge,
+    packageInfo: fakePackageInfo('3.14.0-rc1'),
+    crashReporter: new FakeCrashReporter(),
+    push,
+    appLinks: new FakeAppLinks(null),
+    appMetrica,
+    bankPayAppChannel: bank,
+    openDatabase: async (name) => {
+      calls.push(`database:${name}`);
+      opened.push(name);
+      return openDocumentStore(`${name}-${crypto.randomUUID()}`);
+    },
+    loadAssistants: async () => {
+      calls.push('assistants');
+      return [{ id: 1, name: 'Бобр' }];
+    },
+    configOptions: { baseUrl: 'https://api.example.ru', fixedFlavor: '' },
+    observer: { didAddProvider() {}, didUpdateProvider() {} },
+    appMetricaKeys: keys,
+    ...overrides,
+  };
+  return { value, opened, calls, push, appMetrica, bank, badge };
+}
+
+beforeEach(() => sl.reset());
+
+describe('startApp', () => {
+  it('with no stored flavour runs production, writes it back and opens the "production" store', async () => {
+    const preferences = await prefsWithFlavor();
+    const { value, opened, calls, appMetrica, bank, push } = platform({ preferences });
+    const { container } = await startApp(value, sl);
+
+    expect(sl.get(SL.appConfig).flavor).toBe('production');
+    expect(await new CacheServiceImpl(preferences).read(FLAVOR_KEY, 'string')).toBe('production');
+    expect(opened).toEqual(['production']);
+    expect(calls).toEqual(['assistants', 'database:production', 'bank']);
+    expect(bank.calls).toEqual([{ method: 'init', args: { env: 'prod', enableBnpl: false } }]);
+    expect(appMetrica.activations).toEqual(['key-production']);
+    expect(push.handler).toBeTypeOf('function');
+    expect(container.get(AssistantsProviders.assistants)).toEqual([{ id: 1, name: 'Бобр' }]);
+    expect(container.get(AppProviders.packageInfo).version).toBe('3.14.0-rc1');
+    expect(container.get(AppProviders.initialLink)).toBeNull();
+    expect(sl.get(SL.httpClient)).toBe(container.get(AppProviders.httpClient));
+  });
+
+  it('a stored "stage" opens the "stage" store with the other analytics key', async () => {
+    const { value, opened, appMetrica } = platform({ preferences: await prefsWithFlavor('stage') });
+    await startApp(value, sl);
+    expect(opened).toEqual(['stage']);
+    expect(appMetrica.activations).toEqual(['key-other']);
+  });
+
+  it('a cold start from a link keeps it and does not ask for a deferred link', async () => {
+    const { value, appMetrica } = platform({
+      preferences: await prefsWithFlavor(),
+      appLinks: new FakeAppLinks('zarvo://pay/result/1-2'),
+    });
+    const { container } = await startApp(value, sl);
+    expect(container.get(AppProviders.initialLink)).toBe('zarvo://pay/result/1-2');
+    expect(appMetrica.deferredLinkRequests).toBe(0);
+  });
+
+  it.each([
+    ['a deferred link', async () => 'https://zarvo.ru/services/pay/5', 'https://zarvo.ru/services/pay/5'],
+    ['no deferred link', async () => null, null],
+    [
+      'a failing request',
+      async () => {
+        throw new Error('offline');
+      },
+      null,
+    ],
+  ])('without a launch link, %s gives that launch link', async (_name, deferred, expected) => {
+    const { value } = platform({
+      preferences: await prefsWithFlavor(),
+      appMetrica: new FakeAppMetrica(deferred),
+    });
+    const { container } = await startApp(value, sl);
+    expect(container.get(AppProviders.initialLink)).toBe(expected);
+  });
+
+  it('stops when the mascots cannot be loaded', async () => {
+    const { value, opened } = platform({
+      preferences: await prefsWithFlavor(),
+      loadAssistants: async () => {
+        throw new SyntaxError('bad json');
+      },
+    });
+    await expect(startApp(value, sl)).rejects.toThrow('bad json');
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('background push entry', () => {
+  it.each([
+    [{ badge: '7' }, [7]],
+    [{ badge: 7 }, [7]],
+    [{ badge: 'seven' }, [0]],
+    [{ badge: '-3' }, [0]],
+    [{ other: 1 }, []],
+  ])('data %j sets the badge to %j', async (data, expected) => {
+    const { value, push, badge } = platform({ preferences: await prefsWithFlavor() });
+    await startApp(value, sl);
+    await push.handler?.({ data });
+    expect(badge.counts).toEqual(expected);
+  });
+});

@@ -1,0 +1,35 @@
+import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import type { Schema } from '@/core/store/Schema';
+import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
+import type { AuthenticationNotifier } from './AuthenticationNotifier';
+
+export interface LogoutParams {
+  readonly action: string | null;
+}
+
+/** Sign-out: callbacks and state, then every record but the push token. */
+export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
+  constructor(
+    errorHandler: ErrorHandler,
+    private readonly notifier: AuthenticationNotifier,
+    private readonly schema: Schema,
+    private readonly database: DocumentStore,
+    private readonly appMetrica: AppMetrica,
+    private readonly onSettingsLogout: () => Promise<void> = async () => {},
+  ) {
+    super(errorHandler);
+  }
+
+  protected async execute(params: LogoutParams): Promise<void> {
+    this.notifier.logout();
+    try {
+      await this.schema.drop(this.database);
+    } catch {
+      // The session is over either way; what is left is overwritten by the next sign-in.
+    }
+    await this.onSettingsLogout();
+    if (params.action !== null) await this.appMetrica.reportEvent('auth.logout', { action: params.action });
+  }
+}

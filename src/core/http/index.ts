@@ -1,0 +1,13 @@
+export { ApiInterceptor, applicationErrorOf, type MaintenanceListener } from './ApiInterceptor';
+export { type AuthInterceptor, noopAuthInterceptor } from './AuthInterceptor';
+export {
+  API_PATH,
+  clientVersion,
+  createHttpClient,
+  DEFAULT_TIMEOUT_MS,
+  type HttpClientOptions,
+} from './createHttpClient';
+export { type NetworkResponse, networkResponseSchema } from './NetworkResponse';
+export type { RequestExtra } from './RequestExtra';
+export { redactBody, redactHeaders, redactUrl } from './redactRequest';
+export type { HttpLogger } from './requestLogger';

@@ -1,0 +1,41 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { isSecretKey, REDACTED, redactSecrets } from '@/core/logging/redact';
+
+/** The request's address with the values of secret query parameters masked. */
+export function redactUrl(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const params = new URLSearchParams(url.slice(queryStart + 1));
+  const masked = [...params].map(
+    ([key, value]) => `${encodeURIComponent(key)}=${isSecretKey(key) ? REDACTED : encodeURIComponent(value)}`,
+  );
+  return `${url.slice(0, queryStart)}?${masked.join('&')}`;
+}
+
+/** Header names and values, secret ones masked (Authorization, operation value, tokens). */
+export function redactHeaders(headers: InternalAxiosRequestConfig['headers'] | undefined): unknown {
+  if (!headers) return {};
+  const plain: unknown = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  return redactSecrets(plain);
+}
+
+/** A loggable form of a request body that never shows PINs, codes, passwords or tokens. */
+export function redactBody(data: unknown): unknown {
+  if (data === undefined || data === null) return null;
+  if (typeof data === 'string') {
+    try {
+      return redactSecrets(JSON.parse(data));
+    } catch {
+      return `<${data.length} characters>`;
+    }
+  }
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    return Object.fromEntries(
+      [...data.keys()].map((key) => [key, isSecretKey(key) ? REDACTED : '<form field>'] as const),
+    );
+  }
+  if (data instanceof URLSearchParams) return redactUrl(`?${data.toString()}`).slice(1);
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return '<binary>';
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return `<blob of ${data.size} bytes>`;
+  return redactSecrets(data);
+}

@@ -1,0 +1,33 @@
+import { atom } from 'jotai';
+import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef';
+import { type AppBadge, webAppBadge } from '@/platform/badge/AppBadge';
+
+export const appBadgeAtom = atom<AppBadge>(webAppBadge);
+appBadgeAtom.debugLabel = 'appBadge';
+
+/** Sets the unread count and, where the launcher shows badges, the app icon badge. */
+export class SetBadgeCountCommand extends AsyncCommand<number, void> {
+  constructor(
+    errorHandler: ErrorHandler,
+    private readonly ref: ProviderRef,
+    private readonly badge: AppBadge,
+  ) {
+    super(errorHandler);
+  }
+
+  protected async execute(count: number): Promise<void> {
+    this.ref.set(NotificationsProviders.unreadCount, count);
+    if (await this.badge.isSupported()) await this.badge.setCount(count < 1 ? 0 : count);
+  }
+}
+
+export const NotificationsProviders = {
+  unreadCount: atom(0),
+  setBadgeCountCommand: atom(
+    (get) => new SetBadgeCountCommand(get(errorHandlerAtom), get(providerRefAtom), get(appBadgeAtom)),
+  ),
+};
+NotificationsProviders.unreadCount.debugLabel = 'NotificationsProviders.unreadCount';
