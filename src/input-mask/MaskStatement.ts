@@ -1,0 +1,476 @@
+import { combineHashes, hashText } from './hash';
+
+/** The kind of character a value position takes. */
+export const StatementValueType = {
+  alphaNumeric: 'alphaNumeric',
+  literal: 'literal',
+  numeric: 'numeric',
+} as const;
+export type StatementValueType = (typeof StatementValueType)[keyof typeof StatementValueType];
+
+/** How a statement takes one input character, or what it adds by itself when there is none. */
+export interface MaskTransition {
+  readonly next: MaskStatement | null;
+  readonly insert: string | null;
+  readonly consumed: boolean;
+  readonly value: string | null;
+}
+
+function transition(
+  next: MaskStatement | null,
+  insert: string | null,
+  consumed: boolean,
+  value: string | null,
+): MaskTransition {
+  return { next, insert, consumed, value };
+}
+
+/**
+ * One link of an immutable mask chain. Chain-wide answers (lengths, placeholder, equality) walk the
+ * chain in a loop rather than by recursion, so a long server mask cannot exhaust the stack.
+ */
+export abstract class MaskStatement {
+  readonly next: MaskStatement | null;
+
+  protected constructor(next: MaskStatement | null) {
+    this.next = next;
+  }
+
+  abstract accept(character: string): MaskTransition | null;
+  abstract autocomplete(): MaskTransition | null;
+
+  abstract get isValueStatement(): boolean;
+  abstract get acceptsDigits(): boolean;
+  abstract get acceptsLiteral(): boolean;
+  abstract get acceptsSpecial(): boolean;
+
+  /** True or false when this statement decides; null when the answer is the one of `next`. */
+  protected abstract get ownMandatory(): boolean | null;
+  protected abstract get ownPlaceholder(): string;
+  protected abstract get ownAcceptableValueLength(): number;
+  protected abstract get ownAcceptableTextLength(): number;
+  protected abstract get ownTotalValueLength(): number;
+  protected abstract get ownTotalTextLength(): number;
+  /** Equality and hash of this statement's own fields, the chain aside. */
+  protected abstract ownEquals(other: MaskStatement): boolean;
+  protected abstract get ownHash(): number;
+
+  hasMandatoryStatementsLeft(): boolean {
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) {
+      const own = s.ownMandatory;
+      if (own !== null) return own;
+    }
+    return false;
+  }
+
+  appendPlaceholder(text: string): string {
+    let result = text;
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) result += s.ownPlaceholder;
+    return result;
+  }
+
+  get acceptableValueLength(): number {
+    return this.sum((s) => s.ownAcceptableValueLength);
+  }
+
+  get acceptableTextLength(): number {
+    return this.sum((s) => s.ownAcceptableTextLength);
+  }
+
+  get totalValueLength(): number {
+    return this.sum((s) => s.ownTotalValueLength);
+  }
+
+  get totalTextLength(): number {
+    return this.sum((s) => s.ownTotalTextLength);
+  }
+
+  equals(other: unknown): boolean {
+    let a: MaskStatement | null = this;
+    let b: MaskStatement | null = other instanceof MaskStatement ? other : null;
+    if (b === null) return false;
+    while (a !== null && b !== null) {
+      if (a === b) return true;
+      if (a.constructor !== b.constructor || !a.ownEquals(b)) return false;
+      a = a.next;
+      b = b.next;
+    }
+    return a === b;
+  }
+
+  hashCode(): number {
+    let h = 0;
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) h = combineHashes(h, s.ownHash);
+    return h;
+  }
+
+  private sum(own: (statement: MaskStatement) => number): number {
+    let n = 0;
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) n += own(s);
+    return n;
+  }
+}
+
+const typeHash: Readonly<Record<StatementValueType, number>> = { alphaNumeric: 1, literal: 2, numeric: 3 };
+const placeholderForType: Readonly<Record<StatementValueType, string>> = {
+  alphaNumeric: '-',
+  literal: 'a',
+  numeric: '0',
+};
+
+/** A mandatory position for one user character of the given kind. */
+export class ValueStatement extends MaskStatement {
+  /** One expression per kind; a character is one UTF-16 code unit, so astral letters never pass. */
+  static readonly _expressions: Readonly<Record<StatementValueType, RegExp>> = {
+    alphaNumeric: /^[\p{L}0-9]$/u,
+    literal: /^\p{L}$/u,
+    numeric: /^[0-9]$/,
+  };
+
+  static isCharPassedForType(type: StatementValueType, character: string): boolean {
+    // Shortcut with the same answers as the expressions for one ASCII unit, the usual keystroke.
+    if (character.length === 1) {
+      const code = character.charCodeAt(0);
+      if (code < 0x80) {
+        if (code >= 0x30 && code <= 0x39) return type !== StatementValueType.literal;
+        const isLetter = (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+        return isLetter && type !== StatementValueType.numeric;
+      }
+    }
+    return ValueStatement._expressions[type].test(character);
+  }
+
+  readonly type: StatementValueType;
+
+  constructor(type: StatementValueType, next: MaskStatement | null) {
+    super(next);
+    this.type = type;
+  }
+
+  accept(character: string): MaskTransition | null {
+    return ValueStatement.isCharPassedForType(this.type, character)
+      ? transition(this.next, character, true, character)
+      : null;
+  }
+
+  autocomplete(): MaskTransition | null {
+    return null;
+  }
+
+  get isValueStatement(): boolean {
+    return true;
+  }
+
+  get acceptsDigits(): boolean {
+    return this.type !== StatementValueType.literal;
+  }
+
+  get acceptsLiteral(): boolean {
+    return this.type !== StatementValueType.numeric;
+  }
+
+  get acceptsSpecial(): boolean {
+    return false;
+  }
+
+  protected get ownMandatory(): boolean | null {
+    return true;
+  }
+
+  protected get ownPlaceholder(): string {
+    return placeholderForType[this.type];
+  }
+
+  protected get ownAcceptableValueLength(): number {
+    return 1;
+  }
+
+  protected get ownAcceptableTextLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalValueLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalTextLength(): number {
+    return 1;
+  }
+
+  protected ownEquals(other: MaskStatement): boolean {
+    return other instanceof ValueStatement && other.type === this.type;
+  }
+
+  protected get ownHash(): number {
+    return combineHashes(1, typeHash[this.type]);
+  }
+}
+
+/** An optional position: a character that does not fit is handed on to the next statement. */
+export class OptionalValueStatement extends ValueStatement {
+  override accept(character: string): MaskTransition | null {
+    return ValueStatement.isCharPassedForType(this.type, character)
+      ? transition(this.next, character, true, character)
+      : transition(this.next, null, false, null);
+  }
+
+  protected override get ownMandatory(): boolean | null {
+    return null;
+  }
+
+  protected override get ownAcceptableValueLength(): number {
+    return 0;
+  }
+
+  protected override get ownAcceptableTextLength(): number {
+    return 0;
+  }
+
+  protected override get ownHash(): number {
+    return combineHashes(2, typeHash[this.type]);
+  }
+}
+
+/** Any number of characters of one kind; it ends the chain. */
+export class EllipsisStatement extends MaskStatement {
+  readonly inheritedType: ValueStatement;
+
+  constructor(inheritedType: ValueStatement) {
+    super(null);
+    this.inheritedType = inheritedType;
+  }
+
+  accept(character: string): MaskTransition | null {
+    return ValueStatement.isCharPassedForType(this.inheritedType.type, character)
+      ? transition(this, character, true, character)
+      : null;
+  }
+
+  autocomplete(): MaskTransition | null {
+    return null;
+  }
+
+  get isValueStatement(): boolean {
+    return true;
+  }
+
+  get acceptsDigits(): boolean {
+    return this.inheritedType.acceptsDigits;
+  }
+
+  get acceptsLiteral(): boolean {
+    return this.inheritedType.acceptsLiteral;
+  }
+
+  get acceptsSpecial(): boolean {
+    return false;
+  }
+
+  protected get ownMandatory(): boolean | null {
+    return false;
+  }
+
+  protected get ownPlaceholder(): string {
+    return '';
+  }
+
+  protected get ownAcceptableValueLength(): number {
+    return 1;
+  }
+
+  protected get ownAcceptableTextLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalValueLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalTextLength(): number {
+    return 1;
+  }
+
+  protected ownEquals(other: MaskStatement): boolean {
+    return other instanceof EllipsisStatement && other.inheritedType.equals(this.inheritedType);
+  }
+
+  protected get ownHash(): number {
+    return combineHashes(3, this.inheritedType.hashCode());
+  }
+}
+
+/** A statement that stands for one character of the mask itself. */
+export abstract class StatementWithOwnCharacter extends MaskStatement {
+  readonly character: string;
+
+  protected constructor(character: string, next: MaskStatement | null) {
+    super(next);
+    this.character = character;
+  }
+
+  get isValueStatement(): boolean {
+    return false;
+  }
+
+  get acceptsDigits(): boolean {
+    return true;
+  }
+
+  get acceptsLiteral(): boolean {
+    return true;
+  }
+
+  get acceptsSpecial(): boolean {
+    return true;
+  }
+
+  protected get ownMandatory(): boolean | null {
+    return null;
+  }
+
+  protected get ownPlaceholder(): string {
+    return this.character;
+  }
+
+  protected get ownAcceptableTextLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalTextLength(): number {
+    return 1;
+  }
+
+  protected ownEquals(other: MaskStatement): boolean {
+    return other instanceof StatementWithOwnCharacter && other.character === this.character;
+  }
+}
+
+/** Fixed text: inserted by the mask and kept in the extracted value. */
+export class FixedStatement extends StatementWithOwnCharacter {
+  // Both answers are the same for every input, so they are made once.
+  private readonly taken: MaskTransition;
+  private readonly inserted: MaskTransition;
+
+  constructor(character: string, next: MaskStatement | null) {
+    super(character, next);
+    this.taken = transition(next, character, true, character);
+    this.inserted = transition(next, character, false, character);
+  }
+
+  accept(character: string): MaskTransition | null {
+    return character === this.character ? this.taken : this.inserted;
+  }
+
+  autocomplete(): MaskTransition | null {
+    return this.inserted;
+  }
+
+  protected get ownAcceptableValueLength(): number {
+    return 1;
+  }
+
+  protected get ownTotalValueLength(): number {
+    return 1;
+  }
+
+  protected get ownHash(): number {
+    return combineHashes(4, hashText(this.character));
+  }
+}
+
+/** Decoration: inserted by the mask, shown only, never extracted. */
+export class FreeStatement extends StatementWithOwnCharacter {
+  private readonly taken: MaskTransition;
+  private readonly inserted: MaskTransition;
+
+  constructor(character: string, next: MaskStatement | null) {
+    super(character, next);
+    this.taken = transition(next, character, true, null);
+    this.inserted = transition(next, character, false, null);
+  }
+
+  accept(character: string): MaskTransition | null {
+    return character === this.character ? this.taken : this.inserted;
+  }
+
+  autocomplete(): MaskTransition | null {
+    return this.inserted;
+  }
+
+  protected get ownAcceptableValueLength(): number {
+    return 0;
+  }
+
+  protected get ownTotalValueLength(): number {
+    return 0;
+  }
+
+  protected get ownHash(): number {
+    return combineHashes(5, hashText(this.character));
+  }
+}
+
+/** The end of every chain that does not end in an ellipsis; one shared instance. */
+export class LastStatement extends MaskStatement {
+  static readonly instance: LastStatement = new LastStatement();
+
+  private constructor() {
+    super(null);
+  }
+
+  accept(_character: string): MaskTransition | null {
+    return null;
+  }
+
+  autocomplete(): MaskTransition | null {
+    return null;
+  }
+
+  get isValueStatement(): boolean {
+    return false;
+  }
+
+  get acceptsDigits(): boolean {
+    return true;
+  }
+
+  get acceptsLiteral(): boolean {
+    return true;
+  }
+
+  get acceptsSpecial(): boolean {
+    return true;
+  }
+
+  protected get ownMandatory(): boolean | null {
+    return false;
+  }
+
+  protected get ownPlaceholder(): string {
+    return '';
+  }
+
+  protected get ownAcceptableValueLength(): number {
+    return 0;
+  }
+
+  protected get ownAcceptableTextLength(): number {
+    return 0;
+  }
+
+  protected get ownTotalValueLength(): number {
+    return 0;
+  }
+
+  protected get ownTotalTextLength(): number {
+    return 0;
+  }
+
+  protected ownEquals(other: MaskStatement): boolean {
+    return other instanceof LastStatement;
+  }
+
+  protected get ownHash(): number {
+    return 6;
+  }
+}
