@@ -11,6 +11,7 @@ import { sl } from '@/app/di/ServiceLocator';
 import { AppConfigSLExtension } from '@/app/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { createHttpClient } from '@/core/http/createHttpClient';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { NavigatorKey } from '@/core/navigation/NavigatorKey';
@@ -28,6 +29,7 @@ const homeNavigatorKey = startupAtom<NavigatorKey>('AppProviders.homeNavigatorKe
 const initialLink = startupAtom<string | null>('AppProviders.initialLink');
 
 const schema = atom(() => new Schema());
+const localizations = atom(() => appLocalizations);
 
 function appConfig(): AppConfig {
   return AppConfigSLExtension.appConfig(sl);
@@ -76,6 +78,7 @@ const userStream = atom<User | null>((get) => {
 export const AppProviders = {
   httpClient,
   errorHandler: errorHandlerAtom,
+  localizations,
   navigatorKey,
   homeNavigatorKey,
   database,

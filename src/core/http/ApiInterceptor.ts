@@ -13,6 +13,7 @@ import {
 } from '@/core/errors/MaintenanceResponse';
 import { debugLog } from '@/core/logging/debugLog';
 import { networkResponseSchema } from './NetworkResponse';
+import { br2nl } from '@/core/utils/br2nl';
 
 export type MaintenanceListener = (response: MaintenanceResponse) => void;
 
@@ -131,10 +132,6 @@ function readMaintenance(body: Record<string, unknown> | null): MaintenanceRespo
   if (read.success) return read.data;
   debugLog(`MaintenanceResponse: ${read.error.message}`, read.error.stack ?? '');
   return emptyMaintenanceResponse;
-}
-
-function br2nl(text: string): string {
-  return text.replace(/<br\s*\/?>/g, '\n');
 }
 
 /** The client's failure for this request, carrying the rule's failure as its inner error. */
