@@ -1,0 +1,124 @@
+/** The app's palette. Values are CSS hex colours (#RRGGBB or #RRGGBBAA). */
+export const ZarvoColorValues = {
+  /** Buttons, focus, selection, app bar, the preloader on light backgrounds. */
+  accent: '#4600ff',
+  /** Dark screens and the collapsing header. */
+  darkBackground: '#1a0536',
+  darkButton: '#311e4a',
+  /** Secondary text, hints, captions, list-row subtitles. */
+  secondaryText: '#919196',
+  /** Dividers and the underline of idle text fields. */
+  divider: '#d1d1d6',
+  displayText: '#333333',
+  mutedButtonText: '#8b7daf',
+  chip: '#f2f2f2',
+  segmentBorder: '#bdbdbd',
+  /** Large error and empty-state icons. */
+  stateIcon: '#e0e0e0',
+  error: '#ff526f',
+  errorBackground: '#ff526f33',
+  /** Material red 500. */
+  destructive: '#f44336',
+  white: '#ffffff',
+  black: '#000000',
+  transparent: '#00000000',
+} as const;
+
+export type ZarvoColorName = keyof typeof ZarvoColorValues;
+
+export const zarvoColorNames = Object.keys(ZarvoColorValues) as ZarvoColorName[];
+
+export function kebabCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/** `accent` → `--color-accent`. */
+export function colorVarName(name: ZarvoColorName): string {
+  return `--color-${kebabCase(name)}`;
+}
+
+/** References to the palette's custom properties, for inline styles: `ZarvoColors.accent` → `var(--color-accent)`. */
+export const ZarvoColors = Object.fromEntries(
+  zarvoColorNames.map((name) => [name, `var(${colorVarName(name)})`]),
+) as { readonly [K in ZarvoColorName]: string };
+
+/** Font families; each custom property holds the family and its fallbacks. */
+export const ZarvoFontFamilies = {
+  /** Titles and buttons. */
+  sfnsDisplay: { family: 'SfnsDisplay', cssVar: '--font-sfns-display' },
+  /** Assistant screens and display numbers. */
+  roboto: { family: 'Roboto', cssVar: '--font-roboto' },
+  /** Body text, links and segment labels. */
+  helveticaNeueDeskInterface: { family: 'HelveticaNeueDeskInterface', cssVar: '--font-helvetica-neue' },
+  /** The debug console. */
+  robotoMono: { family: 'RobotoMono', cssVar: '--font-roboto-mono' },
+  /** The icon font. */
+  appIcons: { family: 'AppIcons', cssVar: '--font-app-icons' },
+  /** Platform default, for styles that name no family. */
+  platform: { family: 'system-ui', cssVar: '--font-default' },
+} as const;
+
+export type ZarvoFontFamilyName = keyof typeof ZarvoFontFamilies;
+
+export function fontVar(name: ZarvoFontFamilyName): string {
+  return `var(${ZarvoFontFamilies[name].cssVar})`;
+}
+
+/**
+ * Values that differ between the light and the dark screen theme. `[data-theme="dark"]` on a container
+ * switches its subtree; the root is light.
+ */
+export const ThemeVarValues = {
+  light: {
+    background: '#ffffff',
+    onBackground: '#000000de',
+    secondary: '#4600ff',
+    preloader: '#4600ff',
+    appBarBackground: '#4600ff',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '15px',
+    dividerEndIndent: '15px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#4600ff',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#4600ff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#4600ff',
+  },
+  dark: {
+    background: '#1a0536',
+    onBackground: '#ffffff',
+    secondary: '#ffffff',
+    preloader: '#ffffff',
+    appBarBackground: '#1a0536',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '16px',
+    dividerEndIndent: '0px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#919196',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#ffffff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#ffffff',
+  },
+} as const;
+
+export type ThemeVarName = keyof (typeof ThemeVarValues)['light'];
+
+export const themeVarNames = Object.keys(ThemeVarValues.light) as ThemeVarName[];
+
+/** `appBarBackground` → `--theme-app-bar-background`. */
+export function themeVarName(name: ThemeVarName): string {
+  return `--theme-${kebabCase(name)}`;
+}
+
+/** References to the theme's custom properties: `ThemeColors.background` → `var(--theme-background)`. */
+export const ThemeColors = Object.fromEntries(
+  themeVarNames.map((name) => [name, `var(${themeVarName(name)})`]),
+) as { readonly [K in ThemeVarName]: string };
