@@ -1,0 +1,142 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Sortable } from './Sortable';
+import { SortableList } from './SortableList';
+import type { StoreSortingItem } from './StoreSortingItem';
+
+interface Payment extends Sortable {
+  readonly name: string;
+}
+
+const payment = (id: number, order: number | null, name: string): Payment => ({
+  sortableKey: String(id),
+  order,
+  name,
+});
+
+const ROW_HEIGHT = 60;
+
+// jsdom lays nothing out; give each row a place by its position in its list so the keyboard
+// sensor can find its neighbours.
+function rectOf(element: Element): DOMRect {
+  // The floating copy starts where the dragged row is.
+  const isOverlay =
+    element.closest('[data-sortable-overlay]') ?? element.querySelector('[data-sortable-overlay]');
+  const row = isOverlay
+    ? document.querySelector('li[data-dragging]')
+    : element.closest('li[data-sortable-key]');
+  if (!row?.parentElement) return new DOMRect(0, 0, 0, 0);
+  const index = [...row.parentElement.children].indexOf(row);
+  return new DOMRect(0, index * ROW_HEIGHT, 400, ROW_HEIGHT);
+}
+
+/** Presses keys one by one, letting the drag settle after each. */
+async function press(user: ReturnType<typeof userEvent.setup>, ...keys: string[]) {
+  for (const key of keys) {
+    await user.keyboard(key);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+function renderList(items: readonly Payment[]) {
+  const schedule = vi.fn<(items: readonly StoreSortingItem[]) => void>();
+  const built: { name: string; isLast: boolean }[] = [];
+  const view = render(
+    <SortableList
+      sortingController={{ schedule }}
+      items={items}
+      label="Платежи"
+      itemLabel={(item) => item.name}
+      itemBuilder={(item, isLast) => {
+        built.push({ name: item.name, isLast });
+        return <span>{item.name}</span>;
+      }}
+    />,
+  );
+  return { schedule, built, view };
+}
+
+const rowNames = () =>
+  within(screen.getByRole('list', { name: 'Платежи' }))
+    .getAllByRole('listitem')
+    .map((row) => row.getAttribute('aria-label'));
+
+describe('SortableList', () => {
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return rectOf(this);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the records by their own order, positionless first; only the last is last', () => {
+    const { built } = renderList([payment(1, 3, 'Газ'), payment(2, 1, 'Свет'), payment(3, null, 'Вода')]);
+    expect(rowNames()).toEqual(['Вода', 'Свет', 'Газ']);
+    expect(built.slice(0, 3)).toEqual([
+      { name: 'Вода', isLast: false },
+      { name: 'Свет', isLast: false },
+      { name: 'Газ', isLast: true },
+    ]);
+  });
+
+  it('builds an empty list without asking for a last item', () => {
+    const { built } = renderList([]);
+    expect(screen.getByRole('list', { name: 'Платежи' })).toBeEmptyDOMElement();
+    expect(built).toEqual([]);
+  });
+
+  it('moves the first row to the end from the keyboard and hands over the whole new order', async () => {
+    const user = userEvent.setup();
+    const { schedule } = renderList([
+      payment(1, 0, 'Квартплата'),
+      payment(2, 1, 'Интернет'),
+      payment(3, 2, 'Телефон'),
+    ]);
+    screen.getByRole('button', { name: 'Переместить «Квартплата»' }).focus();
+    await press(user, ' ', '{ArrowDown}', '{ArrowDown}', ' ');
+
+    expect(schedule).toHaveBeenCalledOnce();
+    expect(schedule).toHaveBeenCalledWith([
+      { id: '2', order: 0 },
+      { id: '3', order: 1 },
+      { id: '1', order: 2 },
+    ]);
+    // The dropped order shows until the owner passes the records again.
+    expect(rowNames()).toEqual(['Интернет', 'Телефон', 'Квартплата']);
+  });
+
+  it('a cancelled move hands over nothing', async () => {
+    const user = userEvent.setup();
+    const { schedule } = renderList([payment(1, 0, 'Квартплата'), payment(2, 1, 'Интернет')]);
+    screen.getByRole('button', { name: 'Переместить «Интернет»' }).focus();
+    await press(user, ' ', '{ArrowUp}', '{Escape}');
+    expect(schedule).not.toHaveBeenCalled();
+    expect(rowNames()).toEqual(['Квартплата', 'Интернет']);
+  });
+
+  it('rebuilds from the records once their owner applies the order', async () => {
+    const user = userEvent.setup();
+    const items = [payment(1, 0, 'Квартплата'), payment(2, 1, 'Интернет')];
+    const { schedule, view } = renderList(items);
+    screen.getByRole('button', { name: 'Переместить «Интернет»' }).focus();
+    await press(user, ' ', '{ArrowUp}', ' ');
+    expect(schedule).toHaveBeenCalledWith([
+      { id: '2', order: 0 },
+      { id: '1', order: 1 },
+    ]);
+    // The store's copy comes back with the new positions, then later with a server order again.
+    view.rerender(
+      <SortableList
+        sortingController={{ schedule }}
+        items={[payment(1, 0, 'Квартплата'), payment(2, 1, 'Интернет')]}
+        label="Платежи"
+        itemLabel={(item) => item.name}
+        itemBuilder={(item) => <span>{item.name}</span>}
+      />,
+    );
+    expect(rowNames()).toEqual(['Квартплата', 'Интернет']);
+  });
+});

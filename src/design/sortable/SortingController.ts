@@ -1,0 +1,79 @@
+import { debugLog } from '@/core/logging/debugLog';
+import type { StoreSortingItem } from './StoreSortingItem';
+
+/** Quiet time after the last move before the order goes to the server. */
+export const SORTING_SEND_DELAY_MS = 5000;
+
+export interface SortingControllerOptions {
+  /** Sends the order to the server. */
+  send: (items: readonly StoreSortingItem[]) => Promise<unknown>;
+  /** Gives the records their new `order` values on the device. */
+  apply: (items: readonly StoreSortingItem[]) => Promise<unknown>;
+}
+
+/**
+ * A debounced sender of one list's order: every move is shown at once and only the last one is sent,
+ * after 5 s without a further move. Neither side's failure reaches the list that moved.
+ */
+export class SortingController {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private pending: readonly StoreSortingItem[] | null = null;
+  private readonly send: SortingControllerOptions['send'];
+  private readonly apply: SortingControllerOptions['apply'];
+
+  constructor({ send, apply }: SortingControllerOptions) {
+    this.send = send;
+    this.apply = apply;
+  }
+
+  /** Whether an order is waiting to be sent. */
+  get hasPending(): boolean {
+    return this.pending !== null;
+  }
+
+  schedule(items: readonly StoreSortingItem[]): void {
+    this.pending = items;
+    this.quietly('apply', () => this.apply(items));
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const order = this.pending;
+      this.pending = null;
+      if (order) this.quietly('send', () => this.send(order));
+    }, SORTING_SEND_DELAY_MS);
+  }
+
+  /** Sends a pending order now and waits for it; resolves at once when nothing is pending. */
+  async forceSend(): Promise<void> {
+    this.cancelTimer();
+    const order = this.pending;
+    if (!order) return;
+    this.pending = null;
+    await this.send(order);
+  }
+
+  /** Stops the timer; a pending order is sent at once, not awaited. */
+  dispose(): void {
+    this.cancelTimer();
+    const order = this.pending;
+    this.pending = null;
+    if (order) this.quietly('send', () => this.send(order));
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private quietly(what: string, run: () => Promise<unknown>): void {
+    try {
+      run().catch((error: unknown) => debugLog(`sorting ${what} failed`, describe(error)));
+    } catch (error) {
+      debugLog(`sorting ${what} failed`, describe(error));
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
