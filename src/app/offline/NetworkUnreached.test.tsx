@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { expect, it } from 'vitest';
+import { PermissionProviders } from '@/core/window/WindowProviders';
+import { FakePermissions } from '@/platform/permissions/Permissions';
+import { NetworkUnreached } from './NetworkUnreached';
+
+it('"Проверить" opens the app page in the system settings', async () => {
+  const store = createStore();
+  const permissions = new FakePermissions();
+  store.set(PermissionProviders.permissions, permissions);
+  render(
+    <Provider store={store}>
+      <NetworkUnreached reaction={<p>Реакция</p>} />
+    </Provider>,
+  );
+  expect(screen.getByText('Реакция')).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'Проверить' }));
+  expect(permissions.settingsOpened).toBe(1);
+});

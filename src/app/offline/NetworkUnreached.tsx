@@ -1,0 +1,34 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { PermissionProviders } from '@/core/window/WindowProviders';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import styles from './NetworkUnreached.module.css';
+
+const buttonStyle = AppThemeData.light().buttonTheme.darkPill;
+
+export interface NetworkUnreachedProps {
+  /** The mascot's reaction to the lost network; the assistant page fills it. */
+  reaction?: ReactNode;
+}
+
+/** Shown instead of the app while offline; it goes away by itself when the network returns. */
+export function NetworkUnreached({ reaction }: NetworkUnreachedProps) {
+  const permissions = useAtomValue(PermissionProviders.permissions);
+  return (
+    <main className={styles.page} data-testid="network-unreached">
+      <div className={styles.reaction}>{reaction}</div>
+      <div className={styles.actions}>
+        <ZarvoButton
+          style={buttonStyle}
+          width="100%"
+          onTap={() => {
+            void permissions.openAppSettings().catch(() => {});
+          }}
+        >
+          Проверить
+        </ZarvoButton>
+      </div>
+    </main>
+  );
+}

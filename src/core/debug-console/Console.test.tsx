@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { FakeClipboard } from '@/platform/clipboard/Clipboard';
+import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
+import { FakeShare } from '@/platform/share/Share';
+import { Console } from './Console';
+import { ConsoleFrame } from './ConsoleFrame';
+import { LogCenter } from './logCenter';
+
+describe('Console', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('waits, then shows the lines; copy is disabled until they arrive and reports "Copied"', async () => {
+    const center = new LogCenter();
+    const deps = {
+      clipboard: new FakeClipboard(),
+      share: new FakeShare(),
+      temporaryDirectory: memoryTemporaryDirectory(),
+    };
+    render(<Console onBack={() => {}} center={center} deps={deps} />);
+    expect(screen.getByText('Ожидаем...')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+
+    act(() => {
+      center.add('GET /me');
+      center.add('200 /me');
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('console-lines').textContent).toBe('GET /me\n200 /me\n');
+
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(deps.clipboard.text).toBe('GET /me\n200 /me');
+    expect(await screen.findByText('Copied')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('ConsoleFrame', () => {
+  it.each([
+    { isProduction: true, button: false },
+    { isProduction: false, button: true },
+  ])('production $isProduction: debug button shown $button', async ({ isProduction, button }) => {
+    const store = createStore();
+    const stack = store.get(DialogProviders.rootOverlayStack);
+    render(
+      <Provider store={store}>
+        <ConsoleFrame isProduction={isProduction}>
+          <main>Главная</main>
+        </ConsoleFrame>
+        <DialogLayer stack={stack} />
+      </Provider>,
+    );
+    expect(screen.getByText('Главная')).toBeInTheDocument();
+    const fab = screen.queryByRole('button', { name: 'Console' });
+    expect(fab !== null).toBe(button);
+    if (!fab) return;
+    await userEvent.click(fab);
+    expect(await screen.findByRole('heading', { name: 'Console' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(stack.entries).toHaveLength(0);
+  });
+});

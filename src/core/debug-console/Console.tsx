@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { webClipboard } from '@/platform/clipboard/Clipboard';
+import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
+import { webShare } from '@/platform/share/Share';
+import { ConsoleActions, type ConsoleDeps } from './ConsoleActions';
+import { type LogCenter, logCenter } from './logCenter';
+import styles from './Console.module.css';
+
+const SNACK_MS = 1000;
+
+const webDeps: ConsoleDeps = {
+  clipboard: webClipboard,
+  share: webShare,
+  temporaryDirectory: memoryTemporaryDirectory(),
+};
+
+type Lines =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'lines'; readonly lines: readonly string[] }
+  | { readonly kind: 'error' };
+
+export interface ConsoleProps {
+  onBack: () => void;
+  center?: LogCenter;
+  deps?: ConsoleDeps;
+}
+
+/** The testers' console: the latest distinct log lines, to copy or share as "zarvo.log". */
+export function Console({ onBack, center = logCenter(), deps = webDeps }: ConsoleProps) {
+  const [state, setState] = useState<Lines>({ kind: 'waiting' });
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () =>
+      center.subscribe({
+        next: (lines) => setState({ kind: 'lines', lines }),
+        error: () => setState({ kind: 'error' }),
+      }),
+    [center],
+  );
+  useEffect(
+    () => () => {
+      if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    },
+    [],
+  );
+
+  const lines = state.kind === 'lines' ? state.lines : null;
+  const run = async (action: (lines: readonly string[]) => Promise<void>, done: string) => {
+    if (!lines) return;
+    try {
+      await action(lines);
+    } catch {
+      // The snack bar shows either way; nothing more a tester needs here.
+    }
+    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    setSnack(done);
+    snackTimer.current = setTimeout(() => setSnack(null), SNACK_MS);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.icon} aria-label="Назад" onClick={onBack}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>Console</h1>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="Copy"
+          disabled={!lines}
+          onClick={() => run((l) => ConsoleActions.copy(deps, l), 'Copied')}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
+          </svg>
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="Share"
+          disabled={!lines}
+          onClick={() => run((l) => ConsoleActions.share(deps, l), 'Shared')}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 3-2.9z" />
+          </svg>
+        </button>
+      </header>
+      <main className={styles.body}>
+        {state.kind === 'waiting' && <p className={styles.centre}>Ожидаем...</p>}
+        {state.kind === 'error' && <p className={styles.centre}>Что-то пошло не так...</p>}
+        {lines && (
+          <pre className={styles.lines} data-testid="console-lines">
+            {lines.map((line) => `${line}\n`).join('')}
+          </pre>
+        )}
+      </main>
+      <output className={styles.snack} aria-live="polite">
+        {snack}
+      </output>
+    </div>
+  );
+}

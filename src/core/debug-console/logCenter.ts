@@ -1,0 +1,59 @@
+import { addDebugLogSink } from '@/core/logging/debugLog';
+import { LRU } from './LRU';
+
+/** Lists reach listeners only after this long without a newer one. */
+export const LINES_DEBOUNCE_MS = 100;
+export const LOG_CAPACITY = 1000;
+
+export interface LinesListener {
+  next(lines: readonly string[]): void;
+  error?(error: unknown): void;
+}
+
+/** The process-wide collector of the debug console's lines: the last 1,000 distinct ones. */
+export class LogCenter {
+  private readonly lru = new LRU<string>(LOG_CAPACITY);
+  private readonly listeners = new Set<LinesListener>();
+  private latest: readonly string[] | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  add(line: string): void {
+    if (this.closed) return;
+    this.lru.add(line);
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      const lines = this.lru.values;
+      this.latest = lines;
+      for (const listener of [...this.listeners]) listener.next(lines);
+    }, LINES_DEBOUNCE_MS);
+  }
+
+  /** A late listener gets the latest list at once. */
+  subscribe(listener: LinesListener): () => void {
+    this.listeners.add(listener);
+    if (this.latest !== null) listener.next(this.latest);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.lru.clear();
+  }
+}
+
+let shared: LogCenter | null = null;
+
+export function logCenter(): LogCenter {
+  shared ??= new LogCenter();
+  return shared;
+}
+
+/** Feeds the app's debug lines into the console outside production; returns the unhooking. */
+export function connectDebugConsole(isProduction: boolean): () => void {
+  if (isProduction) return () => {};
+  return addDebugLogSink((line) => logCenter().add(line));
+}

@@ -1,0 +1,131 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { useMaybeAppLocalizations } from '@/core/l10n/AppLocalizationsScope';
+import { LoadingDialog } from '@/design/dialogs/LoadingDialog';
+import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
+import type { DialogInputOptions, DialogValue, DialogValueOptions } from './DialogValue';
+import styles from './ControllerDialogs.module.css';
+
+/** The error alert; its texts follow the current localizations. */
+export function ErrorAlert({ error, onClose }: { error: unknown; onClose: () => void }) {
+  const localizations = useMaybeAppLocalizations() ?? appLocalizations;
+  return (
+    <PlatformAlertDialog
+      title={localizations.formatErrorTitle(error)}
+      content={localizations.formatError(error)}
+      actions={[
+        <PlatformDialogAction key="close" onPress={onClose}>
+          Закрыть
+        </PlatformDialogAction>,
+      ]}
+    />
+  );
+}
+
+export function ChoiceDialog<T>({
+  values,
+  title,
+  content,
+  onChoose,
+}: {
+  values: readonly DialogValue<T>[];
+  title?: ReactNode;
+  content?: ReactNode;
+  onChoose: (value: T | undefined) => void;
+}) {
+  return (
+    <PlatformAlertDialog
+      title={title}
+      content={content}
+      actions={values.map((value, index) => (
+        <PlatformDialogAction
+          // Titles may repeat; the list is fixed for the dialog's life.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the buttons never reorder
+          key={index}
+          isDefault={value.isDefault}
+          isDestructive={value.isDestructive}
+          onPress={() => onChoose(value.value)}
+        >
+          {value.title}
+        </PlatformDialogAction>
+      ))}
+    />
+  );
+}
+
+const DEFAULT_MAX_LENGTH = 255;
+
+export function InputDialog({
+  title,
+  cancel,
+  confirm,
+  allowEmpty,
+  initialValue,
+  options,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  cancel: DialogValueOptions;
+  confirm: DialogValueOptions;
+  allowEmpty: boolean;
+  initialValue: string;
+  options: DialogInputOptions | null;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+}) {
+  const [text, setText] = useState(initialValue);
+  const fieldId = useId();
+  const field = useRef<HTMLInputElement>(null);
+  // The modal focuses a default button on open; the field wins, once that has run.
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus());
+    return () => clearTimeout(timer);
+  }, []);
+  const autocorrect = options?.autocorrect ?? true;
+  const suggestions = options?.enableSuggestions ?? true;
+  const canConfirm = allowEmpty || text.length > 0;
+  return (
+    <PlatformAlertDialog
+      title={<label htmlFor={fieldId}>{title}</label>}
+      content={
+        <input
+          ref={field}
+          id={fieldId}
+          className={styles.field}
+          type="text"
+          inputMode="text"
+          value={text}
+          maxLength={options?.maxLength ?? DEFAULT_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={autocorrect ? 'on' : 'off'}
+          spellCheck={autocorrect}
+          autoComplete={suggestions ? 'on' : 'off'}
+          // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this text
+          autoFocus
+          onFocus={(event) => {
+            const end = event.currentTarget.value.length;
+            event.currentTarget.setSelectionRange(end, end);
+          }}
+          onChange={(event) => setText(event.currentTarget.value)}
+        />
+      }
+      actions={[
+        <PlatformDialogAction key="cancel" isDefault={cancel.isDefault ?? false} onPress={onCancel}>
+          {cancel.title}
+        </PlatformDialogAction>,
+        <PlatformDialogAction
+          key="confirm"
+          isDefault={confirm.isDefault ?? false}
+          onPress={canConfirm ? () => onConfirm(text) : undefined}
+        >
+          {confirm.title}
+        </PlatformDialogAction>,
+      ]}
+    />
+  );
+}
+
+export function LoadingOverlay() {
+  return <LoadingDialog />;
+}

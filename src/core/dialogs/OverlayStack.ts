@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import type { RouteSettings } from './DialogRouteSettings';
+
+/**
+ * How the layer places an entry: a centred dialog over a dimmed barrier, a sheet at the bottom edge,
+ * a full-screen page, or bare (the entry draws its own barrier and position).
+ */
+export type OverlayLayout = 'dialog' | 'sheet' | 'page' | 'bare';
+
+/** The handle an entry's content gets to close itself. */
+export interface OverlayRoute<R = unknown> {
+  readonly id: number;
+  /** Closes this entry with a result (none when left out). */
+  pop(result?: R): void;
+}
+
+export interface OverlayEntryOptions<R> {
+  render: (route: OverlayRoute<R>) => ReactNode;
+  layout: OverlayLayout;
+  settings?: RouteSettings | null;
+  /** A tap on the barrier closes the entry without a result. */
+  barrierDismissible?: boolean;
+  /** Escape and the system back action close the entry without a result. Default true. */
+  backDismissible?: boolean;
+  /** The sheet layouts only: a downward drag closes the entry without a result. */
+  dragDismissible?: boolean;
+  /** Layout details for the sheet layouts. */
+  sheet?: SheetOptions;
+  /** Accessible name where the content does not name itself. */
+  label?: string;
+}
+
+export interface SheetOptions {
+  /** Top corner radius in px. */
+  readonly topRadius?: number;
+  /** Share of the available height the content takes (a full-height sheet); unset: as tall as it needs. */
+  readonly heightFactor?: number;
+  readonly dragHandle?: boolean;
+}
+
+export interface OverlayEntry<R = unknown> extends OverlayRoute<R> {
+  readonly options: OverlayEntryOptions<R>;
+  readonly settings: RouteSettings | null;
+  /** Settles when the entry leaves the stack: its result, or undefined when closed without one. */
+  readonly result: Promise<R | undefined>;
+}
+
+/**
+ * One stack of overlay routes above the app (the root navigator of dialogs, sheets and pushed pages).
+ * A `DialogLayer` renders it; several layers may each own a stack (the lock screen has its own).
+ */
+export class OverlayStack {
+  private entriesList: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private layers = 0;
+  private nextId = 1;
+
+  constructor(readonly label = 'overlay') {}
+
+  get entries(): readonly OverlayEntry[] {
+    return this.entriesList;
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entriesList.at(-1);
+  }
+
+  /** Whether a layer renders this stack, so that what is pushed can be seen. */
+  get isAttached(): boolean {
+    return this.layers > 0;
+  }
+
+  push<R>(options: OverlayEntryOptions<R>): OverlayEntry<R> {
+    let settle: (value: R | undefined) => void = () => {};
+    const result = new Promise<R | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const id = this.nextId++;
+    const entry: OverlayEntry<R> = {
+      id,
+      options,
+      settings: options.settings ?? null,
+      result,
+      pop: (value?: R) => {
+        if (this.remove(id)) settle(value);
+      },
+    };
+    this.entriesList = [...this.entriesList, entry as OverlayEntry];
+    this.notify();
+    return entry;
+  }
+
+  /** Pops the top entry while it matches; stops at the first that does not. */
+  popWhile(predicate: (entry: OverlayEntry) => boolean): number {
+    let popped = 0;
+    for (let top = this.top; top && predicate(top); top = this.top) {
+      top.pop();
+      popped++;
+    }
+    return popped;
+  }
+
+  /** The back action: closes the top entry unless it refuses. True when something was closed. */
+  back(): boolean {
+    const top = this.top;
+    if (!top || top.options.backDismissible === false) return false;
+    top.pop();
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A layer calls it while it renders this stack. */
+  attach(): () => void {
+    this.layers++;
+    let attached = true;
+    return () => {
+      if (attached) this.layers--;
+      attached = false;
+    };
+  }
+
+  private remove(id: number): boolean {
+    const before = this.entriesList.length;
+    this.entriesList = this.entriesList.filter((entry) => entry.id !== id);
+    if (this.entriesList.length === before) return false;
+    this.notify();
+    return true;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,67 @@
+import type { StateHolder } from '@/core/providers/holderStateAtom';
+import type { AppStore, AppUpdateInfo } from '@/platform/app-update/AppStore';
+import { UpdaterState } from './UpdaterState';
+
+/** How long the store may take to answer before the app starts without asking again. */
+export const UPDATE_CHECK_TIME_LIMIT_MS = 4000;
+
+class TimeoutError extends Error {
+  constructor() {
+    super('The store did not answer in time');
+    this.name = 'TimeoutError';
+  }
+}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError()), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Asks the store once, at creation, whether an immediate update is allowed.
+ * `isNetworkConnected` answers the last known connectivity without waiting, null while unknown.
+ */
+export class UpdaterStateNotifier implements StateHolder<UpdaterState> {
+  private current: UpdaterState = UpdaterState.initial;
+  private readonly listeners = new Set<(state: UpdaterState) => void>();
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly isNetworkConnected: () => boolean | null,
+  ) {
+    void this.checkForUpdates();
+  }
+
+  get state(): UpdaterState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: UpdaterState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async checkForUpdates(): Promise<void> {
+    if (this.isNetworkConnected() === false) {
+      this.set(UpdaterState.failure(new Error('Network unreached')));
+      return;
+    }
+    this.set(UpdaterState.loading);
+    let info: AppUpdateInfo;
+    try {
+      info = await withTimeLimit(this.store.checkForUpdate(), UPDATE_CHECK_TIME_LIMIT_MS);
+    } catch {
+      this.set(UpdaterState.updated);
+      return;
+    }
+    this.set(info.immediateUpdateAllowed ? UpdaterState.outdated('') : UpdaterState.updated);
+  }
+
+  private set(state: UpdaterState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
