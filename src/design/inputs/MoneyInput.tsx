@@ -1,0 +1,150 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type AppLocalizations, appLocalizations } from '@/core/l10n/AppLocalizations';
+import { useMaybeAppLocalizations } from '@/core/l10n/AppLocalizationsScope';
+import { collapsedValue, type TextEditingValue } from '@/input-mask';
+import { MoneyInputFormatter, moneyStartingText, parseMoney } from './MoneyInputFormatter';
+import { noSelection, TextEditingController } from './TextEditingController';
+import { TextField } from './TextField';
+import styles from './MoneyInput.module.css';
+import { inputTexts } from './texts';
+
+/** The error of an amount outside the range; 0 is always let through, as an empty amount is the caller's matter. */
+export function moneyRangeError(
+  amount: number,
+  minAmount: number,
+  maxAmount: number,
+  localizations: AppLocalizations = appLocalizations,
+): string | null {
+  if (amount === 0) return null;
+  if (amount >= minAmount && amount <= maxAmount) return null;
+  return (
+    inputTexts.enterAmount +
+    inputTexts.from +
+    localizations.formatMoney(minAmount) +
+    inputTexts.to +
+    localizations.formatMoney(maxAmount)
+  );
+}
+
+/** Replaces the default label, prefix and suffix as a whole. */
+export interface MoneyInputDecoration {
+  readonly labelText?: string;
+  readonly hintText?: string;
+  readonly prefixText?: string;
+  readonly suffixText?: string;
+  readonly 'aria-label'?: string;
+}
+
+export interface MoneyInputProps {
+  /** Kopecks, both ends accepted. */
+  minAmount: number;
+  maxAmount: number;
+  initialAmount?: number | null;
+  /** Off makes the field read-only; so does an empty range. */
+  enabled?: boolean;
+  autofocus?: boolean;
+  labelText?: string;
+  prefixText?: string;
+  /** Right alignment also shows the currency sign. */
+  textAlign?: 'left' | 'right' | 'center';
+  textStyle?: CSSProperties;
+  decoration?: MoneyInputDecoration;
+  className?: string;
+  /** Kopecks after every edit. */
+  onChanged?: (kopecks: number) => void;
+  onSaved?: (kopecks: number) => void;
+}
+
+function startingValue(formatter: MoneyInputFormatter, amount: number | null | undefined): TextEditingValue {
+  const plain: TextEditingValue = {
+    text: moneyStartingText(amount),
+    selectionStart: noSelection,
+    selectionEnd: noSelection,
+  };
+  return formatter.formatEditUpdate(plain, plain);
+}
+
+/** The amount field: roubles grouped by threes, up to two kopeck digits, handed on as integer kopecks. */
+export function MoneyInput({
+  minAmount,
+  maxAmount,
+  initialAmount,
+  enabled,
+  autofocus = false,
+  labelText,
+  prefixText,
+  textAlign = 'left',
+  textStyle,
+  decoration,
+  className,
+  onChanged,
+  onSaved,
+}: MoneyInputProps) {
+  const localizations = useMaybeAppLocalizations() ?? appLocalizations;
+  const [formatter, setFormatter] = useState(() => MoneyInputFormatter.withMaxAmount(maxAmount));
+  const [controller] = useState(() =>
+    TextEditingController.fromValue(startingValue(formatter, initialAmount)),
+  );
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+
+  const shapedForMax = useRef(maxAmount);
+  useEffect(() => {
+    if (shapedForMax.current === maxAmount) return;
+    shapedForMax.current = maxAmount;
+    const next = MoneyInputFormatter.withMaxAmount(maxAmount);
+    setFormatter(next);
+    controller.value = next.formatEditUpdate(controller.value, controller.value);
+  }, [maxAmount, controller]);
+
+  const shownForInitial = useRef(initialAmount);
+  useEffect(() => {
+    if (shownForInitial.current === initialAmount) return;
+    shownForInitial.current = initialAmount;
+    const next = startingValue(formatter, initialAmount);
+    if (next.text !== controller.text) controller.value = collapsedValue(next.text);
+  }, [initialAmount, formatter, controller]);
+
+  // The caret goes to the end on focus; after the browser has placed it where the tap landed.
+  const moveCaretToEnd = () => {
+    setTimeout(() => {
+      const element = input.current;
+      if (!element || element.ownerDocument.activeElement !== element) return;
+      const end = element.value.length;
+      element.setSelectionRange(end, end);
+      controller.value = collapsedValue(element.value, end);
+    }, 0);
+  };
+
+  const withCurrency = textAlign === 'right';
+  const label = decoration ? decoration.labelText : labelText;
+  const prefix = decoration ? decoration.prefixText : prefixText;
+  const suffix = decoration
+    ? decoration.suffixText
+    : withCurrency
+      ? localizations.messages.shortCurrency
+      : undefined;
+
+  return (
+    <TextField
+      controller={controller}
+      formatters={[formatter]}
+      inputRef={input}
+      keyboard="decimal"
+      enabled={(enabled ?? true) && minAmount < maxAmount}
+      autoFocus={autofocus}
+      textAlign={textAlign}
+      textStyle={textStyle}
+      className={[styles.money, className].filter(Boolean).join(' ')}
+      maxLength={255}
+      label={label}
+      hint={decoration?.hintText}
+      aria-label={decoration?.['aria-label']}
+      prefixText={prefix}
+      suffixText={suffix}
+      validator={(text) => moneyRangeError(parseMoney(text), minAmount, maxAmount, localizations)}
+      onChanged={(text) => onChanged?.(parseMoney(text))}
+      onSaved={(text) => onSaved?.(parseMoney(text))}
+      onFocus={moveCaretToEnd}
+    />
+  );
+}

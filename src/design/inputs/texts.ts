@@ -1,0 +1,9 @@
+/** Texts of the shared inputs that the app's localizations do not carry yet. */
+export const inputTexts = {
+  required: 'Поле обязательно для заполнения',
+  commentLabel: 'Мой комментарий',
+  enterAmount: 'Введите сумму',
+  from: ' от ',
+  to: ' до ',
+  clear: 'Очистить',
+} as const;
