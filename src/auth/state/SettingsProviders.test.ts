@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
+import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
+import { onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
+import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { ApplicationSettings } from '../domain/ApplicationSettings';
+import { SettingsProviders } from './SettingsProviders';
+
+let database: DocumentStore;
+let ref: ProviderRef;
+let counter = 0;
+let unwatchState: () => void;
+
+beforeEach(async () => {
+  database = await openDocumentStore(`settings-providers-${++counter}`);
+  ref = createProviderContainer();
+  ref.set(AppProviders.database, database);
+  // Screens watch the state; an unwatched observable atom does not follow its source.
+  unwatchState = ref.sub(SettingsProviders.settingsState, () => {});
+});
+
+afterEach(async () => {
+  unwatchState();
+  database.close();
+  await rawIndexedDb.drop(database.name);
+});
+
+const state = () => ref.get(SettingsProviders.settingsState);
+
+describe('SettingsProviders', () => {
+  it('loads the notifier once; the default method is SBP through Elplat until one is stored', async () => {
+    const unsubscribe = ref.sub(SettingsProviders.defaultPaymentMethod, () => {});
+    expect(ref.get(SettingsProviders.defaultPaymentMethod)).toEqual(PaymentMethod.sbp('elplat'));
+    await expect.poll(state).toEqual(ApplicationSettings.defaults);
+    expect(ref.get(SettingsProviders.defaultPaymentMethod)).toEqual(PaymentMethod.sbp('elplat'));
+
+    const notifier = ref.get(SettingsProviders.settingsStateNotifier);
+    expect(ref.get(SettingsProviders.settingsStateNotifier)).toBe(notifier);
+    await notifier.onChangeDefaultPaymentMethod(PaymentMethod.googlePay());
+    expect(ref.get(SettingsProviders.defaultPaymentMethod)).toEqual(PaymentMethod.googlePay());
+    unsubscribe();
+  });
+
+  it('onboarding goes through the current onboarding version; the watched record follows the write', async () => {
+    const values: ApplicationSettings[] = [];
+    const unsubscribe = ref.sub(SettingsProviders.settings, () => {
+      void Promise.resolve(ref.get(SettingsProviders.settings)).then((value) => values.push(value));
+    });
+    await expect.poll(state).not.toBeNull();
+    ref.get(SettingsProviders.settingsStateNotifier).onShowOnboarding();
+    expect(state()?.lastOnboardingVersion).toBe(ref.get(onboardingVersionProvider));
+    await expect.poll(() => values.at(-1)?.lastOnboardingVersion).toBe(ref.get(onboardingVersionProvider));
+    unsubscribe();
+  });
+
+  it('an unreadable record: defaults in the notifier, a failing watched record', async () => {
+    await database.put('settings', { enable_photo_recognizer: 'true' });
+    const unsubscribe = ref.sub(SettingsProviders.settings, () => {});
+    await expect.poll(state).toEqual(ApplicationSettings.defaults);
+    await expect(async () => await ref.get(SettingsProviders.settings)).rejects.toBeDefined();
+    unsubscribe();
+  });
+});

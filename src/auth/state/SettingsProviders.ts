@@ -1,0 +1,71 @@
+import { atom } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
+import { AppProviders } from '@/app/AppProviders';
+import { holderStateAtom } from '@/core/providers/holderStateAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { newsVersionProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
+import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import type { ApplicationSettings } from '../domain/ApplicationSettings';
+import { ReadSettingsCommand, StoreSettingsCommand, WatchSettingsCommand } from './settingsCommands';
+import { SettingsStateNotifier } from './SettingsStateNotifier';
+
+const storeSettingsCommand = atom(
+  (get) =>
+    new StoreSettingsCommand(
+      get(AppProviders.schema),
+      get(AppProviders.database),
+      get(AppProviders.errorHandler),
+    ),
+);
+storeSettingsCommand.debugPrivate = true;
+
+const readSettingsCommand = atom(
+  (get) =>
+    new ReadSettingsCommand(
+      get(AppProviders.schema),
+      get(AppProviders.database),
+      get(AppProviders.errorHandler),
+    ),
+);
+readSettingsCommand.debugPrivate = true;
+
+// Built once per container: it starts reading the stored record as soon as it is first used.
+const settingsStateNotifier = atom((get) => {
+  const notifier = new SettingsStateNotifier(
+    get(providerRefAtom),
+    get(readSettingsCommand),
+    get(storeSettingsCommand),
+    { onboardingVersion: onboardingVersionProvider, newsVersion: newsVersionProvider },
+  );
+  void notifier.initialized();
+  return notifier;
+});
+
+/** The notifier's state: none until the first read has ended. */
+const settingsState = holderStateAtom<ApplicationSettings | null>(settingsStateNotifier);
+
+/** The stored record, live; an unreadable record makes the atom fail with the reader's error. */
+const settings = atomWithObservable<ApplicationSettings>((get) =>
+  new WatchSettingsCommand(
+    get(AppProviders.schema),
+    get(AppProviders.database),
+    get(AppProviders.errorHandler),
+  ).call(),
+);
+
+/** The stored default, else SBP through Elplat. */
+const defaultPaymentMethod = atom<PaymentMethod>(
+  (get) => get(settingsState)?.defaultPaymentMethod ?? PaymentMethod.sbp('elplat'),
+);
+
+export const SettingsProviders = {
+  settingsStateNotifier,
+  settingsState,
+  settings,
+  defaultPaymentMethod,
+};
+
+settingsStateNotifier.debugLabel = 'SettingsProviders.settingsStateNotifier';
+settingsState.debugLabel = 'SettingsProviders.settingsState';
+settings.debugLabel = 'applicationSettingsProvider';
+defaultPaymentMethod.debugLabel = 'SettingsProviders.defaultPaymentMethod';

@@ -1,0 +1,125 @@
+import type { Atom } from 'jotai';
+import { debugLog } from '@/core/logging/debugLog';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import type { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { ApplicationSettings } from '../domain/ApplicationSettings';
+import type { ReadSettingsCommand, StoreSettingsCommand } from './settingsCommands';
+
+/** An update that needs the settings ran before they were read. */
+export class SettingsNotLoadedError extends Error {
+  constructor() {
+    super('The settings have not been loaded yet');
+    this.name = 'SettingsNotLoadedError';
+  }
+}
+
+/** Where the current onboarding and news versions are read from. */
+export interface SettingsVersionSources {
+  readonly onboardingVersion: Atom<number>;
+  readonly newsVersion: Atom<number>;
+}
+
+type Listener = (state: ApplicationSettings | null) => void;
+
+/**
+ * The one in-memory copy of the device settings. Every change sets the state first and then writes
+ * the record, so the screens move on even when the write fails.
+ */
+export class SettingsStateNotifier {
+  private current: ApplicationSettings | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly readSettingsCommand: ReadSettingsCommand,
+    private readonly storeSettingsCommand: StoreSettingsCommand,
+    private readonly versions: SettingsVersionSources,
+  ) {}
+
+  /** None until `initialized` has ended; never none again after it. */
+  get state(): ApplicationSettings | null {
+    return this.current;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The stored record, or the defaults (not written back) when it cannot be read. */
+  async initialized(): Promise<void> {
+    let settings: ApplicationSettings;
+    try {
+      settings = await this.readSettingsCommand.call();
+    } catch {
+      settings = ApplicationSettings.defaults;
+    }
+    this.setState(settings);
+  }
+
+  /** Sets the state at once, then writes it; the returned promise is the write's. */
+  store(settings: ApplicationSettings): Promise<void> {
+    this.setState(settings);
+    return this.storeSettingsCommand.call(settings);
+  }
+
+  onShowNews(): void {
+    const loaded = this.loaded();
+    this.storeInBackground(
+      ApplicationSettings.copyWith(loaded, { lastNewsVersion: this.ref.get(this.versions.newsVersion) }),
+    );
+  }
+
+  onShowOnboarding(): void {
+    const loaded = this.loaded();
+    this.storeInBackground(
+      ApplicationSettings.copyWith(loaded, {
+        lastOnboardingVersion: this.ref.get(this.versions.onboardingVersion),
+      }),
+    );
+  }
+
+  /** The outcome of the first biometric prompt: the user's choice and whether the hardware answered. */
+  onSettingsBiometry(enabled: boolean, hardwareReady: boolean): void {
+    const loaded = this.loaded();
+    this.storeInBackground(
+      ApplicationSettings.copyWith(loaded, {
+        isBiometricHardwareReady: hardwareReady,
+        isBiometricHardwareConfigured: true,
+        enableBiometricAuthentication: enabled,
+      }),
+    );
+  }
+
+  /** None clears the default. */
+  onChangeDefaultPaymentMethod(method: PaymentMethod | null): Promise<void> {
+    const loaded = this.current;
+    if (loaded === null) return Promise.reject(new SettingsNotLoadedError());
+    return this.store(ApplicationSettings.copyWith(loaded, { defaultPaymentMethod: method }));
+  }
+
+  onShowWelcomeScreen(): void {
+    const loaded = this.loaded();
+    this.storeInBackground(ApplicationSettings.copyWith(loaded, { welcomeScreenAlreadyShown: true }));
+  }
+
+  /** Sign-out: everything back to the defaults, only the greeting stays seen. */
+  onLogout(): Promise<void> {
+    return this.store(ApplicationSettings.create({ welcomeScreenAlreadyShown: true }));
+  }
+
+  private loaded(): ApplicationSettings {
+    if (this.current === null) throw new SettingsNotLoadedError();
+    return this.current;
+  }
+
+  // The user is not told of a failed write; the new state stays in memory for this run.
+  private storeInBackground(settings: ApplicationSettings): void {
+    this.store(settings).catch((failure: unknown) => debugLog(`Settings were not saved: ${String(failure)}`));
+  }
+
+  private setState(settings: ApplicationSettings): void {
+    this.current = settings;
+    for (const listener of [...this.listeners]) listener(settings);
+  }
+}

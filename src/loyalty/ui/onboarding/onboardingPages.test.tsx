@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
+import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
+import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import { isShownMeetProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
+import { GreetingPage } from './GreetingPage';
+import { MeetWrapper } from './MeetWrapper';
+import { NewsPage } from './NewsPage';
+import { OnboardingPage } from './OnboardingPage';
+
+let database: DocumentStore;
+let ref: ProviderRef;
+let counter = 0;
+
+beforeEach(async () => {
+  database = await openDocumentStore(`onboarding-pages-${++counter}`);
+  ref = createProviderContainer();
+  ref.set(AppProviders.database, database);
+});
+
+afterEach(async () => {
+  database.close();
+  await rawIndexedDb.drop(database.name);
+});
+
+function renderWith(ui: ReactNode) {
+  return render(
+    <Provider store={ref}>
+      <AppTheme data={AppThemeData.light()}>{ui}</AppTheme>
+    </Provider>,
+  );
+}
+
+/** Renders once the stored settings have been read, as the redirect only shows these pages then. */
+async function renderLoaded(ui: ReactNode) {
+  const view = renderWith(ui);
+  await expect.poll(() => ref.get(SettingsProviders.settingsStateNotifier).state).not.toBeNull();
+  return view;
+}
+
+const state = () => ref.get(SettingsProviders.settingsStateNotifier).state;
+const stored = async () => ApplicationSettings.fromJson((await database.get('settings')) ?? {});
+const currentSlide = (name: string) => screen.getByRole('group', { name });
+
+function swipe(pager: HTMLElement, dx: number) {
+  fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, button: 0 });
+  fireEvent.pointerMove(pager, { pointerId: 1, clientX: 300 + dx });
+  fireEvent.pointerUp(pager, { pointerId: 1, clientX: 300 + dx });
+}
+
+describe('GreetingPage', () => {
+  it('shows the greeting and "Далее" marks the welcome screen shown', async () => {
+    await renderLoaded(<GreetingPage />);
+    expect(screen.getByText(/Это приложение помогает/)).toHaveTextContent(
+      'e-mail и пароль от аккаунта zarvo',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    expect(state()?.welcomeScreenAlreadyShown).toBe(true);
+    await expect.poll(async () => (await stored()).welcomeScreenAlreadyShown).toBe(true);
+    // Only that field changed.
+    expect(await stored()).toEqual(ApplicationSettings.create({ welcomeScreenAlreadyShown: true }));
+  });
+
+  it('a tap before the settings are read does not throw', async () => {
+    renderWith(<GreetingPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    await expect.poll(state).not.toBeNull();
+  });
+});
+
+describe('OnboardingPage', () => {
+  it('"Далее" through slides 1 to 3, "Пропустить" from slide 4 on, even after swiping back', async () => {
+    await renderLoaded(<OnboardingPage />);
+    const pager = screen.getByRole('region', { name: 'Знакомство с приложением' });
+    for (const slide of ['1 из 4', '2 из 4', '3 из 4']) {
+      expect(currentSlide(slide)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    }
+    expect(currentSlide('4 из 4')).toHaveTextContent('Принесу электронную квитанцию');
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeInTheDocument();
+
+    for (let back = 0; back < 3; back++) swipe(pager, 200);
+    expect(currentSlide('1 из 4')).toHaveTextContent('Помогу оплачивать квитанции по QR и штрих-коду');
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Далее' })).toBeNull();
+    expect(state()?.lastOnboardingVersion).toBe(0);
+  });
+
+  it('swiping to the last slide also reaches it; "Пропустить" stores the current onboarding version', async () => {
+    await renderLoaded(<OnboardingPage />);
+    const pager = screen.getByRole('region', { name: 'Знакомство с приложением' });
+    swipe(pager, 200); // nothing before the first slide
+    expect(currentSlide('1 из 4')).toBeInTheDocument();
+    for (let page = 0; page < 3; page++) swipe(pager, -200);
+    swipe(pager, -200); // nothing after the last slide
+    expect(currentSlide('4 из 4')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Пропустить' }));
+    const version = ref.get(onboardingVersionProvider);
+    expect(state()?.lastOnboardingVersion).toBe(version);
+    await expect.poll(async () => (await stored()).lastOnboardingVersion).toBe(version);
+  });
+});
+
+describe('NewsPage', () => {
+  it('hides the top "Пропустить" on the last slide, where the main button reads "Начать" and marks the news seen', async () => {
+    await renderLoaded(<NewsPage />);
+    expect(currentSlide('1 из 3')).toHaveTextContent('Передавай показания');
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    expect(currentSlide('2 из 3')).toHaveTextContent('ОСАГО онлайн');
+    await userEvent.click(screen.getByRole('button', { name: 'Далее' }));
+    expect(currentSlide('3 из 3')).toHaveTextContent('задай вопрос');
+    expect(screen.queryByRole('button', { name: 'Пропустить' })).toBeNull();
+    expect(state()?.lastNewsVersion).toBe(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Начать' }));
+    expect(state()?.lastNewsVersion).toBe(1);
+    await expect.poll(async () => (await stored()).lastNewsVersion).toBe(1);
+  });
+
+  it('"Пропустить" marks the news seen at once', async () => {
+    await renderLoaded(<NewsPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Пропустить' }));
+    expect(state()?.lastNewsVersion).toBe(1);
+  });
+});
+
+describe('MeetWrapper', () => {
+  function renderHome() {
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/',
+          element: (
+            <MeetWrapper>
+              <p>Мои платежи</p>
+            </MeetWrapper>
+          ),
+        },
+        { path: '/settings/profile', element: <p>Профиль</p> },
+      ],
+      { initialEntries: ['/'] },
+    );
+    renderWith(<RouterProvider router={router} />);
+    return router;
+  }
+
+  it('shows the home while the flag is true', () => {
+    renderHome();
+    expect(screen.getByText('Мои платежи')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Настроить профиль' })).toBeNull();
+  });
+
+  it('"Перейти к оплате" uncovers the home', async () => {
+    act(() => ref.set(isShownMeetProvider, false));
+    renderHome();
+    expect(screen.queryByText('Мои платежи')).toBeNull();
+    expect(screen.getByText(/Здравствуй, Хозяин\./)).toHaveTextContent('Давай познакомимся');
+    await userEvent.click(screen.getByRole('button', { name: 'Перейти к оплате' }));
+    expect(screen.getByText('Мои платежи')).toBeInTheDocument();
+    expect(ref.get(isShownMeetProvider)).toBe(true);
+  });
+
+  it('"Настроить профиль" clears the flag and opens the profile', async () => {
+    act(() => ref.set(isShownMeetProvider, false));
+    const router = renderHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Настроить профиль' }));
+    expect(ref.get(isShownMeetProvider)).toBe(true);
+    expect(router.state.location.pathname).toBe('/settings/profile');
+    expect(await screen.findByText('Профиль')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,206 @@
+import * as z from 'zod/mini';
+import { isJsonObject, type JsonObject } from '@/core/store/json';
+import { deepEqual } from '@/core/utils/deepEqual';
+
+/** The SBP gateway, in index order. */
+export type SbpMethod = 'elplat' | 'gazprom';
+
+export const SbpMethod = {
+  elplat: 'elplat',
+  gazprom: 'gazprom',
+  values: ['elplat', 'gazprom'] as const,
+  describe: (method: SbpMethod): string => `SbpMethod.${method}`,
+} as const;
+
+/**
+ * A saved card as its own JSON record (all eleven keys as the server sends them). Kept whole so that
+ * the default method survives a round trip; the card record's reader takes it from here.
+ */
+export type PaymentMethodCard = JsonObject;
+
+/** A bank card on the acquirer page: a saved card with `cardId`, a new card without. */
+export interface CardPaymentMethod {
+  readonly runtimeType: 'card';
+  readonly cardId: number | null;
+  readonly card: PaymentMethodCard | null;
+}
+
+export interface MirPaymentMethod {
+  readonly runtimeType: 'mir';
+}
+
+export interface ApplePayPaymentMethod {
+  readonly runtimeType: 'applePay';
+}
+
+export interface GooglePayPaymentMethod {
+  readonly runtimeType: 'googlePay';
+}
+
+export interface SberPayPaymentMethod {
+  readonly runtimeType: 'sberPay';
+}
+
+/** The Faster Payments System through one of two gateways. */
+export interface ElPlatPaymentMethod {
+  readonly runtimeType: 'sbp';
+  readonly method: SbpMethod;
+}
+
+export type PaymentMethod =
+  | CardPaymentMethod
+  | MirPaymentMethod
+  | ApplePayPaymentMethod
+  | GooglePayPaymentMethod
+  | SberPayPaymentMethod
+  | ElPlatPaymentMethod;
+
+export type PaymentMethodType = PaymentMethod['runtimeType'];
+
+/** A JSON record that names a class and a key it could not read. */
+export class JsonReadError extends Error {
+  constructor(
+    readonly className: string,
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+const cardSchema = z.object({
+  card_id: z.nullish(z.number()),
+  card: z.nullish(z.custom<JsonObject>((value) => isJsonObject(value))),
+});
+
+const sbpSchema = z.object({ method: z.enum(SbpMethod.values) });
+
+function unionValueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function card(cardId: number | null = null, cardRecord: PaymentMethodCard | null = null): CardPaymentMethod {
+  return { runtimeType: 'card', cardId, card: cardRecord };
+}
+
+function sbp(method: SbpMethod): ElPlatPaymentMethod {
+  return { runtimeType: 'sbp', method };
+}
+
+/** Reads a method by its "runtimeType"; a type that names no variant fails with "Invalid union type". */
+function fromJson(json: unknown): PaymentMethod {
+  if (!isJsonObject(json))
+    throw new JsonReadError('PaymentMethod', 'runtimeType', 'PaymentMethod is not an object');
+  const type = json.runtimeType;
+  switch (type) {
+    case 'card': {
+      const body = cardSchema.parse(json);
+      return card(
+        body.card_id === null || body.card_id === undefined ? null : Math.trunc(body.card_id) || 0,
+        body.card ?? null,
+      );
+    }
+    case 'mir':
+    case 'applePay':
+    case 'googlePay':
+    case 'sberPay':
+      return { runtimeType: type };
+    case 'sbp':
+      return sbp(sbpSchema.parse(json).method);
+    default:
+      throw new JsonReadError(
+        'PaymentMethod',
+        'runtimeType',
+        `Invalid union type "${unionValueText(type)}"!`,
+      );
+  }
+}
+
+/** The fields first, then "runtimeType". */
+function toJson(method: PaymentMethod): JsonObject {
+  switch (method.runtimeType) {
+    case 'card':
+      return { card_id: method.cardId, card: method.card, runtimeType: 'card' };
+    case 'sbp':
+      return { method: method.method, runtimeType: 'sbp' };
+    case 'mir':
+    case 'applePay':
+    case 'googlePay':
+    case 'sberPay':
+      return { runtimeType: method.runtimeType };
+    default:
+      return unreachable(method);
+  }
+}
+
+/** Reduces an order's source text to a method word. */
+function parse(source: string): string {
+  if (source.includes('elplat')) return 'sbp';
+  if (source.includes('apple_pay')) return 'apple_pay';
+  if (source.includes('new_credit_card')) return 'new_credit_card';
+  if (source.includes('credit_card')) return 'credit_card';
+  if (source.endsWith('_favorites') || source.endsWith('_form') || source.endsWith('_qr'))
+    return 'credit_card';
+  return '';
+}
+
+/** The method of an order from its source text; anything unknown is a card without card id. */
+function fromString(source: string): PaymentMethod {
+  switch (parse(source)) {
+    case 'apple_pay':
+      return { runtimeType: 'applePay' };
+    case 'google_pay':
+      return { runtimeType: 'googlePay' };
+    case 'sber_pay':
+      return { runtimeType: 'sberPay' };
+    // `parse` names every Elplat source "sbp": read it back as SBP rather than as a card.
+    case 'sbp':
+    case 'elplat':
+      return sbp('elplat');
+    case 'gazprom':
+      return sbp('gazprom');
+    default:
+      return card();
+  }
+}
+
+function equals(a: PaymentMethod, b: PaymentMethod): boolean {
+  if (a.runtimeType !== b.runtimeType) return false;
+  if (a.runtimeType === 'card' && b.runtimeType === 'card') {
+    return a.cardId === b.cardId && deepEqual(a.card, b.card);
+  }
+  if (a.runtimeType === 'sbp' && b.runtimeType === 'sbp') return a.method === b.method;
+  return true;
+}
+
+function describe(method: PaymentMethod): string {
+  switch (method.runtimeType) {
+    case 'card':
+      return `PaymentMethod.card(cardId: ${method.cardId}, card: ${method.card === null ? 'null' : JSON.stringify(method.card)})`;
+    case 'sbp':
+      return `PaymentMethod.sbp(method: ${SbpMethod.describe(method.method)})`;
+    default:
+      return `PaymentMethod.${method.runtimeType}()`;
+  }
+}
+
+export const PaymentMethod = {
+  card,
+  mir: (): MirPaymentMethod => ({ runtimeType: 'mir' }),
+  applePay: (): ApplePayPaymentMethod => ({ runtimeType: 'applePay' }),
+  googlePay: (): GooglePayPaymentMethod => ({ runtimeType: 'googlePay' }),
+  sberPay: (): SberPayPaymentMethod => ({ runtimeType: 'sberPay' }),
+  sbp,
+  fromJson,
+  toJson,
+  parse,
+  fromString,
+  equals,
+  describe,
+};
+
+function unreachable(value: never): never {
+  throw new Error(`Unexpected payment method ${String(value)}`);
+}
