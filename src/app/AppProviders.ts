@@ -7,6 +7,7 @@ import type { User } from '@/auth/domain/User';
 import { AuthenticationNotifier } from '@/auth/state/AuthenticationNotifier';
 import { LogoutCommand } from '@/auth/state/LogoutCommand';
 import { RehydrateAuthenticationStateCommand } from '@/auth/state/RehydrateAuthenticationStateCommand';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { sl } from '@/app/di/ServiceLocator';
 import { AppConfigSLExtension } from '@/app/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
@@ -52,7 +53,15 @@ const userRepository = atom((get) => new UserRepository(get(httpClient), get(dat
 const authentication = atomWithRefresh((get) => {
   const notifier = new AuthenticationNotifier();
   const errorHandler = get(errorHandlerAtom);
-  const logout = new LogoutCommand(errorHandler, notifier, get(schema), get(database), get(appMetricaAtom));
+  const settingsNotifier = get(SettingsProviders.settingsStateNotifier);
+  const logout = new LogoutCommand(
+    errorHandler,
+    notifier,
+    get(schema),
+    get(database),
+    get(appMetricaAtom),
+    () => settingsNotifier.onLogout(),
+  );
   const commitAuthError = get(MaintenanceProviders.commitAuthErrorCommand);
   const rehydrate = new RehydrateAuthenticationStateCommand(
     errorHandler,

@@ -23,13 +23,16 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
   }
 
   protected async execute(params: LogoutParams): Promise<void> {
+    // A first start without a stored session also ends here; only a real sign-out resets the device
+    // settings, or the welcome screen would count as shown before it ever was.
+    const endsSession = this.notifier.state.kind === 'authenticated';
     this.notifier.logout();
     try {
       await this.schema.drop(this.database);
     } catch {
       // The session is over either way; what is left is overwritten by the next sign-in.
     }
-    await this.onSettingsLogout();
+    if (endsSession) await this.onSettingsLogout();
     if (params.action !== null) await this.appMetrica.reportEvent('auth.logout', { action: params.action });
   }
 }
