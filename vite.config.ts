@@ -13,7 +13,18 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: { '@': src } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(process.env.NO_DEV_PAGES ? {} : { components: fileURLToPath(new URL('./dev/components.html', import.meta.url)) }),
+      },
+    },
+  },
   server: {
     port: 5173,
     // `npm run dev` talks to a stand-in started with `npm run sandbox -- --port 4300 --control`.

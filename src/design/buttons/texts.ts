@@ -1,0 +1,4 @@
+/** Accessible names of the shared buttons. */
+export const buttonTexts = {
+  back: 'Назад',
+} as const;
