@@ -15,14 +15,9 @@ test.describe('component gallery', () => {
     await expect(phone).toHaveValue('+7(912)345-6789');
     await expect(event).toContainText('полный');
 
+    // A paste replaces the whole selection with the clipboard's text in one edit.
     await phone.selectText();
-    await page.keyboard.press('Backspace');
-    await page.evaluate(async (text) => {
-      const input = document.activeElement as HTMLInputElement;
-      const data = new DataTransfer();
-      data.setData('text/plain', text);
-      input.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-    }, '+7 (812) 555-12-34');
+    await page.keyboard.insertText('+7 (812) 555-12-34');
     await expect(phone).toHaveValue('+7(812)555-1234');
   });
 
@@ -40,6 +35,7 @@ test.describe('component gallery', () => {
     await openSection(page, 'lists');
     const list = page.getByRole('list', { name: 'Мои платежи' });
     const first = list.getByRole('listitem', { name: 'Квартплата' });
+    await first.scrollIntoViewIfNeeded();
     const third = list.getByRole('listitem', { name: 'Мобильный телефон' });
     const from = await first.boundingBox();
     const to = await third.boundingBox();
@@ -49,7 +45,11 @@ test.describe('component gallery', () => {
     await page.mouse.down();
     await page.waitForTimeout(450);
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((to.y - from.y + 8) * step) / 10);
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 + ((to.y - from.y + 8) * step) / 10,
+      );
+      await page.waitForTimeout(30);
     }
     await page.mouse.up();
 
@@ -68,7 +68,8 @@ test.describe('component gallery', () => {
     if (!box) throw new Error('sheet is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 12);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 12 + step * 40);
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 12 + step * 40);
     await page.mouse.up();
     await expect(sheet).toBeHidden();
   });
