@@ -1,24 +1,16 @@
+import { isLaunchable, webUrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import type { ExternalAppLauncher } from './WebView';
 
 /**
- * The browser hands any scheme to the system through a link; whether an app takes it can't be known
- * beforehand, so every address counts as openable.
+ * The web view's launcher is the app's URL launcher: whether an app takes a scheme can't be known
+ * beforehand in the browser, so any address the launcher accepts counts as openable.
  */
 export const webExternalAppLauncher: ExternalAppLauncher = {
   async canLaunch(url) {
-    try {
-      new URL(url);
-      return true;
-    } catch {
-      return false;
-    }
+    return isLaunchable(url);
   },
   async launch(url) {
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener noreferrer';
-    link.target = '_blank';
-    link.click();
+    await webUrlLauncher().launch(url);
   },
 };
 
