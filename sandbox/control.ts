@@ -16,6 +16,9 @@ const announcementInputSchema = z.object({
 });
 export type AnnouncementInput = z.input<typeof announcementInputSchema>;
 
+const sessionInputSchema = z.object({ signedIn: z.boolean() }).strict();
+export type SessionInput = z.input<typeof sessionInputSchema>;
+
 const clockInputSchema = z.union([
   z.object({ at: z.iso.datetime({ offset: true }) }).strict(),
   z.object({ advanceMs: z.number().int() }).strict(),
@@ -82,6 +85,13 @@ export function controlRoutes(deps: ControlDeps): Hono {
     const input = await body(c.req, announcementInputSchema);
     if (input instanceof Response) return input;
     store.state.announcement = input.announcement;
+    return c.json({ ok: true });
+  });
+
+  app.post('/session', async (c) => {
+    const input = await body(c.req, sessionInputSchema);
+    if (input instanceof Response) return input;
+    store.state.signedIn = input.signedIn;
     return c.json({ ok: true });
   });
 

@@ -33,10 +33,29 @@ export const userSchema = z.looseObject({
 });
 export type UserRecord = z.infer<typeof userSchema>;
 
+/** A saved payment of the demo user; the saved-payments area reads the rest of its keys. */
+export const favoriteSchema = z.looseObject({
+  id: z.number().int(),
+  service_id: z.number().int(),
+  title: z.string(),
+});
+
+/** A saved bank card of the demo user. */
+export const creditCardSchema = z.looseObject({ id: z.number().int(), masked_pan: z.string() });
+
+/** The first page of the demo user's bonus points. */
+export const bonusSchema = z.looseObject({
+  balance: z.number().int(),
+  items: z.array(z.looseObject({ id: z.number().int() })),
+});
+
 /** One JSON file per entry, `fixtures/<name>.json`; a new area adds its file and schema here. */
 export const fixtureSchemas = {
   regions: z.array(regionSchema),
   user: userSchema,
+  favorites: z.array(favoriteSchema),
+  credit_cards: z.array(creditCardSchema),
+  bonus: bonusSchema,
 } as const;
 
 export type Fixtures = { -readonly [K in keyof typeof fixtureSchemas]: z.infer<(typeof fixtureSchemas)[K]> };

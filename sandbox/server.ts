@@ -8,13 +8,14 @@ import { FaultBook, faultResponse } from './faults.ts';
 import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
+import { meRoutes } from './routes/me.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
 
 export const API_PREFIX = '/mobile_api/v1';
 
 /** Every area of the API; a new area adds its routes here. */
-const AREAS: readonly AreaRoutes[] = [announcementRoutes, regionsRoutes];
+const AREAS: readonly AreaRoutes[] = [announcementRoutes, regionsRoutes, meRoutes];
 
 export interface SandboxOptions {
   /** Directory of the built app, served with a fallback to its index.html for client routes. */

@@ -9,6 +9,8 @@ export interface Announcement {
 /** Everything the routes read and change; rebuilt from the fixtures on reset. */
 export interface SandboxState extends Fixtures {
   announcement: Announcement | null;
+  /** Whether the demo user's session is accepted; false answers 401 to the user's requests. */
+  signedIn: boolean;
 }
 
 export class SandboxStore {
@@ -28,6 +30,6 @@ export class SandboxStore {
 
   // A deep copy, so changes made by routes never leak into the next reset.
   #fresh(): SandboxState {
-    return { ...structuredClone(this.fixtures), announcement: null };
+    return { ...structuredClone(this.fixtures), announcement: null, signedIn: true };
   }
 }

@@ -1,43 +1,71 @@
-import { Provider, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import '@/design/theme/theme.css';
+import { Provider, useAtomValue, useStore } from 'jotai';
+import { atom } from 'jotai';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppProviders } from '@/app/AppProviders';
-import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
+import { shellServicesAtom } from '@/app/tabs/ShellServices';
+import { WrapperTree } from '@/app/wrappers/WrapperTree';
+import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppLocalizationsContext } from '@/core/l10n/AppLocalizationsScope';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import styles from './ZarvoApplication.module.css';
 
-/** The application inside its provider container. */
+const lightTheme = AppThemeData.light();
+
+// The router and the home shell are fetched while start-up runs, so the first screen (the splash,
+// the announcement, the maintenance screens) does not wait for them.
+const routerModule = import('@/app/router/AppRouterHost');
+const AppRouterHost = lazy(async () => ({ default: (await routerModule).AppRouterHost }));
+
+const userId = atom((get) => get(AppProviders.userStream)?.id ?? null);
+userId.debugPrivate = true;
+
+/** The application: theme, Russian texts, the wrappers and the router, in its provider container. */
 export function ZarvoApplication({ container }: { container: ProviderRef }) {
   return (
     <Provider store={container}>
-      <StartProbe />
-      <AppContent />
+      <AppTheme data={lightTheme}>
+        <AppLocalizationsContext value={appLocalizations}>
+          <UserPropertiesReport />
+          <div className={styles.app}>
+            <WrapperTree>
+              <div className={styles.routes}>
+                <Suspense fallback={null}>
+                  <AppRouterHost />
+                </Suspense>
+              </div>
+              <RootDialogLayer />
+            </WrapperTree>
+          </div>
+        </AppLocalizationsContext>
+      </AppTheme>
     </Provider>
   );
 }
 
-// The back end is asked once at start, so a maintenance window shows before anything else.
-function StartProbe() {
-  const client = useAtomValue(AppProviders.httpClient);
-  useEffect(() => {
-    const controller = new AbortController();
-    client.get('/regions/66', { signal: controller.signal }).catch(() => {});
-    return () => controller.abort();
-  }, [client]);
-  return null;
+// Dialogs, sheets and pages pushed from outside a screen, above the routed app.
+function RootDialogLayer() {
+  return <DialogLayer stack={useAtomValue(DialogProviders.rootOverlayStack)} />;
 }
 
-function AppContent() {
-  const maintenance = useAtomValue(MaintenanceProviders.maintenance);
-  const session = useAtomValue(AppProviders.authenticationState);
-  if (maintenance) {
-    return (
-      <main>
-        <h1>{maintenance.message ?? 'Технические работы'}</h1>
-      </main>
-    );
-  }
-  return (
-    <main aria-busy={session.kind === 'uninitialized'}>
-      <h1>Зарво</h1>
-    </main>
-  );
+/** Reports the user's properties once each time a new signed-in user id appears. */
+function UserPropertiesReport() {
+  const store = useStore();
+  useEffect(() => {
+    let previous = store.get(userId);
+    return store.sub(userId, () => {
+      const next = store.get(userId);
+      if (next !== null && next !== previous) {
+        void Promise.resolve()
+          .then(() => store.get(shellServicesAtom).dispatchUserProperties())
+          .catch(() => {});
+      }
+      previous = next;
+    });
+  }, [store]);
+  return null;
 }

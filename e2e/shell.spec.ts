@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { apiPath, expect, test } from './support/sandbox';
+
+// A fresh install walks the greeting and the onboarding before the sign-in page.
+async function walkToSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/greeting$/);
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await expect(page).toHaveURL(/\/greeting\/carousel$/);
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
+  await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
+}
+
+// Every test takes the sandbox fixture, which puts the stand-in back as the fixtures have it.
+
+test('a fresh install goes from "/" through the greeting and the onboarding to the sign-in page', async ({
+  page,
+  sandbox,
+}) => {
+  await walkToSignIn(page);
+  expect(await sandbox.requests({ path: apiPath('/announcement') })).toHaveLength(1);
+});
+
+test('a 503 on the start-up probe shows the maintenance screen with the window in local time', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.setMaintenance({
+    message: 'Плановые работы',
+    from: '2025-06-01T22:00:00Z',
+    to: '2025-06-02T02:00:00Z',
+    path: apiPath('/regions/66'),
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Плановые работы' })).toBeVisible();
+  // The browser runs in Moscow time (UTC+3).
+  const window = page.getByRole('region', { name: 'Время работ' });
+  await expect(window).toContainText('01:00');
+  await expect(window).toContainText('05:00');
+  await expect(window).toContainText('02.06.2025');
+  await expect(page.getByText('Как с нами связаться?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toHaveCount(0);
+});
+
+test('an announcement shows over the app until "Понятно" is tapped', async ({ page, sandbox }) => {
+  await sandbox.setAnnouncement({
+    id: 7,
+    header: 'Плановые работы',
+    text: 'Оплата картой недоступна до 18:00',
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: 'Плановые работы' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Оплата картой недоступна до 18:00');
+  await dialog.getByRole('button', { name: 'Понятно' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
+});
+
+test('going offline shows the no-network page and coming back keeps what was typed', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  await walkToSignIn(page);
+  const phone = page.getByLabel('По телефону');
+  await phone.fill('9221234567');
+
+  await context.setOffline(true);
+  await expect(page.getByRole('button', { name: 'Проверить' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeHidden();
+
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Проверить' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
+  await expect(phone).toHaveValue('9221234567');
+  // The announcement is asked once per run, not again after the outage.
+  expect(await sandbox.requests({ path: apiPath('/announcement') })).toHaveLength(1);
+});
+
+test('an unknown path ends on "/", which sends a fresh install on to the greeting', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/no_such_page');
+  await expect(page).toHaveURL(/\/greeting$/);
+  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
+  expect(await sandbox.requests({ path: apiPath('/regions/66') })).toHaveLength(1);
+});

@@ -1,0 +1,13 @@
+import { useRouteError } from 'react-router';
+import { debugLog } from '@/core/logging/debugLog';
+
+/** A page that failed to load or draw: a plain Russian message instead of a blank screen. */
+export function RouteError() {
+  debugLog(`route error: ${String(useRouteError())}`);
+  return (
+    <main role="alert">
+      <h1 className="text-headline">Не удалось открыть страницу</h1>
+      <p>Проверьте соединение и перезапустите приложение.</p>
+    </main>
+  );
+}

@@ -1,0 +1,45 @@
+import { atom } from 'jotai';
+import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { PENDING, redirectTargetAtom } from './redirectState';
+import { buildRoutes } from './routes';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** Builds a router over the routes; `fromRoot` makes it start at "/" instead of where the app is. */
+export type RouterFactory = (routes: RouteObject[], fromRoot: boolean) => AppRouter;
+
+export const browserRouterFactory: RouterFactory = (routes, fromRoot) => {
+  if (fromRoot) window.history.replaceState(null, '', '/');
+  return createBrowserRouter(routes);
+};
+
+/** For tests: an in-memory history starting at `initialPath`, and at "/" for every later router. */
+export function memoryRouterFactory(initialPath = '/'): RouterFactory {
+  return (routes, fromRoot) => createMemoryRouter(routes, { initialEntries: [fromRoot ? '/' : initialPath] });
+}
+
+// Held in a box: jotai would take a bare function for the atom's read function.
+export const routerFactoryAtom = atom<{ readonly create: RouterFactory }>({ create: browserRouterFactory });
+routerFactoryAtom.debugPrivate = true;
+
+const builds = atom(() => ({ count: 0, previous: null as AppRouter | null }));
+builds.debugPrivate = true;
+
+/**
+ * The router, built again whenever the redirect target changes; every router after the first starts
+ * at "/" and is redirected from there. None while the target is not decided yet.
+ */
+export const goRouterProvider = atom<AppRouter | null>((get) => {
+  const target = get(redirectTargetAtom);
+  if (target === PENDING) return null;
+  const counter = get(builds);
+  const fromRoot = counter.count > 0;
+  counter.count++;
+  const router = get(routerFactoryAtom).create(buildRoutes(target), fromRoot);
+  // The replaced router lets go of the history once the new one has taken over the screen.
+  const replaced = counter.previous;
+  counter.previous = router;
+  if (replaced) setTimeout(() => replaced.dispose(), 0);
+  return router;
+});
+goRouterProvider.debugPrivate = true;

@@ -1,0 +1,67 @@
+/** What the redirect chain reads of the device settings. */
+export interface RedirectSettings {
+  readonly welcomeScreenAlreadyShown: boolean;
+  readonly lastOnboardingVersion: number;
+  readonly lastNewsVersion: number;
+}
+
+/** What the redirect chain reads of the user record. */
+export interface RedirectUser {
+  readonly mobile_app_character_id?: number | null;
+  readonly city_id?: number | null;
+  readonly region_id?: number | null;
+}
+
+export interface RedirectInput {
+  /** None while the settings have not been read yet. */
+  readonly settings: RedirectSettings | null;
+  readonly signedIn: boolean;
+  readonly user: RedirectUser | null;
+  readonly onboardingVersion: number;
+  readonly newsVersion: number;
+}
+
+export const RedirectTargets = {
+  greeting: '/greeting',
+  onboarding: '/greeting/carousel',
+  signIn: '/sign_up/sign_in',
+  assistants: '/assistants',
+  selectRegion: '/select_region',
+  news: '/news',
+} as const;
+
+export type RedirectTarget = (typeof RedirectTargets)[keyof typeof RedirectTargets];
+
+const isNone = (value: number | null | undefined) => value === null || value === undefined;
+
+/** The first rule that holds decides where the tab routes send the user; null lets them show. */
+export function computeRedirectTarget(input: RedirectInput): RedirectTarget | null {
+  const { settings, user } = input;
+  if (settings?.welcomeScreenAlreadyShown !== true) return RedirectTargets.greeting;
+  if (settings.lastOnboardingVersion !== input.onboardingVersion) return RedirectTargets.onboarding;
+  if (!input.signedIn) return RedirectTargets.signIn;
+  if (user && isNone(user.mobile_app_character_id)) return RedirectTargets.assistants;
+  if (!user || isNone(user.city_id) || isNone(user.region_id)) return RedirectTargets.selectRegion;
+  if (settings.lastNewsVersion !== input.newsVersion) return RedirectTargets.news;
+  return null;
+}
+
+/** Holds the redirect target; "/greeting" until `initialize` has run. */
+export class RedirectStateNotifier {
+  state: RedirectTarget | null = RedirectTargets.greeting;
+
+  constructor(
+    readonly onboardingVersion: number,
+    readonly newsVersion: number,
+  ) {}
+
+  initialize(signedIn: boolean, settings: RedirectSettings | null, user: RedirectUser | null): void {
+    this.state = computeRedirectTarget({
+      settings,
+      signedIn,
+      user,
+      onboardingVersion: this.onboardingVersion,
+      newsVersion: this.newsVersion,
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { noShellServices, shellServicesAtom } from '@/app/tabs/ShellServices';
+import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
+import { createProviderContainer } from '@/core/providers/ProviderRef';
+import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import type { RedirectTarget } from './redirectRules';
+import { buildRoutes } from './routes';
+
+function renderAt(path: string, target: RedirectTarget | null = null) {
+  const store = createProviderContainer();
+  const lifecycle = new FakeAppLifecycle();
+  const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
+  store.set(PlatformProviders.lifecycle, lifecycle);
+  store.set(AppProviders.initialLink, null);
+  store.set(shellServicesAtom, services);
+  const router = createMemoryRouter(buildRoutes(target), { initialEntries: [path] });
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return { router, lifecycle, services, path: () => router.state.location.pathname };
+}
+
+describe('the route table', () => {
+  it.each<[string, string, RedirectTarget | null, string, string]>([
+    ['a tab route goes to the redirect target', '/meters', '/greeting', '/greeting', 'Добро пожаловать'],
+    [
+      'so does the add-a-service route',
+      '/category_add',
+      '/sign_up/sign_in',
+      '/sign_up/sign_in',
+      'Вход по номеру телефона',
+    ],
+    [
+      '"/sign_up" always goes on to the sign-in page',
+      '/sign_up',
+      null,
+      '/sign_up/sign_in',
+      'Вход по номеру телефона',
+    ],
+    ['an unknown path ends on "/"', '/no/such/page', null, '/', 'Мои платежи'],
+    ['…and "/" follows the target', '/nowhere', '/news', '/news', 'Новости'],
+    [
+      'the flows the target starts never redirect',
+      '/assistants',
+      '/select_region',
+      '/assistants',
+      'Выбор помощника',
+    ],
+    ['a tab shows while there is no target', '/ziv_idaved', null, '/ziv_idaved', 'Dav adided'],
+  ])('%s', async (_name, path, target, landing, heading) => {
+    const { path: current } = renderAt(path, target);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(current()).toBe(landing);
+  });
+});
+
+describe('the home tabs', () => {
+  it('keeps each tab alive while another is shown', async () => {
+    const user = userEvent.setup();
+    const { path } = renderAt('/');
+    const first = await screen.findByRole('heading', { name: 'Мои платежи' });
+    await user.click(screen.getByRole('button', { name: 'Показания' }));
+    expect(await screen.findByRole('heading', { name: 'Показания' })).toBeVisible();
+    expect(path()).toBe('/meters');
+    expect(first).not.toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Мои платежи' }));
+    // The same element: the page was kept, not built again.
+    expect(screen.getByRole('heading', { name: 'Мои платежи' })).toBe(first);
+    expect(first).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Мои платежи' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('reports the settings and meters clicks before showing their tabs', async () => {
+    const user = userEvent.setup();
+    const { services, path } = renderAt('/');
+    await screen.findByRole('heading', { name: 'Мои платежи' });
+    await user.click(screen.getByRole('button', { name: 'Настройки' }));
+    expect(services.dispatchClickSettings).toHaveBeenCalledTimes(1);
+    expect(path()).toBe('/settings');
+    await user.click(screen.getByRole('button', { name: 'Показания' }));
+    expect(services.dispatchClickMetersSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the system back from another tab to "/", and leaves it to the system on the first', async () => {
+    const { lifecycle, path, router } = renderAt('/contacts');
+    await screen.findByRole('heading', { name: 'Контакты' });
+    act(() => lifecycle.back());
+    await screen.findByRole('heading', { name: 'Мои платежи' });
+    expect(path()).toBe('/');
+    const before = router.state.historyAction;
+    act(() => lifecycle.back());
+    expect(path()).toBe('/');
+    expect(router.state.historyAction).toBe(before);
+  });
+
+  it('draws the settings pages over the whole home, with the settings tab under them', async () => {
+    const { path } = renderAt('/settings/profile');
+    expect(await screen.findByRole('heading', { name: 'Профиль' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Настройки', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Разделы', hidden: true })).toHaveAttribute('inert');
+    expect(path()).toBe('/settings/profile');
+  });
+});

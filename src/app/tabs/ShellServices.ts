@@ -1,0 +1,35 @@
+import { atom } from 'jotai';
+
+/**
+ * What the home shell starts and reports through other subsystems. Each defaults to nothing until its
+ * subsystem provides it.
+ */
+export interface ShellServices {
+  /** The start-of-use report, once per process. */
+  dispatchStartSession(): void | Promise<void>;
+  /** The user-properties report, when the signed-in user's id changes to a new one. */
+  dispatchUserProperties(): void | Promise<void>;
+  /** The first-frame task of the home. */
+  onStartTask(): void | Promise<void>;
+  /** Handles the push message that launched the app, if any. */
+  handleInitialMessage(): void | Promise<void>;
+  /** Opens a launch link; while none is given the link is kept for later. */
+  readonly processDeepLink: ((link: string) => void | Promise<void>) | null;
+  /** The meters-tab click report. */
+  dispatchClickMetersSend(): void | Promise<void>;
+  /** The settings-tab click report. */
+  dispatchClickSettings(): void | Promise<void>;
+}
+
+export const noShellServices: ShellServices = {
+  dispatchStartSession() {},
+  dispatchUserProperties() {},
+  onStartTask() {},
+  handleInitialMessage() {},
+  processDeepLink: null,
+  dispatchClickMetersSend() {},
+  dispatchClickSettings() {},
+};
+
+export const shellServicesAtom = atom<ShellServices>(noShellServices);
+shellServicesAtom.debugPrivate = true;

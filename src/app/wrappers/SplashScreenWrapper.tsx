@@ -1,0 +1,76 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { shellServicesAtom } from '@/app/tabs/ShellServices';
+import { Preloader } from '@/design/states/Preloader';
+import { DarkTheme } from '@/design/theme/ThemeWrappers';
+import { countsAsConnected, isOffline, NetworkProviders, onNetworkReturn } from './NetworkProviders';
+import { PlatformProviders } from './PlatformProviders';
+import { SplashProviders } from './SplashProviders';
+import styles from './SplashScreenWrapper.module.css';
+
+export interface SplashScreenWrapperProps {
+  children?: ReactNode;
+  /** Shown instead of the app while the device is offline; it must not need the network to draw. */
+  offlinePage: ReactNode;
+  /** The mascot greeting of the splash; a spinner of its size until one is given. */
+  mascot?: ReactNode;
+}
+
+/**
+ * Holds the splash over the app until a signed-in user's first data has loaded, and shows the
+ * no-network page while the device is offline. The app stays mounted under both (hidden and inert
+ * while offline), so what the user typed survives an outage.
+ */
+export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScreenWrapperProps) {
+  const store = useStore();
+  const network = useAtomValue(NetworkProviders.isNetworkConnected);
+  const loading = useAtomValue(SplashProviders.appLoadingState).state === 'loading';
+  const lifecycle = useAtomValue(PlatformProviders.lifecycle);
+  const services = useAtomValue(shellServicesAtom);
+  const connected = countsAsConnected(network);
+
+  useEffect(() => {
+    void Promise.resolve()
+      .then(() => services.dispatchStartSession())
+      .catch(() => {});
+  }, [services]);
+
+  // Back in the foreground while offline: the change report may have been missed, so ask again.
+  useEffect(
+    () =>
+      lifecycle.onStateChange((state) => {
+        if (state === 'resumed' && isOffline(store.get(NetworkProviders.isNetworkConnected))) {
+          store.get(NetworkProviders.networkStatus).check();
+        }
+      }),
+    [lifecycle, store],
+  );
+
+  useEffect(
+    () =>
+      onNetworkReturn(store, NetworkProviders.isNetworkConnected, () =>
+        SplashProviders.invalidateAfterReconnect(store),
+      ),
+    [store],
+  );
+
+  return (
+    <>
+      <div
+        className={connected ? styles.app : styles.hiddenApp}
+        inert={!connected}
+        aria-hidden={!connected || undefined}
+      >
+        {children}
+      </div>
+      {connected && loading ? (
+        <DarkTheme className={styles.layer}>
+          <div className={styles.splash} role="status" aria-label="Загрузка приложения">
+            {mascot ?? <Preloader size={200} />}
+          </div>
+        </DarkTheme>
+      ) : null}
+      {connected ? null : <div className={styles.layer}>{offlinePage}</div>}
+    </>
+  );
+}
