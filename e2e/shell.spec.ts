@@ -7,7 +7,11 @@ async function walkToSignIn(page: Page) {
   await expect(page).toHaveURL(/\/greeting$/);
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(page).toHaveURL(/\/greeting\/carousel$/);
-  await page.getByRole('button', { name: 'Пропустить' }).click();
+  const slides = page.getByRole('region', { name: 'Знакомство с приложением' });
+  for (const text of ['Помогу оплачивать квитанции', 'Передам показания', 'Помогу настроить', 'Принесу']) {
+    await expect(slides.getByText(text)).toBeInViewport();
+    await page.getByRole('button', { name: /^(Далее|Пропустить)$/ }).click();
+  }
   await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
   await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
 }
@@ -40,7 +44,7 @@ test('a 503 on the start-up probe shows the maintenance screen with the window i
   await expect(window).toContainText('05:00');
   await expect(window).toContainText('02.06.2025');
   await expect(page.getByText('Как с нами связаться?')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Далее' })).toHaveCount(0);
 });
 
 test('an announcement shows over the app until "Понятно" is tapped', async ({ page, sandbox }) => {
@@ -55,7 +59,7 @@ test('an announcement shows over the app until "Понятно" is tapped', asyn
   await expect(dialog).toContainText('Оплата картой недоступна до 18:00');
   await dialog.getByRole('button', { name: 'Понятно' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
 });
 
 test('going offline shows the no-network page and coming back keeps what was typed', async ({
@@ -86,6 +90,6 @@ test('an unknown path ends on "/", which sends a fresh install on to the greetin
 }) => {
   await page.goto('/no_such_page');
   await expect(page).toHaveURL(/\/greeting$/);
-  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
   expect(await sandbox.requests({ path: apiPath('/regions/66') })).toHaveLength(1);
 });

@@ -5,7 +5,7 @@ test('the app starts against the stand-in with its store, flavour and client hea
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Зарво' })).toBeVisible();
+  await expect(page).toHaveURL(/\/greeting$/);
 
   const probe = await sandbox.waitForRequest({ method: 'GET', path: apiPath('/regions/66') });
   expect(probe.headers['x-zarvo-clientid']).toBe('undefined');

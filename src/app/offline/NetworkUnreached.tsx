@@ -10,10 +10,12 @@ const buttonStyle = AppThemeData.light().buttonTheme.darkPill;
 export interface NetworkUnreachedProps {
   /** The mascot's reaction to the lost network; the assistant page fills it. */
   reaction?: ReactNode;
+  /** Runs with the tap as well: where no settings page can be opened, the connection is asked again. */
+  onCheck?: () => void;
 }
 
 /** Shown instead of the app while offline; it goes away by itself when the network returns. */
-export function NetworkUnreached({ reaction }: NetworkUnreachedProps) {
+export function NetworkUnreached({ reaction, onCheck }: NetworkUnreachedProps) {
   const permissions = useAtomValue(PermissionProviders.permissions);
   return (
     <main className={styles.page} data-testid="network-unreached">
@@ -24,6 +26,7 @@ export function NetworkUnreached({ reaction }: NetworkUnreachedProps) {
           width="100%"
           onTap={() => {
             void permissions.openAppSettings().catch(() => {});
+            onCheck?.();
           }}
         >
           Проверить

@@ -6,13 +6,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/app/AppProviders';
 import { noShellServices, shellServicesAtom } from '@/app/tabs/ShellServices';
 import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
-import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { createTestContainer } from '@/test/testContainer';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
 import type { RedirectTarget } from './redirectRules';
 import { buildRoutes } from './routes';
 
-function renderAt(path: string, target: RedirectTarget | null = null) {
-  const store = createProviderContainer();
+async function renderAt(path: string, target: RedirectTarget | null = null) {
+  const { store } = await createTestContainer();
   const lifecycle = new FakeAppLifecycle();
   const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
   store.set(PlatformProviders.lifecycle, lifecycle);
@@ -21,7 +23,9 @@ function renderAt(path: string, target: RedirectTarget | null = null) {
   const router = createMemoryRouter(buildRoutes(target), { initialEntries: [path] });
   render(
     <Provider store={store}>
-      <RouterProvider router={router} />
+      <AppTheme data={AppThemeData.light()}>
+        <RouterProvider router={router} />
+      </AppTheme>
     </Provider>,
   );
   return { router, lifecycle, services, path: () => router.state.location.pathname };
@@ -29,7 +33,7 @@ function renderAt(path: string, target: RedirectTarget | null = null) {
 
 describe('the route table', () => {
   it.each<[string, string, RedirectTarget | null, string, string]>([
-    ['a tab route goes to the redirect target', '/meters', '/greeting', '/greeting', 'Добро пожаловать'],
+    ['a tab route goes to the redirect target', '/meters', '/greeting', '/greeting', 'Далее'],
     [
       'so does the add-a-service route',
       '/category_add',
@@ -45,7 +49,7 @@ describe('the route table', () => {
       'Вход по номеру телефона',
     ],
     ['an unknown path ends on "/"', '/no/such/page', null, '/', 'Мои платежи'],
-    ['…and "/" follows the target', '/nowhere', '/news', '/news', 'Новости'],
+    ['…and "/" follows the target', '/nowhere', '/news', '/news', 'Пропустить'],
     [
       'the flows the target starts never redirect',
       '/assistants',
@@ -55,8 +59,8 @@ describe('the route table', () => {
     ],
     ['a tab shows while there is no target', '/ziv_idaved', null, '/ziv_idaved', 'Dav adided'],
   ])('%s', async (_name, path, target, landing, heading) => {
-    const { path: current } = renderAt(path, target);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    const { path: current } = await renderAt(path, target);
+    expect(await screen.findByText(heading, { selector: 'h1, h2, button' })).toBeInTheDocument();
     expect(current()).toBe(landing);
   });
 });
@@ -64,7 +68,7 @@ describe('the route table', () => {
 describe('the home tabs', () => {
   it('keeps each tab alive while another is shown', async () => {
     const user = userEvent.setup();
-    const { path } = renderAt('/');
+    const { path } = await renderAt('/');
     const first = await screen.findByRole('heading', { name: 'Мои платежи' });
     await user.click(screen.getByRole('button', { name: 'Показания' }));
     expect(await screen.findByRole('heading', { name: 'Показания' })).toBeVisible();
@@ -79,7 +83,7 @@ describe('the home tabs', () => {
 
   it('reports the settings and meters clicks before showing their tabs', async () => {
     const user = userEvent.setup();
-    const { services, path } = renderAt('/');
+    const { services, path } = await renderAt('/');
     await screen.findByRole('heading', { name: 'Мои платежи' });
     await user.click(screen.getByRole('button', { name: 'Настройки' }));
     expect(services.dispatchClickSettings).toHaveBeenCalledTimes(1);
@@ -89,7 +93,7 @@ describe('the home tabs', () => {
   });
 
   it('takes the system back from another tab to "/", and leaves it to the system on the first', async () => {
-    const { lifecycle, path, router } = renderAt('/contacts');
+    const { lifecycle, path, router } = await renderAt('/contacts');
     await screen.findByRole('heading', { name: 'Контакты' });
     act(() => lifecycle.back());
     await screen.findByRole('heading', { name: 'Мои платежи' });
@@ -101,7 +105,7 @@ describe('the home tabs', () => {
   });
 
   it('draws the settings pages over the whole home, with the settings tab under them', async () => {
-    const { path } = renderAt('/settings/profile');
+    const { path } = await renderAt('/settings/profile');
     expect(await screen.findByRole('heading', { name: 'Профиль' })).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Настройки', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Разделы', hidden: true })).toHaveAttribute('inert');

@@ -17,9 +17,9 @@ const ZivIdavedPage = page(() => import('@/housing/ui/ZivIdavedPage'), 'ZivIdave
 const ContactsPage = page(() => import('@/loyalty/ui/ContactsPage'), 'ContactsPage');
 const SettingsScreen = page(() => import('@/auth/ui/SettingsScreen'), 'SettingsScreen');
 const SignUpPage = page(() => import('@/auth/ui/SignUpPage'), 'SignUpPage');
-const GreetingPage = page(() => import('@/loyalty/ui/GreetingPage'), 'GreetingPage');
-const OnboardingPage = page(() => import('@/loyalty/ui/OnboardingPage'), 'OnboardingPage');
-const NewsPage = page(() => import('@/loyalty/ui/NewsPage'), 'NewsPage');
+const GreetingPage = page(() => import('@/loyalty/ui/onboarding/GreetingPage'), 'GreetingPage');
+const OnboardingPage = page(() => import('@/loyalty/ui/onboarding/OnboardingPage'), 'OnboardingPage');
+const NewsPage = page(() => import('@/loyalty/ui/onboarding/NewsPage'), 'NewsPage');
 const AssistantsPage = page(() => import('@/loyalty/ui/AssistantsPage'), 'AssistantsPage');
 const SelectRegionPage = page(() => import('@/catalogue/ui/SelectRegionPage'), 'SelectRegionPage');
 

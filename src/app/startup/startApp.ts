@@ -3,6 +3,7 @@ import type { ServiceLocator } from '@/app/di/ServiceLocator';
 import { AppProviders } from '@/app/AppProviders';
 import type { ConfigOptions } from '@/core/config/ConfigSwitcherService';
 import { settings } from '@/core/config/settings';
+import { connectDebugConsole } from '@/core/debug-console/logCenter';
 import { debugLog } from '@/core/logging/debugLog';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';
 import { ProviderLogger } from '@/core/providers/ProviderLogger';
@@ -57,6 +58,8 @@ export async function startApp(platform: StartupPlatform, sl: ServiceLocator): P
     ...(platform.configOptions ? { configOptions: platform.configOptions } : {}),
   });
   const config = sl.get(SL.appConfig);
+  // Outside production the debug console keeps what the app logs from here on.
+  connectDebugConsole(config.isProduction);
 
   if (platform.window) routeUncaughtErrors(platform.window, platform.crashReporter);
   platform.push.onBackgroundMessage(

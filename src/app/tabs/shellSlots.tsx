@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
-
-// The wrappers around the tab home that other subsystems provide (the debug console's frame, the
-// first-meeting screen, the promotion sheet); each passes its child through until it is wired.
+import { AppProviders } from '@/app/AppProviders';
+import { ConsoleFrame } from '@/core/debug-console/ConsoleFrame';
+import { MeetWrapper } from '@/loyalty/ui/onboarding/MeetWrapper';
 
 function PassThrough({ children }: { children?: ReactNode }) {
   return children;
 }
 
-export const ConsoleFrameSlot = PassThrough;
-export const MeetWrapperSlot = PassThrough;
+export function ConsoleFrameSlot({ children }: { children: ReactNode }) {
+  return <ConsoleFrame isProduction={AppProviders.config.isProduction}>{children}</ConsoleFrame>;
+}
+
+export const MeetWrapperSlot = MeetWrapper;
+/** The promotion sheet; it passes its child through until promotions are built. */
 export const PromotionWrapperSlot = PassThrough;

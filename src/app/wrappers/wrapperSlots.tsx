@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-
-// Wrappers that other parts of the app provide (the store-update offer, the app lock); each passes
-// its child through until it is wired here.
+import { UpdaterWrapper } from '@/core/updates/UpdaterWrapper';
 
 function PassThrough({ children }: { children?: ReactNode }) {
   return children;
 }
 
-export const UpdaterWrapperSlot = PassThrough;
+export const UpdaterWrapperSlot = UpdaterWrapper;
+/** The app lock; it passes its child through until the lock is built. */
 export const GuardSlot = PassThrough;

@@ -7,7 +7,7 @@ export type AssetLoader = (path: string) => Promise<string>;
 
 /** Fetches a bundled asset next to the app's index page. */
 export const fetchAsset: AssetLoader = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI));
+  const response = await fetch(new URL(`${import.meta.env.BASE_URL}${path}`, window.location.origin));
   if (!response.ok) throw new Error(`Unable to load asset: ${path}`);
   return response.text();
 };
