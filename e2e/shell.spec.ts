@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { apiPath, expect, test } from './support/sandbox';
 
 // A fresh install walks the greeting and the onboarding before the sign-in page.
 async function walkToSignIn(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/greeting$/);
+  await expectNoSeriousA11yViolations(page, 'the greeting');
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(page).toHaveURL(/\/greeting\/carousel$/);
+  await expectNoSeriousA11yViolations(page, 'the onboarding');
   const slides = page.getByRole('region', { name: 'Знакомство с приложением' });
   for (const text of ['Помогу оплачивать квитанции', 'Передам показания', 'Помогу настроить', 'Принесу']) {
     await expect(slides.getByText(text)).toBeInViewport();
@@ -44,6 +47,7 @@ test('a 503 on the start-up probe shows the maintenance screen with the window i
   await expect(window).toContainText('05:00');
   await expect(window).toContainText('02.06.2025');
   await expect(page.getByText('Как с нами связаться?')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the maintenance screen');
   await expect(page.getByRole('button', { name: 'Далее' })).toHaveCount(0);
 });
 
@@ -57,6 +61,7 @@ test('an announcement shows over the app until "Понятно" is tapped', asyn
   const dialog = page.getByRole('alertdialog', { name: 'Плановые работы' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Оплата картой недоступна до 18:00');
+  await expectNoSeriousA11yViolations(page, 'the announcement');
   await dialog.getByRole('button', { name: 'Понятно' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
@@ -74,6 +79,7 @@ test('going offline shows the no-network page and coming back keeps what was typ
   await context.setOffline(true);
   await expect(page.getByRole('button', { name: 'Проверить' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeHidden();
+  await expectNoSeriousA11yViolations(page, 'the no-network page');
 
   await context.setOffline(false);
   await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
