@@ -103,9 +103,9 @@ describe('the splash wait', () => {
     expect(loading()).toBe(false);
   });
 
-  it('reconnecting while signed out leaves the session alone', async () => {
+  it('reconnecting while signed out restores the session too (sign-out keeps the device settings then)', async () => {
     const { splash, store, calls } = setup({ signedIn: false });
     splash.invalidateAfterReconnect(store);
-    expect(calls).not.toContain('authentication');
+    expect(calls).toContain('authentication');
   });
 });

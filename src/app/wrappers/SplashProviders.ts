@@ -94,9 +94,7 @@ export function createSplashProviders(deps: SplashDependencies) {
    * flag cleared and the splash runs again.
    */
   function invalidateAfterReconnect(ref: ProviderRef): void {
-    // A signed-out user has no session to restore; restoring would only sign out again, which resets
-    // the device settings and sends the user back through the onboarding.
-    if (ref.get(deps.authenticationState).kind !== 'unauthenticated') ref.set(deps.authentication);
+    ref.set(deps.authentication);
     ref.set(deps.favorites);
     ref.set(deps.creditCards);
     ref.set(deps.bonusesInfo);
