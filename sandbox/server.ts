@@ -8,6 +8,8 @@ import { FaultBook, faultResponse } from './faults.ts';
 import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
+import { authControlRoutes, authRoutes } from './routes/auth.ts';
+import { confirmationRoutes } from './routes/confirmation.ts';
 import { meRoutes } from './routes/me.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
@@ -15,7 +17,13 @@ import { SandboxStore } from './state.ts';
 export const API_PREFIX = '/mobile_api/v1';
 
 /** Every area of the API; a new area adds its routes here. */
-const AREAS: readonly AreaRoutes[] = [announcementRoutes, regionsRoutes, meRoutes];
+const AREAS: readonly AreaRoutes[] = [
+  announcementRoutes,
+  regionsRoutes,
+  authRoutes,
+  confirmationRoutes,
+  meRoutes,
+];
 
 export interface SandboxOptions {
   /** Directory of the built app, served with a fallback to its index.html for client routes. */
@@ -61,7 +69,10 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     return response;
   });
 
-  if (options.control) app.route(CONTROL_PREFIX, controlRoutes(deps));
+  if (options.control) {
+    app.route(`${CONTROL_PREFIX}/auth`, authControlRoutes(context));
+    app.route(CONTROL_PREFIX, controlRoutes(deps));
+  }
 
   const api = new Hono();
   for (const area of AREAS) api.route('/', area(context));

@@ -1,11 +1,13 @@
 // Typed access to the stand-in back end's control API from browser tests.
 import { type APIRequestContext, test as base } from '@playwright/test';
+import type { SentCode } from '../../sandbox/auth/confirmations.ts';
 import type { AnnouncementInput, ClockInput } from '../../sandbox/control.ts';
 import type { MaintenanceBody } from '../../sandbox/envelope.ts';
 import type { Fault, FaultInput } from '../../sandbox/faults.ts';
 import type { LoggedRequest, RequestFilter } from '../../sandbox/request-log.ts';
+import type { AuthPayload } from '../../sandbox/routes/auth.ts';
 
-export type { Fault, FaultInput, LoggedRequest, RequestFilter };
+export type { AuthPayload, Fault, FaultInput, LoggedRequest, RequestFilter, SentCode };
 export type Announcement = NonNullable<AnnouncementInput['announcement']>;
 
 export const API_PREFIX = '/mobile_api/v1';
@@ -117,6 +119,29 @@ export class SandboxClient {
   async setAnnouncement(announcement: Announcement | null): Promise<void> {
     const input: AnnouncementInput = { announcement };
     await this.call('POST', '/announcement', input);
+  }
+
+  /**
+   * Signs the demo user in on the sandbox: fresh tokens, answered as the `AuthData` JSON (provider
+   * "phone") that a test stores as the app's "auth" record to start signed in.
+   */
+  async signIn(): Promise<AuthPayload> {
+    return (await this.call('POST', '/auth/sign-in')) as AuthPayload;
+  }
+
+  /** Every access token issued so far answers 401 from now on; the refresh tokens still work. */
+  async expireAccessToken(): Promise<void> {
+    await this.call('POST', '/auth/expire');
+  }
+
+  /** Every refresh token issued so far is refused with 401 {"error": "token_invalid"}. */
+  async refuseRefreshToken(): Promise<void> {
+    await this.call('POST', '/auth/refuse-refresh');
+  }
+
+  /** The last SMS code the sandbox "sent", with its confirmation id and phone. */
+  async lastCode(): Promise<SentCode> {
+    return (await this.call('GET', '/auth/last-code')) as SentCode;
   }
 
   /** Moves the sandbox clock; answers the sandbox's new "now". */

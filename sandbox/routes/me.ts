@@ -1,17 +1,19 @@
 import { Hono } from 'hono';
+import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
-import { errors, ok } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 
 /**
- * The signed-in user and the first data the app loads behind its splash. While the sandbox is set
- * signed out every one of them answers 401.
+ * The signed-in user and the first data the app loads behind its splash. Each needs a live access
+ * token; while the sandbox is set signed out every one of them answers 401.
  */
-export function meRoutes({ store }: SandboxContext): Hono {
+export function meRoutes(context: SandboxContext): Hono {
+  const { store } = context;
+  const session = requireSession(context);
+  // On each route, so that a path nobody serves stays a 404.
   return new Hono()
-    .use('/me', async (c, next) => (store.state.signedIn ? next() : errors.unauthorized(c)))
-    .use('/me/*', async (c, next) => (store.state.signedIn ? next() : errors.unauthorized(c)))
-    .get('/me', (c) => ok(c, store.state.user))
-    .get('/me/favorites', (c) => ok(c, store.state.favorites))
-    .get('/me/credit_cards', (c) => ok(c, store.state.credit_cards))
-    .get('/me/bonus', (c) => ok(c, store.state.bonus));
+    .get('/me', session, (c) => ok(c, store.state.user))
+    .get('/me/favorites', session, (c) => ok(c, store.state.favorites))
+    .get('/me/credit_cards', session, (c) => ok(c, store.state.credit_cards))
+    .get('/me/bonus', session, (c) => ok(c, store.state.bonus));
 }

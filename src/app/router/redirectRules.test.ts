@@ -12,7 +12,7 @@ const seen: RedirectSettings = {
   lastOnboardingVersion: 5,
   lastNewsVersion: 1,
 };
-const complete: RedirectUser = { mobile_app_character_id: 2, city_id: 6601, region_id: 66 };
+const complete: RedirectUser = { mobileAppCharacterId: 2, cityId: 6601, regionId: 66 };
 const base: RedirectInput = {
   settings: seen,
   signedIn: true,
@@ -46,19 +46,19 @@ describe('computeRedirectTarget', () => {
     ['signed out', { signedIn: false, user: null }, '/sign_up/sign_in'],
     [
       'signed out beats a missing mascot',
-      { signedIn: false, user: { ...complete, mobile_app_character_id: null } },
+      { signedIn: false, user: { ...complete, mobileAppCharacterId: null } },
       '/sign_up/sign_in',
     ],
-    ['no mascot', { user: { ...complete, mobile_app_character_id: null } }, '/assistants'],
+    ['no mascot', { user: { ...complete, mobileAppCharacterId: null } }, '/assistants'],
     [
       'no mascot beats no city',
-      { user: { mobile_app_character_id: null, city_id: null, region_id: null } },
+      { user: { mobileAppCharacterId: null, cityId: null, regionId: null } },
       '/assistants',
     ],
     ['signed in without a user record', { user: null }, '/select_region'],
-    ['no city', { user: { ...complete, city_id: null } }, '/select_region'],
-    ['no region', { user: { ...complete, region_id: undefined } }, '/select_region'],
-    ['region beats the news', { user: { ...complete, region_id: null }, newsVersion: 2 }, '/select_region'],
+    ['no city', { user: { ...complete, cityId: null } }, '/select_region'],
+    ['no region', { user: { ...complete, regionId: undefined } }, '/select_region'],
+    ['region beats the news', { user: { ...complete, regionId: null }, newsVersion: 2 }, '/select_region'],
     ['new news version', { newsVersion: 2 }, '/news'],
     ['news never seen', { settings: { ...seen, lastNewsVersion: 0 } }, '/news'],
     ['everything done', {}, null],

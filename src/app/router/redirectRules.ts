@@ -7,9 +7,9 @@ export interface RedirectSettings {
 
 /** What the redirect chain reads of the user record. */
 export interface RedirectUser {
-  readonly mobile_app_character_id?: number | null;
-  readonly city_id?: number | null;
-  readonly region_id?: number | null;
+  readonly mobileAppCharacterId?: number | null;
+  readonly cityId?: number | null;
+  readonly regionId?: number | null;
 }
 
 export interface RedirectInput {
@@ -40,8 +40,8 @@ export function computeRedirectTarget(input: RedirectInput): RedirectTarget | nu
   if (settings?.welcomeScreenAlreadyShown !== true) return RedirectTargets.greeting;
   if (settings.lastOnboardingVersion !== input.onboardingVersion) return RedirectTargets.onboarding;
   if (!input.signedIn) return RedirectTargets.signIn;
-  if (user && isNone(user.mobile_app_character_id)) return RedirectTargets.assistants;
-  if (!user || isNone(user.city_id) || isNone(user.region_id)) return RedirectTargets.selectRegion;
+  if (user && isNone(user.mobileAppCharacterId)) return RedirectTargets.assistants;
+  if (!user || isNone(user.cityId) || isNone(user.regionId)) return RedirectTargets.selectRegion;
   if (settings.lastNewsVersion !== input.newsVersion) return RedirectTargets.news;
   return null;
 }

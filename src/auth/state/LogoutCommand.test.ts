@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { openDocumentStore } from '@/core/store/DocumentStore';
 import { Schema } from '@/core/store/Schema';
+import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
-import { AuthenticationNotifier } from './AuthenticationNotifier';
+import { User } from '../domain/User';
+import { AuthenticationNotifier, ConcurrentModificationError } from './AuthenticationNotifier';
 import { LogoutCommand } from './LogoutCommand';
 
 async function setUp(signedIn: boolean) {
@@ -11,10 +13,14 @@ async function setUp(signedIn: boolean) {
   const schema = new Schema();
   await schema.pushToken.put(database, 'push-1');
   await schema.user.put(database, { id: 1 });
+  await schema.auth.put(database, { token: 't' });
+  await schema.sorting.put(database, {});
+  await schema.settings.put(database, {});
+  await schema.payments.put(database, 2);
   const notifier = new AuthenticationNotifier();
   if (signedIn) {
     notifier.loginWithData({
-      user: { id: 1 },
+      user: { ...User.empty(), id: 1 },
       token: 't',
       refreshToken: 'r',
       provider: 'phone',
@@ -26,6 +32,7 @@ async function setUp(signedIn: boolean) {
   const order: string[] = [];
   notifier.addOnBeforeLogoutListener(() => order.push('callback'));
   notifier.subscribe((state) => order.push(state.kind));
+  const memory = { cleared: 0, clearRefreshMemory: () => memory.cleared++ };
   const command = new LogoutCommand(
     new ErrorHandlerImpl(),
     notifier,
@@ -35,19 +42,20 @@ async function setUp(signedIn: boolean) {
     async () => {
       resets.push('settings');
     },
+    memory,
   );
-  return { database, schema, notifier, appMetrica, resets, order, command };
+  return { database, schema, notifier, appMetrica, resets, order, command, memory };
 }
 
 describe('LogoutCommand', () => {
   it('ends a session: callbacks, state, store wiped but the push token, settings reset, event sent', async () => {
-    const { command, database, schema, notifier, appMetrica, resets, order } = await setUp(true);
+    const { command, database, notifier, appMetrica, resets, order, memory } = await setUp(true);
     await command.call({ action: 'change' });
     expect(order).toEqual(['callback', 'unauthenticated']);
     expect(notifier.state.kind).toBe('unauthenticated');
-    expect(await schema.user.get(database)).toBeNull();
-    expect(await schema.pushToken.get(database)).toBe('push-1');
+    expect(await rawIndexedDb.keys(database.name)).toEqual(['push_token']);
     expect(resets).toEqual(['settings']);
+    expect(memory.cleared).toBe(1);
     expect(appMetrica.events).toEqual([{ name: 'auth.logout', attributes: { action: 'change' } }]);
   });
 
@@ -56,5 +64,16 @@ describe('LogoutCommand', () => {
     await command.call({ action: null });
     expect(resets).toEqual([]);
     expect(appMetrica.events).toEqual([]);
+  });
+
+  it('a callback that changes the list still ends the session completely, then reports the error', async () => {
+    const { command, database, notifier, resets, appMetrica } = await setUp(true);
+    notifier.addOnBeforeLogoutListener(() => notifier.addOnBeforeLogoutListener(() => {}));
+    const failure = await command.call({ action: 'delete' }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'unknown', cause: expect.any(ConcurrentModificationError) });
+    expect(notifier.state.kind).toBe('unauthenticated');
+    expect(await rawIndexedDb.keys(database.name)).toEqual(['push_token']);
+    expect(resets).toEqual(['settings']);
+    expect(appMetrica.events).toHaveLength(1);
   });
 });

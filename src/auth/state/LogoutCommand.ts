@@ -6,10 +6,16 @@ import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
 import type { AuthenticationNotifier } from './AuthenticationNotifier';
 
 export interface LogoutParams {
+  /** "change" (the user signed out), "delete" (the profile was deleted); none for automatic sign-outs. */
   readonly action: string | null;
 }
 
-/** Sign-out: callbacks and state, then every record but the push token. */
+/** What sign-out forgets of the session besides the store: the last refresh result. */
+export interface SessionMemory {
+  clearRefreshMemory(): void;
+}
+
+/** Sign-out: callbacks and state, then every record but the push token, then the device settings. */
 export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
   constructor(
     errorHandler: ErrorHandler,
@@ -18,6 +24,7 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
     private readonly database: DocumentStore,
     private readonly appMetrica: AppMetrica,
     private readonly onSettingsLogout: () => Promise<void> = async () => {},
+    private readonly sessionMemory: SessionMemory | null = null,
   ) {
     super(errorHandler);
   }
@@ -26,7 +33,15 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
     // A first start without a stored session also ends here; only a real sign-out resets the device
     // settings, or the welcome screen would count as shown before it ever was.
     const endsSession = this.notifier.state.kind === 'authenticated';
-    this.notifier.logout();
+    // First, so that a refresh still on its way cannot sign the user back in.
+    this.sessionMemory?.clearRefreshMemory();
+    let callbackFailure: unknown = null;
+    try {
+      this.notifier.logout();
+    } catch (failure) {
+      // The state is signed out even then; the rest of the sign-out must still happen.
+      callbackFailure = failure;
+    }
     try {
       await this.schema.drop(this.database);
     } catch {
@@ -34,5 +49,6 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
     }
     if (endsSession) await this.onSettingsLogout();
     if (params.action !== null) await this.appMetrica.reportEvent('auth.logout', { action: params.action });
+    if (callbackFailure !== null) throw callbackFailure;
   }
 }

@@ -1,0 +1,180 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import {
+  ApplicationInvalidTokenError,
+  ApplicationServerError,
+  ApplicationUnknownError,
+} from '@/core/errors/ApplicationError';
+import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { openDocumentStore } from '@/core/store/DocumentStore';
+import { Schema } from '@/core/store/Schema';
+import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
+import { AuthLocalProvider } from '../data/AuthLocalProvider';
+import type { AuthData } from '../domain/AuthData';
+import { User } from '../domain/User';
+import { ApplySuccessAuthCommand } from './ApplySuccessAuthCommand';
+import { AuthenticationNotifier } from './AuthenticationNotifier';
+import { LogoutCommand } from './LogoutCommand';
+import { RehydrateAuthenticationStateCommand } from './RehydrateAuthenticationStateCommand';
+import { ReportAuthErrorCommand } from './ReportAuthErrorCommand';
+
+const errorHandler = new ErrorHandlerImpl();
+const signIn = (user: Partial<User> = {}): AuthData => ({
+  user: { ...User.empty(), id: 5, ...user },
+  token: 'access',
+  refreshToken: 'refresh',
+  provider: null,
+  wasRegistered: false,
+});
+
+async function store() {
+  const database = await openDocumentStore(`session-commands-${crypto.randomUUID()}`);
+  const schema = new Schema();
+  return { database, schema, local: new AuthLocalProvider(schema, database) };
+}
+
+describe('ApplySuccessAuthCommand', () => {
+  it.each([
+    [{ cityId: 6601, mobileAppCharacterId: 2 }, true],
+    [{ cityId: 6601, mobileAppCharacterId: null }, false],
+    [{ cityId: null, mobileAppCharacterId: 2 }, false],
+    [{ cityId: null, mobileAppCharacterId: null }, false],
+  ])('signs in, stores the sign-in and sets the first meeting shown for %o: %s', async (user, shown) => {
+    const { local } = await store();
+    const notifier = new AuthenticationNotifier();
+    const ref = createStore();
+    const isShownMeet = atom(!shown);
+    const data = signIn(user);
+    await new ApplySuccessAuthCommand(errorHandler, notifier, local, ref, isShownMeet).call(data);
+    expect(notifier.state).toMatchObject({ kind: 'authenticated', provider: 'unknown' });
+    expect(ref.get(isShownMeet)).toBe(shown);
+    expect(await local.getAuthData()).toEqual(data);
+  });
+
+  it('a failed write keeps the user signed in and does not fail', async () => {
+    const notifier = new AuthenticationNotifier();
+    const failing = { saveAuthData: () => Promise.reject(new Error('disk full')) };
+    await new ApplySuccessAuthCommand(errorHandler, notifier, failing, createStore(), atom(true)).call(
+      signIn(),
+    );
+    expect(notifier.state.kind).toBe('authenticated');
+  });
+});
+
+describe('ReportAuthErrorCommand', () => {
+  it.each([
+    [new ApplicationServerError('Неверный код подтверждения'), 'Неверный код подтверждения'],
+    [new Error('boom'), appLocalizations.formatError(new ApplicationUnknownError(null))],
+  ])('sends "auth.error" with the text the user saw: %s', async (error, message) => {
+    const appMetrica = new FakeAppMetrica();
+    await new ReportAuthErrorCommand(errorHandler, appMetrica, appLocalizations).call({
+      provider: 'phone',
+      error,
+      stackTrace: null,
+    });
+    expect(appMetrica.events).toEqual([{ name: 'auth.error', attributes: { provider: 'phone', message } }]);
+  });
+});
+
+describe('RehydrateAuthenticationStateCommand', () => {
+  async function setUp(options: { reload: () => Promise<User>; connected?: boolean }) {
+    const { database, schema, local } = await store();
+    const notifier = new AuthenticationNotifier();
+    const resets: number[] = [];
+    const logout = new LogoutCommand(
+      errorHandler,
+      notifier,
+      schema,
+      database,
+      new FakeAppMetrica(),
+      async () => {
+        resets.push(1);
+      },
+    );
+    const commits: number[] = [];
+    const states: string[] = [];
+    notifier.subscribe((state) => states.push(state.kind));
+    const command = new RehydrateAuthenticationStateCommand(
+      errorHandler,
+      logout,
+      local,
+      { get: options.reload },
+      notifier,
+      () => commits.push(1),
+      async () => options.connected ?? true,
+    );
+    return { command, notifier, local, schema, database, commits, states, resets };
+  }
+
+  it('without a stored sign-in signs out, and a first start keeps the device settings', async () => {
+    const { command, states, resets } = await setUp({ reload: () => Promise.reject(new Error('no call')) });
+    await command.call();
+    expect(states).toEqual(['unauthenticated']);
+    expect(resets).toEqual([]);
+  });
+
+  it('an unreadable record counts as none', async () => {
+    const { command, schema, database, states } = await setUp({
+      reload: () => Promise.reject(new Error('no call')),
+    });
+    await schema.auth.put(database, { token: 'only' });
+    await command.call();
+    expect(states).toEqual(['unauthenticated']);
+  });
+
+  it('signs in from the store at once, then with the fresh user; the record keeps the stored one', async () => {
+    let answer: (user: User) => void = () => {};
+    const fresh = { ...User.empty(), id: 5, givenName: 'Анна' };
+    const { command, notifier, local } = await setUp({
+      reload: () =>
+        new Promise<User>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await local.saveAuthData(signIn());
+    const running = command.call();
+    for (let i = 0; i < 50 && notifier.state.kind !== 'authenticated'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(notifier.state).toMatchObject({ kind: 'authenticated', user: { givenName: null } });
+    answer(fresh);
+    await running;
+    expect(notifier.state).toMatchObject({ kind: 'authenticated', token: 'access', user: fresh });
+    expect((await local.getAuthData())?.user.givenName).toBeNull();
+  });
+
+  it.each([
+    ['online, server failure', new ApplicationServerError(), true, 1],
+    ['offline', new ApplicationServerError(), false, 0],
+    ['online, refused token', new ApplicationInvalidTokenError(), true, 0],
+  ])(
+    'a failed reload %s: the stored session stays; fatal error raised %d time(s)',
+    async (_, failure, connected, commits) => {
+      const setup = await setUp({ reload: () => Promise.reject(failure), connected });
+      await setup.local.saveAuthData(signIn());
+      await setup.command.call();
+      expect(setup.commits).toHaveLength(commits);
+      expect(setup.notifier.state.kind).toBe('authenticated');
+    },
+  );
+
+  it('a sign-out during the reload is not undone', async () => {
+    let answer: (user: User) => void = () => {};
+    const setup = await setUp({
+      reload: () =>
+        new Promise<User>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await setup.local.saveAuthData(signIn());
+    const running = setup.command.call();
+    for (let i = 0; i < 50 && setup.notifier.state.kind !== 'authenticated'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    setup.notifier.logout();
+    answer(User.empty());
+    await running;
+    expect(setup.notifier.state.kind).toBe('unauthenticated');
+  });
+});
