@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_APPMETRICA_KEY_OTHER?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_OPERATION_KEY_PRODUCTION?: string;
+  readonly VITE_OPERATION_KEY_STAGE?: string;
+  readonly VITE_VK_APP_ID?: string;
+  readonly VITE_OK_APP_ID?: string;
+  readonly VITE_OK_APP_KEY?: string;
+  readonly VITE_OK_REDIRECT_URI?: string;
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import { sl } from '@/app/di/ServiceLocator';
 import { CacheServiceImpl } from '@/core/config/CacheService';
 import { FLAVOR_KEY } from '@/core/config/ConfigSwitcherService';
 import { openDocumentStore } from '@/core/store/DocumentStore';
+import { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
@@ -17,6 +18,13 @@ import { FakePushService } from '@/platform/push/PushService';
 import { type StartupPlatform, startApp } from './startApp';
 
 const keys = { production: 'key-production', other: 'key-other' };
+const bobr = Assistant.fromJson({
+  id: 1,
+  name: 'Бобр',
+  avatar: 'assets/assistants/bobr.svg',
+  biography: 'Бобр',
+  reactions: {},
+});
 
 async function prefsWithFlavor(flavor?: string) {
   const preferences = new FakePreferences();
@@ -49,7 +57,7 @@ function platform(overrides: Partial<StartupPlatform> & { preferences: FakePrefe
     },
     loadAssistants: async () => {
       calls.push('assistants');
-      return [{ id: 1, name: 'Бобр' }];
+      return [bobr];
     },
     configOptions: { baseUrl: 'https://api.example.ru', fixedFlavor: '' },
     observer: { didAddProvider() {}, didUpdateProvider() {} },
@@ -74,7 +82,7 @@ describe('startApp', () => {
     expect(bank.calls).toEqual([{ method: 'init', args: { env: 'prod', enableBnpl: false } }]);
     expect(appMetrica.activations).toEqual(['key-production']);
     expect(push.handler).toBeTypeOf('function');
-    expect(container.get(AssistantsProviders.assistants)).toEqual([{ id: 1, name: 'Бобр' }]);
+    expect(container.get(AssistantsProviders.assistants)).toEqual([bobr]);
     expect(container.get(AppProviders.packageInfo).version).toBe('3.14.0-rc1');
     expect(container.get(AppProviders.initialLink)).toBeNull();
     expect(sl.get(SL.httpClient)).toBe(container.get(AppProviders.httpClient));

@@ -1,21 +1,102 @@
 import type { AxiosInstance } from 'axios';
 import type { DocumentStore } from '@/core/store/DocumentStore';
+import type { RecordSource } from '@/core/store/RecordSource';
 import type { Schema } from '@/core/store/Schema';
 import type { JsonObject } from '@/core/store/json';
-import { type User, userSchema } from '../domain/User';
+import { type AuthData, authDataFromJson, authDataToJson } from '../domain/AuthData';
+import { type RedirectToken, type RemindPinResponse, type User, userToJson } from '../domain/User';
+import { UserLocalProvider } from './UserLocalProvider';
+import { UserNetworkProvider, type UserUpdate } from './UserNetworkProvider';
+
+/** The stored sign-in, which carries a copy of the user. */
+export interface StoredAuthData {
+  getAuthData(): Promise<AuthData | null>;
+  saveAuthData(data: AuthData): Promise<void>;
+}
+
+/** The "auth" record read and written directly, for when no sign-in repository is handed in. */
+function storedAuthRecord(schema: Schema, database: DocumentStore): StoredAuthData {
+  return {
+    async getAuthData() {
+      const json = await schema.auth.get(database);
+      return json === null ? null : authDataFromJson(json);
+    },
+    async saveAuthData(data) {
+      await schema.auth.put(database, { ...authDataToJson(data), user: userToJson(data.user) } as JsonObject);
+    },
+  };
+}
 
 export class UserRepository {
-  constructor(
-    private readonly client: AxiosInstance,
-    private readonly database: DocumentStore,
-    private readonly schema: Schema,
-  ) {}
+  readonly network: UserNetworkProvider;
+  readonly local: UserLocalProvider;
+  private readonly auth: StoredAuthData;
 
-  /** GET "/me": the signed-in user, also kept in the "user" record. */
+  constructor(client: AxiosInstance, database: DocumentStore, schema: Schema, auth?: StoredAuthData) {
+    this.network = new UserNetworkProvider(client);
+    this.local = new UserLocalProvider(database, schema);
+    this.auth = auth ?? storedAuthRecord(schema, database);
+  }
+
+  /** GET "/me"; the fresh user goes to the "user" record (the stored sign-in is left alone). */
   async get(): Promise<User> {
-    const response = await this.client.get<unknown>('/me');
-    const user = userSchema.parse(response.data);
-    await this.schema.user.put(this.database, user as JsonObject);
+    const user = await this.network.get();
+    await this.local.saveUserData(user);
     return user;
+  }
+
+  /** POST "/me" with the given fields only; the reply replaces the stored user, in the sign-in too. */
+  async update(update: UserUpdate): Promise<User> {
+    const user = await this.network.update(update);
+    await this.local.saveUserData(user);
+    const stored = await this.auth.getAuthData();
+    if (stored) await this.auth.saveAuthData({ ...stored, user });
+    return user;
+  }
+
+  updatePin(pin: string): Promise<void> {
+    return this.network.updatePin(pin);
+  }
+
+  /** True when the server accepts the PIN; a wrong PIN and a lost connection both give false. */
+  async checkPin(pin: string): Promise<boolean> {
+    try {
+      await this.network.checkPin(pin);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  remindPin(): Promise<RemindPinResponse> {
+    return this.network.remindPin();
+  }
+
+  confirmPhoneUpdate(confirmationId: number, secretCode: string): Promise<User> {
+    return this.network.confirmPhoneUpdate(confirmationId, secretCode);
+  }
+
+  deleteUser(): Promise<void> {
+    return this.network.deleteUser();
+  }
+
+  giftRedirectToken(): Promise<RedirectToken> {
+    return this.network.giftRedirectToken();
+  }
+
+  enabledSecurityNotifications(): Promise<void> {
+    return this.network.enableSecurityNotifications();
+  }
+
+  requestDisableSecurityNotifications(): Promise<string> {
+    return this.network.requestDisableSecurityNotifications();
+  }
+
+  disableSecurityNotifications(hash: string): Promise<void> {
+    return this.network.disableSecurityNotifications(hash);
+  }
+
+  listenLocalUser(): RecordSource<User | null> {
+    return this.local.listenLocalUser();
   }
 }

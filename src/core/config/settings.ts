@@ -2,6 +2,8 @@
  * Build-time settings. Each is read from the build environment (VITE_…) and falls back to the
  * configured product value; the code that uses a key or address reads it from here only.
  */
+import { defaultKeys } from './defaultKeys';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -17,6 +19,15 @@ export const settings = {
   appMetricaKeyOther: text(env.VITE_APPMETRICA_KEY_OTHER, '7d2e0b94-c61a-4f35-8a07-e3b95d1c6f28'),
   appVersion: text(env.VITE_APP_VERSION, __APP_VERSION__),
   packageName: text(env.VITE_PACKAGE_NAME, 'ru.zarvo.app'),
+  /** AES-256 keys (32 printable ASCII characters) of the one-time operation values, one per flavour. */
+  operationKeyProduction: text(env.VITE_OPERATION_KEY_PRODUCTION, defaultKeys.operationKeyProduction),
+  operationKeyStage: text(env.VITE_OPERATION_KEY_STAGE, defaultKeys.operationKeyStage),
+  vkAppId: text(env.VITE_VK_APP_ID, '51873204'),
+  okAppId: text(env.VITE_OK_APP_ID, '512002176341'),
+  /** 17 upper-case Latin letters. */
+  okAppKey: text(env.VITE_OK_APP_KEY, 'CBAHKDLFEBABABABA'),
+  /** "okauth://ok" followed by the OK application id unless set otherwise. */
+  okRedirectUri: text(env.VITE_OK_REDIRECT_URI, `okauth://ok${text(env.VITE_OK_APP_ID, '512002176341')}`),
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

@@ -12,6 +12,8 @@ export const fetchAsset: AssetLoader = async (path) => {
   return response.text();
 };
 
+const assistantsSchema = z.array(assistantSchema);
+
 export class AssistantsLocalProviderImpl {
   constructor(private readonly load: AssetLoader = fetchAsset) {}
 
@@ -19,6 +21,6 @@ export class AssistantsLocalProviderImpl {
   async loadAssistants(): Promise<Assistant[]> {
     const json: unknown = JSON.parse(await this.load(ASSISTANTS_ASSET));
     if (!Array.isArray(json)) return [];
-    return z.array(assistantSchema).parse(json);
+    return assistantsSchema.parse(json);
   }
 }

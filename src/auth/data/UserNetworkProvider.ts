@@ -1,0 +1,94 @@
+import type { AxiosInstance } from 'axios';
+import { md5Hex } from '@/core/utils/md5';
+import {
+  Gender,
+  type RedirectToken,
+  type RemindPinResponse,
+  redirectTokenSchema,
+  remindPinResponseSchema,
+  type User,
+  userSchema,
+} from '../domain/User';
+
+/** What a profile update may change; only the fields that are given are sent. */
+export interface UserUpdate {
+  readonly assistantId?: number;
+  readonly cityId?: number;
+  readonly email?: string;
+  readonly familyName?: string;
+  readonly gender?: Gender;
+  readonly givenName?: string;
+  readonly greeting?: string;
+  readonly patronymic?: string;
+  readonly regionId?: number;
+}
+
+/** The body of POST "/me": the keys of the given fields only, in the back end's order. */
+export function userUpdateBody(update: UserUpdate): Record<string, string | number | null> {
+  const body: Record<string, string | number | null> = {};
+  if (update.email !== undefined) body.email = update.email;
+  if (update.familyName !== undefined) body.family_name = update.familyName;
+  if (update.givenName !== undefined) body.given_name = update.givenName;
+  if (update.patronymic !== undefined) body.patronymic = update.patronymic;
+  if (update.gender !== undefined) body.gender = Gender.toJson(update.gender);
+  if (update.greeting !== undefined) body.greeting = update.greeting;
+  if (update.regionId !== undefined) body.region_id = update.regionId;
+  if (update.cityId !== undefined) body.city_id = update.cityId;
+  if (update.assistantId !== undefined) body.mobile_app_character_id = update.assistantId;
+  return body;
+}
+
+export class UserNetworkProvider {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async get(): Promise<User> {
+    return userSchema.parse((await this.client.get<unknown>('/me')).data);
+  }
+
+  async update(update: UserUpdate): Promise<User> {
+    return userSchema.parse((await this.client.post<unknown>('/me', userUpdateBody(update))).data);
+  }
+
+  async updatePin(pin: string): Promise<void> {
+    await this.client.post('/me', { mobile_app_pin_code: pin });
+  }
+
+  /** Only the digest leaves the device. */
+  async checkPin(pin: string): Promise<void> {
+    await this.client.post('/me/checkPinCode', { code: md5Hex(pin) });
+  }
+
+  async remindPin(): Promise<RemindPinResponse> {
+    return remindPinResponseSchema.parse((await this.client.post<unknown>('/me/sendPinCode')).data);
+  }
+
+  async confirmPhoneUpdate(confirmationId: number, secretCode: string): Promise<User> {
+    const response = await this.client.post<unknown>('/me/confirmPhoneUpdate', {
+      id: confirmationId,
+      secret_code: secretCode,
+    });
+    return userSchema.parse(response.data);
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.client.delete('/me');
+  }
+
+  async giftRedirectToken(): Promise<RedirectToken> {
+    return redirectTokenSchema.parse((await this.client.post<unknown>('/me/giftRedirectToken')).data);
+  }
+
+  async enableSecurityNotifications(): Promise<void> {
+    await this.client.post('/me/security-notifications/enable');
+  }
+
+  async requestDisableSecurityNotifications(): Promise<string> {
+    const payload = (await this.client.post<unknown>('/me/security-notifications/request-disable')).data;
+    if (typeof payload !== 'string') throw new TypeError('The request-disable reply is not a text');
+    return payload;
+  }
+
+  async disableSecurityNotifications(hash: string): Promise<void> {
+    await this.client.post('/me/security-notifications/disable', undefined, { params: { hash } });
+  }
+}

@@ -1,0 +1,85 @@
+import { atom } from 'jotai';
+import { AppProviders } from '@/app/AppProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
+import { dispatchAuthenticationAttemptedCommandProvider } from '@/notifications/state/analyticsStandIns';
+import { appMetricaAtom } from '@/platform/appmetrica/appMetricaAtom';
+import { okAuthAtom } from '@/platform/ok-auth/okAuthAtom';
+import { vkAuthAtom } from '@/platform/vk-auth/vkAuthAtom';
+import { ApplySuccessAuthCommand } from './ApplySuccessAuthCommand';
+import { ReportAuthErrorCommand } from './ReportAuthErrorCommand';
+import {
+  AuthByEmailCommand,
+  AuthByOkCommand,
+  AuthByPhoneCommand,
+  AuthByVkCommand,
+  RestorePasswordCommand,
+  type SignInDependencies,
+  SignInPages,
+} from './signInCommands';
+
+const applySuccessAuthCommand = atom(
+  (get) =>
+    new ApplySuccessAuthCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.authentication),
+      get(AppProviders.authRepository),
+      get(providerRefAtom),
+      isShownMeetProvider,
+    ),
+);
+
+const reportAuthErrorCommand = atom(
+  (get) =>
+    new ReportAuthErrorCommand(get(errorHandlerAtom), get(appMetricaAtom), get(AppProviders.localizations)),
+);
+
+const signInDependencies = atom<SignInDependencies>((get) => {
+  const ref = get(providerRefAtom);
+  return {
+    errorHandler: get(errorHandlerAtom),
+    repository: get(AppProviders.authRepository),
+    dialogs: get(DialogProviders.dialogController),
+    applySuccessAuth: get(applySuccessAuthCommand),
+    reportAuthError: get(reportAuthErrorCommand),
+    // Read when an attempt is sent, so the dispatcher can be replaced without rebuilding the commands.
+    dispatchAttempt: (params) => ref.get(dispatchAuthenticationAttemptedCommandProvider).call(params),
+  };
+});
+signInDependencies.debugPrivate = true;
+
+const authByPhoneCommand = atom((get) => new AuthByPhoneCommand(get(signInDependencies)));
+const authByEmailCommand = atom(
+  (get) => new AuthByEmailCommand(get(signInDependencies), SignInPages.oldUser),
+);
+const signInByVkCommand = atom(
+  (get) => new AuthByVkCommand(get(signInDependencies), get(vkAuthAtom), SignInPages.newUser),
+);
+const signInByOkCommand = atom(
+  (get) => new AuthByOkCommand(get(signInDependencies), get(okAuthAtom), SignInPages.newUser),
+);
+const restorePasswordCommand = atom(
+  (get) =>
+    new RestorePasswordCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.authRepository),
+      get(DialogProviders.dialogController),
+    ),
+);
+
+/** The sign-in commands; each ends a success in `applySuccessAuthCommand` and never fails to its screen. */
+export const SignInProviders = {
+  applySuccessAuthCommand,
+  reportAuthErrorCommand,
+  authByPhoneCommand,
+  authByEmailCommand,
+  signInByVkCommand,
+  signInByOkCommand,
+  restorePasswordCommand,
+};
+
+for (const [name, value] of Object.entries(SignInProviders)) {
+  if (!value.debugLabel) value.debugLabel = `AuthenticationProviders.${name}`;
+}

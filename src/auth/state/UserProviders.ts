@@ -1,0 +1,177 @@
+import { atom } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
+import { AppProviders } from '@/app/AppProviders';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import type { Gender, User } from '../domain/User';
+import {
+  CheckPinCommand,
+  ConfirmPhoneUpdateCommand,
+  DeleteUserCommand,
+  DisableSecurityNotificationsCommand,
+  EnableSecurityNotificationsCommand,
+  LoadUserCommand,
+  RefreshUserCommand,
+  RemindPinCommand,
+  RequestDisableSecurityNotificationsCommand,
+  SignOutCommand,
+  UpdatePinCommand,
+  UpdateProfileCommand,
+  UpdateUserCommand,
+} from './userCommands';
+
+/** Region and city id that stand for none. */
+export const NO_REGION_ID = 1000;
+export const GUEST_NAME = 'Гость';
+
+/** The family, given and middle names that are set, joined by one blank. */
+export function fullNameOf(user: User | null): string {
+  if (!user) return GUEST_NAME;
+  return [user.familyName, user.givenName, user.patronymic]
+    .filter((part) => part != null && part !== '')
+    .join(' ');
+}
+
+const user = atom<User | null>((get) => get(AppProviders.userStream));
+const isAuthenticated = atom((get) => get(user) !== null);
+const userId = atom<number | null>((get) => get(user)?.id ?? null);
+const userGender = atom<Gender | null>((get) => get(user)?.gender ?? null);
+const userFullName = atom((get) => fullNameOf(get(user)));
+const regionId = atom((get) => get(user)?.regionId ?? NO_REGION_ID);
+const cityId = atom((get) => get(user)?.cityId ?? NO_REGION_ID);
+const hasCreditCards = atom((get) => get(user)?.hasCreditCards ?? false);
+const hasPin = atom((get) => get(user)?.hasPinCode ?? false);
+const protectionEnabled = atom((get) => get(hasPin) && get(hasCreditCards));
+
+const localUserStream = atomWithObservable((get) => get(AppProviders.userRepository).listenLocalUser());
+localUserStream.debugPrivate = true;
+/** The "user" record, independent of the session. */
+const localUser = asyncValueAtom(localUserStream);
+/** The session's user, else the stored one (none while it loads or after a failed read). */
+const userOrLocal = atom<User | null>((get) => {
+  const signedIn = get(user);
+  if (signedIn) return signedIn;
+  const local = get(localUser);
+  return local.kind === 'data' ? local.value : null;
+});
+const canShowAssistant = atom((get) => get(userOrLocal)?.mobileAppCharacterId != null);
+
+const session = atom((get) => {
+  const ref = get(providerRefAtom);
+  // The notifier of the moment: a refreshed session builds a new one.
+  return () => ref.get(AppProviders.authentication);
+});
+session.debugPrivate = true;
+
+const loadUserCommand = atom(
+  (get) => new LoadUserCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+);
+const refreshUserCommand = atom(
+  (get) => new RefreshUserCommand(get(errorHandlerAtom), get(loadUserCommand), get(session)),
+);
+const updateUserCommand = atom(
+  (get) => new UpdateUserCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+);
+const updateProfileCommand = atom(
+  (get) => new UpdateProfileCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+);
+const confirmPhoneUpdateCommand = atom(
+  (get) =>
+    new ConfirmPhoneUpdateCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+);
+const updatePinCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  // Reads the repository and the notifier when it runs, not when it is built.
+  return new UpdatePinCommand(
+    get(errorHandlerAtom),
+    () => ref.get(AppProviders.userRepository),
+    get(session),
+  );
+});
+const checkPinCommand = atom(
+  (get) => new CheckPinCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+);
+const remindPinCommand = atom(
+  (get) => new RemindPinCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+);
+
+const logout = atom((get) => {
+  const ref = get(providerRefAtom);
+  return () => ref.get(AppProviders.logoutCommand);
+});
+logout.debugPrivate = true;
+
+const signOutCommand = atom(
+  (get) => new SignOutCommand(get(errorHandlerAtom), get(logout), get(DialogProviders.dialogController)),
+);
+const deleteUserCommand = atom(
+  (get) =>
+    new DeleteUserCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.userRepository),
+      get(logout),
+      get(DialogProviders.dialogController),
+    ),
+);
+const enableSecurityCommand = atom(
+  (get) =>
+    new EnableSecurityNotificationsCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.userRepository),
+      get(refreshUserCommand),
+      get(DialogProviders.dialogController),
+    ),
+);
+const requestDisableSecurityCommand = atom(
+  (get) =>
+    new RequestDisableSecurityNotificationsCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.userRepository),
+      get(DialogProviders.dialogController),
+    ),
+);
+const disableSecurityCommand = atom(
+  (get) =>
+    new DisableSecurityNotificationsCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.userRepository),
+      get(DialogProviders.dialogController),
+      get(refreshUserCommand),
+    ),
+);
+
+/** Who is signed in and the user commands; every other subsystem reads the user from here. */
+export const UserProviders = {
+  user,
+  isAuthenticated,
+  userId,
+  userGender,
+  userFullName,
+  regionId,
+  cityId,
+  hasCreditCards,
+  hasPin,
+  protectionEnabled,
+  localUser,
+  userOrLocal,
+  canShowAssistant,
+  loadUserCommand,
+  refreshUserCommand,
+  updateUserCommand,
+  updateProfileCommand,
+  confirmPhoneUpdateCommand,
+  updatePinCommand,
+  checkPinCommand,
+  remindPinCommand,
+  signOutCommand,
+  deleteUserCommand,
+  enableSecurityCommand,
+  requestDisableSecurityCommand,
+  disableSecurityCommand,
+};
+
+for (const [name, value] of Object.entries(UserProviders)) {
+  if (!value.debugLabel) value.debugLabel = `UserProviders.${name}`;
+}

@@ -1,0 +1,8 @@
+export {
+  FakeOkAuthChannel,
+  type LoginResult,
+  type OkAuthChannel,
+  OkAuthPlugin,
+  type OkLoginArguments,
+  platformOkAuthChannel,
+} from './OkAuth';

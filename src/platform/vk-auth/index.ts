@@ -1,0 +1,1 @@
+export { FakeVkAuth, platformVkAuth, type VkAuth, type VkLoginValue, type VkResult } from './VkAuth';
