@@ -55,7 +55,7 @@ describe('the route table', () => {
       '/assistants',
       '/select_region',
       '/assistants',
-      'Выбор помощника',
+      'Выберите себе помощника',
     ],
     ['a tab shows while there is no target', '/ziv_idaved', null, '/ziv_idaved', 'Dav adided'],
   ])('%s', async (_name, path, target, landing, heading) => {

@@ -20,8 +20,10 @@ const SignUpPage = page(() => import('@/auth/ui/SignUpPage'), 'SignUpPage');
 const GreetingPage = page(() => import('@/loyalty/ui/onboarding/GreetingPage'), 'GreetingPage');
 const OnboardingPage = page(() => import('@/loyalty/ui/onboarding/OnboardingPage'), 'OnboardingPage');
 const NewsPage = page(() => import('@/loyalty/ui/onboarding/NewsPage'), 'NewsPage');
-const AssistantsPage = page(() => import('@/loyalty/ui/AssistantsPage'), 'AssistantsPage');
-const SelectRegionPage = page(() => import('@/catalogue/ui/SelectRegionPage'), 'SelectRegionPage');
+const AssistantsPage = page(() => import('./choiceRoutes'), 'AssistantsRoute');
+const SelectAssistantPage = page(() => import('./choiceRoutes'), 'SelectAssistantRoute');
+const SettingsSelectAssistantPage = page(() => import('./choiceRoutes'), 'SettingsSelectAssistantRoute');
+const SelectRegionPage = page(() => import('./choiceRoutes'), 'SelectRegionRoute');
 
 /** Where a route of the home shell is drawn: inside its tab, or over the whole shell. */
 export interface ShellRouteHandle {
@@ -84,7 +86,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
             { ...overShell('/settings/profile', pending('Профиль')), id: 'profile' },
             overShell('/settings/credit-cards', pending('Мои карты')),
             overShell('/settings/change_pin', pending('Смена кода')),
-            overShell('/settings/select-assistant', pending('Выбор помощника')),
+            overShell('/settings/select-assistant', <SettingsSelectAssistantPage />),
           ],
         },
         { path: '/greeting', element: <GreetingPage /> },
@@ -100,7 +102,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
         { path: '/support', element: pending('Поддержка') },
         { path: '/assistants', element: <AssistantsPage /> },
         { path: '/select_region', element: <SelectRegionPage /> },
-        { path: '/select-assistant', element: pending('Выбор помощника') },
+        { path: '/select-assistant', element: <SelectAssistantPage /> },
         { path: '/main_contacts', id: 'main_contacts', element: <ContactsPage /> },
         // A location no route handles ends on the saved-payments tab.
         { path: '*', loader: () => redirect('/') },
