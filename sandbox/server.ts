@@ -10,6 +10,7 @@ import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { authControlRoutes, authRoutes } from './routes/auth.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
+import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
@@ -71,12 +72,15 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
 
   if (options.control) {
     app.route(`${CONTROL_PREFIX}/auth`, authControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/flash-call`, flashCallControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 
   const api = new Hono();
   for (const area of AREAS) api.route('/', area(context));
   app.route(API_PREFIX, api);
+  // The flash-call service lies under the host's root, outside the API.
+  app.route(FLASH_CALL_PREFIX, flashCallRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

@@ -165,3 +165,46 @@ export const test = base.extend<{ sandbox: SandboxClient }>({
 });
 
 export { expect } from '@playwright/test';
+
+// The flash-call service of the stand-in ("/api/flash-call/v1") and its control calls.
+import type {
+  FlashCallConfirmInput,
+  FlashCallScript,
+  SandboxVerification,
+} from '../../sandbox/routes/flashCall.ts';
+
+export type { FlashCallScript, SandboxVerification };
+
+export const FLASH_CALL_PREFIX = '/api/flash-call/v1';
+
+export class FlashCallSandbox {
+  constructor(private readonly sandbox: { readonly request: Call }) {}
+
+  /** The user's call reaches the service: the given (or latest) pending verification is confirmed. */
+  async confirmCall(verificationId?: string): Promise<SandboxVerification> {
+    const input: FlashCallConfirmInput = verificationId === undefined ? {} : { verificationId };
+    return (await this.sandbox.request('POST', '/flash-call/confirm', input)) as SandboxVerification;
+  }
+
+  /** Scripts the next request, status or authentication outcome (each is used once). */
+  async script(script: FlashCallScript): Promise<void> {
+    await this.sandbox.request('POST', '/flash-call/script', script);
+  }
+
+  /** Every verification handed out since the last reset, oldest first. */
+  async verifications(): Promise<SandboxVerification[]> {
+    return (await this.sandbox.request('GET', '/flash-call/verifications')) as SandboxVerification[];
+  }
+}
+
+/** Flash-call control over the same transport as the sandbox client's. */
+export function flashCallSandbox(request: APIRequestContext): FlashCallSandbox {
+  return new FlashCallSandbox({
+    request: async (method, path, body) => {
+      const response = await request.fetch(`/__sandbox${path}`, { method, data: body });
+      if (!response.ok())
+        throw new Error(`${method} /__sandbox${path}: ${response.status()} ${await response.text()}`);
+      return response.json();
+    },
+  });
+}

@@ -1,0 +1,19 @@
+import axios from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { bridgeLegacyHttpClient } from '@/app/di/configureDependencies';
+import { ServiceLocator } from '@/app/di/ServiceLocator';
+import { configureFlashCallDependencies, FlashCallSL } from './flashCallDependencies';
+
+describe('configureFlashCallDependencies', () => {
+  it('builds nothing before use; one repository, a new bloc per page', () => {
+    const sl = new ServiceLocator();
+    const operationHeaders = vi.fn(() => async () => null);
+    configureFlashCallDependencies(sl, { operationHeaders });
+    expect(operationHeaders).not.toHaveBeenCalled();
+    bridgeLegacyHttpClient(sl, axios.create({ baseURL: 'https://api.zarvo.ru/mobile_api/v1' }));
+
+    expect(sl.get(FlashCallSL.repository)).toBe(sl.get(FlashCallSL.repository));
+    expect(sl.get(FlashCallSL.bloc)).not.toBe(sl.get(FlashCallSL.bloc));
+    expect(operationHeaders).toHaveBeenCalledOnce();
+  });
+});
