@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_OPERATION_KEY_PRODUCTION?: string;
   readonly VITE_OPERATION_KEY_STAGE?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_VK_APP_ID?: string;
   readonly VITE_OK_APP_ID?: string;
   readonly VITE_OK_APP_KEY?: string;

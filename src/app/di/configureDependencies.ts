@@ -1,3 +1,12 @@
+import type { AxiosInstance } from 'axios';
+import { OperationsNetworkProvider } from '@/auth/data/OperationsNetworkProvider';
+import {
+  OPERATION_ID_HEADER,
+  OPERATION_VALUE_HEADER,
+  operationKeyFor,
+  operationSecretCode,
+} from '@/auth/data/operationCipher';
+import { configureFlashCallDependencies } from '@/auth/flash-call/flashCallDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { type CacheService, CacheServiceImpl } from '@/core/config/CacheService';
 import { ConfigSwitcherService } from '@/core/config/ConfigSwitcherService';
@@ -12,7 +21,7 @@ export const SL = {
   configSwitcherService: token<ConfigSwitcherService>('ConfigSwitcherService'),
   appConfig: token<AppConfig>('AppConfig'),
   /** The shared HTTP client; joins the locator at the end of start-up. */
-  httpClient: token<unknown>('HttpClient'),
+  httpClient: token<AxiosInstance>('HttpClient'),
 };
 
 export interface DependencySources {
@@ -30,10 +39,23 @@ export async function configureDependencies(sl: ServiceLocator, sources: Depende
   await switcher.getCurrentConfig();
   sl.registerSingleton(SL.configSwitcherService, switcher);
   sl.registerSingleton(SL.appConfig, switcher.config);
+  configureFlashCallDependencies(sl, {
+    operationHeaders: () => {
+      const operations = new OperationsNetworkProvider(sl.get(SL.httpClient));
+      const key = operationKeyFor(sl.get(SL.appConfig).flavor);
+      return async () => {
+        const operation = await operations.createOperation();
+        return {
+          [OPERATION_ID_HEADER]: operation.id,
+          [OPERATION_VALUE_HEADER]: await operationSecretCode(operation, key),
+        };
+      };
+    },
+  });
 }
 
 /** Registers the container's client for the locator-based modules; the first one stays. */
-export function bridgeLegacyHttpClient(sl: ServiceLocator, client: unknown): void {
+export function bridgeLegacyHttpClient(sl: ServiceLocator, client: AxiosInstance): void {
   if (sl.isRegistered(SL.httpClient)) return;
   sl.registerSingleton(SL.httpClient, client);
 }

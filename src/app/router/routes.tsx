@@ -16,7 +16,12 @@ const MetersPage = page(() => import('@/meters/ui/MetersPage'), 'MetersPage');
 const ZivIdavedPage = page(() => import('@/housing/ui/ZivIdavedPage'), 'ZivIdavedPage');
 const ContactsPage = page(() => import('@/loyalty/ui/ContactsPage'), 'ContactsPage');
 const SettingsScreen = page(() => import('@/auth/ui/SettingsScreen'), 'SettingsScreen');
-const SignUpPage = page(() => import('@/auth/ui/SignUpPage'), 'SignUpPage');
+const SignUpPage = page(() => import('./signUpRoutes'), 'SignUpRoute');
+const SMSSignUpPage = page(() => import('./signUpRoutes'), 'SMSSignUpRoute');
+const SMSConfirmationPage = page(() => import('./signUpRoutes'), 'SMSConfirmationRoute');
+const EmailSignInPage = page(() => import('./signUpRoutes'), 'EmailSignInRoute');
+const ResetPasswordPage = page(() => import('./signUpRoutes'), 'ResetPasswordRoute');
+const FlashCallPage = page(() => import('./signUpRoutes'), 'FlashCallRoute');
 const GreetingPage = page(() => import('@/loyalty/ui/onboarding/GreetingPage'), 'GreetingPage');
 const OnboardingPage = page(() => import('@/loyalty/ui/onboarding/OnboardingPage'), 'OnboardingPage');
 const NewsPage = page(() => import('@/loyalty/ui/onboarding/NewsPage'), 'NewsPage');
@@ -93,10 +98,11 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
         { path: '/greeting/carousel', element: <OnboardingPage /> },
         { path: '/sign_up', loader: () => redirect('/sign_up/sign_in'), element: <SignUpPage /> },
         { path: '/sign_up/sign_in', element: <SignUpPage /> },
-        { path: '/sign_up/sms', element: pending('Авторизация') },
-        { path: '/sign_up/sign_in/phone/flash_call', element: pending('Подтверждение номера') },
-        { path: '/sign_up/sign_in/email', element: pending('Вход по почте') },
-        { path: '/sign_up/sign_in/email/reset', element: pending('Восстановление пароля') },
+        { path: '/sign_up/sms', element: <SMSSignUpPage /> },
+        { path: '/sign_up/sms/confirm', element: <SMSConfirmationPage /> },
+        { path: '/sign_up/sign_in/phone/flash_call', element: <FlashCallPage /> },
+        { path: '/sign_up/sign_in/email', element: <EmailSignInPage /> },
+        { path: '/sign_up/sign_in/email/reset', element: <ResetPasswordPage /> },
         { path: '/news', element: <NewsPage /> },
         { path: '/payment_points', element: pending('Пункты оплаты') },
         { path: '/support', element: pending('Поддержка') },

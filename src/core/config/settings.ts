@@ -22,6 +22,8 @@ export const settings = {
   /** AES-256 keys (32 printable ASCII characters) of the one-time operation values, one per flavour. */
   operationKeyProduction: text(env.VITE_OPERATION_KEY_PRODUCTION, defaultKeys.operationKeyProduction),
   operationKeyStage: text(env.VITE_OPERATION_KEY_STAGE, defaultKeys.operationKeyStage),
+  /** The service's privacy-policy page, opened from the sign-up consent. */
+  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://zarvo.ru/privacy'),
   vkAppId: text(env.VITE_VK_APP_ID, '51873204'),
   okAppId: text(env.VITE_OK_APP_ID, '512002176341'),
   /** 17 upper-case Latin letters. */

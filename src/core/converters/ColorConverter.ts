@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Color, expandColorDigits, isHexDigits } from '@/core/utils/parseColor';
 
 /** Thrown when a colour is not hexadecimal; the whole record then fails to read. */
@@ -37,11 +37,18 @@ function integerDigits(value: number | bigint): string {
 }
 
 /** Zod field for a colour; a text that is not hexadecimal fails the record. */
-export const jsonColor = z.unknown().transform((value, context) => {
-  try {
-    return ColorConverter.fromJson(value);
-  } catch (error) {
-    context.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
-    return z.NEVER;
-  }
-});
+export const jsonColor = z.pipe(
+  z.unknown(),
+  z.transform((value, context) => {
+    try {
+      return ColorConverter.fromJson(value);
+    } catch (error) {
+      context.issues.push({
+        code: 'custom',
+        message: error instanceof Error ? error.message : String(error),
+        input: value,
+      });
+      return z.NEVER;
+    }
+  }),
+);

@@ -1,0 +1,69 @@
+import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
+import { SignInProviders } from '@/auth/state/SignInProviders';
+import { FlashCallRoute as FlashCallPage } from '@/auth/flash-call/ui/FlashCallRoute';
+import { smsFallbackVia } from '@/auth/flash-call/ui/smsFallback';
+import { SignUpActionsProvider } from '@/auth/ui/SignUpActionsProvider';
+import { EmailSignInPage } from '@/auth/ui/signup/EmailSignInPage';
+import { ResetPasswordPage } from '@/auth/ui/signup/ResetPasswordPage';
+import { type SMSConfirmationRouteState, SignUpPaths } from '@/auth/ui/signup/SignUpActions';
+import { SignUpPage } from '@/auth/ui/signup/SignUpPage';
+import { SMSConfirmationRoute as SMSConfirmationPage } from '@/auth/ui/signup/SMSConfirmationPage';
+import { SMSSignUpPage } from '@/auth/ui/signup/SMSSignUpPage';
+import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
+
+// The sign-up screens, each with the sign-in actions and, where it greets, the user's mascot.
+
+export function SignUpRoute() {
+  return (
+    <SignUpActionsProvider>
+      <SignUpPage mascot={<AssistantWidget event="welcomeScreen" ignoreGate width={200} height={200} />} />
+    </SignUpActionsProvider>
+  );
+}
+
+export function SMSSignUpRoute() {
+  return (
+    <SignUpActionsProvider>
+      <SMSSignUpPage />
+    </SignUpActionsProvider>
+  );
+}
+
+export function SMSConfirmationRoute() {
+  return (
+    <SignUpActionsProvider>
+      <SMSConfirmationPage />
+    </SignUpActionsProvider>
+  );
+}
+
+export function EmailSignInRoute() {
+  return (
+    <SignUpActionsProvider>
+      <EmailSignInPage />
+    </SignUpActionsProvider>
+  );
+}
+
+export function ResetPasswordRoute() {
+  return (
+    <SignUpActionsProvider>
+      <ResetPasswordPage
+        mascot={<AssistantWidget event="welcomeScreen" ignoreGate width={210} height={210} />}
+      />
+    </SignUpActionsProvider>
+  );
+}
+
+export function FlashCallRoute() {
+  const navigate = useNavigate();
+  const applySuccessAuth = useAtomValue(SignInProviders.applySuccessAuthCommand);
+  const requestConfirmation = useAtomValue(ConfirmationProviders.requestPhoneConfirmationCommand);
+  const onFallbackToSms = smsFallbackVia(requestConfirmation, ({ phone, page, result }) => {
+    const state: SMSConfirmationRouteState = { phone, page, result };
+    navigate(SignUpPaths.smsConfirmation, { replace: true, state });
+  });
+  return <FlashCallPage applySuccessAuth={applySuccessAuth} onFallbackToSms={onFallbackToSms} />;
+}

@@ -1,0 +1,28 @@
+/** The texts of the sign-up screens. */
+export const signUpTexts = {
+  signInTitle: 'Вход по номеру телефона',
+  phoneLabel: 'По телефону',
+  phoneHint: '+7(',
+  consentBefore:
+    'Я даю согласие на обработку представленных мной персональных данных ООО\u00A0«ОРВИНТА», в соответствие с ',
+  consentLink: 'Политикой конфиденциальности',
+  consentAfter: ', с которой ознакомлен и согласен.',
+  consentWarning: 'Дайте согласие на обработку персональных данных',
+  proceed: 'Продолжить',
+  or: 'или',
+  email: 'Почта',
+  sms: 'СМС',
+  ok: 'Одноклассники',
+  vk: 'ВКонтакте',
+  authorization: 'Авторизация',
+  confirmation: 'Подтверждение',
+  enterCode: 'Введите код',
+  resendCountdown: 'Запросить новый код можно через ',
+  resend: 'Отправить\n код повторно',
+  emailLabel: 'E-mail',
+  passwordLabel: 'Пароль',
+  forgotPassword: 'Забыли пароль?',
+  restoreAccess: 'Восстановить доступ',
+  linkSent: 'Ссылка на сброс пароля была отправлена',
+  done: 'Готово',
+} as const;
