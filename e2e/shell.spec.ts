@@ -1,23 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { walkToSignIn } from './support/flows';
 import { apiPath, expect, test } from './support/sandbox';
-
-// A fresh install walks the greeting and the onboarding before the sign-in page.
-async function walkToSignIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/greeting$/);
-  await expectNoSeriousA11yViolations(page, 'the greeting');
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await expect(page).toHaveURL(/\/greeting\/carousel$/);
-  await expectNoSeriousA11yViolations(page, 'the onboarding');
-  const slides = page.getByRole('region', { name: 'Знакомство с приложением' });
-  for (const text of ['Помогу оплачивать квитанции', 'Передам показания', 'Помогу настроить', 'Принесу']) {
-    await expect(slides.getByText(text)).toBeInViewport();
-    await page.getByRole('button', { name: /^(Далее|Пропустить)$/ }).click();
-  }
-  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
-  await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
-}
 
 // Every test takes the sandbox fixture, which puts the stand-in back as the fixtures have it.
 
@@ -25,7 +8,7 @@ test('a fresh install goes from "/" through the greeting and the onboarding to t
   page,
   sandbox,
 }) => {
-  await walkToSignIn(page);
+  await walkToSignIn(page, { audit: true });
   expect(await sandbox.requests({ path: apiPath('/announcement') })).toHaveLength(1);
 });
 
@@ -85,7 +68,7 @@ test('going offline shows the no-network page and coming back keeps what was typ
   await expect(page.getByRole('heading', { name: 'Вход по номеру телефона' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Проверить' })).toHaveCount(0);
   await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
-  await expect(phone).toHaveValue('9221234567');
+  await expect(phone).toHaveValue('+7(922)123-4567');
   // The announcement is asked once per run, not again after the outage.
   expect(await sandbox.requests({ path: apiPath('/announcement') })).toHaveLength(1);
 });

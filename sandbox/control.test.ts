@@ -143,7 +143,7 @@ describe('request log', () => {
         'X-Zarvo-ClientVersion': '3.12.0',
       },
     });
-    await sandbox.send('/mobile_api/v1/me', {
+    await sandbox.send('/mobile_api/v1/unknown', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: `Bearer ${secret}` },
       body: JSON.stringify({ pin: '1234', given_name: 'Анна' }),
@@ -170,7 +170,7 @@ describe('request log', () => {
       'x-zarvo-clienttype': 'android_app',
       'x-zarvo-clientversion': '3.12.0',
     });
-    expect(log[1]).toMatchObject({ method: 'POST', path: '/mobile_api/v1/me', status: 404 });
+    expect(log[1]).toMatchObject({ method: 'POST', path: '/mobile_api/v1/unknown', status: 404 });
     expect(log[1]!.body).toEqual({ pin: '1234', given_name: 'Анна' });
   });
 
@@ -180,9 +180,9 @@ describe('request log', () => {
       ((await (await control('GET', `/requests?${query}`)).json()) as LoggedRequest[]).map(
         (entry) => entry.path,
       );
-    expect(await paths('method=post')).toEqual(['/mobile_api/v1/me']);
+    expect(await paths('method=post')).toEqual(['/mobile_api/v1/unknown']);
     expect(await paths(`path=${REGION}`)).toEqual([REGION]);
-    expect(await paths('path=/mobile_api/v1/*')).toEqual([REGION, '/mobile_api/v1/me']);
+    expect(await paths('path=/mobile_api/v1/*')).toEqual([REGION, '/mobile_api/v1/unknown']);
     expect(await paths('path=/mobile_api/v1/regions')).toEqual([]);
   });
 
@@ -197,7 +197,7 @@ describe('request log', () => {
 
   it('keeps a body that claims JSON but does not parse as its text', async () => {
     const { send, app } = testSandbox();
-    await send('/mobile_api/v1/me', {
+    await send('/mobile_api/v1/unknown', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{oops',

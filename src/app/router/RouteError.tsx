@@ -3,7 +3,9 @@ import { debugLog } from '@/core/logging/debugLog';
 
 /** A page that failed to load or draw: a plain Russian message instead of a blank screen. */
 export function RouteError() {
-  debugLog(`route error: ${String(useRouteError())}`);
+  const error = useRouteError();
+  debugLog(`route error: ${String(error)}`);
+  console.error(error);
   return (
     <main role="alert">
       <h1 className="text-headline">Не удалось открыть страницу</h1>
