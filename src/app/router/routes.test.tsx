@@ -60,7 +60,10 @@ describe('the route table', () => {
     ['a tab shows while there is no target', '/ziv_idaved', null, '/ziv_idaved', 'Dav adided'],
   ])('%s', async (_name, path, target, landing, heading) => {
     const { path: current } = await renderAt(path, target);
-    expect(await screen.findByText(heading, { selector: 'h1, h2, button' })).toBeInTheDocument();
+    // The first load of a lazily loaded page can take over a second on a busy machine.
+    expect(
+      await screen.findByText(heading, { selector: 'h1, h2, button' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(current()).toBe(landing);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/app/AppProviders';
 import { Schema } from '@/core/store/Schema';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
@@ -73,9 +73,8 @@ describe('UserProviders', () => {
   it('falls back to the stored user while the session has none', async () => {
     const t = await container();
     await new Schema().user.put(t.database, userToJson(userFromJson({ id: 4, mobile_app_character_id: 2 })));
-    await settle();
+    await vi.waitFor(() => expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4));
     expect(t.store.get(UserProviders.user)).toBeNull();
-    expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4);
     expect(t.store.get(UserProviders.canShowAssistant)).toBe(true);
   });
 });

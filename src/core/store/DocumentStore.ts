@@ -1,4 +1,3 @@
-import Dexie, { liveQuery, type Table } from 'dexie';
 import { debugLog } from '@/core/logging/debugLog';
 import type { JsonValue } from './json';
 import {
@@ -10,7 +9,9 @@ import {
   sealText,
 } from './RecordCipher';
 import { createRecordSource, type RecordSource } from './RecordSource';
+import { joinRecordChanges, type RecordChanges } from './recordChanges';
 import { sealedRecordKeys } from './recordKeys';
+import { KEYS, RECORDS, StoreClosedError, StoreDatabase } from './StoreDatabase';
 import { StoredRecordError } from './StoredRecordError';
 
 interface PlainRow {
@@ -21,17 +22,6 @@ type StoredRow = PlainRow | SealedRow;
 
 const RECORD_KEY_ID = 'records';
 
-class StoreDatabase extends Dexie {
-  readonly records!: Table<StoredRow, string>;
-  readonly keys!: Table<unknown, string>;
-
-  constructor(name: string) {
-    super(name);
-    // Outbound keys: a record is addressed by its text key, its row holds only the value.
-    this.version(1).stores({ records: '', keys: '' });
-  }
-}
-
 /** Keeps the record key in the same database; the key object is non-extractable, so only this origin can use it. */
 class KeyKeeper {
   private obtaining: Promise<CryptoKey> | undefined;
@@ -40,7 +30,7 @@ class KeyKeeper {
 
   /** The key made earlier, if any; reading never creates one. */
   async find(): Promise<CryptoKey | undefined> {
-    const stored = await this.db.keys.get(RECORD_KEY_ID);
+    const stored = await this.db.get(KEYS, RECORD_KEY_ID);
     return isCryptoKey(stored) ? stored : undefined;
   }
 
@@ -57,11 +47,15 @@ class KeyKeeper {
     if (existing) return existing;
     // Generated outside the transaction: awaiting WebCrypto inside it would let it commit early.
     const fresh = await generateRecordKey();
-    return this.db.transaction('rw', this.db.keys, async () => {
-      const stored = await this.db.keys.get(RECORD_KEY_ID);
-      if (isCryptoKey(stored)) return stored;
-      await this.db.keys.put(fresh, RECORD_KEY_ID);
-      return fresh;
+    // Another tab may have stored one meanwhile: look again and write in the same transaction.
+    return this.db.transaction(KEYS, 'readwrite', (keys) => {
+      let chosen = fresh;
+      const request = keys.get(RECORD_KEY_ID);
+      request.onsuccess = () => {
+        if (isCryptoKey(request.result)) chosen = request.result;
+        else keys.put(fresh, RECORD_KEY_ID);
+      };
+      return () => chosen;
     });
   }
 }
@@ -74,56 +68,84 @@ class KeyKeeper {
 export class DocumentStore {
   private readonly keyKeeper: KeyKeeper;
   private readonly queues = new Map<string, Promise<void>>();
+  private readonly changes: RecordChanges;
 
   private constructor(
     readonly name: string,
     private readonly db: StoreDatabase,
   ) {
     this.keyKeeper = new KeyKeeper(db);
+    this.changes = joinRecordChanges(name);
   }
 
   /** Opens (creating when missing) the database of that name. */
   static async open(name: string): Promise<DocumentStore> {
-    const db = new StoreDatabase(name);
-    await db.open();
-    return new DocumentStore(name, db);
+    return new DocumentStore(name, await StoreDatabase.open(name));
   }
 
   /** The record's value, or null when it was never written. */
   get(key: string): Promise<JsonValue | null> {
-    return this.serial(key, async () => this.decode(key, await this.db.records.get(key)));
+    return this.serial(key, async () => this.decode(key, await this.db.get(RECORDS, key)));
   }
 
   put(key: string, value: JsonValue): Promise<void> {
     return this.serial(key, async () => {
-      await this.db.records.put(await this.encode(key, value), key);
+      await this.db.put(RECORDS, key, await this.encode(key, value));
+      this.changes.notify(key);
     });
   }
 
   /** Deleting a record that does not exist succeeds. */
   delete(key: string): Promise<void> {
-    return this.serial(key, () => this.db.records.delete(key));
+    return this.serial(key, async () => {
+      await this.db.delete(RECORDS, key);
+      this.changes.notify(key);
+    });
   }
 
-  /** The record's current value first, then its value after every write or delete. */
+  /**
+   * The record's current value first, then its value after every write or delete, from any store
+   * of this database in the page or in another tab. Changes that come while a read is under way
+   * are folded into one fresh read, so a stale value is never given after a newer one.
+   */
   watch(key: string): RecordSource<JsonValue | null> {
     return createRecordSource((observer) => {
-      let decoding = Promise.resolve();
-      const subscription = liveQuery(() => this.db.records.get(key)).subscribe({
-        next: (row) => {
-          // Decryption is asynchronous; chaining keeps the values in the order of the writes.
-          decoding = decoding
-            .then(async () => observer.next(await this.decode(key, row)))
-            .catch((error: unknown) => observer.error(error));
-        },
-        error: (error: unknown) => observer.error(error),
-      });
-      return () => subscription.unsubscribe();
+      let active = true;
+      let reading = false;
+      let stale = false;
+      const read = (): void => {
+        if (reading) {
+          stale = true;
+          return;
+        }
+        reading = true;
+        stale = false;
+        this.get(key).then(
+          (value) => {
+            reading = false;
+            if (!active) return;
+            if (stale) read();
+            else observer.next(value);
+          },
+          (error: unknown) => {
+            reading = false;
+            // A closed store just goes quiet.
+            if (active && !(error instanceof StoreClosedError)) observer.error(error);
+          },
+        );
+      };
+      const stopListening = this.changes.listen(key, read);
+      read();
+      return () => {
+        active = false;
+        stopListening();
+      };
     });
   }
 
   /** Only tests close the store; the app keeps it open for the life of the process. */
   close(): void {
+    this.changes.leave();
     this.db.close();
   }
 
@@ -147,7 +169,7 @@ export class DocumentStore {
     return sealText(await this.keyKeeper.obtain(), key, json);
   }
 
-  private async decode(key: string, row: StoredRow | undefined): Promise<JsonValue | null> {
+  private async decode(key: string, row: unknown): Promise<JsonValue | null> {
     if (row === undefined) return null;
     if (sealedRecordKeys.has(key)) return this.unseal(key, row);
     if (!isPlainRow(row)) throw new StoredRecordError(key, 'not a JSON record');
@@ -155,7 +177,7 @@ export class DocumentStore {
   }
 
   // A sealed record that does not open (key lost, row altered or written in the clear) reads as absent.
-  private async unseal(key: string, row: StoredRow): Promise<JsonValue | null> {
+  private async unseal(key: string, row: unknown): Promise<JsonValue | null> {
     try {
       const recordKey = await this.keyKeeper.find();
       if (recordKey && isSealedRow(row)) return parseJson(key, await openText(recordKey, key, row));
