@@ -21,7 +21,9 @@ export default defineConfig({
       // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(process.env.NO_DEV_PAGES ? {} : { components: fileURLToPath(new URL('./dev/components.html', import.meta.url)) }),
+        ...(process.env.NO_DEV_PAGES
+          ? {}
+          : { components: fileURLToPath(new URL('./dev/components.html', import.meta.url)) }),
       },
     },
   },
