@@ -12,6 +12,7 @@ import { authControlRoutes, authRoutes } from './routes/auth.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
+import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
 
@@ -24,6 +25,7 @@ const AREAS: readonly AreaRoutes[] = [
   authRoutes,
   confirmationRoutes,
   meRoutes,
+  profileRoutes,
 ];
 
 export interface SandboxOptions {
@@ -73,6 +75,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   if (options.control) {
     app.route(`${CONTROL_PREFIX}/auth`, authControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/flash-call`, flashCallControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/profile`, profileControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 

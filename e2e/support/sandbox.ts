@@ -208,3 +208,37 @@ export function flashCallSandbox(request: APIRequestContext): FlashCallSandbox {
     },
   });
 }
+
+// The profile side of the stand-in: the PIN check and the security-notification link.
+import { createHash } from 'node:crypto';
+
+/** The MD5 hex digest that the app sends to check a PIN. */
+export function pinDigestOf(pin: string): string {
+  return createHash('md5').update(pin, 'latin1').digest('hex');
+}
+
+export class ProfileSandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** The hash of the last disabling link the sandbox "e-mailed"; fails when none was requested. */
+  async securityNotificationsHash(): Promise<string> {
+    const response = await this.request.fetch('/__sandbox/profile/security-hash');
+    if (!response.ok()) throw new Error(`security-hash: ${response.status()} ${await response.text()}`);
+    return ((await response.json()) as { hash: string }).hash;
+  }
+
+  /** The settings link that turns the security notifications off, as the e-mail carries it. */
+  async securityNotificationsLink(webHost = 'zarvo.ru'): Promise<string> {
+    const hash = await this.securityNotificationsHash();
+    return `zarvo://${webHost}/settings?security_notifications_enabled_hash=${encodeURIComponent(hash)}`;
+  }
+}
+
+export function profileSandbox(request: APIRequestContext): ProfileSandbox {
+  return new ProfileSandbox(request);
+}
+
+/** The address that opens the app with a launch link, as a device's link handler would. */
+export function launchLinkUrl(link: string, path = '/'): string {
+  return `${path}?launch_link=${encodeURIComponent(link)}`;
+}

@@ -3,6 +3,7 @@ import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { z } from 'zod';
 import { ok, readBody } from '../envelope.ts';
+import { storePin } from './profile.ts';
 
 // The profile fields the app may change with POST "/me"; only the keys sent are changed.
 const updateBody = z
@@ -35,7 +36,8 @@ export function meRoutes(context: SandboxContext): Hono {
       const body = await readBody(c, updateBody);
       if (!body.ok) return body.response;
       const { mobile_app_pin_code: pin, ...fields } = body.value;
-      // The PIN itself is never part of the user record; the record only says that one is set.
+      if (pin !== undefined) storePin(store, pin);
+      // The PIN itself is never kept: its digest checks it, and the record only says that one is set.
       store.state.user = {
         ...store.state.user,
         ...fields,

@@ -24,6 +24,10 @@ export const settings = {
   operationKeyStage: text(env.VITE_OPERATION_KEY_STAGE, defaultKeys.operationKeyStage),
   /** The service's privacy-policy page, opened from the sign-up consent. */
   privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://zarvo.ru/privacy'),
+  /** Host of the maker's public site; its links and the "zarvo" scheme's links open places in the app. */
+  webHost: text(env.VITE_WEB_HOST, 'zarvo.ru'),
+  /** Host of the staging copy of the site; its web links open the app as well. */
+  stagingWebHost: text(env.VITE_STAGING_WEB_HOST, 'stage.zarvo.ru'),
   vkAppId: text(env.VITE_VK_APP_ID, '51873204'),
   okAppId: text(env.VITE_OK_APP_ID, '512002176341'),
   /** 17 upper-case Latin letters. */

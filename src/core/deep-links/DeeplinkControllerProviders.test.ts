@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserRepository } from '@/auth/data/UserRepository';
+import { userFromJson } from '@/auth/domain/User';
+import { FakeAppLinks } from '@/platform/app-links/AppLinks';
+import { createTestContainer } from '@/test/testContainer';
+import { createProcessDeepLink, DeeplinkControllerProviders } from './DeeplinkControllerProviders';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the settings link through the providers', () => {
+  it('runs the user commands with the hash, and with none nothing', async () => {
+    const { store } = await createTestContainer();
+    store.set(DeeplinkControllerProviders.appLinks, new FakeAppLinks());
+    const disable = vi.spyOn(UserRepository.prototype, 'disableSecurityNotifications').mockResolvedValue();
+    const reload = vi.spyOn(UserRepository.prototype, 'get').mockResolvedValue(userFromJson({ id: 100234 }));
+    const process = createProcessDeepLink(store);
+
+    await process('zarvo://zarvo.ru/settings');
+    expect(disable).not.toHaveBeenCalled();
+
+    await process('zarvo://zarvo.ru/settings?security_notifications_enabled_hash=3f9a%2B1');
+    expect(disable).toHaveBeenCalledWith('3f9a+1');
+    // Then the user is reloaded, so that the switch shows the new state.
+    expect(reload).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,79 @@
+import { render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { shellServicesAtom, noShellServices } from '@/app/tabs/ShellServices';
+import { ScaffoldWithNavBar } from '@/app/tabs/ScaffoldWithNavBar';
+import { FakeAppLinks } from '@/platform/app-links/AppLinks';
+import { createTestContainer } from '@/test/testContainer';
+import { createProcessDeepLink, DeeplinkControllerProviders } from './DeeplinkControllerProviders';
+import { FakeDeepLinkTargets } from './testing';
+
+async function setUp(initialLink: string | null) {
+  const { store } = await createTestContainer();
+  const targets = new FakeDeepLinkTargets();
+  const appLinks = new FakeAppLinks();
+  store.set(DeeplinkControllerProviders.targets, targets);
+  store.set(DeeplinkControllerProviders.appLinks, appLinks);
+  store.set(AppProviders.initialLink, initialLink);
+  store.set(shellServicesAtom, { ...noShellServices, processDeepLink: createProcessDeepLink(store) });
+  const home = () => (
+    <Provider store={store}>
+      <MemoryRouter>
+        <ScaffoldWithNavBar location="/" branches={[]} overlay={null} />
+      </MemoryRouter>
+    </Provider>
+  );
+  return { store, targets, appLinks, home };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('links handed to the home', () => {
+  it('opens the launch link once, when the home first shows, and clears it', async () => {
+    const { store, targets, home } = await setUp('https://zarvo.ru/services/utilities');
+    expect(targets.calls).toEqual([]);
+
+    const first = render(home());
+    await settle();
+    expect(targets.calls).toEqual(['category 21']);
+    expect(store.get(AppProviders.initialLink)).toBeNull();
+
+    first.unmount();
+    render(home());
+    await settle();
+    expect(targets.calls).toEqual(['category 21']);
+  });
+
+  it('handles links while running only once the controller was built, and on after the home is gone', async () => {
+    const { store, targets, appLinks } = await setUp(null);
+    appLinks.open('https://zarvo.ru/services/education');
+    await settle();
+    expect(targets.calls).toEqual([]);
+
+    // What the home does while shown: watch the controller.
+    const stop = store.sub(DeeplinkControllerProviders.deeplinkController, () => {});
+    appLinks.open('https://zarvo.ru/services/education');
+    appLinks.open('zarvo://pay/result/5-6');
+    await settle();
+    expect(targets.calls).toEqual(['category 8', 'loadOrder 5-6']);
+
+    stop();
+    appLinks.open('https://zarvo.ru/services/security');
+    await settle();
+    expect(targets.calls).toContain('category 2');
+    expect(appLinks.listenerCount).toBe(1);
+  });
+
+  it('builds one controller, which the hand-over of a launch link starts too', async () => {
+    const { store, targets, appLinks } = await setUp(null);
+    const controller = store.get(DeeplinkControllerProviders.deeplinkController);
+    await createProcessDeepLink(store)('https://zarvo.ru/services/pay/7?account=1');
+    expect(store.get(DeeplinkControllerProviders.deeplinkController)).toBe(controller);
+    expect(appLinks.listenerCount).toBe(1);
+    appLinks.open('https://zarvo.ru/services/cellphone');
+    await settle();
+    expect(targets.calls).toEqual(['paymentScreen 7 1', 'category 22']);
+  });
+});
