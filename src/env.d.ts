@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_OPERATION_KEY_PRODUCTION?: string;
   readonly VITE_OPERATION_KEY_STAGE?: string;
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_STAGING_WEB_HOST?: string;
   readonly VITE_VK_APP_ID?: string;
   readonly VITE_OK_APP_ID?: string;
   readonly VITE_OK_APP_KEY?: string;

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { sl } from '@/app/di/ServiceLocator';
 import { StartupErrorPage } from '@/app/startup/StartupErrorPage';
 import { startApp } from '@/app/startup/startApp';
+import { wireAppServices } from '@/app/startup/wireAppServices';
 import { reportFrameworkError } from '@/app/startup/uncaughtErrors';
 import { webPlatform } from '@/app/startup/webPlatform';
 import { ZarvoApplication } from '@/app/ZarvoApplication';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   });
   try {
     const { container } = await startApp(platform, sl);
+    wireAppServices(container);
     root.render(<ZarvoApplication container={container} />);
   } catch (error) {
     console.error(error);
