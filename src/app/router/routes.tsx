@@ -16,6 +16,7 @@ const MetersPage = page(() => import('@/meters/ui/MetersPage'), 'MetersPage');
 const ZivIdavedPage = page(() => import('@/housing/ui/ZivIdavedPage'), 'ZivIdavedPage');
 const ContactsPage = page(() => import('@/loyalty/ui/ContactsPage'), 'ContactsPage');
 const SettingsScreen = page(() => import('@/auth/ui/SettingsScreen'), 'SettingsScreen');
+const ProfilePage = page(() => import('@/auth/ui/profile'), 'ProfilePage');
 const SignUpPage = page(() => import('./signUpRoutes'), 'SignUpRoute');
 const SMSSignUpPage = page(() => import('./signUpRoutes'), 'SMSSignUpRoute');
 const SMSConfirmationPage = page(() => import('./signUpRoutes'), 'SMSConfirmationRoute');
@@ -88,7 +89,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
             { ...tab('/ziv_idaved', 2, <ZivIdavedPage />), id: 'ziv_idaved' },
             { ...tab('/contacts', 3, <ContactsPage />), id: 'contacts' },
             { ...tab('/settings', 4, <SettingsScreen />), id: 'settings' },
-            { ...overShell('/settings/profile', pending('Профиль')), id: 'profile' },
+            { ...overShell('/settings/profile', <ProfilePage />), id: 'profile' },
             overShell('/settings/credit-cards', pending('Мои карты')),
             overShell('/settings/change_pin', pending('Смена кода')),
             overShell('/settings/select-assistant', <SettingsSelectAssistantPage />),

@@ -1,8 +1,175 @@
-/** The settings page; a minimal stand-in until its screen is built. */
-export function SettingsScreen() {
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useId } from 'react';
+import { useNavigate } from 'react-router';
+import type { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
+import { ZarvoListButton } from '@/design/buttons/ZarvoListButton';
+import { DenseListTile } from '@/design/headers/DenseListTile';
+import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
+import { WebViewScreen } from '@/design/webview/WebViewScreen';
+import {
+  type AccountActions,
+  AccountActionsContext,
+  type BiometricsAvailability,
+  useAccountActions,
+} from './settings/AccountActions';
+import { SecurityNotificationButton } from './settings/SecurityNotificationButton';
+import styles from './settings/Settings.module.css';
+
+export const SettingsPaths = {
+  profile: '/settings/profile',
+  creditCards: '/settings/credit-cards',
+  changePin: '/settings/change_pin',
+  selectAssistant: '/settings/select-assistant',
+} as const;
+
+/** Empty while the kinds are unknown. */
+export function biometricTitle(biometrics: BiometricsAvailability): string {
+  if (biometrics.kinds === null) return '';
+  return biometrics.kinds.includes('face') ? 'Распознавание лица' : 'Авторизация по отпечатку';
+}
+
+function SwitchRow({
+  title,
+  value,
+  onChanged,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const titleId = useId();
   return (
-    <main>
-      <h1 className="text-headline">Настройки</h1>
-    </main>
+    <DenseListTile
+      title={<span id={titleId}>{title}</span>}
+      trailing={<PlatformSwitch aria-labelledby={titleId} value={value} onChanged={onChanged} />}
+    />
+  );
+}
+
+function Arrow() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function openPrivacyPolicy(actions: AccountActions) {
+  void pushPage(
+    actions.stack,
+    (route) => (
+      <WebViewScreen
+        url={actions.privacyPolicyUrl}
+        title="Политика конфиденциальности"
+        loadErrorTitle="Ошибка"
+        canGoBackWhileLoading
+        onDone={() => route.pop()}
+        onPop={() => route.pop()}
+      />
+    ),
+    'Политика конфиденциальности',
+  );
+}
+
+function SettingsList({ settings, actions }: { settings: ApplicationSettings; actions: AccountActions }) {
+  const navigate = useNavigate();
+  const user = useAtomValue(actions.user);
+  const biometrics = useAtomValue(actions.biometrics);
+  const cameraGranted = useAtomValue(actions.cameraGranted);
+  const hasCreditCards = user?.hasCreditCards ?? false;
+  const protectionEnabled = hasCreditCards && (user?.hasPinCode ?? false);
+
+  const link = (title: string, onTap: () => void) => (
+    <ZarvoListButton title={title} icon={<Arrow />} onTap={onTap} />
+  );
+  const quietly = (work: Promise<unknown>) => {
+    work.catch(() => {});
+  };
+
+  const rows: { key: string; view: ReactNode }[] = [];
+  if (biometrics.areBiometricsAvailable === true && hasCreditCards) {
+    rows.push({
+      key: 'biometrics',
+      view: (
+        <SwitchRow
+          title={biometricTitle(biometrics)}
+          value={settings.enableBiometricAuthentication}
+          onChanged={(value) =>
+            quietly(actions.storeSettings({ ...settings, enableBiometricAuthentication: value }))
+          }
+        />
+      ),
+    });
+  }
+  rows.push(
+    {
+      key: 'flashlight',
+      view: (
+        <SwitchRow
+          title="Автоматически включать фонарик"
+          value={cameraGranted && settings.enableAutomaticFlashlight}
+          onChanged={(value) => quietly(actions.setCameraSetting('flashlight', value))}
+        />
+      ),
+    },
+    {
+      key: 'photo',
+      view: (
+        <SwitchRow
+          title="Фотораспознавание показаний счетчиков"
+          value={cameraGranted && settings.enablePhotoRecognizer}
+          onChanged={(value) => quietly(actions.setCameraSetting('photoRecognizer', value))}
+        />
+      ),
+    },
+    { key: 'security', view: <SecurityNotificationButton /> },
+    { key: 'profile', view: link('Настроить профиль', () => void navigate(SettingsPaths.profile)) },
+    { key: 'cards', view: link('Банковские карты', () => void navigate(SettingsPaths.creditCards)) },
+  );
+  if (protectionEnabled) {
+    rows.push({
+      key: 'pin',
+      view: link('Изменить код авторизации', () => void navigate(SettingsPaths.changePin)),
+    });
+  }
+  rows.push(
+    { key: 'assistant', view: link('Сменить помощника', () => void navigate(SettingsPaths.selectAssistant)) },
+    { key: 'share', view: link('Поделиться приложением', () => quietly(actions.shareInvite())) },
+    { key: 'privacy', view: link('Политика конфиденциальности', () => openPrivacyPolicy(actions)) },
+  );
+
+  return (
+    <>
+      <ul className={styles.list}>
+        {rows.map((row) => (
+          <li key={row.key} className={styles.row}>
+            {row.view}
+          </li>
+        ))}
+      </ul>
+      <p className={styles.version}>{`Версия приложения ${actions.appVersion}`}</p>
+    </>
+  );
+}
+
+/** The "Настройки" tab: device settings, security notifications and the ways into the account. */
+export function SettingsScreen() {
+  const actions = useAccountActions();
+  const settings = useAtomValue(actions.settings);
+  return (
+    <AccountActionsContext value={actions}>
+      <LightTheme className={styles.page}>
+        <header className={styles.appBar}>
+          <h1 className={styles.appBarTitle}>Настройки</h1>
+        </header>
+        <AsyncValueBuilder
+          value={settings}
+          data={(loaded) => <SettingsList settings={loaded} actions={actions} />}
+        />
+      </LightTheme>
+    </AccountActionsContext>
   );
 }

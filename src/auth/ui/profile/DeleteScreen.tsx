@@ -1,0 +1,65 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
+import { DarkTheme } from '@/design/theme/ThemeWrappers';
+import { AssistantReactionWidget } from '@/loyalty/ui/assistants/AssistantReactionWidget';
+import { useAccountActions } from '../settings/AccountActions';
+import styles from './Profile.module.css';
+
+export const DELETE_COUNTDOWN_SECONDS = 10;
+
+export interface DeleteScreenProps {
+  /** Leaves the screen. */
+  onBack: () => void;
+  /** Draws the mascot around the buttons; the assistant's reaction to a deletion by default. */
+  frame?: (buttons: ReactNode) => ReactNode;
+}
+
+function assistantFrame(buttons: ReactNode) {
+  return <AssistantReactionWidget event="deletion">{buttons}</AssistantReactionWidget>;
+}
+
+/** The profile deletion, which can be tapped only after a 10-second pause. */
+export function DeleteScreen({ onBack, frame = assistantFrame }: DeleteScreenProps) {
+  const actions = useAccountActions();
+  const { buttonTheme } = useAppTheme();
+  const [secondsLeft, setSecondsLeft] = useState(DELETE_COUNTDOWN_SECONDS);
+
+  useEffect(() => {
+    const timer = setInterval(() => setSecondsLeft((left) => (left > 0 ? left - 1 : left)), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const counting = secondsLeft > 0;
+  const remove = () => {
+    // A refused deletion keeps the user here; the command has closed its overlay.
+    actions.deleteUser().catch(() => {});
+  };
+
+  return (
+    <DarkTheme className={styles.darkPage}>
+      <header className={styles.appBar}>
+        <AutomaticBackButton canGoBack onBack={onBack} />
+      </header>
+      <div className={styles.darkBody}>
+        {frame(
+          <div className={styles.deleteButtons}>
+            <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={counting ? undefined : remove}>
+              {counting ? `Удалить (${secondsLeft})` : 'Удалить'}
+            </ZarvoButton>
+            <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={onBack}>
+              Отменить
+            </ZarvoButton>
+          </div>,
+        )}
+      </div>
+    </DarkTheme>
+  );
+}
+
+export function openDeleteScreen(stack: OverlayStack): Promise<unknown> {
+  return pushPage(stack, (route) => <DeleteScreen onBack={() => route.pop()} />, 'Удаление профиля');
+}

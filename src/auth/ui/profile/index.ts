@@ -1,0 +1,5 @@
+export { ChangePhonePage, openChangePhonePage } from './ChangePhonePage';
+export { DELETE_COUNTDOWN_SECONDS, DeleteScreen, openDeleteScreen } from './DeleteScreen';
+export { ProfilePage, type ProfilePageProps } from './ProfilePage';
+export { ProfileState } from './ProfileState';
+export { openUserNickName, UserNickName, type UserNickNameProps } from './UserNickName';

@@ -1,0 +1,102 @@
+import { useAtomValue } from 'jotai';
+import { useId } from 'react';
+import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { DenseListTile } from '@/design/headers/DenseListTile';
+import { useAppTheme } from '@/design/theme/AppTheme';
+import { type AccountActions, useAccountActions } from './AccountActions';
+import styles from './Settings.module.css';
+
+const WARNING_PARAGRAPHS = [
+  'Вы собираетесь отключить уведомления об изменениях настроек в личном кабинете. Данные уведомления касаются только наиболее важных изменений, от которых зависит Ваша финансовая безопасность: добавление новой услуги и подключение автоплатежей.',
+  'В случае взлома Вашего аккаунта и мошеннических действий со стороны третьих лиц (подключения автоплатежей с Вашей карты на чужую услугу) после отключения уведомлений Вы не сможете получить оперативное извещение и предпринять необходимые действия.',
+  'Мы рекомендуем не отключать данные уведомления, т.к. они увеличивают безопасность Вашего аккаунта.',
+];
+
+/** Warns before the switch-off; closes with true when the user insists. */
+export function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean) => void }) {
+  const { buttonTheme } = useAppTheme();
+  const titleId = useId();
+  return (
+    <section className={styles.sheet} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        Отключение уведомлений
+      </h2>
+      {WARNING_PARAGRAPHS.map((paragraph) => (
+        <p key={paragraph} className={styles.sheetText}>
+          {paragraph}
+        </p>
+      ))}
+      <div className={styles.sheetButtons}>
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(true)}>
+          Всё равно отключить
+        </ZarvoButton>
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(false)}>
+          Не отключать
+        </ZarvoButton>
+      </div>
+    </section>
+  );
+}
+
+/** The server's word on how the switch-off is confirmed. */
+export function SecurityBottomSheet({ text, onClose }: { text: string; onClose: () => void }) {
+  const { buttonTheme } = useAppTheme();
+  const titleId = useId();
+  return (
+    <section className={styles.sheet} aria-labelledby={titleId}>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        Подтвердите действие
+      </h2>
+      <p className={styles.sheetText}>{text}</p>
+      <div className={styles.sheetButtons}>
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onClose}>
+          Хорошо
+        </ZarvoButton>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * Acts on the user record's value, whatever way the switch was moved: turns the notifications on,
+ * or asks and then requests the switch-off. Failures show nothing; the switch keeps the record's value.
+ */
+export async function toggleSecurityNotifications(actions: AccountActions, enabled: boolean): Promise<void> {
+  try {
+    if (!enabled) {
+      await actions.enableSecurityNotifications();
+      return;
+    }
+    const confirmed = await actions.dialogs.openCustomBottomSheet<boolean>((route) => (
+      <ConfirmSecurityBottomSheet onClose={(value) => route.pop(value)} />
+    ));
+    if (confirmed !== true) return;
+    const text = await actions.requestDisableSecurityNotifications();
+    void actions.dialogs.openCustomBottomSheet((route) => (
+      <SecurityBottomSheet text={text} onClose={() => route.pop()} />
+    ));
+  } catch {
+    // Nothing is shown: the switch stays at the user record's value.
+  }
+}
+
+/** The settings row with the security-notification switch. */
+export function SecurityNotificationButton() {
+  const actions = useAccountActions();
+  const user = useAtomValue(actions.user);
+  const enabled = user?.isSecurityNotificationsEnabled ?? false;
+  const titleId = useId();
+  return (
+    <DenseListTile
+      title={<span id={titleId}>Уведомления безопасности</span>}
+      trailing={
+        <PlatformSwitch
+          aria-labelledby={titleId}
+          value={enabled}
+          onChanged={() => void toggleSecurityNotifications(actions, enabled)}
+        />
+      }
+    />
+  );
+}

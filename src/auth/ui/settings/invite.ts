@@ -1,0 +1,13 @@
+import type { User } from '@/auth/domain/User';
+
+/** The invitation shared from the settings, signed with the user's family and given names. */
+export function inviteText(user: Pick<User, 'familyName' | 'givenName'>, downloadAddress: string): string {
+  const signature = [user.familyName, user.givenName]
+    .filter((part): part is string => part != null)
+    .join(' ')
+    .trim();
+  return (
+    'Привет! У тебя есть приложение Зарво для оплаты коммуналки? Мне понравилось)\n' +
+    `Попробуй: Ссылка для скачивания ${downloadAddress} \n${signature}\n`
+  );
+}

@@ -1,0 +1,109 @@
+import { render } from '@testing-library/react';
+import { createStore, Provider, type PrimitiveAtom, atom } from 'jotai';
+import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { vi } from 'vitest';
+import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
+import { User } from '@/auth/domain/User';
+import { AsyncValue } from '@/core/async/AsyncValue';
+import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
+import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { OverlayStack } from '@/core/dialogs/OverlayStack';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import { type AccountActions, AccountActionsContext, type BiometricsAvailability } from './AccountActions';
+import { confirmationResult } from '../signup/testing';
+
+export function aUser(fields: Partial<User> = {}): User {
+  return { ...User.empty(), id: 7, ...fields };
+}
+
+export interface FakeAccount {
+  readonly actions: AccountActions;
+  readonly store: ReturnType<typeof createStore>;
+  readonly stack: OverlayStack;
+  readonly userAtom: PrimitiveAtom<User | null>;
+  readonly settingsAtom: PrimitiveAtom<AsyncValue<ApplicationSettings>>;
+  readonly biometricsAtom: PrimitiveAtom<BiometricsAvailability>;
+  readonly cameraAtom: PrimitiveAtom<boolean>;
+  readonly mocks: {
+    [K in
+      | 'storeSettings'
+      | 'setCameraSetting'
+      | 'updateProfile'
+      | 'refreshUser'
+      | 'signOut'
+      | 'deleteUser'
+      | 'enableSecurityNotifications'
+      | 'requestDisableSecurityNotifications'
+      | 'requestPhoneUpdate'
+      | 'selectRegion'
+      | 'shareInvite']: ReturnType<typeof vi.fn>;
+  };
+}
+
+/** Actions over primitive atoms and mocks; the dialogs are real, over their own stack. */
+export function fakeAccount(
+  options: { user?: User | null; isTestMode?: boolean; biometrics?: BiometricsAvailability } = {},
+): FakeAccount {
+  const store = createStore();
+  const stack = new OverlayStack('test');
+  const userAtom = atom<User | null>(options.user === undefined ? aUser() : options.user);
+  const settingsAtom = atom<AsyncValue<ApplicationSettings>>(AsyncValue.data(ApplicationSettings.create()));
+  const biometricsAtom = atom<BiometricsAvailability>(
+    options.biometrics ?? { areBiometricsAvailable: false, kinds: [] },
+  );
+  const cameraAtom = atom(true);
+  const mocks: FakeAccount['mocks'] = {
+    storeSettings: vi.fn(async () => {}),
+    setCameraSetting: vi.fn(async () => {}),
+    updateProfile: vi.fn(async () => store.get(userAtom) ?? aUser()),
+    refreshUser: vi.fn(async () => store.get(userAtom) ?? aUser()),
+    signOut: vi.fn(async () => {}),
+    deleteUser: vi.fn(async () => {}),
+    enableSecurityNotifications: vi.fn(async () => {}),
+    requestDisableSecurityNotifications: vi.fn(async () => 'Перейдите по ссылке из письма'),
+    requestPhoneUpdate: vi.fn(async () => confirmationResult({ intent: 'update' })),
+    selectRegion: vi.fn(async () => null),
+    shareInvite: vi.fn(async () => {}),
+  };
+  const actions: AccountActions = {
+    user: userAtom,
+    settings: settingsAtom,
+    biometrics: biometricsAtom,
+    cameraGranted: cameraAtom,
+    isTestMode: options.isTestMode ?? false,
+    appVersion: '2.5.0',
+    privacyPolicyUrl: 'https://zarvo.test/pages/politika-konfidencialnosti',
+    dialogs: new DialogControllerImpl(stack),
+    stack,
+    ...(mocks as unknown as Pick<AccountActions, keyof FakeAccount['mocks']>),
+  };
+  return { actions, store, stack, userAtom, settingsAtom, biometricsAtom, cameraAtom, mocks };
+}
+
+function LocationProbe() {
+  return <output data-testid="location">{useLocation().pathname}</output>;
+}
+
+/** Renders `element` at `path` with the fake's store, actions, theme and overlay layer. */
+export function renderWithAccount(account: FakeAccount, element: ReactNode, path = '/settings') {
+  const router = createMemoryRouter(
+    [
+      { path, element },
+      { path: '*', element: <LocationProbe /> },
+    ],
+    { initialEntries: [path] },
+  );
+  const view = render(
+    <Provider store={account.store}>
+      <AppTheme data={AppThemeData.light()}>
+        <AccountActionsContext value={account.actions}>
+          <RouterProvider router={router} />
+          <DialogLayer stack={account.stack} />
+        </AccountActionsContext>
+      </AppTheme>
+    </Provider>,
+  );
+  return { ...view, router };
+}
