@@ -1,20 +1,11 @@
-import { walkToSignIn } from './support/flows';
+import { signInAsDemoUser } from './support/signIn';
 import { expect, test } from './support/sandbox';
 
 test('a signed-in user passes the splash to the five tabs, and each tab keeps its page', async ({
   page,
   sandbox: _reset,
 }) => {
-  await walkToSignIn(page);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Почта' }).click();
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna.smirnova@example.ru');
-  await page.getByLabel('Пароль').fill('zarvo-demo');
-  await page.getByRole('button', { name: 'Войти' }).click();
-
-  // The demo user has a mascot and a city already: only the news is left before the home tab.
-  await expect(page).toHaveURL(/\/news$/);
-  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await signInAsDemoUser(page);
 
   const tabs = page.getByRole('navigation', { name: 'Разделы' });
   for (const name of ['Мои платежи', 'Показания', 'Dav adided', 'Контакты', 'Настройки']) {

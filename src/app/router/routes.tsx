@@ -16,6 +16,7 @@ const MetersPage = page(() => import('@/meters/ui/MetersPage'), 'MetersPage');
 const ZivIdavedPage = page(() => import('@/housing/ui/ZivIdavedPage'), 'ZivIdavedPage');
 const ContactsPage = page(() => import('@/loyalty/ui/ContactsPage'), 'ContactsPage');
 const SettingsScreen = page(() => import('@/auth/ui/SettingsScreen'), 'SettingsScreen');
+const ChangePinScreen = page(() => import('@/auth/lock/ui/ChangePinScreen'), 'ChangePinScreen');
 const ProfilePage = page(() => import('@/auth/ui/profile'), 'ProfilePage');
 const SignUpPage = page(() => import('./signUpRoutes'), 'SignUpRoute');
 const SMSSignUpPage = page(() => import('./signUpRoutes'), 'SMSSignUpRoute');
@@ -91,7 +92,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
             { ...tab('/settings', 4, <SettingsScreen />), id: 'settings' },
             { ...overShell('/settings/profile', <ProfilePage />), id: 'profile' },
             overShell('/settings/credit-cards', pending('Мои карты')),
-            overShell('/settings/change_pin', pending('Смена кода')),
+            overShell('/settings/change_pin', <ChangePinScreen />),
             overShell('/settings/select-assistant', <SettingsSelectAssistantPage />),
           ],
         },

@@ -1,10 +1,5 @@
-import type { ReactNode } from 'react';
+import { GuardWrapper } from '@/auth/lock/ui/GuardWrapper';
 import { UpdaterWrapper } from '@/core/updates/UpdaterWrapper';
 
-function PassThrough({ children }: { children?: ReactNode }) {
-  return children;
-}
-
 export const UpdaterWrapperSlot = UpdaterWrapper;
-/** The app lock; it passes its child through until the lock is built. */
-export const GuardSlot = PassThrough;
+export const GuardSlot = GuardWrapper;

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { authDataFromJson } from '@/auth/domain/AuthData';
+import { WindowProviders } from '@/core/window/WindowProviders';
+import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
+import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { createTestContainer } from '@/test/testContainer';
+import { BiometricsProviders } from './BiometricsProviders';
+import { BACKGROUND_LOCK_MS } from './GuardNotifier';
+import { GuardProviders } from './GuardProviders';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+afterEach(() => vi.restoreAllMocks());
+
+describe('appGuardProvider in the app container', () => {
+  it('locks a signed-in user with cards and a PIN, and again after 300 s in the background', async () => {
+    const t = await createTestContainer();
+    const lifecycle = new FakeAppLifecycle();
+    const biometrics = new FakeBiometrics();
+    biometrics.types = [];
+    t.store.set(WindowProviders.appLifecycle, lifecycle);
+    t.store.set(BiometricsProviders.biometrics, biometrics);
+    const stop = t.store.sub(GuardProviders.guardState, () => {});
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    await settle();
+    expect(t.store.get(GuardProviders.guardState).kind).toBe('unlocked');
+
+    t.store.get(AppProviders.authentication).loginWithData(
+      authDataFromJson({
+        user: { id: 1, has_pin_code: true, has_credit_cards: true },
+        token: 't',
+        refreshToken: 'r',
+        provider: 'email',
+        wasRegistered: false,
+      }),
+    );
+    await settle();
+    const guard = t.store.get(GuardProviders.appGuardProvider);
+    expect(guard.state.kind).toBe('locked');
+
+    guard.forceUnlock();
+    lifecycle.emit('inactive');
+    lifecycle.emit('paused');
+    now += BACKGROUND_LOCK_MS - 1;
+    lifecycle.emit('resumed');
+    expect(guard.state.kind).toBe('unlocked');
+    lifecycle.emit('paused');
+    now += BACKGROUND_LOCK_MS;
+    lifecycle.emit('resumed');
+    expect(guard.state.kind).toBe('locked');
+    expect(t.store.get(GuardProviders.guardState).kind).toBe('locked');
+    stop();
+  });
+});

@@ -1,0 +1,125 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import type { GuardState } from '../domain/GuardState';
+import type { GuardNotifier } from '../state/GuardNotifier';
+import { BiometrySetupInner } from './BiometrySetup';
+import { FingerprintIcon } from './icons';
+import { PinKeyboard } from './PinKeyboard';
+import { type RestoreActions, RestoreScreen } from './RestoreScreen';
+import { lockTexts } from './texts';
+import styles from './Guard.module.css';
+
+/** How long the leaving lock screen fades out. */
+export const LOCK_SWITCH_MS = 250;
+
+export interface GuardProps {
+  notifier: GuardNotifier;
+  /** Online, no maintenance and no fatal authentication error. */
+  showLayer: boolean;
+  isAuthenticated: boolean;
+  canAuthenticateWithBiometrics: boolean;
+  greeting: string;
+  female: boolean;
+  restore: RestoreActions;
+  /** The PIN creation screen. */
+  createPin: ReactNode;
+  /** The one-time biometric set-up is due (it shows only while unlocked). */
+  biometrySetupDue: boolean;
+  runBiometrySetup: () => Promise<void>;
+  children?: ReactNode;
+}
+
+type Covering = Exclude<GuardState['kind'], 'unlocked'>;
+
+/**
+ * The routed app with the lock layer above it. While the layer covers it, the app is inert and hidden
+ * from assistive technology, so nothing under the lock can be reached.
+ */
+export function Guard({
+  notifier,
+  showLayer,
+  isAuthenticated,
+  canAuthenticateWithBiometrics,
+  greeting,
+  female,
+  restore,
+  createPin,
+  biometrySetupDue,
+  runBiometrySetup,
+  children,
+}: GuardProps) {
+  const state = useSyncExternalStore(
+    (listener) => notifier.subscribe(listener),
+    () => notifier.state,
+  );
+  const [isRestoring, setRestoring] = useState(false);
+  // The screen that covers the app; it outlives an unlock by the switch time.
+  const [shown, setShown] = useState<Covering | null>(state.kind === 'unlocked' ? null : state.kind);
+  if (state.kind !== 'unlocked' && shown !== state.kind) setShown(state.kind);
+
+  // A sign-out ends the restore; so does an unlock.
+  useEffect(() => {
+    if (!isAuthenticated || state.kind === 'unlocked') setRestoring(false);
+  }, [isAuthenticated, state.kind]);
+
+  // The leaving lock screen fades out while growing; the lock itself shows at once.
+  useEffect(() => {
+    if (state.kind !== 'unlocked' || shown === null) return;
+    const timer = setTimeout(() => setShown(null), LOCK_SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [state.kind, shown]);
+
+  const covering: Covering | null = state.kind === 'unlocked' ? shown : state.kind;
+  const setupShown = state.kind === 'unlocked' && biometrySetupDue;
+  // Without the layer (offline, maintenance) the app stays out of reach while locked all the same.
+  const appHidden = state.kind !== 'unlocked' || setupShown;
+
+  let screen: ReactNode = null;
+  if (covering === 'unassigned') {
+    screen = createPin;
+  } else if (covering === 'locked') {
+    screen = isRestoring ? (
+      <RestoreScreen
+        actions={restore}
+        // The PIN comes by SMS: the user types it on the pad; card digits alone never unlock.
+        onSuccess={() => setRestoring(false)}
+        onCancel={() => setRestoring(false)}
+      />
+    ) : (
+      <PinKeyboard
+        title={greeting}
+        onComplete={(pin) => notifier.unlockWithPin(pin)}
+        leftChild={lockTexts.forgotPin}
+        onLeftPressed={() => setRestoring(true)}
+        rightChild={canAuthenticateWithBiometrics ? <FingerprintIcon /> : undefined}
+        rightLabel={lockTexts.fingerprint}
+        onRightPressed={() => void notifier.unlockWithBiometrics()}
+        female={female}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.guard}>
+      <div className={styles.app} inert={appHidden} aria-hidden={appHidden || undefined}>
+        {children}
+      </div>
+      {setupShown && (
+        <div className={styles.setup}>
+          <BiometrySetupInner run={runBiometrySetup} />
+        </div>
+      )}
+      {showLayer && screen !== null && (
+        <div
+          className={`${styles.layer} ${state.kind === 'unlocked' ? styles.leaving : ''}`}
+          role="dialog"
+          aria-modal="true"
+          aria-label={lockTexts.lockRegion}
+          inert={state.kind === 'unlocked'}
+          data-testid="lock-layer"
+        >
+          {screen}
+        </div>
+      )}
+    </div>
+  );
+}

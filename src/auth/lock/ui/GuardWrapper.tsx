@@ -1,0 +1,104 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { AppProviders } from '@/app/AppProviders';
+import { NetworkProviders } from '@/app/wrappers/NetworkProviders';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
+import { UserProviders } from '@/auth/state/UserProviders';
+import { ConfirmCardOwnershipCommand, SignOutCommand } from '@/auth/state/userCommands';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { BiometricsProviders } from '../state/BiometricsProviders';
+import { GuardProviders } from '../state/GuardProviders';
+import { CreatePinScreen } from './CreatePinScreen';
+import { Guard } from './Guard';
+import type { RestoreActions } from './RestoreScreen';
+
+function restoreActions(store: ProviderRef): RestoreActions {
+  return {
+    confirm: (digits, dialogs) =>
+      new ConfirmCardOwnershipCommand(
+        store.get(errorHandlerAtom),
+        store.get(GuardProviders.maskedCardNumbers),
+        store.get(UserProviders.remindPinCommand),
+        dialogs,
+      ).call(digits),
+    signOut: (dialogs) =>
+      new SignOutCommand(
+        store.get(errorHandlerAtom),
+        () => store.get(AppProviders.logoutCommand),
+        dialogs,
+      ).call(),
+  };
+}
+
+/** The first biometric prompt; its outcome decides whether biometric unlocking is on. */
+async function runBiometrySetup(store: ProviderRef): Promise<void> {
+  const command = store.get(BiometricsProviders.authenticateWithBiometricCommand);
+  const settings = store.get(SettingsProviders.settingsStateNotifier);
+  let recognised: boolean;
+  try {
+    recognised = await command.call();
+  } catch {
+    settings.onSettingsBiometry(false, false);
+    return;
+  }
+  settings.onSettingsBiometry(recognised, true);
+}
+
+/** The app lock around the routed app. */
+export function GuardWrapper({ children }: { children?: ReactNode }) {
+  const store = useStore();
+  const notifier = useAtomValue(GuardProviders.appGuardProvider);
+  const network = useAtomValue(NetworkProviders.isNetworkConnected);
+  const hasAuthError = useAtomValue(MaintenanceProviders.hasAuthError);
+  const maintenance = useAtomValue(MaintenanceProviders.maintenance);
+  const isAuthenticated = useAtomValue(UserProviders.isAuthenticated);
+  const user = useAtomValue(UserProviders.user);
+  const l10n = useAtomValue(AppProviders.localizations);
+  const canAuthenticate = useAtomValue(BiometricsProviders.canAuthenticateNow);
+  const protectionEnabled = useAtomValue(UserProviders.protectionEnabled);
+  const settings = useAtomValue(SettingsProviders.settingsState);
+
+  // The soft keyboard goes away once the app has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const offAuthError = store.sub(MaintenanceProviders.hasAuthError, () =>
+      notifier.maintenanceStateChanged(store.get(MaintenanceProviders.hasAuthError)),
+    );
+    const offMaintenance = store.sub(MaintenanceProviders.maintenance, () =>
+      notifier.maintenanceStateChanged(store.get(MaintenanceProviders.maintenance) !== null),
+    );
+    return () => {
+      offAuthError();
+      offMaintenance();
+    };
+  }, [store, notifier]);
+
+  const restore = useMemo(() => restoreActions(store), [store]);
+  const showLayer =
+    network.kind !== 'data' || network.connected ? !hasAuthError && maintenance === null : false;
+
+  return (
+    <Guard
+      notifier={notifier}
+      showLayer={showLayer}
+      isAuthenticated={isAuthenticated}
+      canAuthenticateWithBiometrics={canAuthenticate}
+      greeting={l10n.formatTimeOfDayGreeting(user)}
+      female={user?.gender === 'female'}
+      restore={restore}
+      createPin={<CreatePinScreen />}
+      biometrySetupDue={protectionEnabled && settings !== null && !settings.isBiometricHardwareConfigured}
+      runBiometrySetup={() => runBiometrySetup(store)}
+    >
+      {children}
+    </Guard>
+  );
+}

@@ -1,0 +1,10 @@
+export {
+  BiometricError,
+  type BiometricErrorCode,
+  type BiometricPromptOptions,
+  type Biometrics,
+  type BiometricType,
+  platformBiometrics,
+  SIMULATED_BIOMETRICS_KEY,
+  WebBiometrics,
+} from './Biometrics';
