@@ -17,12 +17,15 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import { loadable } from 'jotai/utils';
+import { BiometricsProviders } from '@/auth/lock/state/BiometricsProviders';
+import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { webShare } from '@/platform/share/Share';
 import { inviteText } from './invite';
 
 /** The kinds of biometrics a device may offer. */
-export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+export type BiometricKind = BiometricType;
 
 /** What the device offers; `null` while it is still being asked. */
 export interface BiometricsAvailability {
@@ -30,13 +33,17 @@ export interface BiometricsAvailability {
   readonly kinds: readonly BiometricKind[] | null;
 }
 
-/**
- * Until the app lock publishes the device's biometrics, the settings take them from here:
- * not available by default.
- */
-export const biometricsAvailabilityAtom = atom<BiometricsAvailability>({
-  areBiometricsAvailable: false,
-  kinds: [],
+const areBiometricsAvailable = loadable(BiometricsProviders.areBiometricsAvailable);
+
+/** What the app lock finds of the device's biometrics; none while it is still asking. */
+export const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => {
+  const available = get(areBiometricsAvailable);
+  const kinds = get(BiometricsProviders.availableBiometricsValue);
+  return {
+    areBiometricsAvailable:
+      available.state === 'hasData' ? available.data : available.state === 'hasError' ? false : null,
+    kinds: kinds.state === 'hasData' ? kinds.data : kinds.state === 'hasError' ? [] : null,
+  };
 });
 biometricsAvailabilityAtom.debugLabel = 'settings.biometricsAvailability';
 
