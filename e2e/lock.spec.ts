@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAsDemoUser, typePin } from './support/signIn';
+import { createPinOnFirstLock, signInByEmail, signInAsDemoUser, typePin } from './support/signIn';
 import { expect, test } from './support/sandbox';
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -30,5 +30,32 @@ test('after five minutes in the background the PIN pad locks the app; a wrong PI
   await expect(lock.getByText('Неверный код')).toBeVisible();
   await typePin(page, '2580');
   await expect(lock).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+});
+
+test('with biometrics set up once, the fingerprint unlocks the app without the PIN', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await page.clock.install();
+  await page.addInitScript(() => localStorage.setItem('zarvo.simulatedBiometrics', 'fingerprint'));
+  const prompts: string[] = [];
+  // The browser stands in for the system prompt with a confirmation; the finger is "recognised".
+  page.on('dialog', (dialog) => {
+    prompts.push(dialog.message());
+    void dialog.accept();
+  });
+  await signInByEmail(page);
+  await createPinOnFirstLock(page, '2580');
+  await expect.poll(() => prompts.length).toBe(1);
+  await page.getByRole('button', { name: 'Пропустить' }).click();
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward('05:01');
+  await setVisibility(page, 'visible');
+  // The lock asks for the fingerprint by itself, and the recognised finger opens the app.
+  await expect.poll(() => prompts.length).toBe(2);
+  await expect(page.getByRole('dialog', { name: 'Блокировка приложения' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 });

@@ -7,26 +7,34 @@ export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await lock.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * Signs the stand-in's demo user in by e-mail. She has a saved card and no PIN, so the app lock asks
- * her to create one first; then the news is the only step left before the home tab.
- */
-export async function signInAsDemoUser(page: Page, pin = '2580'): Promise<void> {
+/** From a fresh install to the demo user's e-mail sign-in. */
+export async function signInByEmail(page: Page): Promise<void> {
   await walkToSignIn(page);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Почта' }).click();
   await page.getByRole('textbox', { name: 'E-mail' }).fill('anna.smirnova@example.ru');
   await page.getByLabel('Пароль').fill('zarvo-demo');
   await page.getByRole('button', { name: 'Войти' }).click();
+}
 
+/** A user with a saved card and no PIN is asked to create one; afterwards the news is next. */
+export async function createPinOnFirstLock(page: Page, pin: string): Promise<void> {
   const lock = page.getByRole('dialog', { name: 'Блокировка приложения' });
   await expect(lock.getByRole('heading', { name: 'Придумай код' })).toBeVisible();
   await typePin(page, pin);
   await expect(lock.getByRole('heading', { name: 'Повтори код' })).toBeVisible();
   await typePin(page, pin);
   await expect(lock).toHaveCount(0);
-
   await expect(page).toHaveURL(/\/news$/);
+}
+
+/**
+ * Signs the stand-in's demo user in by e-mail. She has a saved card and no PIN, so the app lock asks
+ * her to create one first; then the news is the only step left before the home tab.
+ */
+export async function signInAsDemoUser(page: Page, pin = '2580'): Promise<void> {
+  await signInByEmail(page);
+  await createPinOnFirstLock(page, pin);
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 }
