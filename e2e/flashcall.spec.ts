@@ -11,7 +11,6 @@ async function startFlashCall(page: Page) {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: 'Продолжить' }).click();
   await expect(page).toHaveURL(/\/sign_up\/sign_in\/phone\/flash_call$/);
-  await expect(page.getByText('Подтвердите номер звонком')).toBeVisible();
 }
 
 test('a flash call shows the number to call and signs in once the call is confirmed', async ({
@@ -20,6 +19,7 @@ test('a flash call shows the number to call and signs in once the call is confir
 }) => {
   const flashCall = flashCallSandbox(request);
   await startFlashCall(page);
+  await expect(page.getByText('Подтвердите номер звонком')).toBeVisible();
   const [verification] = await flashCall.verifications();
   if (!verification) throw new Error('no verification was requested');
   const card = page.getByText(/Позвоните на номер/);
@@ -40,7 +40,7 @@ test('an expired call offers a retry', async ({ page, request, sandbox: _reset }
   await expect(page.getByText('Срок ожидания звонка истёк')).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Попробовать ещё раз' }).click();
   await expect(page.getByRole('button', { name: 'Позвонить бесплатно' })).toBeVisible();
-  expect(await flashCall.verifications()).toHaveLength(2);
+  await expect.poll(async () => (await flashCall.verifications()).length).toBe(2);
 });
 
 test('a call service that fails while waiting hands over to the SMS code, which signs in', async ({

@@ -1,20 +1,6 @@
 import { useEffect, useRef } from 'react';
 import styles from './ScreenStates.module.css';
-
-/** The standard bounce-out easing. */
-export function bounceOut(t: number): number {
-  if (t < 1 / 2.75) return 7.5625 * t * t;
-  if (t < 2 / 2.75) {
-    const u = t - 1.5 / 2.75;
-    return 7.5625 * u * u + 0.75;
-  }
-  if (t < 2.5 / 2.75) {
-    const u = t - 2.25 / 2.75;
-    return 7.5625 * u * u + 0.9375;
-  }
-  const u = t - 2.625 / 2.75;
-  return 7.5625 * u * u + 0.984375;
-}
+import { bounceOut } from '@/design/motion/easing';
 
 /** 0 at rest, 1 at the full sideways offset. */
 export function shake(t: number): number {
