@@ -19,3 +19,30 @@ test('the profile saves only the changed field', async ({ page, sandbox }) => {
   await expect(page.getByRole('button', { name: 'Сохранить' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Аня Сергеевна Смирнова' })).toBeVisible();
 });
+
+test('the profile deletion can be confirmed only after its 10 s countdown, and ends on the sign-in page', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await signInAsDemoUser(page);
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
+  await page.getByRole('button', { name: 'Настроить профиль' }).click();
+  await page.getByRole('button', { name: 'Удалить профиль' }).click();
+
+  const counting = page.getByRole('button', { name: /^Удалить \(\d+\)$/ });
+  await expect(counting).toBeVisible();
+  // A tap during the countdown does nothing.
+  await counting.click({ force: true });
+  await expect(page.getByRole('alertdialog', { name: 'Удалить профиль?' })).toHaveCount(0);
+
+  const remove = page.getByRole('button', { name: 'Удалить', exact: true });
+  await expect(remove).toBeVisible({ timeout: 15_000 });
+  await remove.click();
+  const question = page.getByRole('alertdialog', { name: 'Удалить профиль?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Удалить' }).click();
+
+  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
+  expect(await sandbox.requests({ method: 'DELETE', path: apiPath('/me') })).toHaveLength(1);
+});
