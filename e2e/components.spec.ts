@@ -64,6 +64,8 @@ test.describe('component gallery', () => {
     await page.getByRole('button', { name: 'Открыть лист', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Пример листа' });
     await expect(sheet).toBeVisible();
+    // The sheet slides in first; grab it where it comes to rest.
+    await page.waitForTimeout(500);
     const box = await sheet.boundingBox();
     if (!box) throw new Error('sheet is not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 12);
