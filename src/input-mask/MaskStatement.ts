@@ -345,16 +345,19 @@ export abstract class StatementWithOwnCharacter extends MaskStatement {
   }
 }
 
-/** Fixed text: inserted by the mask and kept in the extracted value. */
-export class FixedStatement extends StatementWithOwnCharacter {
+/** A character the mask inserts itself; `extracted` says whether it also goes into the value. */
+abstract class InsertedCharacterStatement extends StatementWithOwnCharacter {
   // Both answers are the same for every input, so they are made once.
   private readonly taken: MaskTransition;
   private readonly inserted: MaskTransition;
+  private readonly valueLength: number;
 
-  constructor(character: string, next: MaskStatement | null) {
+  protected constructor(character: string, next: MaskStatement | null, extracted: boolean) {
     super(character, next);
-    this.taken = transition(next, character, true, character);
-    this.inserted = transition(next, character, false, character);
+    const value = extracted ? character : null;
+    this.taken = transition(next, character, true, value);
+    this.inserted = transition(next, character, false, value);
+    this.valueLength = extracted ? 1 : 0;
   }
 
   accept(character: string): MaskTransition | null {
@@ -366,11 +369,18 @@ export class FixedStatement extends StatementWithOwnCharacter {
   }
 
   protected get ownAcceptableValueLength(): number {
-    return 1;
+    return this.valueLength;
   }
 
   protected get ownTotalValueLength(): number {
-    return 1;
+    return this.valueLength;
+  }
+}
+
+/** Fixed text: inserted by the mask and kept in the extracted value. */
+export class FixedStatement extends InsertedCharacterStatement {
+  constructor(character: string, next: MaskStatement | null) {
+    super(character, next, true);
   }
 
   protected get ownHash(): number {
@@ -379,30 +389,9 @@ export class FixedStatement extends StatementWithOwnCharacter {
 }
 
 /** Decoration: inserted by the mask, shown only, never extracted. */
-export class FreeStatement extends StatementWithOwnCharacter {
-  private readonly taken: MaskTransition;
-  private readonly inserted: MaskTransition;
-
+export class FreeStatement extends InsertedCharacterStatement {
   constructor(character: string, next: MaskStatement | null) {
-    super(character, next);
-    this.taken = transition(next, character, true, null);
-    this.inserted = transition(next, character, false, null);
-  }
-
-  accept(character: string): MaskTransition | null {
-    return character === this.character ? this.taken : this.inserted;
-  }
-
-  autocomplete(): MaskTransition | null {
-    return this.inserted;
-  }
-
-  protected get ownAcceptableValueLength(): number {
-    return 0;
-  }
-
-  protected get ownTotalValueLength(): number {
-    return 0;
+    super(character, next, false);
   }
 
   protected get ownHash(): number {
