@@ -1,24 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentStore, openDocumentStore } from './DocumentStore';
+import { describe, expect, it, vi } from 'vitest';
+import type { DocumentStore } from './DocumentStore';
 import type { JsonValue } from './json';
 import { generateRecordKey, openText, type SealedRow, sealText } from './RecordCipher';
 import { Schema } from './Schema';
 import { rawIndexedDb } from './testing/rawIndexedDb';
+import { storeOpenerForTests } from './testing/openedStores';
 
 const schema = new Schema();
-const opened: DocumentStore[] = [];
-
-async function open(name: string): Promise<DocumentStore> {
-  const store = await openDocumentStore(name);
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  const names = new Set(opened.map((store) => store.name));
-  for (const store of opened.splice(0)) store.close();
-  for (const name of names) await rawIndexedDb.drop(name);
-});
+const open = storeOpenerForTests();
 
 function collect(source: ReturnType<DocumentStore['watch']>) {
   const values: (JsonValue | null)[] = [];

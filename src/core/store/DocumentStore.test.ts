@@ -1,25 +1,14 @@
 import { atomWithObservable } from 'jotai/utils';
 import { createStore } from 'jotai/vanilla';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentStore, openDocumentStore } from './DocumentStore';
+import { describe, expect, it, vi } from 'vitest';
+import type { DocumentStore } from './DocumentStore';
 import type { JsonValue } from './json';
 import { Schema } from './Schema';
 import { rawIndexedDb } from './testing/rawIndexedDb';
+import { storeOpenerForTests } from './testing/openedStores';
 
 const schema = new Schema();
-const opened: DocumentStore[] = [];
-
-async function open(name: string): Promise<DocumentStore> {
-  const store = await openDocumentStore(name);
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  const names = new Set(opened.map((store) => store.name));
-  for (const store of opened.splice(0)) store.close();
-  for (const name of names) await rawIndexedDb.drop(name);
-});
+const open = storeOpenerForTests();
 
 const authData = {
   user: { id: 7, phone: '79001234567' },

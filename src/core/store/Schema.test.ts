@@ -1,23 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type DocumentStore, openDocumentStore } from './DocumentStore';
+import { describe, expect, it } from 'vitest';
+import type { DocumentStore } from './DocumentStore';
 import { Schema } from './Schema';
 import { rawIndexedDb } from './testing/rawIndexedDb';
+import { storeOpenerForTests } from './testing/openedStores';
 
 const schema = new Schema();
-const opened: DocumentStore[] = [];
-
-async function open(name: string): Promise<DocumentStore> {
-  const store = await openDocumentStore(name);
-  opened.push(store);
-  return store;
-}
-
-afterEach(async () => {
-  for (const store of opened.splice(0)) {
-    store.close();
-    await rawIndexedDb.drop(store.name);
-  }
-});
+const open = storeOpenerForTests();
 
 async function fillAll(store: DocumentStore): Promise<void> {
   await schema.user.put(store, { id: 1, phone: '79001234567' });
