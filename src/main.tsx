@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { sl } from '@/app/di/ServiceLocator';
+import { sl } from '@/core/di/ServiceLocator';
 import { StartupErrorPage } from '@/app/startup/StartupErrorPage';
 import { startApp } from '@/app/startup/startApp';
 import { wireAppServices } from '@/app/startup/wireAppServices';

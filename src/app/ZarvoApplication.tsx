@@ -2,7 +2,7 @@ import '@/design/theme/theme.css';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { atom } from 'jotai';
 import { lazy, Suspense, useEffect } from 'react';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { DialogLayer } from '@/core/dialogs/DialogLayer';

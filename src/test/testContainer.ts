@@ -1,6 +1,6 @@
-import { AppProviders } from '@/app/AppProviders';
-import { SL } from '@/app/di/configureDependencies';
-import { sl } from '@/app/di/ServiceLocator';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { SL } from '@/core/di/configureDependencies';
+import { sl } from '@/core/di/ServiceLocator';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';

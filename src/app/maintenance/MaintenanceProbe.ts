@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { type Atom, atom } from 'jotai';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 /**
  * One request at start, so a back end in maintenance is noticed at once (the client turns its 503

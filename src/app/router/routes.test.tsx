@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { noShellServices, shellServicesAtom } from '@/app/tabs/ShellServices';
 import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
-import { SL } from '@/app/di/configureDependencies';
-import { sl } from '@/app/di/ServiceLocator';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { SL } from '@/core/di/configureDependencies';
+import { sl } from '@/core/di/ServiceLocator';
 import { CacheServiceImpl } from '@/core/config/CacheService';
 import { FLAVOR_KEY } from '@/core/config/ConfigSwitcherService';
 import { openDocumentStore } from '@/core/store/DocumentStore';

@@ -1,6 +1,6 @@
-import { configureDependencies, bridgeLegacyHttpClient, SL } from '@/app/di/configureDependencies';
-import type { ServiceLocator } from '@/app/di/ServiceLocator';
-import { AppProviders } from '@/app/AppProviders';
+import { configureDependencies, bridgeLegacyHttpClient, SL } from '@/core/di/configureDependencies';
+import type { ServiceLocator } from '@/core/di/ServiceLocator';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ConfigOptions } from '@/core/config/ConfigSwitcherService';
 import { settings } from '@/core/config/settings';
 import { connectDebugConsole } from '@/core/debug-console/logCenter';

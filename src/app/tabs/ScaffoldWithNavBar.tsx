@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Activity, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { ConsoleFrame } from '@/core/debug-console/ConsoleFrame';
 import { MeetWrapper } from '@/loyalty/ui/onboarding/MeetWrapper';
 

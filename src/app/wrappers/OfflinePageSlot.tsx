@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { NetworkUnreached } from '@/app/offline/NetworkUnreached';
-import { NetworkProviders } from './NetworkProviders';
+import { NetworkProviders } from '@/core/network/NetworkProviders';
 import styles from './OfflinePageSlot.module.css';
 
 /** The no-network page. Part of the first bundle: it must draw without the network. */

@@ -3,9 +3,14 @@ import { type ReactNode, useEffect } from 'react';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { Preloader } from '@/design/states/Preloader';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
-import { countsAsConnected, isOffline, NetworkProviders, onNetworkReturn } from './NetworkProviders';
+import {
+  countsAsConnected,
+  isOffline,
+  NetworkProviders,
+  onNetworkReturn,
+} from '@/core/network/NetworkProviders';
 import { PlatformProviders } from './PlatformProviders';
-import { SplashProviders } from './SplashProviders';
+import { SplashProviders } from '@/core/splash/SplashProviders';
 import styles from './SplashScreenWrapper.module.css';
 
 export interface SplashScreenWrapperProps {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { bridgeLegacyHttpClient } from '@/app/di/configureDependencies';
-import { ServiceLocator } from '@/app/di/ServiceLocator';
+import { bridgeLegacyHttpClient } from '@/core/di/configureDependencies';
+import { ServiceLocator } from '@/core/di/ServiceLocator';
 import { configureFlashCallDependencies, FlashCallSL } from './flashCallDependencies';
 
 describe('configureFlashCallDependencies', () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { SL } from '@/app/di/configureDependencies';
-import { type ServiceLocator, token } from '@/app/di/ServiceLocator';
+import { SL } from '@/core/di/configureDependencies';
+import { type ServiceLocator, token } from '@/core/di/ServiceLocator';
 import { FlashCallNetworkService } from './data/FlashCallNetworkService';
 import {
   type FlashCallRepository,

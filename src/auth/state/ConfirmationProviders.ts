@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { ConfirmationNetworkProvider } from '../data/ConfirmationNetworkProvider';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { newsVersionProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';

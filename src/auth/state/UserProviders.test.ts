@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { Schema } from '@/core/store/Schema';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
 import { authDataFromJson } from '../domain/AuthData';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { shellServicesAtom, noShellServices } from '@/app/tabs/ShellServices';
 import { ScaffoldWithNavBar } from '@/app/tabs/ScaffoldWithNavBar';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';

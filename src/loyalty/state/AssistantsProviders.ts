@@ -1,6 +1,6 @@
 import { type Atom, atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { User } from '@/auth/domain/User';
 import { Command } from '@/core/commands/Command';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';

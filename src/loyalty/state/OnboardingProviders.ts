@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import {
   buildOnboardingItems,
   NEWS_VERSION,

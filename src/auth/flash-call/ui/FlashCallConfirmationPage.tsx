@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { sl } from '@/app/di/ServiceLocator';
-import { AppProviders } from '@/app/AppProviders';
+import { sl } from '@/core/di/ServiceLocator';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import type { AuthData } from '@/auth/domain/AuthData';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { platformAtom } from '@/core/window/platformAtom';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { WindowProviders } from '@/core/window/WindowProviders';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';

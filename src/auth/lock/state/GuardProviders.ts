@@ -1,7 +1,7 @@
 import { type Atom, atom } from 'jotai';
 import * as z from 'zod/mini';
-import { AppProviders } from '@/app/AppProviders';
-import { SplashProviders, SplashSources } from '@/app/wrappers/SplashProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { SplashProviders, SplashSources } from '@/core/splash/SplashProviders';
 import { UserNetworkProvider } from '@/auth/data/UserNetworkProvider';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';

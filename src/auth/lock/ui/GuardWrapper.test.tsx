@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';

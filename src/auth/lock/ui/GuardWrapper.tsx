@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { AppProviders } from '@/app/AppProviders';
-import { NetworkProviders } from '@/app/wrappers/NetworkProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { NetworkProviders } from '@/core/network/NetworkProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { ConfirmCardOwnershipCommand, SignOutCommand } from '@/auth/state/userCommands';

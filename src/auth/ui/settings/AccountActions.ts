@@ -1,8 +1,8 @@
 import { type Atom, atom, useStore } from 'jotai';
 import { createContext, useContext, useMemo } from 'react';
-import { AppConfigSLExtension } from '@/app/di/configureDependencies';
-import { sl } from '@/app/di/ServiceLocator';
-import { AppProviders } from '@/app/AppProviders';
+import { AppConfigSLExtension } from '@/core/di/configureDependencies';
+import { sl } from '@/core/di/ServiceLocator';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
 import type { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import type { User } from '@/auth/domain/User';

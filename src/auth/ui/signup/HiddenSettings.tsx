@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import styles from './SignUpPage.module.css';
 
 /**

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SL } from '@/app/di/configureDependencies';
-import { sl } from '@/app/di/ServiceLocator';
+import { SL } from '@/core/di/configureDependencies';
+import { sl } from '@/core/di/ServiceLocator';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { SignUpPage } from './SignUpPage';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';

@@ -2,7 +2,7 @@ import { type Atom, atom } from 'jotai';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
 import { type Connectivity, isConnected } from '@/platform/connectivity/Connectivity';
-import { PlatformProviders } from './PlatformProviders';
+import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 
 /** The connection as last reported: none yet, a value, or a failed check. */
 export type NetworkValue =

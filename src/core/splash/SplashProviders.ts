@@ -1,6 +1,6 @@
 import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomWithRefresh, loadable } from 'jotai/utils';
-import { AppProviders } from '@/app/AppProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 

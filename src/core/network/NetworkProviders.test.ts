@@ -9,7 +9,7 @@ import {
   type NetworkValue,
   onNetworkReturn,
 } from './NetworkProviders';
-import { PlatformProviders } from './PlatformProviders';
+import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
