@@ -5,7 +5,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppLocalizationsContext } from '@/core/l10n/AppLocalizationsScope';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';

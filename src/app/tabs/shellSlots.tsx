@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { ConsoleFrame } from '@/core/debug-console/ConsoleFrame';
+import { ConsoleFrame } from '@/app/debug-console/ConsoleFrame';
 import { MeetWrapper } from '@/loyalty/ui/onboarding/MeetWrapper';
 
 function PassThrough({ children }: { children?: ReactNode }) {

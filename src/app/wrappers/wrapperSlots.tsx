@@ -1,5 +1,5 @@
 import { GuardWrapper } from '@/auth/lock/ui/GuardWrapper';
-import { UpdaterWrapper } from '@/core/updates/UpdaterWrapper';
+import { UpdaterWrapper } from '@/app/wrappers/UpdaterWrapper';
 
 export const UpdaterWrapperSlot = UpdaterWrapper;
 export const GuardSlot = GuardWrapper;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from './ApplicationSettings';
 
 const defaults = ApplicationSettings.defaults;

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { JsonObject } from '@/core/store/json';
-import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
 
 /** The device-local settings; the same record whoever is signed in. */
 export interface ApplicationSettings {

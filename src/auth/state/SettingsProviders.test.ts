@@ -4,7 +4,7 @@ import { createProviderContainer, type ProviderRef } from '@/core/providers/Prov
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
-import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from '../domain/ApplicationSettings';
 import { SettingsProviders } from './SettingsProviders';
 

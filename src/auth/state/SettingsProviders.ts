@@ -4,7 +4,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { newsVersionProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
-import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { ApplicationSettings } from '../domain/ApplicationSettings';
 import { ReadSettingsCommand, StoreSettingsCommand, WatchSettingsCommand } from './settingsCommands';
 import { SettingsStateNotifier } from './SettingsStateNotifier';

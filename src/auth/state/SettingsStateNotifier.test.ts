@@ -5,7 +5,7 @@ import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { Schema } from '@/core/store/Schema';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
-import { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from '../domain/ApplicationSettings';
 import { ReadSettingsCommand, StoreSettingsCommand } from './settingsCommands';
 import { SettingsNotLoadedError, SettingsStateNotifier } from './SettingsStateNotifier';

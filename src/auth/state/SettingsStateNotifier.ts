@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
 import { debugLog } from '@/core/logging/debugLog';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import type { PaymentMethod } from '@/payment/domain/PaymentMethod';
+import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from '../domain/ApplicationSettings';
 import type { ReadSettingsCommand, StoreSettingsCommand } from './settingsCommands';
 

@@ -4,7 +4,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
-import { dispatchAuthenticationAttemptedCommandProvider } from '@/notifications/state/analyticsStandIns';
+import { dispatchAuthenticationAttemptedCommandProvider } from '@/core/analytics/analyticsStandIns';
 import { appMetricaAtom } from '@/platform/appmetrica/appMetricaAtom';
 import { okAuthAtom } from '@/platform/ok-auth/okAuthAtom';
 import { vkAuthAtom } from '@/platform/vk-auth/vkAuthAtom';

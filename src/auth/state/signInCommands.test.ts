@@ -6,7 +6,7 @@ import {
 } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { settings } from '@/core/config/settings';
-import type { DispatchAuthenticationAttemptedParams } from '@/notifications/state/analyticsStandIns';
+import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/analyticsStandIns';
 import { FakeOkAuthChannel, OkAuthPlugin } from '@/platform/ok-auth';
 import { FakeVkAuth } from '@/platform/vk-auth';
 import { type AuthData, authDataFromJson } from '../domain/AuthData';

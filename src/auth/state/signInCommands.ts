@@ -4,7 +4,7 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import { type ApplicationError, ApplicationPlatformError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { debugLog } from '@/core/logging/debugLog';
-import type { DispatchAuthenticationAttemptedParams } from '@/notifications/state/analyticsStandIns';
+import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/analyticsStandIns';
 import type { LoginResult } from '@/platform/ok-auth';
 import type { VkAuth } from '@/platform/vk-auth';
 import type { AuthData } from '../domain/AuthData';

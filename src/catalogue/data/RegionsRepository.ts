@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import * as z from 'zod/mini';
-import { type Region, regionSchema, sortBySortOrder } from '../domain/Region';
+import { type Region, regionSchema, sortBySortOrder } from '@/core/domain/Region';
 
 const regionsSchema = z.array(regionSchema);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import type { RegionsRepository } from '../data/RegionsRepository';
-import { Region } from '../domain/Region';
+import { Region } from '@/core/domain/Region';
 import { LoadRegionCityCommand } from './RegionProviders';
 
 const regions = [

@@ -10,7 +10,7 @@ import {
   RegionsNetworkProvider,
   RegionsRepositoryImpl,
 } from '../data/RegionsRepository';
-import { LoadRegionCityParams, type RegionCity } from '../domain/Region';
+import { LoadRegionCityParams, type RegionCity } from '@/core/domain/Region';
 
 /** Turns a pair of ids back into the region and city records; no match gives none. */
 export class LoadRegionCityCommand extends AsyncCommand<LoadRegionCityParams, RegionCity> {

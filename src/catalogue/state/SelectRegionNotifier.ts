@@ -5,7 +5,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { RegionsRepository } from '../data/RegionsRepository';
-import { type City, type Region, sortBySortOrder } from '../domain/Region';
+import { type City, type Region, sortBySortOrder } from '@/core/domain/Region';
 import { RegionProviders } from './RegionProviders';
 
 /** Saves the picked region and city into the user's record (the user update command). */

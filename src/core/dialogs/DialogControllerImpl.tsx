@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ChoiceDialog, ErrorAlert, InputDialog, LoadingOverlay } from './ControllerDialogs';
 import {
   DialogController,
   type InputDialogArgs,
@@ -7,6 +6,7 @@ import {
   type SheetShape,
 } from './DialogController';
 import { DialogRouteSettings, isDialogRouteSettings } from './DialogRouteSettings';
+import { ControllerDialog } from './DialogViews';
 import type { DialogValue } from './DialogValue';
 import type { OverlayEntry, OverlayEntryOptions, OverlayStack } from './OverlayStack';
 
@@ -32,7 +32,14 @@ export class DialogControllerImpl extends DialogController {
   }
 
   async error(error: unknown, _stackTrace?: unknown): Promise<void> {
-    await this.openDialog(() => <ErrorAlert error={error} onClose={() => this.close()} />, false).result;
+    await this.openDialog(
+      () => (
+        <ControllerDialog
+          draw={({ ErrorAlert }) => <ErrorAlert error={error} onClose={() => this.close()} />}
+        />
+      ),
+      false,
+    ).result;
   }
 
   async dialog<T>(
@@ -42,7 +49,13 @@ export class DialogControllerImpl extends DialogController {
   ): Promise<T | undefined> {
     const outcome = await this.awaitChoice<T | undefined>((choose) =>
       this.openDialog(
-        () => <ChoiceDialog values={values} title={options.title} content={content} onChoose={choose} />,
+        () => (
+          <ControllerDialog
+            draw={({ ChoiceDialog }) => (
+              <ChoiceDialog values={values} title={options.title} content={content} onChoose={choose} />
+            )}
+          />
+        ),
         options.required ?? true,
       ),
     );
@@ -54,15 +67,19 @@ export class DialogControllerImpl extends DialogController {
       const outcome = await this.awaitChoice<string | undefined>((choose) =>
         this.openDialog(
           () => (
-            <InputDialog
-              title={args.title}
-              cancel={args.cancel}
-              confirm={args.confirm}
-              allowEmpty={args.allowEmpty ?? false}
-              initialValue={args.initialValue ?? ''}
-              options={args.options ?? null}
-              onCancel={() => choose(undefined)}
-              onConfirm={(text) => choose(text)}
+            <ControllerDialog
+              draw={({ InputDialog }) => (
+                <InputDialog
+                  title={args.title}
+                  cancel={args.cancel}
+                  confirm={args.confirm}
+                  allowEmpty={args.allowEmpty ?? false}
+                  initialValue={args.initialValue ?? ''}
+                  options={args.options ?? null}
+                  onCancel={() => choose(undefined)}
+                  onConfirm={(text) => choose(text)}
+                />
+              )}
             />
           ),
           true,
@@ -97,7 +114,7 @@ export class DialogControllerImpl extends DialogController {
     // Back does not remove it: the work it covers is still running and will close it.
     this.push({
       layout: 'dialog',
-      render: () => <LoadingOverlay />,
+      render: () => <ControllerDialog draw={({ LoadingOverlay }) => <LoadingOverlay />} />,
       barrierDismissible: false,
       backDismissible: false,
       label: 'Загрузка',

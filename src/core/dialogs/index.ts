@@ -5,7 +5,6 @@ export {
   type SheetShape,
 } from './DialogController';
 export { DialogControllerImpl, LOADING_OVERLAY_DELAY_MS } from './DialogControllerImpl';
-export { DialogLayer } from './DialogLayer';
 export { DialogProviders } from './DialogProviders';
 export { DialogRouteSettings, isDialogRouteSettings, type RouteSettings } from './DialogRouteSettings';
 export { type DialogInputOptions, DialogValue, type DialogValueOptions } from './DialogValue';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { FakePermissions, type PermissionStatus } from '@/platform/permissions/Permissions';
 import { FakePicker, memoryTemporaryDirectory } from '@/platform/picker/Picker';

@@ -1,12 +1,12 @@
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
 import styles from './PlatformDialogs.module.css';
+import { focusablesIn, useFocusTrap } from './useFocusTrap';
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => !element.hasAttribute('disabled') && element.tabIndex >= 0,
-  );
+// The default action first, else the first control, else the dialog itself.
+function defaultTarget(layer: HTMLElement): HTMLElement {
+  const dialog = layer.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? layer;
+  const preferred = layer.querySelector<HTMLElement>('[data-default]:not([aria-disabled="true"])');
+  return preferred ?? focusablesIn(layer)[0] ?? dialog;
 }
 
 export interface DialogModalProps {
@@ -26,45 +26,10 @@ export function DialogModal({ onDismiss, barrierDismissible = false, children }:
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
-  useEffect(() => {
-    const root = layer.current;
-    if (!root) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? root;
-    const preferred = root.querySelector<HTMLElement>('[data-default]:not([aria-disabled="true"])');
-    (preferred ?? focusablesIn(root)[0] ?? dialog).focus();
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const root = layer.current;
-    if (!root) return;
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      event.preventDefault();
-      dismiss.current();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const items = focusablesIn(root);
-    const first = items[0];
-    const last = items.at(-1);
-    event.stopPropagation();
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || !root.contains(active))) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (active === last || !root.contains(active))) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const onKeyDown = useFocusTrap(layer, {
+    onEscape: () => dismiss.current(),
+    initialFocus: defaultTarget,
+  });
 
   // A press on the barrier would otherwise move focus out of the dialog, and Escape with it.
   const onBarrierMouseDown = (event: MouseEvent<HTMLDivElement>) => {

@@ -1,7 +1,6 @@
 import {
   createContext,
   type FocusEvent,
-  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   useCallback,
@@ -13,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { DISMISS_SIZE, ease, easeOutCubic, targetFraction } from './sheetPhysics';
+import { useFocusTrap } from '@/design/dialogs/useFocusTrap';
 import styles from './Sheets.module.css';
 import { TempDraggableScrollableSheet } from './TempDraggableScrollableSheet';
 import { useElementHeight } from './useElementHeight';
@@ -26,7 +26,6 @@ const INSET_FORWARD_MS = 600;
 const INSET_REVERSE_MS = 250;
 export const DEFAULT_GRABBER_COLOR = '#3c3c4326';
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const INTERACTIVE = 'a, button, input, select, textarea, label, [role="button"], [contenteditable="true"]';
 
 export interface CustomBottomSheetHandle {
@@ -153,14 +152,12 @@ function SheetRoute<T>({
   }, [lifted, runInset]);
   const bottomInset = keyboard * easeOutCubic(insetAnimation.value);
 
-  // Focus moves into the sheet and back to where it was.
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    surface.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, []);
+  // Escape is the back action: it closes any sheet, as the system back does.
+  const onKeyDown = useFocusTrap(surface, {
+    onEscape: () => close(),
+    initialFocus: (root) => root,
+    preventScroll: true,
+  });
 
   const onSizeChange = useCallback(
     (size: number) => {
@@ -168,36 +165,6 @@ function SheetRoute<T>({
     },
     [available, close, isDismissible],
   );
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      // Escape is the back action: it closes any sheet, as the system back does.
-      event.stopPropagation();
-      event.preventDefault();
-      close();
-      return;
-    }
-    if (event.key !== 'Tab' || !surface.current) return;
-    const items = [...surface.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-      (element) => !element.hasAttribute('disabled') && element.tabIndex >= 0,
-    );
-    const first = items[0];
-    const last = items.at(-1);
-    event.stopPropagation();
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    const active = document.activeElement;
-    const inside = surface.current.contains(active) && active !== surface.current;
-    if (event.shiftKey && (active === first || !inside)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (active === last || !inside)) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
 
   const onFocus = () => setFocused(true);
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {

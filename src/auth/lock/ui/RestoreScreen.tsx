@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '@/auth/domain/User';
-import type { City, Region } from '@/catalogue/domain/Region';
+import type { City, Region } from '@/core/domain/Region';
 import { greetingSubtitle, headerName, ProfileState, regionCitySubtitle } from './ProfileState';
 
 const user: User = {

@@ -1,6 +1,6 @@
 import type { Gender, User } from '@/auth/domain/User';
 import type { UpdateProfileParams } from '@/auth/state/userCommands';
-import type { City, Region } from '@/catalogue/domain/Region';
+import type { City, Region } from '@/core/domain/Region';
 import { deepEqual } from '@/core/utils/deepEqual';
 
 /** The profile page's pending edits over the user it started from. */

@@ -10,7 +10,7 @@ import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import type { UpdateProfileParams } from '@/auth/state/userCommands';
 import { UserProviders } from '@/auth/state/UserProviders';
-import type { SelectRegionResult } from '@/catalogue/domain/Region';
+import type { SelectRegionResult } from '@/core/domain/Region';
 import { openSelectRegionPage } from '@/catalogue/ui/region/SelectRegionPage';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';

@@ -7,7 +7,7 @@ import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { User } from '@/auth/domain/User';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import type { RegionsRepository } from '@/catalogue/data/RegionsRepository';
-import { Region, type SelectRegionResult, sortBySortOrder } from '@/catalogue/domain/Region';
+import { Region, type SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
 import { RegionProviders } from '@/catalogue/state/RegionProviders';
 import { openSelectRegionPage, SelectRegionPage } from './SelectRegionPage';
 

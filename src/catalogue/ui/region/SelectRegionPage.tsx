@@ -7,7 +7,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { addDividers } from '@/design/headers/listUtilities';
 import { Preloader } from '@/design/states/Preloader';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import type { City, Region, SelectRegionResult } from '@/catalogue/domain/Region';
+import type { City, Region, SelectRegionResult } from '@/core/domain/Region';
 import {
   type SaveRegionChoice,
   type SelectRegionMode,

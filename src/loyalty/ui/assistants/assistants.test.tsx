@@ -6,7 +6,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/auth/domain/User';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';

@@ -6,10 +6,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { DialogModal } from '@/design/dialogs/DialogModal';
+import { DialogViewsContext } from '@/core/dialogs/DialogViews';
+import { controllerDialogViews } from './ControllerDialogs';
+import { DialogModal } from './DialogModal';
 import { FocusFrame } from './FocusFrame';
-import type { OverlayEntry, OverlayStack } from './OverlayStack';
-import { OverlayStackContext } from './OverlayStackContext';
+import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
+import { OverlayStackContext } from '@/core/dialogs/OverlayStackContext';
 import styles from './DialogLayer.module.css';
 
 /** How far (px) a sheet must be dragged down to close. */
@@ -42,13 +44,15 @@ export function DialogLayer({ stack }: { stack: OverlayStack }) {
 
   return (
     <OverlayStackContext value={stack}>
-      <div ref={root} className={styles.layer} data-overlay-layer={stack.label}>
-        {entries.map((entry, index) => (
-          <div key={entry.id} className={styles.slot} inert={index !== entries.length - 1}>
-            <EntryView entry={entry} />
-          </div>
-        ))}
-      </div>
+      <DialogViewsContext value={controllerDialogViews}>
+        <div ref={root} className={styles.layer} data-overlay-layer={stack.label}>
+          {entries.map((entry, index) => (
+            <div key={entry.id} className={styles.slot} inert={index !== entries.length - 1}>
+              <EntryView entry={entry} />
+            </div>
+          ))}
+        </div>
+      </DialogViewsContext>
     </OverlayStackContext>
   );
 }

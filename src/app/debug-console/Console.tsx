@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { webClipboard } from '@/platform/clipboard/Clipboard';
 import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
 import { webShare } from '@/platform/share/Share';
-import { ConsoleActions, type ConsoleDeps } from './ConsoleActions';
-import { type LogCenter, logCenter } from './logCenter';
+import { ConsoleActions, type ConsoleDeps } from '@/core/debug-console/ConsoleActions';
+import { type LogCenter, logCenter } from '@/core/debug-console/logCenter';
 import styles from './Console.module.css';
 
 const SNACK_MS = 1000;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationLocalizedError, ApplicationServerError } from '@/core/errors/ApplicationError';
-import { DialogControllerImpl } from './DialogControllerImpl';
+import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
 import { DialogLayer } from './DialogLayer';
-import { isDialogRouteSettings } from './DialogRouteSettings';
-import { DialogValue } from './DialogValue';
-import { OverlayStack } from './OverlayStack';
-import { pushPage } from './pushPage';
+import { isDialogRouteSettings } from '@/core/dialogs/DialogRouteSettings';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import { OverlayStack } from '@/core/dialogs/OverlayStack';
+import { pushPage } from '@/core/dialogs/pushPage';
 
 function setUp() {
   const stack = new OverlayStack('test');

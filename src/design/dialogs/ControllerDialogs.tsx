@@ -1,13 +1,18 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { useMaybeAppLocalizations } from '@/core/l10n/AppLocalizationsScope';
 import { LoadingDialog } from '@/design/dialogs/LoadingDialog';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
-import type { DialogInputOptions, DialogValue, DialogValueOptions } from './DialogValue';
+import type {
+  ChoiceDialogProps,
+  DialogViews,
+  ErrorAlertProps,
+  InputDialogProps,
+} from '@/core/dialogs/DialogViews';
 import styles from './ControllerDialogs.module.css';
 
 /** The error alert; its texts follow the current localizations. */
-export function ErrorAlert({ error, onClose }: { error: unknown; onClose: () => void }) {
+export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
   const localizations = useMaybeAppLocalizations() ?? appLocalizations;
   return (
     <PlatformAlertDialog
@@ -22,17 +27,7 @@ export function ErrorAlert({ error, onClose }: { error: unknown; onClose: () => 
   );
 }
 
-export function ChoiceDialog<T>({
-  values,
-  title,
-  content,
-  onChoose,
-}: {
-  values: readonly DialogValue<T>[];
-  title?: ReactNode;
-  content?: ReactNode;
-  onChoose: (value: T | undefined) => void;
-}) {
+export function ChoiceDialog<T>({ values, title, content, onChoose }: ChoiceDialogProps<T>) {
   return (
     <PlatformAlertDialog
       title={title}
@@ -64,16 +59,7 @@ export function InputDialog({
   options,
   onCancel,
   onConfirm,
-}: {
-  title: string;
-  cancel: DialogValueOptions;
-  confirm: DialogValueOptions;
-  allowEmpty: boolean;
-  initialValue: string;
-  options: DialogInputOptions | null;
-  onCancel: () => void;
-  onConfirm: (text: string) => void;
-}) {
+}: InputDialogProps) {
   const [text, setText] = useState(initialValue);
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -129,3 +115,6 @@ export function InputDialog({
 export function LoadingOverlay() {
   return <LoadingDialog />;
 }
+
+/** The controller's dialogs as the app's design draws them. */
+export const controllerDialogViews: DialogViews = { ErrorAlert, ChoiceDialog, InputDialog, LoadingOverlay };

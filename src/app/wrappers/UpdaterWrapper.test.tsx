@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { FakeAppStore } from '@/platform/app-update/AppStore';
-import { UpdaterProviders } from './UpdaterProviders';
+import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import { UpdaterWrapper } from './UpdaterWrapper';
 
 function mount(store: FakeAppStore) {

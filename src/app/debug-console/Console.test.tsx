@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer } from '@/core/dialogs/DialogLayer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { FakeClipboard } from '@/platform/clipboard/Clipboard';
 import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
 import { FakeShare } from '@/platform/share/Share';
 import { Console } from './Console';
 import { ConsoleFrame } from './ConsoleFrame';
-import { LogCenter } from './logCenter';
+import { LogCenter } from '@/core/debug-console/logCenter';
 
 describe('Console', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

@@ -7,8 +7,11 @@ import { shellServicesAtom, noShellServices } from '@/app/tabs/ShellServices';
 import { ScaffoldWithNavBar } from '@/app/tabs/ScaffoldWithNavBar';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';
 import { createTestContainer } from '@/test/testContainer';
-import { createProcessDeepLink, DeeplinkControllerProviders } from './DeeplinkControllerProviders';
-import { FakeDeepLinkTargets } from './testing';
+import {
+  createProcessDeepLink,
+  DeeplinkControllerProviders,
+} from '@/core/deep-links/DeeplinkControllerProviders';
+import { FakeDeepLinkTargets } from '@/core/deep-links/testing';
 
 async function setUp(initialLink: string | null) {
   const { store } = await createTestContainer();

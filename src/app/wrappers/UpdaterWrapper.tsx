@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoColors } from '@/design/theme/palette';
-import { UpdaterProviders } from './UpdaterProviders';
+import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import styles from './UpdaterWrapper.module.css';
 
 /** Offers an immediate store update before the app is shown; once passed, it stays out of the way. */

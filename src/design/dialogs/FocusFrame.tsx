@@ -1,0 +1,34 @@
+import { type ReactNode, useRef } from 'react';
+import { focusablesIn, useFocusTrap } from './useFocusTrap';
+
+export interface FocusFrameProps {
+  className?: string;
+  /** Escape; none to ignore it. */
+  onEscape?: () => void;
+  label?: string;
+  children: ReactNode;
+}
+
+// The focus stays where it is when something inside already has it.
+function firstInside(root: HTMLElement): HTMLElement | null {
+  return root.contains(document.activeElement) ? null : (focusablesIn(root)[0] ?? root);
+}
+
+/** A modal frame that keeps Tab inside it and reports Escape. */
+export function FocusFrame({ className, onEscape, label, children }: FocusFrameProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const onKeyDown = useFocusTrap(root, { onEscape, initialFocus: firstInside });
+  return (
+    <div
+      ref={root}
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
