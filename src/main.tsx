@@ -4,24 +4,24 @@ import { StartupErrorPage } from '@/app/startup/StartupErrorPage';
 import { startApp } from '@/app/startup/startApp';
 import { wireAppServices } from '@/app/startup/wireAppServices';
 import { reportFrameworkError } from '@/app/startup/uncaughtErrors';
-import { webPlatform } from '@/app/startup/webPlatform';
+import { browserStartup } from '@/app/startup/browserStartup';
 import { ZarvoApplication } from '@/app/ZarvoApplication';
 
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
-  const platform = webPlatform(window);
+  const startup = browserStartup(window);
+  const { crashReporter } = startup.platform;
   const root = createRoot(element, {
-    onUncaughtError: (error, info) =>
-      reportFrameworkError(platform.crashReporter, error, info.componentStack),
+    onUncaughtError: (error, info) => reportFrameworkError(crashReporter, error, info.componentStack),
   });
   try {
-    const { container } = await startApp(platform, sl);
+    const { container } = await startApp(startup, sl);
     wireAppServices(container);
     root.render(<ZarvoApplication container={container} />);
   } catch (error) {
     console.error(error);
-    void platform.crashReporter.recordError({
+    void crashReporter.recordError({
       error,
       stack: error instanceof Error ? error.stack : undefined,
       fatal: true,

@@ -6,6 +6,8 @@ import type { Flavor } from '@/core/config/Flavor';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { Platform } from '@/platform/Platform';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 export interface TestContainer {
   readonly store: ProviderRef;
@@ -14,13 +16,17 @@ export interface TestContainer {
 
 let counter = 0;
 
-/** A provider container with what start-up would have set, over a fresh document store. */
-export async function createTestContainer(flavor: Flavor = 'production'): Promise<TestContainer> {
+/** A provider container with what start-up would have set (fake facilities), over a fresh document store. */
+export async function createTestContainer(
+  flavor: Flavor = 'production',
+  platform: Platform = fakePlatform(),
+): Promise<TestContainer> {
   sl.reset();
   const config = new AppConfig(flavor, true, false, 'http://127.0.0.1');
   sl.registerSingleton(SL.appConfig, config);
   const database = await openDocumentStore(`test-${Date.now()}-${++counter}`);
   const store = createProviderContainer();
+  store.set(AppProviders.platform, platform);
   store.set(AppProviders.database, database);
   store.set(AppProviders.packageInfo, {
     appName: 'Зарво',

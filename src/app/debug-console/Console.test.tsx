@@ -4,9 +4,11 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { FakeClipboard } from '@/platform/clipboard/Clipboard';
 import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
 import { FakeShare } from '@/platform/share/Share';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { Console } from './Console';
 import { ConsoleFrame } from './ConsoleFrame';
 import { LogCenter } from '@/core/debug-console/logCenter';
@@ -22,7 +24,13 @@ describe('Console', () => {
       share: new FakeShare(),
       temporaryDirectory: memoryTemporaryDirectory(),
     };
-    render(<Console onBack={() => {}} center={center} deps={deps} />);
+    const store = createStore();
+    store.set(AppProviders.platform, fakePlatform(deps));
+    render(
+      <Provider store={store}>
+        <Console onBack={() => {}} center={center} />
+      </Provider>,
+    );
     expect(screen.getByText('Ожидаем...')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
@@ -49,6 +57,7 @@ describe('ConsoleFrame', () => {
     { isProduction: false, button: true },
   ])('production $isProduction: debug button shown $button', async ({ isProduction, button }) => {
     const store = createStore();
+    store.set(AppProviders.platform, fakePlatform());
     const stack = store.get(DialogProviders.rootOverlayStack);
     render(
       <Provider store={store}>

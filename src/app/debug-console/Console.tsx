@@ -1,18 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { webClipboard } from '@/platform/clipboard/Clipboard';
-import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
-import { webShare } from '@/platform/share/Share';
-import { ConsoleActions, type ConsoleDeps } from '@/core/debug-console/ConsoleActions';
+import { ConsoleActions } from '@/core/debug-console/ConsoleActions';
 import { type LogCenter, logCenter } from '@/core/debug-console/logCenter';
+import { AppProviders } from '@/core/providers/AppProviders';
 import styles from './Console.module.css';
 
 const SNACK_MS = 1000;
-
-const webDeps: ConsoleDeps = {
-  clipboard: webClipboard,
-  share: webShare,
-  temporaryDirectory: memoryTemporaryDirectory(),
-};
 
 type Lines =
   | { readonly kind: 'waiting' }
@@ -22,11 +15,12 @@ type Lines =
 export interface ConsoleProps {
   onBack: () => void;
   center?: LogCenter;
-  deps?: ConsoleDeps;
 }
 
 /** The testers' console: the latest distinct log lines, to copy or share as "zarvo.log". */
-export function Console({ onBack, center = logCenter(), deps = webDeps }: ConsoleProps) {
+export function Console({ onBack, center = logCenter() }: ConsoleProps) {
+  // The clipboard, the share sheet and the temporary directory.
+  const deps = useAtomValue(AppProviders.platform);
   const [state, setState] = useState<Lines>({ kind: 'waiting' });
   const [snack, setSnack] = useState<string | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useAtomValue } from 'jotai';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { MaintenanceResponse } from '@/core/errors/MaintenanceResponse';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { assetUrl } from '@/design/assets/AssetNames';
@@ -39,7 +39,7 @@ function WindowColumn({ end }: { end: WindowEnd }) {
 }
 
 function ContactBlock() {
-  const launcher = useAtomValue(PlatformProviders.urlLauncher);
+  const launcher = useAtomValue(AppProviders.platform).urlLauncher;
   return (
     <section className={styles.contacts} aria-labelledby="maintenance-contacts">
       <h2 id="maintenance-contacts" className={styles.contactsHeading}>

@@ -2,14 +2,15 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { expect, it } from 'vitest';
-import { PermissionProviders } from '@/core/window/WindowProviders';
 import { FakePermissions } from '@/platform/permissions/Permissions';
 import { NetworkUnreached } from './NetworkUnreached';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 it('"Проверить" opens the app page in the system settings', async () => {
   const store = createStore();
   const permissions = new FakePermissions();
-  store.set(PermissionProviders.permissions, permissions);
+  store.set(AppProviders.platform, fakePlatform({ permissions }));
   render(
     <Provider store={store}>
       <NetworkUnreached reaction={<p>Реакция</p>} />

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { PermissionProviders } from '@/core/window/WindowProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import styles from './NetworkUnreached.module.css';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 const buttonStyle = AppThemeData.light().buttonTheme.darkPill;
 
@@ -16,7 +16,7 @@ export interface NetworkUnreachedProps {
 
 /** Shown instead of the app while offline; it goes away by itself when the network returns. */
 export function NetworkUnreached({ reaction, onCheck }: NetworkUnreachedProps) {
-  const permissions = useAtomValue(PermissionProviders.permissions);
+  const permissions = useAtomValue(AppProviders.platform).permissions;
   return (
     <main className={styles.page} data-testid="network-unreached">
       <div className={styles.reaction}>{reaction}</div>

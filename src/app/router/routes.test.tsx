@@ -5,19 +5,19 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { noShellServices, shellServicesAtom } from '@/app/tabs/ShellServices';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { createTestContainer } from '@/test/testContainer';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import type { RedirectTarget } from './redirectRules';
 import { buildRoutes } from './routes';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 async function renderAt(path: string, target: RedirectTarget | null = null) {
   const { store } = await createTestContainer();
   const lifecycle = new FakeAppLifecycle();
   const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
-  store.set(PlatformProviders.lifecycle, lifecycle);
+  store.set(AppProviders.platform, fakePlatform({ lifecycle }));
   store.set(AppProviders.initialLink, null);
   store.set(shellServicesAtom, services);
   const router = createMemoryRouter(buildRoutes(target), { initialEntries: [path] });

@@ -1,22 +1,23 @@
 import { createStore } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { isMessageContainsBadgeCount, parseMessageBadgeCount } from '@/notifications/domain/badgeCount';
-import { appBadgeAtom, NotificationsProviders } from '@/notifications/state/NotificationsProviders';
-import type { AppBadge } from '@/platform/badge/AppBadge';
-import type { CrashReporter } from '@/platform/crash-reporter/CrashReporter';
-import type { PushMessage, PushService } from '@/platform/push/PushService';
+import { NotificationsProviders } from '@/notifications/state/NotificationsProviders';
+import type { Platform } from '@/platform/Platform';
+import type { PushMessage } from '@/platform/push/PushService';
 
 /**
  * The entry for a push that arrives while the app is not in the foreground: it shares nothing with the
  * app and only updates the badge. Its failures are recorded as non-fatal.
  */
-export function createBackgroundHandler(push: PushService, crashReporter: CrashReporter, badge: AppBadge) {
+export function createBackgroundHandler(platform: Platform) {
+  const { push, crashReporter } = platform;
   return async function backgroundHandler(message: PushMessage): Promise<void> {
     await push.initializeApp();
     try {
       const container = createStore();
       container.set(providerRefAtom, container);
-      container.set(appBadgeAtom, badge);
+      container.set(AppProviders.platform, platform);
       if (isMessageContainsBadgeCount(message)) {
         await container
           .get(NotificationsProviders.setBadgeCountCommand)

@@ -15,7 +15,9 @@ import { FakeCrashReporter } from '@/platform/crash-reporter/CrashReporter';
 import { fakePackageInfo } from '@/platform/package-info/PackageInfo';
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakePushService } from '@/platform/push/PushService';
-import { type StartupPlatform, startApp } from './startApp';
+import type { Platform } from '@/platform/Platform';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { type StartupOptions, startApp } from './startApp';
 
 const keys = { production: 'key-production', other: 'key-other' };
 const bobr = Assistant.fromJson({
@@ -32,7 +34,10 @@ async function prefsWithFlavor(flavor?: string) {
   return preferences;
 }
 
-function platform(overrides: Partial<StartupPlatform> & { preferences: FakePreferences }) {
+function platform(
+  facilities: Partial<Platform> & { preferences: FakePreferences },
+  overrides: Partial<StartupOptions> = {},
+) {
   const opened: string[] = [];
   const calls: string[] = [];
   const push = new FakePushService();
@@ -42,14 +47,17 @@ function platform(overrides: Partial<StartupPlatform> & { preferences: FakePrefe
     return true;
   });
   const badge = new FakeAppBadge();
-  const value: StartupPlatform = {
-    badge,
-    packageInfo: fakePackageInfo('3.14.0-rc1'),
-    crashReporter: new FakeCrashReporter(),
-    push,
-    appLinks: new FakeAppLinks(null),
-    appMetrica,
-    bankPayAppChannel: bank,
+  const value: StartupOptions = {
+    platform: fakePlatform({
+      badge,
+      packageInfo: fakePackageInfo('3.14.0-rc1'),
+      crashReporter: new FakeCrashReporter(),
+      push,
+      appLinks: new FakeAppLinks(null),
+      appMetrica,
+      bankPayAppChannel: bank,
+      ...facilities,
+    }),
     openDatabase: async (name) => {
       calls.push(`database:${name}`);
       opened.push(name);
@@ -125,12 +133,14 @@ describe('startApp', () => {
   });
 
   it('stops when the mascots cannot be loaded', async () => {
-    const { value, opened } = platform({
-      preferences: await prefsWithFlavor(),
-      loadAssistants: async () => {
-        throw new SyntaxError('bad json');
+    const { value, opened } = platform(
+      { preferences: await prefsWithFlavor() },
+      {
+        loadAssistants: async () => {
+          throw new SyntaxError('bad json');
+        },
       },
-    });
+    );
     await expect(startApp(value, sl)).rejects.toThrow('bad json');
     expect(opened).toEqual([]);
   });

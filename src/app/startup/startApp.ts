@@ -16,27 +16,13 @@ import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { BankPayAppSdk } from '@/payment/data/BankPayAppSdk';
-import type { AppLinks } from '@/platform/app-links/AppLinks';
-import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
-import type { AppBadge } from '@/platform/badge/AppBadge';
-import type { BankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
-import type { CrashReporter } from '@/platform/crash-reporter/CrashReporter';
-import type { PackageInfoSource } from '@/platform/package-info/PackageInfo';
-import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import type { PushService } from '@/platform/push/PushService';
+import type { Platform } from '@/platform/Platform';
 import { createBackgroundHandler } from './backgroundHandler';
 import { routeUncaughtErrors } from './uncaughtErrors';
 
-/** Everything start-up takes from the platform; tests pass fakes. */
-export interface StartupPlatform {
-  readonly preferences: PreferencesStore;
-  readonly packageInfo: PackageInfoSource;
-  readonly crashReporter: CrashReporter;
-  readonly push: PushService;
-  readonly appLinks: AppLinks;
-  readonly appMetrica: AppMetrica;
-  readonly bankPayAppChannel: BankPayAppChannel;
-  readonly badge: AppBadge;
+/** Everything start-up takes from outside; tests pass fakes. */
+export interface StartupOptions {
+  readonly platform: Platform;
   readonly openDatabase: (name: string) => Promise<DocumentStore>;
   readonly loadAssistants: () => Promise<Assistant[]>;
   /** Where uncaught errors are caught; none in tests that do not care. */
@@ -51,35 +37,34 @@ export interface StartedApp {
 }
 
 /** Start-up in its fixed order; each step waits for the one before unless said otherwise. */
-export async function startApp(platform: StartupPlatform, sl: ServiceLocator): Promise<StartedApp> {
+export async function startApp(options: StartupOptions, sl: ServiceLocator): Promise<StartedApp> {
+  const { platform } = options;
   await configureDependencies(sl, {
     preferences: platform.preferences,
     packageInfo: platform.packageInfo,
-    ...(platform.configOptions ? { configOptions: platform.configOptions } : {}),
+    ...(options.configOptions ? { configOptions: options.configOptions } : {}),
   });
   const config = sl.get(SL.appConfig);
   // Outside production the debug console keeps what the app logs from here on.
   connectDebugConsole(config.isProduction);
 
-  if (platform.window) routeUncaughtErrors(platform.window, platform.crashReporter);
-  platform.push.onBackgroundMessage(
-    createBackgroundHandler(platform.push, platform.crashReporter, platform.badge),
-  );
+  if (options.window) routeUncaughtErrors(options.window, platform.crashReporter);
+  platform.push.onBackgroundMessage(createBackgroundHandler(platform));
   await platform.push.initializeApp();
   await platform.crashReporter.initialize();
 
   const packageInfo = sl.get(SL.packageInfo);
   let launchLink = await platform.appLinks.getInitialLink();
 
-  const assistantsLoading = platform.loadAssistants();
+  const assistantsLoading = options.loadAssistants();
   const navigatorKey = createNavigatorKey('root');
   const homeNavigatorKey = createNavigatorKey('home');
   const assistants = await assistantsLoading;
 
-  const database = await platform.openDatabase(config.flavor);
+  const database = await options.openDatabase(config.flavor);
 
   await new BankPayAppSdk(platform.bankPayAppChannel).initSberPay('prod');
-  const keys = platform.appMetricaKeys ?? {
+  const keys = options.appMetricaKeys ?? {
     production: settings.appMetricaKeyProduction,
     other: settings.appMetricaKeyOther,
   };
@@ -95,7 +80,8 @@ export async function startApp(platform: StartupPlatform, sl: ServiceLocator): P
     }
   }
 
-  const container = createProviderContainer(platform.observer ?? new ProviderLogger());
+  const container = createProviderContainer(options.observer ?? new ProviderLogger());
+  container.set(AppProviders.platform, platform);
   container.set(AppProviders.database, database);
   container.set(AssistantsProviders.assistants, assistants);
   container.set(AppProviders.packageInfo, packageInfo);

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { Activity, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { HomeTabs, tabIndexOf } from './homeTabs';
@@ -32,7 +31,7 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
   const navigate = useNavigate();
   const store = useStore();
   const services = useAtomValue(shellServicesAtom);
-  const lifecycle = useAtomValue(PlatformProviders.lifecycle);
+  const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
   const active = tabIndexOf(location);
 
   // Once per creation of the home, after its first frame.

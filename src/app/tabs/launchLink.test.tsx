@@ -12,13 +12,14 @@ import {
   DeeplinkControllerProviders,
 } from '@/core/deep-links/DeeplinkControllerProviders';
 import { FakeDeepLinkTargets } from '@/core/deep-links/testing';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 async function setUp(initialLink: string | null) {
   const { store } = await createTestContainer();
   const targets = new FakeDeepLinkTargets();
   const appLinks = new FakeAppLinks();
   store.set(DeeplinkControllerProviders.targets, targets);
-  store.set(DeeplinkControllerProviders.appLinks, appLinks);
+  store.set(AppProviders.platform, fakePlatform({ appLinks }));
   store.set(AppProviders.initialLink, initialLink);
   store.set(shellServicesAtom, { ...noShellServices, processDeepLink: createProcessDeepLink(store) });
   const home = () => (

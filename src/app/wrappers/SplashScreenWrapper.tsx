@@ -9,7 +9,7 @@ import {
   NetworkProviders,
   onNetworkReturn,
 } from '@/core/network/NetworkProviders';
-import { PlatformProviders } from './PlatformProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { SplashProviders } from '@/core/splash/SplashProviders';
 import styles from './SplashScreenWrapper.module.css';
 
@@ -30,7 +30,7 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
   const store = useStore();
   const network = useAtomValue(NetworkProviders.isNetworkConnected);
   const loading = useAtomValue(SplashProviders.appLoadingState).state === 'loading';
-  const lifecycle = useAtomValue(PlatformProviders.lifecycle);
+  const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
   const services = useAtomValue(shellServicesAtom);
   const connected = countsAsConnected(network);
 

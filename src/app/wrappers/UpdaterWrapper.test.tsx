@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeAppStore } from '@/platform/app-update/AppStore';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import { UpdaterWrapper } from './UpdaterWrapper';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 function mount(store: FakeAppStore) {
   const container = createStore();
-  container.set(UpdaterProviders.appStore, store);
+  container.set(AppProviders.platform, fakePlatform({ appStore: store }));
   container.set(UpdaterProviders.networkProbe, { read: () => true });
   render(
     <Provider store={container}>

@@ -5,6 +5,7 @@ import { Preloader } from '@/design/states/Preloader';
 import { ZarvoColors } from '@/design/theme/palette';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import styles from './UpdaterWrapper.module.css';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 /** Offers an immediate store update before the app is shown; once passed, it stays out of the way. */
 export function UpdaterWrapper({ children }: { children: ReactNode }) {
@@ -15,7 +16,7 @@ export function UpdaterWrapper({ children }: { children: ReactNode }) {
 
 function UpdaterGate({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   const state = useAtomValue(UpdaterProviders.updaterState);
-  const store = useAtomValue(UpdaterProviders.appStore);
+  const store = useAtomValue(AppProviders.platform).appStore;
   const settled = state.kind === 'updated' || state.kind === 'failure';
 
   // After this frame later states are ignored.

@@ -5,9 +5,6 @@ import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
 import { dispatchAuthenticationAttemptedCommandProvider } from '@/core/analytics/analyticsStandIns';
-import { appMetricaAtom } from '@/platform/appmetrica/appMetricaAtom';
-import { okAuthAtom } from '@/platform/ok-auth/okAuthAtom';
-import { vkAuthAtom } from '@/platform/vk-auth/vkAuthAtom';
 import { ApplySuccessAuthCommand } from './ApplySuccessAuthCommand';
 import { ReportAuthErrorCommand } from './ReportAuthErrorCommand';
 import {
@@ -33,7 +30,11 @@ const applySuccessAuthCommand = atom(
 
 const reportAuthErrorCommand = atom(
   (get) =>
-    new ReportAuthErrorCommand(get(errorHandlerAtom), get(appMetricaAtom), get(AppProviders.localizations)),
+    new ReportAuthErrorCommand(
+      get(errorHandlerAtom),
+      get(AppProviders.platform).appMetrica,
+      get(AppProviders.localizations),
+    ),
 );
 
 const signInDependencies = atom<SignInDependencies>((get) => {
@@ -55,10 +56,12 @@ const authByEmailCommand = atom(
   (get) => new AuthByEmailCommand(get(signInDependencies), SignInPages.oldUser),
 );
 const signInByVkCommand = atom(
-  (get) => new AuthByVkCommand(get(signInDependencies), get(vkAuthAtom), SignInPages.newUser),
+  (get) =>
+    new AuthByVkCommand(get(signInDependencies), get(AppProviders.platform).vkAuth, SignInPages.newUser),
 );
 const signInByOkCommand = atom(
-  (get) => new AuthByOkCommand(get(signInDependencies), get(okAuthAtom), SignInPages.newUser),
+  (get) =>
+    new AuthByOkCommand(get(signInDependencies), get(AppProviders.platform).okAuth, SignInPages.newUser),
 );
 const restorePasswordCommand = atom(
   (get) =>

@@ -5,7 +5,7 @@ import {
   isApplicationError,
 } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { settings } from '@/core/config/settings';
+import { platformSettings, settings } from '@/core/config/settings';
 import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/analyticsStandIns';
 import { FakeOkAuthChannel, OkAuthPlugin } from '@/platform/ok-auth';
 import { FakeVkAuth } from '@/platform/vk-auth';
@@ -292,7 +292,7 @@ describe('AuthByOkCommand', () => {
   it('signs in with the OK token and sends the social attempt', async () => {
     const t = setup(async () => authData({ email: 'ok@x.ru' }, true));
     const channel = new FakeOkAuthChannel();
-    await new AuthByOkCommand(t.deps, new OkAuthPlugin(channel)).call();
+    await new AuthByOkCommand(t.deps, new OkAuthPlugin(channel, platformSettings.ok)).call();
     await settle();
     expect(channel.calls).toEqual([
       { appId: settings.okAppId, appKey: settings.okAppKey, redirectUri: `okauth://ok${settings.okAppId}` },
@@ -318,7 +318,9 @@ describe('AuthByOkCommand', () => {
       channel.answer = async () => {
         throw new Error(text);
       };
-      await expect(new AuthByOkCommand(t.deps, new OkAuthPlugin(channel)).call()).resolves.toBeUndefined();
+      await expect(
+        new AuthByOkCommand(t.deps, new OkAuthPlugin(channel, platformSettings.ok)).call(),
+      ).resolves.toBeUndefined();
       await settle();
       expect(t.dialogs.errors).toEqual([]);
       expect(t.reports.map((r) => r.provider)).toEqual(['odnoklassniki']);
@@ -330,7 +332,7 @@ describe('AuthByOkCommand', () => {
     const t = setup(async () => {
       throw rejected;
     });
-    await new AuthByOkCommand(t.deps, new OkAuthPlugin(new FakeOkAuthChannel())).call();
+    await new AuthByOkCommand(t.deps, new OkAuthPlugin(new FakeOkAuthChannel(), platformSettings.ok)).call();
     await settle();
     expect(t.dialogs.errors).toEqual([rejected]);
     expect(t.reports.map((r) => r.provider)).toEqual(['odnoklassniki']);

@@ -6,7 +6,7 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import { settings } from '@/core/config/settings';
 import { DialogProviders } from '@/core/dialogs';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { type SignUpActions, SignUpActionsContext } from './signup/SignUpActions';
 
 /** The sign-up screens' actions over the sign-in and confirmation commands. */
@@ -34,7 +34,7 @@ export function createSignUpActions(ref: ProviderRef): SignUpActions {
     signInByVk: () => ref.get(SignInProviders.signInByVkCommand).call(),
     signInByOk: () => ref.get(SignInProviders.signInByOkCommand).call(),
     openPrivacyPolicy: () => {
-      void ref.get(PlatformProviders.urlLauncher).launch(settings.privacyPolicyUrl);
+      void ref.get(AppProviders.platform).urlLauncher.launch(settings.privacyPolicyUrl);
     },
     showError: (error) => ref.get(DialogProviders.dialogController).error(error),
   };

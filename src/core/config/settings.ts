@@ -2,6 +2,7 @@
  * Build-time settings. Each is read from the build environment (VITE_…) and falls back to the
  * configured product value; the code that uses a key or address reads it from here only.
  */
+import type { PlatformSettings } from '@/platform/Platform';
 import { defaultKeys } from './defaultKeys';
 
 const env = import.meta.env;
@@ -42,3 +43,11 @@ export function resolveBaseUrl(configured: string = settings.baseUrl): string {
   if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
   return 'http://127.0.0.1';
 }
+
+/** What the device facilities are created with. */
+export const platformSettings: PlatformSettings = {
+  appVersion: settings.appVersion,
+  packageName: settings.packageName,
+  vkAppId: settings.vkAppId,
+  ok: { appId: settings.okAppId, appKey: settings.okAppKey, redirectUri: settings.okRedirectUri },
+};

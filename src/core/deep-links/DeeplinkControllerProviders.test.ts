@@ -3,7 +3,9 @@ import { UserRepository } from '@/auth/data/UserRepository';
 import { userFromJson } from '@/auth/domain/User';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';
 import { createTestContainer } from '@/test/testContainer';
-import { createProcessDeepLink, DeeplinkControllerProviders } from './DeeplinkControllerProviders';
+import { createProcessDeepLink } from './DeeplinkControllerProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -12,7 +14,7 @@ afterEach(() => {
 describe('the settings link through the providers', () => {
   it('runs the user commands with the hash, and with none nothing', async () => {
     const { store } = await createTestContainer();
-    store.set(DeeplinkControllerProviders.appLinks, new FakeAppLinks());
+    store.set(AppProviders.platform, fakePlatform({ appLinks: new FakeAppLinks() }));
     const disable = vi.spyOn(UserRepository.prototype, 'disableSecurityNotifications').mockResolvedValue();
     const reload = vi.spyOn(UserRepository.prototype, 'get').mockResolvedValue(userFromJson({ id: 100234 }));
     const process = createProcessDeepLink(store);

@@ -1,17 +1,13 @@
 import { atom } from 'jotai';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { settings } from '@/core/config/settings';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef';
-import { type AppLinks, webAppLinks } from '@/platform/app-links/AppLinks';
 import type { DeepLinkHosts } from './DeepLinkHandler';
 import type { DeepLinkTargets } from './DeepLinkTargets';
 import { DeeplinkController } from './DeeplinkController';
 import { PaymentResultHandler } from './PaymentResultHandler';
 import { ServiceDeeplinkHandler } from './ServiceDeeplinkHandler';
-
-/** The platform's app links; a test sets a fake before the controller is built. */
-const appLinks = atom<AppLinks>(webAppLinks);
-appLinks.debugPrivate = true;
 
 const hosts = atom<DeepLinkHosts>({ webHost: settings.webHost, stagingWebHost: settings.stagingWebHost });
 hosts.debugPrivate = true;
@@ -35,7 +31,7 @@ const deeplinkController = atom(
         }),
         new ServiceDeeplinkHandler({ hosts: linkHosts, targets: currentTargets }),
       ],
-      get(appLinks),
+      get(AppProviders.platform).appLinks,
     );
   },
   (get) => {
@@ -49,7 +45,6 @@ deeplinkController.onMount = (start) => {
 };
 
 export const DeeplinkControllerProviders = {
-  appLinks,
   hosts,
   targets,
   deeplinkController,

@@ -9,7 +9,8 @@ import {
   type NetworkValue,
   onNetworkReturn,
 } from './NetworkProviders';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -40,7 +41,7 @@ describe('NetworkStatus', () => {
   it('asks again on demand, which finds a connection that came back unreported', async () => {
     const connectivity = new FakeConnectivity(['none']);
     const store = createProviderContainer();
-    store.set(PlatformProviders.connectivity, connectivity);
+    store.set(AppProviders.platform, fakePlatform({ connectivity }));
     store.sub(NetworkProviders.connected, () => {});
     await flush();
     expect(store.get(NetworkProviders.connected)).toBe(false);

@@ -1,8 +1,8 @@
 import { type Atom, atom } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
-import { type Connectivity, isConnected } from '@/platform/connectivity/Connectivity';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity/Connectivity';
 
 /** The connection as last reported: none yet, a value, or a failed check. */
 export type NetworkValue =
@@ -35,6 +35,9 @@ export function onNetworkReturn(
   });
 }
 
+// Any kind but "none" is a connection.
+const connectedBy = (kinds: readonly (ConnectionKind | string)[]) => !kinds.includes('none');
+
 /** One connectivity check, then every change the platform reports. */
 export class NetworkStatus implements StateHolder<NetworkValue> {
   private current: NetworkValue = { kind: 'loading' };
@@ -43,7 +46,7 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
 
   constructor(private readonly connectivity: Connectivity) {
     try {
-      connectivity.onChange((kinds) => this.set({ kind: 'data', connected: isConnected(kinds) }));
+      connectivity.onChange((kinds) => this.set({ kind: 'data', connected: connectedBy(kinds) }));
     } catch {
       this.set({ kind: 'error' });
     }
@@ -71,7 +74,7 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
     }
     pending.then(
       (kinds) => {
-        if (run === this.checkRun) this.set({ kind: 'data', connected: !kinds.includes('none') });
+        if (run === this.checkRun) this.set({ kind: 'data', connected: connectedBy(kinds) });
       },
       () => {
         if (run === this.checkRun) this.set({ kind: 'error' });
@@ -87,7 +90,7 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
   }
 }
 
-const networkStatus = atom((get) => new NetworkStatus(get(PlatformProviders.connectivity)));
+const networkStatus = atom((get) => new NetworkStatus(get(AppProviders.platform).connectivity));
 networkStatus.debugPrivate = true;
 
 const isNetworkConnected = holderStateAtom(networkStatus, 'NetworkProviders.isNetworkConnected');

@@ -25,14 +25,16 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { startupAtom } from '@/core/providers/startupAtom';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import { Schema } from '@/core/store/Schema';
-import { appMetricaAtom } from '@/platform/appmetrica/appMetricaAtom';
 import type { PackageInfo } from '@/platform/package-info/PackageInfo';
+import type { Platform } from '@/platform/Platform';
 
 const database = startupAtom<DocumentStore>('AppProviders.database');
 const packageInfo = startupAtom<PackageInfo>('AppProviders.packageInfo');
 const navigatorKey = startupAtom<NavigatorKey>('AppProviders.navigatorKey');
 const homeNavigatorKey = startupAtom<NavigatorKey>('AppProviders.homeNavigatorKey');
 const initialLink = startupAtom<string | null>('AppProviders.initialLink');
+/** The device facilities, built once at start-up. */
+const platform = startupAtom<Platform>('AppProviders.platform');
 
 const schema = atom(() => new Schema());
 const localizations = atom(() => appLocalizations);
@@ -101,7 +103,7 @@ const authentication = atomWithRefresh((get) => {
     notifier,
     get(schema),
     get(database),
-    get(appMetricaAtom),
+    get(platform).appMetrica,
     () => settingsNotifier.onLogout(),
     repository,
   );
@@ -146,6 +148,7 @@ export const AppProviders = {
   schema,
   packageInfo,
   initialLink,
+  platform,
   authentication,
   authenticationState,
   userStream,

@@ -1,28 +1,31 @@
 import { type Atom, atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { Schema } from '@/core/store/Schema';
-import { platformAtom } from '@/core/window/platformAtom';
-import { platformAppStore } from '@/platform/app-update/AppStore';
+import { NetworkProviders } from '@/core/network/NetworkProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { RateApplicationCommand } from './RateApplicationCommand';
 import { UpdaterStateNotifier } from './UpdaterStateNotifier';
 
-const appStore = platformAtom(() => platformAppStore, 'UpdaterProviders.appStore');
-
-/**
- * The last known connectivity, read without waiting (null while unknown). Start-up points it at the
- * network provider; until then the browser's own flag stands in.
- */
-const networkProbe = atom<{ read: () => boolean | null }>({
-  read: () => (typeof navigator !== 'undefined' && navigator.onLine === false ? false : null),
+/** The last known connectivity, read without waiting (null while unknown); a test may set its own. */
+const networkProbe = atomWithDefault<{ read: () => boolean | null }>((get) => {
+  const ref = get(providerRefAtom);
+  return {
+    read: () => {
+      const value = ref.get(NetworkProviders.isNetworkConnected);
+      return value.kind === 'data' ? value.connected : null;
+    },
+  };
 });
 networkProbe.debugPrivate = true;
 
 /** Created once per app run; creating it starts the check. */
 const updaterNotifier = atom((get) => {
   const probe = get(networkProbe);
-  return new UpdaterStateNotifier(get(appStore), () => probe.read());
+  return new UpdaterStateNotifier(get(AppProviders.platform).appStore, () => probe.read());
 });
 updaterNotifier.debugLabel = 'UpdaterProviders.updaterNotifier';
 
@@ -38,7 +41,7 @@ export function rateApplicationCommandProvider(providers: {
       new RateApplicationCommand(
         get(providers.schema),
         get(providers.database),
-        get(appStore),
+        get(AppProviders.platform).appStore,
         get(errorHandlerAtom),
       ),
   );
@@ -46,4 +49,4 @@ export function rateApplicationCommandProvider(providers: {
   return command;
 }
 
-export const UpdaterProviders = { appStore, networkProbe, updaterNotifier, updaterState };
+export const UpdaterProviders = { networkProbe, updaterNotifier, updaterState };

@@ -1,19 +1,11 @@
-import {
-  platformScreenProtector,
-  type ScreenProtectorChannel,
-} from '@/platform/screen-capture/ScreenProtector';
-
-let channel: ScreenProtectorChannel = platformScreenProtector;
+import type { ScreenProtectorChannel } from '@/platform/screen-capture/ScreenProtector';
 
 /** Forbids screenshots and screen recording of the app's window while enabled. */
-export const ApplicationScreenProtector = {
+export class ApplicationScreenProtector {
+  constructor(private readonly channel: ScreenProtectorChannel) {}
+
   /** Callers ignore the outcome: a failure here is not handled. */
   preventScreenCapture(enable: boolean): Promise<void> {
-    return channel.preventScreenCapture({ enable });
-  },
-
-  /** Tests replace the channel with a fake. */
-  useChannel(next: ScreenProtectorChannel): void {
-    channel = next;
-  },
-};
+    return this.channel.preventScreenCapture({ enable });
+  }
+}

@@ -7,6 +7,8 @@ import { ApplicationScreenProtector } from './ApplicationScreenProtector';
 import { PlatformWindowStateNotifier } from './PlatformWindowStateNotifier';
 import { PermissionProviders, WindowProviders } from './WindowProviders';
 import { WindowState } from './WindowState';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -46,8 +48,7 @@ describe('camera permission', () => {
     const store = createStore();
     const lifecycle = new FakeAppLifecycle();
     const permissions = new FakePermissions('denied');
-    store.set(WindowProviders.appLifecycle, lifecycle);
-    store.set(PermissionProviders.permissions, permissions);
+    store.set(AppProviders.platform, fakePlatform({ lifecycle, permissions }));
     const seen: unknown[] = [];
     store.sub(PermissionProviders.cameraPermissionStatus, () => {
       seen.push(store.get(PermissionProviders.cameraPermissionStatus));
@@ -75,9 +76,9 @@ describe('camera permission', () => {
 describe('ApplicationScreenProtector', () => {
   it('sends preventScreenCapture with the enable flag over its channel', async () => {
     const channel = new FakeScreenProtector();
-    ApplicationScreenProtector.useChannel(channel);
-    await ApplicationScreenProtector.preventScreenCapture(true);
-    await ApplicationScreenProtector.preventScreenCapture(false);
+    const protector = new ApplicationScreenProtector(channel);
+    await protector.preventScreenCapture(true);
+    await protector.preventScreenCapture(false);
     expect(channel.calls).toEqual([
       { method: 'preventScreenCapture', args: { enable: true } },
       { method: 'preventScreenCapture', args: { enable: false } },

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { FakeExternalAppLauncher } from '@/platform/webview/externalAppLauncher';
 import { FakeWebView } from '@/platform/webview/FakeWebView';
 import { type BackHandler, WebViewScreen, type WebViewScreenProps } from './WebViewScreen';
@@ -14,21 +17,23 @@ function setup(props: Partial<WebViewScreenProps> = {}) {
   const onDone = vi.fn();
   const onPop = vi.fn();
   let back: BackHandler = () => true;
+  const store = createStore();
+  store.set(AppProviders.platform, fakePlatform({ webView: fake.Component, externalAppLauncher: launcher }));
   render(
-    <WebViewScreen
-      url={PAGE}
-      title="Оплата"
-      loadErrorTitle="Не удалось загрузить форму оплаты"
-      onDone={onDone}
-      onPop={onPop}
-      webView={fake.Component}
-      launcher={launcher}
-      registerBackHandler={(handler) => {
-        back = handler;
-        return () => undefined;
-      }}
-      {...props}
-    />,
+    <Provider store={store}>
+      <WebViewScreen
+        url={PAGE}
+        title="Оплата"
+        loadErrorTitle="Не удалось загрузить форму оплаты"
+        onDone={onDone}
+        onPop={onPop}
+        registerBackHandler={(handler) => {
+          back = handler;
+          return () => undefined;
+        }}
+        {...props}
+      />
+    </Provider>,
   );
   return { fake, launcher, onDone, onPop, back: () => back() };
 }

@@ -1,13 +1,11 @@
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { DialogModal } from '@/design/dialogs/DialogModal';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
-import { webExternalAppLauncher } from '@/platform/webview/externalAppLauncher';
-import { IframeWebView } from '@/platform/webview/IframeWebView';
 import type {
-  ExternalAppLauncher,
   NavigationDecision,
-  WebViewComponent,
   WebViewController,
   WebViewRequest,
   WebViewResourceError,
@@ -43,8 +41,6 @@ export interface WebViewScreenProps {
   showLoadError?: (title: string, message: string) => Promise<unknown>;
   /** Hooks the page into the system back action; returns the unhook. */
   registerBackHandler?: (handler: BackHandler) => () => void;
-  webView?: WebViewComponent;
-  launcher?: ExternalAppLauncher;
 }
 
 function BackArrow() {
@@ -66,9 +62,8 @@ export function WebViewScreen({
   canGoBackWhileLoading = false,
   showLoadError,
   registerBackHandler,
-  webView: WebView = IframeWebView,
-  launcher = webExternalAppLauncher,
 }: WebViewScreenProps) {
+  const { webView: WebView, externalAppLauncher: launcher } = useAtomValue(AppProviders.platform);
   const [loaded, setLoadedState] = useState(false);
   const loadedRef = useRef(false);
   const setLoaded = useCallback((value: boolean) => {

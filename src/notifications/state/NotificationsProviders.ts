@@ -2,11 +2,9 @@ import { atom } from 'jotai';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef';
-import { type AppBadge, webAppBadge } from '@/platform/badge/AppBadge';
-
-export const appBadgeAtom = atom<AppBadge>(webAppBadge);
-appBadgeAtom.debugLabel = 'appBadge';
+import type { AppBadge } from '@/platform/badge/AppBadge';
 
 /** Sets the unread count and, where the launcher shows badges, the app icon badge. */
 export class SetBadgeCountCommand extends AsyncCommand<number, void> {
@@ -27,7 +25,8 @@ export class SetBadgeCountCommand extends AsyncCommand<number, void> {
 export const NotificationsProviders = {
   unreadCount: atom(0),
   setBadgeCountCommand: atom(
-    (get) => new SetBadgeCountCommand(get(errorHandlerAtom), get(providerRefAtom), get(appBadgeAtom)),
+    (get) =>
+      new SetBadgeCountCommand(get(errorHandlerAtom), get(providerRefAtom), get(AppProviders.platform).badge),
   ),
 };
 NotificationsProviders.unreadCount.debugLabel = 'NotificationsProviders.unreadCount';

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { settings } from '@/core/config/settings';
 
 export interface OkLoginArguments {
   readonly appId: string;
@@ -14,6 +13,11 @@ export interface OkAuthChannel {
 
 export interface LoginResult {
   readonly accessToken: string | null;
+}
+
+/** The OK sign-in as the app uses it. */
+export interface OkAuth {
+  login(): Promise<LoginResult>;
 }
 
 interface OkAuthNative {
@@ -42,14 +46,10 @@ export const platformOkAuthChannel: OkAuthChannel = {
 };
 
 /** Signs in on the channel with the app's configured OK application. */
-export class OkAuthPlugin {
+export class OkAuthPlugin implements OkAuth {
   constructor(
-    private readonly channel: OkAuthChannel = platformOkAuthChannel,
-    private readonly config: OkLoginArguments = {
-      appId: settings.okAppId,
-      appKey: settings.okAppKey,
-      redirectUri: settings.okRedirectUri,
-    },
+    private readonly channel: OkAuthChannel,
+    private readonly config: OkLoginArguments,
   ) {}
 
   /** A failure of the channel, the user's cancelling included, passes on. */

@@ -1,6 +1,7 @@
 export {
   FakeOkAuthChannel,
   type LoginResult,
+  type OkAuth,
   type OkAuthChannel,
   OkAuthPlugin,
   type OkLoginArguments,

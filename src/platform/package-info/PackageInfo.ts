@@ -1,5 +1,3 @@
-import { settings } from '@/core/config/settings';
-
 export interface PackageInfo {
   readonly appName: string;
   readonly packageName: string;
@@ -12,12 +10,17 @@ export interface PackageInfoSource {
 }
 
 /** In the browser build the package information comes from the build settings. */
-export const webPackageInfo: PackageInfoSource = {
-  async fromPlatform() {
-    const [version = '0.0.0', build = '1'] = settings.appVersion.split('+');
-    return { appName: 'Зарво', packageName: settings.packageName, version, buildNumber: build };
-  },
-};
+export function browserPackageInfo(settings: {
+  readonly appVersion: string;
+  readonly packageName: string;
+}): PackageInfoSource {
+  return {
+    async fromPlatform() {
+      const [version = '0.0.0', build = '1'] = settings.appVersion.split('+');
+      return { appName: 'Зарво', packageName: settings.packageName, version, buildNumber: build };
+    },
+  };
+}
 
 export function fakePackageInfo(version = '3.14.0-rc1'): PackageInfoSource {
   return {

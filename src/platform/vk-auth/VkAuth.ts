@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { settings } from '@/core/config/settings';
 
 /** An answer of the VK sign-in SDK: a value or the SDK's error text. */
 export type VkResult<T> =
@@ -59,10 +58,11 @@ class VkAuthWeb implements VkAuthPlugin {
 
 const plugin = registerPlugin<VkAuthPlugin>('VkAuth', { web: () => new VkAuthWeb() });
 
-export const platformVkAuth: VkAuth = {
+/** The SDK of the device, set up for the app's VK application. */
+export const capacitorVkAuth = (appId: string): VkAuth => ({
   isInitialized: async () => (await plugin.isInitialized()).value,
   async initialize() {
-    const reply = await plugin.initialize({ appId: settings.vkAppId });
+    const reply = await plugin.initialize({ appId });
     return reply.error ? { kind: 'error', message: reply.error } : { kind: 'value', value: undefined };
   },
   isLoggedIn: async () => (await plugin.isLoggedIn()).value,
@@ -78,7 +78,7 @@ export const platformVkAuth: VkAuth = {
       },
     };
   },
-};
+});
 
 /** Records the calls; the answers are scripted per test. */
 export class FakeVkAuth implements VkAuth {

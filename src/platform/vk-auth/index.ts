@@ -1,1 +1,1 @@
-export { FakeVkAuth, platformVkAuth, type VkAuth, type VkLoginValue, type VkResult } from './VkAuth';
+export { capacitorVkAuth, FakeVkAuth, type VkAuth, type VkLoginValue, type VkResult } from './VkAuth';

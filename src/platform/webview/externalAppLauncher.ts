@@ -1,18 +1,20 @@
-import { isLaunchable, webUrlLauncher } from '@/platform/url-launcher/UrlLauncher';
+import { isLaunchable, type UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import type { ExternalAppLauncher } from './WebView';
 
 /**
  * The web view's launcher is the app's URL launcher: whether an app takes a scheme can't be known
  * beforehand in the browser, so any address the launcher accepts counts as openable.
  */
-export const webExternalAppLauncher: ExternalAppLauncher = {
-  async canLaunch(url) {
-    return isLaunchable(url);
-  },
-  async launch(url) {
-    await webUrlLauncher().launch(url);
-  },
-};
+export function externalAppLauncherOver(launcher: UrlLauncher): ExternalAppLauncher {
+  return {
+    async canLaunch(url) {
+      return isLaunchable(url);
+    },
+    async launch(url) {
+      await launcher.launch(url);
+    },
+  };
+}
 
 /** Records what was launched; `openable` decides which addresses some app would take. */
 export class FakeExternalAppLauncher implements ExternalAppLauncher {

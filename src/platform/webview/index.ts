@@ -1,4 +1,4 @@
-export { FakeExternalAppLauncher, webExternalAppLauncher } from './externalAppLauncher';
+export { externalAppLauncherOver, FakeExternalAppLauncher } from './externalAppLauncher';
 export { IframeWebView, PAGE_UNREACHABLE_MESSAGE, resolveWebViewSource } from './IframeWebView';
 export type {
   ExternalAppLauncher,

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import type { AuthData } from '@/auth/domain/AuthData';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { FakeUrlLauncher } from '@/platform/url-launcher/UrlLauncher';
@@ -17,6 +16,8 @@ import {
 } from '../state/FlashCallUseCases';
 import { FlashCallConfirmationPage, type FlashCallSmsFallback } from './FlashCallConfirmationPage';
 import { FLASH_CALL_PATH, FlashCallRoute } from './FlashCallRoute';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 const verification: FlashCallVerification = { id: 'v1', callPhone: '74991234567', ttlSeconds: 300 };
 const authData = { token: 't' } as AuthData;
@@ -49,7 +50,7 @@ function setUp(
   };
   const store = createStore();
   const launcher = new FakeUrlLauncher();
-  store.set(PlatformProviders.urlLauncher, launcher);
+  store.set(AppProviders.platform, fakePlatform({ urlLauncher: launcher }));
   const dialogs = store.get(DialogProviders.dialogController);
   const alert = vi.spyOn(dialogs, 'alert').mockResolvedValue(undefined);
   const applySuccessAuth = { call: vi.fn(async () => {}) };

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useLocation, useNavigate } from 'react-router';
 import { sl } from '@/core/di/ServiceLocator';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import type { AuthData } from '@/auth/domain/AuthData';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -72,7 +71,7 @@ export function FlashCallConfirmationPage({
   const dialogs = useAtomValue(DialogProviders.dialogController);
   const errorHandler = useAtomValue(errorHandlerAtom);
   const l10n = useAtomValue(AppProviders.localizations);
-  const launcher = useAtomValue(PlatformProviders.urlLauncher);
+  const launcher = useAtomValue(AppProviders.platform).urlLauncher;
   const navigate = useNavigate();
   const location = useLocation();
   const canGoBack = location.key !== 'default';

@@ -2,13 +2,12 @@ import { atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
-import { platformAtom } from '@/core/window/platformAtom';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
-import { platformBiometrics } from '@/platform/biometrics/Biometrics';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { AuthenticateWithBiometricCommand, CancelBiometricAuthenticationCommand } from './biometricCommands';
 
-const biometrics = platformAtom(() => platformBiometrics, 'BiometricsProviders.biometrics');
+const biometrics = atom((get) => get(AppProviders.platform).biometrics);
+biometrics.debugPrivate = true;
 
 /** Read once per run of the app. */
 const availableBiometrics = atom<Promise<readonly BiometricType[]>>((get) =>
@@ -59,7 +58,6 @@ const cancelBiometricAuthenticationCommand = atom(
 
 /** The device's biometrics and the commands that open and close the prompt. */
 export const BiometricsProviders = {
-  biometrics,
   availableBiometrics,
   areBiometricsAvailable,
   canAuthenticateWithBiometrics,

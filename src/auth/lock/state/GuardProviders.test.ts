@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
-import { WindowProviders } from '@/core/window/WindowProviders';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { createTestContainer } from '@/test/testContainer';
-import { BiometricsProviders } from './BiometricsProviders';
 import { BACKGROUND_LOCK_MS } from './GuardNotifier';
 import { GuardProviders } from './GuardProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 afterEach(() => vi.restoreAllMocks());
@@ -18,8 +17,7 @@ describe('appGuardProvider in the app container', () => {
     const lifecycle = new FakeAppLifecycle();
     const biometrics = new FakeBiometrics();
     biometrics.types = [];
-    t.store.set(WindowProviders.appLifecycle, lifecycle);
-    t.store.set(BiometricsProviders.biometrics, biometrics);
+    t.store.set(AppProviders.platform, fakePlatform({ lifecycle, biometrics }));
     const stop = t.store.sub(GuardProviders.guardState, () => {});
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);

@@ -2,28 +2,25 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { PlatformProviders } from '@/app/wrappers/PlatformProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
-import { WindowProviders } from '@/core/window/WindowProviders';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { createTestContainer } from '@/test/testContainer';
-import { BiometricsProviders } from '../state/BiometricsProviders';
 import { GuardWrapper } from './GuardWrapper';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 describe('GuardWrapper', () => {
   it('covers the app of a protected user and drops the layer while offline or after a fatal error', async () => {
     const t = await createTestContainer();
     const connectivity = new FakeConnectivity(['wifi']);
-    t.store.set(PlatformProviders.connectivity, connectivity);
-    t.store.set(WindowProviders.appLifecycle, new FakeAppLifecycle());
+    const lifecycle = new FakeAppLifecycle();
     const biometrics = new FakeBiometrics();
     biometrics.types = [];
-    t.store.set(BiometricsProviders.biometrics, biometrics);
+    t.store.set(AppProviders.platform, fakePlatform({ connectivity, lifecycle, biometrics }));
     t.store.get(AppProviders.authentication).loginWithData(
       authDataFromJson({
         user: { id: 1, has_pin_code: true, has_credit_cards: true },

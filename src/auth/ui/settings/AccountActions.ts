@@ -21,7 +21,7 @@ import { loadable } from 'jotai/utils';
 import { BiometricsProviders } from '@/auth/lock/state/BiometricsProviders';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { webShare } from '@/platform/share/Share';
+import type { Permissions } from '@/platform/permissions/Permissions';
 import { inviteText } from './invite';
 
 /** The kinds of biometrics a device may offer. */
@@ -81,20 +81,9 @@ export interface AccountActions {
 const cameraGrantedAtom = atom(false);
 cameraGrantedAtom.debugLabel = 'settings.cameraGranted';
 
-function cameraStatus(): Promise<PermissionState | 'unknown'> {
-  if (typeof navigator === 'undefined' || !navigator.permissions) return Promise.resolve('unknown');
-  return navigator.permissions
-    .query({ name: 'camera' as PermissionName })
-    .then((result) => result.state)
-    .catch(() => 'unknown' as const);
-}
-
-async function requestCamera(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+async function requestCamera(permissions: Permissions): Promise<boolean> {
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    for (const track of stream.getTracks()) track.stop();
-    return true;
+    return (await permissions.requestCamera()) === 'granted';
   } catch {
     return false;
   }
@@ -106,9 +95,13 @@ function siteAddress(path: string): string {
 
 /** The app's actions over its providers. */
 export function createAccountActions(ref: ProviderRef): AccountActions {
-  void cameraStatus().then((state) => {
-    if (state === 'granted') ref.set(cameraGrantedAtom, true);
-  });
+  const { permissions, share } = ref.get(AppProviders.platform);
+  permissions.cameraStatus().then(
+    (state) => {
+      if (state === 'granted') ref.set(cameraGrantedAtom, true);
+    },
+    () => {},
+  );
   const storeSettings = (settings: ApplicationSettings) =>
     ref.get(SettingsProviders.settingsStateNotifier).store(settings);
   return {
@@ -144,7 +137,7 @@ export function createAccountActions(ref: ProviderRef): AccountActions {
         });
         return;
       }
-      const granted = ref.get(cameraGrantedAtom) || (await requestCamera());
+      const granted = ref.get(cameraGrantedAtom) || (await requestCamera(permissions));
       if (!granted) return;
       ref.set(cameraGrantedAtom, true);
       // A granted permission turns on both camera helpers.
@@ -167,7 +160,7 @@ export function createAccountActions(ref: ProviderRef): AccountActions {
     async shareInvite() {
       const user = ref.get(UserProviders.user);
       if (!user) return;
-      await webShare.shareText(inviteText(user, siteAddress('/pages/mobilnoe-prilozhenie-zarvo')));
+      await share.shareText(inviteText(user, siteAddress('/pages/mobilnoe-prilozhenie-zarvo')));
     },
   };
 }

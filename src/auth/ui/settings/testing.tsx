@@ -13,6 +13,8 @@ import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { type AccountActions, AccountActionsContext, type BiometricsAvailability } from './AccountActions';
 import { confirmationResult } from '../signup/testing';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 export function aUser(fields: Partial<User> = {}): User {
   return { ...User.empty(), id: 7, ...fields };
@@ -47,6 +49,7 @@ export function fakeAccount(
   options: { user?: User | null; isTestMode?: boolean; biometrics?: BiometricsAvailability } = {},
 ): FakeAccount {
   const store = createStore();
+  store.set(AppProviders.platform, fakePlatform());
   const stack = new OverlayStack('test');
   const userAtom = atom<User | null>(options.user === undefined ? aUser() : options.user);
   const settingsAtom = atom<AsyncValue<ApplicationSettings>>(AsyncValue.data(ApplicationSettings.create()));

@@ -1,0 +1,62 @@
+import type { AppLinks } from './app-links/AppLinks';
+import type { AppStore } from './app-update/AppStore';
+import type { AppMetrica } from './appmetrica/AppMetrica';
+import type { AppBadge } from './badge/AppBadge';
+import type { BankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
+import type { Biometrics } from './biometrics/Biometrics';
+import type { Clipboard } from './clipboard/Clipboard';
+import type { Connectivity } from './connectivity/Connectivity';
+import type { CrashReporter } from './crash-reporter/CrashReporter';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { OkAuth, OkLoginArguments } from './ok-auth/OkAuth';
+import type { PackageInfoSource } from './package-info/PackageInfo';
+import type { Permissions } from './permissions/Permissions';
+import type { Picker, TemporaryDirectory } from './picker/Picker';
+import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushService } from './push/PushService';
+import type { ScreenProtectorChannel } from './screen-capture/ScreenProtector';
+import type { Share } from './share/Share';
+import type { UrlLauncher } from './url-launcher/UrlLauncher';
+import type { VkAuth } from './vk-auth/VkAuth';
+import type { ExternalAppLauncher, WebViewComponent } from './webview/WebView';
+
+/**
+ * Every device facility the app uses, each built once at start-up: the browser's (`browserPlatform`)
+ * in the app, fakes (`fakePlatform`) in tests. The rest of the app reaches a facility only through
+ * this registry, never a device API or an implementation directly.
+ */
+export interface Platform {
+  readonly preferences: PreferencesStore;
+  readonly packageInfo: PackageInfoSource;
+  readonly crashReporter: CrashReporter;
+  readonly push: PushService;
+  readonly appLinks: AppLinks;
+  readonly appMetrica: AppMetrica;
+  readonly bankPayAppChannel: BankPayAppChannel;
+  readonly badge: AppBadge;
+  readonly connectivity: Connectivity;
+  readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly permissions: Permissions;
+  readonly picker: Picker;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly biometrics: Biometrics;
+  readonly vkAuth: VkAuth;
+  readonly okAuth: OkAuth;
+  readonly share: Share;
+  readonly clipboard: Clipboard;
+  readonly screenProtector: ScreenProtectorChannel;
+  readonly appStore: AppStore;
+  readonly webView: WebViewComponent;
+  /** Opens the addresses the web view must not load itself. */
+  readonly externalAppLauncher: ExternalAppLauncher;
+}
+
+/** The build settings the facilities are created with. */
+export interface PlatformSettings {
+  /** "3.14.0" or "3.14.0+12" (version and build number). */
+  readonly appVersion: string;
+  readonly packageName: string;
+  readonly vkAppId: string;
+  readonly ok: OkLoginArguments;
+}

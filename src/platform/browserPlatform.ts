@@ -1,0 +1,53 @@
+import { webAppLinks } from './app-links/AppLinks';
+import { platformAppStore } from './app-update/AppStore';
+import { platformAppMetrica } from './appmetrica/AppMetrica';
+import { webAppBadge } from './badge/AppBadge';
+import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
+import { platformBiometrics } from './biometrics/Biometrics';
+import { webClipboard } from './clipboard/Clipboard';
+import { platformConnectivity } from './connectivity/Connectivity';
+import { platformCrashReporter } from './crash-reporter/CrashReporter';
+import { platformLifecycle } from './lifecycle/AppLifecycle';
+import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
+import { browserPackageInfo } from './package-info/PackageInfo';
+import { platformPermissions } from './permissions/Permissions';
+import { memoryTemporaryDirectory, webPicker } from './picker/Picker';
+import type { Platform, PlatformSettings } from './Platform';
+import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { platformPush } from './push/PushService';
+import { platformScreenProtector } from './screen-capture/ScreenProtector';
+import { webShare } from './share/Share';
+import { webUrlLauncher } from './url-launcher/UrlLauncher';
+import { capacitorVkAuth } from './vk-auth/VkAuth';
+import { externalAppLauncherOver } from './webview/externalAppLauncher';
+import { IframeWebView } from './webview/IframeWebView';
+
+/** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
+export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
+  const urlLauncher = webUrlLauncher(target);
+  return {
+    preferences: capacitorPreferences,
+    packageInfo: browserPackageInfo(settings),
+    crashReporter: platformCrashReporter,
+    push: platformPush,
+    appLinks: webAppLinks,
+    appMetrica: platformAppMetrica,
+    bankPayAppChannel: platformBankPayAppChannel,
+    badge: webAppBadge,
+    connectivity: platformConnectivity,
+    lifecycle: platformLifecycle(),
+    urlLauncher,
+    permissions: platformPermissions,
+    picker: webPicker(target.document),
+    temporaryDirectory: memoryTemporaryDirectory(),
+    biometrics: platformBiometrics,
+    vkAuth: capacitorVkAuth(settings.vkAppId),
+    okAuth: new OkAuthPlugin(platformOkAuthChannel, settings.ok),
+    share: webShare,
+    clipboard: webClipboard,
+    screenProtector: platformScreenProtector,
+    appStore: platformAppStore,
+    webView: IframeWebView,
+    externalAppLauncher: externalAppLauncherOver(urlLauncher),
+  };
+}

@@ -1,0 +1,55 @@
+import { FakeAppLinks } from '../app-links/AppLinks';
+import { FakeAppStore } from '../app-update/AppStore';
+import { FakeAppMetrica } from '../appmetrica/AppMetrica';
+import { FakeAppBadge } from '../badge/AppBadge';
+import { FakeBankPayAppChannel } from '../bank-pay-sdk/BankPayAppChannel';
+import { FakeBiometrics } from '../biometrics/FakeBiometrics';
+import { FakeClipboard } from '../clipboard/Clipboard';
+import { FakeConnectivity } from '../connectivity/Connectivity';
+import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
+import { FakeAppLifecycle } from '../lifecycle/AppLifecycle';
+import { FakeOkAuthChannel, OkAuthPlugin } from '../ok-auth/OkAuth';
+import { fakePackageInfo } from '../package-info/PackageInfo';
+import { FakePermissions } from '../permissions/Permissions';
+import { FakePicker, memoryTemporaryDirectory } from '../picker/Picker';
+import type { Platform } from '../Platform';
+import { FakePreferences } from '../preferences/FakePreferences';
+import { FakePushService } from '../push/PushService';
+import { FakeScreenProtector } from '../screen-capture/ScreenProtector';
+import { FakeShare } from '../share/Share';
+import { FakeUrlLauncher } from '../url-launcher/UrlLauncher';
+import { FakeVkAuth } from '../vk-auth/VkAuth';
+import { FakeExternalAppLauncher } from '../webview/externalAppLauncher';
+import { FakeWebView } from '../webview/FakeWebView';
+
+export const fakeOkLogin = { appId: 'ok-app', appKey: 'OKAPPKEY', redirectUri: 'okauth://okok-app' };
+
+/** A platform of fakes that record what was asked; a test passes its own for what it scripts. */
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new FakePreferences(),
+    packageInfo: fakePackageInfo(),
+    crashReporter: new FakeCrashReporter(),
+    push: new FakePushService(),
+    appLinks: new FakeAppLinks(null),
+    appMetrica: new FakeAppMetrica(),
+    bankPayAppChannel: new FakeBankPayAppChannel(),
+    badge: new FakeAppBadge(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeAppLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
+    permissions: new FakePermissions(),
+    picker: new FakePicker(),
+    temporaryDirectory: memoryTemporaryDirectory(),
+    biometrics: new FakeBiometrics(),
+    vkAuth: new FakeVkAuth(),
+    okAuth: new OkAuthPlugin(new FakeOkAuthChannel(), fakeOkLogin),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    screenProtector: new FakeScreenProtector(),
+    appStore: new FakeAppStore(),
+    webView: new FakeWebView().Component,
+    externalAppLauncher: new FakeExternalAppLauncher(),
+    ...overrides,
+  };
+}
