@@ -4,6 +4,7 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import { SelectRegionPage } from '@/catalogue/ui/region/SelectRegionPage';
 import { AssistantsPage } from '@/loyalty/ui/assistants/AssistantsPage';
 import { SelectAssistantPage } from '@/loyalty/ui/assistants/SelectAssistantPage';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 // The choice pages save through the user's profile; the new record moves the redirect target on.
 
@@ -22,7 +23,9 @@ export function SelectAssistantRoute() {
 
 export function SettingsSelectAssistantRoute() {
   const navigate = useNavigate();
-  return <SelectAssistantPage saveChoice={useSaveToProfile()} onSaved={() => navigate('/settings/')} />;
+  return (
+    <SelectAssistantPage saveChoice={useSaveToProfile()} onSaved={() => navigate(RoutePaths.settings)} />
+  );
 }
 
 export function SelectRegionRoute() {

@@ -1,3 +1,4 @@
+import { RoutePaths } from '@/core/navigation/routePaths';
 /** What the redirect chain reads of the device settings. */
 export interface RedirectSettings {
   readonly welcomeScreenAlreadyShown: boolean;
@@ -21,13 +22,14 @@ export interface RedirectInput {
   readonly newsVersion: number;
 }
 
+/** Where the redirect chain may send the user. */
 export const RedirectTargets = {
-  greeting: '/greeting',
-  onboarding: '/greeting/carousel',
-  signIn: '/sign_up/sign_in',
-  assistants: '/assistants',
-  selectRegion: '/select_region',
-  news: '/news',
+  greeting: RoutePaths.greeting,
+  onboarding: RoutePaths.onboarding,
+  signIn: RoutePaths.signIn,
+  assistants: RoutePaths.assistants,
+  selectRegion: RoutePaths.selectRegion,
+  news: RoutePaths.news,
 } as const;
 
 export type RedirectTarget = (typeof RedirectTargets)[keyof typeof RedirectTargets];

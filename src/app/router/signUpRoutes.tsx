@@ -7,11 +7,12 @@ import { smsFallbackVia } from '@/auth/flash-call/ui/smsFallback';
 import { SignUpActionsProvider } from '@/auth/ui/SignUpActionsProvider';
 import { EmailSignInPage } from '@/auth/ui/signup/EmailSignInPage';
 import { ResetPasswordPage } from '@/auth/ui/signup/ResetPasswordPage';
-import { type SMSConfirmationRouteState, SignUpPaths } from '@/auth/ui/signup/SignUpActions';
+import type { SMSConfirmationRouteState } from '@/auth/ui/signup/SignUpActions';
 import { SignUpPage } from '@/auth/ui/signup/SignUpPage';
 import { SMSConfirmationRoute as SMSConfirmationPage } from '@/auth/ui/signup/SMSConfirmationPage';
 import { SMSSignUpPage } from '@/auth/ui/signup/SMSSignUpPage';
 import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 // The sign-up screens, each with the sign-in actions and, where it greets, the user's mascot.
 
@@ -63,7 +64,7 @@ export function FlashCallRoute() {
   const requestConfirmation = useAtomValue(ConfirmationProviders.requestPhoneConfirmationCommand);
   const onFallbackToSms = smsFallbackVia(requestConfirmation, ({ phone, page, result }) => {
     const state: SMSConfirmationRouteState = { phone, page, result };
-    navigate(SignUpPaths.smsConfirmation, { replace: true, state });
+    navigate(RoutePaths.smsConfirmation, { replace: true, state });
   });
   return <FlashCallPage applySuccessAuth={applySuccessAuth} onFallbackToSms={onFallbackToSms} />;
 }

@@ -8,6 +8,7 @@ import { HomeTabs, tabIndexOf } from './homeTabs';
 import styles from './ScaffoldWithNavBar.module.css';
 import { shellServicesAtom } from './ShellServices';
 import { PromotionWrapperSlot } from './shellSlots';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 export interface ScaffoldWithNavBarProps {
   /** The matched location. */
@@ -53,14 +54,16 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
   // Back on the first tab goes on to the system; on the others it returns to the first tab.
   useEffect(() => {
     if (active === 0) return;
-    return lifecycle.onBackButton(() => void navigate('/'));
+    return lifecycle.onBackButton(() => void navigate(RoutePaths.home));
   }, [active, lifecycle, navigate]);
 
   const open = (index: number) => {
     const tab = HomeTabs[index];
     if (!tab) return;
-    if (tab.location === '/meters') ignoreFailure(() => services.dispatchClickMetersSend(), 'click meters');
-    if (tab.location === '/settings') ignoreFailure(() => services.dispatchClickSettings(), 'click settings');
+    if (tab.location === RoutePaths.meters)
+      ignoreFailure(() => services.dispatchClickMetersSend(), 'click meters');
+    if (tab.location === RoutePaths.settings)
+      ignoreFailure(() => services.dispatchClickSettings(), 'click settings');
     void navigate(tab.location);
   };
 

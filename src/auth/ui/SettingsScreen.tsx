@@ -17,13 +17,7 @@ import {
 } from './settings/AccountActions';
 import { SecurityNotificationButton } from './settings/SecurityNotificationButton';
 import styles from './settings/Settings.module.css';
-
-export const SettingsPaths = {
-  profile: '/settings/profile',
-  creditCards: '/settings/credit-cards',
-  changePin: '/settings/change_pin',
-  selectAssistant: '/settings/select-assistant',
-} as const;
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 /** Empty while the kinds are unknown. */
 export function biometricTitle(biometrics: BiometricsAvailability): string {
@@ -126,17 +120,20 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
       ),
     },
     { key: 'security', view: <SecurityNotificationButton /> },
-    { key: 'profile', view: link('Настроить профиль', () => void navigate(SettingsPaths.profile)) },
-    { key: 'cards', view: link('Банковские карты', () => void navigate(SettingsPaths.creditCards)) },
+    { key: 'profile', view: link('Настроить профиль', () => void navigate(RoutePaths.profile)) },
+    { key: 'cards', view: link('Банковские карты', () => void navigate(RoutePaths.creditCards)) },
   );
   if (protectionEnabled) {
     rows.push({
       key: 'pin',
-      view: link('Изменить код авторизации', () => void navigate(SettingsPaths.changePin)),
+      view: link('Изменить код авторизации', () => void navigate(RoutePaths.changePin)),
     });
   }
   rows.push(
-    { key: 'assistant', view: link('Сменить помощника', () => void navigate(SettingsPaths.selectAssistant)) },
+    {
+      key: 'assistant',
+      view: link('Сменить помощника', () => void navigate(RoutePaths.settingsSelectAssistant)),
+    },
     { key: 'share', view: link('Поделиться приложением', () => quietly(actions.shareInvite())) },
     { key: 'privacy', view: link('Политика конфиденциальности', () => openPrivacyPolicy(actions)) },
   );

@@ -15,9 +15,10 @@ import {
   RequestFlashCallVerificationUseCase,
 } from '../state/FlashCallUseCases';
 import { FlashCallConfirmationPage, type FlashCallSmsFallback } from './FlashCallConfirmationPage';
-import { FLASH_CALL_PATH, FlashCallRoute } from './FlashCallRoute';
+import { FlashCallRoute } from './FlashCallRoute';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 const verification: FlashCallVerification = { id: 'v1', callPhone: '74991234567', ttlSeconds: 300 };
 const authData = { token: 't' } as AuthData;
@@ -60,7 +61,7 @@ function setUp(
       { path: '/', element: <p>Предыдущая страница</p> },
       { path: '/sign_up/sign_in', element: <p>Вход</p> },
       {
-        path: FLASH_CALL_PATH,
+        path: RoutePaths.flashCall,
         element: (
           <FlashCallConfirmationPage
             phone="+7(922)123-45-67"
@@ -72,7 +73,7 @@ function setUp(
         ),
       },
     ],
-    { initialEntries: ['/', FLASH_CALL_PATH], initialIndex: 1 },
+    { initialEntries: ['/', RoutePaths.flashCall], initialIndex: 1 },
   );
   render(
     <Provider store={store}>
@@ -168,13 +169,13 @@ describe('FlashCallRoute', () => {
       [
         { path: '/sign_up/sign_in', element: <p>Вход</p> },
         {
-          path: FLASH_CALL_PATH,
+          path: RoutePaths.flashCall,
           element: (
             <FlashCallRoute applySuccessAuth={{ call: async () => {} }} onFallbackToSms={async () => {}} />
           ),
         },
       ],
-      { initialEntries: [`${FLASH_CALL_PATH}?phone=%2B79221234567`] },
+      { initialEntries: [`${RoutePaths.flashCall}?phone=%2B79221234567`] },
     );
     render(
       <Provider store={createStore()}>

@@ -5,9 +5,7 @@ import {
   type FlashCallPageTag,
   type FlashCallSmsFallback,
 } from './FlashCallConfirmationPage';
-
-export const FLASH_CALL_PATH = '/sign_up/sign_in/phone/flash_call';
-export const SIGN_IN_PATH = '/sign_up/sign_in';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 /** What the sign-up page pushes with the route, as the router's location state. */
 export interface FlashCallRouteExtra {
@@ -33,7 +31,7 @@ export type FlashCallRouteParams =
 export function flashCallRouteParams(extra: unknown, query: URLSearchParams): FlashCallRouteParams {
   if (isFlashCallRouteExtra(extra)) return { kind: 'page', phone: extra.phone, page: 'newUser' };
   const phone = query.get('phone') ?? '';
-  const to = phone === '' ? SIGN_IN_PATH : `${SIGN_IN_PATH}?${new URLSearchParams({ phone })}`;
+  const to = phone === '' ? RoutePaths.signIn : `${RoutePaths.signIn}?${new URLSearchParams({ phone })}`;
   return { kind: 'toSignIn', to };
 }
 

@@ -4,16 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { EmailInput } from './EmailInput';
 import { EmailSignInPage } from './EmailSignInPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
-import { SignUpPaths } from './SignUpActions';
 import { FakeSignUpActions, routesWith } from './testing';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
-function renderPages(entries: string[] = [SignUpPaths.signIn, SignUpPaths.email]) {
+function renderPages(entries: string[] = [RoutePaths.signIn, RoutePaths.email]) {
   const actions = new FakeSignUpActions();
   const { element, result } = routesWith(
     actions,
     {
-      [SignUpPaths.email]: <EmailSignInPage />,
-      [SignUpPaths.resetPassword]: <ResetPasswordPage mascot={<span>маскот</span>} />,
+      [RoutePaths.email]: <EmailSignInPage />,
+      [RoutePaths.resetPassword]: <ResetPasswordPage mascot={<span>маскот</span>} />,
     },
     entries,
   );
@@ -59,12 +59,12 @@ describe('EmailSignInPage', () => {
   it('opens the reset page from "Забыли пароль?"', async () => {
     const { user, button, path } = renderPages();
     await user.click(button('Забыли пароль?'));
-    expect(path()).toBe(SignUpPaths.resetPassword);
+    expect(path()).toBe(RoutePaths.resetPassword);
   });
 });
 
 describe('ResetPasswordPage', () => {
-  const atReset = [SignUpPaths.signIn, SignUpPaths.email, SignUpPaths.resetPassword];
+  const atReset = [RoutePaths.signIn, RoutePaths.email, RoutePaths.resetPassword];
 
   it('keeps the page and the address after a failed request, whether refused or thrown', async () => {
     const { actions, user, email, button } = renderPages(atReset);
@@ -92,7 +92,7 @@ describe('ResetPasswordPage', () => {
     ).toBeVisible();
     expect(screen.getByText('маскот')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Готово' }));
-    expect(path()).toBe(SignUpPaths.email);
+    expect(path()).toBe(RoutePaths.email);
     expect(await screen.findByRole('heading', { name: 'Авторизация' })).toBeInTheDocument();
   });
 });

@@ -7,10 +7,11 @@ import { AppThemeData } from '@/design/theme/AppThemeData';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { EmailInput } from './EmailInput';
 import { PasswordInput } from './PasswordInput';
-import { SignUpPaths, useSignUpActions } from './SignUpActions';
+import { useSignUpActions } from './SignUpActions';
 import { SignUpAppBar, useBack } from './SignUpAppBar';
 import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 const buttons = AppThemeData.light().buttonTheme;
 
@@ -22,7 +23,7 @@ function useText(controller: TextEditingController): string {
 export function EmailSignInPage() {
   const actions = useSignUpActions();
   const navigate = useNavigate();
-  const back = useBack(SignUpPaths.signIn);
+  const back = useBack(RoutePaths.signIn);
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const password = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -55,7 +56,7 @@ export function EmailSignInPage() {
           >
             {appLocalizations.messages.signUpButton}
           </ZarvoButton>
-          <ZarvoButton style={buttons.transparentPill} onTap={() => void navigate(SignUpPaths.resetPassword)}>
+          <ZarvoButton style={buttons.transparentPill} onTap={() => void navigate(RoutePaths.resetPassword)}>
             <span className={styles.mutedButton}>{signUpTexts.forgotPassword}</span>
           </ZarvoButton>
         </div>

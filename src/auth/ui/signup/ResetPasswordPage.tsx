@@ -4,10 +4,11 @@ import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { EmailInput } from './EmailInput';
-import { SignUpPaths, useSignUpActions } from './SignUpActions';
+import { useSignUpActions } from './SignUpActions';
 import { SignUpAppBar, useBack } from './SignUpAppBar';
 import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 const buttons = AppThemeData.light().buttonTheme;
 
@@ -20,7 +21,7 @@ export interface ResetPasswordPageProps {
 export function ResetPasswordPage({ mascot }: ResetPasswordPageProps) {
   const actions = useSignUpActions();
   // Both the reset page and the confirmation in its place go back to the e-mail sign-in.
-  const back = useBack(SignUpPaths.email);
+  const back = useBack(RoutePaths.email);
   const [controller] = useState(() => new TextEditingController());
   const email = useSyncExternalStore(controller.subscribe, () => controller.text);
   const isButtonEnabled = email !== '';

@@ -6,10 +6,11 @@ import { TimerWidget } from '@/design/inputs/TimerWidget';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { defaultConfirmationCodeLength } from '@/input-mask';
 import { ConfirmInput } from './ConfirmInput';
-import { type SMSConfirmationRouteState, SignUpPaths, useSignUpActions } from './SignUpActions';
+import { type SMSConfirmationRouteState, useSignUpActions } from './SignUpActions';
 import { SignUpAppBar, useBack } from './SignUpAppBar';
 import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 export const RESEND_DELAY_SECONDS = 120;
 
@@ -121,9 +122,9 @@ function isRouteState(value: unknown): value is SMSConfirmationRouteState {
 /** The code page of the SMS sign-in as a route; opened without its confirmation it goes back to the phone. */
 export function SMSConfirmationRoute() {
   const location = useLocation();
-  const back = useBack(SignUpPaths.sms);
+  const back = useBack(RoutePaths.sms);
   const state: unknown = location.state;
-  if (!isRouteState(state)) return <Navigate to={SignUpPaths.sms} replace />;
+  if (!isRouteState(state)) return <Navigate to={RoutePaths.sms} replace />;
   return (
     <SMSConfirmationPage
       page={state.page}

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PhoneInputComponent } from './PhoneInputComponent';
-import { SignUpPaths } from './SignUpActions';
 import { SMSConfirmationRoute } from './SMSConfirmationPage';
 import { SMSSignUpPage } from './SMSSignUpPage';
 import { confirmationResult, FakeSignUpActions, routesWith } from './testing';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 function renderPage() {
   const actions = new FakeSignUpActions();
   const { element, result } = routesWith(
     actions,
-    { [SignUpPaths.sms]: <SMSSignUpPage />, [SignUpPaths.smsConfirmation]: <SMSConfirmationRoute /> },
-    [SignUpPaths.signIn, SignUpPaths.sms],
+    { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
+    [RoutePaths.signIn, RoutePaths.sms],
   );
   render(element);
   const user = userEvent.setup();
@@ -30,7 +30,7 @@ describe('SMSSignUpPage', () => {
     await user.keyboard('7');
     expect(actions.namesOf('requestConfirmation')).toEqual([['+7(900)123-4567']]);
     await screen.findByRole('heading', { name: 'Подтверждение' });
-    expect(path()).toBe(SignUpPaths.smsConfirmation);
+    expect(path()).toBe(RoutePaths.smsConfirmation);
     expect(state()).toEqual({ phone: '+7(900)123-4567', page: 'oldUser', result: confirmationResult() });
 
     // The code page signs in with the tag and number it was given.
@@ -50,7 +50,7 @@ describe('SMSSignUpPage', () => {
     await user.click(phone());
     await user.keyboard('9001234567');
     await act(async () => {});
-    expect(path()).toBe(SignUpPaths.sms);
+    expect(path()).toBe(RoutePaths.sms);
     expect(phone()).toHaveValue('+7(900)123-4567');
 
     actions.requestAnswer = async () => confirmationResult();
@@ -64,12 +64,12 @@ describe('SMSSignUpPage', () => {
     const actions = new FakeSignUpActions();
     const { element, result } = routesWith(
       actions,
-      { [SignUpPaths.sms]: <SMSSignUpPage />, [SignUpPaths.smsConfirmation]: <SMSConfirmationRoute /> },
-      [SignUpPaths.smsConfirmation],
+      { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
+      [RoutePaths.smsConfirmation],
     );
     render(element);
     await screen.findByRole('heading', { name: 'Авторизация' });
-    expect(result.path()).toBe(SignUpPaths.sms);
+    expect(result.path()).toBe(RoutePaths.sms);
   });
 });
 

@@ -55,18 +55,6 @@ export function useSignUpActions(): SignUpActions {
 /** Analytics page tags of the sign-in. */
 export const SignUpPageTags = { newUser: 'newUser', oldUser: 'oldUser' } as const;
 
-export const SignUpPaths = {
-  signIn: '/sign_up/sign_in',
-  flashCall: '/sign_up/sign_in/phone/flash_call',
-  email: '/sign_up/sign_in/email',
-  resetPassword: '/sign_up/sign_in/email/reset',
-  sms: '/sign_up/sms',
-  /** The code page of the SMS sign-in; its state is `SMSConfirmationRouteState`. */
-  smsConfirmation: '/sign_up/sms/confirm',
-  paymentPoints: '/payment_points',
-  contacts: '/main_contacts',
-} as const;
-
 /** The route state the flash-call page is opened with. */
 export interface FlashCallRouteExtra {
   /** The phone as shown, brackets and dash included. */

@@ -6,8 +6,8 @@ import { sl } from '@/core/di/ServiceLocator';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { SignUpPage } from './SignUpPage';
-import { SignUpPaths } from './SignUpActions';
 import { FakeSignUpActions, routesWith } from './testing';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 function useFlavor(flavor: Flavor) {
   sl.reset();
@@ -16,8 +16,8 @@ function useFlavor(flavor: Flavor) {
 
 function renderPage() {
   const actions = new FakeSignUpActions();
-  const { element, result } = routesWith(actions, { [SignUpPaths.signIn]: <SignUpPage /> }, [
-    SignUpPaths.signIn,
+  const { element, result } = routesWith(actions, { [RoutePaths.signIn]: <SignUpPage /> }, [
+    RoutePaths.signIn,
   ]);
   render(element);
   const user = userEvent.setup();
@@ -61,12 +61,12 @@ describe('SignUpPage', () => {
       await user.click(button(name));
     }
     expect(actions.calls).toEqual([]);
-    expect(path()).toBe(SignUpPaths.signIn);
+    expect(path()).toBe(RoutePaths.signIn);
   });
 
   it.each([
-    ['Отделения', SignUpPaths.paymentPoints],
-    ['Контакты', SignUpPaths.contacts],
+    ['Отделения', RoutePaths.paymentPoints],
+    ['Контакты', RoutePaths.mainContacts],
   ])('"%s" works without consent', async (name, target) => {
     const { user, button, path } = renderPage();
     await user.click(button(name));
@@ -82,7 +82,7 @@ describe('SignUpPage', () => {
     await user.keyboard('7');
     expect(isEnabled(button('Продолжить'))).toBe(true);
     await user.click(button('Продолжить'));
-    expect(path()).toBe(SignUpPaths.flashCall);
+    expect(path()).toBe(RoutePaths.flashCall);
     expect(state()).toEqual({ phone: '+7(900)123-4567', page: 'newUser' });
   });
 
@@ -111,13 +111,13 @@ describe('SignUpPage', () => {
     await user.click(button('ВКонтакте'));
     expect(actions.calls.map(([name]) => name)).toEqual(['signInByOk', 'signInByVk']);
     await user.click(button('Почта'));
-    expect(path()).toBe(SignUpPaths.email);
+    expect(path()).toBe(RoutePaths.email);
     await router.navigate(-1);
     // Coming back starts with the consent off.
     expect(await screen.findByRole('checkbox')).not.toBeChecked();
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'СМС' }));
-    expect(path()).toBe(SignUpPaths.sms);
+    expect(path()).toBe(RoutePaths.sms);
   });
 
   it.each([

@@ -10,9 +10,10 @@ import { AppThemeData } from '@/design/theme/AppThemeData';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { HiddenSettings } from './HiddenSettings';
 import { PhoneInputComponent } from './PhoneInputComponent';
-import { type FlashCallRouteExtra, SignUpPageTags, SignUpPaths, useSignUpActions } from './SignUpActions';
+import { type FlashCallRouteExtra, SignUpPageTags, useSignUpActions } from './SignUpActions';
 import styles from './SignUpPage.module.css';
 import { signUpTexts } from './texts';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 const primary = AppThemeData.light().buttonTheme.primary;
 
@@ -45,7 +46,7 @@ export function SignUpPage({ mascot }: SignUpPageProps) {
 
   const proceed = () => {
     const extra: FlashCallRouteExtra = { phone: controller.text, page: SignUpPageTags.newUser };
-    void navigate(SignUpPaths.flashCall, { state: extra });
+    void navigate(RoutePaths.flashCall, { state: extra });
   };
   const whenAccepted = (action: () => void) => (privacyPolicyAccepted ? action : undefined);
 
@@ -96,13 +97,13 @@ export function SignUpPage({ mascot }: SignUpPageProps) {
           <div className={styles.methods}>
             <TouchableWidget
               className={styles.method}
-              onTap={whenAccepted(() => void navigate(SignUpPaths.email))}
+              onTap={whenAccepted(() => void navigate(RoutePaths.email))}
             >
               {signUpTexts.email}
             </TouchableWidget>
             <TouchableWidget
               className={styles.method}
-              onTap={whenAccepted(() => void navigate(SignUpPaths.sms))}
+              onTap={whenAccepted(() => void navigate(RoutePaths.sms))}
             >
               {signUpTexts.sms}
             </TouchableWidget>
@@ -135,11 +136,11 @@ export function SignBottomSheet() {
   const texts = appLocalizations.messages;
   return (
     <nav className={styles.bottomBar}>
-      <ZarvoButton className={styles.bottomButton} onTap={() => void navigate(SignUpPaths.paymentPoints)}>
+      <ZarvoButton className={styles.bottomButton} onTap={() => void navigate(RoutePaths.paymentPoints)}>
         <img src={assetUrl(SvgAssetNames.iconLocation)} alt="" width={24} height={24} />
         <span>{texts.departmentTitle}</span>
       </ZarvoButton>
-      <ZarvoButton className={styles.bottomButton} onTap={() => void navigate(SignUpPaths.contacts)}>
+      <ZarvoButton className={styles.bottomButton} onTap={() => void navigate(RoutePaths.mainContacts)}>
         <img src={assetUrl(SvgAssetNames.iconContacts)} alt="" width={24} height={24} />
         <span>{texts.contactsTitle}</span>
       </ZarvoButton>

@@ -7,6 +7,7 @@ import { ZarvoColors } from '@/design/theme/palette';
 import { type SaveAssistantChoice, SKIPPED_ASSISTANT_ID } from './choice';
 import { assistantTexts } from './texts';
 import styles from './AssistantsPage.module.css';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 export const SELECT_PICTURE_ASSET = `${import.meta.env.BASE_URL}assets/assistants/full/select.svg`;
 
@@ -39,7 +40,7 @@ export function AssistantsPage({ saveChoice }: AssistantsPageProps) {
         <ZarvoButton
           style={buttonTheme.primary}
           width="100%"
-          onTap={() => void navigate('/select-assistant', { replace: true })}
+          onTap={() => void navigate(RoutePaths.selectAssistant, { replace: true })}
         >
           {assistantTexts.choose}
         </ZarvoButton>

@@ -8,6 +8,7 @@ import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
 import { MascotPlaceholder } from './art';
 import styles from './MeetWrapper.module.css';
 import { onboardingTexts } from './texts';
+import { RoutePaths } from '@/core/navigation/routePaths';
 
 export interface MeetWrapperProps {
   /** The tab home. */
@@ -35,7 +36,7 @@ export function MeetWrapper({ children, assistant }: MeetWrapperProps) {
           width="100%"
           onTap={() => {
             setShown(true);
-            void navigate('/settings/profile');
+            void navigate(RoutePaths.profile);
           }}
         >
           {onboardingTexts.setUpProfile}

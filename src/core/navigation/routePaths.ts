@@ -1,0 +1,33 @@
+/** Every location of the app in one table: the router, the redirect rules and every link use these. */
+export const RoutePaths = {
+  /** The saved payments, the first tab. */
+  home: '/',
+  categoryAdd: '/category_add',
+  meters: '/meters',
+  zivIdaved: '/ziv_idaved',
+  contacts: '/contacts',
+  settings: '/settings',
+  profile: '/settings/profile',
+  creditCards: '/settings/credit-cards',
+  changePin: '/settings/change_pin',
+  settingsSelectAssistant: '/settings/select-assistant',
+  greeting: '/greeting',
+  onboarding: '/greeting/carousel',
+  signUp: '/sign_up',
+  signIn: '/sign_up/sign_in',
+  sms: '/sign_up/sms',
+  /** The code page of the SMS sign-in. */
+  smsConfirmation: '/sign_up/sms/confirm',
+  flashCall: '/sign_up/sign_in/phone/flash_call',
+  email: '/sign_up/sign_in/email',
+  resetPassword: '/sign_up/sign_in/email/reset',
+  news: '/news',
+  paymentPoints: '/payment_points',
+  support: '/support',
+  assistants: '/assistants',
+  selectRegion: '/select_region',
+  selectAssistant: '/select-assistant',
+  mainContacts: '/main_contacts',
+} as const;
+
+export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
