@@ -2,7 +2,7 @@ import '@/design/theme/theme.css';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { atom } from 'jotai';
 import { lazy, Suspense, useEffect } from 'react';
-import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
@@ -21,7 +21,7 @@ const lightTheme = AppThemeData.light();
 const routerModule = import('@/app/router/AppRouterHost');
 const AppRouterHost = lazy(async () => ({ default: (await routerModule).AppRouterHost }));
 
-const userId = atom((get) => get(AppProviders.userStream)?.id ?? null);
+const userId = atom((get) => get(AuthProviders.userStream)?.id ?? null);
 userId.debugPrivate = true;
 
 /** The application: theme, Russian texts, the wrappers and the router, in its provider container. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import {
   isShownMeetProvider,
@@ -16,8 +16,8 @@ export const RedirectSources = {
   newsVersion: newsVersionProvider,
   /** Only watched so that the target is recomputed when the first-meeting screen closes. */
   isShownMeet: isShownMeetProvider,
-  signedIn: atom((get) => get(AppProviders.authenticationState).kind === 'authenticated'),
+  signedIn: atom((get) => get(AuthProviders.authenticationState).kind === 'authenticated'),
   /** Whether the session restore has decided (signed in or out). */
-  sessionKnown: atom((get) => get(AppProviders.authenticationState).kind !== 'uninitialized'),
-  user: atom<RedirectUser | null>((get) => get(AppProviders.userStream)),
+  sessionKnown: atom((get) => get(AuthProviders.authenticationState).kind !== 'uninitialized'),
+  user: atom<RedirectUser | null>((get) => get(AuthProviders.userStream)),
 };

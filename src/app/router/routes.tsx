@@ -19,19 +19,19 @@ const ContactsPage = page(() => import('@/loyalty/ui/ContactsPage'), 'ContactsPa
 const SettingsScreen = page(() => import('@/auth/ui/SettingsScreen'), 'SettingsScreen');
 const ChangePinScreen = page(() => import('@/auth/lock/ui/ChangePinScreen'), 'ChangePinScreen');
 const ProfilePage = page(() => import('@/auth/ui/profile'), 'ProfilePage');
-const SignUpPage = page(() => import('./signUpRoutes'), 'SignUpRoute');
-const SMSSignUpPage = page(() => import('./signUpRoutes'), 'SMSSignUpRoute');
-const SMSConfirmationPage = page(() => import('./signUpRoutes'), 'SMSConfirmationRoute');
-const EmailSignInPage = page(() => import('./signUpRoutes'), 'EmailSignInRoute');
-const ResetPasswordPage = page(() => import('./signUpRoutes'), 'ResetPasswordRoute');
-const FlashCallPage = page(() => import('./signUpRoutes'), 'FlashCallRoute');
+const SignUpPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'SignUpRoute');
+const SMSSignUpPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'SMSSignUpRoute');
+const SMSConfirmationPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'SMSConfirmationRoute');
+const EmailSignInPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'EmailSignInRoute');
+const ResetPasswordPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'ResetPasswordRoute');
+const FlashCallPage = page(() => import('@/auth/ui/signup/SignUpRoutes'), 'FlashCallRoute');
 const GreetingPage = page(() => import('@/loyalty/ui/onboarding/GreetingPage'), 'GreetingPage');
 const OnboardingPage = page(() => import('@/loyalty/ui/onboarding/OnboardingPage'), 'OnboardingPage');
 const NewsPage = page(() => import('@/loyalty/ui/onboarding/NewsPage'), 'NewsPage');
-const AssistantsPage = page(() => import('./choiceRoutes'), 'AssistantsRoute');
-const SelectAssistantPage = page(() => import('./choiceRoutes'), 'SelectAssistantRoute');
-const SettingsSelectAssistantPage = page(() => import('./choiceRoutes'), 'SettingsSelectAssistantRoute');
-const SelectRegionPage = page(() => import('./choiceRoutes'), 'SelectRegionRoute');
+const AssistantsPage = page(() => import('@/loyalty/ui/assistants/AssistantRoutes'), 'AssistantsRoute');
+const SelectAssistantPage = page(() => import('@/loyalty/ui/assistants/AssistantRoutes'), 'SelectAssistantRoute');
+const SettingsSelectAssistantPage = page(() => import('@/loyalty/ui/assistants/AssistantRoutes'), 'SettingsSelectAssistantRoute');
+const SelectRegionPage = page(() => import('@/loyalty/ui/assistants/AssistantRoutes'), 'SelectRegionRoute');
 
 /** Where a route of the home shell is drawn: inside its tab, or over the whole shell. */
 export interface ShellRouteHandle {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from './AuthProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
@@ -21,8 +22,8 @@ const applySuccessAuthCommand = atom(
   (get) =>
     new ApplySuccessAuthCommand(
       get(errorHandlerAtom),
-      get(AppProviders.authentication),
-      get(AppProviders.authRepository),
+      get(AuthProviders.authentication),
+      get(AuthProviders.authRepository),
       get(providerRefAtom),
       isShownMeetProvider,
     ),
@@ -41,7 +42,7 @@ const signInDependencies = atom<SignInDependencies>((get) => {
   const ref = get(providerRefAtom);
   return {
     errorHandler: get(errorHandlerAtom),
-    repository: get(AppProviders.authRepository),
+    repository: get(AuthProviders.authRepository),
     dialogs: get(DialogProviders.dialogController),
     applySuccessAuth: get(applySuccessAuthCommand),
     reportAuthError: get(reportAuthErrorCommand),
@@ -67,7 +68,7 @@ const restorePasswordCommand = atom(
   (get) =>
     new RestorePasswordCommand(
       get(errorHandlerAtom),
-      get(AppProviders.authRepository),
+      get(AuthProviders.authRepository),
       get(DialogProviders.dialogController),
     ),
 );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from './AuthProviders';
 import { Schema } from '@/core/store/Schema';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
 import { authDataFromJson } from '../domain/AuthData';
@@ -25,7 +25,7 @@ async function container(): Promise<TestContainer> {
 
 function signIn(t: TestContainer, user: Record<string, unknown>): void {
   t.store
-    .get(AppProviders.authentication)
+    .get(AuthProviders.authentication)
     .loginWithData(
       authDataFromJson({ user, token: 't', refreshToken: 'r', provider: 'email', wasRegistered: false }),
     );

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from './AuthProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -34,7 +34,7 @@ export function fullNameOf(user: User | null): string {
     .join(' ');
 }
 
-const user = atom<User | null>((get) => get(AppProviders.userStream));
+const user = atom<User | null>((get) => get(AuthProviders.userStream));
 const isAuthenticated = atom((get) => get(user) !== null);
 const userId = atom<number | null>((get) => get(user)?.id ?? null);
 const userGender = atom<Gender | null>((get) => get(user)?.gender ?? null);
@@ -45,7 +45,7 @@ const hasCreditCards = atom((get) => get(user)?.hasCreditCards ?? false);
 const hasPin = atom((get) => get(user)?.hasPinCode ?? false);
 const protectionEnabled = atom((get) => get(hasPin) && get(hasCreditCards));
 
-const localUserStream = atomWithObservable((get) => get(AppProviders.userRepository).listenLocalUser());
+const localUserStream = atomWithObservable((get) => get(AuthProviders.userRepository).listenLocalUser());
 localUserStream.debugPrivate = true;
 /** The "user" record, independent of the session. */
 const localUser = asyncValueAtom(localUserStream);
@@ -61,45 +61,45 @@ const canShowAssistant = atom((get) => get(userOrLocal)?.mobileAppCharacterId !=
 const session = atom((get) => {
   const ref = get(providerRefAtom);
   // The notifier of the moment: a refreshed session builds a new one.
-  return () => ref.get(AppProviders.authentication);
+  return () => ref.get(AuthProviders.authentication);
 });
 session.debugPrivate = true;
 
 const loadUserCommand = atom(
-  (get) => new LoadUserCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+  (get) => new LoadUserCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
 );
 const refreshUserCommand = atom(
   (get) => new RefreshUserCommand(get(errorHandlerAtom), get(loadUserCommand), get(session)),
 );
 const updateUserCommand = atom(
-  (get) => new UpdateUserCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+  (get) => new UpdateUserCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
 );
 const updateProfileCommand = atom(
-  (get) => new UpdateProfileCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+  (get) => new UpdateProfileCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
 );
 const confirmPhoneUpdateCommand = atom(
   (get) =>
-    new ConfirmPhoneUpdateCommand(get(errorHandlerAtom), get(AppProviders.userRepository), get(session)),
+    new ConfirmPhoneUpdateCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
 );
 const updatePinCommand = atom((get) => {
   const ref = get(providerRefAtom);
   // Reads the repository and the notifier when it runs, not when it is built.
   return new UpdatePinCommand(
     get(errorHandlerAtom),
-    () => ref.get(AppProviders.userRepository),
+    () => ref.get(AuthProviders.userRepository),
     get(session),
   );
 });
 const checkPinCommand = atom(
-  (get) => new CheckPinCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+  (get) => new CheckPinCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
 );
 const remindPinCommand = atom(
-  (get) => new RemindPinCommand(get(errorHandlerAtom), get(AppProviders.userRepository)),
+  (get) => new RemindPinCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
 );
 
 const logout = atom((get) => {
   const ref = get(providerRefAtom);
-  return () => ref.get(AppProviders.logoutCommand);
+  return () => ref.get(AuthProviders.logoutCommand);
 });
 logout.debugPrivate = true;
 
@@ -110,7 +110,7 @@ const deleteUserCommand = atom(
   (get) =>
     new DeleteUserCommand(
       get(errorHandlerAtom),
-      get(AppProviders.userRepository),
+      get(AuthProviders.userRepository),
       get(logout),
       get(DialogProviders.dialogController),
     ),
@@ -119,7 +119,7 @@ const enableSecurityCommand = atom(
   (get) =>
     new EnableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AppProviders.userRepository),
+      get(AuthProviders.userRepository),
       get(refreshUserCommand),
       get(DialogProviders.dialogController),
     ),
@@ -128,7 +128,7 @@ const requestDisableSecurityCommand = atom(
   (get) =>
     new RequestDisableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AppProviders.userRepository),
+      get(AuthProviders.userRepository),
       get(DialogProviders.dialogController),
     ),
 );
@@ -136,7 +136,7 @@ const disableSecurityCommand = atom(
   (get) =>
     new DisableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AppProviders.userRepository),
+      get(AuthProviders.userRepository),
       get(DialogProviders.dialogController),
       get(refreshUserCommand),
     ),

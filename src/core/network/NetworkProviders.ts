@@ -102,3 +102,20 @@ export const NetworkProviders = {
   /** Whether the device counts as connected. */
   connected: atom((get) => countsAsConnected(get(isNetworkConnected))),
 };
+
+/** The first connectivity answer; no answer within a few seconds counts as connected. */
+export function firstNetworkStatus(ref: ProviderRef): Promise<boolean> {
+  const holder = ref.get(networkStatus);
+  if (holder.state.kind !== 'loading') return Promise.resolve(countsAsConnected(holder.state));
+  return new Promise((resolve) => {
+    const finish = (connected: boolean) => {
+      clearTimeout(timer);
+      stop();
+      resolve(connected);
+    };
+    const stop = holder.subscribe((state) => {
+      if (state.kind !== 'loading') finish(countsAsConnected(state));
+    });
+    const timer = setTimeout(() => finish(true), 5_000);
+  });
+}

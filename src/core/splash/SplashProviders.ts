@@ -3,18 +3,17 @@ import { atomWithRefresh, loadable } from 'jotai/utils';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { SessionProviders } from '@/core/session/SessionProviders';
 
 /** How long the splash greets a signed-in user at least. */
 export const GREETING_MS = 3000;
 
-const signedIn = atom((get) => get(AppProviders.authenticationState).kind === 'authenticated');
-signedIn.debugPrivate = true;
 
 // Interim loads of a signed-in user's first data, until the saved payments, the cards and the bonus
 // points have their own providers; each is refreshed to load again.
 function signedInLoad(path: string, label: string) {
   const load = atomWithRefresh(async (get): Promise<unknown> => {
-    if (!get(signedIn)) return [];
+    if (!get(SessionProviders.signedIn)) return [];
     const response = await get(AppProviders.httpClient).get<unknown>(path);
     return response.data;
   });
@@ -108,10 +107,10 @@ export function createSplashProviders(deps: SplashDependencies) {
 }
 
 export const SplashProviders = createSplashProviders({
-  signedIn,
-  user: AppProviders.userStream,
-  authentication: AppProviders.authentication,
-  authenticationState: AppProviders.authenticationState,
+  signedIn: SessionProviders.signedIn,
+  user: SessionProviders.user,
+  authentication: SessionProviders.restore,
+  authenticationState: SessionProviders.state,
   favorites: SplashSources.favorites,
   creditCards: SplashSources.creditCards,
   bonusesInfo: SplashSources.bonusesInfo,

@@ -1,6 +1,7 @@
 import { type Atom, atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import type { User } from '@/auth/domain/User';
 import { Command } from '@/core/commands/Command';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
@@ -19,7 +20,7 @@ const assistants: PrimitiveAtom<readonly Assistant[]> = atom<readonly Assistant[
  * Where the mascots read the user from: the signed-in user, else the locally stored one.
  * Start-up points it at the user providers' `userOrLocal`; until then it is the signed-in user.
  */
-const userSource: PrimitiveAtom<Atom<User | null>> = atom<Atom<User | null>>(AppProviders.userStream);
+const userSource: PrimitiveAtom<Atom<User | null>> = atom<Atom<User | null>>(AuthProviders.userStream);
 
 const user = atom((get) => get(get(userSource)));
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
@@ -24,7 +25,7 @@ describe('appGuardProvider in the app container', () => {
     await settle();
     expect(t.store.get(GuardProviders.guardState).kind).toBe('unlocked');
 
-    t.store.get(AppProviders.authentication).loginWithData(
+    t.store.get(AuthProviders.authentication).loginWithData(
       authDataFromJson({
         user: { id: 1, has_pin_code: true, has_credit_cards: true },
         token: 't',

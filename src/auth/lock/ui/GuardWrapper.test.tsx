@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { AppTheme } from '@/design/theme/AppTheme';
@@ -21,7 +22,7 @@ describe('GuardWrapper', () => {
     const biometrics = new FakeBiometrics();
     biometrics.types = [];
     t.store.set(AppProviders.platform, fakePlatform({ connectivity, lifecycle, biometrics }));
-    t.store.get(AppProviders.authentication).loginWithData(
+    t.store.get(AuthProviders.authentication).loginWithData(
       authDataFromJson({
         user: { id: 1, has_pin_code: true, has_credit_cards: true },
         token: 't',

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { AuthProviders } from '@/auth/state/AuthProviders';
 import { NetworkProviders } from '@/core/network/NetworkProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
@@ -26,7 +27,7 @@ function restoreActions(store: ProviderRef): RestoreActions {
     signOut: (dialogs) =>
       new SignOutCommand(
         store.get(errorHandlerAtom),
-        () => store.get(AppProviders.logoutCommand),
+        () => store.get(AuthProviders.logoutCommand),
         dialogs,
       ).call(),
   };

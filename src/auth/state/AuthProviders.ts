@@ -1,0 +1,119 @@
+import { type Atom, atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
+import { firstNetworkStatus } from '@/core/network/NetworkProviders';
+import { holderStateAtom } from '@/core/providers/holderStateAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import type { Session } from '@/core/session/SessionProviders';
+import { AuthenticationInterceptor } from '../data/AuthenticationInterceptor';
+import { AuthLocalProvider } from '../data/AuthLocalProvider';
+import { AuthNetworkProvider } from '../data/AuthNetworkProvider';
+import { AuthRepository } from '../data/AuthRepository';
+import { UserRepository } from '../data/UserRepository';
+import type { User } from '../domain/User';
+import { AuthenticationNotifier } from './AuthenticationNotifier';
+import { LogoutCommand } from './LogoutCommand';
+import { RehydrateAuthenticationStateCommand } from './RehydrateAuthenticationStateCommand';
+import { SettingsProviders } from './SettingsProviders';
+
+const authLocalProvider = atom(
+  (get) => new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database)),
+);
+authLocalProvider.debugPrivate = true;
+const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(AppProviders.httpClient)));
+authNetworkProvider.debugPrivate = true;
+// One for the app: its refresh memory is app-wide.
+const authRepository = atom((get) => new AuthRepository(get(authNetworkProvider), get(authLocalProvider)));
+const userRepository = atom(
+  (get) =>
+    new UserRepository(
+      get(AppProviders.httpClient),
+      get(AppProviders.database),
+      get(AppProviders.schema),
+      get(authRepository),
+    ),
+);
+
+// Each notifier's own sign-out, which the 401 handler runs when the refresh token is refused.
+const logoutCommands = new WeakMap<AuthenticationNotifier, LogoutCommand>();
+
+// Refreshing it (when the network comes back) builds a new notifier and restores the session again.
+const authentication = atomWithRefresh((get) => {
+  const notifier = new AuthenticationNotifier();
+  const errorHandler = get(errorHandlerAtom);
+  const settingsNotifier = get(SettingsProviders.settingsStateNotifier);
+  const repository = get(authRepository);
+  const logout = new LogoutCommand(
+    errorHandler,
+    notifier,
+    get(AppProviders.schema),
+    get(AppProviders.database),
+    get(AppProviders.platform).appMetrica,
+    () => settingsNotifier.onLogout(),
+    repository,
+  );
+  logoutCommands.set(notifier, logout);
+  const commitAuthError = get(MaintenanceProviders.commitAuthErrorCommand);
+  const ref = get(providerRefAtom);
+  const rehydrate = new RehydrateAuthenticationStateCommand(
+    errorHandler,
+    logout,
+    repository,
+    get(userRepository),
+    notifier,
+    () => commitAuthError.call(),
+    () => firstNetworkStatus(ref),
+  );
+  void rehydrate.call().catch(() => {});
+  return notifier;
+});
+
+/** The sign-out of the current notifier. */
+const logoutCommand = atom<LogoutCommand>((get) => {
+  const command = logoutCommands.get(get(authentication));
+  if (!command) throw new Error('The authentication notifier has no sign-out');
+  return command;
+});
+
+const authenticationState = holderStateAtom(authentication, 'AuthProviders.authenticationState');
+
+const userStream = atom<User | null>((get) => {
+  const state = get(authenticationState);
+  return state.kind === 'authenticated' ? state.user : null;
+});
+
+// The session is read at the moment of each request, never kept.
+const authInterceptor = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new AuthenticationInterceptor({
+    state: () => ref.get(authentication).state,
+    loginWithData: (data) => ref.get(authentication).loginWithData(data),
+    refresh: (provider) => ref.get(authRepository).refresh(provider),
+    logout: () => ref.get(logoutCommand).call({ action: null }),
+  });
+});
+authInterceptor.debugPrivate = true;
+
+/** The session and the repositories of the signed-in user; each lives as long as the app once read. */
+export const AuthProviders = {
+  authentication,
+  authenticationState,
+  userStream,
+  authRepository,
+  userRepository,
+  logoutCommand,
+};
+
+for (const [name, value] of Object.entries(AuthProviders) as [string, Atom<unknown>][]) {
+  if (!value.debugLabel) value.debugLabel = `AuthProviders.${name}`;
+}
+
+/** The session as the shared services see it; the auth registration plugs it in. */
+export const authSession: Session = {
+  state: authenticationState,
+  user: userStream,
+  restore: authentication,
+  interceptor: authInterceptor,
+};
