@@ -1,6 +1,7 @@
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SL } from '@/core/di/configureDependencies';
 import { sl } from '@/core/di/ServiceLocator';
+import { type AppRegistry, createAppRegistry } from '@/core/registry/AppRegistry';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';
@@ -38,4 +39,14 @@ export async function createTestContainer(
   store.set(AppProviders.homeNavigatorKey, createNavigatorKey('home'));
   store.set(AppProviders.initialLink, null);
   return { store, database };
+}
+
+/** A test container after `register` has run on it, as start-up runs the subsystems' registrations. */
+export async function createRegisteredTestContainer(
+  register: (registry: AppRegistry) => void,
+  ...args: Parameters<typeof createTestContainer>
+): Promise<TestContainer> {
+  const t = await createTestContainer(...args);
+  register(createAppRegistry(sl, t.store));
+  return t;
 }

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { PENDING, redirectTargetAtom } from './redirectState';
 import { buildRoutes } from './routes';
 
@@ -35,7 +36,7 @@ export const goRouterProvider = atom<AppRouter | null>((get) => {
   const counter = get(builds);
   const fromRoot = counter.count > 0;
   counter.count++;
-  const router = get(routerFactoryAtom).create(buildRoutes(target), fromRoot);
+  const router = get(routerFactoryAtom).create(buildRoutes(target, get(registeredRoutesAtom)), fromRoot);
   // The replaced router lets go of the history once the new one has taken over the screen.
   const replaced = counter.previous;
   counter.previous = router;

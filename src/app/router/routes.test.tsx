@@ -6,21 +6,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { noShellServices, shellServicesAtom } from '@/app/tabs/ShellServices';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { createTestContainer } from '@/test/testContainer';
+import { registerSubsystems } from '@/app/registerSubsystems';
+import { createRegisteredTestContainer } from '@/test/testContainer';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import type { RedirectTarget } from './redirectRules';
+import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { buildRoutes } from './routes';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 async function renderAt(path: string, target: RedirectTarget | null = null) {
-  const { store } = await createTestContainer();
+  const { store } = await createRegisteredTestContainer(registerSubsystems);
   const lifecycle = new FakeAppLifecycle();
   const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
   store.set(AppProviders.platform, fakePlatform({ lifecycle }));
   store.set(AppProviders.initialLink, null);
   store.set(shellServicesAtom, services);
-  const router = createMemoryRouter(buildRoutes(target), { initialEntries: [path] });
+  const router = createMemoryRouter(buildRoutes(target, store.get(registeredRoutesAtom)), {
+    initialEntries: [path],
+  });
   render(
     <Provider store={store}>
       <AppTheme data={AppThemeData.light()}>

@@ -17,6 +17,8 @@ import type { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { BankPayAppSdk } from '@/payment/data/BankPayAppSdk';
 import type { Platform } from '@/platform/Platform';
+import { registerSubsystems } from '@/app/registerSubsystems';
+import { createAppRegistry } from '@/core/registry/AppRegistry';
 import { createBackgroundHandler } from './backgroundHandler';
 import { routeUncaughtErrors } from './uncaughtErrors';
 
@@ -88,6 +90,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   container.set(AppProviders.navigatorKey, navigatorKey);
   container.set(AppProviders.homeNavigatorKey, homeNavigatorKey);
   container.set(AppProviders.initialLink, launchLink ?? null);
+  registerSubsystems(createAppRegistry(sl, container));
 
   bridgeLegacyHttpClient(sl, container.get(AppProviders.httpClient));
   return { container };

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import type { ShellRouteHandle } from '@/app/router/routes';
+import type { ShellRouteHandle } from './ShellRouteHandle';
 import { tabIndexOf } from './homeTabs';
 import { ScaffoldWithNavBar } from './ScaffoldWithNavBar';
 import { ConsoleFrameSlot, MeetWrapperSlot } from './shellSlots';

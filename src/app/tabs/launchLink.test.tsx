@@ -6,7 +6,8 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { shellServicesAtom, noShellServices } from '@/app/tabs/ShellServices';
 import { ScaffoldWithNavBar } from '@/app/tabs/ScaffoldWithNavBar';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';
-import { createTestContainer } from '@/test/testContainer';
+import { registerSubsystems } from '@/app/registerSubsystems';
+import { createRegisteredTestContainer } from '@/test/testContainer';
 import {
   createProcessDeepLink,
   DeeplinkControllerProviders,
@@ -15,7 +16,7 @@ import { FakeDeepLinkTargets } from '@/core/deep-links/testing';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 async function setUp(initialLink: string | null) {
-  const { store } = await createTestContainer();
+  const { store } = await createRegisteredTestContainer(registerSubsystems);
   const targets = new FakeDeepLinkTargets();
   const appLinks = new FakeAppLinks();
   store.set(DeeplinkControllerProviders.targets, targets);

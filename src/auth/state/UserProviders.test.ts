@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviders } from './AuthProviders';
 import { Schema } from '@/core/store/Schema';
-import { createTestContainer, type TestContainer } from '@/test/testContainer';
+import { registerAuth } from '@/auth/registerAuth';
+import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
 import { authDataFromJson } from '../domain/AuthData';
 import { userFromJson, userToJson } from '../domain/User';
 import { fullNameOf, UserProviders } from './UserProviders';
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 async function container(): Promise<TestContainer> {
-  const t = await createTestContainer();
+  const t = await createRegisteredTestContainer(registerAuth);
   // Keep the derived values mounted, as screens do.
   for (const value of [UserProviders.user, UserProviders.userOrLocal, UserProviders.canShowAssistant]) {
     unsubscribe.push(t.store.sub(value, () => {}));

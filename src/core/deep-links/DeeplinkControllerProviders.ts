@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { UserProviders } from '@/auth/state/UserProviders';
 import { settings } from '@/core/config/settings';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef';
@@ -11,6 +10,12 @@ import { ServiceDeeplinkHandler } from './ServiceDeeplinkHandler';
 
 const hosts = atom<DeepLinkHosts>({ webHost: settings.webHost, stagingWebHost: settings.stagingWebHost });
 hosts.debugPrivate = true;
+
+/** What the links do for the signed-in user; none until start-up wires it, and such links do nothing. */
+const userCommands = atom<{ readonly disableSecurityNotifications: (hash: string) => Promise<void> } | null>(
+  null,
+);
+userCommands.debugPrivate = true;
 
 /** The places links open; none until start-up wires them, and links that need them are not taken. */
 const targets = atom<DeepLinkTargets | null>(null);
@@ -27,7 +32,8 @@ const deeplinkController = atom(
         new PaymentResultHandler({
           hosts: linkHosts,
           targets: currentTargets,
-          disableSecurityNotifications: (hash) => ref.get(UserProviders.disableSecurityCommand).call(hash),
+          disableSecurityNotifications: async (hash) =>
+            ref.get(userCommands)?.disableSecurityNotifications(hash),
         }),
         new ServiceDeeplinkHandler({ hosts: linkHosts, targets: currentTargets }),
       ],
@@ -45,6 +51,7 @@ deeplinkController.onMount = (start) => {
 };
 
 export const DeeplinkControllerProviders = {
+  userCommands,
   hosts,
   targets,
   deeplinkController,

@@ -1,12 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { OperationsNetworkProvider } from '@/auth/data/OperationsNetworkProvider';
-import {
-  OPERATION_ID_HEADER,
-  OPERATION_VALUE_HEADER,
-  operationKeyFor,
-  operationSecretCode,
-} from '@/auth/data/operationCipher';
-import { configureFlashCallDependencies } from '@/auth/flash-call/flashCallDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { type CacheService, CacheServiceImpl } from '@/core/config/CacheService';
 import { ConfigSwitcherService } from '@/core/config/ConfigSwitcherService';
@@ -39,19 +31,6 @@ export async function configureDependencies(sl: ServiceLocator, sources: Depende
   await switcher.getCurrentConfig();
   sl.registerSingleton(SL.configSwitcherService, switcher);
   sl.registerSingleton(SL.appConfig, switcher.config);
-  configureFlashCallDependencies(sl, {
-    operationHeaders: () => {
-      const operations = new OperationsNetworkProvider(sl.get(SL.httpClient));
-      const key = operationKeyFor(sl.get(SL.appConfig).flavor);
-      return async () => {
-        const operation = await operations.createOperation();
-        return {
-          [OPERATION_ID_HEADER]: operation.id,
-          [OPERATION_VALUE_HEADER]: await operationSecretCode(operation, key),
-        };
-      };
-    },
-  });
 }
 
 /** Registers the container's client for the locator-based modules; the first one stays. */

@@ -8,7 +8,6 @@ import { SessionProviders } from '@/core/session/SessionProviders';
 /** How long the splash greets a signed-in user at least. */
 export const GREETING_MS = 3000;
 
-
 // Interim loads of a signed-in user's first data, until the saved payments, the cards and the bonus
 // points have their own providers; each is refreshed to load again.
 function signedInLoad(path: string, label: string) {

@@ -4,7 +4,8 @@ import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { createTestContainer } from '@/test/testContainer';
+import { registerAuth } from '@/auth/registerAuth';
+import { createRegisteredTestContainer } from '@/test/testContainer';
 import { BACKGROUND_LOCK_MS } from './GuardNotifier';
 import { GuardProviders } from './GuardProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -14,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('appGuardProvider in the app container', () => {
   it('locks a signed-in user with cards and a PIN, and again after 300 s in the background', async () => {
-    const t = await createTestContainer();
+    const t = await createRegisteredTestContainer(registerAuth);
     const lifecycle = new FakeAppLifecycle();
     const biometrics = new FakeBiometrics();
     biometrics.types = [];

@@ -10,13 +10,14 @@ import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { createTestContainer } from '@/test/testContainer';
+import { registerAuth } from '@/auth/registerAuth';
+import { createRegisteredTestContainer } from '@/test/testContainer';
 import { GuardWrapper } from './GuardWrapper';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 describe('GuardWrapper', () => {
   it('covers the app of a protected user and drops the layer while offline or after a fatal error', async () => {
-    const t = await createTestContainer();
+    const t = await createRegisteredTestContainer(registerAuth);
     const connectivity = new FakeConnectivity(['wifi']);
     const lifecycle = new FakeAppLifecycle();
     const biometrics = new FakeBiometrics();

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';
@@ -5,7 +6,7 @@ import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
-import { AssistantReactionWidget } from '@/loyalty/ui/assistants/AssistantReactionWidget';
+import { authSlotsAtom } from '../AuthSlots';
 import { useAccountActions } from '../settings/AccountActions';
 import styles from './Profile.module.css';
 
@@ -14,17 +15,16 @@ export const DELETE_COUNTDOWN_SECONDS = 10;
 export interface DeleteScreenProps {
   /** Leaves the screen. */
   onBack: () => void;
-  /** Draws the mascot around the buttons; the assistant's reaction to a deletion by default. */
+  /** Draws the mascot around the buttons; the registered deletion frame by default. */
   frame?: (buttons: ReactNode) => ReactNode;
 }
 
-function assistantFrame(buttons: ReactNode) {
-  return <AssistantReactionWidget event="deletion">{buttons}</AssistantReactionWidget>;
-}
-
 /** The profile deletion, which can be tapped only after a 10-second pause. */
-export function DeleteScreen({ onBack, frame = assistantFrame }: DeleteScreenProps) {
+export function DeleteScreen({ onBack, frame }: DeleteScreenProps) {
   const actions = useAccountActions();
+  const { DeletionFrame } = useAtomValue(authSlotsAtom);
+  const draw =
+    frame ?? ((buttons: ReactNode) => (DeletionFrame ? <DeletionFrame>{buttons}</DeletionFrame> : buttons));
   const { buttonTheme } = useAppTheme();
   const [secondsLeft, setSecondsLeft] = useState(DELETE_COUNTDOWN_SECONDS);
 
@@ -45,7 +45,7 @@ export function DeleteScreen({ onBack, frame = assistantFrame }: DeleteScreenPro
         <AutomaticBackButton canGoBack onBack={onBack} />
       </header>
       <div className={styles.darkBody}>
-        {frame(
+        {draw(
           <div className={styles.deleteButtons}>
             <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={counting ? undefined : remove}>
               {counting ? `Удалить (${secondsLeft})` : 'Удалить'}

@@ -11,7 +11,6 @@ import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import type { UpdateProfileParams } from '@/auth/state/userCommands';
 import { UserProviders } from '@/auth/state/UserProviders';
 import type { SelectRegionResult } from '@/core/domain/Region';
-import { openSelectRegionPage } from '@/catalogue/ui/region/SelectRegionPage';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { DialogController } from '@/core/dialogs/DialogController';
@@ -22,6 +21,7 @@ import { BiometricsProviders } from '@/auth/lock/state/BiometricsProviders';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Permissions } from '@/platform/permissions/Permissions';
+import { authSlotsAtom } from '../AuthSlots';
 import { inviteText } from './invite';
 
 /** The kinds of biometrics a device may offer. */
@@ -156,7 +156,10 @@ export function createAccountActions(ref: ProviderRef): AccountActions {
         showDialogLoading: true,
         showDialogOnError: true,
       }),
-    selectRegion: () => openSelectRegionPage(ref.get(DialogProviders.rootOverlayStack)),
+    selectRegion: () => {
+      const open = ref.get(authSlotsAtom).selectRegion;
+      return open ? open(ref.get(DialogProviders.rootOverlayStack)) : Promise.resolve(null);
+    },
     async shareInvite() {
       const user = ref.get(UserProviders.user);
       if (!user) return;

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
+import { authSlotsAtom } from '@/auth/ui/AuthSlots';
 import { SignInProviders } from '@/auth/state/SignInProviders';
 import { FlashCallRoute as FlashCallPage } from '@/auth/flash-call/ui/FlashCallRoute';
 import { smsFallbackVia } from '@/auth/flash-call/ui/smsFallback';
@@ -11,15 +12,19 @@ import type { SMSConfirmationRouteState } from '@/auth/ui/signup/SignUpActions';
 import { SignUpPage } from '@/auth/ui/signup/SignUpPage';
 import { SMSConfirmationRoute as SMSConfirmationPage } from '@/auth/ui/signup/SMSConfirmationPage';
 import { SMSSignUpPage } from '@/auth/ui/signup/SMSSignUpPage';
-import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
-// The sign-up screens, each with the sign-in actions and, where it greets, the user's mascot.
+// The sign-up screens, each with the sign-in actions and, where it greets, the mascot.
+
+function useMascot(size: number) {
+  const { SignUpMascot } = useAtomValue(authSlotsAtom);
+  return SignUpMascot ? <SignUpMascot size={size} /> : undefined;
+}
 
 export function SignUpRoute() {
   return (
     <SignUpActionsProvider>
-      <SignUpPage mascot={<AssistantWidget event="welcomeScreen" ignoreGate width={200} height={200} />} />
+      <SignUpPage mascot={useMascot(200)} />
     </SignUpActionsProvider>
   );
 }
@@ -51,9 +56,7 @@ export function EmailSignInRoute() {
 export function ResetPasswordRoute() {
   return (
     <SignUpActionsProvider>
-      <ResetPasswordPage
-        mascot={<AssistantWidget event="welcomeScreen" ignoreGate width={210} height={210} />}
-      />
+      <ResetPasswordPage mascot={useMascot(210)} />
     </SignUpActionsProvider>
   );
 }

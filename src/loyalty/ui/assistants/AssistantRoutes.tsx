@@ -1,16 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { UserProviders } from '@/auth/state/UserProviders';
-import { SelectRegionPage } from '@/catalogue/ui/region/SelectRegionPage';
-import { AssistantsPage } from '@/loyalty/ui/assistants/AssistantsPage';
-import { SelectAssistantPage } from '@/loyalty/ui/assistants/SelectAssistantPage';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { AssistantsPage } from './AssistantsPage';
+import { SelectAssistantPage } from './SelectAssistantPage';
 
-// The choice pages save through the user's profile; the new record moves the redirect target on.
+// The assistant choice saves through the user's profile; the new record moves the redirect target on.
 
 function useSaveToProfile() {
   const update = useAtomValue(UserProviders.updateUserCommand);
-  return (params: { assistantId?: number; regionId?: number; cityId?: number }) => update.call(params);
+  return (params: { assistantId?: number }) => update.call(params);
 }
 
 export function AssistantsRoute() {
@@ -26,8 +25,4 @@ export function SettingsSelectAssistantRoute() {
   return (
     <SelectAssistantPage saveChoice={useSaveToProfile()} onSaved={() => navigate(RoutePaths.settings)} />
   );
-}
-
-export function SelectRegionRoute() {
-  return <SelectRegionPage mode="saveResult" saveChoice={useSaveToProfile()} />;
 }

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserRepository } from '@/auth/data/UserRepository';
 import { userFromJson } from '@/auth/domain/User';
 import { FakeAppLinks } from '@/platform/app-links/AppLinks';
-import { createTestContainer } from '@/test/testContainer';
-import { createProcessDeepLink } from './DeeplinkControllerProviders';
+import { registerSubsystems } from '@/app/registerSubsystems';
+import { createRegisteredTestContainer } from '@/test/testContainer';
+import { createProcessDeepLink } from '@/core/deep-links/DeeplinkControllerProviders';
+import { wireAppServices } from './wireAppServices';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
@@ -13,10 +15,11 @@ afterEach(() => {
 
 describe('the settings link through the providers', () => {
   it('runs the user commands with the hash, and with none nothing', async () => {
-    const { store } = await createTestContainer();
+    const { store } = await createRegisteredTestContainer(registerSubsystems);
     store.set(AppProviders.platform, fakePlatform({ appLinks: new FakeAppLinks() }));
     const disable = vi.spyOn(UserRepository.prototype, 'disableSecurityNotifications').mockResolvedValue();
     const reload = vi.spyOn(UserRepository.prototype, 'get').mockResolvedValue(userFromJson({ id: 100234 }));
+    wireAppServices(store);
     const process = createProcessDeepLink(store);
 
     await process('zarvo://zarvo.ru/settings');

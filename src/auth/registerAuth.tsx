@@ -1,0 +1,55 @@
+import { lazyComponent } from '@/core/navigation/lazyComponent';
+import { RoutePaths } from '@/core/navigation/routePaths';
+import type { AppRegistry } from '@/core/registry/AppRegistry';
+import { SessionProviders } from '@/core/session/SessionProviders';
+import { SL } from '@/core/di/configureDependencies';
+import { OperationsNetworkProvider } from './data/OperationsNetworkProvider';
+import {
+  OPERATION_ID_HEADER,
+  OPERATION_VALUE_HEADER,
+  operationKeyFor,
+  operationSecretCode,
+} from './data/operationCipher';
+import { configureFlashCallDependencies } from './flash-call/flashCallDependencies';
+import { authSession } from './state/AuthProviders';
+
+const SettingsScreen = lazyComponent(() => import('./ui/SettingsScreen'), 'SettingsScreen');
+const ChangePinScreen = lazyComponent(() => import('./lock/ui/ChangePinScreen'), 'ChangePinScreen');
+const ProfilePage = lazyComponent(() => import('./ui/profile'), 'ProfilePage');
+const SignUpPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SignUpRoute');
+const SMSSignUpPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SMSSignUpRoute');
+const SMSConfirmationPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SMSConfirmationRoute');
+const EmailSignInPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'EmailSignInRoute');
+const ResetPasswordPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'ResetPasswordRoute');
+const FlashCallPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'FlashCallRoute');
+
+/** The session the shared services read, the flash-call module, and the settings and sign-up pages. */
+export function registerAuth(registry: AppRegistry): void {
+  const { locator, container } = registry;
+  container.set(SessionProviders.session, authSession);
+  configureFlashCallDependencies(locator, {
+    operationHeaders: () => {
+      const operations = new OperationsNetworkProvider(locator.get(SL.httpClient));
+      const key = operationKeyFor(locator.get(SL.appConfig).flavor);
+      return async () => {
+        const operation = await operations.createOperation();
+        return {
+          [OPERATION_ID_HEADER]: operation.id,
+          [OPERATION_VALUE_HEADER]: await operationSecretCode(operation, key),
+        };
+      };
+    },
+  });
+  registry.addRoutes([
+    { path: RoutePaths.settings, id: 'settings', place: 'tab', element: <SettingsScreen /> },
+    { path: RoutePaths.profile, id: 'profile', place: 'overShell', element: <ProfilePage /> },
+    { path: RoutePaths.changePin, place: 'overShell', element: <ChangePinScreen /> },
+    { path: RoutePaths.signUp, place: 'page', element: <SignUpPage />, redirectTo: RoutePaths.signIn },
+    { path: RoutePaths.signIn, place: 'page', element: <SignUpPage /> },
+    { path: RoutePaths.sms, place: 'page', element: <SMSSignUpPage /> },
+    { path: RoutePaths.smsConfirmation, place: 'page', element: <SMSConfirmationPage /> },
+    { path: RoutePaths.flashCall, place: 'page', element: <FlashCallPage /> },
+    { path: RoutePaths.email, place: 'page', element: <EmailSignInPage /> },
+    { path: RoutePaths.resetPassword, place: 'page', element: <ResetPasswordPage /> },
+  ]);
+}
