@@ -1,4 +1,4 @@
-import { fillAuthSlots } from '@/auth/ui/AuthSlots';
+import { fillAuthSlots } from '@/auth/state/AuthSlots';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';

@@ -1,8 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
-import { fillAuthSlots } from '@/auth/ui/AuthSlots';
+import { fillAuthSlots } from '@/auth/state/AuthSlots';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
+import { OnboardingProviders } from './state/OnboardingProviders';
 
 const ContactsPage = lazyComponent(() => import('./ui/ContactsPage'), 'ContactsPage');
 const GreetingPage = lazyComponent(() => import('./ui/onboarding/GreetingPage'), 'GreetingPage');
@@ -42,7 +43,7 @@ function DeletionFrame({ children }: { readonly children: ReactNode }) {
 
 /** The contacts tab, the first meeting, the assistant choice, and the mascot the sign-up pages show. */
 export function registerLoyalty(registry: AppRegistry): void {
-  fillAuthSlots(registry.container, { SignUpMascot, DeletionFrame });
+  fillAuthSlots(registry.container, { onboarding: OnboardingProviders, SignUpMascot, DeletionFrame });
   registry.addRoutes([
     { path: RoutePaths.contacts, id: 'contacts', place: 'tab', element: <ContactsPage /> },
     {

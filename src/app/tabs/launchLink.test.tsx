@@ -12,7 +12,7 @@ import {
   createProcessDeepLink,
   DeeplinkControllerProviders,
 } from '@/core/deep-links/DeeplinkControllerProviders';
-import { FakeDeepLinkTargets } from '@/core/deep-links/testing';
+import { FakeDeepLinkTargets } from '@/core/deep-links/testing/FakeDeepLinkTargets';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 
 async function setUp(initialLink: string | null) {

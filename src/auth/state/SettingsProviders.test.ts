@@ -3,7 +3,6 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
-import { onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from '../domain/ApplicationSettings';
 import { SettingsProviders } from './SettingsProviders';
@@ -40,18 +39,6 @@ describe('SettingsProviders', () => {
     expect(ref.get(SettingsProviders.settingsStateNotifier)).toBe(notifier);
     await notifier.onChangeDefaultPaymentMethod(PaymentMethod.googlePay());
     expect(ref.get(SettingsProviders.defaultPaymentMethod)).toEqual(PaymentMethod.googlePay());
-    unsubscribe();
-  });
-
-  it('onboarding goes through the current onboarding version; the watched record follows the write', async () => {
-    const values: ApplicationSettings[] = [];
-    const unsubscribe = ref.sub(SettingsProviders.settings, () => {
-      void Promise.resolve(ref.get(SettingsProviders.settings)).then((value) => values.push(value));
-    });
-    await expect.poll(state).not.toBeNull();
-    ref.get(SettingsProviders.settingsStateNotifier).onShowOnboarding();
-    expect(state()?.lastOnboardingVersion).toBe(ref.get(onboardingVersionProvider));
-    await expect.poll(() => values.at(-1)?.lastOnboardingVersion).toBe(ref.get(onboardingVersionProvider));
     unsubscribe();
   });
 

@@ -3,9 +3,9 @@ import { atomWithObservable } from 'jotai/utils';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { newsVersionProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { ApplicationSettings } from '../domain/ApplicationSettings';
+import { authSlotsAtom, onboardingSlot } from './AuthSlots';
 import { ReadSettingsCommand, StoreSettingsCommand, WatchSettingsCommand } from './settingsCommands';
 import { SettingsStateNotifier } from './SettingsStateNotifier';
 
@@ -29,13 +29,19 @@ const readSettingsCommand = atom(
 );
 readSettingsCommand.debugPrivate = true;
 
+// The versions belong to the onboarding, above auth: read through its slot.
+const onboardingVersion = atom((get) => get(onboardingSlot(get(authSlotsAtom)).onboardingVersion));
+onboardingVersion.debugPrivate = true;
+const newsVersion = atom((get) => get(onboardingSlot(get(authSlotsAtom)).newsVersion));
+newsVersion.debugPrivate = true;
+
 // Built once per container: it starts reading the stored record as soon as it is first used.
 const settingsStateNotifier = atom((get) => {
   const notifier = new SettingsStateNotifier(
     get(providerRefAtom),
     get(readSettingsCommand),
     get(storeSettingsCommand),
-    { onboardingVersion: onboardingVersionProvider, newsVersion: newsVersionProvider },
+    { onboardingVersion, newsVersion },
   );
   void notifier.initialized();
   return notifier;

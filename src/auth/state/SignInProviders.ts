@@ -4,9 +4,9 @@ import { AuthProviders } from './AuthProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
 import { dispatchAuthenticationAttemptedCommandProvider } from '@/core/analytics/analyticsStandIns';
 import { ApplySuccessAuthCommand } from './ApplySuccessAuthCommand';
+import { authSlotsAtom, onboardingSlot } from './AuthSlots';
 import { ReportAuthErrorCommand } from './ReportAuthErrorCommand';
 import {
   AuthByEmailCommand,
@@ -18,6 +18,13 @@ import {
   SignInPages,
 } from './signInCommands';
 
+// The first-meeting flag belongs to the onboarding, above auth: set through its slot.
+const isShownMeet = atom(
+  (get) => get(onboardingSlot(get(authSlotsAtom)).isShownMeet),
+  (get, set, shown: boolean) => set(onboardingSlot(get(authSlotsAtom)).isShownMeet, shown),
+);
+isShownMeet.debugPrivate = true;
+
 const applySuccessAuthCommand = atom(
   (get) =>
     new ApplySuccessAuthCommand(
@@ -25,7 +32,7 @@ const applySuccessAuthCommand = atom(
       get(AuthProviders.authentication),
       get(AuthProviders.authRepository),
       get(providerRefAtom),
-      isShownMeetProvider,
+      isShownMeet,
     ),
 );
 

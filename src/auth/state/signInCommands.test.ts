@@ -20,7 +20,7 @@ import {
   type SignInDependencies,
   type SignInRepository,
 } from './signInCommands';
-import { FakeDialogController } from './signin/testing';
+import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 
 function authData(user: Record<string, unknown>, wasRegistered = false): AuthData {
   return authDataFromJson({

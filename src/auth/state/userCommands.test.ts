@@ -6,7 +6,7 @@ import { authDataFromJson } from '../domain/AuthData';
 import { type User, userFromJson } from '../domain/User';
 import { AuthenticationNotifier } from './AuthenticationNotifier';
 import type { LogoutParams } from './LogoutCommand';
-import { FakeDialogController } from './signin/testing';
+import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import {
   CheckPinCommand,
   ConfirmCardOwnershipCommand,

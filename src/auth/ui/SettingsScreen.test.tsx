@@ -5,7 +5,7 @@ import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { biometricTitle, SettingsScreen } from './SettingsScreen';
 import type { BiometricsAvailability } from './settings/AccountActions';
-import { aUser, fakeAccount, renderWithAccount } from './settings/testing';
+import { aUser, fakeAccount, renderWithAccount } from '../testing/accountHarness';
 
 const fingerprint: BiometricsAvailability = { areBiometricsAvailable: true, kinds: ['fingerprint'] };
 

@@ -4,7 +4,7 @@ import type { DeepLinkHandler } from './DeepLinkHandler';
 import { DeeplinkController } from './DeeplinkController';
 import { PaymentResultHandler } from './PaymentResultHandler';
 import { ServiceDeeplinkHandler } from './ServiceDeeplinkHandler';
-import { FakeDeepLinkTargets } from './testing';
+import { FakeDeepLinkTargets } from './testing/FakeDeepLinkTargets';
 
 const hosts = { webHost: 'zarvo.ru', stagingWebHost: 'stage.zarvo.ru' };
 

@@ -6,7 +6,7 @@ import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { PinAnswer } from '../domain/GuardState';
 import { AuthenticateWithBiometricCommand, CancelBiometricAuthenticationCommand } from './biometricCommands';
 import { BACKGROUND_LOCK_MS, GuardNotifier } from './GuardNotifier';
-import { flush, guardKit } from './guardTestKit';
+import { flush, guardKit } from '@/auth/testing/guardHarness';
 
 const protectedUser = { auth: true, cards: true, pin: true };
 const { resumed, inactive, paused, detached } = WindowState;

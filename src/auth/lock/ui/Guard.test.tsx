@@ -11,7 +11,7 @@ import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { PinAnswer } from '../domain/GuardState';
 import { AuthenticateWithBiometricCommand } from '../state/biometricCommands';
 import { GuardNotifier } from '../state/GuardNotifier';
-import { flush, guardKit } from '../state/guardTestKit';
+import { flush, guardKit } from '@/auth/testing/guardHarness';
 import { BIOMETRY_SETUP_DELAY_MS } from './BiometrySetup';
 import { Guard, type GuardProps } from './Guard';
 import type { RestoreActions } from './RestoreScreen';

@@ -9,7 +9,7 @@ import {
   RequestPhoneConfirmationCommand,
   ResendPhoneConfirmationCommand,
 } from './confirmationCommands';
-import { FakeDialogController } from './testing';
+import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 
 const reply = (fields: Partial<ConfirmationRequestData> = {}): ConfirmationRequestData => ({
   id: 10,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeAccount, renderWithAccount } from '../settings/testing';
+import { fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 import { SignUpActionsContext } from '../signup/SignUpActions';
-import { FakeSignUpActions } from '../signup/testing';
+import { FakeSignUpActions } from '@/auth/testing/signUpHarness';
 import { ChangePhonePage } from './ChangePhonePage';
 
 function renderPage() {

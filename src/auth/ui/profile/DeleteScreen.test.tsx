@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAccount, renderWithAccount } from '../settings/testing';
+import { fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 import { DeleteScreen } from './DeleteScreen';
 
 const plainFrame = (buttons: React.ReactNode) => <div>{buttons}</div>;

@@ -6,7 +6,7 @@ import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
-import { authSlotsAtom } from '../AuthSlots';
+import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { useAccountActions } from '../settings/AccountActions';
 import styles from './Profile.module.css';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { User } from '@/auth/domain/User';
-import { aUser, fakeAccount, renderWithAccount } from '../settings/testing';
+import { aUser, fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 import { ProfilePage } from './ProfilePage';
 
 const saved = aUser({

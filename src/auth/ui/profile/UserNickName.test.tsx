@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Gender } from '@/auth/domain/User';
-import { fakeAccount, renderWithAccount } from '../settings/testing';
+import { fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 import { openUserNickName } from './UserNickName';
 
 function open(gender: Gender | null) {

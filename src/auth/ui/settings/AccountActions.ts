@@ -21,7 +21,7 @@ import { BiometricsProviders } from '@/auth/lock/state/BiometricsProviders';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Permissions } from '@/platform/permissions/Permissions';
-import { authSlotsAtom } from '../AuthSlots';
+import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { inviteText } from './invite';
 
 /** The kinds of biometrics a device may offer. */

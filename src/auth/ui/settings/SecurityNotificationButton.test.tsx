@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SecurityNotificationButton } from './SecurityNotificationButton';
-import { aUser, fakeAccount, renderWithAccount } from './testing';
+import { aUser, fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 
 const switchRow = () => screen.getByRole('switch', { name: 'Уведомления безопасности' });
 

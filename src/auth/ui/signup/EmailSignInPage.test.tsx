@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { EmailInput } from './EmailInput';
 import { EmailSignInPage } from './EmailSignInPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
-import { FakeSignUpActions, routesWith } from './testing';
+import { FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function renderPages(entries: string[] = [RoutePaths.signIn, RoutePaths.email]) {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
 import { SignUpActionsContext } from './SignUpActions';
 import { SMSConfirmationPage } from './SMSConfirmationPage';
-import { confirmationResult, FakeSignUpActions } from './testing';
+import { confirmationResult, FakeSignUpActions } from '@/auth/testing/signUpHarness';
 
 const countdown = 'Запросить новый код можно через ';
 

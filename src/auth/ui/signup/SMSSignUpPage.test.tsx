@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PhoneInputComponent } from './PhoneInputComponent';
 import { SMSConfirmationRoute } from './SMSConfirmationPage';
 import { SMSSignUpPage } from './SMSSignUpPage';
-import { confirmationResult, FakeSignUpActions, routesWith } from './testing';
+import { confirmationResult, FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function renderPage() {

@@ -6,7 +6,7 @@ import { sl } from '@/core/di/ServiceLocator';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { SignUpPage } from './SignUpPage';
-import { FakeSignUpActions, routesWith } from './testing';
+import { FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function useFlavor(flavor: Flavor) {

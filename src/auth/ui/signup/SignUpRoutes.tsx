@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
-import { authSlotsAtom } from '@/auth/ui/AuthSlots';
+import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { SignInProviders } from '@/auth/state/SignInProviders';
 import { FlashCallRoute as FlashCallPage } from '@/auth/flash-call/ui/FlashCallRoute';
 import { smsFallbackVia } from '@/auth/flash-call/ui/smsFallback';

@@ -13,6 +13,9 @@ import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { isShownMeetProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
+import { sl } from '@/core/di/ServiceLocator';
+import { createAppRegistry } from '@/core/registry/AppRegistry';
+import { registerLoyalty } from '../../registerLoyalty';
 import { GreetingPage } from './GreetingPage';
 import { MeetWrapper } from './MeetWrapper';
 import { NewsPage } from './NewsPage';
@@ -26,6 +29,7 @@ beforeEach(async () => {
   database = await openDocumentStore(`onboarding-pages-${++counter}`);
   ref = createProviderContainer();
   ref.set(AppProviders.database, database);
+  registerLoyalty(createAppRegistry(sl, ref));
 });
 
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { type Atom, atom, type WritableAtom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { SelectRegionResult } from '@/core/domain/Region';
@@ -9,6 +9,14 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
  * registers; a screen whose slot is empty goes without.
  */
 export interface AuthSlots {
+  /** The onboarding, which the device settings and the sign-in keep track of. */
+  readonly onboarding?: {
+    /** The current onboarding and news versions; the settings record them once shown. */
+    readonly onboardingVersion: Atom<number>;
+    readonly newsVersion: Atom<number>;
+    /** False covers the tab home with the first-meeting screen; a sign-in sets it. */
+    readonly isShownMeet: WritableAtom<boolean, [boolean], void>;
+  };
   /** The welcoming mascot of the sign-up pages, `size` pixels square. */
   readonly SignUpMascot?: ComponentType<{ readonly size: number }>;
   /** Draws the mascot around the profile deletion's buttons. */
@@ -19,6 +27,12 @@ export interface AuthSlots {
 
 export const authSlotsAtom = atom<AuthSlots>({});
 authSlotsAtom.debugPrivate = true;
+
+/** The registered onboarding; reading it before the onboarding has registered is a wiring fault. */
+export function onboardingSlot(slots: AuthSlots): NonNullable<AuthSlots['onboarding']> {
+  if (!slots.onboarding) throw new Error('The onboarding has not registered its versions');
+  return slots.onboarding;
+}
 
 export function fillAuthSlots(container: ProviderRef, slots: AuthSlots): void {
   container.set(authSlotsAtom, (current) => ({ ...current, ...slots }));

@@ -1,5 +1,5 @@
-import type { DeepLinkOrder, DeepLinkTargets, OrderKey } from './DeepLinkTargets';
-import { groupCategoryOf } from './DeepLinkTargets';
+import type { DeepLinkOrder, DeepLinkTargets, OrderKey } from '../DeepLinkTargets';
+import { groupCategoryOf } from '../DeepLinkTargets';
 
 /** Targets that record what links open, with scriptable orders and services. */
 export class FakeDeepLinkTargets implements DeepLinkTargets {

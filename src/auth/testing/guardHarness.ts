@@ -1,7 +1,7 @@
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import { WindowState } from '@/core/window/WindowState';
-import { PinAnswer } from '../domain/GuardState';
-import type { GuardDependencies, GuardSource } from './GuardNotifier';
+import { PinAnswer } from '../lock/domain/GuardState';
+import type { GuardDependencies, GuardSource } from '../lock/state/GuardNotifier';
 
 /** A settable live value. */
 export class FakeSource<T> implements GuardSource<T> {

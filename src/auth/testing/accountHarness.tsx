@@ -11,8 +11,12 @@ import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
-import { type AccountActions, AccountActionsContext, type BiometricsAvailability } from './AccountActions';
-import { confirmationResult } from '../signup/testing';
+import {
+  type AccountActions,
+  AccountActionsContext,
+  type BiometricsAvailability,
+} from '../ui/settings/AccountActions';
+import { confirmationResult } from './signUpHarness';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 

@@ -6,8 +6,8 @@ import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { FakePermissions, type PermissionStatus } from '@/platform/permissions/Permissions';
 import { FakePicker, memoryTemporaryDirectory } from '@/platform/picker/Picker';
-import { requireCameraPermission } from './requireCameraPermission';
-import { showAndroidFilePicker } from './showAndroidFilePicker';
+import { requireCameraPermission } from '@/core/window/requireCameraPermission';
+import { showAndroidFilePicker } from '@/core/window/showAndroidFilePicker';
 
 function setUp() {
   const stack = new OverlayStack();

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
-import { type SignInByPhoneParams, type SignUpActions, SignUpActionsContext } from './SignUpActions';
+import {
+  type SignInByPhoneParams,
+  type SignUpActions,
+  SignUpActionsContext,
+} from '../ui/signup/SignUpActions';
 
 type Call = readonly [name: keyof SignUpActions, ...args: unknown[]];
 
