@@ -7,8 +7,6 @@ import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { AppLocalizationsContext } from '@/core/l10n/AppLocalizationsScope';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
@@ -24,24 +22,22 @@ const AppRouterHost = lazy(async () => ({ default: (await routerModule).AppRoute
 const userId = atom((get) => get(AuthProviders.userStream)?.id ?? null);
 userId.debugPrivate = true;
 
-/** The application: theme, Russian texts, the wrappers and the router, in its provider container. */
+/** The application: theme, the wrappers and the router, in its provider container. */
 export function ZarvoApplication({ container }: { container: ProviderRef }) {
   return (
     <Provider store={container}>
       <AppTheme data={lightTheme}>
-        <AppLocalizationsContext value={appLocalizations}>
-          <UserPropertiesReport />
-          <div className={styles.app}>
-            <WrapperTree>
-              <div className={styles.routes}>
-                <Suspense fallback={null}>
-                  <AppRouterHost />
-                </Suspense>
-              </div>
-              <RootDialogLayer />
-            </WrapperTree>
-          </div>
-        </AppLocalizationsContext>
+        <UserPropertiesReport />
+        <div className={styles.app}>
+          <WrapperTree>
+            <div className={styles.routes}>
+              <Suspense fallback={null}>
+                <AppRouterHost />
+              </Suspense>
+            </div>
+            <RootDialogLayer />
+          </WrapperTree>
+        </div>
       </AppTheme>
     </Provider>
   );

@@ -4,7 +4,7 @@ import { sl } from '@/core/di/ServiceLocator';
 import { AppConfigSLExtension } from '@/core/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { type AppLocalizations, appLocalizations } from '@/core/l10n/AppLocalizations';
 import { createHttpClient } from '@/core/http/createHttpClient';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { NavigatorKey } from '@/core/navigation/NavigatorKey';
@@ -24,7 +24,8 @@ const initialLink = startupAtom<string | null>('AppProviders.initialLink');
 const platform = startupAtom<Platform>('AppProviders.platform');
 
 const schema = atom(() => new Schema());
-const localizations = atom(() => appLocalizations);
+/** The Russian texts and formatters: one constant for the app; a test may put other texts in place. */
+const localizations = atom<AppLocalizations>(appLocalizations);
 
 function appConfig(): AppConfig {
   return AppConfigSLExtension.appConfig(sl);

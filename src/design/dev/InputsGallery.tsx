@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import {
   CircularCheckbox,
   CommentInput,
@@ -18,6 +17,8 @@ import {
 } from '@/design/inputs';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { AppMasks, type InputMaskValueChangedEvent } from '@/input-mask';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 };
 const note: CSSProperties = { margin: 0, fontSize: 12, color: 'var(--color-secondary-text)' };
@@ -74,6 +75,7 @@ function PhoneBlock() {
 }
 
 function MoneyBlock() {
+  const localizations = useAtomValue(AppProviders.localizations);
   const [amount, setAmount] = useState<number | null>(null);
   const [saved, setSaved] = useState<number | null>(null);
   const [reading, setReading] = useState('');
@@ -114,7 +116,7 @@ function MoneyBlock() {
       />
       <Readout id="inputs-meter" name="Показание" value={reading || '—'} />
       <p style={note}>
-        Лимит: {appLocalizations.formatMoney(1_500_000)}; копейки: {parseMoney('1 234,5')}
+        Лимит: {localizations.formatMoney(1_500_000)}; копейки: {parseMoney('1 234,5')}
       </p>
     </Block>
   );

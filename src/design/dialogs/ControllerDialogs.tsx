@@ -1,6 +1,4 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
-import { useMaybeAppLocalizations } from '@/core/l10n/AppLocalizationsScope';
 import { LoadingDialog } from '@/design/dialogs/LoadingDialog';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
 import type {
@@ -10,10 +8,12 @@ import type {
   InputDialogProps,
 } from '@/core/dialogs/DialogViews';
 import styles from './ControllerDialogs.module.css';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 /** The error alert; its texts follow the current localizations. */
 export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
-  const localizations = useMaybeAppLocalizations() ?? appLocalizations;
+  const localizations = useAtomValue(AppProviders.localizations);
   return (
     <PlatformAlertDialog
       title={localizations.formatErrorTitle(error)}

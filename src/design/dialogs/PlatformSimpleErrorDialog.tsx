@@ -1,5 +1,6 @@
-import { useErrorFormatter } from '@/design/states/errorFormatter';
 import { PlatformAlertDialog, PlatformDialogAction } from './PlatformAlertDialog';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface PlatformSimpleErrorDialogProps {
   error: unknown;
@@ -9,7 +10,7 @@ export interface PlatformSimpleErrorDialogProps {
 
 /** The error alert for screens that show it themselves. */
 export function PlatformSimpleErrorDialog({ error, onClose }: PlatformSimpleErrorDialogProps) {
-  const formatter = useErrorFormatter();
+  const formatter = useAtomValue(AppProviders.localizations);
   return (
     <PlatformAlertDialog
       title="Ошибка"

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { InputForm, type InputFormHandle, useInputForm } from './InputForm';
 import { MoneyInput, type MoneyInputProps, moneyRangeError } from './MoneyInput';
 
@@ -39,12 +40,12 @@ function FormScreen({ onForm, children }: { onForm: (form: InputFormHandle) => v
 
 describe('moneyRangeError', () => {
   it('lets 0 and the whole range through and names both limits otherwise', () => {
-    expect(moneyRangeError(0, 100, 1_500_000)).toBeNull();
-    expect(moneyRangeError(100, 100, 1_500_000)).toBeNull();
-    expect(moneyRangeError(1_500_000, 100, 1_500_000)).toBeNull();
+    expect(moneyRangeError(0, 100, 1_500_000, appLocalizations)).toBeNull();
+    expect(moneyRangeError(100, 100, 1_500_000, appLocalizations)).toBeNull();
+    expect(moneyRangeError(1_500_000, 100, 1_500_000, appLocalizations)).toBeNull();
     const message = `Введите сумму от 1,00${NBSP}₽ до 15${NBSP}000,00${NBSP}₽`;
-    expect(moneyRangeError(1_500_001, 100, 1_500_000)).toBe(message);
-    expect(moneyRangeError(99, 100, 1_500_000)).toBe(message);
+    expect(moneyRangeError(1_500_001, 100, 1_500_000, appLocalizations)).toBe(message);
+    expect(moneyRangeError(99, 100, 1_500_000, appLocalizations)).toBe(message);
   });
 });
 

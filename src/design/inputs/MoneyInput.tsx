@@ -1,19 +1,20 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { type AppLocalizations, appLocalizations } from '@/core/l10n/AppLocalizations';
-import { useMaybeAppLocalizations } from '@/core/l10n/AppLocalizationsScope';
+import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { collapsedValue, type TextEditingValue } from '@/input-mask';
 import { MoneyInputFormatter, moneyStartingText, parseMoney } from './MoneyInputFormatter';
 import { noSelection, TextEditingController } from './TextEditingController';
 import { TextField } from './TextField';
 import styles from './MoneyInput.module.css';
 import { inputTexts } from './texts';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 /** The error of an amount outside the range; 0 is always let through, as an empty amount is the caller's matter. */
 export function moneyRangeError(
   amount: number,
   minAmount: number,
   maxAmount: number,
-  localizations: AppLocalizations = appLocalizations,
+  localizations: AppLocalizations,
 ): string | null {
   if (amount === 0) return null;
   if (amount >= minAmount && amount <= maxAmount) return null;
@@ -80,7 +81,7 @@ export function MoneyInput({
   onChanged,
   onSaved,
 }: MoneyInputProps) {
-  const localizations = useMaybeAppLocalizations() ?? appLocalizations;
+  const localizations = useAtomValue(AppProviders.localizations);
   const [formatter, setFormatter] = useState(() => MoneyInputFormatter.withMaxAmount(maxAmount));
   const [controller] = useState(() =>
     TextEditingController.fromValue(startingValue(formatter, initialAmount)),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type AppLocalizations, appLocalizations } from '@/core/l10n/AppLocalizations';
+import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { carefulLowerCase } from '@/core/utils/carefulLowerCase';
 import { collapsedValue, type InputMaskFormatter, InputMaskValueChangedEvent } from '@/input-mask';
 import { makeMaskFormatter, maskKeyboard, plainEvent } from './MaskedTextField';
@@ -13,11 +13,12 @@ import {
 import { TextEditingController } from './TextEditingController';
 import { TextField } from './TextField';
 import { inputTexts } from './texts';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface ParameterInputProps {
   parameter: ServiceParameterLike;
   initialText?: string | null;
-  localizations?: AppLocalizations;
   autofocus?: boolean;
   /** Append the hint to the label (unless the label always floats). */
   hintInLabel?: boolean;
@@ -33,7 +34,7 @@ export function parameterError(
   parameter: ServiceParameterLike,
   text: string,
   maxLength: number,
-  localizations: AppLocalizations = appLocalizations,
+  localizations: AppLocalizations,
 ): string | null {
   if (parameter.is_required && text === '') return inputTexts.required;
   const expression = maybeRegexp(parameter);
@@ -60,7 +61,6 @@ export function parameterLabel(
 export function ParameterInput({
   parameter,
   initialText,
-  localizations = appLocalizations,
   autofocus = false,
   hintInLabel = false,
   floatingLabelAlways = false,
@@ -69,6 +69,7 @@ export function ParameterInput({
   onChanged,
   onSaved,
 }: ParameterInputProps) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const lastEvent = useRef<InputMaskValueChangedEvent | null>(null);
   const setUpFinished = useRef(false);
   const pendingEvent = useRef<InputMaskValueChangedEvent | null>(null);

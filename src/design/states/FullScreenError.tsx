@@ -1,6 +1,7 @@
-import { useErrorFormatter } from './errorFormatter';
 import { WarningTriangleIcon } from './icons';
 import styles from './ScreenStates.module.css';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface FullScreenErrorProps {
   error: unknown;
@@ -9,7 +10,7 @@ export interface FullScreenErrorProps {
 
 /** A whole-page failure: the icon above the middle, title and message below. No retry; screens add their own. */
 export function FullScreenError({ error }: FullScreenErrorProps) {
-  const formatter = useErrorFormatter();
+  const formatter = useAtomValue(AppProviders.localizations);
   return (
     <div className={styles.error} role="alert">
       <div className={styles.errorUpper}>

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Gender } from '@/auth/domain/User';
 import { DialogValue } from '@/core/dialogs/DialogValue';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { ZarvoListButton } from '@/design/buttons/ZarvoListButton';
@@ -27,6 +26,7 @@ import {
 } from './ProfileState';
 import { openUserNickName } from './UserNickName';
 import styles from './Profile.module.css';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 const NAME_MAX_LENGTH = 255;
 const FEMALE_GLYPH = '\ue802';
@@ -50,6 +50,7 @@ function lerp(from: number, to: number, t: number): number {
 
 /** The signed-in user's personal data, saved together with "Сохранить". */
 export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const actions = useAccountActions();
   const navigate = useNavigate();
   const { buttonTheme } = useAppTheme();
@@ -189,7 +190,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         <ZarvoListButton
           title="Выбрать обращение"
           subtitle={greetingSubtitle(state, (greeting, givenName, gender) =>
-            appLocalizations.formatGreetingWithoutUser(greeting, givenName, gender),
+            localizations.formatGreetingWithoutUser(greeting, givenName, gender),
           )}
           icon={<Arrow />}
           onTap={() => void chooseGreeting()}

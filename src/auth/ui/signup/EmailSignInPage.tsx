@@ -1,6 +1,5 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { AppThemeData } from '@/design/theme/AppThemeData';
@@ -12,6 +11,8 @@ import { SignUpAppBar, useBack } from './SignUpAppBar';
 import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 const buttons = AppThemeData.light().buttonTheme;
 
@@ -54,7 +55,7 @@ export function EmailSignInPage() {
             height={56}
             onTap={isButtonEnabled ? signIn : undefined}
           >
-            {appLocalizations.messages.signUpButton}
+            {useAtomValue(AppProviders.localizations).messages.signUpButton}
           </ZarvoButton>
           <ZarvoButton style={buttons.transparentPill} onTap={() => void navigate(RoutePaths.resetPassword)}>
             <span className={styles.mutedButton}>{signUpTexts.forgotPassword}</span>

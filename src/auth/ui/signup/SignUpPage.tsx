@@ -1,6 +1,5 @@
 import { type ReactNode, useId, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { assetUrl, SvgAssetNames } from '@/design/assets/AssetNames';
 import { CircularCheckbox } from '@/design/inputs/CircularCheckbox';
@@ -14,6 +13,8 @@ import { type FlashCallRouteExtra, SignUpPageTags, useSignUpActions } from './Si
 import styles from './SignUpPage.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 
 const primary = AppThemeData.light().buttonTheme.primary;
 
@@ -133,7 +134,7 @@ export function SignUpPage({ mascot }: SignUpPageProps) {
 /** The bar at the bottom of the sign-up page: the payment points and the contacts, signed out. */
 export function SignBottomSheet() {
   const navigate = useNavigate();
-  const texts = appLocalizations.messages;
+  const texts = useAtomValue(AppProviders.localizations).messages;
   return (
     <nav className={styles.bottomBar}>
       <ZarvoButton className={styles.bottomButton} onTap={() => void navigate(RoutePaths.paymentPoints)}>
