@@ -90,6 +90,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   container.set(AppProviders.navigatorKey, navigatorKey);
   container.set(AppProviders.homeNavigatorKey, homeNavigatorKey);
   container.set(AppProviders.initialLink, launchLink ?? null);
+  // Before the HTTP client is first read: the session's interceptor joins its chain.
   registerSubsystems(createAppRegistry(sl, container));
 
   bridgeLegacyHttpClient(sl, container.get(AppProviders.httpClient));
