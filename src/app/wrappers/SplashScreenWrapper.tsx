@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
-import { Preloader } from '@/design/states/Preloader';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { countsAsConnected, isOffline, NetworkProviders, onNetworkReturn } from './NetworkProviders';
 import { PlatformProviders } from './PlatformProviders';
@@ -12,8 +11,8 @@ export interface SplashScreenWrapperProps {
   children?: ReactNode;
   /** Shown instead of the app while the device is offline; it must not need the network to draw. */
   offlinePage: ReactNode;
-  /** The mascot greeting of the splash; a spinner of its size until one is given. */
-  mascot?: ReactNode;
+  /** The mascot greeting in the splash's centre. */
+  mascot: ReactNode;
 }
 
 /**
@@ -66,7 +65,7 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
       {connected && loading ? (
         <DarkTheme className={styles.layer}>
           <div className={styles.splash} role="status" aria-label="Загрузка приложения">
-            {mascot ?? <Preloader size={200} />}
+            {mascot}
           </div>
         </DarkTheme>
       ) : null}
