@@ -220,4 +220,29 @@ describe('ConfirmCardOwnershipCommand', () => {
     expect(dialogs.questions).toEqual([{ title, content, buttons: ['Понятно'] }]);
     expect(sent).toBe(reminders);
   });
+
+  it.each(['1234', '0000', '234'])(
+    'with %s, checks under one overlay, the reminder included, which is gone before the dialog opens',
+    async (digits) => {
+      const dialogs = new FakeDialogController();
+      const overlaysOpen = () => dialogs.loadings - dialogs.closedLoadings;
+      const seen: string[] = [];
+      dialogs.answer = (values) => {
+        seen.push(`dialog with ${overlaysOpen()} overlays`);
+        return values[0]?.value;
+      };
+      const reminder = {
+        call: async () => {
+          seen.push(`reminder with ${overlaysOpen()} overlays`);
+          return null;
+        },
+      };
+      await new ConfirmCardOwnershipCommand(errorHandler, cards, reminder, dialogs).call(digits);
+      expect(dialogs.loadings).toBe(1);
+      expect(seen).toEqual([
+        ...(digits === '1234' ? ['reminder with 1 overlays'] : []),
+        'dialog with 0 overlays',
+      ]);
+    },
+  );
 });
