@@ -1,4 +1,5 @@
 import { type Atom, atom } from 'jotai';
+import { LiveValue } from '@/core/live/LiveValue';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
 import { type Connectivity, isConnected } from '@/platform/connectivity/Connectivity';
@@ -37,8 +38,7 @@ export function onNetworkReturn(
 
 /** One connectivity check, then every change the platform reports. */
 export class NetworkStatus implements StateHolder<NetworkValue> {
-  private current: NetworkValue = { kind: 'loading' };
-  private readonly listeners = new Set<(state: NetworkValue) => void>();
+  private readonly live = new LiveValue<NetworkValue>({ kind: 'loading' });
   private checkRun = 0;
 
   constructor(private readonly connectivity: Connectivity) {
@@ -51,13 +51,10 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
   }
 
   get state(): NetworkValue {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: NetworkValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   /** Asks the platform again at once (its change report may have been missed in the background). */
   check(): void {
@@ -82,8 +79,7 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
   private set(state: NetworkValue): void {
     // A change report makes an older check's answer stale.
     this.checkRun++;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.live.set(state);
   }
 }
 
