@@ -1,4 +1,3 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { SandboxClock } from './clock.ts';
 import type { AreaRoutes, SandboxContext } from './context.ts';
@@ -15,6 +14,7 @@ import { meRoutes } from './routes/me.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
+import { builtFiles } from './static.ts';
 
 export const API_PREFIX = '/mobile_api/v1';
 
@@ -88,8 +88,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
 
   const { staticDir } = options;
   if (staticDir) {
-    const serveIndex = serveStatic({ root: staticDir, path: 'index.html' });
-    app.use('*', serveStatic({ root: staticDir }));
+    const serveIndex = builtFiles(staticDir, 'index.html');
+    app.use('*', builtFiles(staticDir));
     // Client routes ("/meters", "/pay/result/…") load the app; a missing file stays a 404.
     app.get('*', async (c, next) => {
       const path = c.req.path;
@@ -97,7 +97,6 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
       if (BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) {
         return next();
       }
-      c.header('Cache-Control', 'no-cache');
       return serveIndex(c, next);
     });
   }
