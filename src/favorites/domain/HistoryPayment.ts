@@ -68,12 +68,14 @@ const historyMeterSchema = z.pipe(
 
 // An object gives the list of its values, a list is taken in order, anything else is none.
 const metersSchema = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((value) => {
-    if (Array.isArray(value)) return value;
-    if (typeof value === 'object' && value !== null) return Object.values(value);
-    return null;
-  }),
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value): unknown[] | null => {
+      if (Array.isArray(value)) return value;
+      if (typeof value === 'object' && value !== null) return Object.values(value);
+      return null;
+    }),
+  ),
   z.nullable(z.array(historyMeterSchema)),
 );
 
