@@ -75,7 +75,12 @@ class LosslessParser {
       this.expect(':');
       this.skipSpace();
       // A plain assignment would let "__proto__" change the object's prototype.
-      Object.defineProperty(result, key, { value: this.value(), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(result, key, {
+        value: this.value(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       this.skipSpace();
       if (this.text[this.#at] === ',') {
         this.#at++;

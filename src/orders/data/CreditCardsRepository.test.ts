@@ -18,11 +18,19 @@ const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description
 
 function repository() {
   return new CreditCardsRepositoryImpl(
-    createHttpClient({ baseUrl: server.origin, appVersion: '1.0.0', isTestMode: false, onMaintenance: () => {} }),
+    createHttpClient({
+      baseUrl: server.origin,
+      appVersion: '1.0.0',
+      isTestMode: false,
+      onMaintenance: () => {},
+    }),
   );
 }
 
-const seen = () => server.seen.map((request) => `${request.method} ${request.url.replace('/mobile_api/v1', '')} ${request.body}`.trim());
+const seen = () =>
+  server.seen.map((request) =>
+    `${request.method} ${request.url.replace('/mobile_api/v1', '')} ${request.body}`.trim(),
+  );
 
 describe('CreditCardsRepositoryImpl', () => {
   it('sends the seven operations to their paths with their bodies', async () => {
@@ -32,7 +40,10 @@ describe('CreditCardsRepositoryImpl', () => {
         return { status: 200, json: envelope('https://bank.example/bind/1') };
       }
       if (request.url.endsWith('/autopayment_settings')) {
-        return { status: 200, json: envelope([{ id: 1, favorites_item: { id: 5101 } }, { favorites_item: { id: 5102.0 } }]) };
+        return {
+          status: 200,
+          json: envelope([{ id: 1, favorites_item: { id: 5101 } }, { favorites_item: { id: 5102.0 } }]),
+        };
       }
       return { status: 200, json: envelope(cards) };
     });

@@ -19,7 +19,12 @@ beforeEach(() => {
 const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description: null, payload });
 
 function client() {
-  return createHttpClient({ baseUrl: server.origin, appVersion: '1.0.0', isTestMode: false, onMaintenance: () => {} });
+  return createHttpClient({
+    baseUrl: server.origin,
+    appVersion: '1.0.0',
+    isTestMode: false,
+    onMaintenance: () => {},
+  });
 }
 
 function repository() {
@@ -30,7 +35,9 @@ function repository() {
 /** Orders by path; every POST "/events" answers 200. */
 function serve(order: Record<string, unknown>) {
   server.route((request) =>
-    request.url.endsWith('/events') ? { status: 200, json: envelope(null) } : { status: 200, json: envelope(order) },
+    request.url.endsWith('/events')
+      ? { status: 200, json: envelope(null) }
+      : { status: 200, json: envelope(order) },
   );
 }
 
@@ -47,7 +54,14 @@ describe('OrderRepositoryImpl', () => {
     const params = OrderParams.of({
       from: 'android_app_payment_form',
       services: [
-        { id: 301, amount: 150000, needReduction: false, parameters: { account: '1' }, parentServiceId: null, meters: {} },
+        {
+          id: 301,
+          amount: 150000,
+          needReduction: false,
+          parameters: { account: '1' },
+          parentServiceId: null,
+          meters: {},
+        },
       ],
       cardId: null,
     });
@@ -78,7 +92,9 @@ describe('OrderRepositoryImpl', () => {
     serve(orderJson({ status: 'checked' }));
     const order = await repository().getOrder(12n, 345678n);
     expect(order.status).toBe('checked');
-    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual(['GET /mobile_api/v1/orders/12-345678']);
+    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /mobile_api/v1/orders/12-345678',
+    ]);
     await settle();
     expect(eventsSeen()).toHaveLength(0);
   });
@@ -98,7 +114,11 @@ describe('OrderRepositoryImpl', () => {
     serve(
       orderJson({
         status: 'paid',
-        services: [historyPaymentJson(), historyPaymentJson({ service: { id: 412 } }), historyPaymentJson({ service: null })],
+        services: [
+          historyPaymentJson(),
+          historyPaymentJson({ service: { id: 412 } }),
+          historyPaymentJson({ service: null }),
+        ],
       }),
     );
     const orders = repository();
@@ -138,9 +158,15 @@ describe('OrderRepositoryImpl', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, json: { is_ok: false, status: 'error', description: 'Сбой', payload: null } }],
+    [
+      'a server error',
+      { status: 500, json: { is_ok: false, status: 'error', description: 'Сбой', payload: null } },
+    ],
     ['a reply without a required key', { status: 200, json: envelope({ id: 1 }) }],
-    ['a reply that is not JSON', { status: 200, text: '<html>', headers: { 'Content-Type': 'application/json' } }],
+    [
+      'a reply that is not JSON',
+      { status: 200, text: '<html>', headers: { 'Content-Type': 'application/json' } },
+    ],
   ])('fails on %s', async (_name, reply) => {
     server.reply(reply);
     await expect(repository().getOrder(1n, 2n)).rejects.toBeDefined();

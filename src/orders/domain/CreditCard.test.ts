@@ -7,12 +7,23 @@ describe('CreditCard', () => {
   it('reads the mixed keys and writes all eleven back', () => {
     const json = creditCardJson({
       brand_logo_url: 'https://cdn.example/mir.svg',
-      info: { code: 'sber', name: 'Сбер', background_colors: ['#1A9F29', '0D7A1F'], text_color: '#FFFFFF', logo_url: 'l' },
+      info: {
+        code: 'sber',
+        name: 'Сбер',
+        background_colors: ['#1A9F29', '0D7A1F'],
+        text_color: '#FFFFFF',
+        logo_url: 'l',
+      },
       holder: 'ANNA S',
       name: 'Зарплатная',
     });
     const card = CreditCard.fromJson(json);
-    expect(card).toMatchObject({ id: 881, maskedPan: '220070******4417', isPrimary: true, name: 'Зарплатная' });
+    expect(card).toMatchObject({
+      id: 881,
+      maskedPan: '220070******4417',
+      isPrimary: true,
+      name: 'Зарплатная',
+    });
     expect(card.info?.backgroundColors).toEqual(['#1A9F29', '0D7A1F']);
     expect(CreditCard.toJson(card)).toEqual(json);
     expect(Object.keys(CreditCard.toJson(CreditCard.fromJson(creditCardJson())))).toHaveLength(11);
@@ -78,7 +89,14 @@ describe('PaymentSetting', () => {
 
   it('reads absent optional ids as none and writes them as null', () => {
     const setting = PaymentSetting.fromJson(json);
-    expect(setting).toEqual({ id: 1, acquirerId: 4, paymentMethodId: 2, merchantId: 77, serviceId: null, categoryId: null });
+    expect(setting).toEqual({
+      id: 1,
+      acquirerId: 4,
+      paymentMethodId: 2,
+      merchantId: 77,
+      serviceId: null,
+      categoryId: null,
+    });
     expect(PaymentSetting.toJson(setting)).toEqual({ ...json, service_id: null, category_id: null });
   });
 

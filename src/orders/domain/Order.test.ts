@@ -68,7 +68,9 @@ describe('Order.fromJson', () => {
 
   it('keeps 64-bit ids and checksums that a plain JSON read would change', () => {
     const text = JSON.stringify(orderJson()).replace('"id":12', '"id":9223372036854775807');
-    const order = Order.fromJson(parseLosslessJson(text.replace('"checksum":345678', '"checksum":18014398509481985')));
+    const order = Order.fromJson(
+      parseLosslessJson(text.replace('"checksum":345678', '"checksum":18014398509481985')),
+    );
     expect(order.id).toBe(9223372036854775807n);
     expect(order.checksum).toBe(18014398509481985n);
     expect(GetOrderParams.format(Order.keyOf(order))).toBe('9223372036854775807-18014398509481985');
@@ -80,9 +82,11 @@ describe('Order.fromJson', () => {
     for (const json of [absent, orderJson({ [key]: null })]) {
       const order = Order.fromJson(json);
       expect(
-        { payment_details: order.paymentDetails, post_messages: order.postMessages, services: order.services }[
-          key
-        ],
+        {
+          payment_details: order.paymentDetails,
+          post_messages: order.postMessages,
+          services: order.services,
+        }[key],
       ).toEqual([]);
     }
   });
@@ -125,8 +129,12 @@ describe('Order.fromJson', () => {
 
 describe('GetOrderParams', () => {
   it('is equal by both numbers and written id-checksum', () => {
-    expect(GetOrderParams.equals(GetOrderParams.of(12n, 345678n), GetOrderParams.of(12n, 345678n))).toBe(true);
-    expect(GetOrderParams.equals(GetOrderParams.of(12n, 345678n), GetOrderParams.of(12n, 345679n))).toBe(false);
+    expect(GetOrderParams.equals(GetOrderParams.of(12n, 345678n), GetOrderParams.of(12n, 345678n))).toBe(
+      true,
+    );
+    expect(GetOrderParams.equals(GetOrderParams.of(12n, 345678n), GetOrderParams.of(12n, 345679n))).toBe(
+      false,
+    );
     expect(GetOrderParams.format(GetOrderParams.of(12n, 345678n))).toBe('12-345678');
   });
 });
@@ -142,7 +150,9 @@ describe('order bodies', () => {
   };
 
   it('writes a services order with the app return link left unfilled', () => {
-    expect(OrderParams.toJson(OrderParams.of({ from: 'android_app_payment_form', services: [line], cardId: 881 }))).toEqual({
+    expect(
+      OrderParams.toJson(OrderParams.of({ from: 'android_app_payment_form', services: [line], cardId: 881 })),
+    ).toEqual({
       from: 'android_app_payment_form',
       services: [
         {
@@ -195,8 +205,16 @@ describe('transportTicketOf', () => {
     ['a finished one', { status: 'finished', services: [ticket] }, true],
     ['a pending one', { status: 'checked', services: [ticket] }, false],
     ['two lines', { status: 'paid', services: [ticket, ticket] }, false],
-    ['a line without both keys', { status: 'paid', services: [historyPaymentJson({ parameters: { check_number: '42' } })] }, false],
-    ['a line without parameters', { status: 'paid', services: [historyPaymentJson({ parameters: null })] }, false],
+    [
+      'a line without both keys',
+      { status: 'paid', services: [historyPaymentJson({ parameters: { check_number: '42' } })] },
+      false,
+    ],
+    [
+      'a line without parameters',
+      { status: 'paid', services: [historyPaymentJson({ parameters: null })] },
+      false,
+    ],
   ])('%s: %s', (_name, overrides, isTicket) => {
     expect(transportTicketOf(Order.fromJson(orderJson(overrides))) !== null).toBe(isTicket);
   });

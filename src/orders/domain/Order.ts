@@ -1,8 +1,19 @@
 import * as z from 'zod/mini';
 import { type User, userSchema, userToJson } from '@/auth/domain/User';
-import { bigInt, int, jsonObject, listOrEmpty, optionalInt, optionalText } from '@/core/converters/wireFields';
+import {
+  bigInt,
+  int,
+  jsonObject,
+  listOrEmpty,
+  optionalInt,
+  optionalText,
+} from '@/core/converters/wireFields';
 import { deepEqual } from '@/core/utils/deepEqual';
-import { type HistoryPayment, historyPaymentSchema, historyPaymentToJson } from '@/favorites/domain/HistoryPayment';
+import {
+  type HistoryPayment,
+  historyPaymentSchema,
+  historyPaymentToJson,
+} from '@/favorites/domain/HistoryPayment';
 import { GetOrderParams } from './GetOrderParams';
 import { OrderStatus } from './OrderStatus';
 

@@ -7,5 +7,7 @@ export function transportTicketOf(order: Order): HistoryPayment | null {
   if (!OrderStatus.isSucceeded(order.status) || order.services.length !== 1) return null;
   const line = order.services[0]!;
   const parameters = line.parameters ?? {};
-  return Object.hasOwn(parameters, 'check_number') && Object.hasOwn(parameters, 'TransportType') ? line : null;
+  return Object.hasOwn(parameters, 'check_number') && Object.hasOwn(parameters, 'TransportType')
+    ? line
+    : null;
 }

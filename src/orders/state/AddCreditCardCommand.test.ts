@@ -32,7 +32,8 @@ function setUp(options: { user?: Partial<User> | null; answer?: string } = {}) {
       finish(resolve);
     });
   };
-  const user = options.user === null ? null : { ...User.empty(), id: 7, phone: '79001112233', ...options.user };
+  const user =
+    options.user === null ? null : { ...User.empty(), id: 7, phone: '79001112233', ...options.user };
   const command = new AddCreditCardCommand(new ErrorHandlerImpl(), {
     user: () => user,
     dialogs,

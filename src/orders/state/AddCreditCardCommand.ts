@@ -54,7 +54,10 @@ export class AddCreditCardCommand extends AsyncCommandNoParams<number | null> {
           new DialogValue({ title: 'Отказаться', value: false }),
           new DialogValue({ title: 'Заполнить', value: true, isDefault: true }),
         ],
-        { title: 'Заполните данные', content: 'Для добавления карты необходимо заполнить E-mail или телефон' },
+        {
+          title: 'Заполните данные',
+          content: 'Для добавления карты необходимо заполнить E-mail или телефон',
+        },
       );
       if (fill === true) this.deps.openProfile();
       return null;

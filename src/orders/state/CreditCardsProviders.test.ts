@@ -23,10 +23,15 @@ async function setUp(repository = new FakeCreditCardsRepository()) {
   return { ...t, repository };
 }
 
-function signIn(t: TestContainer, user: Record<string, unknown> = { id: 7, phone: '79001112233', has_credit_cards: false }) {
+function signIn(
+  t: TestContainer,
+  user: Record<string, unknown> = { id: 7, phone: '79001112233', has_credit_cards: false },
+) {
   t.store
     .get(AppProviders.authentication)
-    .loginWithData(authDataFromJson({ user, token: 't', refreshToken: 'r', provider: 'email', wasRegistered: false }));
+    .loginWithData(
+      authDataFromJson({ user, token: 't', refreshToken: 'r', provider: 'email', wasRegistered: false }),
+    );
 }
 
 describe('CreditCardsNotifier', () => {

@@ -27,7 +27,10 @@ describe('OrderProviders', () => {
 
   it('reads the back end again when the entry is refreshed, and keeps the newest order', async () => {
     const { store, repository } = await setUp();
-    repository.answers = [Order.fromJson(orderJson({ status: 'checked' })), Order.fromJson(orderJson({ status: 'paid' }))];
+    repository.answers = [
+      Order.fromJson(orderJson({ status: 'checked' })),
+      Order.fromJson(orderJson({ status: 'paid' })),
+    ];
     const key = GetOrderParams.of(12n, 345678n);
     expect((await store.get(OrderProviders.order(key))).status).toBe('checked');
     expect((await OrderProviders.refreshOrder(store, key)).status).toBe('paid');
@@ -38,7 +41,9 @@ describe('OrderProviders', () => {
   it('puts a failed read into the entry as an application error', async () => {
     const { store, repository } = await setUp();
     repository.answers = [new Error('offline')];
-    const failure = await store.get(OrderProviders.order(GetOrderParams.of(1n, 2n))).catch((error: unknown) => error);
+    const failure = await store
+      .get(OrderProviders.order(GetOrderParams.of(1n, 2n)))
+      .catch((error: unknown) => error);
     expect(isApplicationError(failure)).toBe(true);
   });
 

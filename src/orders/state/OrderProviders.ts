@@ -38,9 +38,7 @@ const ordersRepository = atomWithDefault<OrderRepository>((get) => {
 });
 ordersRepository.debugPrivate = true;
 
-const placeOrderCommand = atom(
-  (get) => new PlaceOrderCommand(get(errorHandlerAtom), get(ordersRepository)),
-);
+const placeOrderCommand = atom((get) => new PlaceOrderCommand(get(errorHandlerAtom), get(ordersRepository)));
 const placeOrderForPenaltyCommand = atom(
   (get) => new PlaceOrderForPenaltyCommand(get(errorHandlerAtom), get(ordersRepository)),
 );

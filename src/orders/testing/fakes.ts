@@ -60,7 +60,10 @@ export class FakeCreditCardsRepository implements CreditCardsRepository {
   }
   async replaceAutoPaymentsCard(id: number, newId: number) {
     await this.record(`replaceAutoPaymentsCard ${id} ${newId}`, 'replaceAutoPaymentsCard');
-    this.autoPayments.set(newId, [...(this.autoPayments.get(newId) ?? []), ...(this.autoPayments.get(id) ?? [])]);
+    this.autoPayments.set(newId, [
+      ...(this.autoPayments.get(newId) ?? []),
+      ...(this.autoPayments.get(id) ?? []),
+    ]);
     this.autoPayments.delete(id);
   }
 }
