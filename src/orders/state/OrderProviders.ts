@@ -6,11 +6,17 @@ import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import {
+  DispatchPaymentAttemptedCommand,
+  DispatchViewSuccessfulPaymentEvent,
+} from '@/notifications/state/paymentAnalytics';
+import { appMetricaAtom } from '@/platform/appmetrica/appMetricaAtom';
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
 import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
 import { GetOrderCommand, PlaceOrderCommand, PlaceOrderForPenaltyCommand } from './orderCommands';
+import { PaymentResultAnalytics } from './PaymentResultAnalytics';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
 export interface OpenServicePaymentParams {
@@ -59,6 +65,17 @@ const openPaymentScreenCommand = atom<OpenPaymentScreen>(noPaymentScreen);
 
 const orderMaximumAmount = atom(() => ORDER_MAXIMUM_AMOUNT);
 
+/** One for the run, so that an outcome is reported once however often its screen opens. */
+const resultAnalytics = atom(
+  (get) =>
+    new PaymentResultAnalytics(
+      get(appMetricaAtom),
+      new DispatchViewSuccessfulPaymentEvent(),
+      new DispatchPaymentAttemptedCommand(),
+    ),
+);
+resultAnalytics.debugPrivate = true;
+
 /** Reads the order from the back end again and gives what came back. */
 function refreshOrder(ref: ProviderRef, key: GetOrderParams): Promise<Order> {
   const entry = order(key);
@@ -74,6 +91,7 @@ export const OrderProviders = {
   getOrderCommand,
   openPaymentScreenCommand,
   orderMaximumAmount,
+  resultAnalytics,
   refreshOrder,
 };
 
