@@ -1,22 +1,21 @@
-import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { PaymentResultScreenProps } from './PaymentResultScreen';
 
 export type OpenPaymentResultParams = Omit<PaymentResultScreenProps, 'close'>;
 
 /**
- * Pushes the result screen onto the root navigator. The system back gesture does nothing there;
- * the screen's own buttons leave it. Settles when the screen is closed.
+ * Pushes the result screen onto the root navigator and gives its entry, whose result settles when
+ * the screen is closed. The system back gesture does nothing there; the screen's buttons leave it.
  */
-export async function openPaymentResultScreen(
+export async function pushPaymentResultScreen(
   stack: OverlayStack,
   params: OpenPaymentResultParams,
-): Promise<void> {
+): Promise<OverlayEntry<void>> {
   const { PaymentResultScreen } = await import('./PaymentResultScreen');
-  const entry = stack.push<void>({
+  return stack.push<void>({
     layout: 'page',
     label: 'Результат оплаты',
     backDismissible: false,
     render: (route) => <PaymentResultScreen {...params} close={() => route.pop()} />,
   });
-  await entry.result;
 }
