@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { parseColor } from '@/core/utils/parseColor';
 import { CreditCard } from '../../domain/CreditCard';
 import { CloseIcon, EditIcon } from './icons';
@@ -36,23 +36,8 @@ export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCa
   const expiry = CreditCard.formattedExpiration(card);
   const logo = card.info?.logoUrl ?? '';
   const label = `Карта ${CreditCard.formattedMaskedPan(card)}`;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap();
-    }
-  };
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tile takes the tap only when it has a callback, as a button then
-    <div
-      className={onTap ? `${styles.card} ${styles.tappable}` : styles.card}
-      style={cardLook(card)}
-      role={onTap ? 'button' : 'group'}
-      aria-label={label}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? onKeyDown : undefined}
-    >
+  const body = (
+    <>
       <div className={styles.cardTop}>
         {logo !== '' ? <img className={styles.bankLogo} src={logo} alt={card.info?.name ?? ''} /> : <span />}
         <span className={styles.cardIcons}>
@@ -84,10 +69,29 @@ export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCa
           )}
         </span>
       </div>
-      <p className={styles.pan}>{CreditCard.formattedMaskedPan(card)}</p>
-      {expiry !== '' && <p className={styles.line}>{`Действует до: ${expiry}`}</p>}
-      <p className={styles.line}>{card.name ? card.name : 'Мой комментарий'}</p>
+      <span className={styles.pan}>{CreditCard.formattedMaskedPan(card)}</span>
+      {expiry !== '' && <span className={styles.line}>{`Действует до: ${expiry}`}</span>}
+      <span className={styles.line}>{card.name ? card.name : 'Мой комментарий'}</span>
       {card.brandLogoUrl && <img className={styles.brandLogo} src={card.brandLogoUrl} alt="" />}
-    </div>
+    </>
+  );
+  // Without a tap callback the tile does not react; with one it is a button (and carries no icons).
+  if (!onTap) {
+    return (
+      <article className={styles.card} style={cardLook(card)} aria-label={label}>
+        {body}
+      </article>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${styles.tappable}`}
+      style={cardLook(card)}
+      aria-label={label}
+      onClick={onTap}
+    >
+      {body}
+    </button>
   );
 }
