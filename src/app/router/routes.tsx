@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { Outlet, redirect, type RouteObject } from 'react-router';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { HomeShell } from '@/app/tabs/HomeShell';
-import { ordersRoutes } from '@/orders/registerOrders';
+import { ordersRoutes } from '@/orders/ordersRoutes';
 import { PendingPage } from './PendingPage';
 import type { RedirectTarget } from './redirectRules';
 import { RouteError } from './RouteError';
