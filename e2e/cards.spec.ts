@@ -69,7 +69,10 @@ test('saved cards: bind one on the bank page, rename it, and delete a card whose
 
   await expect(tile(page, '2200 70** **** 4417')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Выбор карты на замену' })).toHaveCount(0);
-  const handOver = await sandbox.waitForRequest({ method: 'POST', path: apiPath('/me/credit_cards/881/set_autopayments_card/*') });
+  const handOver = await sandbox.waitForRequest({
+    method: 'POST',
+    path: apiPath('/me/credit_cards/881/set_autopayments_card/*'),
+  });
   const removal = await sandbox.waitForRequest({ method: 'DELETE', path: apiPath('/me/credit_cards/881') });
   expect(handOver.id).toBeLessThan(removal.id);
   expect(handOver.path).toMatch(/\/set_autopayments_card\/\d+$/);
