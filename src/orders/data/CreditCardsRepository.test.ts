@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import {
+  envelope,
+  type LocalServer,
+  startLocalServer,
+  testHttpClient,
+} from '@/core/http/testing/localServer';
 import { creditCardJson } from '../testing/builders';
 import { CreditCardsRepositoryImpl } from './CreditCardsRepository';
 
@@ -14,17 +18,8 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description: null, payload });
-
 function repository() {
-  return new CreditCardsRepositoryImpl(
-    createHttpClient({
-      baseUrl: server.origin,
-      appVersion: '1.0.0',
-      isTestMode: false,
-      onMaintenance: () => {},
-    }),
-  );
+  return new CreditCardsRepositoryImpl(testHttpClient(server.origin));
 }
 
 const seen = () =>

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import {
+  envelope,
+  type LocalServer,
+  startLocalServer,
+  testHttpClient,
+} from '@/core/http/testing/localServer';
 import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { historyPaymentJson, orderJson } from '../testing/builders';
@@ -16,19 +20,8 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description: null, payload });
-
-function client() {
-  return createHttpClient({
-    baseUrl: server.origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
-}
-
 function repository() {
-  const http = client();
+  const http = testHttpClient(server.origin);
   return new OrderRepositoryImpl(http, paymentEventsSender(new TrackPushEventsNetworkService(http)));
 }
 

@@ -8,6 +8,7 @@ import type { CreditCard } from '../../domain/CreditCard';
 import type { CreditCardList } from '../../state/CreditCardsNotifier';
 import { CreditCardListItem } from './CreditCardListItem';
 import { CardIcon, PlusCircleIcon } from './icons';
+import { PageAppBar } from '../PageAppBar';
 import styles from './CreditCards.module.css';
 
 /** What the cards screen asks of the app; `createCreditCardsActions` gives the app's own. */
@@ -54,14 +55,7 @@ export function CreditCardsScreen({
   const add = () => void actions.addCard();
   return (
     <LightTheme className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Назад" onClick={onBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageAppBar title={title} onBack={onBack} />
       <div className={styles.body}>
         <AsyncValueBuilder
           value={cards}

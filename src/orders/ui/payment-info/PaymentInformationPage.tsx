@@ -8,6 +8,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/favorites/domain/HistoryPayment';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
 import { OrderProviders } from '../../state/OrderProviders';
+import { PageAppBar } from '../PageAppBar';
 import styles from './PaymentInformationPage.module.css';
 
 const dateTime = new Intl.DateTimeFormat('ru-RU', {
@@ -46,14 +47,7 @@ export function PaymentInformationPage({
   const order = useAtomValue(asyncValueAtom(OrderProviders.order(orderKey)));
   return (
     <LightTheme className={styles.page}>
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Назад" onClick={onBack}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className={styles.heading}>Информация о платеже</h1>
-      </header>
+      <PageAppBar title="Информация о платеже" onBack={onBack} />
       <AsyncValueBuilder
         value={order}
         loading={() => (
