@@ -12,7 +12,10 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   plugins: [react(), precompress()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
+  },
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { Outlet, redirect, type RouteObject } from 'react-router';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { HomeShell } from '@/app/tabs/HomeShell';
+import { ordersRoutes } from '@/orders/ordersRoutes';
 import { PendingPage } from './PendingPage';
 import type { RedirectTarget } from './redirectRules';
 import { RouteError } from './RouteError';
@@ -31,6 +32,7 @@ const AssistantsPage = page(() => import('./choiceRoutes'), 'AssistantsRoute');
 const SelectAssistantPage = page(() => import('./choiceRoutes'), 'SelectAssistantRoute');
 const SettingsSelectAssistantPage = page(() => import('./choiceRoutes'), 'SettingsSelectAssistantRoute');
 const SelectRegionPage = page(() => import('./choiceRoutes'), 'SelectRegionRoute');
+const orderPages = ordersRoutes().map((route) => ({ ...route, Page: lazy(route.load) }));
 
 /** Where a route of the home shell is drawn: inside its tab, or over the whole shell. */
 export interface ShellRouteHandle {
@@ -91,7 +93,9 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
             { ...tab('/contacts', 3, <ContactsPage />), id: 'contacts' },
             { ...tab('/settings', 4, <SettingsScreen />), id: 'settings' },
             { ...overShell('/settings/profile', <ProfilePage />), id: 'profile' },
-            overShell('/settings/credit-cards', pending('Мои карты')),
+            ...orderPages
+              .filter((route) => route.overShell)
+              .map(({ path, Page }) => overShell(path, <Page />)),
             overShell('/settings/change_pin', <ChangePinScreen />),
             overShell('/settings/select-assistant', <SettingsSelectAssistantPage />),
           ],
@@ -105,6 +109,9 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
         { path: '/sign_up/sign_in/phone/flash_call', element: <FlashCallPage /> },
         { path: '/sign_up/sign_in/email', element: <EmailSignInPage /> },
         { path: '/sign_up/sign_in/email/reset', element: <ResetPasswordPage /> },
+        ...orderPages
+          .filter((route) => !route.overShell)
+          .map(({ path, Page }) => ({ path, element: <Page /> })),
         { path: '/news', element: <NewsPage /> },
         { path: '/payment_points', element: pending('Пункты оплаты') },
         { path: '/support', element: pending('Поддержка') },
