@@ -5,6 +5,7 @@ import { AuthenticationInterceptor } from '@/auth/data/AuthenticationInterceptor
 import { AuthLocalProvider } from '@/auth/data/AuthLocalProvider';
 import { AuthNetworkProvider } from '@/auth/data/AuthNetworkProvider';
 import { AuthRepository } from '@/auth/data/AuthRepository';
+import { SignOutLeftovers } from '@/auth/data/SignOutLeftovers';
 import { UserRepository } from '@/auth/data/UserRepository';
 import type { User } from '@/auth/domain/User';
 import { AuthenticationNotifier } from '@/auth/state/AuthenticationNotifier';
@@ -13,7 +14,7 @@ import { RehydrateAuthenticationStateCommand } from '@/auth/state/RehydrateAuthe
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { sl } from '@/app/di/ServiceLocator';
 import { countsAsConnected, NetworkProviders } from '@/app/wrappers/NetworkProviders';
-import { AppConfigSLExtension } from '@/app/di/configureDependencies';
+import { AppConfigSLExtension, SL } from '@/app/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
@@ -60,7 +61,14 @@ const httpClient = atom<AxiosInstance>((get): AxiosInstance => {
   });
 });
 
-const authLocalProvider = atom((get) => new AuthLocalProvider(get(schema), get(database)));
+// What a sign-out could not delete; read back at the next start.
+const signOutLeftovers = atom(
+  (get) => new SignOutLeftovers(sl.get(SL.preferences), get(schema), get(database)),
+);
+signOutLeftovers.debugPrivate = true;
+const authLocalProvider = atom(
+  (get) => new AuthLocalProvider(get(schema), get(database), get(signOutLeftovers)),
+);
 authLocalProvider.debugPrivate = true;
 const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(httpClient)));
 authNetworkProvider.debugPrivate = true;
@@ -104,6 +112,7 @@ const authentication = atomWithRefresh((get) => {
     get(appMetricaAtom),
     () => settingsNotifier.onLogout(),
     repository,
+    get(signOutLeftovers),
   );
   logoutCommands.set(notifier, logout);
   const commitAuthError = get(MaintenanceProviders.commitAuthErrorCommand);
@@ -116,6 +125,7 @@ const authentication = atomWithRefresh((get) => {
     notifier,
     () => commitAuthError.call(),
     () => firstNetworkStatus(ref),
+    { finishSignOut: () => ref.get(signOutLeftovers).retry() },
   );
   void rehydrate.call().catch(() => {});
   return notifier;
