@@ -18,7 +18,7 @@ import { AppConfigSLExtension, SL } from '@/app/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
-import { createHttpClient } from '@/core/http/createHttpClient';
+import { apiBaseUrl, createHttpClient } from '@/core/http/createHttpClient';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { NavigatorKey } from '@/core/navigation/NavigatorKey';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
@@ -46,12 +46,16 @@ const httpClient = atom<AxiosInstance>((get): AxiosInstance => {
   const config = appConfig();
   const ref = get(providerRefAtom);
   // The session is read at the moment of each request, never kept.
-  const authInterceptor = new AuthenticationInterceptor({
-    state: () => ref.get(authentication).state,
-    loginWithData: (data) => ref.get(authentication).loginWithData(data),
-    refresh: (provider) => ref.get(authRepository).refresh(provider),
-    logout: () => ref.get(logoutCommand).call({ action: null }),
-  });
+  const authInterceptor = new AuthenticationInterceptor(
+    {
+      state: () => ref.get(authentication).state,
+      loginWithData: (data) => ref.get(authentication).loginWithData(data),
+      refresh: (provider) => ref.get(authRepository).refresh(provider),
+      refused: (token) => ref.get(authRepository).forgetRefused(token),
+      logout: () => ref.get(logoutCommand).call({ action: null }),
+    },
+    apiBaseUrl(config.baseUrl),
+  );
   return createHttpClient({
     baseUrl: config.baseUrl,
     appVersion: get(packageInfo).version,
