@@ -146,6 +146,37 @@ describe('UserRepository stores the user where the next start reads it', () => {
   });
 });
 
+describe('a user reply that names nobody', () => {
+  it.each([
+    ['{}', {}],
+    ['all keys null', { id: null, phone: null, given_name: null }],
+    ['a blank phone and no id', { phone: '  ', given_name: 'Анна' }],
+  ])('%s fails every read of "/me" and leaves the stored user and sign-in alone', async (_name, reply) => {
+    const stored = { ...USER, phone: '79221234567' };
+    await schema.user.put(database, stored);
+    const signIn = authDataFromJson({ user: stored, token: 't', refreshToken: 'r', wasRegistered: false });
+    await schema.auth.put(database, authDataToJson(signIn) as never);
+    server.reply(ok(reply));
+    for (const read of [
+      () => repository.get(),
+      () => repository.update({ cityId: 1 }),
+      () => repository.confirmPhoneUpdate(1, 'sec'),
+    ]) {
+      await expect(read()).rejects.toThrow(/neither an id nor a phone/);
+    }
+    expect(await schema.user.get(database)).toEqual(stored);
+    expect(authDataFromJson(await schema.auth.get(database))).toEqual(signIn);
+  });
+
+  it.each([
+    ['an id alone', { id: 9 }, 9, null],
+    ['a phone alone', { phone: '79221234567' }, null, '79221234567'],
+  ])('%s is a user', async (_name, reply, id, phone) => {
+    server.reply(ok(reply));
+    expect(await repository.get()).toMatchObject({ id, phone });
+  });
+});
+
 describe('UserRepository requests', () => {
   it('get stores the user in the "user" record only', async () => {
     const user = await repository.get();
