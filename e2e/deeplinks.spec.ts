@@ -1,4 +1,4 @@
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, launchLinkUrl, profileSandbox, test } from './support/sandbox';
 
 test('the settings link of the security e-mail turns the security notifications off', async ({
@@ -16,6 +16,7 @@ test('the settings link of the security e-mail turns the security notifications 
   const link = await profileSandbox(request).securityNotificationsLink();
 
   await page.goto(launchLinkUrl(link));
+  await typePin(page, '2580');
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
   const disable = await sandbox.waitForRequest({
     method: 'POST',
@@ -25,4 +26,31 @@ test('the settings link of the security e-mail turns the security notifications 
     new URL(link.replace('zarvo://', 'https://')).searchParams.get('security_notifications_enabled_hash'),
   );
   expect(disable.status).toBe(200);
+});
+
+test('a link of another site that carries the settings link in its query changes nothing', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  await signInAsDemoUser(page);
+  const { token } = await sandbox.signIn();
+  await request.post(apiPath('/me/security-notifications/request-disable'), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  // Even with the genuine hash, the link is the other site's.
+  const link = await profileSandbox(request).securityNotificationsLink();
+  const hash = new URL(link.replace('zarvo://', 'https://')).searchParams.get(
+    'security_notifications_enabled_hash',
+  );
+  const foreign = `https://evil.example/?x=zarvo://zarvo.ru/settings&security_notifications_enabled_hash=${hash}`;
+
+  await page.goto(launchLinkUrl(foreign));
+  await typePin(page, '2580');
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
+  await expect(page.getByRole('switch', { name: 'Уведомления безопасности' })).toBeChecked();
+  expect(
+    await sandbox.requests({ method: 'POST', path: apiPath('/me/security-notifications/disable') }),
+  ).toEqual([]);
 });
