@@ -13,7 +13,7 @@ const home = (page: Page) => page.getByRole('heading', { name: 'Мои плат�
 /** Records, from the next page load on, whether the text ever appeared on the screen, however briefly. */
 async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
   await page.addInitScript((wanted) => {
-    const seen = () => document.body?.innerText.includes(wanted) ?? false;
+    const seen = () => document.body?.textContent?.includes(wanted) ?? false;
     const flag = window as unknown as { __textSeen?: boolean };
     flag.__textSeen = false;
     new MutationObserver(() => {
