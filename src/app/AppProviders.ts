@@ -5,6 +5,7 @@ import { AuthenticationInterceptor } from '@/auth/data/AuthenticationInterceptor
 import { AuthLocalProvider } from '@/auth/data/AuthLocalProvider';
 import { AuthNetworkProvider } from '@/auth/data/AuthNetworkProvider';
 import { AuthRepository } from '@/auth/data/AuthRepository';
+import { SignOutLeftovers } from '@/auth/data/SignOutLeftovers';
 import { UserRepository } from '@/auth/data/UserRepository';
 import type { User } from '@/auth/domain/User';
 import { AuthenticationNotifier } from '@/auth/state/AuthenticationNotifier';
@@ -13,11 +14,11 @@ import { RehydrateAuthenticationStateCommand } from '@/auth/state/RehydrateAuthe
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { sl } from '@/app/di/ServiceLocator';
 import { countsAsConnected, NetworkProviders } from '@/app/wrappers/NetworkProviders';
-import { AppConfigSLExtension } from '@/app/di/configureDependencies';
+import { AppConfigSLExtension, SL } from '@/app/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
-import { createHttpClient } from '@/core/http/createHttpClient';
+import { apiBaseUrl, createHttpClient } from '@/core/http/createHttpClient';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { NavigatorKey } from '@/core/navigation/NavigatorKey';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
@@ -45,12 +46,16 @@ const httpClient = atom<AxiosInstance>((get): AxiosInstance => {
   const config = appConfig();
   const ref = get(providerRefAtom);
   // The session is read at the moment of each request, never kept.
-  const authInterceptor = new AuthenticationInterceptor({
-    state: () => ref.get(authentication).state,
-    loginWithData: (data) => ref.get(authentication).loginWithData(data),
-    refresh: (provider) => ref.get(authRepository).refresh(provider),
-    logout: () => ref.get(logoutCommand).call({ action: null }),
-  });
+  const authInterceptor = new AuthenticationInterceptor(
+    {
+      state: () => ref.get(authentication).state,
+      loginWithData: (data) => ref.get(authentication).loginWithData(data),
+      refresh: (provider) => ref.get(authRepository).refresh(provider),
+      refused: (token) => ref.get(authRepository).forgetRefused(token),
+      logout: () => ref.get(logoutCommand).call({ action: null }),
+    },
+    apiBaseUrl(config.baseUrl),
+  );
   return createHttpClient({
     baseUrl: config.baseUrl,
     appVersion: get(packageInfo).version,
@@ -60,7 +65,14 @@ const httpClient = atom<AxiosInstance>((get): AxiosInstance => {
   });
 });
 
-const authLocalProvider = atom((get) => new AuthLocalProvider(get(schema), get(database)));
+// What a sign-out could not delete; read back at the next start.
+const signOutLeftovers = atom(
+  (get) => new SignOutLeftovers(sl.get(SL.preferences), get(schema), get(database)),
+);
+signOutLeftovers.debugPrivate = true;
+const authLocalProvider = atom(
+  (get) => new AuthLocalProvider(get(schema), get(database), get(signOutLeftovers)),
+);
 authLocalProvider.debugPrivate = true;
 const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(httpClient)));
 authNetworkProvider.debugPrivate = true;
@@ -104,6 +116,7 @@ const authentication = atomWithRefresh((get) => {
     get(appMetricaAtom),
     () => settingsNotifier.onLogout(),
     repository,
+    get(signOutLeftovers),
   );
   logoutCommands.set(notifier, logout);
   const commitAuthError = get(MaintenanceProviders.commitAuthErrorCommand);
@@ -116,6 +129,7 @@ const authentication = atomWithRefresh((get) => {
     notifier,
     () => commitAuthError.call(),
     () => firstNetworkStatus(ref),
+    { finishSignOut: () => ref.get(signOutLeftovers).retry() },
   );
   void rehydrate.call().catch(() => {});
   return notifier;

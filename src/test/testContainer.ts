@@ -6,6 +6,7 @@ import type { Flavor } from '@/core/config/Flavor';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import { FakePreferences } from '@/platform/preferences/FakePreferences';
 
 export interface TestContainer {
   readonly store: ProviderRef;
@@ -19,6 +20,7 @@ export async function createTestContainer(flavor: Flavor = 'production'): Promis
   sl.reset();
   const config = new AppConfig(flavor, true, false, 'http://127.0.0.1');
   sl.registerSingleton(SL.appConfig, config);
+  sl.registerSingleton(SL.preferences, new FakePreferences());
   const database = await openDocumentStore(`test-${Date.now()}-${++counter}`);
   const store = createProviderContainer();
   store.set(AppProviders.database, database);

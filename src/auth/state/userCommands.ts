@@ -16,6 +16,7 @@ type Users = Pick<
   | 'get'
   | 'update'
   | 'updatePin'
+  | 'storeUser'
   | 'checkPin'
   | 'remindPin'
   | 'confirmPhoneUpdate'
@@ -128,19 +129,33 @@ export class ConfirmPhoneUpdateCommand extends AsyncCommand<ConfirmPhoneUpdatePa
   }
 }
 
-/** Sets a new PIN on the server; the session's user then has one (the "user" record is not rewritten). */
+/**
+ * Sets a new PIN on the server; the session's user then has one, and so do the stored user and
+ * sign-in, so that the next start locks at once.
+ */
 export class UpdatePinCommand extends AsyncCommand<string, void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly users: () => Pick<Users, 'updatePin'>,
-    private readonly session: () => SessionUser,
+    private readonly users: () => Pick<Users, 'updatePin' | 'storeUser'>,
+    private readonly session: () => Pick<AuthenticationNotifier, 'update' | 'state'>,
   ) {
     super(errorHandler);
   }
 
   protected async execute(pin: string): Promise<void> {
-    await this.users().updatePin(pin);
-    this.session().update((user) => ({ ...user, hasPinCode: true }));
+    const users = this.users();
+    await users.updatePin(pin);
+    const session = this.session();
+    session.update((user) => ({ ...user, hasPinCode: true }));
+    const state = session.state;
+    if (state.kind !== 'authenticated') return;
+    try {
+      await users.storeUser(state.user);
+    } catch (failure) {
+      // The server has the PIN; failing here would have the user choose one again. The next
+      // "/me" or refresh brings the flag back to the device.
+      debugLog(`The user with the new PIN was not stored: ${String(failure)}`);
+    }
   }
 }
 
