@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium-path.mjs';
+import { defineConfig } from '@playwright/test';
+import { PHONE, PHONE_LAUNCH } from './scripts/phone.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 
@@ -14,22 +14,10 @@ export default defineConfig({
   reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    ...devices['Pixel 7'],
+    ...PHONE,
     browserName: 'chromium',
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
     trace: 'off',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: PHONE_LAUNCH,
   },
   webServer: {
     command: `node scripts/serve-e2e.mjs ${port}`,

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,8 +11,11 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 export default defineConfig({
-  plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  plugins: [react(), precompress()],
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
+  },
   resolve: { alias: { '@': src } },
   build: {
     target: 'es2022',

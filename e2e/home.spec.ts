@@ -1,4 +1,4 @@
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 import { expect, test } from './support/sandbox';
 
 test('a signed-in user passes the splash to the five tabs, and each tab keeps its page', async ({
@@ -16,6 +16,8 @@ test('a signed-in user passes the splash to the five tabs, and each tab keeps it
   await page.reload();
   await expect(page.getByRole('status', { name: 'Загрузка приложения' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Загрузка приложения' })).toHaveCount(0, { timeout: 10_000 });
+  // She has a PIN: the restarted app is locked until it is typed.
+  await typePin(page, '2580');
   const home = page.getByRole('heading', { name: 'Мои платежи', level: 1 });
   await expect(home).toBeVisible();
   await home.evaluate((element) => element.setAttribute('data-kept', 'yes'));

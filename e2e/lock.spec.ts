@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
 import { createPinOnFirstLock, signInByEmail, signInAsDemoUser, typePin } from './support/signIn';
 import { expect, test } from './support/sandbox';
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+import { stayInBackground } from './support/background';
 
 test('after five minutes in the background the PIN pad locks the app; a wrong PIN is refused, the right one unlocks', async ({
   page,
@@ -17,9 +9,7 @@ test('after five minutes in the background the PIN pad locks the app; a wrong PI
   await page.clock.install();
   await signInAsDemoUser(page, '2580');
 
-  await setVisibility(page, 'hidden');
-  await page.clock.fastForward('05:01');
-  await setVisibility(page, 'visible');
+  await stayInBackground(page, '05:01');
 
   const lock = page.getByRole('dialog', { name: 'Блокировка приложения' });
   await expect(lock).toBeVisible();
@@ -51,9 +41,7 @@ test('with biometrics set up once, the fingerprint unlocks the app without the P
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 
-  await setVisibility(page, 'hidden');
-  await page.clock.fastForward('05:01');
-  await setVisibility(page, 'visible');
+  await stayInBackground(page, '05:01');
   // The lock asks for the fingerprint by itself, and the recognised finger opens the app.
   await expect.poll(() => prompts.length).toBe(2);
   await expect(page.getByRole('dialog', { name: 'Блокировка приложения' })).toHaveCount(0);

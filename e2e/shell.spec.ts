@@ -50,6 +50,22 @@ test('an announcement shows over the app until "Понятно" is tapped', asyn
   await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
 });
 
+test('a slow announcement holds the app only for a few seconds, then the app goes on without it', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.setAnnouncement({ id: 8, header: 'Сбой оплаты', text: 'Оплата временно недоступна' });
+  await sandbox.setFault({ path: apiPath('/announcement'), delayMs: 25_000 });
+  const started = Date.now();
+  await page.goto('/');
+  // The preloader page covers the greeting until the announcement is given up (4 s).
+  await page.getByRole('button', { name: 'Далее' }).click({ timeout: 8_000 });
+  await expect(page).toHaveURL(/\/greeting\/carousel$/);
+  expect(Date.now() - started).toBeLessThan(9_000);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await sandbox.requests({ path: apiPath('/announcement') })).toHaveLength(1);
+});
+
 test('going offline shows the no-network page and coming back keeps what was typed', async ({
   page,
   context,

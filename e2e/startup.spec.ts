@@ -25,3 +25,27 @@ test('a 503 on the start-up probe switches to maintenance', async ({ page, sandb
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Плановые работы' })).toBeVisible();
 });
+
+test("a fresh start shows the app's icon and logs no error", async ({ page, sandbox: _reset }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
+
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  // "/favicon.ico" also answers the tools and browsers that ask for it without reading the page.
+  expect(icons).toEqual(['/favicon.ico', '/favicon.svg']);
+  for (const path of icons) {
+    const icon = await page.request.get(path);
+    expect(icon.status(), path).toBe(200);
+    expect(icon.headers()['content-type'], path).toMatch(/^image\//);
+  }
+  expect(errors).toEqual([]);
+});

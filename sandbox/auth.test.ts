@@ -180,6 +180,17 @@ describe('token refresh', () => {
     expect((await send(`${API}/auth/refresh`)).status).toBe(401);
   });
 
+  it('refuses with another code when a test asks for one', async () => {
+    const { send, control } = sandbox();
+    const { refreshToken } = (await (await control('POST', '/auth/sign-in')).json()) as AuthPayload;
+    const refused = await control('POST', '/auth/refuse-refresh', { error: 'token_expired' });
+    expect(refused.status).toBe(200);
+    const reply = await send(`${API}/auth/refresh`, { headers: { authorization: `Bearer ${refreshToken}` } });
+    expect(reply.status).toBe(401);
+    expect(await reply.json()).toMatchObject({ error: 'token_expired', status: 'token_expired' });
+    expect((await control('POST', '/auth/refuse-refresh', { error: '' })).status).toBe(400);
+  });
+
   it('an access token stops working when it runs out on the sandbox clock', async () => {
     const { send, control } = sandbox();
     const { token } = (await (await control('POST', '/auth/sign-in')).json()) as AuthPayload;

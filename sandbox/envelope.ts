@@ -51,12 +51,9 @@ export const errors = {
     fail(c, 422, 'validation_error', description ?? 'Проверьте введённые данные', messages),
   unauthorized: (c: Context, description = 'Требуется авторизация') =>
     fail(c, 401, 'unauthorized', description),
-  /** The refused refresh token: the app signs the user out on exactly this body. */
-  tokenInvalid: (c: Context) =>
-    c.json(
-      { ...errorEnvelope('token_invalid', 'Сессия истекла, войдите снова'), error: 'token_invalid' },
-      401,
-    ),
+  /** The refused refresh token: "token_invalid" unless a test scripts another code. */
+  tokenInvalid: (c: Context, error = 'token_invalid') =>
+    c.json({ ...errorEnvelope(error, 'Сессия истекла, войдите снова'), error }, 401),
   /** 403 with the instant (Unix seconds) after which the client may try again. */
   rateLimited: (c: Context, retryAt: Date, description = 'Слишком много попыток, попробуйте позже') => {
     c.header('X-RateLimit-Reset', String(Math.floor(retryAt.getTime() / 1000)));

@@ -38,10 +38,45 @@ export const favoriteSchema = z.looseObject({
   id: z.number().int(),
   service_id: z.number().int(),
   title: z.string(),
+  name: z.string(),
+  account: z.string(),
+  comment: z.string().nullable(),
+  parameters: z.record(z.string(), z.unknown()),
 });
+export type FavoriteRecord = z.infer<typeof favoriteSchema>;
 
-/** A saved bank card of the demo user. */
-export const creditCardSchema = z.looseObject({ id: z.number().int(), masked_pan: z.string() });
+/** A saved bank card of the demo user, in the back end's mixed keys. */
+export const creditCardSchema = z.object({
+  id: z.number().int(),
+  maskedPan: z.string(),
+  expiration: z.string().regex(/^\d{4}$/),
+  isPrimary: z.boolean(),
+  isRecurrent: z.boolean(),
+  brand_logo_url: z.string().nullable(),
+  brand_code: z.string().nullable(),
+  info: z
+    .object({
+      code: z.string(),
+      name: z.string(),
+      background_colors: z.array(z.string()),
+      text_color: z.string(),
+      logo_url: z.string(),
+    })
+    .nullable(),
+  holder: z.string().nullable(),
+  acquirer: z.string().nullable(),
+  name: z.string().nullable(),
+});
+export type CreditCardRecord = z.infer<typeof creditCardSchema>;
+
+/** An autopayment of a saved payment and the card that pays it. */
+export const autoPaymentSettingSchema = z.looseObject({
+  id: z.number().int(),
+  card_id: z.number().int().nullable(),
+  is_active: z.boolean(),
+  favorites_item: z.looseObject({ id: z.number().int(), name: z.string(), account: z.string() }),
+});
+export type AutoPaymentSettingRecord = z.infer<typeof autoPaymentSettingSchema>;
 
 /** The first page of the demo user's bonus points. */
 export const bonusSchema = z.looseObject({
@@ -55,6 +90,7 @@ export const fixtureSchemas = {
   user: userSchema,
   favorites: z.array(favoriteSchema),
   credit_cards: z.array(creditCardSchema),
+  autopayment_settings: z.array(autoPaymentSettingSchema),
   bonus: bonusSchema,
 } as const;
 

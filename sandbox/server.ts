@@ -1,4 +1,3 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { SandboxClock } from './clock.ts';
 import type { AreaRoutes, SandboxContext } from './context.ts';
@@ -9,12 +8,18 @@ import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { authControlRoutes, authRoutes } from './routes/auth.ts';
+import { BANK_PREFIX } from './routes/bankPage.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
+import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
+import { eventsRoutes } from './routes/events.ts';
+import { favoritesRoutes } from './routes/favorites.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
+import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
+import { builtFiles } from './static.ts';
 
 export const API_PREFIX = '/mobile_api/v1';
 
@@ -26,6 +31,10 @@ const AREAS: readonly AreaRoutes[] = [
   confirmationRoutes,
   meRoutes,
   profileRoutes,
+  ordersRoutes,
+  creditCardsRoutes,
+  favoritesRoutes,
+  eventsRoutes,
 ];
 
 export interface SandboxOptions {
@@ -42,7 +51,7 @@ export interface SandboxOptions {
 export type SandboxApp = Hono & { readonly sandbox: ControlDeps };
 
 // Paths that never fall back to the app's index.html.
-const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`];
+const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`, `${BANK_PREFIX}/`];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,6 +85,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/auth`, authControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/flash-call`, flashCallControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/profile`, profileControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/orders`, ordersControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/credit_cards`, creditCardsControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 
@@ -84,12 +95,15 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(API_PREFIX, api);
   // The flash-call service lies under the host's root, outside the API.
   app.route(FLASH_CALL_PREFIX, flashCallRoutes(context));
+  // The bank's pages lie on the app's own origin, outside the API.
+  app.route(BANK_PREFIX, bankPayRoutes(context));
+  app.route(BANK_PREFIX, bankBindRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;
   if (staticDir) {
-    const serveIndex = serveStatic({ root: staticDir, path: 'index.html' });
-    app.use('*', serveStatic({ root: staticDir }));
+    const serveIndex = builtFiles(staticDir, 'index.html');
+    app.use('*', builtFiles(staticDir));
     // Client routes ("/meters", "/pay/result/…") load the app; a missing file stays a 404.
     app.get('*', async (c, next) => {
       const path = c.req.path;
@@ -97,7 +111,6 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
       if (BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) || lastSegment.includes('.')) {
         return next();
       }
-      c.header('Cache-Control', 'no-cache');
       return serveIndex(c, next);
     });
   }

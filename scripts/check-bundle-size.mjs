@@ -1,17 +1,45 @@
-// The JavaScript the first screen loads (the entry and its static imports) must stay small on a cheap phone.
-import { readFileSync } from 'node:fs';
+// What a cheap phone fetches before its first screen shows must stay small: every script and style sheet
+// the browser asks for until the greeting (fresh start) or the home tab (signed in) is on screen, gzipped.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
 
-const LIMIT_KB = 170;
+const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 170);
 const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = new Set();
-for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)) files.add(match[1]);
-let total = 0;
-for (const file of files) total += gzipSync(readFileSync(join(dist, file))).length;
-const kb = total / 1024;
-console.log(
-  `first-screen JavaScript: ${kb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB) in ${files.size} files`,
-);
-if (files.size === 0 || kb > LIMIT_KB) process.exit(1);
+
+const { FIRST_SCREENS, filesFetchedFor } = await tsImport('./startup/firstScreens.ts', import.meta.url);
+const { freePort, startStandIn } = await tsImport('./startup/standIn.ts', import.meta.url);
+const { launchChromium } = await tsImport('./phone.ts', import.meta.url);
+const { gzip } = await tsImport('./precompress.ts', import.meta.url);
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('No build in dist/: run `npx vite build` first.');
+  process.exit(1);
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const standIn = await startStandIn(dist, await freePort());
+const browser = await launchChromium();
+let over = false;
+try {
+  for (const screen of FIRST_SCREENS) {
+    const files = await filesFetchedFor(browser, standIn.url, screen);
+    const rows = files.map((file) => [file, gzip(readFileSync(join(dist, file))).length]);
+    const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+    const width = Math.max(...rows.map(([file]) => file.length));
+    console.log(`\n${screen.name}: ${rows.length} files`);
+    for (const [file, bytes] of rows.sort((a, b) => b[1] - a[1])) {
+      console.log(`  ${file.padEnd(width)}  ${kb(bytes).padStart(6)} KB`);
+    }
+    const fits = rows.length > 0 && total / 1024 <= BUDGET_KB;
+    console.log(`  ${'total, gzipped'.padEnd(width)}  ${kb(total).padStart(6)} KB (budget ${BUDGET_KB} KB)`);
+    if (!fits) over = true;
+  }
+} finally {
+  await browser.close();
+  await standIn.stop();
+}
+if (over) {
+  console.error(`\nA first screen fetches more than ${BUDGET_KB} KB of scripts and styles.`);
+  process.exit(1);
+}

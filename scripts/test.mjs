@@ -8,17 +8,23 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['bundle size', 'node', ['scripts/check-bundle-size.mjs']],
   ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
+  // Loads the build in Chromium, so it comes after the chromium step.
+  [
+    'first-screen size',
+    'node',
+    ['scripts/check-bundle-size.mjs'],
+    { FIRST_SCREEN_BUDGET_KB: '205' }, // lowered to 170 once the entry is slimmed
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
 rmSync('.test-summary', { recursive: true, force: true });
 const failedSteps = [];
-for (const [title, command, args] of steps) {
+for (const [title, command, args, env] of steps) {
   console.log(`\n=== ${title} ===`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit' });
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   console.log(
     `--- ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );

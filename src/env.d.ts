@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** Whether the build keeps the development pages (NO_DEV_PAGES=1 leaves them out). */
+declare const __DEV_PAGES__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

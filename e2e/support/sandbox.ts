@@ -134,9 +134,9 @@ export class SandboxClient {
     await this.call('POST', '/auth/expire');
   }
 
-  /** Every refresh token issued so far is refused with 401 {"error": "token_invalid"}. */
-  async refuseRefreshToken(): Promise<void> {
-    await this.call('POST', '/auth/refuse-refresh');
+  /** Every refresh token issued so far is refused with 401 {"error": error}, "token_invalid" by default. */
+  async refuseRefreshToken(error?: string): Promise<void> {
+    await this.call('POST', '/auth/refuse-refresh', error === undefined ? undefined : { error });
   }
 
   /** The last SMS code the sandbox "sent", with its confirmation id and phone. */

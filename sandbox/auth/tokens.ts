@@ -29,6 +29,7 @@ export class TokenBook {
   readonly #access = new Map<string, AccessEntry>();
   readonly #refresh = new Map<string, RefreshEntry>();
   #refreshCalls = 0;
+  #refusal = 'token_invalid';
 
   issue(userId: number, now: Date): IssuedTokens {
     const token = newToken();
@@ -63,8 +64,12 @@ export class TokenBook {
     return this.#access.size;
   }
 
-  /** Every refresh token issued so far is refused from now on. */
-  refuseRefresh(): number {
+  /**
+   * Every refresh token issued so far is refused from now on, with this "error" in the 401 body
+   * ("token_invalid" unless a test asks for another code).
+   */
+  refuseRefresh(error = 'token_invalid'): number {
+    this.#refusal = error;
     for (const entry of this.#refresh.values()) entry.revoked = true;
     return this.#refresh.size;
   }
@@ -73,6 +78,11 @@ export class TokenBook {
   revokeUser(userId: number): void {
     for (const [token, entry] of this.#access) if (entry.userId === userId) this.#access.delete(token);
     for (const entry of this.#refresh.values()) if (entry.userId === userId) entry.revoked = true;
+  }
+
+  /** The "error" of the 401 that refuses a refresh token. */
+  get refusal(): string {
+    return this.#refusal;
   }
 
   /** GET "/auth/refresh" calls received, refused ones included. */

@@ -70,6 +70,7 @@ const socialBody = z.object({
   access_token: z.string().min(1),
 });
 const restoreBody = z.object({ email: z.string() });
+const refuseBody = z.object({ error: z.string().min(1).optional() }).strict();
 
 const WRONG_CREDENTIALS = 'Неверный e-mail или пароль';
 const BAD_SECRET = 'Подтверждение номера недействительно. Запросите код ещё раз';
@@ -116,8 +117,9 @@ export function authRoutes(context: SandboxContext): Hono {
       return ok(c, { message: 'Инструкция по восстановлению пароля отправлена на почту' });
     })
     .get('/auth/refresh', (c) => {
-      const renewed = authAreaOf(store).tokens.refresh(bearerOf(c.req.header('authorization')), clock.now());
-      if (!renewed) return errors.tokenInvalid(c);
+      const tokens = authAreaOf(store).tokens;
+      const renewed = tokens.refresh(bearerOf(c.req.header('authorization')), clock.now());
+      if (!renewed) return errors.tokenInvalid(c, tokens.refusal);
       const payload: AuthPayload = {
         user: store.state.user,
         token: renewed.token,
@@ -135,7 +137,12 @@ export function authControlRoutes(context: SandboxContext): Hono {
   return new Hono()
     .post('/sign-in', (c) => c.json(signInPayload(context, false, 'phone')))
     .post('/expire', (c) => c.json({ expired: authAreaOf(store).tokens.expireAccess(clock.now()) }))
-    .post('/refuse-refresh', (c) => c.json({ refused: authAreaOf(store).tokens.refuseRefresh() }))
+    .post('/refuse-refresh', async (c) => {
+      // An optional {"error": code} refuses with another code than "token_invalid".
+      const body = refuseBody.safeParse(await c.req.json().catch(() => ({})));
+      if (!body.success) return c.json({ error: z.prettifyError(body.error) }, 400);
+      return c.json({ refused: authAreaOf(store).tokens.refuseRefresh(body.data.error) });
+    })
     .get('/last-code', (c) => {
       const sent = authAreaOf(store).confirmations.lastSent;
       return sent ? c.json(sent) : c.json({ error: 'no code has been sent' }, 404);

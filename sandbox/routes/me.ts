@@ -46,6 +46,5 @@ export function meRoutes(context: SandboxContext): Hono {
       return ok(c, store.state.user);
     })
     .get('/me/favorites', session, (c) => ok(c, store.state.favorites))
-    .get('/me/credit_cards', session, (c) => ok(c, store.state.credit_cards))
     .get('/me/bonus', session, (c) => ok(c, store.state.bonus));
 }

@@ -5,11 +5,13 @@ import { registerFavorites } from '@/favorites/registerFavorites';
 import { registerHousing } from '@/housing/registerHousing';
 import { registerLoyalty } from '@/loyalty/registerLoyalty';
 import { registerMeters } from '@/meters/registerMeters';
+import { registerOrderRoutes } from '@/orders/registerOrderRoutes';
 
 /** The one place each subsystem's registration runs, lowest first: a later one may fill slots of an earlier. */
 export function registerSubsystems(registry: AppRegistry): void {
   registerAuth(registry);
   registerCatalogue(registry);
+  registerOrderRoutes(registry);
   registerFavorites(registry);
   registerMeters(registry);
   registerHousing(registry);

@@ -9,6 +9,7 @@ import { createProviderContainer, type ProviderRef } from '@/core/providers/Prov
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import type { Platform } from '@/platform/Platform';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { FakePreferences } from '@/platform/preferences/FakePreferences';
 
 export interface TestContainer {
   readonly store: ProviderRef;
@@ -25,6 +26,7 @@ export async function createTestContainer(
   sl.reset();
   const config = new AppConfig(flavor, true, false, 'http://127.0.0.1');
   sl.registerSingleton(SL.appConfig, config);
+  sl.registerSingleton(SL.preferences, new FakePreferences());
   const database = await openDocumentStore(`test-${Date.now()}-${++counter}`);
   const store = createProviderContainer();
   store.set(AppProviders.platform, platform);

@@ -1,5 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
-import { describe, expect, it } from 'vitest';
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
 import { emergencyMessageFromJson, emergencyMessageToJson } from './EmergencyMessage';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 
@@ -40,6 +42,30 @@ describe('EmergencyRepositoryImpl', () => {
     await expect(
       new EmergencyRepositoryImpl(clientAnswering(payload)).loadEmergencyMessages(),
     ).rejects.toThrow();
+  });
+
+  describe('a back end that does not answer', () => {
+    let server: LocalServer;
+    beforeAll(async () => {
+      server = await startLocalServer();
+      server.reply({ status: 200, hang: true });
+    });
+    afterAll(() => server.close());
+
+    it("is given up at the announcement's own limit, long before the client's time-out", async () => {
+      const client = createHttpClient({
+        baseUrl: server.origin,
+        appVersion: '1.0.0',
+        isTestMode: false,
+        onMaintenance: () => {},
+        timeoutMs: 60_000,
+      });
+      const started = Date.now();
+      const failure = await new EmergencyRepositoryImpl(client, 100).loadEmergencyMessages().catch((e) => e);
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+      expect(server.seen.map((request) => request.url)).toEqual(['/mobile_api/v1/announcement']);
+    });
   });
 
   it('writes the keys back in order', () => {

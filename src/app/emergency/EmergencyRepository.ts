@@ -1,16 +1,22 @@
 import type { AxiosInstance } from 'axios';
 import { type EmergencyMessage, emergencyMessageFromJson } from './EmergencyMessage';
 
+/** How long the announcement may take before the app starts without it (it covers the app meanwhile). */
+export const ANNOUNCEMENT_TIME_LIMIT_MS = 4000;
+
 export interface EmergencyRepository {
   loadEmergencyMessages(): Promise<EmergencyMessage[]>;
 }
 
 export class EmergencyRepositoryImpl implements EmergencyRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly timeLimitMs: number = ANNOUNCEMENT_TIME_LIMIT_MS,
+  ) {}
 
   /** GET "/announcement": none for a null payload, else the one message; failures pass on. */
   async loadEmergencyMessages(): Promise<EmergencyMessage[]> {
-    const { data } = await this.client.get<unknown>('/announcement');
+    const { data } = await this.client.get<unknown>('/announcement', { timeout: this.timeLimitMs });
     if (data === null || data === undefined) return [];
     if (typeof data !== 'object' || Array.isArray(data))
       throw new TypeError('announcement payload is not an object');

@@ -113,7 +113,7 @@ describe('the home tabs', () => {
 
   it('draws the settings pages over the whole home, with the settings tab under them', async () => {
     const { path } = await renderAt('/settings/credit-cards');
-    expect(await screen.findByRole('heading', { name: 'Мои карты' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Банковские карты' }, { timeout: 5000 })).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Настройки', hidden: true })).toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'Разделы', hidden: true })).toHaveAttribute('inert');
     expect(path()).toBe('/settings/credit-cards');

@@ -18,7 +18,6 @@ const pendingRoutes: readonly AppRoute[] = [
     place: 'tab',
     element: <PendingPage title="Добавить платёж" />,
   },
-  { path: RoutePaths.creditCards, place: 'overShell', element: <PendingPage title="Мои карты" /> },
   { path: RoutePaths.paymentPoints, place: 'page', element: <PendingPage title="Пункты оплаты" /> },
   { path: RoutePaths.support, place: 'page', element: <PendingPage title="Поддержка" /> },
 ];

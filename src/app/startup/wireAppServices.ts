@@ -1,7 +1,36 @@
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { UserProviders } from '@/auth/state/UserProviders';
-import { createProcessDeepLink, DeeplinkControllerProviders } from '@/core/deep-links';
+import {
+  createProcessDeepLink,
+  type DeepLinkTargets,
+  DeeplinkControllerProviders,
+  groupCategoryOf,
+} from '@/core/deep-links';
+import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+
+// The catalogue and saved-payment places links open, until those subsystems hand over their own.
+const notBuiltYet = () => Promise.reject(new ApplicationUnknownError('This place is not built yet'));
+const catalogueTargets = {
+  loadService: notBuiltYet,
+  openFavoriteAdd: notBuiltYet,
+  groupCategory: groupCategoryOf,
+  openCategory: notBuiltYet,
+};
+
+// The orders subsystem loads after the first screen; its link targets wait for it.
+const ordersModule = () => import('@/orders/registerOrders');
+
+function orderTargets(
+  container: ProviderRef,
+): Pick<DeepLinkTargets, 'loadOrder' | 'openPaymentResult' | 'openPaymentScreen'> {
+  const targets = async () => (await ordersModule()).orderDeepLinkTargets(container);
+  return {
+    loadOrder: async (key) => (await targets()).loadOrder(key),
+    openPaymentResult: async (target) => (await targets()).openPaymentResult(target),
+    openPaymentScreen: async (target) => (await targets()).openPaymentScreen(target),
+  };
+}
 
 /** Hands the home shell what it runs for the rest of the app, once the container exists. */
 export function wireAppServices(container: ProviderRef): void {
@@ -12,6 +41,8 @@ export function wireAppServices(container: ProviderRef): void {
     ...container.get(shellServicesAtom),
     processDeepLink: createProcessDeepLink(container),
   });
+  void ordersModule().then(({ registerOrders }) => registerOrders(container));
+  container.set(DeeplinkControllerProviders.targets, { ...catalogueTargets, ...orderTargets(container) });
   // Links that arrive while the app runs are taken from the start, not only after a launch link.
   container.sub(DeeplinkControllerProviders.deeplinkController, () => {});
 }

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
-import { Preloader } from '@/design/states/Preloader';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import {
   countsAsConnected,
@@ -17,8 +16,8 @@ export interface SplashScreenWrapperProps {
   children?: ReactNode;
   /** Shown instead of the app while the device is offline; it must not need the network to draw. */
   offlinePage: ReactNode;
-  /** The mascot greeting of the splash; a spinner of its size until one is given. */
-  mascot?: ReactNode;
+  /** The mascot greeting in the splash's centre. */
+  mascot: ReactNode;
 }
 
 /**
@@ -71,7 +70,7 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
       {connected && loading ? (
         <DarkTheme className={styles.layer}>
           <div className={styles.splash} role="status" aria-label="Загрузка приложения">
-            {mascot ?? <Preloader size={200} />}
+            {mascot}
           </div>
         </DarkTheme>
       ) : null}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EmergencyWrapper } from '@/app/emergency/EmergencyWrapper';
 import { MaintenanceWrapper } from '@/app/maintenance/MaintenanceWrapper';
+import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { OfflinePageSlot } from './OfflinePageSlot';
 import { SplashScreenWrapper } from './SplashScreenWrapper';
@@ -15,7 +16,11 @@ export function WrapperTree({ children }: { children?: ReactNode }) {
     <EmergencyWrapper>
       <UpdaterWrapperSlot>
         <KeyboardDismissArea>
-          <SplashScreenWrapper offlinePage={<OfflinePageSlot />}>
+          <SplashScreenWrapper
+            offlinePage={<OfflinePageSlot />}
+            // Behind the gate: a user without a mascot sees a spinner of its size.
+            mascot={<AssistantWidget event="welcomeScreen" widgetStyle="normal" />}
+          >
             <MaintenanceWrapper>
               <GuardSlot>{children}</GuardSlot>
             </MaintenanceWrapper>

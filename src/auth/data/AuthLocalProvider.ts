@@ -3,15 +3,22 @@ import type { Schema } from '@/core/store/Schema';
 import type { JsonObject } from '@/core/store/json';
 import { type AuthData, authDataFromJson, authDataToJson } from '../domain/AuthData';
 
+/** Told when a record is written, so that an earlier sign-out's retry does not delete it. */
+export interface WrittenRecords {
+  written(key: string): Promise<void>;
+}
+
 /** The "auth" record: the stored sign-in. */
 export class AuthLocalProvider {
   constructor(
     private readonly schema: Schema,
     private readonly database: DocumentStore,
+    private readonly leftovers: WrittenRecords | null = null,
   ) {}
 
   async saveAuthData(data: AuthData): Promise<void> {
     await this.schema.auth.put(this.database, authDataToJson(data) as JsonObject);
+    await this.leftovers?.written(this.schema.auth.key).catch(() => {});
   }
 
   /** None when nothing is stored; a record that is not a sign-in fails. */

@@ -92,6 +92,15 @@ export class AuthRepository {
     return running;
   }
 
+  /**
+   * A request with this access token was refused. When the remembered refresh handed it out, the
+   * back end has already refused that result: handing it out again would fail every request
+   * until the minute is over.
+   */
+  forgetRefused(token: string): void {
+    if (this.remembered?.data.token === token) this.remembered = null;
+  }
+
   /** Sign-out: forget the last refresh so one user's tokens never reach the next. */
   clearRefreshMemory(): void {
     this.generation++;

@@ -74,10 +74,12 @@ describe('the bearer token', () => {
     state: () => state,
     loginWithData: () => {},
     refresh: () => Promise.reject(new Error('no refresh here')),
+    refused: () => {},
     logout: async () => {},
   };
-  const header = (url: string, baseURL = 'https://api.zarvo.test/mobile_api/v1') =>
-    new AuthenticationInterceptor(access)
+  const API = 'https://api.zarvo.test/mobile_api/v1';
+  const header = (url: string, baseURL = API) =>
+    new AuthenticationInterceptor(access, API)
       .onRequest({
         url,
         baseURL,
@@ -105,10 +107,26 @@ describe('the bearer token', () => {
     expect(header('//elsewhere.test/me')).toBe('Basic old');
   });
 
+  it.each([
+    ['another origin', 'https://elsewhere.test', '/me', 'Basic old'],
+    ['another origin, refresh path', 'https://elsewhere.test/mobile_api/v1', '/auth/refresh', 'Basic old'],
+    ['another port', 'https://api.zarvo.test:8443/mobile_api/v1', '/me', 'Basic old'],
+    ['another scheme', 'http://api.zarvo.test/mobile_api/v1', '/me', 'Basic old'],
+    ['a look-alike host', 'https://api.zarvo.test.elsewhere.test', '/me', 'Basic old'],
+    [
+      "the back end's own origin (the flash-call service)",
+      'https://api.zarvo.test',
+      '/api/flash-call/v1/auth',
+      'Bearer access-1',
+    ],
+  ])('a request with its own base address at %s gets %s', (_name, baseURL, url, expected) => {
+    expect(header(url, baseURL)).toBe(expected);
+  });
+
   it.each([AuthenticationState.uninitialized, AuthenticationState.unauthenticated])(
     'is not added while %o',
     (signedOut) => {
-      const config = new AuthenticationInterceptor({ ...access, state: () => signedOut }).onRequest({
+      const config = new AuthenticationInterceptor({ ...access, state: () => signedOut }, API).onRequest({
         url: '/me',
         headers: new AxiosHeaders(),
       } as InternalAxiosRequestConfig);
@@ -117,8 +135,18 @@ describe('the bearer token', () => {
   );
 
   it('reads the path below the base address', () => {
-    expect(requestTarget({ url: '/auth/refresh?a=1#b', baseURL: 'http://h/mobile_api/v1' })).toEqual({
+    expect(
+      requestTarget(
+        { url: '/auth/refresh?a=1#b', baseURL: 'http://h/mobile_api/v1' },
+        'http://h/mobile_api/v1',
+      ),
+    ).toEqual({
       path: '/auth/refresh',
+      sameOrigin: true,
+    });
+    // A relative base address is the page's own back end.
+    expect(requestTarget({ url: 'me', baseURL: '/mobile_api/v1' }, '/mobile_api/v1')).toEqual({
+      path: '/me',
       sameOrigin: true,
     });
   });
@@ -155,13 +183,27 @@ describe('the 401 handler', () => {
     expect((await session.repository.getAuthData())?.provider).toBe('phone');
   });
 
-  it('never refreshes the refresh call: any other 401 body fails it, the session stays', async () => {
+  it('never refreshes the refresh call: a 401 with any other body fails it and ends the session', async () => {
     backEnd({ refresh: () => unauthorized }).expire();
     const session = await signedIn();
+    await session.schema.pushToken.put(session.database, 'push');
+    await session.schema.auth.put(session.database, { token: 'x' });
     const failure = await session.client.get('/me').catch((error: unknown) => error);
     expect(applicationErrorOf(failure)).toMatchObject({ kind: 'server', message: 'Требуется авторизация' });
     expect(seen('/auth/refresh')).toHaveLength(1);
     expect(seen('/me')).toHaveLength(1);
+    // Kept, the refused sign-in would fail every later start.
+    expect(session.notifier.state.kind).toBe('unauthenticated');
+    expect(await session.schema.auth.get(session.database)).toBeNull();
+    expect(await session.schema.pushToken.get(session.database)).toBe('push');
+    expect(session.appMetrica.events).toEqual([]);
+  });
+
+  it('a refresh that fails otherwise (500) fails the request and keeps the session', async () => {
+    backEnd({ refresh: () => ({ status: 500, json: { description: 'Ошибка' } }) }).expire();
+    const session = await signedIn();
+    const failure = await session.client.get('/me').catch((error: unknown) => error);
+    expect(applicationErrorOf(failure)).toMatchObject({ kind: 'server', message: 'Ошибка' });
     expect(session.notifier.state.kind).toBe('authenticated');
   });
 
@@ -186,12 +228,16 @@ describe('the 401 handler', () => {
   it('rejects a request that is already the repeat unchanged', async () => {
     backEnd();
     const session = await signedIn();
-    const interceptor = new AuthenticationInterceptor({
-      state: () => session.notifier.state,
-      loginWithData: () => {},
-      refresh: () => Promise.reject(new Error('must not refresh')),
-      logout: async () => {},
-    });
+    const interceptor = new AuthenticationInterceptor(
+      {
+        state: () => session.notifier.state,
+        loginWithData: () => {},
+        refresh: () => Promise.reject(new Error('must not refresh')),
+        refused: () => {},
+        logout: async () => {},
+      },
+      `${server.origin}/mobile_api/v1`,
+    );
     const config = { url: '/me', headers: new AxiosHeaders(), extra: { afterRefresh: true } };
     const error = new AxiosError('401', 'ERR_BAD_REQUEST', config as InternalAxiosRequestConfig, null, {
       status: 401,
@@ -241,6 +287,44 @@ describe('the 401 handler', () => {
     expect(isAxiosError(failure)).toBe(true);
     expect((failure as AxiosError).cause).toBeInstanceOf(Error);
     expect(session.notifier.state).toEqual(AuthenticationState.fromAuthData(signIn(1)));
+  });
+
+  it('a second expiry within the minute refreshes again instead of handing out the refused tokens', async () => {
+    const { expire } = backEnd();
+    const session = await signedIn();
+    expire();
+    await session.client.get('/me');
+    expect(seen('/auth/refresh')).toHaveLength(1);
+
+    // Thirty seconds on, the back end refuses the tokens that refresh gave.
+    session.advance(30_000);
+    server.seen.length = 0;
+    expire();
+    const reply = await session.client.get('/me');
+    expect(reply.data).toEqual({ path: '/mobile_api/v1/me' });
+    expect(seen('/auth/refresh')).toHaveLength(1);
+    expect(seen('/me').map((request) => request.headers.authorization)).toEqual([
+      'Bearer access-2',
+      'Bearer access-3',
+    ]);
+    expect(session.notifier.state).toMatchObject({ token: 'access-3' });
+  });
+
+  it('a refused repeat also forgets the tokens it carried', async () => {
+    let refreshes = 0;
+    server.route((request) => {
+      if (request.url.endsWith('/auth/refresh')) {
+        refreshes++;
+        return ok({ ...signIn(refreshes + 1), user });
+      }
+      // Only the tokens of the second refresh are accepted.
+      return request.headers.authorization === 'Bearer access-3' ? ok({}) : unauthorized;
+    });
+    const session = await signedIn();
+    expect(isAxiosError(await session.client.get('/me').catch((error: unknown) => error))).toBe(true);
+    session.advance(5_000);
+    await expect(session.client.get('/me')).resolves.toMatchObject({ data: {} });
+    expect(refreshes).toBe(2);
   });
 
   it('reuses a refresh for a minute: no refresh 10 s later, a new one at 61 s', async () => {

@@ -17,6 +17,8 @@ export interface SessionAccess {
   loginWithData(data: AuthData): void;
   /** `AuthRepository.refresh`. */
   refresh(provider: string | null): Promise<AuthData>;
+  /** A request with this access token was refused: a remembered refresh that gave it is stale. */
+  refused(token: string): void;
   /** Sign-out without an action, after the refresh token was refused. */
   logout(): Promise<void>;
 }
@@ -28,13 +30,17 @@ const MAX_REPEAT_REDIRECTS = 5;
  * refreshing the tokens once and repeating the request once.
  */
 export class AuthenticationInterceptor implements AuthInterceptor {
-  constructor(private readonly session: SessionAccess) {}
+  constructor(
+    private readonly session: SessionAccess,
+    /** The client's configured base address: tokens go to its origin and nowhere else. */
+    private readonly apiBaseUrl: string,
+  ) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const state = this.session.state();
     if (state.kind !== 'authenticated') return config;
-    const target = requestTarget(config);
-    // Tokens go only to the back end the client was made for.
+    const target = requestTarget(config, this.apiBaseUrl);
+    // Also when the request names a base address of its own.
     if (!target.sameOrigin) return config;
     const token = target.path === REFRESH_PATH ? state.refreshToken : state.token;
     config.headers.set('Authorization', `Bearer ${token}`);
@@ -46,16 +52,18 @@ export class AuthenticationInterceptor implements AuthInterceptor {
     const state = this.session.state();
     if (state.kind !== 'authenticated') throw error;
     const config = error.config;
-    // Already the one repeat: its 401 is final.
-    if (config.extra?.afterRefresh === true) throw error;
-    const path = requestTarget(config).path;
+    const path = requestTarget(config, this.apiBaseUrl).path;
     if (path === REFRESH_PATH) {
-      if (isInvalidToken(error.response)) {
-        await this.session.logout().catch(() => {});
-      }
-      // The refresh call is never refreshed.
+      // The refresh token was refused, whatever the body says: no later start can recover the
+      // session, so it ends here as the back end's "token_invalid" ends it. The refresh call is
+      // never refreshed.
+      await this.session.logout().catch(() => {});
       throw error;
     }
+    const refusedToken = bearerOf(config);
+    if (refusedToken !== null) this.session.refused(refusedToken);
+    // Already the one repeat: its 401 is final.
+    if (config.extra?.afterRefresh === true) throw error;
 
     try {
       const data = await this.session.refresh(state.provider);
@@ -70,57 +78,61 @@ export class AuthenticationInterceptor implements AuthInterceptor {
   }
 }
 
-/** True when the refresh token itself was refused: 401 on the refresh path with "error" "token_invalid". */
-export function isInvalidToken(response: AxiosResponse | undefined): boolean {
-  if (response?.status !== 401) return false;
-  if (requestTarget(response.config).path !== REFRESH_PATH) return false;
-  let body: unknown = response.data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return false;
-    }
-  }
-  return (
-    body !== null &&
-    typeof body === 'object' &&
-    !Array.isArray(body) &&
-    (body as Record<string, unknown>).error === 'token_invalid'
-  );
-}
-
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 const LOCAL_ORIGIN = 'http://localhost';
 
+/** What a relative base address is relative to: the page's origin in a browser. */
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? origin : LOCAL_ORIGIN;
+}
+
+/** The address the client sends the request to, as axios joins base address and path. */
+function fullUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): URL | null {
+  const url = config.url ?? '';
+  const isAbsolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  const joined =
+    isAbsolute || !config.baseURL ? url : `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  try {
+    return new URL(joined, pageOrigin());
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The request's path below the client's base address (query and fragment left out), and whether
- * it goes to the base address's origin at all.
+ * The request's path below the configured base address (query and fragment left out), and
+ * whether it goes to that address's origin at all. The request's own base address counts for
+ * where it goes, never for which origin is trusted.
  */
-export function requestTarget(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): {
+export function requestTarget(
+  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+  apiBaseUrl: string,
+): {
   readonly path: string;
   readonly sameOrigin: boolean;
 } {
-  const url = config.url ?? '';
-  const base = new URL(config.baseURL ?? '', LOCAL_ORIGIN);
-  const basePath = base.pathname.replace(/\/+$/, '');
-  if (!ABSOLUTE_URL.test(url)) {
-    const relative = url.split(/[?#]/, 1)[0] ?? '';
-    const path = relative === '' ? '/' : relative.startsWith('/') ? relative : `/${relative}`;
-    return { path, sameOrigin: true };
-  }
-  let target: URL;
+  const target = fullUrl(config);
+  if (target === null) return { path: config.url ?? '', sameOrigin: false };
+  let base: URL;
   try {
-    target = new URL(url, base);
+    base = new URL(apiBaseUrl, pageOrigin());
   } catch {
-    return { path: url, sameOrigin: false };
+    return { path: target.pathname, sameOrigin: false };
   }
   const sameOrigin = target.origin === base.origin;
+  const basePath = base.pathname.replace(/\/+$/, '');
   const path =
     sameOrigin && basePath && target.pathname.startsWith(`${basePath}/`)
       ? target.pathname.slice(basePath.length)
       : target.pathname;
   return { path, sameOrigin };
+}
+
+/** The access token the request carried, if any. */
+function bearerOf(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers?.get?.('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
 }
 
 /** The failed request once more: marked as the repeat, redirects followed, cancelled with the original. */

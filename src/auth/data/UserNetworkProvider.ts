@@ -7,7 +7,7 @@ import {
   redirectTokenSchema,
   remindPinResponseSchema,
   type User,
-  userSchema,
+  userReplySchema,
 } from '../domain/User';
 
 /** What a profile update may change; only the fields that are given are sent. */
@@ -42,11 +42,11 @@ export class UserNetworkProvider {
   constructor(private readonly client: AxiosInstance) {}
 
   async get(): Promise<User> {
-    return userSchema.parse((await this.client.get<unknown>('/me')).data);
+    return userReplySchema.parse((await this.client.get<unknown>('/me')).data);
   }
 
   async update(update: UserUpdate): Promise<User> {
-    return userSchema.parse((await this.client.post<unknown>('/me', userUpdateBody(update))).data);
+    return userReplySchema.parse((await this.client.post<unknown>('/me', userUpdateBody(update))).data);
   }
 
   async updatePin(pin: string): Promise<void> {
@@ -67,7 +67,7 @@ export class UserNetworkProvider {
       id: confirmationId,
       secret_code: secretCode,
     });
-    return userSchema.parse(response.data);
+    return userReplySchema.parse(response.data);
   }
 
   async deleteUser(): Promise<void> {

@@ -114,6 +114,69 @@ describe('UserRepository.update', () => {
   });
 });
 
+describe('UserRepository stores the user where the next start reads it', () => {
+  const storedSignIn = authDataFromJson({
+    user: { id: 5, phone: '79220000000', has_pin_code: false, has_credit_cards: true },
+    token: 't',
+    refreshToken: 'r',
+    provider: 'phone',
+    wasRegistered: false,
+  });
+
+  it.each([
+    ['storeUser', async () => repository.storeUser(userFromJson({ ...USER, has_pin_code: true }))],
+    ['the phone change', async () => repository.confirmPhoneUpdate(77, 'sec')],
+  ])('%s writes the "user" record and the stored sign-in\'s user, keeping its tokens', async (_name, run) => {
+    await schema.auth.put(database, authDataToJson(storedSignIn) as never);
+    server.reply(ok({ ...USER, phone: '79991112233' }));
+    await run();
+    const user = userFromJson(await schema.user.get(database));
+    const auth = authDataFromJson(await schema.auth.get(database));
+    expect(auth.user).toEqual(user);
+    expect(auth).toMatchObject({ token: 't', refreshToken: 'r', provider: 'phone', wasRegistered: false });
+    expect(user.givenName).toBe('Анна');
+  });
+
+  it('leaves both records as they were when the phone change is refused', async () => {
+    await schema.auth.put(database, authDataToJson(storedSignIn) as never);
+    server.reply({ status: 422, json: { description: 'Код подтверждения недействителен' } });
+    await expect(repository.confirmPhoneUpdate(77, 'bad')).rejects.toBeTruthy();
+    expect(await schema.user.get(database)).toBeNull();
+    expect(authDataFromJson(await schema.auth.get(database))).toEqual(storedSignIn);
+  });
+});
+
+describe('a user reply that names nobody', () => {
+  it.each([
+    ['{}', {}],
+    ['all keys null', { id: null, phone: null, given_name: null }],
+    ['a blank phone and no id', { phone: '  ', given_name: 'Анна' }],
+  ])('%s fails every read of "/me" and leaves the stored user and sign-in alone', async (_name, reply) => {
+    const stored = { ...USER, phone: '79221234567' };
+    await schema.user.put(database, stored);
+    const signIn = authDataFromJson({ user: stored, token: 't', refreshToken: 'r', wasRegistered: false });
+    await schema.auth.put(database, authDataToJson(signIn) as never);
+    server.reply(ok(reply));
+    for (const read of [
+      () => repository.get(),
+      () => repository.update({ cityId: 1 }),
+      () => repository.confirmPhoneUpdate(1, 'sec'),
+    ]) {
+      await expect(read()).rejects.toThrow(/neither an id nor a phone/);
+    }
+    expect(await schema.user.get(database)).toEqual(stored);
+    expect(authDataFromJson(await schema.auth.get(database))).toEqual(signIn);
+  });
+
+  it.each([
+    ['an id alone', { id: 9 }, 9, null],
+    ['a phone alone', { phone: '79221234567' }, null, '79221234567'],
+  ])('%s is a user', async (_name, reply, id, phone) => {
+    server.reply(ok(reply));
+    expect(await repository.get()).toMatchObject({ id, phone });
+  });
+});
+
 describe('UserRepository requests', () => {
   it('get stores the user in the "user" record only', async () => {
     const user = await repository.get();

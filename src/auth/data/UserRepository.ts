@@ -48,10 +48,18 @@ export class UserRepository {
   /** POST "/me" with the given fields only; the reply replaces the stored user, in the sign-in too. */
   async update(update: UserUpdate): Promise<User> {
     const user = await this.network.update(update);
+    await this.storeUser(user);
+    return user;
+  }
+
+  /**
+   * The user in the "user" record and in the stored sign-in (its tokens kept). The lock reads the
+   * stored sign-in's user at the next start, before "/me" answers, so both must know of a PIN.
+   */
+  async storeUser(user: User): Promise<void> {
     await this.local.saveUserData(user);
     const stored = await this.auth.getAuthData();
     if (stored) await this.auth.saveAuthData({ ...stored, user });
-    return user;
   }
 
   updatePin(pin: string): Promise<void> {
@@ -72,8 +80,11 @@ export class UserRepository {
     return this.network.remindPin();
   }
 
-  confirmPhoneUpdate(confirmationId: number, secretCode: string): Promise<User> {
-    return this.network.confirmPhoneUpdate(confirmationId, secretCode);
+  /** The reply's user (with the new phone) is stored like an update's. */
+  async confirmPhoneUpdate(confirmationId: number, secretCode: string): Promise<User> {
+    const user = await this.network.confirmPhoneUpdate(confirmationId, secretCode);
+    await this.storeUser(user);
+    return user;
   }
 
   deleteUser(): Promise<void> {

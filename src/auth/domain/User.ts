@@ -124,6 +124,21 @@ export const userSchema: z.ZodMiniType<User, unknown> = z.pipe(
   ),
 );
 
+/**
+ * A user as a "/me" reply carries it. One that names nobody (neither an id nor a phone, as `{}`)
+ * is a format error: stored, it would empty the device's user and send them back to the start.
+ */
+export const userReplySchema: z.ZodMiniType<User, unknown> = z.pipe(
+  userSchema,
+  z.custom<User>(
+    (user) => {
+      const { id, phone } = user as User;
+      return id !== null || (phone !== null && phone.trim() !== '');
+    },
+    { message: 'The user reply names no user: it has neither an id nor a phone' },
+  ),
+);
+
 export type UserJson = { readonly [key: string]: string | number | boolean | null };
 
 /** All 28 keys in their order, absent fields as null. */

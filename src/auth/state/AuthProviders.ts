@@ -1,5 +1,8 @@
 import { type Atom, atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import { SL } from '@/core/di/configureDependencies';
+import { sl } from '@/core/di/ServiceLocator';
+import { apiBaseUrl } from '@/core/http/createHttpClient';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
@@ -11,6 +14,7 @@ import { AuthenticationInterceptor } from '../data/AuthenticationInterceptor';
 import { AuthLocalProvider } from '../data/AuthLocalProvider';
 import { AuthNetworkProvider } from '../data/AuthNetworkProvider';
 import { AuthRepository } from '../data/AuthRepository';
+import { SignOutLeftovers } from '../data/SignOutLeftovers';
 import { UserRepository } from '../data/UserRepository';
 import type { User } from '../domain/User';
 import { AuthenticationNotifier } from './AuthenticationNotifier';
@@ -18,8 +22,14 @@ import { LogoutCommand } from './LogoutCommand';
 import { RehydrateAuthenticationStateCommand } from './RehydrateAuthenticationStateCommand';
 import { SettingsProviders } from './SettingsProviders';
 
+// What a sign-out could not delete; read back at the next start.
+const signOutLeftovers = atom(
+  (get) => new SignOutLeftovers(sl.get(SL.preferences), get(AppProviders.schema), get(AppProviders.database)),
+);
+signOutLeftovers.debugPrivate = true;
 const authLocalProvider = atom(
-  (get) => new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database)),
+  (get) =>
+    new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database), get(signOutLeftovers)),
 );
 authLocalProvider.debugPrivate = true;
 const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(AppProviders.httpClient)));
@@ -53,6 +63,7 @@ const authentication = atomWithRefresh((get) => {
     get(AppProviders.platform).appMetrica,
     () => settingsNotifier.onLogout(),
     repository,
+    get(signOutLeftovers),
   );
   logoutCommands.set(notifier, logout);
   const commitAuthError = get(MaintenanceProviders.commitAuthErrorCommand);
@@ -65,6 +76,7 @@ const authentication = atomWithRefresh((get) => {
     notifier,
     () => commitAuthError.call(),
     () => firstNetworkStatus(ref),
+    { finishSignOut: () => ref.get(signOutLeftovers).retry() },
   );
   void rehydrate.call().catch(() => {});
   return notifier;
@@ -87,12 +99,16 @@ const userStream = atom<User | null>((get) => {
 // The session is read at the moment of each request, never kept.
 const authInterceptor = atom((get) => {
   const ref = get(providerRefAtom);
-  return new AuthenticationInterceptor({
-    state: () => ref.get(authentication).state,
-    loginWithData: (data) => ref.get(authentication).loginWithData(data),
-    refresh: (provider) => ref.get(authRepository).refresh(provider),
-    logout: () => ref.get(logoutCommand).call({ action: null }),
-  });
+  return new AuthenticationInterceptor(
+    {
+      state: () => ref.get(authentication).state,
+      loginWithData: (data) => ref.get(authentication).loginWithData(data),
+      refresh: (provider) => ref.get(authRepository).refresh(provider),
+      refused: (token) => ref.get(authRepository).forgetRefused(token),
+      logout: () => ref.get(logoutCommand).call({ action: null }),
+    },
+    apiBaseUrl(AppProviders.config.baseUrl),
+  );
 });
 authInterceptor.debugPrivate = true;
 

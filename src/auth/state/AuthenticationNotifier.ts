@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { AuthData } from '../domain/AuthData';
 import { AuthenticationState } from '../domain/AuthenticationState';
 import type { User } from '../domain/User';
@@ -14,18 +15,14 @@ export class ConcurrentModificationError extends Error {
 
 /** The one holder of who is signed in. */
 export class AuthenticationNotifier {
-  private current: AuthenticationState = AuthenticationState.uninitialized;
-  private readonly listeners = new Set<(state: AuthenticationState) => void>();
+  private readonly live = new LiveValue<AuthenticationState>(AuthenticationState.uninitialized);
   private readonly beforeLogoutListeners: BeforeLogoutListener[] = [];
 
   get state(): AuthenticationState {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: AuthenticationState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   /** Signs in; the caller writes the "auth" record. */
   loginWithData(data: AuthData): void {
@@ -34,7 +31,7 @@ export class AuthenticationNotifier {
 
   /** A new user for the signed-in session; outside a session the transform is not called. */
   update(transform: (user: User) => User): void {
-    const state = this.current;
+    const state = this.state;
     if (state.kind !== 'authenticated') return;
     this.setState(Object.freeze({ ...state, user: transform(state.user) }));
   }
@@ -75,7 +72,6 @@ export class AuthenticationNotifier {
   }
 
   private setState(state: AuthenticationState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.live.set(state);
   }
 }

@@ -8,8 +8,19 @@ import { User } from '../domain/User';
 import { AuthenticationNotifier, ConcurrentModificationError } from './AuthenticationNotifier';
 import { LogoutCommand } from './LogoutCommand';
 
-async function setUp(signedIn: boolean) {
-  const database = await openDocumentStore(`logout-${crypto.randomUUID()}`);
+async function setUp(signedIn: boolean, failingDeletes: readonly string[] = []) {
+  const opened = await openDocumentStore(`logout-${crypto.randomUUID()}`);
+  // The store as it is, but with deletes of the named records failing.
+  const database = new Proxy(opened, {
+    get(target, property, receiver) {
+      if (property === 'delete') {
+        return (key: string) =>
+          failingDeletes.includes(key) ? Promise.reject(new Error('disk error')) : target.delete(key);
+      }
+      const value: unknown = Reflect.get(target, property, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
   const schema = new Schema();
   await schema.pushToken.put(database, 'push-1');
   await schema.user.put(database, { id: 1 });
@@ -33,6 +44,12 @@ async function setUp(signedIn: boolean) {
   notifier.addOnBeforeLogoutListener(() => order.push('callback'));
   notifier.subscribe((state) => order.push(state.kind));
   const memory = { cleared: 0, clearRefreshMemory: () => memory.cleared++ };
+  const left: Array<readonly string[]> = [];
+  const leftovers = {
+    remember: async (keys: readonly string[]) => {
+      left.push(keys);
+    },
+  };
   const command = new LogoutCommand(
     new ErrorHandlerImpl(),
     notifier,
@@ -43,8 +60,9 @@ async function setUp(signedIn: boolean) {
       resets.push('settings');
     },
     memory,
+    leftovers,
   );
-  return { database, schema, notifier, appMetrica, resets, order, command, memory };
+  return { database, schema, notifier, appMetrica, resets, order, command, memory, left };
 }
 
 describe('LogoutCommand', () => {
@@ -57,6 +75,22 @@ describe('LogoutCommand', () => {
     expect(resets).toEqual(['settings']);
     expect(memory.cleared).toBe(1);
     expect(appMetrica.events).toEqual([{ name: 'auth.logout', attributes: { action: 'change' } }]);
+  });
+
+  it('signs out although the sign-in record cannot be deleted, and leaves that record for the next start', async () => {
+    const { command, database, notifier, resets, left } = await setUp(true, ['auth', 'sorting']);
+    await command.call({ action: 'change' });
+    expect(notifier.state.kind).toBe('unauthenticated');
+    // Every other record went, although the first delete failed.
+    expect((await rawIndexedDb.keys(database.name)).sort()).toEqual(['auth', 'push_token', 'sorting']);
+    expect(left).toEqual([['auth', 'sorting']]);
+    expect(resets).toEqual(['settings']);
+  });
+
+  it('a complete sign-out leaves nothing for the next start', async () => {
+    const { command, left } = await setUp(true);
+    await command.call({ action: null });
+    expect(left).toEqual([[]]);
   });
 
   it('at a first start without a session keeps the device settings and sends nothing', async () => {

@@ -15,6 +15,11 @@ export interface SessionMemory {
   clearRefreshMemory(): void;
 }
 
+/** Records the sign-out could not delete, for the next start to delete. */
+export interface LeftoverRecords {
+  remember(keys: readonly string[]): Promise<void>;
+}
+
 /** Sign-out: callbacks and state, then every record but the push token, then the device settings. */
 export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
   constructor(
@@ -25,6 +30,7 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
     private readonly appMetrica: AppMetrica,
     private readonly onSettingsLogout: () => Promise<void> = async () => {},
     private readonly sessionMemory: SessionMemory | null = null,
+    private readonly leftovers: LeftoverRecords | null = null,
   ) {
     super(errorHandler);
   }
@@ -42,11 +48,11 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
       // The state is signed out even then; the rest of the sign-out must still happen.
       callbackFailure = failure;
     }
-    try {
-      await this.schema.drop(this.database);
-    } catch {
-      // The session is over either way; what is left is overwritten by the next sign-in.
-    }
+    // The session is over either way; what could not be deleted now is deleted at the next start.
+    const left = await this.schema
+      .drop(this.database)
+      .catch(() => this.schema.sessionRecords.map((r) => r.key));
+    await this.leftovers?.remember(left).catch(() => {});
     if (endsSession) await this.onSettingsLogout();
     if (params.action !== null) await this.appMetrica.reportEvent('auth.logout', { action: params.action });
     if (callbackFailure !== null) throw callbackFailure;

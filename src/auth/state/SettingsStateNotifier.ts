@@ -1,4 +1,5 @@
 import type { Atom } from 'jotai';
+import { LiveValue } from '@/core/live/LiveValue';
 import { debugLog } from '@/core/logging/debugLog';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
@@ -19,15 +20,12 @@ export interface SettingsVersionSources {
   readonly newsVersion: Atom<number>;
 }
 
-type Listener = (state: ApplicationSettings | null) => void;
-
 /**
  * The one in-memory copy of the device settings. Every change sets the state first and then writes
  * the record, so the screens move on even when the write fails.
  */
 export class SettingsStateNotifier {
-  private current: ApplicationSettings | null = null;
-  private readonly listeners = new Set<Listener>();
+  private readonly live = new LiveValue<ApplicationSettings | null>(null);
 
   constructor(
     private readonly ref: ProviderRef,
@@ -38,13 +36,10 @@ export class SettingsStateNotifier {
 
   /** None until `initialized` has ended; never none again after it. */
   get state(): ApplicationSettings | null {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   /** The stored record, or the defaults (not written back) when it cannot be read. */
   async initialized(): Promise<void> {
@@ -93,7 +88,7 @@ export class SettingsStateNotifier {
 
   /** None clears the default. */
   onChangeDefaultPaymentMethod(method: PaymentMethod | null): Promise<void> {
-    const loaded = this.current;
+    const loaded = this.state;
     if (loaded === null) return Promise.reject(new SettingsNotLoadedError());
     return this.store(ApplicationSettings.copyWith(loaded, { defaultPaymentMethod: method }));
   }
@@ -109,8 +104,8 @@ export class SettingsStateNotifier {
   }
 
   private loaded(): ApplicationSettings {
-    if (this.current === null) throw new SettingsNotLoadedError();
-    return this.current;
+    if (this.state === null) throw new SettingsNotLoadedError();
+    return this.state;
   }
 
   // The user is not told of a failed write; the new state stays in memory for this run.
@@ -119,7 +114,6 @@ export class SettingsStateNotifier {
   }
 
   private setState(settings: ApplicationSettings): void {
-    this.current = settings;
-    for (const listener of [...this.listeners]) listener(settings);
+    this.live.set(settings);
   }
 }

@@ -78,7 +78,11 @@ describe('ReportAuthErrorCommand', () => {
 });
 
 describe('RehydrateAuthenticationStateCommand', () => {
-  async function setUp(options: { reload: () => Promise<User>; connected?: boolean }) {
+  async function setUp(options: {
+    reload: () => Promise<User>;
+    connected?: boolean;
+    finishSignOut?: () => Promise<readonly string[]>;
+  }) {
     const { database, schema, local } = await store();
     const notifier = new AuthenticationNotifier();
     const resets: number[] = [];
@@ -94,6 +98,7 @@ describe('RehydrateAuthenticationStateCommand', () => {
     );
     const commits: number[] = [];
     const states: string[] = [];
+    const pauses: number[] = [];
     notifier.subscribe((state) => states.push(state.kind));
     const command = new RehydrateAuthenticationStateCommand(
       errorHandler,
@@ -103,8 +108,14 @@ describe('RehydrateAuthenticationStateCommand', () => {
       notifier,
       () => commits.push(1),
       async () => options.connected ?? true,
+      {
+        sleep: async (ms) => {
+          pauses.push(ms);
+        },
+        ...(options.finishSignOut ? { finishSignOut: options.finishSignOut } : {}),
+      },
     );
-    return { command, notifier, local, schema, database, commits, states, resets };
+    return { command, notifier, local, schema, database, commits, states, resets, pauses };
   }
 
   it('without a stored sign-in signs out, and a first start keeps the device settings', async () => {
@@ -145,19 +156,81 @@ describe('RehydrateAuthenticationStateCommand', () => {
   });
 
   it.each([
-    ['online, server failure', new ApplicationServerError(), true, 1],
-    ['offline', new ApplicationServerError(), false, 0],
-    ['online, refused token', new ApplicationInvalidTokenError(), true, 0],
+    ['online, server failure', new ApplicationServerError(), true, 1, [1_000, 2_000, 4_000]],
+    ['offline', new ApplicationServerError(), false, 0, []],
+    ['online, refused token', new ApplicationInvalidTokenError(), true, 0, []],
   ])(
     'a failed reload %s: the stored session stays; fatal error raised %d time(s)',
-    async (_, failure, connected, commits) => {
-      const setup = await setUp({ reload: () => Promise.reject(failure), connected });
+    async (_, failure, connected, commits, pauses) => {
+      let reloads = 0;
+      const setup = await setUp({
+        reload: () => {
+          reloads++;
+          return Promise.reject(failure);
+        },
+        connected,
+      });
       await setup.local.saveAuthData(signIn());
       await setup.command.call();
       expect(setup.commits).toHaveLength(commits);
       expect(setup.notifier.state.kind).toBe('authenticated');
+      // Tried again with a growing pause before the fatal screen; never offline or after a refusal.
+      expect(setup.pauses).toEqual(pauses);
+      expect(reloads).toBe(pauses.length + 1);
     },
   );
+
+  it('a reload that fails and then answers restores the fresh user without the fatal screen', async () => {
+    const fresh = { ...User.empty(), id: 5, givenName: 'Анна' };
+    const answers: Array<() => Promise<User>> = [
+      () => Promise.reject(new ApplicationServerError()),
+      () => Promise.reject(new Error('timeout')),
+      async () => fresh,
+    ];
+    const setup = await setUp({ reload: () => (answers.shift() ?? (() => Promise.reject()))() });
+    await setup.local.saveAuthData(signIn());
+    await setup.command.call();
+    expect(setup.pauses).toEqual([1_000, 2_000]);
+    expect(setup.commits).toEqual([]);
+    expect(setup.notifier.state).toMatchObject({ kind: 'authenticated', user: fresh });
+  });
+
+  it('stops trying once the session has ended, and raises nothing', async () => {
+    let reloads = 0;
+    const setup = await setUp({
+      reload: () => {
+        reloads++;
+        // The 401 handler signs out when the refresh itself is refused with a 401.
+        setup.notifier.logout();
+        return Promise.reject(new ApplicationServerError('Сессия истекла'));
+      },
+    });
+    await setup.local.saveAuthData(signIn());
+    await setup.command.call();
+    expect(reloads).toBe(1);
+    expect(setup.commits).toEqual([]);
+    expect(setup.notifier.state.kind).toBe('unauthenticated');
+  });
+
+  it('a sign-in record that an earlier sign-out could not delete does not sign in again', async () => {
+    const setup = await setUp({
+      reload: () => Promise.reject(new Error('no call')),
+      finishSignOut: async () => ['auth', 'sorting'],
+    });
+    await setup.local.saveAuthData(signIn());
+    await setup.command.call();
+    expect(setup.states).toEqual(['unauthenticated']);
+  });
+
+  it('a sign-in record whose leftovers are gone signs in as usual', async () => {
+    const setup = await setUp({
+      reload: async () => User.empty(),
+      finishSignOut: async () => ['sorting'],
+    });
+    await setup.local.saveAuthData(signIn());
+    await setup.command.call();
+    expect(setup.notifier.state.kind).toBe('authenticated');
+  });
 
   it('a sign-out during the reload is not undone', async () => {
     let answer: (user: User) => void = () => {};

@@ -85,15 +85,17 @@ describe('user commands that replace the session user', () => {
     expect(out.state.kind).toBe('uninitialized');
   });
 
-  it('UpdatePinCommand marks the session user as having a PIN and nothing else; a failure passes on', async () => {
+  it('UpdatePinCommand marks the session user as having a PIN and stores that user; a failure passes on', async () => {
     const notifier = signedIn();
     const before = sessionUser(notifier);
+    const stored: User[] = [];
     await new UpdatePinCommand(
       errorHandler,
-      () => ({ updatePin: async () => {} }),
+      () => ({ updatePin: async () => {}, storeUser: async (user) => void stored.push(user) }),
       () => notifier,
     ).call('1234');
     expect(sessionUser(notifier)).toEqual({ ...before, hasPinCode: true });
+    expect(stored).toEqual([{ ...before, hasPinCode: true }]);
 
     const failing = new UpdatePinCommand(
       errorHandler,
@@ -101,10 +103,36 @@ describe('user commands that replace the session user', () => {
         updatePin: async () => {
           throw new Error('offline');
         },
+        storeUser: async (user) => void stored.push(user),
       }),
       () => notifier,
     );
     expect(isApplicationError(await failing.call('1234').catch((e: unknown) => e))).toBe(true);
+    expect(stored).toHaveLength(1);
+  });
+
+  it('UpdatePinCommand succeeds when only the device copy fails, and stores nothing while signed out', async () => {
+    const notifier = signedIn();
+    const unstored = new UpdatePinCommand(
+      errorHandler,
+      () => ({
+        updatePin: async () => {},
+        storeUser: async () => {
+          throw new Error('disk full');
+        },
+      }),
+      () => notifier,
+    );
+    await expect(unstored.call('1234')).resolves.toBeUndefined();
+    expect(sessionUser(notifier)?.hasPinCode).toBe(true);
+
+    const stored: User[] = [];
+    await new UpdatePinCommand(
+      errorHandler,
+      () => ({ updatePin: async () => {}, storeUser: async (user) => void stored.push(user) }),
+      () => new AuthenticationNotifier(),
+    ).call('1234');
+    expect(stored).toEqual([]);
   });
 });
 
@@ -220,4 +248,29 @@ describe('ConfirmCardOwnershipCommand', () => {
     expect(dialogs.questions).toEqual([{ title, content, buttons: ['Понятно'] }]);
     expect(sent).toBe(reminders);
   });
+
+  it.each(['1234', '0000', '234'])(
+    'with %s, checks under one overlay, the reminder included, which is gone before the dialog opens',
+    async (digits) => {
+      const dialogs = new FakeDialogController();
+      const overlaysOpen = () => dialogs.loadings - dialogs.closedLoadings;
+      const seen: string[] = [];
+      dialogs.answer = (values) => {
+        seen.push(`dialog with ${overlaysOpen()} overlays`);
+        return values[0]?.value;
+      };
+      const reminder = {
+        call: async () => {
+          seen.push(`reminder with ${overlaysOpen()} overlays`);
+          return null;
+        },
+      };
+      await new ConfirmCardOwnershipCommand(errorHandler, cards, reminder, dialogs).call(digits);
+      expect(dialogs.loadings).toBe(1);
+      expect(seen).toEqual([
+        ...(digits === '1234' ? ['reminder with 1 overlays'] : []),
+        'dialog with 0 overlays',
+      ]);
+    },
+  );
 });

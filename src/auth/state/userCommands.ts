@@ -16,6 +16,7 @@ type Users = Pick<
   | 'get'
   | 'update'
   | 'updatePin'
+  | 'storeUser'
   | 'checkPin'
   | 'remindPin'
   | 'confirmPhoneUpdate'
@@ -128,19 +129,33 @@ export class ConfirmPhoneUpdateCommand extends AsyncCommand<ConfirmPhoneUpdatePa
   }
 }
 
-/** Sets a new PIN on the server; the session's user then has one (the "user" record is not rewritten). */
+/**
+ * Sets a new PIN on the server; the session's user then has one, and so do the stored user and
+ * sign-in, so that the next start locks at once.
+ */
 export class UpdatePinCommand extends AsyncCommand<string, void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly users: () => Pick<Users, 'updatePin'>,
-    private readonly session: () => SessionUser,
+    private readonly users: () => Pick<Users, 'updatePin' | 'storeUser'>,
+    private readonly session: () => Pick<AuthenticationNotifier, 'update' | 'state'>,
   ) {
     super(errorHandler);
   }
 
   protected async execute(pin: string): Promise<void> {
-    await this.users().updatePin(pin);
-    this.session().update((user) => ({ ...user, hasPinCode: true }));
+    const users = this.users();
+    await users.updatePin(pin);
+    const session = this.session();
+    session.update((user) => ({ ...user, hasPinCode: true }));
+    const state = session.state;
+    if (state.kind !== 'authenticated') return;
+    try {
+      await users.storeUser(state.user);
+    } catch (failure) {
+      // The server has the PIN; failing here would have the user choose one again. The next
+      // "/me" or refresh brings the flag back to the device.
+      debugLog(`The user with the new PIN was not stored: ${String(failure)}`);
+    }
   }
 }
 
@@ -176,6 +191,12 @@ export class RemindPinCommand extends AsyncCommandNoParams<string | null> {
   }
 }
 
+/** What the card check found, before anything is shown. */
+type CardCheck =
+  | { readonly kind: 'wrongLength' }
+  | { readonly kind: 'noSuchCard' }
+  | { readonly kind: 'reminded'; readonly message: string | null };
+
 /** The PIN-restore check: the last 4 digits of a saved card send the PIN reminder. */
 export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
   constructor(
@@ -192,31 +213,40 @@ export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
   protected async execute(digits: string): Promise<boolean> {
     const understood = [new DialogValue({ title: 'Понятно' })];
     try {
-      const numbers = await this.dialogs.loading(this.maskedCardNumbers());
-      if (digits.length !== 4) {
-        await this.dialogs.question(understood, {
-          title: 'Ошибка',
-          content: 'Введите последние 4 цифры номера карты',
-        });
-        return false;
+      // The overlay covers the whole check, the reminder included, and is gone before a dialog opens:
+      // a late overlay would sit over the dialog, and its end would close one not waited for.
+      const found = await this.dialogs.loading(this.check(digits));
+      switch (found.kind) {
+        case 'wrongLength':
+          await this.dialogs.question(understood, {
+            title: 'Ошибка',
+            content: 'Введите последние 4 цифры номера карты',
+          });
+          return false;
+        case 'noSuchCard':
+          void this.dialogs.question(understood, {
+            title: 'Карта не найдена',
+            content: 'Проверьте введенные данные и попробуйте снова',
+          });
+          return false;
+        case 'reminded':
+          await this.dialogs.question(understood, {
+            title: 'Правильно',
+            content: found.message ?? 'Ваш код будет отправлен вам в SMS',
+          });
+          return true;
       }
-      if (!numbers.some((number) => number.endsWith(digits))) {
-        void this.dialogs.question(understood, {
-          title: 'Карта не найдена',
-          content: 'Проверьте введенные данные и попробуйте снова',
-        });
-        return false;
-      }
-      const message = await this.remindPin.call();
-      await this.dialogs.question(understood, {
-        title: 'Правильно',
-        content: message ?? 'Ваш код будет отправлен вам в SMS',
-      });
-      return true;
     } catch (failure) {
       void this.dialogs.error(this.errorHandler.getError(failure)).catch(() => {});
       return false;
     }
+  }
+
+  private async check(digits: string): Promise<CardCheck> {
+    const numbers = await this.maskedCardNumbers();
+    if (digits.length !== 4) return { kind: 'wrongLength' };
+    if (!numbers.some((number) => number.endsWith(digits))) return { kind: 'noSuchCard' };
+    return { kind: 'reminded', message: await this.remindPin.call() };
   }
 }
 

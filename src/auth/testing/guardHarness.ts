@@ -1,39 +1,25 @@
-import type { StateHolder } from '@/core/providers/holderStateAtom';
+import { LiveValue } from '@/core/live/LiveValue';
 import { WindowState } from '@/core/window/WindowState';
 import { PinAnswer } from '../lock/domain/GuardState';
 import type { GuardDependencies, GuardSource } from '../lock/state/GuardNotifier';
 
 /** A settable live value. */
-export class FakeSource<T> implements GuardSource<T> {
-  private readonly listeners = new Set<() => void>();
-  constructor(private value: T) {}
+export class FakeSource<T> extends LiveValue<T> implements GuardSource<T> {
+  constructor(value: T) {
+    super(value, Object.is);
+  }
   get(): T {
-    return this.value;
-  }
-  set(value: T): void {
-    if (value === this.value) return;
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.state;
   }
 }
 
 /** A scripted window life-cycle. */
-export class FakeWindow implements StateHolder<WindowState> {
-  private readonly listeners = new Set<(state: WindowState) => void>();
-  state: WindowState = WindowState.resumed;
-  subscribe(listener: (state: WindowState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+export class FakeWindow extends LiveValue<WindowState> {
+  constructor() {
+    super(WindowState.resumed);
   }
   go(...states: WindowState[]): void {
-    for (const state of states) {
-      this.state = state;
-      for (const listener of [...this.listeners]) listener(state);
-    }
+    for (const state of states) this.set(state);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { createHttpClient } from '@/core/http/createHttpClient';
+import { apiBaseUrl, createHttpClient } from '@/core/http/createHttpClient';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { Schema } from '@/core/store/Schema';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
@@ -42,12 +42,16 @@ export async function sessionHarness(origin: string): Promise<SessionHarness> {
     appVersion: '3.12.0',
     isTestMode: false,
     onMaintenance: () => {},
-    authInterceptor: new AuthenticationInterceptor({
-      state: () => notifier.state,
-      loginWithData: (data) => notifier.loginWithData(data),
-      refresh: (provider) => (repository as AuthRepository).refresh(provider),
-      logout: () => (logout as LogoutCommand).call({ action: null }),
-    }),
+    authInterceptor: new AuthenticationInterceptor(
+      {
+        state: () => notifier.state,
+        loginWithData: (data) => notifier.loginWithData(data),
+        refresh: (provider) => (repository as AuthRepository).refresh(provider),
+        refused: (token) => (repository as AuthRepository).forgetRefused(token),
+        logout: () => (logout as LogoutCommand).call({ action: null }),
+      },
+      apiBaseUrl(origin),
+    ),
   });
   repository = new AuthRepository(new AuthNetworkProvider(client), new AuthLocalProvider(schema, database), {
     now: () => now,

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { LiveValue } from '@/core/live/LiveValue';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { RegionsRepository } from '../data/RegionsRepository';
@@ -32,8 +33,9 @@ export const SelectRegionState = {
 
 /** Holds the picker's state for the whole run; every picker shows and changes the same state. */
 export class SelectRegionNotifier implements StateHolder<AsyncValue<SelectRegionState>> {
-  private current: AsyncValue<SelectRegionState> = AsyncValue.data(SelectRegionState.empty());
-  private readonly listeners = new Set<(state: AsyncValue<SelectRegionState>) => void>();
+  private readonly live = new LiveValue<AsyncValue<SelectRegionState>>(
+    AsyncValue.data(SelectRegionState.empty()),
+  );
   /** The data shown before a save started; a later picker goes back to it. */
   private beforeSave: SelectRegionState | null = null;
   private saving = false;
@@ -44,21 +46,17 @@ export class SelectRegionNotifier implements StateHolder<AsyncValue<SelectRegion
   ) {}
 
   get state(): AsyncValue<SelectRegionState> {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: AsyncValue<SelectRegionState>) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   private set(state: AsyncValue<SelectRegionState>): void {
-    this.current = state;
-    for (const listener of this.listeners) listener(state);
+    this.live.set(state);
   }
 
   private get data(): SelectRegionState | null {
-    return this.current.kind === 'data' ? this.current.value : null;
+    return this.state.kind === 'data' ? this.state.value : null;
   }
 
   async initialize(): Promise<void> {
@@ -75,10 +73,10 @@ export class SelectRegionNotifier implements StateHolder<AsyncValue<SelectRegion
    * behind gives way to the lists as they were, so a later picker is never stuck.
    */
   reopen(): void {
-    if (this.current.kind === 'error') {
+    if (this.state.kind === 'error') {
       this.set(AsyncValue.data(SelectRegionState.empty()));
       void this.initialize();
-    } else if (this.current.kind === 'loading' && !this.saving && this.beforeSave) {
+    } else if (this.state.kind === 'loading' && !this.saving && this.beforeSave) {
       this.set(AsyncValue.data(this.beforeSave));
     }
   }

@@ -1,6 +1,6 @@
+import { Listeners, type Unsubscribe } from '@/core/live/Listeners';
+import { LiveValue } from '@/core/live/LiveValue';
 import { deepEqual } from '@/core/utils/deepEqual';
-
-export type Unsubscribe = () => void;
 
 /** How a bloc runs its event handlers. */
 export type EventOrder =
@@ -31,25 +31,22 @@ export class BlocClosedError extends Error {
  * so requests that take it are cancelled too.
  */
 export abstract class Bloc<E, S> {
-  #state: S;
+  readonly #live: LiveValue<S>;
   #closed = false;
   #queue: Promise<void> = Promise.resolve();
-  readonly #listeners = new Set<(state: S) => void>();
   readonly #closing = new AbortController();
   readonly #order: EventOrder;
-  readonly #equals: (a: S, b: S) => boolean;
   readonly #onError: (error: unknown) => void;
   readonly #running = new Set<Promise<void>>();
 
   protected constructor(initial: S, options: BlocOptions<S> = {}) {
-    this.#state = initial;
+    this.#live = new LiveValue(initial, options.equals ?? deepEqual);
     this.#order = options.order ?? 'sequential';
-    this.#equals = options.equals ?? deepEqual;
     this.#onError = options.onError ?? (() => {});
   }
 
   get state(): S {
-    return this.#state;
+    return this.#live.state;
   }
 
   get isClosed(): boolean {
@@ -64,10 +61,7 @@ export abstract class Bloc<E, S> {
   /** The listener hears every state emitted from now on (not the current one). */
   subscribe(listener: (state: S) => void): Unsubscribe {
     if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#live.subscribe(listener);
   }
 
   /** Ignored once the bloc is closed. */
@@ -89,9 +83,7 @@ export abstract class Bloc<E, S> {
   protected abstract onEvent(event: E): Promise<void> | void;
 
   protected emit(state: S): void {
-    if (this.#closed || this.#equals(this.#state, state)) return;
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener(state);
+    if (!this.#closed) this.#live.set(state);
   }
 
   /** A wait that ends early with `BlocClosedError` when the bloc closes, or with the signal's reason. */
@@ -105,7 +97,7 @@ export abstract class Bloc<E, S> {
   async close(): Promise<void> {
     if (this.#closed) return;
     this.#closed = true;
-    this.#listeners.clear();
+    this.#live.clear();
     this.#closing.abort(new BlocClosedError());
     await this.onClose();
   }
@@ -145,7 +137,7 @@ export function abortableDelay(ms: number, signal?: AbortSignal): Promise<void> 
 
 /** A one-off signal channel: each value reaches the listeners present when it is sent, once. */
 export class Broadcast<T> {
-  readonly #listeners = new Set<(value: T) => void>();
+  readonly #listeners = new Listeners<T>();
   #closed = false;
 
   get isClosed(): boolean {
@@ -154,15 +146,11 @@ export class Broadcast<T> {
 
   listen(listener: (value: T) => void): Unsubscribe {
     if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   send(value: T): void {
-    if (this.#closed) return;
-    for (const listener of [...this.#listeners]) listener(value);
+    if (!this.#closed) this.#listeners.notify(value);
   }
 
   close(): void {

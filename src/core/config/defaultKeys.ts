@@ -1,9 +1,13 @@
 /**
  * Default values of the key settings. The stand-in back end imports the same module, so a build
- * without its own keys and the stand-in always agree.
+ * without its own keys and the stand-in always agree. Each is its own export, so that a build
+ * that does not read one leaves it out.
  */
+export const DEFAULT_OPERATION_KEY_PRODUCTION = 'p7Rk2xVq9LmW4tZc8NbF3hJs6DgY1eQa';
+export const DEFAULT_OPERATION_KEY_STAGE = 's4Hn8KpT2wXe6RvB9cLm3ZqF7jDu5GyA';
+
 export const defaultKeys = {
   /** AES-256 keys (32 printable ASCII characters) of the one-time operation values, one per flavour. */
-  operationKeyProduction: 'p7Rk2xVq9LmW4tZc8NbF3hJs6DgY1eQa',
-  operationKeyStage: 's4Hn8KpT2wXe6RvB9cLm3ZqF7jDu5GyA',
+  operationKeyProduction: DEFAULT_OPERATION_KEY_PRODUCTION,
+  operationKeyStage: DEFAULT_OPERATION_KEY_STAGE,
 } as const;

@@ -3,9 +3,14 @@
  * configured product value; the code that uses a key or address reads it from here only.
  */
 import type { PlatformSettings } from '@/platform/Platform';
-import { defaultKeys } from './defaultKeys';
+import { DEFAULT_OPERATION_KEY_PRODUCTION, DEFAULT_OPERATION_KEY_STAGE } from './defaultKeys';
 
-const env = import.meta.env;
+// Each setting reads `import.meta.env.<name>` itself: the build replaces every such read by its
+// value, while a copy of `import.meta.env` would carry every setting of the build environment.
+
+// A production build runs the production flavour only (unless it is built for the stage), so the
+// stage key stays out of it.
+const buildsStageKey = !import.meta.env.PROD || import.meta.env.VITE_FIXED_FLAVOR === 'stage';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -13,28 +18,40 @@ function text(value: string | undefined, fallback: string): string {
 
 export const settings = {
   /** Back-end origin without a trailing "/"; empty means the origin that served the app. */
-  baseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  baseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   /** A production build runs the production flavour whatever the stored preference says. */
-  fixedFlavor: text(env.VITE_FIXED_FLAVOR, env.PROD ? 'production' : ''),
-  appMetricaKeyProduction: text(env.VITE_APPMETRICA_KEY_PRODUCTION, '5a1c9e20-3f7d-4b8a-9e61-2d4c7b0f8a13'),
-  appMetricaKeyOther: text(env.VITE_APPMETRICA_KEY_OTHER, '7d2e0b94-c61a-4f35-8a07-e3b95d1c6f28'),
-  appVersion: text(env.VITE_APP_VERSION, __APP_VERSION__),
-  packageName: text(env.VITE_PACKAGE_NAME, 'ru.zarvo.app'),
+  fixedFlavor: text(import.meta.env.VITE_FIXED_FLAVOR, import.meta.env.PROD ? 'production' : ''),
+  appMetricaKeyProduction: text(
+    import.meta.env.VITE_APPMETRICA_KEY_PRODUCTION,
+    '5a1c9e20-3f7d-4b8a-9e61-2d4c7b0f8a13',
+  ),
+  appMetricaKeyOther: text(import.meta.env.VITE_APPMETRICA_KEY_OTHER, '7d2e0b94-c61a-4f35-8a07-e3b95d1c6f28'),
+  appVersion: text(import.meta.env.VITE_APP_VERSION, __APP_VERSION__),
+  packageName: text(import.meta.env.VITE_PACKAGE_NAME, 'ru.zarvo.app'),
   /** AES-256 keys (32 printable ASCII characters) of the one-time operation values, one per flavour. */
-  operationKeyProduction: text(env.VITE_OPERATION_KEY_PRODUCTION, defaultKeys.operationKeyProduction),
-  operationKeyStage: text(env.VITE_OPERATION_KEY_STAGE, defaultKeys.operationKeyStage),
+  operationKeyProduction: text(
+    import.meta.env.VITE_OPERATION_KEY_PRODUCTION,
+    DEFAULT_OPERATION_KEY_PRODUCTION,
+  ),
+  /** Empty in a production build, which never runs the stage flavour. */
+  operationKeyStage: buildsStageKey
+    ? text(import.meta.env.VITE_OPERATION_KEY_STAGE, DEFAULT_OPERATION_KEY_STAGE)
+    : '',
   /** The service's privacy-policy page, opened from the sign-up consent. */
-  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL, 'https://zarvo.ru/privacy'),
+  privacyPolicyUrl: text(import.meta.env.VITE_PRIVACY_POLICY_URL, 'https://zarvo.ru/privacy'),
   /** Host of the maker's public site; its links and the "zarvo" scheme's links open places in the app. */
-  webHost: text(env.VITE_WEB_HOST, 'zarvo.ru'),
+  webHost: text(import.meta.env.VITE_WEB_HOST, 'zarvo.ru'),
   /** Host of the staging copy of the site; its web links open the app as well. */
-  stagingWebHost: text(env.VITE_STAGING_WEB_HOST, 'stage.zarvo.ru'),
-  vkAppId: text(env.VITE_VK_APP_ID, '51873204'),
-  okAppId: text(env.VITE_OK_APP_ID, '512002176341'),
+  stagingWebHost: text(import.meta.env.VITE_STAGING_WEB_HOST, 'stage.zarvo.ru'),
+  vkAppId: text(import.meta.env.VITE_VK_APP_ID, '51873204'),
+  okAppId: text(import.meta.env.VITE_OK_APP_ID, '512002176341'),
   /** 17 upper-case Latin letters. */
-  okAppKey: text(env.VITE_OK_APP_KEY, 'CBAHKDLFEBABABABA'),
+  okAppKey: text(import.meta.env.VITE_OK_APP_KEY, 'CBAHKDLFEBABABABA'),
   /** "okauth://ok" followed by the OK application id unless set otherwise. */
-  okRedirectUri: text(env.VITE_OK_REDIRECT_URI, `okauth://ok${text(env.VITE_OK_APP_ID, '512002176341')}`),
+  okRedirectUri: text(
+    import.meta.env.VITE_OK_REDIRECT_URI,
+    `okauth://ok${text(import.meta.env.VITE_OK_APP_ID, '512002176341')}`,
+  ),
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import { addDebugLogSink } from '@/core/logging/debugLog';
 import { LRU } from './LRU';
 
@@ -13,8 +14,8 @@ export interface LinesListener {
 /** The process-wide collector of the debug console's lines: the last 1,000 distinct ones. */
 export class LogCenter {
   private readonly lru = new LRU<string>(LOG_CAPACITY);
-  private readonly listeners = new Set<LinesListener>();
-  private latest: readonly string[] | null = null;
+  /** None until the first list is out. */
+  private readonly latest = new LiveValue<readonly string[] | null>(null);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -24,17 +25,18 @@ export class LogCenter {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      const lines = this.lru.values;
-      this.latest = lines;
-      for (const listener of [...this.listeners]) listener.next(lines);
+      this.latest.set(this.lru.values);
     }, LINES_DEBOUNCE_MS);
   }
 
   /** A late listener gets the latest list at once. */
   subscribe(listener: LinesListener): () => void {
-    this.listeners.add(listener);
-    if (this.latest !== null) listener.next(this.latest);
-    return () => this.listeners.delete(listener);
+    const next = (lines: readonly string[] | null) => {
+      if (lines !== null) listener.next(lines);
+    };
+    const unsubscribe = this.latest.subscribe(next);
+    next(this.latest.state);
+    return unsubscribe;
   }
 
   close(): void {

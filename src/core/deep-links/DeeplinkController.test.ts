@@ -35,9 +35,17 @@ describe('DeeplinkController', () => {
       ['loadOrder 123-456', 'paymentResult 123-456 sbp false succeed'],
     ],
     [
-      'https://any.host/x/pay/result/123-456',
+      'https://zarvo.ru/pay/result/123-456',
       [true, false],
       ['loadOrder 123-456', 'paymentResult 123-456 sbp false succeed'],
+    ],
+    // Another site's link is nobody's payment result, nor is a link in its query.
+    ['https://any.host/x/pay/result/123-456', [false, false], []],
+    ['https://any.host/?r=zarvo://pay/result/123-456', [false, false], []],
+    [
+      'https://evil.example/?x=zarvo://zarvo.ru/settings&security_notifications_enabled_hash=H',
+      [false, false],
+      [],
     ],
     ['zarvo://pay/result/7-8', [true, false], ['loadOrder 7-8', 'paymentResult 7-8 "" false succeed']],
     ['zarvo://pay/result/9-9', [true, false], ['loadOrder 9-9', 'paymentResult 9-9 card false cancelled']],

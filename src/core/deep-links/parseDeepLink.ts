@@ -1,3 +1,4 @@
+import { APP_SCHEME } from '@/platform/app-links/appScheme';
 import type { DeepLinkHosts } from './DeepLinkHandler';
 import type { OrderKey } from './DeepLinkTargets';
 
@@ -12,10 +13,12 @@ export type ServiceLink =
   | { readonly kind: 'addFavorite'; readonly serviceId: number | null }
   | { readonly kind: 'category'; readonly groupCode: string };
 
-// At the very end of the link, whatever its scheme and host.
-const PAYMENT_RESULT = /pay\/result\/(\d+)-(\d+)$/;
+const PAYMENT_RESULT_PATH = /^\/result\/(\d+)-(\d+)$/;
 const MAX_INT64 = 2n ** 63n - 1n;
 export const SECURITY_HASH_PARAM = 'security_notifications_enabled_hash';
+const OWN_SCHEME = `${APP_SCHEME}:`;
+/** The host of the return link "zarvo://pay/result/:id-:checksum". */
+const PAY_HOST = 'pay';
 
 function int64(digits: string): bigint {
   const value = BigInt(digits);
@@ -23,12 +26,39 @@ function int64(digits: string): bigint {
   return value;
 }
 
-function queryParam(link: string, name: string): string | null {
+/**
+ * The link as a URL when it is one of the app's: its own scheme, or a web link whose host is
+ * exactly a configured web host. Judged by the parsed scheme and host only, so a link carried
+ * in another link's query (a site's own address around ours) is no link of the app.
+ */
+function appLinkUrl(link: string, hosts: DeepLinkHosts): URL | null {
+  let url: URL;
   try {
-    return new URL(link).searchParams.get(name);
+    url = new URL(link);
   } catch {
     return null;
   }
+  return url.protocol === OWN_SCHEME || isWebHost(url, hosts) ? url : null;
+}
+
+function isWebHost(url: URL, hosts: DeepLinkHosts): boolean {
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.host.toLowerCase();
+  return host === hosts.webHost.toLowerCase() || host === hosts.stagingWebHost.toLowerCase();
+}
+
+/**
+ * The path of a payment result below its host: "/result/:id-:checksum" on the return link's host
+ * "pay", or "/pay/result/:id-:checksum" on the web host. Nothing may follow it.
+ */
+function paymentResultPath(url: URL, hosts: DeepLinkHosts): string | null {
+  if (url.search !== '' || url.hash !== '') return null;
+  const host = url.host.toLowerCase();
+  if (url.protocol === OWN_SCHEME && host === PAY_HOST) return url.pathname;
+  const onWebHost =
+    url.protocol === OWN_SCHEME ? host === hosts.webHost.toLowerCase() : isWebHost(url, hosts);
+  if (onWebHost && url.pathname.startsWith(`/${PAY_HOST}/`)) return url.pathname.slice(PAY_HOST.length + 1);
+  return null;
 }
 
 /**
@@ -36,15 +66,22 @@ function queryParam(link: string, name: string): string | null {
  * Throws a `RangeError` when the order id or checksum is too large for 64 bits.
  */
 export function parseResultLink(link: string, hosts: DeepLinkHosts): ResultLink | null {
-  const match = PAYMENT_RESULT.exec(link);
+  const url = appLinkUrl(link, hosts);
+  if (url === null) return null;
+  const resultPath = paymentResultPath(url, hosts);
+  const match = resultPath === null ? null : PAYMENT_RESULT_PATH.exec(resultPath);
   if (match) {
     return {
       kind: 'paymentResult',
       orderKey: { id: int64(match[1] ?? ''), checksum: int64(match[2] ?? '') },
     };
   }
-  if (link.includes(`zarvo://${hosts.webHost}/settings`)) {
-    return { kind: 'settings', securityNotificationsHash: queryParam(link, SECURITY_HASH_PARAM) };
+  if (
+    url.protocol === OWN_SCHEME &&
+    url.host.toLowerCase() === hosts.webHost.toLowerCase() &&
+    url.pathname.replace(/\/$/, '') === '/settings'
+  ) {
+    return { kind: 'settings', securityNotificationsHash: url.searchParams.get(SECURITY_HASH_PARAM) };
   }
   return null;
 }
@@ -56,28 +93,14 @@ function parseInteger(text: string | undefined): number | null {
 }
 
 function isAppHost(url: URL, hosts: DeepLinkHosts): boolean {
-  const host = url.hostname.toLowerCase();
-  const web = hosts.webHost.toLowerCase();
-  switch (url.protocol) {
-    case 'zarvo:':
-      return host === web;
-    case 'https:':
-    case 'http:':
-      return host === web || host === hosts.stagingWebHost.toLowerCase();
-    default:
-      return false;
-  }
+  if (url.protocol === OWN_SCHEME) return url.host.toLowerCase() === hosts.webHost.toLowerCase();
+  return isWebHost(url, hosts);
 }
 
 /** A services link of the app's scheme or web hosts; none for any other. */
 export function parseServiceLink(link: string, hosts: DeepLinkHosts): ServiceLink | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  if (!isAppHost(url, hosts)) return null;
+  const url = appLinkUrl(link, hosts);
+  if (url === null || !isAppHost(url, hosts)) return null;
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   if (segments[0] !== 'services') return null;
 

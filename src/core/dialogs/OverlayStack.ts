@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LiveValue } from '@/core/live/LiveValue';
 import type { RouteSettings } from './DialogRouteSettings';
 
 /**
@@ -50,19 +51,18 @@ export interface OverlayEntry<R = unknown> extends OverlayRoute<R> {
  * A `DialogLayer` renders it; several layers may each own a stack (the lock screen has its own).
  */
 export class OverlayStack {
-  private entriesList: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entriesList = new LiveValue<readonly OverlayEntry[]>([]);
   private layers = 0;
   private nextId = 1;
 
   constructor(readonly label = 'overlay') {}
 
   get entries(): readonly OverlayEntry[] {
-    return this.entriesList;
+    return this.entriesList.state;
   }
 
   get top(): OverlayEntry | undefined {
-    return this.entriesList.at(-1);
+    return this.entries.at(-1);
   }
 
   /** Whether a layer renders this stack, so that what is pushed can be seen. */
@@ -85,8 +85,7 @@ export class OverlayStack {
         if (this.remove(id)) settle(value);
       },
     };
-    this.entriesList = [...this.entriesList, entry as OverlayEntry];
-    this.notify();
+    this.entriesList.set([...this.entries, entry as OverlayEntry]);
     return entry;
   }
 
@@ -109,8 +108,7 @@ export class OverlayStack {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.entriesList.subscribe(listener);
   }
 
   /** A layer calls it while it renders this stack. */
@@ -124,14 +122,9 @@ export class OverlayStack {
   }
 
   private remove(id: number): boolean {
-    const before = this.entriesList.length;
-    this.entriesList = this.entriesList.filter((entry) => entry.id !== id);
-    if (this.entriesList.length === before) return false;
-    this.notify();
+    const remaining = this.entries.filter((entry) => entry.id !== id);
+    if (remaining.length === this.entries.length) return false;
+    this.entriesList.set(remaining);
     return true;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -410,6 +410,15 @@ describe('request logger', () => {
     expect(server.seen[0]?.headers.authorization).toBe('Bearer tok-SECRET');
   });
 
+  it('prints an order request without its id and checksum', async () => {
+    const lines: string[] = [];
+    const http = client({ isTestMode: true, authInterceptor: auth, logger: (line) => lines.push(line) });
+    server.reply({ status: 200, json: envelope(null) });
+    await http.get('/orders/9223372036854775807-18014398509481985');
+    expect(lines.join('\n')).toContain('/mobile_api/v1/orders/***');
+    expect(lines.join('\n')).not.toMatch(/9223372036854775807|18014398509481985/);
+  });
+
   it('prints nothing outside test mode', async () => {
     const lines: string[] = [];
     await send(client({ isTestMode: false, authInterceptor: auth, logger: (line) => lines.push(line) }));

@@ -25,6 +25,11 @@ export interface HttpClientOptions {
   readonly timeoutMs?: number;
 }
 
+/** The client's base address: the back end's origin and the API's path. */
+export function apiBaseUrl(origin: string): string {
+  return `${origin}${API_PATH}`;
+}
+
 /** "3.12.0-rc1" is sent as "3.12.0". */
 export function clientVersion(appVersion: string): string {
   const dash = appVersion.indexOf('-');
@@ -34,7 +39,7 @@ export function clientVersion(appVersion: string): string {
 /** The app's one HTTP client: client headers, then authentication, test-mode logging and the API rules. */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
-    baseURL: `${options.baseUrl}${API_PATH}`,
+    baseURL: apiBaseUrl(options.baseUrl),
     headers: {
       'X-Zarvo-ClientId': 'undefined',
       'X-Zarvo-ClientType': 'android_app',

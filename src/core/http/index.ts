@@ -2,6 +2,7 @@ export { ApiInterceptor, applicationErrorOf, type MaintenanceListener } from './
 export { type AuthInterceptor, noopAuthInterceptor } from './AuthInterceptor';
 export {
   API_PATH,
+  apiBaseUrl,
   clientVersion,
   createHttpClient,
   DEFAULT_TIMEOUT_MS,

@@ -1,8 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { isSecretKey, REDACTED, redactSecrets } from '@/core/logging/redact';
 
-/** The request's address with the values of secret query parameters masked. */
-export function redactUrl(url: string): string {
+// An order's id and checksum in a path ("/orders/12-345678") are its key: they never reach a log.
+const ORDER_KEY_IN_PATH = /(\/orders\/)[0-9]+-[0-9]+/g;
+
+/** The request's address with order keys and the values of secret query parameters masked. */
+export function redactUrl(address: string): string {
+  const url = address.replace(ORDER_KEY_IN_PATH, `$1${REDACTED}`);
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
   const params = new URLSearchParams(url.slice(queryStart + 1));

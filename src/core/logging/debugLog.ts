@@ -1,19 +1,19 @@
+import { Listeners } from '@/core/live/Listeners';
 import { describeForLog } from './redact';
 
 export type DebugLogSink = (line: string) => void;
 
-const sinks = new Set<DebugLogSink>();
+const sinks = new Listeners<string>();
 const consoleEnabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
 
 /** Adds a receiver of debug lines (the debug console); returns its removal. */
 export function addDebugLogSink(sink: DebugLogSink): () => void {
-  sinks.add(sink);
-  return () => sinks.delete(sink);
+  return sinks.add(sink);
 }
 
 /** The app's debug output. Values are redacted before they are printed. */
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((part) => describeForLog(part)).join(' ');
   if (consoleEnabled) console.debug(line);
-  for (const sink of sinks) sink(line);
+  sinks.notify(line);
 }

@@ -28,6 +28,8 @@ export const RoutePaths = {
   selectRegion: '/select_region',
   selectAssistant: '/select-assistant',
   mainContacts: '/main_contacts',
+  /** A development page that places one order; absent from builds without dev pages. */
+  devPlaceOrder: '/dev/place-order',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -1,5 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { LiveValue } from '@/core/live/LiveValue';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { holderStateAtom, type StateHolder } from '@/core/providers/holderStateAtom';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/Connectivity';
@@ -40,8 +41,7 @@ const connectedBy = (kinds: readonly (ConnectionKind | string)[]) => !kinds.incl
 
 /** One connectivity check, then every change the platform reports. */
 export class NetworkStatus implements StateHolder<NetworkValue> {
-  private current: NetworkValue = { kind: 'loading' };
-  private readonly listeners = new Set<(state: NetworkValue) => void>();
+  private readonly live = new LiveValue<NetworkValue>({ kind: 'loading' });
   private checkRun = 0;
 
   constructor(private readonly connectivity: Connectivity) {
@@ -54,13 +54,10 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
   }
 
   get state(): NetworkValue {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: NetworkValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   /** Asks the platform again at once (its change report may have been missed in the background). */
   check(): void {
@@ -85,8 +82,7 @@ export class NetworkStatus implements StateHolder<NetworkValue> {
   private set(state: NetworkValue): void {
     // A change report makes an older check's answer stale.
     this.checkRun++;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.live.set(state);
   }
 }
 

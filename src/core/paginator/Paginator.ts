@@ -1,6 +1,7 @@
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { CancelableOperation } from '@/core/async/CancelableOperation';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
+import { LiveValue } from '@/core/live/LiveValue';
 
 /** One cached page. */
 export interface PageModel<T> {
@@ -17,8 +18,7 @@ export interface PageModel<T> {
  */
 export abstract class Paginator<T> {
   readonly #pages = new Map<number, PageModel<T>>();
-  readonly #listeners = new Set<() => void>();
-  #version = 0;
+  readonly #version = new LiveValue(0);
   #refreshOperation: CancelableOperation<T> | null = null;
 
   /** Loads page `page` (from 1). The signal aborts when the page is no longer wanted. */
@@ -41,15 +41,10 @@ export abstract class Paginator<T> {
 
   /** Grows on every change; a snapshot for `useSyncExternalStore`. */
   get version(): number {
-    return this.#version;
+    return this.#version.state;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#version.subscribe(listener);
 
   /**
    * The page of row `index` (from 0). An uncached row starts its load without notifying, so this is
@@ -134,7 +129,7 @@ export abstract class Paginator<T> {
     for (const model of this.#pages.values()) model.operation.cancel();
     this.#refreshOperation?.cancel();
     this.#refreshOperation = null;
-    this.#listeners.clear();
+    this.#version.clear();
   }
 
   #hasMorePages(): boolean {
@@ -171,7 +166,6 @@ export abstract class Paginator<T> {
   }
 
   #notify(): void {
-    this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.#version.set(this.#version.state + 1);
   }
 }

@@ -10,10 +10,10 @@ export const GREETING_MS = 3000;
 
 // Interim loads of a signed-in user's first data, until the saved payments, the cards and the bonus
 // points have their own providers; each is refreshed to load again.
-function signedInLoad(path: string, label: string) {
+function signedInLoad(path: string, label: string, params?: Readonly<Record<string, number>>) {
   const load = atomWithRefresh(async (get): Promise<unknown> => {
     if (!get(SessionProviders.signedIn)) return [];
-    const response = await get(AppProviders.httpClient).get<unknown>(path);
+    const response = await get(AppProviders.httpClient).get<unknown>(path, { params });
     return response.data;
   });
   load.debugLabel = label;
@@ -22,7 +22,7 @@ function signedInLoad(path: string, label: string) {
 
 export const SplashSources = {
   /** Stands for the saved-payments store (its refresh drops and reloads the data). */
-  favorites: signedInLoad('/me/favorites', 'FavoritesProviders.favorites'),
+  favorites: signedInLoad('/me/favorites', 'FavoritesProviders.favorites', { platform_id: 2 }),
   creditCards: signedInLoad('/me/credit_cards', 'CreditCardsProviders.creditCards'),
   bonusesInfo: signedInLoad('/me/bonus', 'BonusesProviders.bonusesInfo'),
 };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentStore } from './DocumentStore';
+import { generateSealingKey, openWithKey, sealWithKey } from '@/platform/secure-key/webCryptoKeyStore';
+import type { SealedText } from '@/platform/secure-key';
 import type { JsonValue } from './json';
-import { generateRecordKey, openText, type SealedRow, sealText } from './RecordCipher';
 import { Schema } from './Schema';
 import { rawIndexedDb } from './testing/rawIndexedDb';
 import { storeOpenerForTests } from './testing/openedStores';
@@ -36,9 +37,9 @@ describe('a database written by an earlier build', () => {
       };
       request.onerror = () => reject(request.error);
     });
-    const key = await generateRecordKey();
+    const key = await generateSealingKey();
     await rawIndexedDb.put('production', 'records', key, 'keys');
-    await rawIndexedDb.put('production', 'auth', await sealText(key, 'auth', '{"token":"t"}'));
+    await rawIndexedDb.put('production', 'auth', await sealWithKey(key, 'auth', '{"token":"t"}'));
     await rawIndexedDb.put('production', 'settings', { json: '{"v":1}' });
 
     const store = await open('production');
@@ -47,8 +48,8 @@ describe('a database written by an earlier build', () => {
 
     await schema.auth.put(store, { token: 'u' });
     expect(await rawIndexedDb.keys('production', 'keys')).toEqual(['records']);
-    const row = (await rawIndexedDb.get('production', 'auth')) as SealedRow;
-    expect(await openText(key, 'auth', row)).toBe('{"token":"u"}');
+    const row = (await rawIndexedDb.get('production', 'auth')) as SealedText;
+    expect(await openWithKey(key, 'auth', row)).toBe('{"token":"u"}');
     expect(await schema.auth.get(store)).toEqual({ token: 'u' });
   });
 });

@@ -1,6 +1,7 @@
 import { atomWithObservable } from 'jotai/utils';
 import { createStore } from 'jotai/vanilla';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeSecureKeyStore } from '@/platform/secure-key';
 import type { DocumentStore } from './DocumentStore';
 import type { JsonValue } from './json';
 import { Schema } from './Schema';
@@ -69,6 +70,31 @@ describe('the "auth" record at rest', () => {
     expect(key).toBeInstanceOf(CryptoKey);
     expect((key as CryptoKey).extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key as CryptoKey)).rejects.toThrow();
+  });
+
+  it('with the device keystore, no key lies in the database and the record opens only through it', async () => {
+    const keyStore = new FakeSecureKeyStore();
+    const store = await open('production', { keyStore });
+    await schema.auth.put(store, authData);
+    expect(await rawIndexedDb.keys('production', 'keys')).toEqual([]);
+    const row = await rawIndexedDb.get('production', 'auth');
+    for (const secret of [authData.token, authData.refreshToken, '"token"']) {
+      expect(rowText(row)).not.toContain(secret);
+    }
+    expect(await schema.auth.get(store)).toEqual(authData);
+    expect(keyStore.calls).toEqual(['seal auth', 'open auth']);
+
+    // The plain records never reach the keystore.
+    await schema.user.put(store, authData.user);
+    expect(keyStore.calls).toHaveLength(2);
+
+    // A lost or failing keystore reads as no sign-in; a failing one also fails the write.
+    keyStore.failure = new Error('keystore unavailable');
+    await expect(schema.auth.get(store)).resolves.toBeNull();
+    await expect(schema.auth.put(store, authData)).rejects.toThrow('keystore unavailable');
+    keyStore.failure = null;
+    keyStore.loseKey();
+    await expect(schema.auth.get(store)).resolves.toBeNull();
   });
 
   it('other records stay plain JSON', async () => {

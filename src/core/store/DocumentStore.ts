@@ -1,13 +1,13 @@
 import { debugLog } from '@/core/logging/debugLog';
 import type { JsonValue } from './json';
 import {
-  generateRecordKey,
   isCryptoKey,
-  isSealedRow,
-  openText,
-  type SealedRow,
-  sealText,
-} from './RecordCipher';
+  isSealedText,
+  type KeySlot,
+  platformSecureKeyStore,
+  type SealedText,
+  type SecureKeyStore,
+} from '@/platform/secure-key';
 import { createRecordSource, type RecordSource } from './RecordSource';
 import { joinRecordChanges, type RecordChanges } from './recordChanges';
 import { sealedRecordKeys } from './recordKeys';
@@ -18,46 +18,38 @@ interface PlainRow {
   readonly json: string;
 }
 
-type StoredRow = PlainRow | SealedRow;
+type StoredRow = PlainRow | SealedText;
 
 const RECORD_KEY_ID = 'records';
 
-/** Keeps the record key in the same database; the key object is non-extractable, so only this origin can use it. */
-class KeyKeeper {
-  private obtaining: Promise<CryptoKey> | undefined;
+/**
+ * The browser build's key slot: the "keys" table of the same database, where earlier builds put
+ * the key, so records sealed by them still open.
+ */
+function keysTableSlot(db: StoreDatabase): KeySlot {
+  return {
+    async find() {
+      const stored = await db.get(KEYS, RECORD_KEY_ID);
+      return isCryptoKey(stored) ? stored : undefined;
+    },
+    keep(fresh) {
+      // Another tab may have stored one meanwhile: look again and write in the same transaction.
+      return db.transaction(KEYS, 'readwrite', (keys) => {
+        let chosen = fresh;
+        const request = keys.get(RECORD_KEY_ID);
+        request.onsuccess = () => {
+          if (isCryptoKey(request.result)) chosen = request.result;
+          else keys.put(fresh, RECORD_KEY_ID);
+        };
+        return () => chosen;
+      });
+    },
+  };
+}
 
-  constructor(private readonly db: StoreDatabase) {}
-
-  /** The key made earlier, if any; reading never creates one. */
-  async find(): Promise<CryptoKey | undefined> {
-    const stored = await this.db.get(KEYS, RECORD_KEY_ID);
-    return isCryptoKey(stored) ? stored : undefined;
-  }
-
-  /** The stored key, or a new one; read afresh each time so that a key removed from the database is not reused. */
-  obtain(): Promise<CryptoKey> {
-    this.obtaining ??= this.findOrCreate().finally(() => {
-      this.obtaining = undefined;
-    });
-    return this.obtaining;
-  }
-
-  private async findOrCreate(): Promise<CryptoKey> {
-    const existing = await this.find();
-    if (existing) return existing;
-    // Generated outside the transaction: awaiting WebCrypto inside it would let it commit early.
-    const fresh = await generateRecordKey();
-    // Another tab may have stored one meanwhile: look again and write in the same transaction.
-    return this.db.transaction(KEYS, 'readwrite', (keys) => {
-      let chosen = fresh;
-      const request = keys.get(RECORD_KEY_ID);
-      request.onsuccess = () => {
-        if (isCryptoKey(request.result)) chosen = request.result;
-        else keys.put(fresh, RECORD_KEY_ID);
-      };
-      return () => chosen;
-    });
-  }
+export interface DocumentStoreOptions {
+  /** Seals the secret records; the platform's keystore unless a test gives its own. */
+  readonly keyStore?: SecureKeyStore;
 }
 
 /**
@@ -66,21 +58,22 @@ class KeyKeeper {
  * encrypting cannot land after a later delete.
  */
 export class DocumentStore {
-  private readonly keyKeeper: KeyKeeper;
+  private readonly keyStore: SecureKeyStore;
   private readonly queues = new Map<string, Promise<void>>();
   private readonly changes: RecordChanges;
 
   private constructor(
     readonly name: string,
     private readonly db: StoreDatabase,
+    keyStore: SecureKeyStore | undefined,
   ) {
-    this.keyKeeper = new KeyKeeper(db);
+    this.keyStore = keyStore ?? platformSecureKeyStore(`document-store.${name}`, keysTableSlot(db));
     this.changes = joinRecordChanges(name);
   }
 
   /** Opens (creating when missing) the database of that name. */
-  static async open(name: string): Promise<DocumentStore> {
-    return new DocumentStore(name, await StoreDatabase.open(name));
+  static async open(name: string, options: DocumentStoreOptions = {}): Promise<DocumentStore> {
+    return new DocumentStore(name, await StoreDatabase.open(name), options.keyStore);
   }
 
   /** The record's value, or null when it was never written. */
@@ -166,7 +159,7 @@ export class DocumentStore {
   private async encode(key: string, value: JsonValue): Promise<StoredRow> {
     const json = JSON.stringify(value);
     if (!sealedRecordKeys.has(key)) return { json };
-    return sealText(await this.keyKeeper.obtain(), key, json);
+    return this.keyStore.seal(key, json);
   }
 
   private async decode(key: string, row: unknown): Promise<JsonValue | null> {
@@ -179,8 +172,8 @@ export class DocumentStore {
   // A sealed record that does not open (key lost, row altered or written in the clear) reads as absent.
   private async unseal(key: string, row: unknown): Promise<JsonValue | null> {
     try {
-      const recordKey = await this.keyKeeper.find();
-      if (recordKey && isSealedRow(row)) return parseJson(key, await openText(recordKey, key, row));
+      const text = isSealedText(row) ? await this.keyStore.open(key, row) : null;
+      if (text !== null) return parseJson(key, text);
     } catch {
       // Falls through to absent.
     }

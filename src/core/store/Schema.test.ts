@@ -40,8 +40,30 @@ describe('Schema', () => {
 
   it('drop on a fresh install deletes nothing and succeeds', async () => {
     const store = await open('production');
-    await expect(schema.drop(store)).resolves.toBeUndefined();
+    await expect(schema.drop(store)).resolves.toEqual([]);
     expect(await rawIndexedDb.keys('production')).toEqual([]);
+  });
+
+  it('drop deletes the sign-in first and goes on past records that fail, naming them', async () => {
+    const deleted: string[] = [];
+    const failing = new Set(['auth', 'settings']);
+    const flaky = {
+      delete: async (key: string) => {
+        deleted.push(key);
+        if (failing.has(key)) throw new Error('disk error');
+      },
+    } as unknown as DocumentStore;
+
+    expect(await schema.drop(flaky)).toEqual(['auth', 'settings']);
+    expect(deleted).toEqual(['auth', 'user', 'sorting', 'settings', 'payments']);
+
+    deleted.length = 0;
+    failing.delete('auth');
+    expect(await schema.deleteSessionRecords(flaky, ['settings', 'auth', 'push_token'])).toEqual([
+      'settings',
+    ]);
+    // Only the sign-out's own records, in its order; the push token is never one of them.
+    expect(deleted).toEqual(['auth', 'settings']);
   });
 
   it('a record of another type than its key holds fails the read without quoting it', async () => {

@@ -21,13 +21,33 @@ export class Schema {
   /** How many orders were paid on this device. */
   readonly payments = new RecordRef(RecordKeys.payments, isInteger);
 
+  /** The records a sign-out deletes, the sign-in first: it is the one that must not survive. */
+  get sessionRecords(): readonly RecordRef<JsonValue>[] {
+    return [this.auth, this.user, this.sorting, this.settings, this.payments];
+  }
+
   /**
-   * Sign-out: deletes every record but "push_token", one after another. A failure stops the
-   * walk; what was deleted before it stays deleted.
+   * Sign-out: deletes every record but "push_token", one after another, going on past a record
+   * that fails. Gives the keys of the records that could not be deleted.
    */
-  async drop(database: DocumentStore): Promise<void> {
-    for (const record of [this.user, this.auth, this.sorting, this.settings, this.payments]) {
-      await record.delete(database);
+  drop(database: DocumentStore): Promise<readonly string[]> {
+    return this.deleteSessionRecords(
+      database,
+      this.sessionRecords.map((record) => record.key),
+    );
+  }
+
+  /** Deletes those of the sign-out's records that are named; gives the keys that failed. */
+  async deleteSessionRecords(database: DocumentStore, keys: readonly string[]): Promise<readonly string[]> {
+    const failed: string[] = [];
+    for (const record of this.sessionRecords) {
+      if (!keys.includes(record.key)) continue;
+      try {
+        await record.delete(database);
+      } catch {
+        failed.push(record.key);
+      }
     }
+    return failed;
   }
 }

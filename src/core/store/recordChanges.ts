@@ -4,10 +4,10 @@
  * themselves, so a message carries only the record's key.
  */
 
-type Listener = (key: string) => void;
+import { Listeners, type Unsubscribe } from '@/core/live/Listeners';
 
 interface Hub {
-  readonly listeners: Set<Listener>;
+  readonly listeners: Listeners<string>;
   readonly channel: BroadcastChannel | undefined;
   members: number;
 }
@@ -25,31 +25,30 @@ export interface RecordChanges {
 export function joinRecordChanges(database: string): RecordChanges {
   const hub = hubs.get(database) ?? createHub(database);
   hub.members += 1;
-  const own = new Set<Listener>();
+  const own = new Set<Unsubscribe>();
   let left = false;
 
   return {
     notify(key) {
       if (left) return;
-      for (const listener of [...hub.listeners]) listener(key);
+      hub.listeners.notify(key);
       hub.channel?.postMessage({ key });
     },
     listen(key, onChange) {
       if (left) return () => undefined;
-      const listener: Listener = (changed) => {
+      const stop = hub.listeners.add((changed) => {
         if (changed === key) onChange();
-      };
-      own.add(listener);
-      hub.listeners.add(listener);
+      });
+      own.add(stop);
       return () => {
-        own.delete(listener);
-        hub.listeners.delete(listener);
+        own.delete(stop);
+        stop();
       };
     },
     leave() {
       if (left) return;
       left = true;
-      for (const listener of own) hub.listeners.delete(listener);
+      for (const stop of own) stop();
       own.clear();
       hub.members -= 1;
       if (hub.members > 0) return;
@@ -60,16 +59,14 @@ export function joinRecordChanges(database: string): RecordChanges {
 }
 
 function createHub(database: string): Hub {
-  const listeners = new Set<Listener>();
-  const channel = openChannel(database, (key) => {
-    for (const listener of [...listeners]) listener(key);
-  });
+  const listeners = new Listeners<string>();
+  const channel = openChannel(database, (key) => listeners.notify(key));
   const hub: Hub = { listeners, channel, members: 0 };
   hubs.set(database, hub);
   return hub;
 }
 
-function openChannel(database: string, deliver: Listener): BroadcastChannel | undefined {
+function openChannel(database: string, deliver: (key: string) => void): BroadcastChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined;
   const channel = new BroadcastChannel(`document-store:${database}`);
   channel.onmessage = (event: MessageEvent<unknown>) => {

@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import type { AppStore, AppUpdateInfo } from '@/platform/app-update/AppStore';
 import { UpdaterState } from './UpdaterState';
@@ -25,8 +26,7 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
  * `isNetworkConnected` answers the last known connectivity without waiting, null while unknown.
  */
 export class UpdaterStateNotifier implements StateHolder<UpdaterState> {
-  private current: UpdaterState = UpdaterState.initial;
-  private readonly listeners = new Set<(state: UpdaterState) => void>();
+  private readonly live = new LiveValue<UpdaterState>(UpdaterState.initial);
 
   constructor(
     private readonly store: AppStore,
@@ -36,32 +36,24 @@ export class UpdaterStateNotifier implements StateHolder<UpdaterState> {
   }
 
   get state(): UpdaterState {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: UpdaterState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   async checkForUpdates(): Promise<void> {
     if (this.isNetworkConnected() === false) {
-      this.set(UpdaterState.failure(new Error('Network unreached')));
+      this.live.set(UpdaterState.failure(new Error('Network unreached')));
       return;
     }
-    this.set(UpdaterState.loading);
+    this.live.set(UpdaterState.loading);
     let info: AppUpdateInfo;
     try {
       info = await withTimeLimit(this.store.checkForUpdate(), UPDATE_CHECK_TIME_LIMIT_MS);
     } catch {
-      this.set(UpdaterState.updated);
+      this.live.set(UpdaterState.updated);
       return;
     }
-    this.set(info.immediateUpdateAllowed ? UpdaterState.outdated('') : UpdaterState.updated);
-  }
-
-  private set(state: UpdaterState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.live.set(info.immediateUpdateAllowed ? UpdaterState.outdated('') : UpdaterState.updated);
   }
 }

@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import type { Permissions, PermissionStatus } from '@/platform/permissions/Permissions';
 import type { WindowState } from './WindowState';
@@ -7,8 +8,7 @@ import type { WindowState } from './WindowState';
  * changed it in the system settings meanwhile). Null until the first answer.
  */
 export class CameraPermissionNotifier implements StateHolder<PermissionStatus | null> {
-  private current: PermissionStatus | null = null;
-  private readonly listeners = new Set<(state: PermissionStatus | null) => void>();
+  private readonly live = new LiveValue<PermissionStatus | null>(null, Object.is);
   private readonly unsubscribe: () => void;
   private disposed = false;
   private generation = 0;
@@ -27,13 +27,10 @@ export class CameraPermissionNotifier implements StateHolder<PermissionStatus | 
   }
 
   get state(): PermissionStatus | null {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: PermissionStatus | null) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   async fetch(): Promise<void> {
     const generation = ++this.generation;
@@ -44,14 +41,12 @@ export class CameraPermissionNotifier implements StateHolder<PermissionStatus | 
       return;
     }
     // A later fetch's answer wins over a slower earlier one.
-    if (this.disposed || generation !== this.generation || status === this.current) return;
-    this.current = status;
-    for (const listener of [...this.listeners]) listener(status);
+    if (!this.disposed && generation === this.generation) this.live.set(status);
   }
 
   dispose(): void {
     this.disposed = true;
     this.unsubscribe();
-    this.listeners.clear();
+    this.live.clear();
   }
 }

@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { WindowState } from './WindowState';
@@ -9,31 +10,21 @@ export interface WindowStateNotifier extends StateHolder<WindowState> {
 
 /** Follows the platform's life-cycle events; resumed until the first one arrives. */
 export class PlatformWindowStateNotifier implements WindowStateNotifier {
-  private current: WindowState = WindowState.resumed;
-  private readonly listeners = new Set<(state: WindowState) => void>();
+  private readonly live = new LiveValue<WindowState>(WindowState.resumed, (a, b) => a.kind === b.kind);
   private readonly unregister: () => void;
 
   constructor(lifecycle: AppLifecycle) {
-    this.unregister = lifecycle.onStateChange((state) => this.set(WindowState.fromLifecycle(state)));
+    this.unregister = lifecycle.onStateChange((state) => this.live.set(WindowState.fromLifecycle(state)));
   }
 
   get state(): WindowState {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: WindowState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   dispose(): void {
     this.unregister();
-    this.listeners.clear();
-  }
-
-  private set(state: WindowState): void {
-    if (state.kind === this.current.kind) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.live.clear();
   }
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationLocalizedError, ApplicationServerError } from '@/core/errors/ApplicationError';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
+import { deferred } from '@/test/deferred';
 import { DialogLayer } from './DialogLayer';
 import { isDialogRouteSettings } from '@/core/dialogs/DialogRouteSettings';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -25,16 +26,6 @@ const yesNo = [
   new DialogValue({ title: 'Нет', value: false }),
   new DialogValue({ title: 'Да', value: true, isDestructive: true }),
 ];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('DialogController choices', () => {
   it('question yields the pressed value and closes its dialog', async () => {

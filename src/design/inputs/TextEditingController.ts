@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import { collapsedValue, type TextEditingValue } from '@/input-mask';
 
 /** A field that never had a selection reports −1 for both ends, as the mask core expects. */
@@ -12,31 +13,31 @@ export function sameEditingValue(a: TextEditingValue, b: TextEditingValue): bool
  * Listeners hear every change, selection moves included.
  */
 export class TextEditingController {
-  private _value: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly live: LiveValue<TextEditingValue>;
 
   constructor(text = '') {
-    this._value = { text, selectionStart: noSelection, selectionEnd: noSelection };
+    this.live = new LiveValue(
+      { text, selectionStart: noSelection, selectionEnd: noSelection },
+      sameEditingValue,
+    );
   }
 
   static fromValue(value: TextEditingValue): TextEditingController {
     const controller = new TextEditingController();
-    controller._value = value;
+    controller.value = value;
     return controller;
   }
 
   get value(): TextEditingValue {
-    return this._value;
+    return this.live.state;
   }
 
   set value(value: TextEditingValue) {
-    if (sameEditingValue(value, this._value)) return;
-    this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.live.set(value);
   }
 
   get text(): string {
-    return this._value.text;
+    return this.value.text;
   }
 
   /** Replaces the text and puts the caret at its end. */
@@ -49,12 +50,7 @@ export class TextEditingController {
   }
 
   /** For `useSyncExternalStore`; returns the removal. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.live.subscribe(listener);
 
-  readonly getValue = (): TextEditingValue => this._value;
+  readonly getValue = (): TextEditingValue => this.live.state;
 }

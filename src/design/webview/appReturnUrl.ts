@@ -1,5 +1,6 @@
-/** The app's own scheme: any address on it hands control back to the app. */
-export const APP_SCHEME = 'zarvo';
+import { APP_SCHEME } from '@/platform/app-links/appScheme';
+
+export { APP_SCHEME };
 
 /** The scheme of an absolute URI, lower-cased; '' for a relative one, null for text that isn't a URI. */
 export function uriScheme(address: string): string | null {

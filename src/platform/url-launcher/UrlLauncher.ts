@@ -1,21 +1,38 @@
+import { APP_SCHEME } from '@/platform/app-links/appScheme';
+
 /** Opens addresses outside the app: web pages, "tel:", "mailto:" and other apps' schemes. */
 export interface UrlLauncher {
   /** False when the address was not opened (an unsafe or malformed address). */
   launch(url: string): Promise<boolean>;
 }
 
-// Addresses that would run code or show forged content inside the app's own page.
-const FORBIDDEN_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'vbscript:', 'file:']);
+// The only schemes handed to the system: web pages, the phone, mail and messages, the app's own
+// links. Anything else ("intent:", "javascript:", "file:", "view-source:"…) could run code, reach
+// other apps' internals or show forged content.
+const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'sms:',
+  `${APP_SCHEME}:`,
+]);
 
-/** The address's scheme, lower-case with its colon; null when it has none or is malformed. */
+/** The SBP member banks' apps, which pay an SBP link: "bank" and the bank's 12-digit member id. */
+const SBP_BANK_SCHEME = /^bank\d{12}:$/;
+
+/** The scheme the system would see, lower-case with its colon; null when the address is malformed. */
 export function schemeOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match?.[1] ? `${match[1].toLowerCase()}:` : null;
+  try {
+    return new URL(url.trim()).protocol.toLowerCase();
+  } catch {
+    return null;
+  }
 }
 
 export function isLaunchable(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme !== null && !FORBIDDEN_SCHEMES.has(scheme);
+  return scheme !== null && (LAUNCHABLE_SCHEMES.has(scheme) || SBP_BANK_SCHEME.test(scheme));
 }
 
 /** Web pages in a new tab; every other scheme through the location, which hands it to the system. */

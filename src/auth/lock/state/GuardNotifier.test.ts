@@ -53,6 +53,18 @@ describe('GuardNotifier transitions', () => {
     expect(guard.state.kind).toBe('locked');
     expect(kit.keyboardDismissals).toBeGreaterThan(0);
   });
+
+  it('has dismissed the keyboard by the time its listeners hear of a lock, and is silent once disposed', () => {
+    const kit = guardKit({ cards: true, pin: true });
+    const guard = new GuardNotifier(kit.deps);
+    const heard: string[] = [];
+    guard.subscribe((state) => heard.push(`${state.kind} after ${kit.keyboardDismissals} dismissals`));
+    kit.isAuthenticated.set(true);
+    guard.dispose();
+    kit.isAuthenticated.set(false);
+    guard.forceUnlock();
+    expect(heard).toEqual(['locked after 1 dismissals']);
+  });
 });
 
 describe('GuardNotifier background rule (monotonic clock)', () => {

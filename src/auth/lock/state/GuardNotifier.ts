@@ -1,3 +1,4 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import type { WindowState } from '@/core/window/WindowState';
 import { GuardState, PinAnswer } from '../domain/GuardState';
@@ -37,8 +38,7 @@ const isForeground = (state: WindowState): boolean => state.kind === 'resumed' |
 
 /** The app lock's state holder; lives as long as the app. */
 export class GuardNotifier implements StateHolder<GuardState> {
-  private current: GuardState = GuardState.unlocked();
-  private readonly listeners = new Set<(state: GuardState) => void>();
+  private readonly live = new LiveValue<GuardState>(GuardState.unlocked());
   private hasPin: boolean;
   private hasCreditCards: boolean;
   private isAuthenticated: boolean;
@@ -48,8 +48,6 @@ export class GuardNotifier implements StateHolder<GuardState> {
   private backgroundSince: number | null = null;
   private readonly subscriptions: Array<() => void> = [];
   private disposed = false;
-  /** The reaction to its own state starts once construction has ended. */
-  private listening = false;
 
   constructor(private readonly deps: GuardDependencies) {
     // The window's present state counts as the last one seen: a first move straight to the
@@ -83,18 +81,16 @@ export class GuardNotifier implements StateHolder<GuardState> {
         this.biometricsAvailable = next;
       }),
     );
-    this.listening = true;
-    this.onOwnState(this.current);
+    // The reaction to its own state starts once construction has ended, ahead of every other listener.
+    this.subscriptions.push(this.live.subscribe((state) => this.onOwnState(state)));
+    this.onOwnState(this.state);
   }
 
   get state(): GuardState {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: GuardState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.live.subscribe;
 
   /** Checks the PIN; an accepted one unlocks. */
   async unlockWithPin(pin: string): Promise<PinAnswer> {
@@ -109,7 +105,7 @@ export class GuardNotifier implements StateHolder<GuardState> {
   }
 
   async unlockWithBiometrics(): Promise<void> {
-    if (this.current.kind !== 'locked' || this.deps.isBlocked()) {
+    if (this.state.kind !== 'locked' || this.deps.isBlocked()) {
       this.cancelBiometrics();
       return;
     }
@@ -135,7 +131,7 @@ export class GuardNotifier implements StateHolder<GuardState> {
 
   maintenanceStateChanged(blocked: boolean): void {
     if (blocked) this.cancelBiometrics();
-    else if (this.current.kind === 'locked') void this.unlockWithBiometrics();
+    else if (this.state.kind === 'locked') void this.unlockWithBiometrics();
   }
 
   didChangeAppLifecycleState(next: WindowState): void {
@@ -168,24 +164,21 @@ export class GuardNotifier implements StateHolder<GuardState> {
   }
 
   didChangePinExistence(next: boolean): void {
-    if (!this.hasPin && next && this.current.kind === 'unassigned') this.setState(GuardState.unlocked());
+    if (!this.hasPin && next && this.state.kind === 'unassigned') this.setState(GuardState.unlocked());
   }
 
   didChangeBiometricAvailability(next: boolean): void {
-    if (!this.biometricsAvailable && next && this.current.kind === 'locked') this.scheduleBiometrics();
+    if (!this.biometricsAvailable && next && this.state.kind === 'locked') this.scheduleBiometrics();
   }
 
   dispose(): void {
     this.disposed = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.listeners.clear();
+    this.live.clear();
   }
 
   private setState(next: GuardState): void {
-    if (this.disposed) return;
-    this.current = next;
-    if (this.listening) this.onOwnState(next);
-    for (const listener of [...this.listeners]) listener(next);
+    if (!this.disposed) this.live.set(next);
   }
 
   private onOwnState(state: GuardState): void {

@@ -1,23 +1,22 @@
+import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import { PinAnswer } from '../domain/GuardState';
 import { ChangePinViewState, CreatePinViewState } from '../domain/PinViewStates';
 
 class ViewModel<S> implements StateHolder<S> {
-  private readonly listeners = new Set<(state: S) => void>();
-  constructor(private current: S) {}
+  private readonly live: LiveValue<S>;
+  constructor(initial: S) {
+    this.live = new LiveValue(initial);
+  }
 
   get state(): S {
-    return this.current;
+    return this.live.state;
   }
 
-  subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = (listener: (state: S) => void): (() => void) => this.live.subscribe(listener);
 
   protected set(next: S): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.live.set(next);
   }
 }
 

@@ -1,18 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { PinAnswer } from '../domain/GuardState';
 import { PinKeyboard, shakeOffset } from './PinKeyboard';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const dots = () => screen.getByRole('img');
 const filled = () => dots().querySelectorAll('[data-filled="true"]').length;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
@@ -28,14 +28,20 @@ export function RestoreScreen({ actions, onSuccess, onCancel }: RestoreScreenPro
   const [stack] = useState(() => new OverlayStack('restore'));
   const [dialogs] = useState(() => new DialogControllerImpl(stack));
   const [enteredText, setEnteredText] = useState('');
+  const checking = useRef(false);
   const { buttonTheme } = useAppTheme();
 
   const confirm = async () => {
+    // A second tap before the overlay shows would send a second reminder.
+    if (checking.current) return;
+    checking.current = true;
     let confirmed = false;
     try {
       confirmed = await actions.confirm(enteredText, dialogs);
     } catch {
       confirmed = false;
+    } finally {
+      checking.current = false;
     }
     if (confirmed) onSuccess();
   };

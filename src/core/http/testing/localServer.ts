@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createHttpClient } from '../createHttpClient';
 
 export interface Reply {
   readonly status: number;
@@ -73,4 +74,19 @@ export async function startLocalServer(): Promise<LocalServer> {
       return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
     },
   };
+}
+
+/** The back end's success envelope around a payload. */
+export function envelope(payload: unknown) {
+  return { is_ok: true, status: 'ok', description: null, payload };
+}
+
+/** The app's HTTP client against a test server, without authentication. */
+export function testHttpClient(origin: string) {
+  return createHttpClient({
+    baseUrl: origin,
+    appVersion: '1.0.0',
+    isTestMode: false,
+    onMaintenance: () => {},
+  });
 }

@@ -1,23 +1,17 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
-import { MascotPlaceholder } from './art';
+import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
 import { FitText } from './FitText';
 import styles from './GreetingPage.module.css';
 import { onboardingTexts } from './texts';
 
-export interface GreetingPageProps {
-  /** The mascot for the welcome screen; a neutral figure stands in until the mascot screens supply it. */
-  assistant?: ReactNode;
-}
-
 /** Shown once per installation; "Далее" marks it seen and the redirect moves on. */
-export function GreetingPage({ assistant }: GreetingPageProps = {}) {
+export function GreetingPage() {
   const settings = useAtomValue(SettingsProviders.settingsStateNotifier);
   const { messages } = useAtomValue(AppProviders.localizations);
   const { buttonTheme } = useAppTheme();
@@ -33,7 +27,10 @@ export function GreetingPage({ assistant }: GreetingPageProps = {}) {
 
   return (
     <DarkTheme className={styles.page}>
-      <div className={styles.assistant}>{assistant ?? <MascotPlaceholder />}</div>
+      <div className={styles.assistant}>
+        {/* Before any choice, so the gate is ignored. */}
+        <AssistantWidget event="welcomeScreen" widgetStyle="normal" showMessage={false} ignoreGate />
+      </div>
       <FitText>
         <p className={styles.message}>{messages.greetingMessage0}</p>
       </FitText>

@@ -5,7 +5,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { isShownMeetProvider } from '@/loyalty/state/OnboardingProviders';
-import { MascotPlaceholder } from './art';
+import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
 import styles from './MeetWrapper.module.css';
 import { onboardingTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
@@ -13,12 +13,10 @@ import { RoutePaths } from '@/core/navigation/routePaths';
 export interface MeetWrapperProps {
   /** The tab home. */
   children?: ReactNode;
-  /** The mascot for the welcome screen; a neutral figure stands in until the mascot screens supply it. */
-  assistant?: ReactNode;
 }
 
 /** Covers the tab home with the first-meeting screen after a sign-in of a user without a city or a mascot. */
-export function MeetWrapper({ children, assistant }: MeetWrapperProps) {
+export function MeetWrapper({ children }: MeetWrapperProps) {
   const [isShown, setShown] = useAtom(isShownMeetProvider);
   const navigate = useNavigate();
   const { buttonTheme } = useAppTheme();
@@ -27,7 +25,7 @@ export function MeetWrapper({ children, assistant }: MeetWrapperProps) {
   return (
     <DarkTheme className={styles.page}>
       <div className={styles.grow} />
-      {assistant ?? <MascotPlaceholder />}
+      <AssistantWidget event="welcomeScreen" widgetStyle="normal" showMessage={false} ignoreGate />
       <p className={styles.text}>{onboardingTexts.meetGreeting}</p>
       <div className={styles.grow} />
       <div className={styles.button}>

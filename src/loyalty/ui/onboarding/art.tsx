@@ -183,22 +183,3 @@ export function PersonOutline(props: ArtProps) {
     </Svg>
   );
 }
-
-/** Stands where the user's mascot will show, until the mascot screens arrive. */
-export function MascotPlaceholder({ height = 160 }: { height?: number }) {
-  return (
-    <div data-mascot-placeholder="" style={{ display: 'flex', justifyContent: 'center' }}>
-      <Svg height={height} viewBox="0 0 120 120">
-        <circle cx="60" cy="60" r="56" fill="var(--color-dark-button)" />
-        <circle cx="60" cy="48" r="20" fill="none" stroke="var(--color-muted-button-text)" strokeWidth="4" />
-        <path
-          d="M28 100q4-26 32-26t32 26"
-          fill="none"
-          stroke="var(--color-muted-button-text)"
-          strokeWidth="4"
-          strokeLinecap="round"
-        />
-      </Svg>
-    </div>
-  );
-}

@@ -1,17 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
+import { atom, Provider, type PrimitiveAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
+import { User } from '@/auth/domain/User';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
+import { AssistantsLocalProviderImpl } from '@/loyalty/data/AssistantsLocalProvider';
+import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { isShownMeetProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
 import { sl } from '@/core/di/ServiceLocator';
 import { createAppRegistry } from '@/core/registry/AppRegistry';
@@ -21,15 +27,25 @@ import { MeetWrapper } from './MeetWrapper';
 import { NewsPage } from './NewsPage';
 import { OnboardingPage } from './OnboardingPage';
 
+// The mascots as the app ships them.
+const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public');
+const shippedCast = await new AssistantsLocalProviderImpl(async (path) =>
+  readFileSync(resolve(publicDir, path), 'utf8'),
+).loadAssistants();
+
 let database: DocumentStore;
 let ref: ProviderRef;
 let counter = 0;
+let user: PrimitiveAtom<User | null>;
 
 beforeEach(async () => {
   database = await openDocumentStore(`onboarding-pages-${++counter}`);
   ref = createProviderContainer();
   ref.set(AppProviders.database, database);
   registerLoyalty(createAppRegistry(sl, ref));
+  ref.set(AssistantsProviders.assistants, shippedCast);
+  user = atom<User | null>(null);
+  ref.set(AssistantsProviders.userSource, user);
 });
 
 afterEach(async () => {
@@ -53,6 +69,17 @@ async function renderLoaded(ui: ReactNode) {
 }
 
 const state = () => ref.get(SettingsProviders.settingsStateNotifier).state;
+
+/** The welcome mascot's picture, after checking it stands in front of its wires without a line. */
+function welcomeMascot(container: ParentNode): string | null {
+  const layers = [...container.querySelectorAll('[data-layer]')].map((layer) =>
+    layer.getAttribute('data-layer'),
+  );
+  expect(layers.filter((layer) => layer !== 'light')).toEqual(['wires', 'assistant']);
+  expect(container.querySelector('figcaption')).toBeNull();
+  expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  return container.querySelector('[data-layer="assistant"]')?.getAttribute('src') ?? null;
+}
 const stored = async () => ApplicationSettings.fromJson((await database.get('settings')) ?? {});
 const currentSlide = (name: string) => screen.getByRole('group', { name });
 
@@ -73,6 +100,15 @@ describe('GreetingPage', () => {
     await expect.poll(async () => (await stored()).welcomeScreenAlreadyShown).toBe(true);
     // Only that field changed.
     expect(await stored()).toEqual(ApplicationSettings.create({ welcomeScreenAlreadyShown: true }));
+  });
+
+  it.each([
+    ['nobody is signed in: the default mascot', null, /zarvik\.svg$/],
+    ['a user with mascot 2: that mascot', 2, /kvitochka\.svg$/],
+  ])('shows the welcome mascot without its line when %s', async (_name, characterId, picture) => {
+    if (characterId !== null) ref.set(user, User.fromJson({ id: 1, mobile_app_character_id: characterId }));
+    const { container } = await renderLoaded(<GreetingPage />);
+    expect(welcomeMascot(container)).toMatch(picture);
   });
 
   it('a tap before the settings are read does not throw', async () => {
@@ -163,6 +199,13 @@ describe('MeetWrapper', () => {
     renderHome();
     expect(screen.getByText('Мои платежи')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Настроить профиль' })).toBeNull();
+  });
+
+  it('shows the welcome mascot without its line to a user who has not chosen one', () => {
+    ref.set(user, User.fromJson({ id: 1, city_id: 6601 }));
+    act(() => ref.set(isShownMeetProvider, false));
+    renderHome();
+    expect(welcomeMascot(document.body)).toMatch(/zarvik\.svg$/);
   });
 
   it('"Перейти к оплате" uncovers the home', async () => {

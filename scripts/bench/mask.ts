@@ -5,10 +5,11 @@
  * imask does that with `resolve`; its incremental `append` of the one new key is timed as well, as the
  * cheapest thing imask can do per key.
  *
- * Run: npx tsx scripts/bench-mask.ts
+ * Run: npm run bench (with the start-up bench), or npx tsx scripts/bench/mask.ts alone
  */
 import IMask from 'imask';
-import { AppMasks, collapsedValue, InputMaskFormatter, MaskFormatter } from '../src/input-mask/index.ts';
+import { AppMasks, collapsedValue, InputMaskFormatter, MaskFormatter } from '../../src/input-mask/index.ts';
+import { median, printTable } from './stats.ts';
 
 interface Case {
   readonly name: string;
@@ -82,11 +83,6 @@ function appendImask(masked: Masked, keys: string): string {
   return masked.value;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 /** Nanoseconds per keystroke: median of timed rounds of about 40 ms each, after a warm-up of the same length. */
 function measure(run: () => void, keystrokesPerRun: number): number {
   const roundMs = 40;
@@ -145,10 +141,7 @@ const header = [
   'imask append ns/key',
   'append ÷ ours',
 ];
-const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-const line = (cells: readonly string[]) => cells.map((cell, i) => cell.padEnd(widths[i]!)).join('  ');
-console.log(line(header));
-for (const row of rows) console.log(line(row));
+printTable(header, rows);
 console.log(allFaster ? 'ours is at least as fast on every mask' : 'ours is SLOWER on at least one mask');
 // Keeps the measured work observable, so none of it can be optimised away.
 if (sink === 0) console.log('(no output read)');

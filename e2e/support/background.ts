@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** The app goes to the background for `duration` of the page's installed clock ("05:01"), then comes back. */
+export async function stayInBackground(page: Page, duration: string): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(duration);
+  await setVisibility(page, 'visible');
+}

@@ -1,0 +1,165 @@
+/**
+ * How soon the app shows its greeting on a fresh install, beside a bare React page built by the same Vite
+ * and served by the same stand-in: the time from opening the address to the first frame with the greeting's
+ * "Далее" button, on a cold start at normal and at four times slower CPU, and Lighthouse's mobile
+ * performance score of a fresh start (its default phone: a slow 4G network and a four times slower CPU).
+ *
+ * Run: npm run bench
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../chromium-path.mjs';
+import { freshPhone, launchChromium } from '../phone.ts';
+import { precompress } from '../precompress.ts';
+import { type RunningStandIn, startStandIn } from '../startup/standIn.ts';
+import { median, printTable } from './stats.ts';
+
+const TIMED_STARTS = 5;
+const LIGHTHOUSE_RUNS = 3;
+const CPU_RATES = [1, 4] as const;
+// The bench's own ports, clear of the ones the tests use.
+const APP_PORT = 4350;
+const BARE_PORT = 4351;
+
+interface Target {
+  readonly name: string;
+  readonly standIn: RunningStandIn;
+}
+
+/**
+ * Notes the time of the first frame in which the greeting's button is drawn. Text, not a function: tsx
+ * would put its own helpers into a function's body, which the page does not have.
+ */
+const WATCH_FOR_GREETING = `(() => {
+  const shown = () => [...document.querySelectorAll('button')].some(
+    (button) => button.textContent.trim() === 'Далее' && button.checkVisibility(),
+  );
+  const poll = () => {
+    if (shown()) window.greetingShownAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+async function msToGreeting(browser: Browser, target: Target, cpuRate: number): Promise<number> {
+  const context = await freshPhone(browser, target.standIn.url);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript(WATCH_FOR_GREETING);
+    await page.goto('/', { waitUntil: 'commit' });
+    const shownAt = await page.waitForFunction('window.greetingShownAt', null, { timeout: 60_000 });
+    return (await shownAt.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+interface LighthouseFigures {
+  readonly score: number;
+  readonly fcpMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly transferKiB: number;
+}
+
+async function lighthouseRun(port: number, target: Target): Promise<LighthouseFigures> {
+  // Lighthouse clears the origin's storage and cache first: every run is a fresh install.
+  const result = await lighthouse(`${target.standIn.url}/`, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
+  const { categories, audits } = result.lhr;
+  const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: (categories.performance?.score ?? Number.NaN) * 100,
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    transferKiB: value('total-byte-weight') / 1024,
+  };
+}
+
+async function buildBoth(appDir: string, bareDir: string): Promise<void> {
+  await build({ build: { outDir: appDir, emptyOutDir: true }, logLevel: 'warn' });
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, 'bare'),
+    plugins: [react(), precompress()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+    logLevel: 'warn',
+  });
+}
+
+const work = mkdtempSync(join(tmpdir(), 'zarvo-bench-'));
+const appDir = join(work, 'app');
+const bareDir = join(work, 'bare');
+console.log('\nBuilding the app and the bare page…');
+await buildBoth(appDir, bareDir);
+const app: Target = { name: 'app', standIn: await startStandIn(appDir, APP_PORT) };
+const bare: Target = { name: 'bare React page', standIn: await startStandIn(bareDir, BARE_PORT) };
+const targets = [app, bare];
+
+try {
+  const rows: string[][] = [];
+  const row = (metric: string, [ofApp, ofBare]: readonly string[]) => rows.push([metric, ofApp!, ofBare!]);
+
+  const browser = await launchChromium();
+  try {
+    for (const rate of CPU_RATES) {
+      const times = new Map(targets.map((target) => [target, [] as number[]]));
+      // Turn by turn, so that a slow moment of the machine falls on both alike.
+      for (let i = 0; i < TIMED_STARTS; i++) {
+        for (const target of targets) times.get(target)!.push(await msToGreeting(browser, target, rate));
+      }
+      row(
+        `open the app → greeting, cold start, ${rate}× CPU (median of ${TIMED_STARTS})`,
+        targets.map((target) => `${median(times.get(target)!).toFixed(0)} ms`),
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const chromeFlags = ['--headless=new', ...CHROMIUM_ARGS];
+  // Playwright passes this itself for root; chrome-launcher does not.
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags });
+  try {
+    const runs = new Map(targets.map((target) => [target, [] as LighthouseFigures[]]));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      for (const target of targets) runs.get(target)!.push(await lighthouseRun(chrome.port, target));
+    }
+    const figures: [string, (figures: LighthouseFigures) => number, string][] = [
+      ['mobile performance', (f) => f.score, ''],
+      ['first contentful paint', (f) => f.fcpMs, ' ms'],
+      ['largest contentful paint', (f) => f.lcpMs, ' ms'],
+      ['total blocking time', (f) => f.tbtMs, ' ms'],
+      ['bytes transferred', (f) => f.transferKiB, ' KiB'],
+    ];
+    for (const [label, pick, unit] of figures) {
+      row(
+        `Lighthouse ${label}, fresh start (median of ${LIGHTHOUSE_RUNS})`,
+        targets.map((target) => `${median(runs.get(target)!.map(pick)).toFixed(0)}${unit}`),
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+
+  console.log();
+  printTable(['metric', app.name, bare.name], rows);
+} finally {
+  await Promise.all(targets.map((target) => target.standIn.stop()));
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,24 @@
+import { CommandNoParams } from '@/core/commands/CommandNoParams';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { NavigatorKey } from './NavigatorKey';
+import { routerNavigatorOf } from './RouterNavigator';
+
+/** The pause between leaving the pages of the home tab and closing the root navigator's pages. */
+export const RESET_ROOT_DELAY_MS = 100;
+
+/** Back to the first page of the home tab: the tab's pages first, then whatever the root navigator shows. */
+export class ResetNavigationCommand extends CommandNoParams<void> {
+  constructor(
+    errorHandler: ErrorHandler,
+    private readonly homeNavigatorKey: NavigatorKey,
+    private readonly rootStack: OverlayStack,
+  ) {
+    super(errorHandler);
+  }
+
+  protected execute(): void {
+    routerNavigatorOf(this.homeNavigatorKey)?.navigate('/');
+    setTimeout(() => this.rootStack.popWhile(() => true), RESET_ROOT_DELAY_MS);
+  }
+}

@@ -1,0 +1,34 @@
+import { debugLog } from '@/core/logging/debugLog';
+import type { Order } from '@/orders/domain/Order';
+
+export type PaymentAttemptResult = 'succeed' | 'failed';
+
+/** The payment-attempted event is built from the order's lines and the outcome. */
+export interface DispatchPaymentAttemptedParams {
+  readonly order: Order;
+  readonly result: PaymentAttemptResult;
+}
+
+/**
+ * Stand-ins until the analytics dispatcher exists: they write the event to the debug output, with
+ * nothing that names the order.
+ */
+export class DispatchViewSuccessfulPaymentEvent {
+  constructor() {
+    this.call = this.call.bind(this);
+  }
+
+  async call(): Promise<void> {
+    debugLog('analytics view_successful_payment');
+  }
+}
+
+export class DispatchPaymentAttemptedCommand {
+  constructor() {
+    this.call = this.call.bind(this);
+  }
+
+  async call(params: DispatchPaymentAttemptedParams): Promise<void> {
+    debugLog(`analytics payment_attempted: ${params.result}, lines: ${params.order.services.length}`);
+  }
+}

@@ -1,0 +1,75 @@
+import type { AxiosInstance } from 'axios';
+import { losslessJsonResponse } from '@/core/utils/losslessJson';
+import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import { GetOrderParams } from '../domain/GetOrderParams';
+import { Order } from '../domain/Order';
+import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
+import { OrderStatus } from '../domain/OrderStatus';
+
+export interface OrderRepository {
+  placeOrder(params: OrderParams): Promise<Order>;
+  placeOrderForPenalty(params: OrderForPenaltyParams): Promise<Order>;
+  getOrder(id: bigint, checksum: bigint): Promise<Order>;
+}
+
+/** Where the success events of a paid order go; failures are dropped by the repository. */
+export interface PaymentEventsSender {
+  sendPaymentSucceeded(serviceId: number | null): Promise<void>;
+}
+
+export function paymentEventsSender(service: TrackPushEventsNetworkService): PaymentEventsSender {
+  return {
+    sendPaymentSucceeded: (serviceId) =>
+      service.sendPushEvent(
+        { code: 'PAYMENT_SUCCEEDED', serviceId, account: null },
+        TrackPushEventsNetworkService.uuid(),
+      ),
+  };
+}
+
+// Order ids and checksums are 64-bit: the reply is read so that they keep every digit.
+const lossless = { transformResponse: [losslessJsonResponse], responseType: 'json' as const };
+
+export class OrderRepositoryImpl implements OrderRepository {
+  // Orders whose success events have gone out, by key and state: a re-read of a paid order
+  // (a re-check, a resume, a balance reload, the payment-result link) does not report it again.
+  private readonly reported = new Set<string>();
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly events: PaymentEventsSender,
+  ) {}
+
+  async placeOrder(params: OrderParams): Promise<Order> {
+    const response = await this.client.post<unknown>('/orders', OrderParams.toJson(params), lossless);
+    return Order.fromJson(response.data);
+  }
+
+  async placeOrderForPenalty(params: OrderForPenaltyParams): Promise<Order> {
+    const response = await this.client.post<unknown>(
+      '/traffic_fines/order',
+      OrderForPenaltyParams.toJson(params),
+      lossless,
+    );
+    return Order.fromJson(response.data);
+  }
+
+  async getOrder(id: bigint, checksum: bigint): Promise<Order> {
+    const key = GetOrderParams.format({ id, checksum });
+    const response = await this.client.get<unknown>(`/orders/${key}`, lossless);
+    const order = Order.fromJson(response.data);
+    this.reportSuccess(key, order);
+    return order;
+  }
+
+  /** One event per service line, side by side, not waited for; failures are dropped. */
+  private reportSuccess(key: string, order: Order): void {
+    if (!OrderStatus.isSucceeded(order.status)) return;
+    const reportKey = `${key}:${order.status}`;
+    if (this.reported.has(reportKey)) return;
+    this.reported.add(reportKey);
+    for (const line of order.services) {
+      void this.events.sendPaymentSucceeded(line.service?.id ?? null).catch(() => {});
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { atom } from 'jotai';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import {
+  DispatchPaymentAttemptedCommand,
+  DispatchViewSuccessfulPaymentEvent,
+} from '@/notifications/state/paymentAnalytics';
+import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
+import { GetOrderParams } from '../domain/GetOrderParams';
+import type { Order } from '../domain/Order';
+import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
+import { GetOrderCommand, PlaceOrderCommand, PlaceOrderForPenaltyCommand } from './orderCommands';
+import { PaymentResultAnalytics } from './PaymentResultAnalytics';
+
+/** The service variant of the payment-screen entry, as links and other subsystems open it. */
+export interface OpenServicePaymentParams {
+  readonly variant: 'service';
+  readonly serviceId: number;
+  readonly account: string | null;
+  readonly amount: number | null;
+  readonly parameters: Readonly<Record<string, string | null>> | null;
+}
+
+/** The one way into the payment screens. */
+export interface OpenPaymentScreen {
+  call(params: OpenServicePaymentParams): Promise<void>;
+}
+
+// Until the payment screens exist there is nothing to open; the payment-screen entry replaces it.
+const noPaymentScreen: OpenPaymentScreen = {
+  call: () => Promise.reject(new ApplicationUnknownError('The payment screens are not built yet')),
+};
+
+/** The app's one order repository; a test may set another. */
+const ordersRepository = atomWithDefault<OrderRepository>((get) => {
+  const client = get(AppProviders.httpClient);
+  return new OrderRepositoryImpl(client, paymentEventsSender(new TrackPushEventsNetworkService(client)));
+});
+ordersRepository.debugPrivate = true;
+
+const placeOrderCommand = atom((get) => new PlaceOrderCommand(get(errorHandlerAtom), get(ordersRepository)));
+const placeOrderForPenaltyCommand = atom(
+  (get) => new PlaceOrderForPenaltyCommand(get(errorHandlerAtom), get(ordersRepository)),
+);
+const getOrderCommand = atom((get) => new GetOrderCommand(get(errorHandlerAtom), get(ordersRepository)));
+
+/**
+ * The last order read per key, kept for the run, watched or not. A plain read gives the kept order;
+ * refreshing the entry reads it from the back end again.
+ */
+const order = atomFamily((key: GetOrderParams) => {
+  const entry = atomWithRefresh((get): Promise<Order> => get(getOrderCommand).call(key));
+  // Orders carry their key: they stay out of the provider log.
+  entry.debugPrivate = true;
+  return entry;
+}, GetOrderParams.equals);
+
+const openPaymentScreenCommand = atom<OpenPaymentScreen>(noPaymentScreen);
+
+const orderMaximumAmount = atom(() => ORDER_MAXIMUM_AMOUNT);
+
+/** One for the run, so that an outcome is reported once however often its screen opens. */
+const resultAnalytics = atom(
+  (get) =>
+    new PaymentResultAnalytics(
+      get(AppProviders.platform).appMetrica,
+      new DispatchViewSuccessfulPaymentEvent(),
+      new DispatchPaymentAttemptedCommand(),
+    ),
+);
+resultAnalytics.debugPrivate = true;
+
+/** Reads the order from the back end again and gives what came back. */
+function refreshOrder(ref: ProviderRef, key: GetOrderParams): Promise<Order> {
+  const entry = order(key);
+  ref.set(entry);
+  return ref.get(entry);
+}
+
+export const OrderProviders = {
+  ordersRepository,
+  order,
+  placeOrderCommand,
+  placeOrderForPenaltyCommand,
+  getOrderCommand,
+  openPaymentScreenCommand,
+  orderMaximumAmount,
+  resultAnalytics,
+  refreshOrder,
+};
+
+placeOrderCommand.debugLabel = 'OrderProviders.placeOrderCommand';
+placeOrderForPenaltyCommand.debugLabel = 'OrderProviders.placeOrderForPenaltyCommand';
+getOrderCommand.debugPrivate = true;
+openPaymentScreenCommand.debugLabel = 'OrderProviders.openPaymentScreenCommand';
+orderMaximumAmount.debugLabel = 'OrderProviders.orderMaximumAmount';

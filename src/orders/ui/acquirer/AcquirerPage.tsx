@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { WebViewScreen } from '@/design/webview/WebViewScreen';
+import { OrderProcessedNotificationHandler } from '@/notifications/state/OrderProcessedNotificationHandler';
+import type { OrderProcessedListenable } from '@/notifications/state/OrderProcessedNotificationHandler';
+import type { NotificationSettingsSource } from '@/platform/push/NotificationSettings';
+import { webNotificationSettings } from '@/platform/push/NotificationSettings';
+import type { WebViewComponent } from '@/platform/webview/WebView';
+import type { Order } from '../../domain/Order';
+import { AcquirerChecks } from '../../state/AcquirerChecks';
+import { BANK_PAGE_LOAD_ERROR_TITLE } from '../bankPage';
+
+export interface AcquirerPageProps {
+  readonly order: Order;
+  /** Reads the order from the back end again. */
+  readonly readOrder: () => Promise<Order>;
+  /** Closes the page: `true` when it ended through its done step, so that the caller runs its done action. */
+  readonly close: (done: boolean) => void;
+  readonly notificationSettings?: NotificationSettingsSource;
+  readonly processed?: OrderProcessedListenable;
+  readonly webView?: WebViewComponent;
+}
+
+/**
+ * The acquiring bank's payment form for a card or Mir Pay. It ends when the bank's page leads to the
+ * app's return link, when the user goes back after the form has loaded, or when the order reads paid.
+ */
+export function AcquirerPage({
+  order,
+  readOrder,
+  close,
+  notificationSettings = webNotificationSettings,
+  processed = OrderProcessedNotificationHandler.listenable,
+  webView,
+}: AcquirerPageProps) {
+  const latest = useRef({ readOrder, close });
+  latest.current = { readOrder, close };
+  const checks = useRef<AcquirerChecks | null>(null);
+
+  useEffect(() => {
+    const running = new AcquirerChecks({
+      readOrder: () => latest.current.readOrder(),
+      notificationSettings: () => notificationSettings.getNotificationSettings(),
+      processed,
+      end: () => latest.current.close(true),
+    });
+    checks.current = running;
+    running.start();
+    return () => running.dispose();
+  }, [notificationSettings, processed]);
+
+  return (
+    <WebViewScreen
+      url={order.acquirerPayUrl}
+      title="Оплата"
+      loadErrorTitle={BANK_PAGE_LOAD_ERROR_TITLE}
+      canGoBackWhileLoading={false}
+      onDone={() => checks.current?.done()}
+      onPop={() => {
+        if (!checks.current?.isDone) latest.current.close(false);
+      }}
+      {...(webView ? { webView } : {})}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import { useStore } from 'jotai';
+import { useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import { createCreditCardsActions } from './creditCardsActions';
+import { CreditCardsScreen } from './CreditCardsScreen';
+
+/** "/settings/credit-cards": the saved cards with renaming and deleting. */
+export function CreditCardsRoute() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const actions = useMemo(() => createCreditCardsActions(store), [store]);
+  return <CreditCardsScreen actions={actions} canRename canDelete onBack={() => void navigate(-1)} />;
+}

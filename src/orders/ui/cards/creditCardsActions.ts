@@ -1,0 +1,54 @@
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import { CreditCardsProviders } from '../../state/CreditCardsProviders';
+import type { CreditCardsScreenActions } from './CreditCardsScreen';
+import { deleteCreditCard } from './deleteCreditCard';
+import { openReplacementChooser } from './openCardPages';
+
+/** The cards screen over the app's providers; failures are shown in the error dialog. */
+export function createCreditCardsActions(ref: ProviderRef): CreditCardsScreenActions {
+  const dialogs = () => ref.get(DialogProviders.dialogController);
+  const shown = (work: Promise<unknown>) =>
+    work.then(
+      () => undefined,
+      (error: unknown) => dialogs().error(ref.get(errorHandlerAtom).getError(error)),
+    );
+  const actions: CreditCardsScreenActions = {
+    cards: CreditCardsProviders.creditCardsState,
+    refresh: () =>
+      ref
+        .get(CreditCardsProviders.creditCards)
+        .refresh()
+        .catch(() => {}),
+    addCard: () => shown(ref.get(CreditCardsProviders.addCreditCardCommand).call()),
+    rename: (id) => shown(ref.get(CreditCardsProviders.editCardName).call(id)),
+    remove: (id) =>
+      deleteCreditCard(
+        {
+          dialogs: dialogs(),
+          errorHandler: ref.get(errorHandlerAtom),
+          repository: ref.get(CreditCardsProviders.creditCardsRepository),
+          favorite: (favoriteId) => ref.get(FavoritesProviders.favorite(favoriteId)),
+          updateFavorite: (params) => ref.get(FavoritesProviders.updateFavoriteCommand).call(params),
+          chooseReplacement: (excludedId) =>
+            openReplacementChooser(ref.get(DialogProviders.rootOverlayStack), actions, excludedId, (card) =>
+              ref
+                .get(FavoritesProviders.checkCardIsRecurrentCommand)
+                .call(card.id)
+                .then(
+                  () => true,
+                  async (error: unknown) => {
+                    await dialogs().error(error);
+                    return false;
+                  },
+                ),
+            ),
+          deleteCard: (id) => ref.get(CreditCardsProviders.deleteCreditCardCommand).call(id),
+        },
+        id,
+      ),
+  };
+  return actions;
+}

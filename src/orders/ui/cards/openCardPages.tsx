@@ -1,0 +1,69 @@
+import type { DialogController } from '@/core/dialogs/DialogController';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { BindingPageOpener } from '../../state/AddCreditCardCommand';
+import type { CreditCard } from '../../domain/CreditCard';
+import {
+  appOrigin,
+  BANK_PAGE_LOAD_ERROR_TITLE,
+  BANK_PAGE_NOT_SECURE,
+  isAllowedBankPageUrl,
+} from '../bankPage';
+import type { CreditCardsScreenActions } from './CreditCardsScreen';
+
+/** The binding page on the root navigator; it closes with the id of the bound card, or none. */
+export function bindingPageOpener(stack: OverlayStack, dialogs: DialogController): BindingPageOpener {
+  return async (url, finish) => {
+    if (!isAllowedBankPageUrl(url, appOrigin())) {
+      await dialogs.alert(new DialogValue({ title: 'Вернуться' }), BANK_PAGE_NOT_SECURE, {
+        title: BANK_PAGE_LOAD_ERROR_TITLE,
+      });
+      return null;
+    }
+    const { AddCreditCardScreen } = await import('./AddCreditCardScreen');
+    const entry = stack.push<number | null>({
+      layout: 'page',
+      label: 'Добавление карты',
+      backDismissible: false,
+      render: (route) => (
+        <AddCreditCardScreen
+          url={url}
+          onFinish={() => finish((cardId) => route.pop(cardId))}
+          onPop={() => route.pop(null)}
+        />
+      ),
+    });
+    return entry.result;
+  };
+}
+
+/**
+ * The chooser of the card that takes over the autopayments of a card being deleted. A card is taken
+ * only when `accept` says it can pay autopayments; leaving the chooser gives none.
+ */
+export async function openReplacementChooser(
+  stack: OverlayStack,
+  actions: CreditCardsScreenActions,
+  excludedId: number,
+  accept: (card: CreditCard) => Promise<boolean>,
+): Promise<number | null> {
+  const { CreditCardsScreen } = await import('./CreditCardsScreen');
+  const entry = stack.push<number>({
+    layout: 'page',
+    label: 'Выбор карты на замену',
+    render: (route) => (
+      <CreditCardsScreen
+        actions={actions}
+        excludedIds={[excludedId]}
+        title="Выбор карты на замену"
+        onSelect={(card) => {
+          void accept(card).then((ok) => {
+            if (ok) route.pop(card.id);
+          });
+        }}
+        onBack={() => route.pop()}
+      />
+    ),
+  });
+  return (await entry.result) ?? null;
+}

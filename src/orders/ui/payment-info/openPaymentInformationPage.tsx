@@ -1,0 +1,13 @@
+import { pushPage } from '@/core/dialogs/pushPage';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { GetOrderParams } from '../../domain/GetOrderParams';
+
+/** Pushes the payment information of the order onto the root navigator. */
+export async function openPaymentInformationPage(stack: OverlayStack, key: GetOrderParams): Promise<void> {
+  const { PaymentInformationPage } = await import('./PaymentInformationPage');
+  await pushPage(
+    stack,
+    (route) => <PaymentInformationPage orderKey={key} onBack={() => route.pop()} />,
+    'Информация о платеже',
+  );
+}

@@ -1,0 +1,19 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeKeyStore, type SecureKeyStorePlugin } from './nativeKeyStore';
+import type { SecureKeyStore } from './SecureKeyStore';
+import { type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
+
+export { FakeSecureKeyStore } from './FakeSecureKeyStore';
+export { nativeKeyStore, type SecureKeyStorePlugin } from './nativeKeyStore';
+export type { SealedText, SecureKeyStore } from './SecureKeyStore';
+export { isCryptoKey, isSealedText, type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
+
+const plugin = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore');
+
+/**
+ * The device's keystore under `alias` in the Android app; in the browser, a WebCrypto key kept
+ * in `webSlot`.
+ */
+export function platformSecureKeyStore(alias: string, webSlot: KeySlot): SecureKeyStore {
+  return Capacitor.isNativePlatform() ? nativeKeyStore(plugin, alias) : new WebCryptoKeyStore(webSlot);
+}
