@@ -4,25 +4,31 @@
  * Layers, lowest first; a module imports only from its own layer or lower ones:
  *   platform/, input-mask/  →  core/  →  design/  →  the subsystem folders  →  app/  →  main.tsx, dev/
  *
- * A subsystem folder is any folder of src/ that is not one of the named layers, so a new one
- * (orders/, payment/, transport/ …) is covered without touching this file. Inside a subsystem,
- * imports go ui/ → state/ → data/ → domain/, never back up. Subsystems import each other only along
- * the edges listed in `subsystemEdges`, and never both ways.
+ * The subsystems, lowest first. A subsystem may import any folder of a subsystem lower in this list
+ * and never one of a higher one, so no two subsystems import each other. A subsystem folder of src/
+ * that is not listed here (a new one) may import every listed subsystem, but no other unlisted one;
+ * give it its place in the list once something imports it.
+ */
+const subsystemOrder = [
+  'auth',
+  'loyalty',
+  'catalogue',
+  'orders',
+  'favorites',
+  'transport',
+  'meters',
+  'payment',
+  'housing',
+  'notifications',
+];
+
+/*
+ * A subsystem folder is any folder of src/ that is not one of the named layers. Inside a subsystem,
+ * imports go ui/ → state/ → data/ → domain/, never back up.
  *
  * Tests may import the test helpers of their own and of lower layers; production code never imports
  * a test or a helper.
  */
-
-/**
- * The only imports allowed from one subsystem into another: `from` ("*" for any subsystem) may
- * import the folders `through` of the subsystem `to`. A shared thing that two subsystems would import
- * from each other moves down into the lower one, or into core/.
- */
-const subsystemEdges = [
-  // Every subsystem may read who is signed in, the device settings, and fill the slots the auth
-  // screens leave for it (the mascot, the region choice).
-  { from: '*', to: 'auth', through: ['domain', 'state'] },
-];
 
 const namedLayers = ['app', 'core', 'design', 'platform', 'input-mask', 'dev', 'test'];
 const notNamedLayer = `(?!(?:${namedLayers.join('|')})/)`;
@@ -30,47 +36,32 @@ const notNamedLayer = `(?!(?:${namedLayers.join('|')})/)`;
 const subsystem = `^src/${notNamedLayer}([^/]+)/`;
 const anySubsystem = `^src/${notNamedLayer}[^/]+/`;
 const testFile = '(\\.test\\.tsx?$|/testing/|^src/test/)';
+const folderOf = (names) => `^src/(?:${names.join('|')})/`;
 
-function edgeSources(edge) {
-  return edge.from === '*' ? null : [edge.from];
-}
-
-// An edge and its reverse would let two subsystems import each other: refuse such a list.
-for (const a of subsystemEdges) {
-  for (const b of subsystemEdges) {
-    const aReachesB = a.from === '*' ? a.to !== b.to : a.from === b.to;
-    const bReachesA = b.from === '*' ? b.to !== a.to : b.from === a.to;
-    if (a !== b && aReachesB && bReachesA && a.to !== b.to) {
-      throw new Error(`Subsystem edges ${a.from} → ${a.to} and ${b.from} → ${b.to} go both ways`);
-    }
-  }
-}
-
-const through = (edge) => `^src/${edge.to}/(?:|.*/)(?:${edge.through.join('|')})/`;
-const edgesFromAny = subsystemEdges.filter((edge) => edgeSources(edge) === null);
-const namedSources = [...new Set(subsystemEdges.flatMap((edge) => edgeSources(edge) ?? []))];
+/**
+ * Modules of platform/ that hold plain values, no facility (the app's URL scheme, the shape checks of
+ * a sealed text): importing them as values reaches no device API.
+ */
+const platformValueModules = [
+  '^src/platform/app-links/appScheme\\.ts$',
+  '^src/platform/secure-key/sealedText\\.ts$',
+];
 
 const crossSubsystemRules = [
-  {
-    name: 'subsystem-to-subsystem',
-    comment: 'A subsystem imports another only along an edge listed in subsystemEdges.',
-    severity: 'error',
-    from: { path: subsystem, pathNot: namedSources.map((name) => `^src/${name}/`) },
-    to: { path: anySubsystem, pathNot: ['^src/$1/', ...edgesFromAny.map(through)] },
-  },
-  ...namedSources.map((name) => ({
-    name: `subsystem-to-subsystem-from-${name}`,
-    comment: 'A subsystem imports another only along an edge listed in subsystemEdges.',
+  ...subsystemOrder.map((name, index) => ({
+    name: `subsystem-${name}-imports-only-lower-subsystems`,
+    comment: 'A subsystem imports only the subsystems lower in subsystemOrder.',
     severity: 'error',
     from: { path: `^src/${name}/` },
-    to: {
-      path: anySubsystem,
-      pathNot: [
-        `^src/${name}/`,
-        ...subsystemEdges.filter((edge) => edge.from === '*' || edge.from === name).map(through),
-      ],
-    },
+    to: { path: anySubsystem, pathNot: folderOf(subsystemOrder.slice(0, index + 1)) },
   })),
+  {
+    name: 'unlisted-subsystem-imports-only-listed-ones',
+    comment: 'A subsystem not in subsystemOrder imports the listed ones only, besides itself.',
+    severity: 'error',
+    from: { path: subsystem, pathNot: folderOf(subsystemOrder) },
+    to: { path: anySubsystem, pathNot: ['^src/$1/', folderOf(subsystemOrder)] },
+  },
 ];
 
 /** Inside a subsystem, the lower parts never import the higher ones. */
@@ -142,13 +133,14 @@ module.exports = {
       name: 'platform-through-its-interfaces',
       comment:
         'Outside platform/, a facility is reached through the registry (AppProviders.platform) and ' +
-        'imported for its types only; the browser registry is built once, at start-up.',
+        'imported for its types only (or, for a module of plain values, as values); the browser ' +
+        'registry is built once, at start-up.',
       severity: 'error',
       from: {
         path: '^src/',
         pathNot: ['^src/platform/', '^src/app/startup/browserStartup\\.ts$', '^src/dev/', testFile],
       },
-      to: { path: '^src/platform/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/platform/', pathNot: platformValueModules, dependencyTypesNot: ['type-only'] },
     },
     ...crossSubsystemRules,
     ...innerLayers.map(({ part, above }) => ({

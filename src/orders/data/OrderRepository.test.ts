@@ -5,7 +5,7 @@ import {
   startLocalServer,
   testHttpClient,
 } from '@/core/http/testing/localServer';
-import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { historyPaymentJson, orderJson } from '../testing/builders';
 import { OrderRepositoryImpl, paymentEventsSender } from './OrderRepository';

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { losslessJsonResponse } from '@/core/utils/losslessJson';
-import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import { Order } from '../domain/Order';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';

@@ -13,7 +13,7 @@ import {
   type HistoryPayment,
   historyPaymentSchema,
   historyPaymentToJson,
-} from '@/favorites/domain/HistoryPayment';
+} from '@/orders/domain/HistoryPayment';
 import { GetOrderParams } from './GetOrderParams';
 import { OrderStatus } from './OrderStatus';
 

@@ -1,4 +1,4 @@
-import type { HistoryPayment } from '@/favorites/domain/HistoryPayment';
+import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import type { Order } from './Order';
 import { OrderStatus } from './OrderStatus';
 

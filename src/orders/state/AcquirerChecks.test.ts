@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderProcessedListenable } from '@/notifications/state/OrderProcessedNotificationHandler';
+import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import { type AuthorizationStatus, FakeNotificationSettings } from '@/platform/push/NotificationSettings';
 import { Order } from '../domain/Order';
 import { orderJson } from '../testing/builders';

@@ -1,4 +1,4 @@
-import type { OrderProcessedListenable } from '@/notifications/state/OrderProcessedNotificationHandler';
+import type { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import type { NotificationSettings } from '@/platform/push/NotificationSettings';
 import type { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';

@@ -5,11 +5,11 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { TrackPushEventsNetworkService } from '@/notifications/data/TrackPushEventsNetworkService';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import {
   DispatchPaymentAttemptedCommand,
   DispatchViewSuccessfulPaymentEvent,
-} from '@/notifications/state/paymentAnalytics';
+} from '@/orders/state/paymentAnalytics';
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';

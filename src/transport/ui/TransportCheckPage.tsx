@@ -1,6 +1,6 @@
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import type { HistoryPayment } from '@/favorites/domain/HistoryPayment';
+import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import styles from './TransportCheckPage.module.css';
 
 export interface TransportCheckPageProps {

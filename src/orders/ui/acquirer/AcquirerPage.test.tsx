@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderProcessedListenable } from '@/notifications/state/OrderProcessedNotificationHandler';
+import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import { FakeNotificationSettings } from '@/platform/push/NotificationSettings';
 import { FakeWebView } from '@/platform/webview/FakeWebView';
 import { Order } from '../../domain/Order';

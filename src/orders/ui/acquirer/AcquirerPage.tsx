@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { WebViewScreen } from '@/design/webview/WebViewScreen';
-import { OrderProcessedNotificationHandler } from '@/notifications/state/OrderProcessedNotificationHandler';
-import type { OrderProcessedListenable } from '@/notifications/state/OrderProcessedNotificationHandler';
+import { OrderProcessedNotificationHandler } from '@/orders/state/OrderProcessedNotificationHandler';
+import type { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import type { NotificationSettingsSource } from '@/platform/push/NotificationSettings';
 import { webNotificationSettings } from '@/platform/push/NotificationSettings';
 import type { WebViewComponent } from '@/platform/webview/WebView';

@@ -5,7 +5,7 @@ import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import type { HistoryPayment } from '@/favorites/domain/HistoryPayment';
+import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
 import { OrderProviders } from '../../state/OrderProviders';
 import { PageAppBar } from '../PageAppBar';

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/logging/debugLog';
-import type { Order } from '@/orders/domain/Order';
+import type { Order } from '../domain/Order';
 
 export type PaymentAttemptResult = 'succeed' | 'failed';
 

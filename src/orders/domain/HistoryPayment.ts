@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
-import { OrderStatus } from '@/orders/domain/OrderStatus';
+import { OrderStatus } from './OrderStatus';
 import { jsonObject, optionalInt, optionalText } from '@/core/converters/wireFields';
 
 /** The payee of a history entry. */
