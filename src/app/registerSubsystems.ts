@@ -6,6 +6,7 @@ import { registerHousing } from '@/housing/registerHousing';
 import { registerLoyalty } from '@/loyalty/registerLoyalty';
 import { registerMeters } from '@/meters/registerMeters';
 import { registerOrderRoutes } from '@/orders/registerOrderRoutes';
+import { registerTransport } from '@/transport/registerTransport';
 
 /** The one place each subsystem's registration runs, lowest first: a later one may fill slots of an earlier. */
 export function registerSubsystems(registry: AppRegistry): void {
@@ -13,6 +14,7 @@ export function registerSubsystems(registry: AppRegistry): void {
   registerCatalogue(registry);
   registerOrderRoutes(registry);
   registerFavorites(registry);
+  registerTransport(registry);
   registerMeters(registry);
   registerHousing(registry);
   registerLoyalty(registry);

@@ -13,8 +13,10 @@ import type { PackageInfoSource } from './package-info/PackageInfo';
 import type { Permissions } from './permissions/Permissions';
 import type { Picker, TemporaryDirectory } from './picker/Picker';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { NotificationSettingsSource } from './push/NotificationSettings';
 import type { PushService } from './push/PushService';
 import type { ScreenProtectorChannel } from './screen-capture/ScreenProtector';
+import type { SecureKeys } from './secure-key/SecureKeyStore';
 import type { Share } from './share/Share';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import type { VkAuth } from './vk-auth/VkAuth';
@@ -30,6 +32,8 @@ export interface Platform {
   readonly packageInfo: PackageInfoSource;
   readonly crashReporter: CrashReporter;
   readonly push: PushService;
+  /** Whether the user lets the app show notifications. */
+  readonly notificationSettings: NotificationSettingsSource;
   readonly appLinks: AppLinks;
   readonly appMetrica: AppMetrica;
   readonly bankPayAppChannel: BankPayAppChannel;
@@ -46,6 +50,8 @@ export interface Platform {
   readonly share: Share;
   readonly clipboard: Clipboard;
   readonly screenProtector: ScreenProtectorChannel;
+  /** The keystores that seal the stored secrets. */
+  readonly secureKeys: SecureKeys;
   readonly appStore: AppStore;
   readonly webView: WebViewComponent;
   /** Opens the addresses the web view must not load itself. */

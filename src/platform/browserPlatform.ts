@@ -14,8 +14,10 @@ import { platformPermissions } from './permissions/Permissions';
 import { memoryTemporaryDirectory, webPicker } from './picker/Picker';
 import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { webNotificationSettings } from './push/NotificationSettings';
 import { platformPush } from './push/PushService';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';
+import { platformSecureKeys } from './secure-key';
 import { webShare } from './share/Share';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
@@ -30,6 +32,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     packageInfo: browserPackageInfo(settings),
     crashReporter: platformCrashReporter,
     push: platformPush,
+    notificationSettings: webNotificationSettings,
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,
     bankPayAppChannel: platformBankPayAppChannel,
@@ -46,6 +49,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     share: webShare,
     clipboard: webClipboard,
     screenProtector: platformScreenProtector,
+    secureKeys: platformSecureKeys,
     appStore: platformAppStore,
     webView: IframeWebView,
     externalAppLauncher: externalAppLauncherOver(urlLauncher),

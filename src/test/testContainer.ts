@@ -27,7 +27,7 @@ export async function createTestContainer(
   const config = new AppConfig(flavor, true, false, 'http://127.0.0.1');
   sl.registerSingleton(SL.appConfig, config);
   sl.registerSingleton(SL.preferences, new FakePreferences());
-  const database = await openDocumentStore(`test-${Date.now()}-${++counter}`);
+  const database = await openDocumentStore(`test-${Date.now()}-${++counter}`, platform.secureKeys);
   const store = createProviderContainer();
   store.set(AppProviders.platform, platform);
   store.set(AppProviders.database, database);

@@ -58,10 +58,10 @@ function platform(
       bankPayAppChannel: bank,
       ...facilities,
     }),
-    openDatabase: async (name) => {
+    openDatabase: async (name, secureKeys) => {
       calls.push(`database:${name}`);
       opened.push(name);
-      return openDocumentStore(`${name}-${crypto.randomUUID()}`);
+      return openDocumentStore(`${name}-${crypto.randomUUID()}`, secureKeys);
     },
     loadAssistants: async () => {
       calls.push('assistants');

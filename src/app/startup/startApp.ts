@@ -17,6 +17,7 @@ import type { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { BankPayAppSdk } from '@/payment/data/BankPayAppSdk';
 import type { Platform } from '@/platform/Platform';
+import type { SecureKeys } from '@/platform/secure-key/SecureKeyStore';
 import { registerSubsystems } from '@/app/registerSubsystems';
 import { createAppRegistry } from '@/core/registry/AppRegistry';
 import { createBackgroundHandler } from './backgroundHandler';
@@ -25,7 +26,8 @@ import { routeUncaughtErrors } from './uncaughtErrors';
 /** Everything start-up takes from outside; tests pass fakes. */
 export interface StartupOptions {
   readonly platform: Platform;
-  readonly openDatabase: (name: string) => Promise<DocumentStore>;
+  /** Opens the flavour's store, sealing with the platform's keystores. */
+  readonly openDatabase: (name: string, secureKeys: SecureKeys) => Promise<DocumentStore>;
   readonly loadAssistants: () => Promise<Assistant[]>;
   /** Where uncaught errors are caught; none in tests that do not care. */
   readonly window?: Window;
@@ -63,7 +65,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   const homeNavigatorKey = createNavigatorKey('home');
   const assistants = await assistantsLoading;
 
-  const database = await options.openDatabase(config.flavor);
+  const database = await options.openDatabase(config.flavor, platform.secureKeys);
 
   await new BankPayAppSdk(platform.bankPayAppChannel).initSberPay('prod');
   const keys = options.appMetricaKeys ?? {

@@ -7,7 +7,8 @@ import {
   type SeenRequest,
   startLocalServer,
 } from '@/core/http/testing/localServer';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { md5Hex } from '@/core/utils/md5';
 import { authDataFromJson, authDataToJson } from '../domain/AuthData';
@@ -38,7 +39,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.seen.length = 0;
   server.reply(ok(USER));
-  database = await openDocumentStore(`user-repository-${++counter}`);
+  database = await openTestDocumentStore(`user-repository-${++counter}`);
   repository = new UserRepository(client, database, schema);
 });
 

@@ -28,8 +28,7 @@ const signOutLeftovers = atom(
 );
 signOutLeftovers.debugPrivate = true;
 const authLocalProvider = atom(
-  (get) =>
-    new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database), get(signOutLeftovers)),
+  (get) => new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database), get(signOutLeftovers)),
 );
 authLocalProvider.debugPrivate = true;
 const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(AppProviders.httpClient)));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { openDocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
@@ -9,7 +9,7 @@ import { AuthenticationNotifier, ConcurrentModificationError } from './Authentic
 import { LogoutCommand } from './LogoutCommand';
 
 async function setUp(signedIn: boolean, failingDeletes: readonly string[] = []) {
-  const opened = await openDocumentStore(`logout-${crypto.randomUUID()}`);
+  const opened = await openTestDocumentStore(`logout-${crypto.randomUUID()}`);
   // The store as it is, but with deletes of the named records failing.
   const database = new Proxy(opened, {
     get(target, property, receiver) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ApplicationSettings } from '../domain/ApplicationSettings';
@@ -13,7 +14,7 @@ let counter = 0;
 let unwatchState: () => void;
 
 beforeEach(async () => {
-  database = await openDocumentStore(`settings-providers-${++counter}`);
+  database = await openTestDocumentStore(`settings-providers-${++counter}`);
   ref = createProviderContainer();
   ref.set(AppProviders.database, database);
   // Screens watch the state; an unwatched observable atom does not follow its source.

@@ -2,7 +2,8 @@ import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isApplicationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
@@ -24,7 +25,7 @@ class FailingStoreCommand extends StoreSettingsCommand {
 }
 
 beforeEach(async () => {
-  database = await openDocumentStore(`settings-notifier-${++counter}`);
+  database = await openTestDocumentStore(`settings-notifier-${++counter}`);
 });
 
 afterEach(async () => {

@@ -7,7 +7,7 @@ import {
 } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
-import { openDocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import { AuthLocalProvider } from '../data/AuthLocalProvider';
@@ -29,7 +29,7 @@ const signIn = (user: Partial<User> = {}): AuthData => ({
 });
 
 async function store() {
-  const database = await openDocumentStore(`session-commands-${crypto.randomUUID()}`);
+  const database = await openTestDocumentStore(`session-commands-${crypto.randomUUID()}`);
   const schema = new Schema();
   return { database, schema, local: new AuthLocalProvider(schema, database) };
 }

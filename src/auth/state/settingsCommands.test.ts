@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isApplicationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
@@ -14,7 +15,7 @@ let database: DocumentStore;
 let counter = 0;
 
 beforeEach(async () => {
-  database = await openDocumentStore(`settings-commands-${++counter}`);
+  database = await openTestDocumentStore(`settings-commands-${++counter}`);
 });
 
 afterEach(async () => {

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { apiBaseUrl, createHttpClient } from '@/core/http/createHttpClient';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import { AuthenticationInterceptor } from '../data/AuthenticationInterceptor';
@@ -27,7 +28,7 @@ export interface SessionHarness {
 }
 
 export async function sessionHarness(origin: string): Promise<SessionHarness> {
-  const database = await openDocumentStore(`session-${crypto.randomUUID()}`);
+  const database = await openTestDocumentStore(`session-${crypto.randomUUID()}`);
   const schema = new Schema();
   const errorHandler = new ErrorHandlerImpl();
   const notifier = new AuthenticationNotifier();

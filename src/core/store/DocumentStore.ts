@@ -1,13 +1,7 @@
 import { debugLog } from '@/core/logging/debugLog';
 import type { JsonValue } from './json';
-import {
-  isCryptoKey,
-  isSealedText,
-  type KeySlot,
-  platformSecureKeyStore,
-  type SealedText,
-  type SecureKeyStore,
-} from '@/platform/secure-key';
+import { isCryptoKey, isSealedText, type SealedText } from '@/platform/secure-key/sealedText';
+import type { KeySlot, SecureKeys, SecureKeyStore } from '@/platform/secure-key/SecureKeyStore';
 import { createRecordSource, type RecordSource } from './RecordSource';
 import { joinRecordChanges, type RecordChanges } from './recordChanges';
 import { sealedRecordKeys } from './recordKeys';
@@ -47,10 +41,9 @@ function keysTableSlot(db: StoreDatabase): KeySlot {
   };
 }
 
-export interface DocumentStoreOptions {
-  /** Seals the secret records; the platform's keystore unless a test gives its own. */
-  readonly keyStore?: SecureKeyStore;
-}
+/** What seals the secret records: the platform's keystores (`Platform.secureKeys`), or a test's own keystore. */
+export type DocumentStoreOptions =
+  { readonly secureKeys: SecureKeys } | { readonly keyStore: SecureKeyStore };
 
 /**
  * The device-local document store: JSON records by text key in one IndexedDB database.
@@ -65,15 +58,18 @@ export class DocumentStore {
   private constructor(
     readonly name: string,
     private readonly db: StoreDatabase,
-    keyStore: SecureKeyStore | undefined,
+    options: DocumentStoreOptions,
   ) {
-    this.keyStore = keyStore ?? platformSecureKeyStore(`document-store.${name}`, keysTableSlot(db));
+    this.keyStore =
+      'keyStore' in options
+        ? options.keyStore
+        : options.secureKeys.keyStore(`document-store.${name}`, keysTableSlot(db));
     this.changes = joinRecordChanges(name);
   }
 
   /** Opens (creating when missing) the database of that name. */
-  static async open(name: string, options: DocumentStoreOptions = {}): Promise<DocumentStore> {
-    return new DocumentStore(name, await StoreDatabase.open(name), options.keyStore);
+  static async open(name: string, options: DocumentStoreOptions): Promise<DocumentStore> {
+    return new DocumentStore(name, await StoreDatabase.open(name), options);
   }
 
   /** The record's value, or null when it was never written. */
@@ -183,8 +179,8 @@ export class DocumentStore {
 }
 
 /** Opens the store of a flavour ("production", "stage"); a failure here stops start-up. */
-export function openDocumentStore(name: string): Promise<DocumentStore> {
-  return DocumentStore.open(name);
+export function openDocumentStore(name: string, secureKeys: SecureKeys): Promise<DocumentStore> {
+  return DocumentStore.open(name, { secureKeys });
 }
 
 function isPlainRow(row: unknown): row is PlainRow {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { FakeAppStore } from '@/platform/app-update/AppStore';
@@ -82,7 +83,7 @@ describe('RateApplicationCommand', () => {
   const schema = new Schema();
 
   beforeEach(async () => {
-    database = await openDocumentStore(`rate-application-${++counter}`);
+    database = await openTestDocumentStore(`rate-application-${++counter}`);
   });
   afterEach(async () => {
     database.close();

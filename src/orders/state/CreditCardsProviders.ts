@@ -15,6 +15,7 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { type CreditCardsRepository, CreditCardsRepositoryImpl } from '../data/CreditCardsRepository';
 import type { CreditCard } from '../domain/CreditCard';
 import { AddCreditCardCommand, type BindingPageOpener } from './AddCreditCardCommand';
+import { autoPaymentHandOver } from './AutoPaymentHandOver';
 import { CreditCardsNotifier, hasCardsIn } from './CreditCardsNotifier';
 import { editCardName } from './editCardName';
 
@@ -90,7 +91,8 @@ const addCreditCardCommand = atom((get) => {
     cards: () => ref.get(creditCards).future(),
     reloadCards: () => ref.get(creditCards).refresh(),
     openBindingPage: (url, finish) => ref.get(bindingPage).open(url, finish),
-    openProfile: () => routerNavigatorOf(ref.get(AppProviders.homeNavigatorKey))?.navigate(RoutePaths.profile),
+    openProfile: () =>
+      routerNavigatorOf(ref.get(AppProviders.homeNavigatorKey))?.navigate(RoutePaths.profile),
   });
 });
 
@@ -118,6 +120,7 @@ export const CreditCardsProviders = {
   primaryCreditCard,
   canMakeAutoPayments,
   bindingPage,
+  autoPaymentHandOver,
   addCreditCardCommand,
   editCardName: editCardNameCommand,
   deleteCreditCardCommand,

@@ -1,8 +1,6 @@
-/** A text sealed with AES-GCM: the cipher text and the IV it was sealed with. */
-export interface SealedText {
-  readonly iv: Uint8Array<ArrayBuffer>;
-  readonly sealed: Uint8Array<ArrayBuffer>;
-}
+import type { SealedText } from './sealedText';
+
+export type { SealedText };
 
 /**
  * Seals short secrets (the stored sign-in) under a device key that the app never reads. On
@@ -20,4 +18,17 @@ export interface SecureKeyStore {
    * sealed text was altered or sealed under another key or context.
    */
   open(context: string, sealed: SealedText): Promise<string | null>;
+}
+
+/** Makes the keystore of one store: the device's under `alias` on Android, in the browser one over `webSlot`. */
+export interface SecureKeys {
+  keyStore(alias: string, webSlot: KeySlot): SecureKeyStore;
+}
+
+/** Where the browser keeps its key object; the page can use the key but never export it. */
+export interface KeySlot {
+  /** The key made earlier, if any; looking never makes one. */
+  find(): Promise<CryptoKey | undefined>;
+  /** Keeps the fresh key unless another (another tab's) got there first; gives the one kept. */
+  keep(fresh: CryptoKey): Promise<CryptoKey>;
 }

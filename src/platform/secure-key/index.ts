@@ -1,11 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { nativeKeyStore, type SecureKeyStorePlugin } from './nativeKeyStore';
-import type { SecureKeyStore } from './SecureKeyStore';
+import type { SecureKeys, SecureKeyStore } from './SecureKeyStore';
 import { type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
 
 export { FakeSecureKeyStore } from './FakeSecureKeyStore';
 export { nativeKeyStore, type SecureKeyStorePlugin } from './nativeKeyStore';
-export type { SealedText, SecureKeyStore } from './SecureKeyStore';
+export type { SealedText, SecureKeys, SecureKeyStore } from './SecureKeyStore';
 export { isCryptoKey, isSealedText, type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
 
 const plugin = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore');
@@ -17,3 +17,9 @@ const plugin = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore');
 export function platformSecureKeyStore(alias: string, webSlot: KeySlot): SecureKeyStore {
   return Capacitor.isNativePlatform() ? nativeKeyStore(plugin, alias) : new WebCryptoKeyStore(webSlot);
 }
+
+/** The platform's keystores, for the registry. */
+export const platformSecureKeys: SecureKeys = { keyStore: platformSecureKeyStore };
+
+/** The browser's sealing on every platform: for tests, which run where no device keystore is. */
+export const webSecureKeys: SecureKeys = { keyStore: (_alias, webSlot) => new WebCryptoKeyStore(webSlot) };

@@ -1,17 +1,13 @@
-import type { SealedText, SecureKeyStore } from './SecureKeyStore';
+import { IV_BYTES, type SealedText } from './sealedText';
+import type { KeySlot, SecureKeyStore } from './SecureKeyStore';
+
+export type { KeySlot };
+
+export { isCryptoKey, isSealedText } from './sealedText';
 
 const ALGORITHM = 'AES-GCM';
-const IV_BYTES = 12;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
-
-/** Where the browser keeps its key object; the page can use the key but never export it. */
-export interface KeySlot {
-  /** The key made earlier, if any; looking never makes one. */
-  find(): Promise<CryptoKey | undefined>;
-  /** Keeps the fresh key unless another (another tab's) got there first; gives the one kept. */
-  keep(fresh: CryptoKey): Promise<CryptoKey>;
-}
 
 /** A fresh AES-256 key that the page can use but never export. */
 export function generateSealingKey(): Promise<CryptoKey> {
@@ -36,20 +32,6 @@ export async function openWithKey(key: CryptoKey, context: string, sealed: Seale
     sealed.sealed,
   );
   return decoder.decode(data);
-}
-
-export function isSealedText(value: unknown): value is SealedText {
-  if (typeof value !== 'object' || value === null) return false;
-  const candidate = value as Partial<Record<keyof SealedText, unknown>>;
-  return (
-    candidate.iv instanceof Uint8Array &&
-    candidate.iv.byteLength === IV_BYTES &&
-    candidate.sealed instanceof Uint8Array
-  );
-}
-
-export function isCryptoKey(value: unknown): value is CryptoKey {
-  return typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;
 }
 
 /**

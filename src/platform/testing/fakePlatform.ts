@@ -14,8 +14,10 @@ import { FakePermissions } from '../permissions/Permissions';
 import { FakePicker, memoryTemporaryDirectory } from '../picker/Picker';
 import type { Platform } from '../Platform';
 import { FakePreferences } from '../preferences/FakePreferences';
+import { FakeNotificationSettings } from '../push/NotificationSettings';
 import { FakePushService } from '../push/PushService';
 import { FakeScreenProtector } from '../screen-capture/ScreenProtector';
+import { webSecureKeys } from '../secure-key';
 import { FakeShare } from '../share/Share';
 import { FakeUrlLauncher } from '../url-launcher/UrlLauncher';
 import { FakeVkAuth } from '../vk-auth/VkAuth';
@@ -31,6 +33,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: fakePackageInfo(),
     crashReporter: new FakeCrashReporter(),
     push: new FakePushService(),
+    notificationSettings: new FakeNotificationSettings(),
     appLinks: new FakeAppLinks(null),
     appMetrica: new FakeAppMetrica(),
     bankPayAppChannel: new FakeBankPayAppChannel(),
@@ -47,6 +50,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     screenProtector: new FakeScreenProtector(),
+    // The browser's sealing over the store's own slot, so that a reopened store still opens its records.
+    secureKeys: webSecureKeys,
     appStore: new FakeAppStore(),
     webView: new FakeWebView().Component,
     externalAppLauncher: new FakeExternalAppLauncher(),

@@ -1,4 +1,5 @@
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { useAtomValue } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import styles from './TransportCheckPage.module.css';
@@ -18,6 +19,7 @@ function parameter(payment: HistoryPayment, key: string): string {
  * stamp with the countdown and the screenshot guard.
  */
 export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps) {
+  const l10n = useAtomValue(AppProviders.localizations);
   const ticket = parameter(payment, 'TicketNumber');
   return (
     <LightTheme className={styles.page}>
@@ -43,7 +45,7 @@ export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps
         </p>
         <p className={`${styles.row} ${styles.price}`}>
           <span>Цена</span>
-          <span>{payment.amount === null ? '' : appLocalizations.formatMoney(payment.amount)}</span>
+          <span>{payment.amount === null ? '' : l10n.formatMoney(payment.amount)}</span>
         </p>
       </div>
     </LightTheme>

@@ -12,7 +12,8 @@ import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { User } from '@/auth/domain/User';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
-import { type DocumentStore, openDocumentStore } from '@/core/store/DocumentStore';
+import type { DocumentStore } from '@/core/store/DocumentStore';
+import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
@@ -39,7 +40,7 @@ let counter = 0;
 let user: PrimitiveAtom<User | null>;
 
 beforeEach(async () => {
-  database = await openDocumentStore(`onboarding-pages-${++counter}`);
+  database = await openTestDocumentStore(`onboarding-pages-${++counter}`);
   ref = createProviderContainer();
   ref.set(AppProviders.database, database);
   registerLoyalty(createAppRegistry(sl, ref));

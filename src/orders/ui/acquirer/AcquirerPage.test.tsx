@@ -1,27 +1,37 @@
 import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import { FakeNotificationSettings } from '@/platform/push/NotificationSettings';
 import { FakeWebView } from '@/platform/webview/FakeWebView';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { createTestContainer } from '@/test/testContainer';
 import { Order } from '../../domain/Order';
 import { orderJson } from '../../testing/builders';
 import { AcquirerPage } from './AcquirerPage';
 
 const order = (status: string) => Order.fromJson(orderJson({ status }));
 
-function renderPage(readOrder: () => Promise<Order>) {
+async function renderPage(readOrder: () => Promise<Order>) {
   const webView = new FakeWebView();
   const processed = new OrderProcessedListenable();
   const closes: boolean[] = [];
+  const { store } = await createTestContainer(
+    'production',
+    fakePlatform({
+      notificationSettings: new FakeNotificationSettings('authorized', true),
+      webView: webView.Component,
+    }),
+  );
   const view = render(
-    <AcquirerPage
-      order={order('new')}
-      readOrder={readOrder}
-      close={(done) => closes.push(done)}
-      notificationSettings={new FakeNotificationSettings('authorized', true)}
-      processed={processed}
-      webView={webView.Component}
-    />,
+    <Provider store={store}>
+      <AcquirerPage
+        order={order('new')}
+        readOrder={readOrder}
+        close={(done) => closes.push(done)}
+        processed={processed}
+      />
+    </Provider>,
   );
   return { webView, processed, closes, view };
 }
@@ -32,15 +42,15 @@ const flush = () =>
   });
 
 describe('AcquirerPage', () => {
-  it('opens the order form under "Оплата"', () => {
-    const { webView } = renderPage(async () => order('checked'));
+  it('opens the order form under "Оплата"', async () => {
+    const { webView } = await renderPage(async () => order('checked'));
     expect(screen.getByRole('heading', { name: 'Оплата' })).toBeInTheDocument();
     expect(webView.source).toEqual({ url: 'https://bank.example/acquire/12' });
   });
 
   it('ends once when the return link and a paid check arrive together', async () => {
     let answer: (value: Order) => void = () => {};
-    const { webView, processed, closes } = renderPage(
+    const { webView, processed, closes } = await renderPage(
       () =>
         new Promise((resolve) => {
           answer = resolve;
@@ -57,7 +67,7 @@ describe('AcquirerPage', () => {
   });
 
   it('ends through back only after the form has loaded', async () => {
-    const { webView, closes } = renderPage(async () => order('checked'));
+    const { webView, closes } = await renderPage(async () => order('checked'));
     expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
     act(() => webView.load('https://bank.example/acquire/12'));
     act(() => screen.getByRole('button', { name: 'Назад' }).click());
@@ -66,7 +76,7 @@ describe('AcquirerPage', () => {
   });
 
   it('closes without the done step after a load failure', async () => {
-    const { webView, closes } = renderPage(async () => order('checked'));
+    const { webView, closes } = await renderPage(async () => order('checked'));
     act(() => webView.loadError('https://bank.example/acquire/12', 'Нет сети'));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Не удалось загрузить форму оплаты');

@@ -1,9 +1,9 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { WebViewScreen } from '@/design/webview/WebViewScreen';
 import { OrderProcessedNotificationHandler } from '@/orders/state/OrderProcessedNotificationHandler';
 import type { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
-import type { NotificationSettingsSource } from '@/platform/push/NotificationSettings';
-import { webNotificationSettings } from '@/platform/push/NotificationSettings';
 import type { WebViewComponent } from '@/platform/webview/WebView';
 import type { Order } from '../../domain/Order';
 import { AcquirerChecks } from '../../state/AcquirerChecks';
@@ -15,7 +15,6 @@ export interface AcquirerPageProps {
   readonly readOrder: () => Promise<Order>;
   /** Closes the page: `true` when it ended through its done step, so that the caller runs its done action. */
   readonly close: (done: boolean) => void;
-  readonly notificationSettings?: NotificationSettingsSource;
   readonly processed?: OrderProcessedListenable;
   readonly webView?: WebViewComponent;
 }
@@ -28,10 +27,10 @@ export function AcquirerPage({
   order,
   readOrder,
   close,
-  notificationSettings = webNotificationSettings,
   processed = OrderProcessedNotificationHandler.listenable,
   webView,
 }: AcquirerPageProps) {
+  const { notificationSettings } = useAtomValue(AppProviders.platform);
   const latest = useRef({ readOrder, close });
   latest.current = { readOrder, close };
   const checks = useRef<AcquirerChecks | null>(null);

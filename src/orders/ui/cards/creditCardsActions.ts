@@ -1,7 +1,6 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { CreditCardsProviders } from '../../state/CreditCardsProviders';
 import type { CreditCardsScreenActions } from './CreditCardsScreen';
 import { deleteCreditCard } from './deleteCreditCard';
@@ -15,6 +14,7 @@ export function createCreditCardsActions(ref: ProviderRef): CreditCardsScreenAct
       () => undefined,
       (error: unknown) => dialogs().error(ref.get(errorHandlerAtom).getError(error)),
     );
+  const handOver = () => ref.get(CreditCardsProviders.autoPaymentHandOver);
   const actions: CreditCardsScreenActions = {
     cards: CreditCardsProviders.creditCardsState,
     refresh: () =>
@@ -30,13 +30,12 @@ export function createCreditCardsActions(ref: ProviderRef): CreditCardsScreenAct
           dialogs: dialogs(),
           errorHandler: ref.get(errorHandlerAtom),
           repository: ref.get(CreditCardsProviders.creditCardsRepository),
-          favorite: (favoriteId) => ref.get(FavoritesProviders.favorite(favoriteId)),
-          updateFavorite: (params) => ref.get(FavoritesProviders.updateFavoriteCommand).call(params),
+          favorite: (favoriteId) => handOver().payment(favoriteId),
+          updateFavorite: (params) => handOver().update(params),
           chooseReplacement: (excludedId) =>
             openReplacementChooser(ref.get(DialogProviders.rootOverlayStack), actions, excludedId, (card) =>
-              ref
-                .get(FavoritesProviders.checkCardIsRecurrentCommand)
-                .call(card.id)
+              handOver()
+                .checkCardIsRecurrent(card.id)
                 .then(
                   () => true,
                   async (error: unknown) => {

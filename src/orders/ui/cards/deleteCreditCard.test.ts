@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import type { DialogValue } from '@/core/dialogs/DialogValue';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import type { Favorite } from '@/favorites/domain/Favorite';
+import type { AutoPaidPayment } from '../../state/AutoPaymentHandOver';
 import { FakeCreditCardsRepository } from '../../testing/fakes';
 import { DELETE_CARD_QUESTION, deleteCreditCard, replacementQuestion } from './deleteCreditCard';
 
-const favorites: Record<number, Favorite> = {
+type SavedPayment = AutoPaidPayment & {
+  readonly id: number;
+  readonly serviceId: number;
+  readonly comment: string;
+};
+
+const favorites: Record<number, SavedPayment> = {
   5101: {
     id: 5101,
     serviceId: 301,

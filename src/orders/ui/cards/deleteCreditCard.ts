@@ -1,9 +1,8 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
-import type { Favorite } from '@/favorites/domain/Favorite';
-import type { UpdateFavoriteParams } from '@/favorites/state/FavoritesProviders';
 import type { CreditCardsRepository } from '../../data/CreditCardsRepository';
+import type { AutoPaidPayment, ResaveAutoPaidPaymentParams } from '../../state/AutoPaymentHandOver';
 
 export interface DeleteCreditCardDeps {
   readonly dialogs: DialogController;
@@ -12,8 +11,8 @@ export interface DeleteCreditCardDeps {
     CreditCardsRepository,
     'fetchAutoPayments' | 'deactivateAutoPayments' | 'replaceAutoPaymentsCard'
   >;
-  readonly favorite: (id: number) => Promise<Favorite>;
-  readonly updateFavorite: (params: UpdateFavoriteParams) => Promise<unknown>;
+  readonly favorite: (id: number) => Promise<AutoPaidPayment>;
+  readonly updateFavorite: (params: ResaveAutoPaidPaymentParams) => Promise<unknown>;
   /** Opens the replacement chooser without the card; the chosen card's id, or none when left. */
   readonly chooseReplacement: (excludedId: number) => Promise<number | null>;
   /** Sends the delete; the reply becomes the list. */
@@ -23,7 +22,7 @@ export interface DeleteCreditCardDeps {
 export const DELETE_CARD_QUESTION = 'Вы действительно хотите удалить карту из профиля?';
 
 /** The question about the saved payments whose autopayments the card pays. */
-export function replacementQuestion(favorites: readonly Favorite[]): string {
+export function replacementQuestion(favorites: readonly AutoPaidPayment[]): string {
   const lines = favorites.map((item) => `\n${item.name} (${item.account})`).join('');
   return `Удаляемая карта связана со следующими автоплатежами:\n${lines}\n\nХотите выбрать другую карту на замену удаляемой для существующих платежей?`;
 }

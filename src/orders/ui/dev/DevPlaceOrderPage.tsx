@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
@@ -39,7 +39,10 @@ export function DevPlaceOrderPage() {
       const maximum = store.get(OrderProviders.orderMaximumAmount);
       if (!Number.isSafeInteger(kopecks) || kopecks <= 0 || !isWithinOrderMaximum(kopecks, maximum)) {
         await dialogs.error(
-          new ApplicationLocalizedError(`Сумма: от 1 до ${appLocalizations.formatMoney(maximum)}`, 'Ошибка'),
+          new ApplicationLocalizedError(
+            `Сумма: от 1 до ${store.get(AppProviders.localizations).formatMoney(maximum)}`,
+            'Ошибка',
+          ),
         );
         return;
       }

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
+import type { HistoryPayment } from '../../domain/HistoryPayment';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
 import { OrderProviders } from '../../state/OrderProviders';
 import { PageAppBar } from '../PageAppBar';
@@ -19,18 +20,18 @@ const dateTime = new Intl.DateTimeFormat('ru-RU', {
   minute: '2-digit',
 });
 
-function titleOf(payment: HistoryPayment): string {
-  const amount =
-    payment.amount === null ? '' : appLocalizations.formatMoney(payment.amount, { withCurrency: false });
+function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
+  const amount = payment.amount === null ? '' : l10n.formatMoney(payment.amount, { withCurrency: false });
   const when = payment.createdAt ? dateTime.format(payment.createdAt).replace(', ', ' г. ') : '';
   return `Платеж №${payment.number ?? ''} на сумму ${amount} р. от ${when} \n${payment.service?.name ?? ''}`;
 }
 
 /** One paid service of the order. The receipts issue adds its receipt buttons. */
 export function PaymentInformationItem({ payment }: { payment: HistoryPayment }) {
+  const l10n = useAtomValue(AppProviders.localizations);
   return (
     <li className={styles.item}>
-      <p className={styles.title}>{titleOf(payment)}</p>
+      <p className={styles.title}>{titleOf(payment, l10n)}</p>
       <p className={styles.account}>{`Лицевой счет: ${payment.account}`}</p>
     </li>
   );

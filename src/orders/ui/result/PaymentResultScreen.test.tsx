@@ -1,64 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
-import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { createTestContainer } from '@/test/testContainer';
-import { GetOrderParams } from '../../domain/GetOrderParams';
 import { Order } from '../../domain/Order';
 import { historyPaymentJson, orderJson } from '../../testing/builders';
-import { FakeOrderRepository } from '../../testing/fakes';
-import { OrderProviders } from '../../state/OrderProviders';
-import { PaymentResultScreen, type PaymentResultServices } from './PaymentResultScreen';
+import {
+  advanceResultClock as advance,
+  renderPaymentResult as renderScreen,
+} from '../../testing/paymentResultHarness';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const key = GetOrderParams.of(12n, 345678n);
 const order = (overrides: Record<string, unknown>) => Order.fromJson(orderJson(overrides));
-
-async function renderScreen(answers: Array<Order | Error>, options: { isSbp?: boolean } = {}) {
-  const { store } = await createTestContainer();
-  // After the store has opened: its database runs on real timers.
-  vi.useFakeTimers();
-  const repository = new FakeOrderRepository();
-  repository.answers = answers;
-  store.set(OrderProviders.ordersRepository, repository);
-  const lifecycle = new FakeAppLifecycle();
-  const calls: string[] = [];
-  const services: PaymentResultServices = {
-    order: (orderKey) => asyncValueAtom(OrderProviders.order(orderKey)),
-    readOrder: (orderKey) => OrderProviders.refreshOrder(store, orderKey),
-    lifecycle,
-    report: (reported) => calls.push(`report ${reported.status}`),
-    resetNavigation: () => calls.push('home'),
-    openPaymentInformation: () => calls.push('receipt'),
-  };
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <PaymentResultScreen
-          orderKey={key}
-          isSbp={options.isSbp ?? false}
-          doneLabel="На главный"
-          onDone={() => calls.push('done')}
-          onFinalStatus={(final) => calls.push(`final ${final.status}`)}
-          close={() => calls.push('close')}
-          services={services}
-        />
-      </AppTheme>
-    </Provider>,
-  );
-  return { repository, lifecycle, calls };
-}
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const loading = () => document.querySelector('[aria-busy="true"]');
 
@@ -115,16 +68,14 @@ describe('PaymentResultScreen', () => {
     expect(screen.getByRole('heading', { name: 'Платёж обрабатывается' })).toBeInTheDocument();
   });
 
-  it('shows the ticket of a paid transport fare, whose close runs the done action', async () => {
+  it('shows the success for a paid transport fare while no ticket view is registered', async () => {
     const ticket = historyPaymentJson({
       parameters: { check_number: '0042', TransportType: 'bus', CompanyName: 'ГорТранс' },
     });
-    const { calls } = await renderScreen([order({ status: 'paid', services: [ticket] })]);
+    await renderScreen([order({ status: 'paid', services: [ticket] })]);
     await advance(0);
-    expect(screen.getByRole('heading', { name: 'Просмотр чека' })).toBeInTheDocument();
-    expect(screen.getByText('Сер. 0042')).toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: 'Закрыть' }).click());
-    expect(calls).toContain('done');
+    expect(screen.queryByRole('heading', { name: 'Просмотр чека' })).toBeNull();
+    expect(screen.getByText('Посмотреть чек')).toBeInTheDocument();
   });
 
   it('shows the full-screen error after a failed read, and checks again on return to the foreground', async () => {

@@ -3,12 +3,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { DarkTheme, LightTheme } from '@/design/theme/ThemeWrappers';
-import { TransportCheckPage } from '@/transport/ui/TransportCheckPage';
 import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { GetOrderParams } from '../../domain/GetOrderParams';
 import type { Order } from '../../domain/Order';
 import { OrderStatus } from '../../domain/OrderStatus';
 import { transportTicketOf } from '../../domain/transportTicket';
+import { orderSlotsAtom } from '../../state/OrderSlots';
 import { PaymentResultLoop } from '../../state/PaymentResultLoop';
 import { PaymentFailureView, PaymentPendingView, PaymentSuccessView, ResultLoadingView } from './ResultViews';
 import styles from './PaymentResult.module.css';
@@ -49,6 +49,7 @@ function ResultView({
   services,
   orderKey,
 }: { order: Order } & Omit<PaymentResultScreenProps, 'isSbp' | 'onFinalStatus'>) {
+  const { TransportTicket } = useAtomValue(orderSlotsAtom);
   useEffect(() => {
     services.report(order);
   }, [order, services]);
@@ -58,10 +59,10 @@ function ResultView({
   };
   if (OrderStatus.isSucceeded(order.status)) {
     const ticket = transportTicketOf(order);
-    if (ticket) {
+    if (ticket && TransportTicket) {
       return (
         <LightTheme className={styles.page}>
-          <TransportCheckPage payment={ticket} onClose={done} />
+          <TransportTicket payment={ticket} onClose={done} />
         </LightTheme>
       );
     }

@@ -4,7 +4,6 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { platformLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { OrderProviders } from '../../state/OrderProviders';
 import { openPaymentInformationPage } from '../payment-info/openPaymentInformationPage';
 import type { PaymentResultServices } from './PaymentResultScreen';
@@ -23,7 +22,7 @@ export function paymentResultServices(ref: ProviderRef): PaymentResultServices {
   return {
     order: (key) => asyncValueAtom(OrderProviders.order(key)),
     readOrder: (key) => OrderProviders.refreshOrder(ref, key),
-    lifecycle: platformLifecycle(),
+    lifecycle: ref.get(AppProviders.platform).lifecycle,
     report: (order) => ref.get(OrderProviders.resultAnalytics).report(order),
     resetNavigation: () => resetNavigation(ref),
     openPaymentInformation: (key) =>

@@ -1,0 +1,64 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { vi } from 'vitest';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import type { AppRegistry } from '@/core/registry/AppRegistry';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { createRegisteredTestContainer } from '@/test/testContainer';
+import { GetOrderParams } from '../domain/GetOrderParams';
+import type { Order } from '../domain/Order';
+import { OrderProviders } from '../state/OrderProviders';
+import { PaymentResultScreen, type PaymentResultServices } from '../ui/result/PaymentResultScreen';
+import { FakeOrderRepository } from './fakes';
+
+const key = GetOrderParams.of(12n, 345678n);
+
+/**
+ * The result screen over a fake repository that gives `answers` in turn, on fake timers; `register`
+ * fills the slots as the subsystems above orders would.
+ */
+export async function renderPaymentResult(
+  answers: Array<Order | Error>,
+  options: { isSbp?: boolean; register?: (registry: AppRegistry) => void } = {},
+) {
+  const { store } = await createRegisteredTestContainer(options.register ?? (() => {}));
+  // After the store has opened: its database runs on real timers.
+  vi.useFakeTimers();
+  const repository = new FakeOrderRepository();
+  repository.answers = answers;
+  store.set(OrderProviders.ordersRepository, repository);
+  const lifecycle = new FakeAppLifecycle();
+  const calls: string[] = [];
+  const services: PaymentResultServices = {
+    order: (orderKey) => asyncValueAtom(OrderProviders.order(orderKey)),
+    readOrder: (orderKey) => OrderProviders.refreshOrder(store, orderKey),
+    lifecycle,
+    report: (reported) => calls.push(`report ${reported.status}`),
+    resetNavigation: () => calls.push('home'),
+    openPaymentInformation: () => calls.push('receipt'),
+  };
+  render(
+    <Provider store={store}>
+      <AppTheme data={AppThemeData.light()}>
+        <PaymentResultScreen
+          orderKey={key}
+          isSbp={options.isSbp ?? false}
+          doneLabel="На главный"
+          onDone={() => calls.push('done')}
+          onFinalStatus={(final) => calls.push(`final ${final.status}`)}
+          close={() => calls.push('close')}
+          services={services}
+        />
+      </AppTheme>
+    </Provider>,
+  );
+  return { repository, lifecycle, calls };
+}
+
+/** Lets the fake clock run `ms` and React settle. */
+export const advanceResultClock = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
