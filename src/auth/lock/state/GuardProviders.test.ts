@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
@@ -15,11 +14,15 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('appGuardProvider in the app container', () => {
   it('locks a signed-in user with cards and a PIN, and again after 300 s in the background', async () => {
-    const t = await createRegisteredTestContainer(registerAuth);
     const lifecycle = new FakeAppLifecycle();
     const biometrics = new FakeBiometrics();
     biometrics.types = [];
-    t.store.set(AppProviders.platform, fakePlatform({ lifecycle, biometrics }));
+    // The facilities are in the container before the registrations run, as at start-up.
+    const t = await createRegisteredTestContainer(
+      registerAuth,
+      'production',
+      fakePlatform({ lifecycle, biometrics }),
+    );
     const stop = t.store.sub(GuardProviders.guardState, () => {});
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
