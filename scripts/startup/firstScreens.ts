@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { signInAsDemoUser } from '../../e2e/support/signIn.ts';
+import { signInAsDemoUser, typePin } from '../../e2e/support/signIn.ts';
 import { freshPhone } from '../phone.ts';
 
 export interface FirstScreen {
@@ -24,6 +24,9 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
     prepare: (page) => signInAsDemoUser(page),
     open: async (page) => {
       await page.reload();
+      // She has a PIN: the restarted app is locked until it is typed.
+      await page.getByRole('dialog', { name: 'Блокировка приложения' }).waitFor();
+      await typePin(page, '2580');
       await page.getByRole('heading', { name: 'Мои платежи', level: 1 }).waitFor();
     },
   },

@@ -1,17 +1,16 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { CreditCardsProviders } from './state/CreditCardsProviders';
-import { bindingPageOpener } from './ui/cards/openCardPages';
+import { bindingPage } from './state/BindingPageSlot';
 
-export { orderDeepLinkTargets } from './ordersDeepLinkTargets';
-
-/** Hands the orders subsystem's pages to its commands once the container exists. */
+/** Hands the orders subsystem's pages to its commands once the container exists; each loads when first opened. */
 export function registerOrders(container: ProviderRef): void {
-  container.set(CreditCardsProviders.bindingPage, {
-    open: (url, finish) =>
-      bindingPageOpener(
+  container.set(bindingPage, {
+    open: async (url, finish) => {
+      const { bindingPageOpener } = await import('./ui/cards/openCardPages');
+      return bindingPageOpener(
         container.get(DialogProviders.rootOverlayStack),
         container.get(DialogProviders.dialogController),
-      )(url, finish),
+      )(url, finish);
+    },
   });
 }

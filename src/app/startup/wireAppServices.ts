@@ -20,11 +20,12 @@ const catalogueTargets = {
 
 // The orders subsystem loads after the first screen; its link targets wait for it.
 const ordersModule = () => import('@/orders/registerOrders');
+const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
 
 function orderTargets(
   container: ProviderRef,
 ): Pick<DeepLinkTargets, 'loadOrder' | 'openPaymentResult' | 'openPaymentScreen'> {
-  const targets = async () => (await ordersModule()).orderDeepLinkTargets(container);
+  const targets = async () => (await orderTargetsModule()).orderDeepLinkTargets(container);
   return {
     loadOrder: async (key) => (await targets()).loadOrder(key),
     openPaymentResult: async (target) => (await targets()).openPaymentResult(target),

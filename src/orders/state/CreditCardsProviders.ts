@@ -14,8 +14,9 @@ import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { type CreditCardsRepository, CreditCardsRepositoryImpl } from '../data/CreditCardsRepository';
 import type { CreditCard } from '../domain/CreditCard';
-import { AddCreditCardCommand, type BindingPageOpener } from './AddCreditCardCommand';
+import { AddCreditCardCommand } from './AddCreditCardCommand';
 import { autoPaymentHandOver } from './AutoPaymentHandOver';
+import { bindingPage } from './BindingPageSlot';
 import { CreditCardsNotifier, hasCardsIn } from './CreditCardsNotifier';
 import { editCardName } from './editCardName';
 
@@ -73,14 +74,6 @@ const primaryCreditCard = atom(
 );
 
 const canMakeAutoPayments = atom(async () => true);
-
-// Not registered: binding can't open its page.
-const noBindingPage: BindingPageOpener = () =>
-  Promise.reject(new ApplicationUnknownError('The card binding page is not registered'));
-
-/** The binding page; the orders subsystem's registration puts its screen here. */
-const bindingPage = atom<{ readonly open: BindingPageOpener }>({ open: noBindingPage });
-bindingPage.debugPrivate = true;
 
 const addCreditCardCommand = atom((get) => {
   const ref = get(providerRefAtom);
