@@ -3,6 +3,7 @@ import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { SessionProviders } from '@/core/session/SessionProviders';
 import { SL } from '@/core/di/configureDependencies';
+import type { ServiceLocator } from '@/core/di/ServiceLocator';
 import { OperationsNetworkProvider } from './data/OperationsNetworkProvider';
 import {
   OPERATION_ID_HEADER,
@@ -10,7 +11,6 @@ import {
   operationKeyFor,
   operationSecretCode,
 } from './data/operationCipher';
-import { configureFlashCallDependencies } from './flash-call/flashCallDependencies';
 import { authSession } from './state/AuthProviders';
 
 const SettingsScreen = lazyComponent(() => import('./ui/SettingsScreen'), 'SettingsScreen');
@@ -21,25 +21,36 @@ const SMSSignUpPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'S
 const SMSConfirmationPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SMSConfirmationRoute');
 const EmailSignInPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'EmailSignInRoute');
 const ResetPasswordPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'ResetPasswordRoute');
-const FlashCallPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'FlashCallRoute');
 
-/** The session the shared services read, the flash-call module, and the settings and sign-up pages. */
+/** The flash-call page; the flash-call module joins the locator as the page loads, off the first screen. */
+function flashCallPage(locator: ServiceLocator) {
+  return lazyComponent(async () => {
+    const [{ configureFlashCallDependencies }, routes] = await Promise.all([
+      import('./flash-call/flashCallDependencies'),
+      import('./ui/signup/SignUpRoutes'),
+    ]);
+    configureFlashCallDependencies(locator, {
+      operationHeaders: () => {
+        const operations = new OperationsNetworkProvider(locator.get(SL.httpClient));
+        const key = operationKeyFor(locator.get(SL.appConfig).flavor);
+        return async () => {
+          const operation = await operations.createOperation();
+          return {
+            [OPERATION_ID_HEADER]: operation.id,
+            [OPERATION_VALUE_HEADER]: await operationSecretCode(operation, key),
+          };
+        };
+      },
+    });
+    return routes;
+  }, 'FlashCallRoute');
+}
+
+/** The session the shared services read, and the settings, sign-up and flash-call pages. */
 export function registerAuth(registry: AppRegistry): void {
   const { locator, container } = registry;
   container.set(SessionProviders.session, authSession);
-  configureFlashCallDependencies(locator, {
-    operationHeaders: () => {
-      const operations = new OperationsNetworkProvider(locator.get(SL.httpClient));
-      const key = operationKeyFor(locator.get(SL.appConfig).flavor);
-      return async () => {
-        const operation = await operations.createOperation();
-        return {
-          [OPERATION_ID_HEADER]: operation.id,
-          [OPERATION_VALUE_HEADER]: await operationSecretCode(operation, key),
-        };
-      };
-    },
-  });
+  const FlashCallPage = flashCallPage(locator);
   registry.addRoutes([
     { path: RoutePaths.settings, id: 'settings', place: 'tab', element: <SettingsScreen /> },
     { path: RoutePaths.profile, id: 'profile', place: 'overShell', element: <ProfilePage /> },

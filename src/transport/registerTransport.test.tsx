@@ -23,7 +23,10 @@ describe('registerTransport', () => {
       register: registerTransport,
     });
     await advance(0);
-    expect(screen.getByRole('heading', { name: 'Просмотр чека' })).toBeInTheDocument();
+    // The ticket view loads with its own chunk.
+    await vi.waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Просмотр чека' })).toBeInTheDocument(),
+    );
     expect(screen.getByText('Сер. 0042')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Закрыть' }).click());
     expect(calls).toContain('done');

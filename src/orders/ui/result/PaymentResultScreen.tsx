@@ -1,5 +1,5 @@
 import { type Atom, useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { DarkTheme, LightTheme } from '@/design/theme/ThemeWrappers';
@@ -62,7 +62,10 @@ function ResultView({
     if (ticket && TransportTicket) {
       return (
         <LightTheme className={styles.page}>
-          <TransportTicket payment={ticket} onClose={done} />
+          {/* The ticket view comes with its own chunk. */}
+          <Suspense fallback={null}>
+            <TransportTicket payment={ticket} onClose={done} />
+          </Suspense>
         </LightTheme>
       );
     }
