@@ -9,6 +9,7 @@ import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { authControlRoutes, authRoutes } from './routes/auth.ts';
+import { catalogueControlRoutes, catalogueRoutes } from './routes/catalogue.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
@@ -26,6 +27,7 @@ const AREAS: readonly AreaRoutes[] = [
   confirmationRoutes,
   meRoutes,
   profileRoutes,
+  catalogueRoutes,
 ];
 
 export interface SandboxOptions {
@@ -76,6 +78,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/auth`, authControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/flash-call`, flashCallControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/profile`, profileControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 
