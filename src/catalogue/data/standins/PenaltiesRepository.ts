@@ -9,7 +9,11 @@ import { pathSegment } from '../requestPaths';
 
 const mulctsSchema = z.record(z.string(), penaltySchema);
 
-export class PenaltiesRepositoryImpl {
+export interface PenaltiesRepository {
+  search(account: string, documentType: DocumentType): Promise<Penalties>;
+}
+
+export class PenaltiesRepositoryImpl implements PenaltiesRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   /** The fines of a document; never fails: any failure gives the document without fines. */
