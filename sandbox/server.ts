@@ -9,7 +9,7 @@ import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { authControlRoutes, authRoutes } from './routes/auth.ts';
-import { catalogueControlRoutes, catalogueRoutes } from './routes/catalogue.ts';
+import { catalogueControlRoutes, catalogueRoutes, catalogueStorageRoutes } from './routes/catalogue.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
@@ -87,6 +87,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(API_PREFIX, api);
   // The flash-call service lies under the host's root, outside the API.
   app.route(FLASH_CALL_PREFIX, flashCallRoutes(context));
+  app.route('/storage', catalogueStorageRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

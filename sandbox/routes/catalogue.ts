@@ -376,3 +376,30 @@ export function catalogueRoutes(context: SandboxContext): Hono {
 export function catalogueControlRoutes({ store }: SandboxContext): Hono {
   return new Hono().get('/events', (c) => c.json(eventsOf(store.state).all));
 }
+
+const ICON_COLOURS = ['#4600ff', '#ff526f', '#00a36c', '#ff9f1c', '#2d9cdb', '#9b51e0', '#eb5757', '#219653'];
+
+/**
+ * The icons the catalogue's records name ("/storage/icons/<name>.svg"): a coloured disc with the
+ * first letter of the category or service that uses the name.
+ */
+export function catalogueStorageRoutes({ store }: SandboxContext): Hono {
+  return new Hono().get('/icons/:file', (c) => {
+    const match = /^([a-z0-9_-]+)\.svg$/.exec(c.req.param('file'));
+    if (!match) return c.text('Not Found', 404);
+    const name = match[1]!;
+    const { categories, services } = store.state.catalogue;
+    const owner =
+      categories.find((category) => category.icon === name)?.name ??
+      services.find((entry) => entry.listing.icon === name)?.listing.entry;
+    if (!owner) return c.text('Not Found', 404);
+    const colour =
+      ICON_COLOURS[[...name].reduce((sum, char) => sum + char.charCodeAt(0), 0) % ICON_COLOURS.length];
+    const letter = firstLetter(owner).replace(/[<>&"']/g, '');
+    c.header('Content-Type', 'image/svg+xml');
+    c.header('Cache-Control', 'public, max-age=3600');
+    return c.body(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="30" fill="${colour}"/><text x="30" y="39" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`,
+    );
+  });
+}

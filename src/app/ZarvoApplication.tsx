@@ -5,6 +5,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { AppProviders } from '@/app/AppProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
+import { CatalogueSearchBarActions } from '@/catalogue/ui/CatalogueSearchBarActions';
 import { DialogLayer } from '@/core/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppLocalizationsContext } from '@/core/l10n/AppLocalizationsScope';
@@ -33,12 +34,14 @@ export function ZarvoApplication({ container }: { container: ProviderRef }) {
           <UserPropertiesReport />
           <div className={styles.app}>
             <WrapperTree>
-              <div className={styles.routes}>
-                <Suspense fallback={null}>
-                  <AppRouterHost />
-                </Suspense>
-              </div>
-              <RootDialogLayer />
+              <CatalogueSearchBarActions>
+                <div className={styles.routes}>
+                  <Suspense fallback={null}>
+                    <AppRouterHost />
+                  </Suspense>
+                </div>
+                <RootDialogLayer />
+              </CatalogueSearchBarActions>
             </WrapperTree>
           </div>
         </AppLocalizationsContext>

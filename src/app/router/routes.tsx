@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { Outlet, redirect, type RouteObject } from 'react-router';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { HomeShell } from '@/app/tabs/HomeShell';
+import { catalogueRoutes } from '@/catalogue/catalogueRoutes';
 import { PendingPage } from './PendingPage';
 import type { RedirectTarget } from './redirectRules';
 import { RouteError } from './RouteError';
@@ -63,6 +64,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
     element,
     handle: { branch: 4, layer: 'root' } satisfies ShellRouteHandle,
   });
+  const catalogue = catalogueRoutes(tab);
   return [
     {
       id: 'root',
@@ -85,7 +87,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
           ),
           children: [
             { ...tab('/', 0, <MyPaymentsPage />), id: 'home' },
-            { ...tab('/category_add', 0, pending('Добавить платёж')), id: 'category_add' },
+            ...catalogue.shell,
             { ...tab('/meters', 1, <MetersPage />), id: 'meters' },
             { ...tab('/ziv_idaved', 2, <ZivIdavedPage />), id: 'ziv_idaved' },
             { ...tab('/contacts', 3, <ContactsPage />), id: 'contacts' },
@@ -106,7 +108,7 @@ export function buildRoutes(target: RedirectTarget | null): RouteObject[] {
         { path: '/sign_up/sign_in/email', element: <EmailSignInPage /> },
         { path: '/sign_up/sign_in/email/reset', element: <ResetPasswordPage /> },
         { path: '/news', element: <NewsPage /> },
-        { path: '/payment_points', element: pending('Пункты оплаты') },
+        ...catalogue.top,
         { path: '/support', element: pending('Поддержка') },
         { path: '/assistants', element: <AssistantsPage /> },
         { path: '/select_region', element: <SelectRegionPage /> },
