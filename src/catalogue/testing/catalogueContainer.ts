@@ -89,6 +89,14 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
   store.set(FavoritesProviders.favorites, Promise.resolve([]));
   // The session's user reaches the derived ids only while watched, as the app's screens watch it.
   store.sub(UserProviders.user, () => {});
+  // The session's restore runs first, so that a sign-in of the test is not undone by it.
+  for (
+    let waited = 0;
+    store.get(AppProviders.authenticationState).kind === 'uninitialized' && waited < 3000;
+    waited += 10
+  ) {
+    await settle(10);
+  }
   return {
     ...container,
     getService,

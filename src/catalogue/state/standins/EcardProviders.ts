@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 // Until the transport subsystem reads cards: a browser has no card channel, so no device supports it.
 
-const ecardIsSupported = atom(async (): Promise<boolean> => false);
+const ecardIsSupported = atomWithDefault(async (): Promise<boolean> => false);
 ecardIsSupported.debugLabel = 'EcardProviders.ecardIsSupported';
 
 export const EcardProviders = { ecardIsSupported };

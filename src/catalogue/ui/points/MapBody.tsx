@@ -35,6 +35,7 @@ function loadPin(name: string): Promise<MarkerIcon> {
   if (typeof Image === 'undefined') return Promise.resolve(icon);
   const image = new Image(PIN_WIDTH, PIN_HEIGHT);
   image.src = icon.url;
+  if (typeof image.decode !== 'function') return Promise.resolve(icon);
   return image.decode().then(
     () => icon,
     () => icon,
