@@ -81,7 +81,7 @@ test('payment points: the list, "Открыто" at a frozen moment hides a poin
   await page.getByRole('button', { name: 'Отделения' }).click();
   await expect(page).toHaveURL(/\/payment_points$/);
   await expect(page.getByRole('heading', { name: 'Точки приема платежей' })).toBeVisible();
-  expect(await sandbox.requests({ path: apiPath('/payment_points') })).toHaveLength(1);
+  await sandbox.waitForRequest({ path: apiPath('/payment_points') });
 
   // On the map, the point on its break has the closed pin; the markers are the map's buttons.
   const map = page.getByRole('region', { name: 'Точки приема платежей' });
@@ -95,6 +95,8 @@ test('payment points: the list, "Открыто" at a frozen moment hides a poin
   );
 
   await page.getByRole('button', { name: 'Списком' }).click();
+  // The points were asked for once, for both pages.
+  expect(await sandbox.requests({ path: apiPath('/payment_points') })).toHaveLength(1);
   const list = page.getByRole('list', { name: 'Точки приема платежей' });
   await expect(list.getByRole('button')).toHaveCount(6);
   await page.getByRole('button', { name: 'Открыто', exact: true }).click();

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { ApplicationServerError, ApplicationValidationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { AccountInfo } from '../domain/AccountInfo';
+import { LoadAccountInfoCommand, ValidateAccountCommand } from '../state/accountCommands';
 import { type StandIn, startStandIn } from '../testing/standInClient';
 import { AccountNetworkProvider, AccountRepositoryImpl } from './AccountRepository';
 import { CategoryNetworkProvider } from './CategoryRepository';
@@ -32,6 +33,7 @@ const accounts = () => new AccountRepositoryImpl(new AccountNetworkProvider(stan
 const search = () => new SearchRepository(standIn.client, new TrackPushEventsNetworkService(standIn.client));
 const events = async () => (await standIn.app.request('/__sandbox/catalogue/events')).json();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const handler = new ErrorHandlerImpl();
 
 describe('services and fees', () => {
   it('loads a service once and answers the fines service from a load by id', async () => {
@@ -102,6 +104,23 @@ describe('accounts', () => {
     expect(standIn.requests('*')).toHaveLength(0);
   });
 
+  it('checks an entered account: an unknown one gets the Russian text, a known one its balance', async () => {
+    const repository = accounts();
+    const check = new ValidateAccountCommand(new LoadAccountInfoCommand(repository, handler), handler);
+    const service = await services().getService(310);
+    await expect(check.call({ service, account: '999999' })).rejects.toEqual(
+      new ApplicationValidationError(new Map([['account', ['Лицевой счет не найден']]])),
+    );
+    const known = await check.call({ service, account: '310045678' });
+    expect(known && AccountInfo.getBalance(known, 310)).toBe(-84_020);
+    const closed = await services().getService(302);
+    await expect(check.call({ service: closed, account: '000000001' })).rejects.toEqual(
+      new ApplicationValidationError(
+        new Map([['account', ['Лицевой счет закрыт, обратитесь в управляющую компанию']]]),
+      ),
+    );
+  });
+
   it('turns any failure into the balance message', async () => {
     await standIn.app.request('/__sandbox/faults', {
       method: 'POST',
@@ -111,9 +130,7 @@ describe('accounts', () => {
     const failure = await accounts()
       .getAccountInfo('660012345', 301)
       .catch((error: unknown) => error);
-    expect(new ErrorHandlerImpl().getError(failure)).toEqual(
-      new ApplicationServerError('Не удалось загрузить баланс'),
-    );
+    expect(handler.getError(failure)).toEqual(new ApplicationServerError('Не удалось загрузить баланс'));
   });
 });
 
