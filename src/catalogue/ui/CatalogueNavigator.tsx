@@ -20,6 +20,7 @@ import {
 } from '../state/standins/analytics';
 import { openExternalServiceCommandProvider } from './external/OpenExternalServiceCommand';
 import { lazyScreen } from './lazyScreen';
+import { catalogueTexts, paymentPointsTexts } from './texts';
 
 const SubCategoryScreen = lazyScreen(
   async () => (await import('./category/SubCategoryPage')).SubCategoryPage,
@@ -54,6 +55,7 @@ export class CatalogueNavigator {
   openSubCategory(categoryId: number, behavior: SearchPageBehavior): void {
     this.stack.push({
       layout: 'page',
+      label: catalogueTexts.categoryLabel,
       backDismissible: false,
       render: (route) => (
         <SubCategoryScreen categoryId={categoryId} behavior={behavior} onBack={() => route.pop()} />
@@ -72,21 +74,25 @@ export class CatalogueNavigator {
           onBack={() => route.pop()}
         />
       ),
-      'Поиск',
+      catalogueTexts.searchTitle,
     );
   }
 
   /** The scanner always pays, whatever the page that opened it. */
   openQrCamera(): void {
-    void pushPage(this.stack, (route) => (
-      <QrCameraScreen behavior={SearchPageBehavior.pay} type="qr" onBack={() => route.pop()} />
-    ));
+    void pushPage(
+      this.stack,
+      (route) => <QrCameraScreen behavior={SearchPageBehavior.pay} type="qr" onBack={() => route.pop()} />,
+      catalogueTexts.scannerLabel,
+    );
   }
 
   openFavoriteAdd(serviceId: number): void {
-    void pushPage(this.stack, (route) => (
-      <FavoriteAddScreen serviceId={serviceId} onBack={() => route.pop()} />
-    ));
+    void pushPage(
+      this.stack,
+      (route) => <FavoriteAddScreen serviceId={serviceId} onBack={() => route.pop()} />,
+      catalogueTexts.favoriteAddLabel,
+    );
   }
 
   /** The payment screen of a service, without an account yet. */
@@ -121,7 +127,11 @@ export class CatalogueNavigator {
   }
 
   openPaymentPoint(point: PaymentPoint): void {
-    void pushPage(this.stack, (route) => <PaymentPointScreen point={point} onBack={() => route.pop()} />);
+    void pushPage(
+      this.stack,
+      (route) => <PaymentPointScreen point={point} onBack={() => route.pop()} />,
+      paymentPointsTexts.unnamedPoint,
+    );
   }
 
   /** What the search bars do anywhere in the app. */

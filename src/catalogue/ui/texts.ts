@@ -15,6 +15,9 @@ export const catalogueTexts = {
   nothingFound: 'Ничего не найдено',
   paymentFormLoadFailed: 'Не удалось загрузить форму оплаты',
   unsupportedService: 'Данная услуга не поддерживается в этой версии приложения',
+  categoryLabel: 'Категория платежей',
+  scannerLabel: 'Сканер кодов',
+  favoriteAddLabel: 'Новый платёж',
 } as const;
 
 /** What the payment points screens say. */

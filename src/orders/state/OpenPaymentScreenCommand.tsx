@@ -111,7 +111,7 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
       const [next, made]: [PageBuilder, () => void] = working.strizh
         ? [strizhThenPayment, () => {}]
         : [paymentPage, viewed];
-      void pushPage(stack, (route) => (
+      push(stack, (route) => (
         <EcardInstructions
           ecardServiceId={working.ecardServiceId ?? 0}
           onBack={() => route.pop()}
@@ -119,10 +119,10 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
         />
       ));
     } else if (params.kind !== 'ecard' && working.strizh) {
-      void pushPage(stack, strizhThenPayment);
+      push(stack, strizhThenPayment);
     } else {
       viewed();
-      void pushPage(stack, paymentPage);
+      push(stack, paymentPage);
     }
   }
 
@@ -238,11 +238,18 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
   }
 }
 
+/** The accessible name of every payment page. */
+const PAGE_LABEL = 'Оплата';
+
+function push(stack: OverlayStack, page: PageBuilder): void {
+  void pushPage(stack, page, PAGE_LABEL);
+}
+
 /** Closes `route` and shows `next` in its place; `made` runs as the next page is made. */
 function replace(stack: OverlayStack, route: OverlayRoute, next: PageBuilder, made: () => void): void {
   route.pop();
   made();
-  void pushPage(stack, next);
+  push(stack, next);
 }
 
 /** Until the orders' providers take it over as `OrderProviders.openPaymentScreenCommand`. */

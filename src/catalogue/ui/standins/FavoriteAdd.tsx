@@ -1,4 +1,5 @@
 import { CatalogueAppBar } from '../CatalogueAppBar';
+import { catalogueTexts } from '../texts';
 import styles from './StandInPage.module.css';
 
 export interface FavoriteAddProps {
@@ -10,7 +11,7 @@ export interface FavoriteAddProps {
 export function FavoriteAdd({ serviceId, onBack }: FavoriteAddProps) {
   return (
     <div className={styles.page}>
-      <CatalogueAppBar title="Новый платёж" onBack={onBack} />
+      <CatalogueAppBar title={catalogueTexts.favoriteAddLabel} onBack={onBack} />
       <div className={styles.body}>
         <p className={styles.note}>Добавление платежа появится в следующей версии приложения.</p>
         <p>Услуга: {serviceId}</p>

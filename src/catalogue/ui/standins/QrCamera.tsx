@@ -1,6 +1,7 @@
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
 import type { QyCameraType } from '@/design/scanner/QyCameraType';
 import { CatalogueAppBar } from '../CatalogueAppBar';
+import { catalogueTexts } from '../texts';
 import styles from './StandInPage.module.css';
 
 export interface QrCameraProps {
@@ -13,7 +14,7 @@ export interface QrCameraProps {
 export function QrCamera({ behavior, type, onBack }: QrCameraProps) {
   return (
     <div className={styles.page}>
-      <CatalogueAppBar title="Сканер кодов" onBack={onBack} />
+      <CatalogueAppBar title={catalogueTexts.scannerLabel} onBack={onBack} />
       <div className={styles.body}>
         <p className={styles.note}>Сканер появится в следующей версии приложения.</p>
         <p>
