@@ -36,26 +36,25 @@ export function autoDisposeFamily<P, T, Args extends unknown[]>(
 }
 
 /** A load that is kept once it succeeded; a failure is loaded again when somebody watches it next. */
-export type RetryingLoad<T> = WritableAtom<Promise<T>, [], void>;
+export type RetryingLoad<T> = WritableAtom<Promise<T>, [mode?: 'refresh' | 'ifFailed'], void>;
 
 /**
  * An asynchronous value that writing refreshes. A failed load is not kept: watching it again
  * starts a new load, and so does the write (a "Повторить" button).
  */
 export function retryingLoad<T>(read: (get: Getter) => Promise<T>): RetryingLoad<T> {
-  let failed = false;
-  const load = atomWithRefresh(async (get) => {
-    try {
-      const value = await read(get);
-      failed = false;
-      return value;
-    } catch (error) {
-      failed = true;
-      throw error;
-    }
+  const failed = new WeakSet<Promise<T>>();
+  const load = atomWithRefresh((get) => {
+    const promise = read(get);
+    promise.catch(() => failed.add(promise));
+    return promise;
   });
-  load.onMount = (refresh) => {
-    if (failed) refresh();
-  };
-  return load;
+  const value: RetryingLoad<T> = atom(
+    (get) => get(load),
+    (get, set, mode = 'refresh') => {
+      if (mode === 'refresh' || failed.has(get(load))) set(load);
+    },
+  );
+  value.onMount = (retry) => retry('ifFailed');
+  return value;
 }
