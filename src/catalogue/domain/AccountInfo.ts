@@ -3,7 +3,16 @@ import { jsonInt } from '@/core/converters/intFromJson';
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { Meters } from './Meters';
-import { flag, int, intKeyedMap, intKeyedObject, optionalInt, optionalText, strictFlag } from './wireFields';
+import {
+  flag,
+  int,
+  intKeyedMap,
+  intKeyedObject,
+  optionalInt,
+  optionalText,
+  strictFlag,
+  textKeyedMap,
+} from './wireFields';
 
 /** A record holding balances by service id: an account's information or the fines of a document. */
 export interface BalanceHolder {
@@ -106,8 +115,8 @@ export const accountInfoSchema = z.pipe(
       z.transform((value) => value ?? null),
     ),
     parameters: z.pipe(
-      z.optional(z.record(z.string(), z.unknown())),
-      z.transform((value) => new Map(Object.entries(value ?? {})) as ReadonlyMap<string, JsonValue>),
+      textKeyedMap(z.unknown()),
+      z.transform((map) => map as ReadonlyMap<string, JsonValue>),
     ),
     balance_date: optionalText,
   }),

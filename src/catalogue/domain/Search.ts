@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { IconConverter, iconField } from './Category';
-import { flag, int, intKeyedMap, intKeyedObject, optionalText } from './wireFields';
+import { flag, int, intKeyedMap, intKeyedObject, optionalText, textKeyedMap } from './wireFields';
 
 /** One found service. */
 export interface FeaturePreview {
@@ -70,10 +70,7 @@ export const featurePreviewSchema = z.pipe(
     main_category_id: int,
     is_external: flag,
     icon: iconField,
-    parameters: z.pipe(
-      z.nullish(z.record(z.string(), z.string())),
-      z.transform((value) => new Map(Object.entries(value ?? {})) as ReadonlyMap<string, string>),
-    ),
+    parameters: textKeyedMap(z.string()),
   }),
   z.transform(
     (json): FeaturePreview => ({

@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
-import { flag, int, listOrEmpty, optionalInt, optionalReal, optionalText } from './wireFields';
+import { flag, int, listOrEmpty, optionalInt, optionalReal, optionalText, textKeyedMap } from './wireFields';
 
 /** The fee terms of a service or of one payment channel: a percentage and a least fee. */
 export interface ServiceFee {
@@ -122,10 +122,7 @@ export const serviceFeeDataSchema = z.pipe(
       z.nullish(int),
       z.transform((value) => value ?? 0),
     ),
-    fees: z.pipe(
-      z.nullish(z.record(z.string(), serviceFeeSchema)),
-      z.transform((value) => new Map(Object.entries(value ?? {})) as ReadonlyMap<string, ServiceFee>),
-    ),
+    fees: textKeyedMap(serviceFeeSchema),
   }),
   z.transform(
     (json): ServiceFeeData => ({ fee: json.fee, paymentsCount: json.payments_count, fees: json.fees }),

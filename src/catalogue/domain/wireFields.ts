@@ -34,6 +34,14 @@ export function listOrEmpty<T extends z.ZodMiniType>(element: T) {
   );
 }
 
+/** An object read into a map in its key order; absent or null gives an empty map. */
+export function textKeyedMap<T extends z.ZodMiniType>(value: T) {
+  return z.pipe(
+    z.nullish(z.record(z.string(), value)),
+    z.transform((record): ReadonlyMap<string, z.output<T>> => new Map(Object.entries(record ?? {}))),
+  );
+}
+
 /** An object whose keys are decimal integers, read into a map in the reply's key order. */
 export function intKeyedMap<T extends z.ZodMiniType>(value: T) {
   return z.pipe(

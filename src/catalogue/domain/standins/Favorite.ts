@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { AccountId } from '../AccountId';
-import { flag, int, optionalInt, optionalText } from '../wireFields';
+import { flag, int, optionalInt, optionalText, textKeyedMap } from '../wireFields';
 import type { DocumentType } from './Penalties';
 
 // The least of a saved payment that the catalogue and the payment entry read, until the saved
@@ -40,10 +40,7 @@ const favoriteSchema = z.pipe(
       z.nullish(z.string()),
       z.transform((value) => value ?? ''),
     ),
-    parameters: z.pipe(
-      z.nullish(z.record(z.string(), nullable(z.string()))),
-      z.transform((value) => new Map(Object.entries(value ?? {}))),
-    ),
+    parameters: textKeyedMap(nullable(z.string())),
     document_type: z.nullish(z.enum(['vu', 'srts'])),
     is_insurance: flag,
     parent_service_id: optionalInt,
