@@ -22,9 +22,14 @@ const PIN_HEIGHT = 38;
 const START_ZOOM = 14.4746;
 const MY_LOCATION_ZOOM = 17;
 
+/** The centre of the home city; a setting that does not read as two numbers gives Yekaterinburg's. */
 function startCamera(): CameraPosition {
-  const [latitude = 56.838011, longitude = 60.597474] = settings.mapCentre.split(',').map(Number);
-  return { target: { latitude, longitude }, zoom: START_ZOOM, bearing: 0, tilt: 0 };
+  const [latitude, longitude] = settings.mapCentre.split(',').map((part) => Number(part.trim()));
+  const valid = Number.isFinite(latitude) && Number.isFinite(longitude);
+  const target = valid
+    ? { latitude: latitude!, longitude: longitude! }
+    : { latitude: 56.838011, longitude: 60.597474 };
+  return { target, zoom: START_ZOOM, bearing: 0, tilt: 0 };
 }
 
 const pinUrl = (name: string) => `${import.meta.env.BASE_URL}${name}`;
