@@ -1,0 +1,18 @@
+import { PaymentStandInPage } from './PaymentStandInPage';
+
+export interface DocumentPaymentScreenProps {
+  documentId: number;
+  onBack: () => void;
+}
+
+/** The payment of a saved document's fines; until it is built, what it was opened with. */
+export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScreenProps) {
+  return (
+    <PaymentStandInPage
+      title="Оплата штрафов"
+      note="Форма оплаты появится в следующей версии приложения."
+      onBack={onBack}
+      facts={[['Документ', String(documentId)]]}
+    />
+  );
+}
