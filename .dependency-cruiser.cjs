@@ -6,22 +6,30 @@
  *
  * A subsystem folder is any folder of src/ that is not one of the named layers, so a new one
  * (orders/, payment/, transport/ …) is covered without touching this file. Inside a subsystem,
- * imports go ui/ → state/ → data/ → domain/, never back up. Subsystems import each other only along
- * the edges listed in `subsystemEdges`, and never both ways.
+ * imports go ui/ → state/ → data/ → domain/, never back up. Subsystems import each other only
+ * downwards along `subsystemOrder`.
  *
  * Tests may import the test helpers of their own and of lower layers; production code never imports
  * a test or a helper.
  */
 
 /**
- * The only imports allowed from one subsystem into another: `from` ("*" for any subsystem) may
- * import the folders `through` of the subsystem `to`. A shared thing that two subsystems would import
- * from each other moves down into the lower one, or into core/.
+ * The subsystems, lowest first. A subsystem may import any folder of a lower one, never a higher one;
+ * what a lower one needs of a higher one is a slot the lower one leaves and the higher one fills when
+ * it registers, or a route path the higher one registers. A subsystem missing from this list imports
+ * no other (add it here first).
  */
-const subsystemEdges = [
-  // Every subsystem may read who is signed in, the device settings, and fill the slots the auth
-  // screens leave for it (the mascot, the region choice).
-  { from: '*', to: 'auth', through: ['domain', 'state'] },
+const subsystemOrder = [
+  'auth',
+  'loyalty',
+  'catalogue',
+  'orders',
+  'favorites',
+  'transport',
+  'meters',
+  'payment',
+  'housing',
+  'notifications',
 ];
 
 const namedLayers = ['app', 'core', 'design', 'platform', 'input-mask', 'dev', 'test'];
@@ -31,44 +39,22 @@ const subsystem = `^src/${notNamedLayer}([^/]+)/`;
 const anySubsystem = `^src/${notNamedLayer}[^/]+/`;
 const testFile = '(\\.test\\.tsx?$|/testing/|^src/test/)';
 
-function edgeSources(edge) {
-  return edge.from === '*' ? null : [edge.from];
-}
-
-// An edge and its reverse would let two subsystems import each other: refuse such a list.
-for (const a of subsystemEdges) {
-  for (const b of subsystemEdges) {
-    const aReachesB = a.from === '*' ? a.to !== b.to : a.from === b.to;
-    const bReachesA = b.from === '*' ? b.to !== a.to : b.from === a.to;
-    if (a !== b && aReachesB && bReachesA && a.to !== b.to) {
-      throw new Error(`Subsystem edges ${a.from} → ${a.to} and ${b.from} → ${b.to} go both ways`);
-    }
-  }
-}
-
-const through = (edge) => `^src/${edge.to}/(?:|.*/)(?:${edge.through.join('|')})/`;
-const edgesFromAny = subsystemEdges.filter((edge) => edgeSources(edge) === null);
-const namedSources = [...new Set(subsystemEdges.flatMap((edge) => edgeSources(edge) ?? []))];
-
 const crossSubsystemRules = [
   {
     name: 'subsystem-to-subsystem',
-    comment: 'A subsystem imports another only along an edge listed in subsystemEdges.',
+    comment: 'A subsystem missing from subsystemOrder imports no other subsystem.',
     severity: 'error',
-    from: { path: subsystem, pathNot: namedSources.map((name) => `^src/${name}/`) },
-    to: { path: anySubsystem, pathNot: ['^src/$1/', ...edgesFromAny.map(through)] },
+    from: { path: subsystem, pathNot: subsystemOrder.map((name) => `^src/${name}/`) },
+    to: { path: anySubsystem, pathNot: '^src/$1/' },
   },
-  ...namedSources.map((name) => ({
+  ...subsystemOrder.map((name, index) => ({
     name: `subsystem-to-subsystem-from-${name}`,
-    comment: 'A subsystem imports another only along an edge listed in subsystemEdges.',
+    comment: 'A subsystem imports only lower ones of subsystemOrder; a higher one fills a slot instead.',
     severity: 'error',
     from: { path: `^src/${name}/` },
     to: {
       path: anySubsystem,
-      pathNot: [
-        `^src/${name}/`,
-        ...subsystemEdges.filter((edge) => edge.from === '*' || edge.from === name).map(through),
-      ],
+      pathNot: subsystemOrder.slice(0, index + 1).map((lower) => `^src/${lower}/`),
     },
   })),
 ];

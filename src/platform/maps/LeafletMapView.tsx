@@ -1,7 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { settings } from '@/core/config/settings';
 import { locationAlreadyGranted } from './deviceLocation';
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './MapView';
 import styles from './LeafletMapView.module.css';
@@ -30,13 +29,15 @@ function infoWindow(marker: MapMarker): HTMLElement {
  * points are drawn on a plain grid, which needs no network.
  */
 export function LeafletMapView({
+  tileUrl,
+  tileAttribution,
   initialCamera,
   markers,
   myLocationEnabled,
   onMapCreated,
   label,
   className,
-}: MapViewProps) {
+}: MapViewProps & { readonly tileUrl: string; readonly tileAttribution: string }) {
   const host = useRef<HTMLElement>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
@@ -52,11 +53,11 @@ export function LeafletMapView({
       center: toLatLng(target),
       zoom,
       zoomControl: false,
-      attributionControl: settings.mapTileUrl !== '',
+      attributionControl: tileUrl !== '',
       zoomSnap: 0,
     });
-    if (settings.mapTileUrl) {
-      L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: settings.mapTileAttribution }).addTo(view);
+    if (tileUrl) {
+      L.tileLayer(tileUrl, { maxZoom: 19, attribution: tileAttribution }).addTo(view);
     }
     layer.current = L.layerGroup().addTo(view);
     map.current = view;

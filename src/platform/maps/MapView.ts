@@ -56,3 +56,30 @@ export type MapViewComponent = ComponentType<MapViewProps>;
 export interface DeviceLocation {
   getCurrentPosition(): Promise<LatLng | null>;
 }
+
+/** The maps facility: the map component, the device's position and where a map first looks. */
+export interface Maps {
+  readonly View: MapViewComponent;
+  readonly location: DeviceLocation;
+  /** The centre of the home city, where a map opens before anything moves it. */
+  readonly homeCentre: LatLng;
+}
+
+/** What the browser's maps are created with. */
+export interface MapSettings {
+  /** Map tiles, "{z}/{x}/{y}" in the address; empty draws the map without tiles. */
+  readonly tileUrl: string;
+  readonly tileAttribution: string;
+  /** "latitude,longitude"; one that does not read as two numbers gives Yekaterinburg's. */
+  readonly centre: string;
+}
+
+/** Yekaterinburg, the service's home city. */
+export const HOME_CITY_CENTRE: LatLng = { latitude: 56.838011, longitude: 60.597474 };
+
+export function parseCentre(text: string): LatLng {
+  const [latitude, longitude] = text.split(',').map((part) => Number(part.trim()));
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude!, longitude: longitude! }
+    : HOME_CITY_CENTRE;
+}

@@ -6,8 +6,10 @@ export type {
   LatLng,
   MapController,
   MapMarker,
+  Maps,
+  MapSettings,
   MapViewComponent,
   MapViewProps,
   MarkerIcon,
 } from './MapView';
-export { MapsProviders } from './MapsProviders';
+export { browserMaps } from './browserMaps';

@@ -1,11 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { WebViewScreen } from '@/design/webview/WebViewScreen';
 import type { ExternalServiceIntent } from '../../domain/ExternalServiceIntent';
 import { CatalogueAppBar } from '../CatalogueAppBar';
 import { catalogueTexts } from '../texts';
 import { hasLocalForm } from './localForms';
-import { SandboxedFormWebView } from './SandboxedFormWebView';
 import styles from './ExternalServicePages.module.css';
 
 export interface ExternalServicePageProps {
@@ -15,6 +16,7 @@ export interface ExternalServicePageProps {
 
 /** The form of another provider for the entry, or the notice that this version cannot pay it. */
 export function ExternalServicePage({ intent, onClose }: ExternalServicePageProps) {
+  const { sandboxedWebView } = useAtomValue(AppProviders.platform);
   if (!hasLocalForm(intent.code)) {
     return (
       <div className={styles.page}>
@@ -31,7 +33,7 @@ export function ExternalServicePage({ intent, onClose }: ExternalServicePageProp
       canGoBackWhileLoading={false}
       onDone={onClose}
       onPop={onClose}
-      webView={SandboxedFormWebView}
+      webView={sandboxedWebView}
     />
   );
 }

@@ -1,12 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { settings } from '@/core/config/settings';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { PngAssetNames } from '@/design/assets/AssetNames';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { Preloader } from '@/design/states/Preloader';
 import { useAppTheme } from '@/design/theme/AppTheme';
-import type { CameraPosition, MapController, MapMarker, MarkerIcon } from '@/platform/maps/MapView';
-import { MapsProviders } from '@/platform/maps/MapsProviders';
+import type { CameraPosition, LatLng, MapController, MapMarker, MarkerIcon } from '@/platform/maps/MapView';
 import { isWorking } from '../../domain/PaymentPoint';
 import { BankCardGlyph, ClockGlyph, LocationTargetGlyph } from '../icons';
 import { paymentPointsTexts } from '../texts';
@@ -22,13 +21,7 @@ const PIN_HEIGHT = 38;
 const START_ZOOM = 14.4746;
 const MY_LOCATION_ZOOM = 17;
 
-/** The centre of the home city; a setting that does not read as two numbers gives Yekaterinburg's. */
-function startCamera(): CameraPosition {
-  const [latitude, longitude] = settings.mapCentre.split(',').map((part) => Number(part.trim()));
-  const valid = Number.isFinite(latitude) && Number.isFinite(longitude);
-  const target = valid
-    ? { latitude: latitude!, longitude: longitude! }
-    : { latitude: 56.838011, longitude: 60.597474 };
+function startCamera(target: LatLng): CameraPosition {
   return { target, zoom: START_ZOOM, bearing: 0, tilt: 0 };
 }
 
@@ -49,8 +42,7 @@ function loadPin(name: string): Promise<MarkerIcon> {
 
 /** The points on a map, with the buttons of the position and the two filters. */
 export function MapBody({ shown, notifier, onSelectView, onOpen }: PointsBodyProps) {
-  const { View } = useAtomValue(MapsProviders.mapView);
-  const location = useAtomValue(MapsProviders.deviceLocation);
+  const { View, location, homeCentre } = useAtomValue(AppProviders.platform).maps;
   const [pins, setPins] = useState<{ opened: MarkerIcon; closed: MarkerIcon } | null>(null);
   const [waited, setWaited] = useState(false);
   // Settles with the map once it exists; the position button waits for it.
@@ -61,7 +53,7 @@ export function MapBody({ shown, notifier, onSelectView, onOpen }: PointsBodyPro
     });
     return { promise, resolve };
   });
-  const camera = useMemo(startCamera, []);
+  const camera = useMemo(() => startCamera(homeCentre), [homeCentre]);
 
   useEffect(() => {
     let current = true;

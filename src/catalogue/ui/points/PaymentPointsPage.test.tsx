@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceLocation } from '@/platform/maps/deviceLocation';
 import { FakeMapRecorder } from '@/platform/maps/FakeMapView';
-import { MapsProviders } from '@/platform/maps/MapsProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { HOME_CITY_CENTRE } from '@/platform/maps/MapView';
 import type { PaymentPointsRepository } from '../../data/PaymentPointsRepository';
 import { readPaymentPointsResponse } from '../../domain/PaymentPoint';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
@@ -39,8 +40,10 @@ beforeEach(async () => {
   map = new FakeMapRecorder();
   location = new FakeDeviceLocation({ latitude: 56.84, longitude: 60.6 });
   getPaymentPoints = vi.fn(async () => reply);
-  t.store.set(MapsProviders.mapView, { View: map.View });
-  t.store.set(MapsProviders.deviceLocation, location);
+  t.store.set(AppProviders.platform, {
+    ...t.store.get(AppProviders.platform),
+    maps: { View: map.View, location, homeCentre: HOME_CITY_CENTRE },
+  });
   t.store.set(CatalogueRepositories.paymentPointsRepository, {
     getPaymentPoints,
   } as unknown as PaymentPointsRepository);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { isAppReturnUrl } from '@/design/webview/appReturnUrl';
-import { PAGE_UNREACHABLE_MESSAGE, resolveWebViewSource } from '@/platform/webview/IframeWebView';
-import type { WebViewController, WebViewProps } from '@/platform/webview/WebView';
+import { isAppReturnUrl } from '../app-links/appScheme';
+import { PAGE_UNREACHABLE_MESSAGE, resolveWebViewSource } from './IframeWebView';
+import type { WebViewController, WebViewProps } from './WebView';
 import styles from './SandboxedFormWebView.module.css';
 
 /** What a bundled form posts to its parent when it is done: `{ type, url }` with an app-scheme url. */
