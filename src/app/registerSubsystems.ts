@@ -6,6 +6,7 @@ import { registerHousing } from '@/housing/registerHousing';
 import { registerLoyalty } from '@/loyalty/registerLoyalty';
 import { registerMeters } from '@/meters/registerMeters';
 import { registerOrderRoutes } from '@/orders/registerOrderRoutes';
+import { registerPayment } from '@/payment/registerPayment';
 
 /** The one place each subsystem's registration runs, lowest first: a later one may fill slots of an earlier. */
 export function registerSubsystems(registry: AppRegistry): void {
@@ -14,6 +15,7 @@ export function registerSubsystems(registry: AppRegistry): void {
   registerOrderRoutes(registry);
   registerFavorites(registry);
   registerMeters(registry);
+  registerPayment(registry);
   registerHousing(registry);
   registerLoyalty(registry);
 }

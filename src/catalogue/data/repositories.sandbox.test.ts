@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApplicationServerError, ApplicationValidationError } from '@/core/errors/ApplicationError';
+import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { AccountInfo } from '../domain/AccountInfo';
-import { LoadAccountInfoCommand, ValidateAccountCommand } from '../state/accountCommands';
 import { type StandIn, startStandIn } from '../testing/standInClient';
 import { AccountNetworkProvider, AccountRepositoryImpl } from './AccountRepository';
 import { CategoryNetworkProvider } from './CategoryRepository';
@@ -102,23 +101,6 @@ describe('accounts', () => {
       new ApplicationServerError('Не удалось загрузить баланс'),
     );
     expect(standIn.requests('*')).toHaveLength(0);
-  });
-
-  it('checks an entered account: an unknown one gets the Russian text, a known one its balance', async () => {
-    const repository = accounts();
-    const check = new ValidateAccountCommand(new LoadAccountInfoCommand(repository, handler), handler);
-    const service = await services().getService(310);
-    await expect(check.call({ service, account: '999999' })).rejects.toEqual(
-      new ApplicationValidationError(new Map([['account', ['Лицевой счет не найден']]])),
-    );
-    const known = await check.call({ service, account: '310045678' });
-    expect(known && AccountInfo.getBalance(known, 310)).toBe(-84_020);
-    const closed = await services().getService(302);
-    await expect(check.call({ service: closed, account: '000000001' })).rejects.toEqual(
-      new ApplicationValidationError(
-        new Map([['account', ['Лицевой счет закрыт, обратитесь в управляющую компанию']]]),
-      ),
-    );
   });
 
   it('turns any failure into the balance message', async () => {

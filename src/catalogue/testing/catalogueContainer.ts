@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import { AuthProviders } from '@/auth/state/AuthProviders';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';

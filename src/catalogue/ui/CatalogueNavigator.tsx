@@ -7,13 +7,10 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { PermissionProviders } from '@/core/window/WindowProviders';
 import type { OpenSearchPageArgs, SearchBarActions } from '@/design/search/SearchBarActions';
 import { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
-import {
-  openPaymentScreenCommandProvider,
-  OpenPaymentScreenParams,
-} from '@/orders/state/OpenPaymentScreenCommand';
 import type { ExternalServiceIntent } from '../domain/ExternalServiceIntent';
 import type { PaymentPoint } from '../domain/PaymentPoint';
 import type { SelectRegionResult } from '@/core/domain/Region';
+import { catalogueSlotsAtom } from '../state/CatalogueSlots';
 import {
   dispatchClickQrCommandProvider,
   dispatchClickSearchCommandProvider,
@@ -97,9 +94,9 @@ export class CatalogueNavigator {
 
   /** The payment screen of a service, without an account yet. */
   openPayment(serviceId: number): Promise<void> {
-    return this.ref
-      .get(openPaymentScreenCommandProvider)
-      .call(OpenPaymentScreenParams.service(this.stack, serviceId, { account: '' }));
+    const open = this.ref.get(catalogueSlotsAtom).openPaymentScreen;
+    if (!open) return Promise.reject(new Error('The payment screens have not registered'));
+    return open(this.stack, serviceId);
   }
 
   openExternal(intent: ExternalServiceIntent): Promise<void> {

@@ -72,5 +72,9 @@ export const platformSettings: PlatformSettings = {
   packageName: settings.packageName,
   vkAppId: settings.vkAppId,
   ok: { appId: settings.okAppId, appKey: settings.okAppKey, redirectUri: settings.okRedirectUri },
-  maps: { tileUrl: settings.mapTileUrl, tileAttribution: settings.mapTileAttribution, centre: settings.mapCentre },
+  maps: {
+    tileUrl: settings.mapTileUrl,
+    tileAttribution: settings.mapTileAttribution,
+    centre: settings.mapCentre,
+  },
 };

@@ -8,7 +8,9 @@ import { serviceJson } from '@/catalogue/testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { fakePaymentScreens } from '../testing/fakePaymentScreens';
 import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './OpenPaymentScreenCommand';
+import { fillOrderSlots } from './OrderSlots';
 
 const payment = (id: number, extra: Record<string, unknown> = {}) =>
   Favorite.fromJson({ id, service_id: 300 + id, account: `acc-${id}`, ...extra });
@@ -21,6 +23,7 @@ async function setUp(options: { ecardSupported?: boolean } = {}): Promise<Catalo
     ),
   );
   t.store.set(EcardProviders.ecardIsSupported, Promise.resolve(options.ecardSupported ?? false));
+  fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
   renderCatalogue(t.store);
   return t;
 }

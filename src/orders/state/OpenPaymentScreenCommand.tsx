@@ -15,6 +15,7 @@ import { pushPage } from '@/core/dialogs/pushPage';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { orderSlotsAtom, type PaymentScreens, paymentScreensSlot } from './OrderSlots';
 
 /** What a caller has to pay; `context` is its own stack, used only while the root one is not shown. */
 export type OpenPaymentScreenParams =
@@ -97,10 +98,11 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
     }
     const stack = this.rootStack.isAttached ? this.rootStack : params.context;
     if (!stack) return;
-    const paymentPage = await this.paymentScreen(params, working);
+    const screens = paymentScreensSlot(this.ref.get(orderSlotsAtom));
+    const paymentPage = await this.paymentScreen(screens, params, working);
     // The view of a payment is reported each time its page is made, not each time it is drawn.
     const viewed = () => void this.ref.get(dispatchViewPaymentEventCommandProvider).call();
-    const { EcardInstructions, StrizhInstructions } = await import('@/payment/ui/PaymentInstructions');
+    const { EcardInstructions, StrizhInstructions } = await screens.instructions();
     const strizhThenPayment: PageBuilder = (route) => (
       <StrizhInstructions
         onBack={() => route.pop()}
@@ -181,10 +183,14 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
   }
 
   /** The payment screen for what the caller has, its module loaded. */
-  private async paymentScreen(params: OpenPaymentScreenParams, working: Working): Promise<PageBuilder> {
+  private async paymentScreen(
+    screens: PaymentScreens,
+    params: OpenPaymentScreenParams,
+    working: Working,
+  ): Promise<PageBuilder> {
     switch (params.kind) {
       case 'service': {
-        const { ServicePaymentScreen } = await import('@/payment/ui/ServicePaymentScreen');
+        const ServicePaymentScreen = await screens.service();
         return (route) => (
           <ServicePaymentScreen
             serviceId={params.serviceId}
@@ -197,14 +203,14 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
         );
       }
       case 'favorites': {
-        const { FavoritesPaymentScreen } = await import('@/payment/ui/FavoritesPaymentScreen');
+        const FavoritesPaymentScreen = await screens.favorites();
         const ids = params.favorites.map((favorite) => favorite.id);
         return (route) => (
           <FavoritesPaymentScreen favoriteIds={ids} ecardStatus={null} onBack={() => route.pop()} />
         );
       }
       case 'document': {
-        const { DocumentPaymentScreen } = await import('@/payment/ui/DocumentPaymentScreen');
+        const DocumentPaymentScreen = await screens.document();
         return (route) => (
           <DocumentPaymentScreen documentId={params.document.id} onBack={() => route.pop()} />
         );
@@ -213,7 +219,7 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
         const status = params.ecardStatus;
         const found = working.cardFavorite;
         if (found) {
-          const { FavoritesPaymentScreen } = await import('@/payment/ui/FavoritesPaymentScreen');
+          const FavoritesPaymentScreen = await screens.favorites();
           return (route) => (
             <FavoritesPaymentScreen
               favoriteIds={[found.id]}
@@ -222,7 +228,7 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
             />
           );
         }
-        const { ServicePaymentScreen } = await import('@/payment/ui/ServicePaymentScreen');
+        const ServicePaymentScreen = await screens.service();
         return (route) => (
           <ServicePaymentScreen
             serviceId={status.serviceId}

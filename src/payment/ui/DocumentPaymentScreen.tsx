@@ -1,9 +1,7 @@
+import type { DocumentPaymentPageProps } from '@/orders/state/OrderSlots';
 import { PaymentStandInPage } from './PaymentStandInPage';
 
-export interface DocumentPaymentScreenProps {
-  documentId: number;
-  onBack: () => void;
-}
+export type DocumentPaymentScreenProps = DocumentPaymentPageProps;
 
 /** The payment of a saved document's fines; until it is built, what it was opened with. */
 export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScreenProps) {

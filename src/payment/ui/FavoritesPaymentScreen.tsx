@@ -1,11 +1,7 @@
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { FavoritesPaymentPageProps } from '@/orders/state/OrderSlots';
 import { describeEcard, NONE, PaymentStandInPage } from './PaymentStandInPage';
 
-export interface FavoritesPaymentScreenProps {
-  favoriteIds: readonly number[];
-  ecardStatus: EcardStatus | null;
-  onBack: () => void;
-}
+export type FavoritesPaymentScreenProps = FavoritesPaymentPageProps;
 
 /** The payment form of saved payments; until it is built, what it was opened with. */
 export function FavoritesPaymentScreen({ favoriteIds, ecardStatus, onBack }: FavoritesPaymentScreenProps) {

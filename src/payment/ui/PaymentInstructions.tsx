@@ -1,10 +1,7 @@
+import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
 import { PaymentStandInPage } from './PaymentStandInPage';
 
-export interface EcardInstructionsProps {
-  ecardServiceId: number;
-  onContinue: () => void;
-  onBack: () => void;
-}
+export type EcardInstructionsProps = EcardInstructionsPageProps;
 
 /** Before an e-card top-up; the deferred top-up goes on to payment. */
 export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
@@ -18,10 +15,7 @@ export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardI
   );
 }
 
-export interface StrizhInstructionsProps {
-  onContinue: () => void;
-  onBack: () => void;
-}
+export type StrizhInstructionsProps = StrizhInstructionsPageProps;
 
 /** Before a Strizh payment. */
 export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {

@@ -1,15 +1,7 @@
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
 import { describeEcard, NONE, PaymentStandInPage } from './PaymentStandInPage';
 
-export interface ServicePaymentScreenProps {
-  serviceId: number;
-  account: string | null;
-  /** Kopecks. */
-  amount: number | null;
-  parameters: ReadonlyMap<string, string | null> | null;
-  ecardStatus: EcardStatus | null;
-  onBack: () => void;
-}
+export type ServicePaymentScreenProps = ServicePaymentPageProps;
 
 /** The payment form of one service; until it is built, what it was opened with. */
 export function ServicePaymentScreen({

@@ -44,6 +44,8 @@ export function LeafletMapView({
   const created = useRef(onMapCreated);
   created.current = onMapCreated;
   const start = useRef(initialCamera);
+  // The tiles are the build's, fixed for the life of the map.
+  const tiles = useRef({ url: tileUrl, attribution: tileAttribution });
 
   useEffect(() => {
     const element = host.current;
@@ -53,11 +55,11 @@ export function LeafletMapView({
       center: toLatLng(target),
       zoom,
       zoomControl: false,
-      attributionControl: tileUrl !== '',
+      attributionControl: tiles.current.url !== '',
       zoomSnap: 0,
     });
-    if (tileUrl) {
-      L.tileLayer(tileUrl, { maxZoom: 19, attribution: tileAttribution }).addTo(view);
+    if (tiles.current.url) {
+      L.tileLayer(tiles.current.url, { maxZoom: 19, attribution: tiles.current.attribution }).addTo(view);
     }
     layer.current = L.layerGroup().addTo(view);
     map.current = view;

@@ -53,7 +53,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appStore: new FakeAppStore(),
     webView: new FakeWebView().Component,
     sandboxedWebView: new FakeWebView().Component,
-    maps: { View: new FakeMapRecorder().View, location: new FakeDeviceLocation(), homeCentre: HOME_CITY_CENTRE },
+    maps: {
+      View: new FakeMapRecorder().View,
+      location: new FakeDeviceLocation(),
+      homeCentre: HOME_CITY_CENTRE,
+    },
     externalAppLauncher: new FakeExternalAppLauncher(),
     ...overrides,
   };

@@ -9,7 +9,10 @@ import { FORM_NAVIGATE_MESSAGE, SandboxedFormWebView } from '@/platform/webview/
 
 // The browser's frame of the bundled forms, in place of the fake platform's web view.
 function withSandboxedForms<T extends CatalogueContainer>(t: T): T {
-  t.store.set(AppProviders.platform, { ...t.store.get(AppProviders.platform), sandboxedWebView: SandboxedFormWebView });
+  t.store.set(AppProviders.platform, {
+    ...t.store.get(AppProviders.platform),
+    sandboxedWebView: SandboxedFormWebView,
+  });
   return t;
 }
 
