@@ -1,36 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { AccountInfo } from '../domain/AccountInfo';
-import { type StandIn, startStandIn } from '../testing/standInClient';
-import { AccountNetworkProvider, AccountRepositoryImpl } from './AccountRepository';
+import { startStandInRepositories } from '../testing/standInRepositories';
 import { CategoryNetworkProvider } from './CategoryRepository';
 import { PaymentPointsNetworkProvider } from './PaymentPointsRepository';
 import { SearchRepository } from './SearchRepository';
-import {
-  ServiceMemoryLocalProvider,
-  ServiceNetworkProviderImpl,
-  ServiceRepositoryImpl,
-} from './ServiceRepository';
 import { PenaltiesRepositoryImpl } from './standins/PenaltiesRepository';
 import { TrackPushEventsNetworkService } from './standins/TrackPushEventsNetworkService';
 
 compareApplicationErrorsByValue();
 
 // The repositories over the app's HTTP client against the stand-in back end on a real port.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-const services = () =>
-  new ServiceRepositoryImpl(new ServiceMemoryLocalProvider(), new ServiceNetworkProviderImpl(standIn.client));
-const accounts = () => new AccountRepositoryImpl(new AccountNetworkProvider(standIn.client));
-const search = () => new SearchRepository(standIn.client, new TrackPushEventsNetworkService(standIn.client));
-const events = async () => (await standIn.app.request('/__sandbox/catalogue/events')).json();
+const { standIn: running, services, accounts } = startStandInRepositories();
+const search = () =>
+  new SearchRepository(running().client, new TrackPushEventsNetworkService(running().client));
+const events = async () => (await running().app.request('/__sandbox/catalogue/events')).json();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const handler = new ErrorHandlerImpl();
 
@@ -46,15 +32,15 @@ describe('services and fees', () => {
     ]);
     const fines = await repository.getService(901);
     expect(await repository.getServiceForPenalties()).toBe(fines);
-    expect(standIn.requests('/services/*')).toHaveLength(2);
-    expect(standIn.requests('/traffic_fines/service')).toHaveLength(0);
+    expect(running().requests('/services/*')).toHaveLength(2);
+    expect(running().requests('/traffic_fines/service')).toHaveLength(0);
   });
 
   it('does not keep a failed load', async () => {
     const repository = services();
     await expect(repository.getService(999_999)).rejects.toBeTruthy();
     await expect(repository.getService(999_999)).rejects.toBeTruthy();
-    expect(standIn.requests('/services/999999')).toHaveLength(2);
+    expect(running().requests('/services/999999')).toHaveLength(2);
   });
 
   it('posts the parameters for the fee terms and repairs entries whose fees came as a list', async () => {
@@ -62,7 +48,7 @@ describe('services and fees', () => {
     expect([...fees.keys()]).toEqual(['301', '3011']);
     expect(fees.get('3011')?.fees.size).toBe(0);
     expect(fees.get('301')?.fees.get('Elplat')).toEqual({ rate: 0.4, minAmount: 0 });
-    const [request] = standIn.requests('/services/301/individual_fee/*');
+    const [request] = running().requests('/services/301/individual_fee/*');
     expect(request?.body).toEqual({ parameters: { period: '05.2024' } });
   });
 });
@@ -87,7 +73,7 @@ describe('accounts', () => {
     const info = await accounts().getAccountInfo('12/7-Б', 302, { address: '' });
     expect(AccountInfo.getBalance(info, 302)).toBe(-150_000);
     await accounts().getAccountInfo('660012345', 703, { address: 'г. Екатеринбург, ул. Белинского, д. 83' });
-    const sent = standIn.requests('/account/*');
+    const sent = running().requests('/account/*');
     expect(sent.map((request) => request.path)).toEqual([
       '/mobile_api/v1/account/12%2F7-%D0%91/302',
       '/mobile_api/v1/account/660012345/703',
@@ -100,11 +86,11 @@ describe('accounts', () => {
     await expect(accounts().getAccountInfo(account, 301)).rejects.toEqual(
       new ApplicationServerError('Не удалось загрузить баланс'),
     );
-    expect(standIn.requests('*')).toHaveLength(0);
+    expect(running().requests('*')).toHaveLength(0);
   });
 
   it('turns any failure into the balance message', async () => {
-    await standIn.app.request('/__sandbox/faults', {
+    await running().app.request('/__sandbox/faults', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/mobile_api/v1/account/*', status: 500 }),
@@ -117,13 +103,13 @@ describe('accounts', () => {
 });
 
 describe('categories', () => {
-  const network = () => new CategoryNetworkProvider(standIn.client);
+  const network = () => new CategoryNetworkProvider(running().client);
 
   it('lists the root categories of the place, with the place in the query', async () => {
     const roots = await network().getCategories(6601, 66);
     expect(roots.map((category) => category.name)).toContain('Коммунальные услуги');
     expect(roots[0]?.mobileAppIcon).toBe('/storage/icons/utilities.svg');
-    expect(standIn.requests('/categories')[0]?.query).toEqual({ region_id: '66', city_id: '6601' });
+    expect(running().requests('/categories')[0]?.query).toEqual({ region_id: '66', city_id: '6601' });
     expect(await network().getCategories(7401, 74)).toEqual([]);
   });
 
@@ -154,7 +140,7 @@ describe('search', () => {
     expect(first.hasMorePages).toBe(true);
     expect(second.items.length).toBeGreaterThan(0);
     expect(second.hasMorePages).toBe(false);
-    const [request] = standIn.requests('/services/search/');
+    const [request] = running().requests('/services/search/');
     expect(Object.keys(request?.body as object)).toEqual([
       'query',
       'page',
@@ -182,7 +168,7 @@ describe('search', () => {
     expect(await events()).toEqual([
       expect.objectContaining({ code: 'SERVICE_SEARCH', serviceId: reply.items[0]?.id, account: null }),
     ]);
-    expect(standIn.requests('/events')[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(running().requests('/events')[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('returns a reply without items and reports nothing', async () => {
@@ -195,13 +181,13 @@ describe('search', () => {
 
 describe('payment points and fines', () => {
   it('reads the points with their hours', async () => {
-    const reply = await new PaymentPointsNetworkProvider(standIn.client).getPaymentPoints();
+    const reply = await new PaymentPointsNetworkProvider(running().client).getPaymentPoints();
     expect(reply.points?.length).toBeGreaterThan(3);
     expect(reply.cities?.get(6601)?.name).toBe('Екатеринбург');
   });
 
   it('finds the fines of a document, and none for an unknown one', async () => {
-    const repository = new PenaltiesRepositoryImpl(standIn.client);
+    const repository = new PenaltiesRepositoryImpl(running().client);
     expect((await repository.search('6612345678', 'srts')).penalties).toHaveLength(1);
     expect(await repository.search('0000000000', 'vu')).toEqual({
       account: '0000000000',

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
-import { AccountNetworkProvider, AccountRepositoryImpl } from '../data/AccountRepository';
-import {
-  ServiceMemoryLocalProvider,
-  ServiceNetworkProviderImpl,
-  ServiceRepositoryImpl,
-} from '../data/ServiceRepository';
 import { AccountInfo } from '../domain/AccountInfo';
-import { type StandIn, startStandIn } from '../testing/standInClient';
+import { startStandInRepositories } from '../testing/standInRepositories';
 import { LoadAccountInfoCommand, ValidateAccountCommand } from './accountCommands';
 
 compareApplicationErrorsByValue();
 
 // The account check over the real repositories, against the stand-in back end on a real port.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
-
-const services = () =>
-  new ServiceRepositoryImpl(new ServiceMemoryLocalProvider(), new ServiceNetworkProviderImpl(standIn.client));
-const accounts = () => new AccountRepositoryImpl(new AccountNetworkProvider(standIn.client));
+const { services, accounts } = startStandInRepositories();
 const handler = new ErrorHandlerImpl();
 
 describe('accounts', () => {
