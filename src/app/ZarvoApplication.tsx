@@ -5,7 +5,6 @@ import { lazy, Suspense, useEffect } from 'react';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
-import { CatalogueSearchBarActions } from '@/catalogue/ui/CatalogueSearchBarActions';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
@@ -31,14 +30,12 @@ export function ZarvoApplication({ container }: { container: ProviderRef }) {
         <UserPropertiesReport />
         <div className={styles.app}>
           <WrapperTree>
-            <CatalogueSearchBarActions>
-              <div className={styles.routes}>
-                <Suspense fallback={null}>
-                  <AppRouterHost />
-                </Suspense>
-              </div>
-              <RootDialogLayer />
-            </CatalogueSearchBarActions>
+            <div className={styles.routes}>
+              <Suspense fallback={null}>
+                <AppRouterHost />
+              </Suspense>
+            </div>
+            <RootDialogLayer />
           </WrapperTree>
         </div>
       </AppTheme>

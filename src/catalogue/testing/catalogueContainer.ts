@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import { AuthProviders } from '@/auth/state/AuthProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { UserProviders } from '@/auth/state/UserProviders';
+import { SandboxedFormWebView } from '@/platform/webview/SandboxedFormWebView';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
 import type { AccountInfoRepository } from '../data/AccountRepository';
 import type { CategoryRepository } from '../data/CategoryRepository';
@@ -15,7 +17,11 @@ import { Favorite } from '../domain/standins/Favorite';
 import { CatalogueRepositories } from '../state/CatalogueRepositories';
 import { RegionProviders } from '../state/RegionProviders';
 import { FavoritesProviders } from '../state/standins/FavoritesProviders';
+import { fillCatalogueSlots } from '../state/CatalogueSlots';
+import { cataloguePagesAtom } from '../ui/cataloguePages';
+import { catalogueScreens } from '../ui/catalogueScreens';
 import { accountJson, categoryJson, serviceJson } from './builders';
+import { standInOpenPaymentScreen } from './standInPaymentScreen';
 
 /** A container over fake catalogue repositories whose calls the test reads and scripts. */
 export interface CatalogueContainer extends TestContainer {
@@ -87,6 +93,13 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
   } as unknown as CategoryRepository);
   store.set(RegionProviders.regionsRepository, { getRegions: async () => demoRegions });
   store.set(FavoritesProviders.favorites, Promise.resolve([]));
+  // What registration gives the catalogue in the app: its pages, the payment opening, the forms' frame.
+  store.set(cataloguePagesAtom, catalogueScreens);
+  fillCatalogueSlots(store, { openPaymentScreen: standInOpenPaymentScreen });
+  store.set(AppProviders.platform, {
+    ...store.get(AppProviders.platform),
+    sandboxedWebView: SandboxedFormWebView,
+  });
   // The session's user reaches the derived ids only while watched, as the app's screens watch it.
   store.sub(UserProviders.user, () => {});
   // The session's restore runs first, so that a sign-in of the test is not undone by it.

@@ -16,13 +16,10 @@ import {
   dispatchClickSearchCommandProvider,
 } from '../state/standins/analytics';
 import { openExternalServiceCommandProvider } from './external/OpenExternalServiceCommand';
+import { cataloguePages, cataloguePagesAtom } from './cataloguePages';
 import { lazyScreen } from './lazyScreen';
 import { catalogueTexts, paymentPointsTexts } from './texts';
 
-const SubCategoryScreen = lazyScreen(
-  async () => (await import('./category/SubCategoryPage')).SubCategoryPage,
-);
-const SearchScreen = lazyScreen(async () => (await import('./search/SearchPage')).SearchPage);
 const PaymentPointScreen = lazyScreen(
   async () => (await import('./points/PaymentPointPage')).PaymentPointPage,
 );
@@ -48,8 +45,13 @@ export class CatalogueNavigator {
     return this.ref.get(DialogProviders.rootOverlayStack);
   }
 
+  private get pages() {
+    return cataloguePages(this.ref.get(cataloguePagesAtom));
+  }
+
   /** Its back clears the city filter before the page closes, so the page takes the back action itself. */
   openSubCategory(categoryId: number, behavior: SearchPageBehavior): void {
+    const SubCategoryScreen = this.pages.SubCategory;
     this.stack.push({
       layout: 'page',
       label: catalogueTexts.categoryLabel,
@@ -61,6 +63,7 @@ export class CatalogueNavigator {
   }
 
   openSearch({ behavior, showCategories, heroTag }: OpenSearchPageArgs): void {
+    const SearchScreen = this.pages.Search;
     void pushPage(
       this.stack,
       (route) => (

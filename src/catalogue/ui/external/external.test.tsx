@@ -1,20 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { AppProviders } from '@/core/providers/AppProviders';
-import { type CatalogueContainer, catalogueContainer } from '../../testing/catalogueContainer';
+import { catalogueContainer } from '../../testing/catalogueContainer';
 import { renderCatalogue, settleUi } from '../../testing/renderCatalogue';
 import { openExternalServiceCommandProvider } from './OpenExternalServiceCommand';
 import { FORM_NAVIGATE_MESSAGE, SandboxedFormWebView } from '@/platform/webview/SandboxedFormWebView';
-
-// The browser's frame of the bundled forms, in place of the fake platform's web view.
-function withSandboxedForms<T extends CatalogueContainer>(t: T): T {
-  t.store.set(AppProviders.platform, {
-    ...t.store.get(AppProviders.platform),
-    sandboxedWebView: SandboxedFormWebView,
-  });
-  return t;
-}
 
 describe('OpenExternalServiceCommand', () => {
   it.each([
@@ -25,7 +15,7 @@ describe('OpenExternalServiceCommand', () => {
       'fetch',
       vi.fn(async () => new Response(null, { status: 200 })),
     );
-    const t = withSandboxedForms(await catalogueContainer());
+    const t = await catalogueContainer();
     renderCatalogue(t.store);
     await t.store.get(openExternalServiceCommandProvider).call({ id: 1, name: 'Полис', code });
     const frame = await screen.findByTitle('Полис', {}, { timeout: 3000 });
@@ -40,7 +30,7 @@ describe('OpenExternalServiceCommand', () => {
       'fetch',
       vi.fn(async () => new Response(null, { status: 404 })),
     );
-    const t = withSandboxedForms(await catalogueContainer());
+    const t = await catalogueContainer();
     renderCatalogue(t.store);
     await t.store.get(openExternalServiceCommandProvider).call({ id: 1, name: 'ОСАГО', code: 'osago' });
     expect(
@@ -55,7 +45,7 @@ describe('OpenExternalServiceCommand', () => {
   it.each(['OSAGO', '', 'kasko'])(
     'shows the code %j as not supported, under the entry’s name',
     async (code) => {
-      const t = withSandboxedForms(await catalogueContainer());
+      const t = await catalogueContainer();
       renderCatalogue(t.store);
       await t.store.get(openExternalServiceCommandProvider).call({ id: 704, name: 'КАСКО', code });
       expect(
@@ -66,7 +56,7 @@ describe('OpenExternalServiceCommand', () => {
   );
 
   it('does nothing while no root stack is shown', async () => {
-    const t = withSandboxedForms(await catalogueContainer());
+    const t = await catalogueContainer();
     await t.store.get(openExternalServiceCommandProvider).call({ id: 1, name: 'ОСАГО', code: 'osago' });
     expect(t.store.get(DialogProviders.rootOverlayStack).entries).toHaveLength(0);
   });
