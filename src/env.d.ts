@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_OK_APP_ID?: string;
   readonly VITE_OK_APP_KEY?: string;
   readonly VITE_OK_REDIRECT_URI?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
+  readonly VITE_MAP_CENTRE?: string;
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { registerLoyalty } from '@/loyalty/registerLoyalty';
 import { registerMeters } from '@/meters/registerMeters';
 import { registerOrderRoutes } from '@/orders/registerOrderRoutes';
 import { registerTransport } from '@/transport/registerTransport';
+import { registerPayment } from '@/payment/registerPayment';
 
 /** The one place each subsystem's registration runs, lowest first: a later one may fill slots of an earlier. */
 export function registerSubsystems(registry: AppRegistry): void {
@@ -16,6 +17,7 @@ export function registerSubsystems(registry: AppRegistry): void {
   registerFavorites(registry);
   registerTransport(registry);
   registerMeters(registry);
+  registerPayment(registry);
   registerHousing(registry);
   registerLoyalty(registry);
 }

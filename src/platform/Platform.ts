@@ -7,6 +7,7 @@ import type { Biometrics } from './biometrics/Biometrics';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
+import type { Maps, MapSettings } from './maps/MapView';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { OkAuth, OkLoginArguments } from './ok-auth/OkAuth';
 import type { PackageInfoSource } from './package-info/PackageInfo';
@@ -54,6 +55,9 @@ export interface Platform {
   readonly secureKeys: SecureKeys;
   readonly appStore: AppStore;
   readonly webView: WebViewComponent;
+  /** The web view of the bundled forms of other providers, in a sandboxed frame of their own. */
+  readonly sandboxedWebView: WebViewComponent;
+  readonly maps: Maps;
   /** Opens the addresses the web view must not load itself. */
   readonly externalAppLauncher: ExternalAppLauncher;
 }
@@ -65,4 +69,5 @@ export interface PlatformSettings {
   readonly packageName: string;
   readonly vkAppId: string;
   readonly ok: OkLoginArguments;
+  readonly maps: MapSettings;
 }

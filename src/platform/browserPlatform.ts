@@ -8,6 +8,7 @@ import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
 import { platformLifecycle } from './lifecycle/AppLifecycle';
+import { browserMaps } from './maps/browserMaps';
 import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
 import { browserPackageInfo } from './package-info/PackageInfo';
 import { platformPermissions } from './permissions/Permissions';
@@ -23,6 +24,7 @@ import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
 import { IframeWebView } from './webview/IframeWebView';
+import { SandboxedFormWebView } from './webview/SandboxedFormWebView';
 
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
@@ -52,6 +54,8 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     secureKeys: platformSecureKeys,
     appStore: platformAppStore,
     webView: IframeWebView,
+    sandboxedWebView: SandboxedFormWebView,
+    maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
   };
 }

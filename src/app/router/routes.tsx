@@ -12,13 +12,6 @@ import { RouteError } from './RouteError';
 
 // Screens of subsystems that are not built yet; each subsystem registers its own and drops its line.
 const pendingRoutes: readonly AppRoute[] = [
-  {
-    path: RoutePaths.categoryAdd,
-    id: 'category_add',
-    place: 'tab',
-    element: <PendingPage title="Добавить платёж" />,
-  },
-  { path: RoutePaths.paymentPoints, place: 'page', element: <PendingPage title="Пункты оплаты" /> },
   { path: RoutePaths.support, place: 'page', element: <PendingPage title="Поддержка" /> },
 ];
 

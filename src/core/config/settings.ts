@@ -52,6 +52,11 @@ export const settings = {
     import.meta.env.VITE_OK_REDIRECT_URI,
     `okauth://ok${text(import.meta.env.VITE_OK_APP_ID, '512002176341')}`,
   ),
+  /** Map tiles, "{z}/{x}/{y}" in the address; empty draws the map without tiles. */
+  mapTileUrl: text(import.meta.env.VITE_MAP_TILE_URL, ''),
+  mapTileAttribution: text(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
+  /** Where the payment points map opens: "latitude,longitude" in the service's home city. */
+  mapCentre: text(import.meta.env.VITE_MAP_CENTRE, '56.838011,60.597474'),
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */
@@ -67,4 +72,9 @@ export const platformSettings: PlatformSettings = {
   packageName: settings.packageName,
   vkAppId: settings.vkAppId,
   ok: { appId: settings.okAppId, appKey: settings.okAppKey, redirectUri: settings.okRedirectUri },
+  maps: {
+    tileUrl: settings.mapTileUrl,
+    tileAttribution: settings.mapTileAttribution,
+    centre: settings.mapCentre,
+  },
 };

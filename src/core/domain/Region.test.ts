@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { City, NO_REGION_ID, Region, SelectRegionResult, sortBySortOrder } from './Region';
+import { City, NO_REGION_ID, Region, SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
 
 const city = {
   id: 6601,

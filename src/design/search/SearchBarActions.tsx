@@ -1,3 +1,4 @@
+import { atom, useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext } from 'react';
 import { debugLog } from '@/core/logging/debugLog';
 import type { SearchPageBehavior } from './SearchPageBehavior';
@@ -24,6 +25,10 @@ export interface SearchBarActions {
 
 const SearchBarActionsContext = createContext<SearchBarActions | null>(null);
 
+/** The app's search bar actions, filled by the subsystem that owns the search and the scanner. */
+export const searchBarActionsAtom = atom<SearchBarActions | null>(null);
+searchBarActionsAtom.debugPrivate = true;
+
 export function SearchBarActionsProvider({
   actions,
   children,
@@ -34,10 +39,11 @@ export function SearchBarActionsProvider({
   return <SearchBarActionsContext.Provider value={actions}>{children}</SearchBarActionsContext.Provider>;
 }
 
-/** The actions given by prop, else by the nearest provider. */
+/** The actions given by prop, else by the nearest provider, else the app's. */
 export function useSearchBarActions(own?: SearchBarActions): SearchBarActions | null {
   const provided = useContext(SearchBarActionsContext);
-  return own ?? provided;
+  const registered = useAtomValue(searchBarActionsAtom);
+  return own ?? provided ?? registered;
 }
 
 /** Hides the on-screen keyboard: in a web view that means taking the focus off the field. */

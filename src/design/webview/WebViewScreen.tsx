@@ -9,6 +9,7 @@ import type {
   WebViewController,
   WebViewRequest,
   WebViewResourceError,
+  WebViewComponent,
   WebViewSource,
 } from '@/platform/webview/WebView';
 import { isAppReturnUrl, isExternalApplicationNavigation } from './appReturnUrl';
@@ -41,6 +42,8 @@ export interface WebViewScreenProps {
   showLoadError?: (title: string, message: string) => Promise<unknown>;
   /** Hooks the page into the system back action; returns the unhook. */
   registerBackHandler?: (handler: BackHandler) => () => void;
+  /** A web view of the page's own kind, such as a sandboxed local form; the platform's otherwise. */
+  webView?: WebViewComponent;
 }
 
 function BackArrow() {
@@ -62,8 +65,11 @@ export function WebViewScreen({
   canGoBackWhileLoading = false,
   showLoadError,
   registerBackHandler,
+  webView,
 }: WebViewScreenProps) {
-  const { webView: WebView, externalAppLauncher: launcher } = useAtomValue(AppProviders.platform);
+  const platform = useAtomValue(AppProviders.platform);
+  const WebView = webView ?? platform.webView;
+  const launcher = platform.externalAppLauncher;
   const [loaded, setLoadedState] = useState(false);
   const loadedRef = useRef(false);
   const setLoaded = useCallback((value: boolean) => {

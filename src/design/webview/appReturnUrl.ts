@@ -1,18 +1,6 @@
-import { APP_SCHEME } from '@/platform/app-links/appScheme';
+import { isAppReturnUrl, uriScheme } from '@/platform/app-links/appScheme';
 
-export { APP_SCHEME };
-
-/** The scheme of an absolute URI, lower-cased; '' for a relative one, null for text that isn't a URI. */
-export function uriScheme(address: string): string | null {
-  if (/[\s<>"{}|\\^`]/.test(address)) return null;
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  return match ? (match[1] as string).toLowerCase() : '';
-}
-
-export function isAppReturnUrl(address: string | null | undefined): boolean {
-  if (!address) return false;
-  return uriScheme(address) === APP_SCHEME;
-}
+export { APP_SCHEME, isAppReturnUrl, uriScheme } from '@/platform/app-links/appScheme';
 
 /** Phone, mail, bank apps and other schemes the web view must hand to the system. */
 export function isExternalApplicationNavigation(address: string): boolean {

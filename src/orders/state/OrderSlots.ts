@@ -1,7 +1,51 @@
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';
+
+export interface ServicePaymentPageProps {
+  serviceId: number;
+  account: string | null;
+  /** Kopecks. */
+  amount: number | null;
+  parameters: ReadonlyMap<string, string | null> | null;
+  ecardStatus: EcardStatus | null;
+  onBack: () => void;
+}
+
+export interface FavoritesPaymentPageProps {
+  favoriteIds: readonly number[];
+  ecardStatus: EcardStatus | null;
+  onBack: () => void;
+}
+
+export interface DocumentPaymentPageProps {
+  documentId: number;
+  onBack: () => void;
+}
+
+export interface EcardInstructionsPageProps {
+  ecardServiceId: number;
+  onContinue: () => void;
+  onBack: () => void;
+}
+
+export interface StrizhInstructionsPageProps {
+  onContinue: () => void;
+  onBack: () => void;
+}
+
+/** The pages of the payment subsystem, above orders; each loads its module with its first use. */
+export interface PaymentScreens {
+  service(): Promise<ComponentType<ServicePaymentPageProps>>;
+  favorites(): Promise<ComponentType<FavoritesPaymentPageProps>>;
+  document(): Promise<ComponentType<DocumentPaymentPageProps>>;
+  instructions(): Promise<{
+    readonly EcardInstructions: ComponentType<EcardInstructionsPageProps>;
+    readonly StrizhInstructions: ComponentType<StrizhInstructionsPageProps>;
+  }>;
+}
 
 /**
  * What the order screens show of the subsystems above orders. Each fills its part when it
@@ -13,6 +57,8 @@ export interface OrderSlots {
     readonly payment: HistoryPayment;
     readonly onClose: () => void;
   }>;
+  /** The payment pages; `registerPayment` fills it. */
+  readonly paymentScreens?: PaymentScreens;
 }
 
 export const orderSlotsAtom = atom<OrderSlots>({});
@@ -20,4 +66,10 @@ orderSlotsAtom.debugPrivate = true;
 
 export function fillOrderSlots(container: ProviderRef, slots: OrderSlots): void {
   container.set(orderSlotsAtom, (current) => ({ ...current, ...slots }));
+}
+
+/** The registered payment pages; opening a payment before payment has registered is a wiring fault. */
+export function paymentScreensSlot(slots: OrderSlots): PaymentScreens {
+  if (!slots.paymentScreens) throw new Error('The payment pages have not registered');
+  return slots.paymentScreens;
 }

@@ -8,6 +8,9 @@ import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
 import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
 import { FakeAppLifecycle } from '../lifecycle/AppLifecycle';
+import { FakeDeviceLocation } from '../maps/deviceLocation';
+import { FakeMapRecorder } from '../maps/FakeMapView';
+import { HOME_CITY_CENTRE } from '../maps/MapView';
 import { FakeOkAuthChannel, OkAuthPlugin } from '../ok-auth/OkAuth';
 import { fakePackageInfo } from '../package-info/PackageInfo';
 import { FakePermissions } from '../permissions/Permissions';
@@ -54,6 +57,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     secureKeys: webSecureKeys,
     appStore: new FakeAppStore(),
     webView: new FakeWebView().Component,
+    sandboxedWebView: new FakeWebView().Component,
+    maps: {
+      View: new FakeMapRecorder().View,
+      location: new FakeDeviceLocation(),
+      homeCentre: HOME_CITY_CENTRE,
+    },
     externalAppLauncher: new FakeExternalAppLauncher(),
     ...overrides,
   };

@@ -1,0 +1,10 @@
+// The read state of a transport card as the payment entry uses it, until the transport subsystem
+// brings its own record.
+
+export interface EcardStatus {
+  readonly kind: 'actual' | 'pending';
+  readonly cardNumber: string;
+  readonly serviceId: number;
+  /** Kopecks, when the card told it. */
+  readonly balance: number | null;
+}

@@ -1,0 +1,16 @@
+import { atom } from 'jotai';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+
+/** What the catalogue's screens run of the subsystems above it; each fills its part when it registers. */
+export interface CatalogueSlots {
+  /** Opens the payment of a service without an account yet; `stack` is the caller's own. */
+  readonly openPaymentScreen?: (stack: OverlayStack | null, serviceId: number) => Promise<void>;
+}
+
+export const catalogueSlotsAtom = atom<CatalogueSlots>({});
+catalogueSlotsAtom.debugPrivate = true;
+
+export function fillCatalogueSlots(container: ProviderRef, slots: CatalogueSlots): void {
+  container.set(catalogueSlotsAtom, (current) => ({ ...current, ...slots }));
+}

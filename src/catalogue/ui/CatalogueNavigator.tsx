@@ -1,0 +1,148 @@
+import { atom } from 'jotai';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { debugLog } from '@/core/logging/debugLog';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { PermissionProviders } from '@/core/window/WindowProviders';
+import type { OpenSearchPageArgs, SearchBarActions } from '@/design/search/SearchBarActions';
+import { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
+import type { ExternalServiceIntent } from '../domain/ExternalServiceIntent';
+import type { PaymentPoint } from '../domain/PaymentPoint';
+import type { SelectRegionResult } from '@/core/domain/Region';
+import { catalogueSlotsAtom } from '../state/CatalogueSlots';
+import {
+  dispatchClickQrCommandProvider,
+  dispatchClickSearchCommandProvider,
+} from '../state/standins/analytics';
+import { openExternalServiceCommandProvider } from './external/OpenExternalServiceCommand';
+import { cataloguePages, cataloguePagesAtom } from './cataloguePages';
+import { lazyScreen } from './lazyScreen';
+import { catalogueTexts, paymentPointsTexts } from './texts';
+
+const PaymentPointScreen = lazyScreen(
+  async () => (await import('./points/PaymentPointPage')).PaymentPointPage,
+);
+const QrCameraScreen = lazyScreen(async () => (await import('./standins/QrCamera')).QrCamera);
+const FavoriteAddScreen = lazyScreen(async () => (await import('./standins/FavoriteAdd')).FavoriteAdd);
+
+/** A service as a list shows it, with what opening it needs. */
+export interface OpenableService {
+  readonly id: number;
+  readonly name: string;
+  readonly code: string | null;
+  readonly isExternal: boolean;
+}
+
+/**
+ * Where the catalogue's screens lead: the pages they push onto the root stack and the commands of
+ * other subsystems they run.
+ */
+export class CatalogueNavigator {
+  constructor(private readonly ref: ProviderRef) {}
+
+  private get stack(): OverlayStack {
+    return this.ref.get(DialogProviders.rootOverlayStack);
+  }
+
+  private get pages() {
+    return cataloguePages(this.ref.get(cataloguePagesAtom));
+  }
+
+  /** Its back clears the city filter before the page closes, so the page takes the back action itself. */
+  openSubCategory(categoryId: number, behavior: SearchPageBehavior): void {
+    const SubCategoryScreen = this.pages.SubCategory;
+    this.stack.push({
+      layout: 'page',
+      label: catalogueTexts.categoryLabel,
+      backDismissible: false,
+      render: (route) => (
+        <SubCategoryScreen categoryId={categoryId} behavior={behavior} onBack={() => route.pop()} />
+      ),
+    });
+  }
+
+  openSearch({ behavior, showCategories, heroTag }: OpenSearchPageArgs): void {
+    const SearchScreen = this.pages.Search;
+    void pushPage(
+      this.stack,
+      (route) => (
+        <SearchScreen
+          behavior={behavior}
+          showCategories={showCategories}
+          heroTag={heroTag}
+          onBack={() => route.pop()}
+        />
+      ),
+      catalogueTexts.searchTitle,
+    );
+  }
+
+  /** The scanner always pays, whatever the page that opened it. */
+  openQrCamera(): void {
+    void pushPage(
+      this.stack,
+      (route) => <QrCameraScreen behavior={SearchPageBehavior.pay} type="qr" onBack={() => route.pop()} />,
+      catalogueTexts.scannerLabel,
+    );
+  }
+
+  openFavoriteAdd(serviceId: number): void {
+    void pushPage(
+      this.stack,
+      (route) => <FavoriteAddScreen serviceId={serviceId} onBack={() => route.pop()} />,
+      catalogueTexts.favoriteAddLabel,
+    );
+  }
+
+  /** The payment screen of a service, without an account yet. */
+  openPayment(serviceId: number): Promise<void> {
+    const open = this.ref.get(catalogueSlotsAtom).openPaymentScreen;
+    if (!open) return Promise.reject(new Error('The payment screens have not registered'));
+    return open(this.stack, serviceId);
+  }
+
+  openExternal(intent: ExternalServiceIntent): Promise<void> {
+    return this.ref.get(openExternalServiceCommandProvider).call(intent);
+  }
+
+  /** Pays or adds a service by the behaviour, or opens another provider's form for an external one. */
+  openService(service: OpenableService, behavior: SearchPageBehavior, options: { external: boolean }): void {
+    const run = async () => {
+      if (options.external && service.isExternal) {
+        await this.openExternal({ id: service.id, name: service.name, code: service.code ?? '' });
+      } else if (behavior === SearchPageBehavior.pay) {
+        await this.openPayment(service.id);
+      } else {
+        this.openFavoriteAdd(service.id);
+      }
+    };
+    void run().catch((error: unknown) => debugLog('the service did not open', error));
+  }
+
+  pickCity(): Promise<SelectRegionResult | null> {
+    return import('./region/SelectRegionPage').then(({ openSelectRegionPage }) =>
+      openSelectRegionPage(this.stack),
+    );
+  }
+
+  openPaymentPoint(point: PaymentPoint): void {
+    void pushPage(
+      this.stack,
+      (route) => <PaymentPointScreen point={point} onBack={() => route.pop()} />,
+      paymentPointsTexts.unnamedPoint,
+    );
+  }
+
+  /** What the search bars do anywhere in the app. */
+  readonly searchBarActions: SearchBarActions = {
+    clickSearch: () => void this.ref.get(dispatchClickSearchCommandProvider).call(),
+    clickQr: () => void this.ref.get(dispatchClickQrCommandProvider).call(),
+    requireCameraPermission: () => this.ref.get(PermissionProviders.requireCameraPermission)(),
+    openQrCamera: () => this.openQrCamera(),
+    openSearchPage: (args) => this.openSearch(args),
+  };
+}
+
+export const catalogueNavigatorAtom = atom((get) => new CatalogueNavigator(get(providerRefAtom)));
+catalogueNavigatorAtom.debugPrivate = true;

@@ -1,0 +1,133 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Favorite, type FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { Service } from '@/catalogue/domain/Service';
+import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
+import { serviceJson } from '@/catalogue/testing/builders';
+import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing/catalogueContainer';
+import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { fakePaymentScreens } from '../testing/fakePaymentScreens';
+import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './OpenPaymentScreenCommand';
+import { fillOrderSlots } from './OrderSlots';
+
+const payment = (id: number, extra: Record<string, unknown> = {}) =>
+  Favorite.fromJson({ id, service_id: 300 + id, account: `acc-${id}`, ...extra });
+
+async function setUp(options: { ecardSupported?: boolean } = {}): Promise<CatalogueContainer> {
+  const t = await catalogueContainer();
+  t.getService.mockImplementation(async (id) =>
+    Service.fromJson(
+      serviceJson({ id, is_ecard: id === 601 || id === 603, is_strizh: id === 602 || id === 603 }),
+    ),
+  );
+  t.store.set(EcardProviders.ecardIsSupported, Promise.resolve(options.ecardSupported ?? false));
+  fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
+  renderCatalogue(t.store);
+  return t;
+}
+
+async function run(t: CatalogueContainer, params: OpenPaymentScreenParams) {
+  await t.store.get(openPaymentScreenCommandProvider).call(params);
+  await settleUi();
+}
+
+const topPage = () => screen.getAllByRole('dialog').at(-1)!;
+const continueWith = async (label: string) => {
+  await userEvent.click(within(topPage()).getByRole('button', { name: label }));
+  await settleUi();
+};
+const pages = (t: CatalogueContainer) => t.store.get(DialogProviders.rootOverlayStack).entries.length;
+
+describe('OpenPaymentScreenCommand', () => {
+  it('opens the service screen for a plain service, with what it was given', async () => {
+    const t = await setUp();
+    await run(t, OpenPaymentScreenParams.service(null, 310, { account: '', amount: 84_020 }));
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата услуги' })).toBeInTheDocument();
+    expect(within(topPage()).getByText('310')).toBeInTheDocument();
+    expect(within(topPage()).getByText('84020')).toBeInTheDocument();
+    expect(pages(t)).toBe(1);
+  });
+
+  it('shows the e-card instructions, then Strizh, then the service screen for a service that is both', async () => {
+    const t = await setUp();
+    await run(t, OpenPaymentScreenParams.service(null, 603));
+    expect(within(topPage()).getByRole('button', { name: 'Отложенное пополнение' })).toBeInTheDocument();
+    await continueWith('Отложенное пополнение');
+    await continueWith('Понятно');
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата услуги' })).toBeInTheDocument();
+    expect(pages(t)).toBe(1);
+  });
+
+  it('refuses an e-card among several saved payments on a device that reads cards', async () => {
+    const t = await setUp({ ecardSupported: true });
+    const done = t.store
+      .get(openPaymentScreenCommandProvider)
+      .call({ kind: 'favorites', context: null, favorites: [payment(1, { is_ecard: true }), payment(2)] });
+    await settleUi();
+    expect(screen.getByText('Оплата невозможна')).toBeInTheDocument();
+    expect(screen.getByText('Нельзя пополнить две и более Екарт одновременно')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+    await done;
+    expect(screen.queryByRole('heading', { name: 'Оплата платежей' })).toBeNull();
+    expect(pages(t)).toBe(0);
+  });
+
+  it('goes on without the card reader: instructions, then the saved payments together', async () => {
+    const t = await setUp();
+    await run(t, {
+      kind: 'favorites',
+      context: null,
+      favorites: [payment(1, { is_ecard: true }), payment(2)],
+    });
+    await continueWith('Отложенное пополнение');
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
+    expect(within(topPage()).getByText('1, 2')).toBeInTheDocument();
+  });
+
+  it('shows the Strizh instructions before saved payments with a Strizh one', async () => {
+    const t = await setUp();
+    await run(t, {
+      kind: 'favorites',
+      context: null,
+      favorites: [payment(1, { is_strizh: true }), payment(2)],
+    });
+    await continueWith('Понятно');
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
+  });
+
+  it('never shows instructions for a card just read, and pays its saved payment when there is one', async () => {
+    const t = await setUp();
+    t.setFavorites([{ id: 9, service_id: 601, account: '9643', is_ecard: true }]);
+    const status = { kind: 'actual' as const, cardNumber: '9643', serviceId: 601, balance: 12_500 };
+    await run(t, { kind: 'ecard', context: null, ecardStatus: status, account: null });
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
+    expect(within(topPage()).getByText('9')).toBeInTheDocument();
+    await run(t, {
+      kind: 'ecard',
+      context: null,
+      ecardStatus: { ...status, cardNumber: '1111' },
+      account: null,
+    });
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата услуги' })).toBeInTheDocument();
+    expect(within(topPage()).getByText('1111')).toBeInTheDocument();
+  });
+
+  it('opens an empty set of saved payments, and a document without instructions or refusal', async () => {
+    const t = await setUp({ ecardSupported: true });
+    await run(t, { kind: 'favorites', context: null, favorites: [] });
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
+    const document = Favorite.fromJson({ id: 77, service_id: 901, account: '66', document_type: 'srts' });
+    await run(t, { kind: 'document', context: null, document: document as FavoriteDocument });
+    expect(within(topPage()).getByRole('heading', { name: 'Оплата штрафов' })).toBeInTheDocument();
+  });
+
+  it('shows the error and opens nothing when the service cannot be read', async () => {
+    const t = await setUp();
+    t.getService.mockRejectedValueOnce(new Error('offline'));
+    await run(t, OpenPaymentScreenParams.service(null, 5));
+    expect(screen.getByText('Неизвестная ошибка')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Оплата услуги' })).toBeNull();
+  });
+});

@@ -1,0 +1,271 @@
+import { atom } from 'jotai';
+import type { ReactNode } from 'react';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { Favorite, FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { dispatchViewPaymentEventCommandProvider } from '@/catalogue/state/standins/analytics';
+import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
+import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import type { DialogController } from '@/core/dialogs/DialogController';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import type { OverlayRoute, OverlayStack } from '@/core/dialogs/OverlayStack';
+import { pushPage } from '@/core/dialogs/pushPage';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { orderSlotsAtom, type PaymentScreens, paymentScreensSlot } from './OrderSlots';
+
+/** What a caller has to pay; `context` is its own stack, used only while the root one is not shown. */
+export type OpenPaymentScreenParams =
+  | {
+      readonly kind: 'service';
+      readonly context: OverlayStack | null;
+      readonly serviceId: number;
+      readonly account: string | null;
+      /** Kopecks. */
+      readonly amount: number | null;
+      readonly parameters: ReadonlyMap<string, string | null> | null;
+    }
+  | {
+      readonly kind: 'favorites';
+      readonly context: OverlayStack | null;
+      readonly favorites: readonly Favorite[];
+    }
+  | {
+      readonly kind: 'ecard';
+      readonly context: OverlayStack | null;
+      readonly ecardStatus: EcardStatus;
+      readonly account: string | null;
+    }
+  | { readonly kind: 'document'; readonly context: OverlayStack | null; readonly document: FavoriteDocument };
+
+export const OpenPaymentScreenParams = {
+  /** A found or listed service, without an account yet. */
+  service: (
+    context: OverlayStack | null,
+    serviceId: number,
+    extra: {
+      account?: string | null;
+      amount?: number | null;
+      parameters?: ReadonlyMap<string, string | null> | null;
+    } = {},
+  ): OpenPaymentScreenParams => ({
+    kind: 'service',
+    context,
+    serviceId,
+    account: extra.account ?? null,
+    amount: extra.amount ?? null,
+    parameters: extra.parameters ?? null,
+  }),
+};
+
+type PageBuilder = (route: OverlayRoute) => ReactNode;
+
+interface Working {
+  ecard: boolean;
+  ecardServiceId: number | null;
+  strizh: boolean;
+  count: number;
+  /** The saved payment found for a read card. */
+  cardFavorite: Favorite | null;
+}
+
+const REFUSAL_TITLE = 'Оплата невозможна';
+const REFUSAL_TEXT = 'Нельзя пополнить две и более Екарт одновременно';
+
+/**
+ * The one way into the payment screens: picks the screen for what the caller has, shows the
+ * transport-card instructions before it where they apply, and refuses two e-cards at once.
+ */
+export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, void> {
+  constructor(
+    errorHandler: ErrorHandler,
+    private readonly dialogs: DialogController,
+    private readonly rootStack: OverlayStack,
+    private readonly ref: ProviderRef,
+  ) {
+    super(errorHandler);
+  }
+
+  protected async execute(params: OpenPaymentScreenParams): Promise<void> {
+    const working = await this.collect(params);
+    if (working === null) return;
+    if (working.ecard && working.count >= 2 && (await this.ref.get(EcardProviders.ecardIsSupported))) {
+      await this.dialogs.alert(new DialogValue({ title: 'Понятно' }), REFUSAL_TEXT, { title: REFUSAL_TITLE });
+      return;
+    }
+    const stack = this.rootStack.isAttached ? this.rootStack : params.context;
+    if (!stack) return;
+    const screens = paymentScreensSlot(this.ref.get(orderSlotsAtom));
+    const paymentPage = await this.paymentScreen(screens, params, working);
+    // The view of a payment is reported each time its page is made, not each time it is drawn.
+    const viewed = () => void this.ref.get(dispatchViewPaymentEventCommandProvider).call();
+    const { EcardInstructions, StrizhInstructions } = await screens.instructions();
+    const strizhThenPayment: PageBuilder = (route) => (
+      <StrizhInstructions
+        onBack={() => route.pop()}
+        onContinue={() => replace(stack, route, paymentPage, viewed)}
+      />
+    );
+    if (params.kind !== 'ecard' && working.ecard) {
+      const [next, made]: [PageBuilder, () => void] = working.strizh
+        ? [strizhThenPayment, () => {}]
+        : [paymentPage, viewed];
+      push(stack, (route) => (
+        <EcardInstructions
+          ecardServiceId={working.ecardServiceId ?? 0}
+          onBack={() => route.pop()}
+          onContinue={() => replace(stack, route, next, made)}
+        />
+      ));
+    } else if (params.kind !== 'ecard' && working.strizh) {
+      push(stack, strizhThenPayment);
+    } else {
+      viewed();
+      push(stack, paymentPage);
+    }
+  }
+
+  /** The e-card and Strizh flags and the count of payments; none when the service cannot be read. */
+  private async collect(params: OpenPaymentScreenParams): Promise<Working | null> {
+    const working: Working = {
+      ecard: false,
+      ecardServiceId: null,
+      strizh: false,
+      count: 0,
+      cardFavorite: null,
+    };
+    switch (params.kind) {
+      case 'ecard': {
+        const { cardNumber, serviceId } = params.ecardStatus;
+        working.ecard = true;
+        working.ecardServiceId = serviceId;
+        working.count = 1;
+        working.cardFavorite = await this.ref
+          .get(FavoritesProviders.favoriteByKey({ kind: 'default', account: cardNumber, serviceId }))
+          .catch(() => null);
+        return working;
+      }
+      case 'service': {
+        let service: Awaited<ReturnType<typeof this.loadService>>;
+        try {
+          service = await this.dialogs.loading(this.loadService(params.serviceId));
+        } catch (error) {
+          void this.dialogs.error(this.errorHandler.getError(error));
+          return null;
+        }
+        working.ecard = service.isEcard;
+        working.ecardServiceId = service.isEcard ? service.id : null;
+        working.strizh = service.isStrizh;
+        working.count = 1;
+        return working;
+      }
+      case 'favorites':
+        for (const favorite of params.favorites) {
+          if (favorite.kind !== 'payment') continue;
+          if (favorite.isEcard && !working.ecard) {
+            working.ecard = true;
+            working.ecardServiceId = favorite.serviceId;
+          }
+          if (favorite.isStrizh) working.strizh = true;
+        }
+        working.count = params.favorites.length;
+        return working;
+      case 'document':
+        return working;
+    }
+  }
+
+  private loadService(serviceId: number) {
+    return this.ref.get(ServicesProviders.service(serviceId));
+  }
+
+  /** The payment screen for what the caller has, its module loaded. */
+  private async paymentScreen(
+    screens: PaymentScreens,
+    params: OpenPaymentScreenParams,
+    working: Working,
+  ): Promise<PageBuilder> {
+    switch (params.kind) {
+      case 'service': {
+        const ServicePaymentScreen = await screens.service();
+        return (route) => (
+          <ServicePaymentScreen
+            serviceId={params.serviceId}
+            account={params.account}
+            amount={params.amount}
+            parameters={params.parameters}
+            ecardStatus={null}
+            onBack={() => route.pop()}
+          />
+        );
+      }
+      case 'favorites': {
+        const FavoritesPaymentScreen = await screens.favorites();
+        const ids = params.favorites.map((favorite) => favorite.id);
+        return (route) => (
+          <FavoritesPaymentScreen favoriteIds={ids} ecardStatus={null} onBack={() => route.pop()} />
+        );
+      }
+      case 'document': {
+        const DocumentPaymentScreen = await screens.document();
+        return (route) => (
+          <DocumentPaymentScreen documentId={params.document.id} onBack={() => route.pop()} />
+        );
+      }
+      case 'ecard': {
+        const status = params.ecardStatus;
+        const found = working.cardFavorite;
+        if (found) {
+          const FavoritesPaymentScreen = await screens.favorites();
+          return (route) => (
+            <FavoritesPaymentScreen
+              favoriteIds={[found.id]}
+              ecardStatus={status}
+              onBack={() => route.pop()}
+            />
+          );
+        }
+        const ServicePaymentScreen = await screens.service();
+        return (route) => (
+          <ServicePaymentScreen
+            serviceId={status.serviceId}
+            account={status.cardNumber}
+            amount={null}
+            parameters={null}
+            ecardStatus={status}
+            onBack={() => route.pop()}
+          />
+        );
+      }
+    }
+  }
+}
+
+/** The accessible name of every payment page. */
+const PAGE_LABEL = 'Оплата';
+
+function push(stack: OverlayStack, page: PageBuilder): void {
+  void pushPage(stack, page, PAGE_LABEL);
+}
+
+/** Closes `route` and shows `next` in its place; `made` runs as the next page is made. */
+function replace(stack: OverlayStack, route: OverlayRoute, next: PageBuilder, made: () => void): void {
+  route.pop();
+  made();
+  push(stack, next);
+}
+
+/** Until the orders' providers take it over as `OrderProviders.openPaymentScreenCommand`. */
+export const openPaymentScreenCommandProvider = atom(
+  (get) =>
+    new OpenPaymentScreenCommand(
+      get(errorHandlerAtom),
+      get(DialogProviders.dialogController),
+      get(DialogProviders.rootOverlayStack),
+      get(providerRefAtom),
+    ),
+);
+openPaymentScreenCommandProvider.debugLabel = 'OrderProviders.openPaymentScreenCommand';

@@ -1,0 +1,23 @@
+import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
+import { PaymentStandInPage } from './PaymentStandInPage';
+
+export type EcardInstructionsProps = EcardInstructionsPageProps;
+
+/** Before an e-card top-up; the deferred top-up goes on to payment. */
+export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
+  return (
+    <PaymentStandInPage
+      title="Оплата"
+      onBack={onBack}
+      facts={[['Услуга', String(ecardServiceId)]]}
+      actions={[['Отложенное пополнение', onContinue]]}
+    />
+  );
+}
+
+export type StrizhInstructionsProps = StrizhInstructionsPageProps;
+
+/** Before a Strizh payment. */
+export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {
+  return <PaymentStandInPage title="Оплата" onBack={onBack} facts={[]} actions={[['Понятно', onContinue]]} />;
+}
