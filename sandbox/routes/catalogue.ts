@@ -2,39 +2,15 @@ import { type Context, Hono } from 'hono';
 import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
+import { trackedEventsOf } from './events.ts';
 import { errors, ok, readBody } from '../envelope.ts';
 import type { CatalogueCategory, CatalogueFixture, CatalogueService } from '../fixtures/catalogueSchema.ts';
-import type { SandboxState } from '../state.ts';
 
 // The catalogue area: categories by place, services, text and barcode search, accounts with their
 // balances, individual fees, payment points, traffic fines and the business events.
 
 const NO_PLACE = 1000;
 const collator = new Intl.Collator('ru');
-
-/** An event the app reported, as received. */
-export interface TrackedEvent {
-  readonly idempotencyKey: string | null;
-  readonly code: string;
-  readonly serviceId: number | null;
-  readonly account: string | null;
-}
-
-// Per state object, so that a reset starts without events.
-const eventBooks = new WeakMap<SandboxState, Map<string, TrackedEvent>>();
-const eventLists = new WeakMap<SandboxState, TrackedEvent[]>();
-
-function eventsOf(state: SandboxState): { byKey: Map<string, TrackedEvent>; all: TrackedEvent[] } {
-  let byKey = eventBooks.get(state);
-  let all = eventLists.get(state);
-  if (!byKey || !all) {
-    byKey = new Map();
-    all = [];
-    eventBooks.set(state, byKey);
-    eventLists.set(state, all);
-  }
-  return { byKey, all };
-}
 
 const integerText = z.string().regex(/^\d+$/).transform(Number);
 const placeQuery = z.object({ region_id: integerText, city_id: integerText });
@@ -201,20 +177,6 @@ function readPaymentCode(code: string): Map<string, string> | null {
 }
 
 const feeBody = z.object({ parameters: z.record(z.string(), z.unknown()) }).strict();
-const eventBody = z
-  .object({
-    code: z.enum([
-      'SERVICE_SEARCH',
-      'METER_SUBMITTED',
-      'REGISTER_SUCCESS',
-      'SERVICE_SAVED',
-      'PAYMENT_SUCCEEDED',
-    ]),
-    source: z.literal('ANDROID_APP'),
-    service_id: z.number().int().optional(),
-    account: z.string().optional(),
-  })
-  .strict();
 
 export function catalogueRoutes(context: SandboxContext): Hono {
   const { store } = context;
@@ -352,29 +314,21 @@ export function catalogueRoutes(context: SandboxContext): Hono {
         (candidate) => candidate.document === document && candidate.type === type,
       );
       return ok(c, { mulcts: found?.mulcts ?? [] });
-    })
-    .post('/events', session, async (c) => {
-      const body = await readBody(c, eventBody);
-      if (!body.ok) return body.response;
-      const key = c.req.header('idempotency-key') ?? null;
-      const events = eventsOf(store.state);
-      // A repeated key is the same event: answered again, not counted again.
-      if (key !== null && events.byKey.has(key)) return ok(c, null);
-      const event: TrackedEvent = {
-        idempotencyKey: key,
-        code: body.value.code,
-        serviceId: body.value.service_id ?? null,
-        account: body.value.account ?? null,
-      };
-      events.all.push(event);
-      if (key !== null) events.byKey.set(key, event);
-      return ok(c, null);
     });
 }
 
 /** Test control: the business events received since the last reset. */
 export function catalogueControlRoutes({ store }: SandboxContext): Hono {
-  return new Hono().get('/events', (c) => c.json(eventsOf(store.state).all));
+  return new Hono().get('/events', (c) =>
+    c.json(
+      [...trackedEventsOf(store).values()].map((event) => ({
+        idempotencyKey: event.key,
+        code: event.code,
+        serviceId: event.service_id ?? null,
+        account: event.account ?? null,
+      })),
+    ),
+  );
 }
 
 const ICON_COLOURS = ['#4600ff', '#ff526f', '#00a36c', '#ff9f1c', '#2d9cdb', '#9b51e0', '#eb5757', '#219653'];

@@ -37,10 +37,10 @@ export function trackedEventsOf(store: SandboxStore): Map<string, TrackedEvent> 
 export function eventsRoutes(context: SandboxContext): Hono {
   const { store } = context;
   return new Hono().post('/events', requireSession(context), async (c) => {
-    const key = c.req.header('idempotency-key') ?? '';
-    if (!/^[0-9a-f-]{36}$/i.test(key)) return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
     const body = await readBody(c, eventBody);
     if (!body.ok) return body.response;
+    const key = c.req.header('idempotency-key') ?? '';
+    if (!/^[0-9a-f-]{36}$/i.test(key)) return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
     const events = trackedEventsOf(store);
     if (!events.has(key)) events.set(key, { ...body.value, key });
     return ok(c, null);
