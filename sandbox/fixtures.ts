@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
 
 // Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
 
@@ -92,6 +93,7 @@ export const fixtureSchemas = {
   credit_cards: z.array(creditCardSchema),
   autopayment_settings: z.array(autoPaymentSettingSchema),
   bonus: bonusSchema,
+  catalogue: catalogueFixtureSchema,
 } as const;
 
 export type Fixtures = { -readonly [K in keyof typeof fixtureSchemas]: z.infer<(typeof fixtureSchemas)[K]> };

@@ -9,6 +9,7 @@ import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
 import { authControlRoutes, authRoutes } from './routes/auth.ts';
 import { BANK_PREFIX } from './routes/bankPage.ts';
+import { catalogueControlRoutes, catalogueRoutes } from './routes/catalogue.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
@@ -35,6 +36,7 @@ const AREAS: readonly AreaRoutes[] = [
   creditCardsRoutes,
   favoritesRoutes,
   eventsRoutes,
+  catalogueRoutes,
 ];
 
 export interface SandboxOptions {
@@ -87,6 +89,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/profile`, profileControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/orders`, ordersControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/credit_cards`, creditCardsControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 

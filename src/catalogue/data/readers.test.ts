@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHttpClient } from '@/core/http/createHttpClient';
+import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { CategoryNetworkProvider } from './CategoryRepository';
+import { ImagesRepositoryImpl } from './ImagesRepository';
+import { pathSegment } from './requestPaths';
+import { readIndividualFee } from './ServiceRepository';
+
+describe('ImagesRepositoryImpl', () => {
+  it.each([
+    ['https://api.zarvo.ru/', '/storage/icons/water.svg', 'https://api.zarvo.ru//storage/icons/water.svg'],
+    ['https://api.zarvo.ru', '/storage/a.png', 'https://api.zarvo.ru/storage/a.png'],
+    ['https://api.zarvo.ru/', '@elsewhere.example/x.png', 'https://api.zarvo.ru/@elsewhere.example/x.png'],
+    ['https://api.zarvo.ru', '@elsewhere.example/x.png', null],
+    ['https://api.zarvo.ru', '.evil.example/x.png', null],
+    ['https://api.zarvo.ru', ':8443/x.png', null],
+  ])('joins %j and %j into %j', (base, path, expected) => {
+    expect(new ImagesRepositoryImpl(base).getImageUrl(path)).toBe(expected);
+  });
+
+  it('accepts nothing for a base address that is not http(s)', () => {
+    expect(new ImagesRepositoryImpl('zarvo://app').getImageUrl('/a.png')).toBeNull();
+    expect(new ImagesRepositoryImpl('http://127.0.0.1:4300').getImageUrl(':4400/a.png')).toBeNull();
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['660012345', '660012345'],
+    ['12/7-Б', '12%2F7-%D0%91'],
+    ['a?b#c', 'a%3Fb%23c'],
+    ['...', '...'],
+    ['%2e%2e', '%252e%252e'],
+  ])('sends %j as %j', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each(['', '.', '..'])('refuses %j', (value) => {
+    expect(() => pathSegment(value)).toThrow();
+  });
+});
+
+describe('readIndividualFee', () => {
+  it('skips entries that are not objects and gives a null reply no entries', () => {
+    const read = readIndividualFee({
+      '12': { fees: [] },
+      '13': [],
+      '14': 'x',
+      '15': { fees: { default: { rate: 1 } } },
+    });
+    expect([...read.keys()]).toEqual(['12', '15']);
+    expect(read.get('12')?.fees.size).toBe(0);
+    expect(readIndividualFee(null).size).toBe(0);
+  });
+
+  it('fails on a reply that is not an object, or an entry of the wrong shape', () => {
+    expect(() => readIndividualFee([])).toThrow();
+    expect(() => readIndividualFee({ '12': { payments_count: 'two' } })).toThrow();
+  });
+});
+
+describe('a category page through the HTTP client', () => {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server.close());
+
+  it('keeps integer-like letters and names in the order of the reply', async () => {
+    const feature = (id: number) => `{"id": ${id}, "code": "c${id}", "name": "Услуга ${id}"}`;
+    server.reply({
+      status: 200,
+      text: `{"is_ok": true, "status": "ok", "description": null, "payload": {
+        "category": {"id": 5, "name": "Разное"},
+        "services": {"Я": {"Ясно": [${feature(1)}]}, "2": {"20": [${feature(2)}], "1С": [${feature(3)}]}}
+      }}`,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const client = createHttpClient({
+      baseUrl: server.origin,
+      appVersion: '1',
+      isTestMode: false,
+      onMaintenance: () => {},
+    });
+    const page = await new CategoryNetworkProvider(client).getCategory(5, 6601, 66);
+    expect(page.services.map((group) => group.letter)).toEqual(['Я', '2']);
+    expect(page.services[1]?.entries.map((entry) => entry.name)).toEqual(['20', '1С']);
+    expect(server.seen[0]?.url).toBe('/mobile_api/v1/categories/5?region_id=66&city_id=6601');
+  });
+
+  it('still reports a server error of such a request by its description', async () => {
+    server.reply({
+      status: 500,
+      json: { is_ok: false, status: 'error', description: 'Сбой каталога', payload: null },
+    });
+    const client = createHttpClient({
+      baseUrl: server.origin,
+      appVersion: '1',
+      isTestMode: false,
+      onMaintenance: () => {},
+    });
+    const failure = await new CategoryNetworkProvider(client)
+      .getCategory(5, 1, 1)
+      .catch((error: unknown) => error);
+    expect(String((failure as { cause?: unknown }).cause)).toContain('Сбой каталога');
+  });
+});

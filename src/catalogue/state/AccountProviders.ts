@@ -1,0 +1,96 @@
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { AccountId } from '../domain/AccountId';
+import { AccountInfo, type BalanceHolder } from '../domain/AccountInfo';
+import { Favorite } from '../domain/standins/Favorite';
+import { Penalties, SearchPenaltiesParams } from '../domain/standins/Penalties';
+import {
+  LoadAccountInfoCommand,
+  LoadAndValidateAccountCommand,
+  SearchPenaltiesCommand,
+  ValidateAccountCommand,
+} from './accountCommands';
+import { CatalogueRepositories } from './CatalogueRepositories';
+import { ServicesProviders } from './ServicesProviders';
+import { FavoritesProviders } from './standins/FavoritesProviders';
+
+/** The checked account information of an id, kept (value or failure) for the run until refreshed. */
+const accountInfo = atomFamily((id: AccountId) => {
+  const member = atomWithRefresh((get) => {
+    const ref = get(providerRefAtom);
+    const command = new LoadAndValidateAccountCommand(
+      (serviceId) => ref.get(ServicesProviders.service(serviceId)),
+      get(CatalogueRepositories.accountsInfoRepository),
+      get(errorHandlerAtom),
+    );
+    return command.call(id);
+  });
+  member.debugLabel = 'AccountProviders.accountInfo';
+  return member;
+}, AccountId.equals);
+
+/**
+ * The account information of a saved payment. An insurance payment under a parent service asks for
+ * the parent account first and then for the insurance at the parent's address.
+ */
+const favoriteAccountInfo = atomFamily((favoriteId: number) =>
+  atomWithRefresh(async (get): Promise<AccountInfo> => {
+    const ref = get(providerRefAtom);
+    const saved = await get(FavoritesProviders.favorite(favoriteId));
+    const id = Favorite.accountId(saved);
+    if (saved.kind === 'payment' && saved.isInsurance && saved.parentServiceId !== null) {
+      // Read once, not followed: a reload of the parent does not ask for the insurance again.
+      const parent = await ref.get(accountInfo(AccountId.of(saved.account, saved.parentServiceId)));
+      return get(accountInfo(AccountId.toInsurance(id, parent.address ?? '')));
+    }
+    return get(accountInfo(id));
+  }),
+);
+
+const penaltiesSearch = atomFamily((params: SearchPenaltiesParams) => {
+  const member = atomWithRefresh((get) =>
+    new SearchPenaltiesCommand(get(CatalogueRepositories.penaltiesRepository), get(errorHandlerAtom)).call(
+      params,
+    ),
+  );
+  member.debugLabel = 'AccountProviders.penaltiesSearch';
+  return member;
+}, SearchPenaltiesParams.equals);
+
+/** The fines of a saved document. */
+const penaltiesByDocument = atomFamily((documentId: number) =>
+  atomWithRefresh(async (get) => {
+    const saved = await get(FavoritesProviders.document(documentId));
+    return get(penaltiesSearch({ account: saved.account, documentType: saved.documentType }));
+  }),
+);
+
+/** The balances of a saved payment: its account information, or the fines of a saved document. */
+const favoriteBalance = atomFamily((favoriteId: number) =>
+  atom(async (get): Promise<BalanceHolder> => {
+    const saved = await get(FavoritesProviders.favorite(favoriteId));
+    if (saved.kind === 'document') return Penalties.balanceHolder(await get(penaltiesByDocument(favoriteId)));
+    return AccountInfo.balanceHolder(await get(favoriteAccountInfo(favoriteId)));
+  }),
+);
+
+const validateAccountCommand = atom((get) => {
+  const errorHandler = get(errorHandlerAtom);
+  return new ValidateAccountCommand(
+    new LoadAccountInfoCommand(get(CatalogueRepositories.accountsInfoRepository), errorHandler),
+    errorHandler,
+  );
+});
+validateAccountCommand.debugLabel = 'AccountProviders.validateAccountCommand';
+
+export const AccountProviders = {
+  accountInfo,
+  favoriteAccountInfo,
+  favoriteBalance,
+  penaltiesSearch,
+  penaltiesByDocument,
+  validateAccountCommand,
+};

@@ -1,0 +1,37 @@
+import { atom } from 'jotai';
+import { debugLog } from '@/core/logging/debugLog';
+
+// The analytics events the catalogue and the payment entry dispatch, written to the debug output
+// until the analytics subsystem dispatches them.
+
+class DispatchStandIn {
+  constructor(private readonly event: string) {
+    this.call = this.call.bind(this);
+  }
+
+  async call(): Promise<void> {
+    debugLog(`analytics ${this.event}`);
+  }
+}
+
+export class DispatchClickQrCommand extends DispatchStandIn {
+  constructor() {
+    super('ClickQrEvent');
+  }
+}
+
+export class DispatchClickSearchCommand extends DispatchStandIn {
+  constructor() {
+    super('ClickSearchEvent');
+  }
+}
+
+export class DispatchViewPaymentEventCommand extends DispatchStandIn {
+  constructor() {
+    super('ViewPaymentEvent');
+  }
+}
+
+export const dispatchClickQrCommandProvider = atom(() => new DispatchClickQrCommand());
+export const dispatchClickSearchCommandProvider = atom(() => new DispatchClickSearchCommand());
+export const dispatchViewPaymentEventCommandProvider = atom(() => new DispatchViewPaymentEventCommand());

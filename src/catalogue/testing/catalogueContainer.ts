@@ -1,0 +1,115 @@
+import { vi } from 'vitest';
+import { AppProviders } from '@/app/AppProviders';
+import { authDataFromJson } from '@/auth/domain/AuthData';
+import { UserProviders } from '@/auth/state/UserProviders';
+import { createTestContainer, type TestContainer } from '@/test/testContainer';
+import type { AccountInfoRepository } from '../data/AccountRepository';
+import type { CategoryRepository } from '../data/CategoryRepository';
+import type { ServiceRepository } from '../data/ServiceRepository';
+import { AccountInfo } from '../domain/AccountInfo';
+import { type CategoryResponse, PaymentCategory } from '../domain/Category';
+import type { ServiceFeeDataMap } from '../domain/Fees';
+import { Region } from '../domain/Region';
+import { Service } from '../domain/Service';
+import { Favorite } from '../domain/standins/Favorite';
+import { CatalogueRepositories } from '../state/CatalogueRepositories';
+import { RegionProviders } from '../state/RegionProviders';
+import { FavoritesProviders } from '../state/standins/FavoritesProviders';
+import { accountJson, categoryJson, serviceJson } from './builders';
+
+/** A container over fake catalogue repositories whose calls the test reads and scripts. */
+export interface CatalogueContainer extends TestContainer {
+  readonly getService: ReturnType<typeof vi.fn<(id: number) => Promise<Service>>>;
+  readonly serviceFee: ReturnType<
+    typeof vi.fn<
+      (
+        account: string,
+        parameters: ReadonlyMap<string, unknown>,
+        serviceId: number,
+      ) => Promise<ServiceFeeDataMap>
+    >
+  >;
+  readonly getAccountInfo: ReturnType<
+    typeof vi.fn<
+      (account: string, serviceId: number, options?: { address?: string | null }) => Promise<AccountInfo>
+    >
+  >;
+  readonly getCategories: ReturnType<
+    typeof vi.fn<(cityId: number, regionId: number) => Promise<PaymentCategory[]>>
+  >;
+  readonly getCategory: ReturnType<
+    typeof vi.fn<(categoryId: number, cityId: number, regionId: number) => Promise<CategoryResponse>>
+  >;
+  signIn(user?: Record<string, unknown>): void;
+  setFavorites(favorites: readonly Record<string, unknown>[]): void;
+  /** Keeps the atom watched, as a screen would; returns the stop. */
+  watch(atom: Parameters<TestContainer['store']['sub']>[0]): () => void;
+}
+
+export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const demoRegions = [
+  Region.fromJson({
+    id: 66,
+    name: 'Свердловская область',
+    cities: [
+      { id: 6601, name: 'Екатеринбург', region_id: 66 },
+      { id: 6602, name: 'Нижний Тагил', region_id: 66 },
+    ],
+  }),
+];
+
+export async function catalogueContainer(): Promise<CatalogueContainer> {
+  const container = await createTestContainer();
+  const { store } = container;
+  const getService = vi.fn(async (id: number) => Service.fromJson(serviceJson({ id })));
+  const serviceFee = vi.fn(async () => new Map() as ServiceFeeDataMap);
+  const services: ServiceRepository = {
+    getService,
+    getServiceForPenalties: async () => Service.fromJson(serviceJson({ id: 901, for_traffic_fines: true })),
+    serviceFee,
+  };
+  const getAccountInfo = vi.fn(async (account: string, serviceId: number) =>
+    AccountInfo.fromJson(accountJson({ account, service_id: serviceId })),
+  );
+  const getCategories = vi.fn(async () => [PaymentCategory.fromJson(categoryJson())]);
+  const getCategory = vi.fn(async (categoryId: number) => ({
+    category: PaymentCategory.fromJson(categoryJson({ id: categoryId })),
+    featured: [],
+    services: [],
+    children: [],
+  }));
+  store.set(CatalogueRepositories.servicesRepository, services);
+  store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo } satisfies AccountInfoRepository);
+  store.set(CatalogueRepositories.categoryRepository, {
+    getCategories,
+    getCategory,
+  } as unknown as CategoryRepository);
+  store.set(RegionProviders.regionsRepository, { getRegions: async () => demoRegions });
+  store.set(FavoritesProviders.favorites, Promise.resolve([]));
+  // The session's user reaches the derived ids only while watched, as the app's screens watch it.
+  store.sub(UserProviders.user, () => {});
+  return {
+    ...container,
+    getService,
+    serviceFee,
+    getAccountInfo,
+    getCategories,
+    getCategory,
+    signIn(user = {}) {
+      store.get(AppProviders.authentication).loginWithData(
+        authDataFromJson({
+          user: { id: 100234, region_id: 66, city_id: 6601, city_name: 'Екатеринбург', ...user },
+          token: 't',
+          refreshToken: 'r',
+          provider: 'email',
+          wasRegistered: false,
+        }),
+      );
+    },
+    setFavorites(favorites) {
+      store.set(FavoritesProviders.favorites, Promise.resolve(favorites.map(Favorite.fromJson)));
+    },
+    watch: (atom) => store.sub(atom, () => {}),
+  };
+}
