@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   readonly VITE_OK_APP_ID?: string;
   readonly VITE_OK_APP_KEY?: string;
   readonly VITE_OK_REDIRECT_URI?: string;
+  readonly VITE_SBERPAY_API_KEY?: string;
+  readonly VITE_SBERPAY_MERCHANT_LOGIN?: string;
+  readonly VITE_SBERPAY_REDIRECT_URI?: string;
+  readonly VITE_SBP_MEMBERS_URL?: string;
 }
 
 interface ImportMeta {

@@ -34,6 +34,13 @@ export const settings = {
   okAppKey: text(env.VITE_OK_APP_KEY, 'CBAHKDLFEBABABABA'),
   /** "okauth://ok" followed by the OK application id unless set otherwise. */
   okRedirectUri: text(env.VITE_OK_REDIRECT_URI, `okauth://ok${text(env.VITE_OK_APP_ID, '512002176341')}`),
+  /** The bank pay app's key for the app (192 base64 characters), issued by the bank. */
+  sberPayApiKey: text(env.VITE_SBERPAY_API_KEY, ''),
+  sberPayMerchantLogin: text(env.VITE_SBERPAY_MERCHANT_LOGIN, 'zarvo_sdk'),
+  /** The link the bank's app returns to; its scheme is issued by the bank. */
+  sberPayRedirectUri: text(env.VITE_SBERPAY_REDIRECT_URI, 'zarvo://spay'),
+  /** The SBP member list; a path is read from the origin that served the app. */
+  sbpMembersUrl: text(env.VITE_SBP_MEMBERS_URL, '/proxyapp/c2bmembers.json'),
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */
