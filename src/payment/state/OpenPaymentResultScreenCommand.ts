@@ -25,19 +25,11 @@ export interface ResultScreenHandle {
   close(): void;
 }
 
-export interface OpenPaymentResultDeps {
+export interface OpenPaymentResultDeps extends Pick<PaymentPages, 'pushResultScreen' | 'openEcardWaiter'> {
   readonly dialogs: DialogController;
   storedEcardStatus(): EcardStatus | null;
   /** Runs the callback after the next frame. */
   afterFrame(callback: () => void): void;
-  /** Pushes the result screen on the root navigator; none while no navigator is there. */
-  pushResultScreen(request: ResultScreenRequest): Promise<ResultScreenHandle> | null;
-  /** The page that waits for the card's trips to be written; settles when it is left. */
-  openEcardWaiter(
-    status: EcardStatus,
-    written: () => Promise<void>,
-    postponed: () => Promise<void>,
-  ): Promise<void>;
   rateApplication(): Promise<void>;
   reloadBalances(orderKey: GetOrderParams): Promise<void>;
   resetNavigation(): void;
