@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_SBERPAY_MERCHANT_LOGIN?: string;
   readonly VITE_SBERPAY_REDIRECT_URI?: string;
   readonly VITE_SBP_MEMBERS_URL?: string;
+  readonly VITE_ECARD_CONTACT_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -3,6 +3,7 @@ import { Outlet, redirect, type RouteObject } from 'react-router';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { HomeShell } from '@/app/tabs/HomeShell';
 import { ordersRoutes } from '@/orders/ordersRoutes';
+import { paymentRoutes } from '@/payment/paymentRoutes';
 import { PendingPage } from './PendingPage';
 import type { RedirectTarget } from './redirectRules';
 import { RouteError } from './RouteError';
@@ -32,7 +33,10 @@ const AssistantsPage = page(() => import('./choiceRoutes'), 'AssistantsRoute');
 const SelectAssistantPage = page(() => import('./choiceRoutes'), 'SelectAssistantRoute');
 const SettingsSelectAssistantPage = page(() => import('./choiceRoutes'), 'SettingsSelectAssistantRoute');
 const SelectRegionPage = page(() => import('./choiceRoutes'), 'SelectRegionRoute');
-const orderPages = ordersRoutes().map((route) => ({ ...route, Page: lazy(route.load) }));
+const orderPages = [...ordersRoutes(), ...paymentRoutes()].map((route) => ({
+  ...route,
+  Page: lazy(route.load),
+}));
 
 /** Where a route of the home shell is drawn: inside its tab, or over the whole shell. */
 export interface ShellRouteHandle {

@@ -39,6 +39,8 @@ export const settings = {
   sberPayMerchantLogin: text(env.VITE_SBERPAY_MERCHANT_LOGIN, 'zarvo_sdk'),
   /** The link the bank's app returns to; its scheme is issued by the bank. */
   sberPayRedirectUri: text(env.VITE_SBERPAY_REDIRECT_URI, 'zarvo://spay'),
+  /** The transport operator's contact centre, named when a card cannot be topped up. */
+  ecardContactPhone: text(env.VITE_ECARD_CONTACT_PHONE, '8 (343) 311-11-11'),
   /** The SBP member list; a path is read from the origin that served the app. */
   sbpMembersUrl: text(env.VITE_SBP_MEMBERS_URL, '/proxyapp/c2bmembers.json'),
 } as const;
