@@ -1,9 +1,21 @@
+import type { Page } from '@playwright/test';
 import { signInAsDemoUser } from './support/signIn';
 import { ordersSandbox } from './support/orders';
 import { openServicePayment, payButton, paymentSandbox } from './support/payment';
 import { expect, test } from './support/sandbox';
 
-const bankFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="Оплата"]');
+/** The app goes to the background (the bank's app opens) and comes back, as the page's visibility says. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
+const comeBackToTheApp = (page: Page) => setVisibility(page, 'visible');
+
+const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 test('a service paid by another card: account, balance, debt, fee, total, the bank page, the result and home', async ({
   page,
@@ -72,4 +84,62 @@ test('a service paid by another card: account, balance, debt, fee, total, the ba
     card_id: null,
     return_url: 'zarvo://pay/result/:id-:checksum',
   });
+});
+
+test('SBP: the order, "Открыть с помощью" with the installed banks, the bank app, and the result after a return', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const orders = ordersSandbox(request);
+  await page.addInitScript(() =>
+    localStorage.setItem('zarvo.simulatedInstalledApps', 'ru.alfabank.mobile.android,ru.sberbankmobile'),
+  );
+  const launched: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().startsWith('bank')) launched.push(sent.url());
+  });
+  await signInAsDemoUser(page);
+  await openServicePayment(page, 310, '310045678');
+
+  // Opened with an account: the items load at once and nothing takes the focus.
+  await expect(page.getByText('Баланс на 01.05.2024: -840,20\u00a0₽')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /^Лицевой счет/ })).not.toBeFocused();
+  await expect(page.getByRole('button', { name: 'Способ оплаты: Система быстрых платежей' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Оплатить часть бонусами' }).check();
+  // 840,20 ₽ and its fee of 9,25 ₽, less 5 % of 840,20 ₽ from the wallet.
+  await expect(payButton(page)).toHaveText('Оплатить 807,44\u00a0₽');
+  await payButton(page).click();
+
+  const banks = page.getByRole('region', { name: 'Открыть с помощью' });
+  await expect(banks.getByRole('button')).toHaveText(['ССбербанк', 'ААльфа-Банк']);
+  const [placed] = await orders.orders();
+  expect(placed?.body).toMatchObject({
+    from: 'android_app_payment_form_elplat',
+    services: [{ id: 310, amount: 84_020, need_reduction: true }],
+    card_id: null,
+  });
+  await banks.getByRole('button', { name: 'Сбербанк' }).click();
+  await leaveTheApp(page);
+  await expect.poll(() => launched).toHaveLength(1);
+  expect(launched[0]).toMatch(/^bank100000000111:\/\/qr\.nspk\.ru\/AS\d+\?type=02/);
+
+  // The bank app has the user now: the result screen waits for the app to come back.
+  await expect(banks).toHaveCount(0);
+  const result = page.getByRole('dialog', { name: 'Результат оплаты' });
+  await expect(result.locator('[aria-busy="true"]')).toBeVisible();
+  // Its two reads, 4 s apart, find the order unpaid; then it waits for the app's return.
+  await page.waitForTimeout(5_000);
+  await orders.setStatus(placed!, 'paid');
+  await page.waitForTimeout(1_000);
+  await expect(result.locator('[aria-busy="true"]')).toBeVisible();
+  await expect(result.getByRole('button', { name: 'На главный' })).toHaveCount(0);
+  await sandbox.clearRequests();
+  await comeBackToTheApp(page);
+  await expect(result.getByRole('button', { name: 'На главный' })).toBeVisible({ timeout: 10_000 });
+  expect(await sandbox.requests({ method: 'GET', path: `/mobile_api/v1/orders/${placed!.id}-${placed!.checksum}` })).not.toEqual([]);
+  // A real tap would give the window focus, and a browser counts that as one more return.
+  await result.getByRole('button', { name: 'На главный' }).dispatchEvent('click');
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 });
