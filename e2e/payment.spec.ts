@@ -15,6 +15,13 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
 const comeBackToTheApp = (page: Page) => setVisibility(page, 'visible');
 
+/** Replaces the amount as a user would: the field puts the caret at the end when it takes the focus. */
+async function typeAmount(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Сумма к оплате' }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
 const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 test('a service paid by another card: account, balance, debt, fee, total, the bank page, the result and home', async ({
@@ -138,8 +145,92 @@ test('SBP: the order, "Открыть с помощью" with the installed bank
   await sandbox.clearRequests();
   await comeBackToTheApp(page);
   await expect(result.getByRole('button', { name: 'На главный' })).toBeVisible({ timeout: 10_000 });
-  expect(await sandbox.requests({ method: 'GET', path: `/mobile_api/v1/orders/${placed!.id}-${placed!.checksum}` })).not.toEqual([]);
+  expect(
+    await sandbox.requests({
+      method: 'GET',
+      path: `/mobile_api/v1/orders/${placed!.id}-${placed!.checksum}`,
+    }),
+  ).not.toEqual([]);
   // A real tap would give the window focus, and a browser counts that as one more return.
   await result.getByRole('button', { name: 'На главный' }).dispatchEvent('click');
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+});
+
+test('no order without a valid form or above the maximum; one order however often pay is tapped', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const orders = ordersSandbox(request);
+  // The service as its payee would set it up: a required payer name and a high upper limit.
+  const served = (await (await request.get('/mobile_api/v1/services/310')).json()) as {
+    payload: Record<string, unknown>;
+  };
+  const service = {
+    ...served.payload,
+    max_payment_sum: 100_000_000,
+    active_parameters: [
+      ...(served.payload.active_parameters as unknown[]),
+      { name: 'ФИО плательщика', code: 'payer_name', type: 'general', is_required: true, sort_order: 2 },
+    ],
+  };
+  await sandbox.setFault({
+    method: 'GET',
+    path: '/mobile_api/v1/services/310',
+    status: 200,
+    body: { is_ok: true, status: 'ok', description: null, payload: service },
+  });
+  await signInAsDemoUser(page);
+  await openServicePayment(page, 310, '310045678');
+  const amount = page.getByRole('textbox', { name: 'Сумма к оплате' });
+  await expect(amount).toHaveValue('840,2');
+
+  await payButton(page).click();
+  const check = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Проверьте правильность введенных вами данных' });
+  await expect(check).toBeVisible();
+  await check.getByRole('button', { name: 'Понятно' }).click();
+  await expect(page.getByText('Поле обязательно для заполнения')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'ФИО плательщика' }).fill('Смирнова Анна Сергеевна');
+  await typeAmount(page, '600000');
+  await expect(payButton(page)).toHaveText(/^Оплатить 606\u00a0600,00/);
+  await payButton(page).click();
+  const maximum = page.getByRole('alertdialog', {
+    name: 'Максимальная сумма одного платежа 599\u00a0999,99\u00a0₽',
+  });
+  await expect(maximum).toBeVisible();
+  await expect(maximum).toContainText('Повторить платеж');
+  await maximum.getByRole('button', { name: 'Закрыть' }).click();
+  expect(await orders.orders()).toEqual([]);
+
+  // A double tap places one order.
+  await typeAmount(page, '1000');
+  await page.getByRole('button', { name: /^Способ оплаты/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Выберите способ оплаты' })
+    .getByRole('button', { name: 'Другая карта' })
+    .click();
+  await payButton(page).dblclick();
+  const bank = bankFrame(page);
+  await expect(bank.getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
+  expect(await orders.orders()).toHaveLength(1);
+  await bank.getByRole('button', { name: 'Отказаться' }).click();
+  await page.getByRole('button', { name: 'Повторить попытку' }).click({ timeout: 15_000 });
+
+  // A tap while the preloader covers the screen places no second order either.
+  await sandbox.setFault({ method: 'POST', path: '/mobile_api/v1/orders', delayMs: 1_500, times: 1 });
+  await payButton(page).click();
+  await expect(page.getByRole('dialog', { name: 'Загрузка' })).toBeVisible();
+  await payButton(page).dispatchEvent('click');
+  await expect(bank.getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
+  expect(await orders.orders()).toHaveLength(2);
+  const [, second] = await orders.orders();
+  expect(second?.body).toMatchObject({
+    services: [
+      { amount: 100_000, parameters: { account: '310045678', payer_name: 'Смирнова Анна Сергеевна' } },
+    ],
+  });
 });
