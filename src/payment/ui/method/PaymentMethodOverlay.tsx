@@ -52,7 +52,7 @@ function PaymentMethodOverlay({ store, onSelect, onClose, anchor, ...inputs }: O
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; Escape closes too */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: same */}
       <div className={styles.barrier} onClick={onClose} data-testid="method-sheet-barrier" />
-      <section className={styles.sheet} style={{ bottom }} aria-label={uiTexts.chooseMethod} role="dialog">
+      <section className={styles.sheet} style={{ bottom }}>
         <header className={styles.sheetHeader}>
           <h2 className={styles.sheetTitle}>{uiTexts.chooseMethod}</h2>
           <button type="button" className={styles.close} aria-label={uiTexts.close} onClick={onClose}>
