@@ -164,14 +164,15 @@ test('no order without a valid form or above the maximum; one order however ofte
   test.setTimeout(60_000);
   const orders = ordersSandbox(request);
   // The service as its payee would set it up: a required payer name and a high upper limit.
+  type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
   const served = (await (await request.get('/mobile_api/v1/services/310')).json()) as {
-    payload: Record<string, unknown>;
+    payload: { [key: string]: Json };
   };
   const service = {
     ...served.payload,
     max_payment_sum: 100_000_000,
     active_parameters: [
-      ...(served.payload.active_parameters as unknown[]),
+      ...(served.payload.active_parameters as Json[]),
       { name: 'ФИО плательщика', code: 'payer_name', type: 'general', is_required: true, sort_order: 2 },
     ],
   };
