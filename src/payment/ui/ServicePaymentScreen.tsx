@@ -8,7 +8,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
-import { InputForm, useInputForm } from '@/design/inputs/InputForm';
+import { InputForm, type InputFormHandle, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
@@ -63,10 +63,6 @@ function ServicePaymentScaffold({
   const form = useInputForm();
   const [currentAccount, setCurrentAccount] = useState<string | null>(account);
   const service = useAtomValue(asyncValueAtom(ServicesProviders.service(serviceId)));
-  const items = useAtomValue(scope.items);
-  const { total } = useAtomValue(scope.totals(items));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   useLayoutEffect(() => {
     // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
@@ -75,6 +71,53 @@ function ServicePaymentScaffold({
       .call()
       .catch(() => {});
   }, [store]);
+
+  return (
+    <PaymentFormScopeContext value={scope}>
+      <LightTheme className={styles.page}>
+        <header className={styles.appBar}>
+          <AutomaticBackButton canGoBack onBack={onClose} />
+          <h1 className={styles.appBarTitle}>{uiTexts.title}</h1>
+        </header>
+        <div className={styles.body}>
+          <InputForm form={form}>
+            <AsyncValueBuilder
+              value={service}
+              data={(loaded) => (
+                <ServiceAccountForm
+                  key={String(loaded.id)}
+                  scope={scope}
+                  service={loaded}
+                  account={currentAccount}
+                  amount={amount}
+                  parameters={parameters}
+                  onAccountChanged={setCurrentAccount}
+                />
+              )}
+            />
+          </InputForm>
+        </div>
+        <PaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
+      </LightTheme>
+    </PaymentFormScopeContext>
+  );
+}
+
+/** The cashback hint and the pay panel; only they follow the total, so typing redraws nothing else. */
+function PaymentBottom({
+  scope,
+  form,
+  ecardStatus,
+}: {
+  scope: ServicePaymentScope;
+  form: InputFormHandle;
+  ecardStatus: EcardStatus | null;
+}) {
+  const store = useStore();
+  const items = useAtomValue(scope.items);
+  const { total } = useAtomValue(scope.totals(items));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
 
   // One intent, one order: a tap while a payment runs is ignored.
   const pay = async (method: PaymentMethod) => {
@@ -107,42 +150,16 @@ function ServicePaymentScaffold({
   };
 
   return (
-    <PaymentFormScopeContext value={scope}>
-      <LightTheme className={styles.page}>
-        <header className={styles.appBar}>
-          <AutomaticBackButton canGoBack onBack={onClose} />
-          <h1 className={styles.appBarTitle}>{uiTexts.title}</h1>
-        </header>
-        <div className={styles.body}>
-          <InputForm form={form}>
-            <AsyncValueBuilder
-              value={service}
-              data={(loaded) => (
-                <ServiceAccountForm
-                  key={String(loaded.id)}
-                  scope={scope}
-                  service={loaded}
-                  account={currentAccount}
-                  amount={amount}
-                  parameters={parameters}
-                  onAccountChanged={setCurrentAccount}
-                />
-              )}
-            />
-          </InputForm>
-        </div>
-        <footer className={styles.bottom}>
-          <CashbackBottomNavBar items={items} />
-          <PaymentButtonSheet
-            total={total}
-            sbpMethod="elplat"
-            canOfferSberPay
-            canProceed={!busy}
-            onPay={(method) => void pay(method)}
-          />
-        </footer>
-      </LightTheme>
-    </PaymentFormScopeContext>
+    <footer className={styles.bottom}>
+      <CashbackBottomNavBar items={items} />
+      <PaymentButtonSheet
+        total={total}
+        sbpMethod="elplat"
+        canOfferSberPay
+        canProceed={!busy}
+        onPay={(method) => void pay(method)}
+      />
+    </footer>
   );
 }
 
