@@ -15,7 +15,7 @@ import {
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
-import { BankPayAppSdk } from '@/payment/data/BankPayAppSdk';
+import { initBankPayApp } from '@/payment/data/initBankPayApp';
 import type { AppLinks } from '@/platform/app-links/AppLinks';
 import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
 import type { AppBadge } from '@/platform/badge/AppBadge';
@@ -78,7 +78,7 @@ export async function startApp(platform: StartupPlatform, sl: ServiceLocator): P
 
   const database = await platform.openDatabase(config.flavor);
 
-  await new BankPayAppSdk(platform.bankPayAppChannel).initSberPay('prod');
+  await initBankPayApp(platform.bankPayAppChannel, 'prod');
   const keys = platform.appMetricaKeys ?? {
     production: settings.appMetricaKeyProduction,
     other: settings.appMetricaKeyOther,

@@ -19,7 +19,6 @@ const catalogueTargets = {
 
 // The orders subsystem loads after the first screen; its link targets wait for it.
 const ordersModule = () => import('@/orders/registerOrders');
-const paymentModule = () => import('@/payment/registerPayment');
 
 function orderTargets(
   container: ProviderRef,
@@ -39,7 +38,6 @@ export function wireAppServices(container: ProviderRef): void {
     processDeepLink: createProcessDeepLink(container),
   });
   void ordersModule().then(({ registerOrders }) => registerOrders(container));
-  void paymentModule().then(({ registerPayment }) => registerPayment(container));
   container.set(DeeplinkControllerProviders.targets, { ...catalogueTargets, ...orderTargets(container) });
   // Links that arrive while the app runs are taken from the start, not only after a launch link.
   container.sub(DeeplinkControllerProviders.deeplinkController, () => {});

@@ -1,6 +1,7 @@
 import { PlatformException } from '@/core/errors/PlatformException';
 import { settings } from '@/core/config/settings';
 import type { BankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
+import { initBankPayApp } from './initBankPayApp';
 
 /** The bank pay app's answer to a payment; only success counts as paid. */
 export type BankPayAppPaymentStatus = 'success' | 'processing' | 'cancel' | 'unknown';
@@ -44,9 +45,8 @@ export class BankPayAppSdk {
   ) {}
 
   /** Initialises the bank pay app's SDK; a channel failure fails the call. */
-  async initSberPay(env: string): Promise<boolean> {
-    const result = await this.channel.invoke('init', { env, enableBnpl: false });
-    return result === true;
+  initSberPay(env: string): Promise<boolean> {
+    return initBankPayApp(this.channel, env);
   }
 
   /** Whether the bank's app can take a payment: two asks of at most 16 s, 1 s apart. */

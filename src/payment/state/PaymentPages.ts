@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '../domain/standins/EcardStatus';
@@ -29,3 +30,7 @@ export const noPaymentPages: PaymentPages = {
   openEcardWaiter: notRegistered,
   showInsuranceOffer: async () => {},
 };
+
+/** The registered pages; kept apart from the commands so that registering loads none of them. */
+export const paymentPagesAtom = atom<PaymentPages>(noPaymentPages);
+paymentPagesAtom.debugPrivate = true;

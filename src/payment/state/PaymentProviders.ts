@@ -28,7 +28,7 @@ import { type OrderItemFeeState, ServiceDataParams } from '../domain/OrderItem';
 import type { EcardStatus } from '../domain/standins/EcardStatus';
 import { DoPostPaymentActionsCommand } from './DoPostPaymentActionsCommand';
 import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
-import { noPaymentPages, type PaymentPages } from './PaymentPages';
+import { paymentPagesAtom } from './PaymentPages';
 import { PlaceAndPayCommand } from './PlaceAndPayCommand';
 import { ReloadBalancesCommand } from './ReloadBalancesCommand';
 import { loadServiceRelations } from './serviceRelations';
@@ -89,8 +89,7 @@ const serviceRelations = atomFamily(
 );
 
 /** The registration puts the subsystem's pages here. */
-const pages = atom<PaymentPages>(noPaymentPages);
-pages.debugPrivate = true;
+const pages = paymentPagesAtom;
 
 const rateApplicationCommand = rateApplicationCommandProvider(AppProviders);
 

@@ -29,6 +29,7 @@ import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
 import { PaymentButtonSheet } from './method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
+import { registerPaymentPages } from './paymentPages';
 import { uiTexts } from './texts';
 import { VamprivetWidget } from './VamprivetWidget';
 import styles from './ServicePaymentScreen.module.css';
@@ -65,6 +66,7 @@ function ServicePaymentScaffold({
   const service = useAtomValue(asyncValueAtom(ServicesProviders.service(serviceId)));
 
   useLayoutEffect(() => {
+    registerPaymentPages(store);
     // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
     void store
       .get(CashbackProviders.loadCashbackBalanceCommand)

@@ -6,15 +6,17 @@ import { OrderProviders } from '@/orders/state/OrderProviders';
 import { openAcquirerPage } from '@/orders/ui/acquirer/openAcquirerPage';
 import { pushPaymentResultScreen } from '@/orders/ui/result/openPaymentResultScreen';
 import { paymentResultServices } from '@/orders/ui/result/paymentResultServices';
-import { PaymentProviders } from './state/PaymentProviders';
+import { noPaymentPages, type PaymentPages, paymentPagesAtom } from '../state/PaymentPages';
 
-export { paymentRoutes } from './paymentRoutes';
-
-/** Hands the payment commands the subsystem's pages once the container exists. */
-export function registerPayment(container: ProviderRef): void {
+/**
+ * Hands the payment commands the subsystem's pages. A payment screen does it when it opens, so the
+ * app's start loads none of this.
+ */
+export function registerPaymentPages(container: ProviderRef): void {
+  if (container.get(paymentPagesAtom) !== noPaymentPages) return;
   const stack = () => container.get(DialogProviders.rootOverlayStack);
   const dialogs = () => container.get(DialogProviders.dialogController);
-  container.set(PaymentProviders.pages, {
+  const pages: PaymentPages = {
     openAcquirerPage: (order) =>
       openAcquirerPage(
         {
@@ -25,7 +27,7 @@ export function registerPayment(container: ProviderRef): void {
         order,
       ),
     async chooseBank(link) {
-      const { AndroidSelectBankScreen } = await import('./ui/sbp/AndroidSelectBankScreen');
+      const { AndroidSelectBankScreen } = await import('./sbp/AndroidSelectBankScreen');
       return dialogs().openBottomSheet<boolean>(
         (route) => <AndroidSelectBankScreen link={link} onClose={(opened) => route.pop(opened)} />,
         { topRadius: 20 },
@@ -40,7 +42,7 @@ export function registerPayment(container: ProviderRef): void {
       }).then((entry) => ({ close: () => entry.pop() }));
     },
     async openEcardWaiter(status, written, postponed) {
-      const { EcardPaymentWaiter } = await import('./ui/standins/EcardPaymentWaiter');
+      const { EcardPaymentWaiter } = await import('./standins/EcardPaymentWaiter');
       await pushPage(stack(), (route) => (
         <EcardPaymentWaiter
           status={status}
@@ -51,5 +53,6 @@ export function registerPayment(container: ProviderRef): void {
     },
     // The insurance offer comes with the receipts; until then there is nothing to offer.
     showInsuranceOffer: async () => {},
-  });
+  };
+  container.set(paymentPagesAtom, pages);
 }
