@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
+import { setVisibility } from './support/background';
 import { signInAsDemoUser } from './support/signIn';
 import { ordersSandbox } from './support/orders';
-import { openServicePayment, payButton, paymentSandbox } from './support/payment';
+import { chooseMethod, openServicePayment, payButton, paymentSandbox } from './support/payment';
 import { expect, test } from './support/sandbox';
 
-/** The app goes to the background (the bank's app opens) and comes back, as the page's visibility says. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
+// The bank's app opens over the app, and the user comes back.
 const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
 const comeBackToTheApp = (page: Page) => setVisibility(page, 'visible');
 
@@ -209,11 +203,7 @@ test('no order without a valid form or above the maximum; one order however ofte
 
   // A double tap places one order.
   await typeAmount(page, '1000');
-  await page.getByRole('button', { name: /^Способ оплаты/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Выберите способ оплаты' })
-    .getByRole('button', { name: 'Другая карта' })
-    .click();
+  await chooseMethod(page, 'Другая карта');
   await payButton(page).dblclick();
   const bank = bankFrame(page);
   await expect(bank.getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();

@@ -25,3 +25,11 @@ export async function openServicePayment(page: Page, serviceId: number, account 
 
 /** The pay button, by its label "Оплатить …". */
 export const payButton = (page: Page) => page.getByRole('button', { name: /^Оплатить/ });
+
+/** Picks a method in the sheet "Выберите способ оплаты". */
+export async function chooseMethod(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^Способ оплаты/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Выберите способ оплаты' });
+  await sheet.getByRole('button', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}

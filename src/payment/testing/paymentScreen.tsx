@@ -13,6 +13,8 @@ import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
+import type { FeaturesRepository } from '../data/FeaturesRepository';
+import { PaymentProviders } from '../state/PaymentProviders';
 import { ServicePaymentScreen, type ServicePaymentScreenProps } from '../ui/ServicePaymentScreen';
 
 /** Settles promises and the frames of the screen. */
@@ -22,6 +24,8 @@ export interface PaymentScreenSetup {
   /** Service records by id, over the default one. */
   readonly services?: Record<number, Record<string, unknown>>;
   readonly cashback?: ServiceCashback;
+  /** The feature switches that are on. */
+  readonly features?: readonly string[];
 }
 
 /** The service payment screen over fake catalogue, cards and cashback, with the root overlay drawn. */
@@ -69,6 +73,10 @@ export async function renderPaymentScreen(
     getCurrentBalance: async () => 1_000,
     getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
   });
+  const features = new Set(setup.features ?? []);
+  container.store.set(PaymentProviders.featuresRepository, {
+    isEnabled: async (name: string) => features.has(name),
+  } as unknown as FeaturesRepository);
   const closed: string[] = [];
   const view = render(
     <Provider store={container.store}>

@@ -162,4 +162,17 @@ describe('the items of the service screen', () => {
     expect(screen.getByText('Поле обязательно для заполнения')).toBeInTheDocument();
     expect(stack.entries).toHaveLength(1);
   });
+
+  it.each([
+    [{ is_karta51: true }, 'is_enabled_promotion'],
+    [{ is_ecard: true }, 'zarvo_and_nspk_enabled_promotion_for_ecard'],
+  ])('shows the SBP promotion of %o while its switch is on', async (flags, feature) => {
+    await renderPaymentScreen({}, {}, { services: { 301: flags }, features: [feature] });
+    expect(screen.getByRole('button', { name: /20% кешбэк при оплате через СБП/ })).toBeInTheDocument();
+  });
+
+  it('shows no promotion while its switch is off', async () => {
+    await renderPaymentScreen({}, {}, { services: { 301: { is_karta51: true } } });
+    expect(screen.queryByRole('button', { name: /20% кешбэк/ })).toBeNull();
+  });
 });

@@ -5,7 +5,8 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { openServicePaymentScreen } from '../openServicePaymentScreen';
-import styles from './DevServicePaymentPage.module.css';
+// The development pages share one look.
+import styles from '@/orders/ui/dev/DevPlaceOrderPage.module.css';
 
 /** A development page: opens the payment screen of a catalogue service, with or without an account. */
 export function DevServicePaymentPage() {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { DialogLayer } from '@/core/dialogs/DialogLayer';
@@ -7,7 +7,7 @@ import { FakeInstalledApps } from '@/platform/installed-apps/InstalledApps';
 import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
 import { AndroidSelectBankScreen } from './AndroidSelectBankScreen';
-import { filterBanks } from './IosSelectBankScreen';
+import { filterBanks, IosSelectBankScreen } from './IosSelectBankScreen';
 
 const LINK = 'https://qr.nspk.ru/AS1000?type=02';
 const bank = (schema: string, bankName: string, pkg: string) => ({
@@ -92,5 +92,62 @@ describe('the member-list filter', () => {
   it('matches names whatever the letter case', () => {
     expect(filterBanks(candidates, 'СБЕР').map((found) => found.bankName)).toEqual(['Сбербанк']);
     expect(filterBanks(candidates, '')).toHaveLength(3);
+  });
+});
+
+describe('the member-list picker', () => {
+  async function renderPicker(opens: boolean) {
+    const store = createStore();
+    const launched: string[] = [];
+    store.set(SbpBanksProviders.bankRepositoryProvider, {
+      getLocalBanks: async () => [],
+      getNspkBanks: async () => [
+        { ...candidates[0]!, logoURL: 'https://qr.nspk.ru/proxyapp/logo/bank100000000111.png' },
+        { ...candidates[2]!, logoURL: 'http://insecure.example/logo.png' },
+      ],
+    });
+    store.set(SbpBanksProviders.urlLauncher, {
+      launch: async (url) => {
+        launched.push(url);
+        return opens;
+      },
+    });
+    const closed: boolean[] = [];
+    const view = render(
+      <Provider store={store}>
+        <IosSelectBankScreen link={LINK} onClose={(opened) => closed.push(opened)} />
+        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
+      </Provider>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    return { launched, closed, view };
+  }
+
+  it('loads logos only over https and filters by name', async () => {
+    const { view } = await renderPicker(true);
+    expect(view.container.querySelectorAll('img')).toHaveLength(1);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\//);
+    const search = screen.getByRole('textbox', { name: 'Введите название банка' });
+    expect(search).toHaveAttribute('maxlength', '24');
+    act(() => {
+      fireEvent.change(search, { target: { value: 'ТИНЬ' } });
+    });
+    expect(screen.getByText('Нет подходящих банков')).toBeInTheDocument();
+  });
+
+  it('closes once the bank’s app opened the link, and tells when it did not', async () => {
+    const opened = await renderPicker(true);
+    await act(async () => screen.getByRole('button', { name: /Сбербанк/ }).click());
+    expect(opened.launched).toEqual(['bank100000000111://qr.nspk.ru/AS1000?type=02']);
+    expect(opened.closed).toEqual([true]);
+    opened.view.unmount();
+
+    const refused = await renderPicker(false);
+    await act(async () => screen.getByRole('button', { name: /Альфа-Банк/ }).click());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(refused.closed).toEqual([]);
+    expect(screen.getByRole('alertdialog', { name: 'Ошибка' })).toHaveTextContent(
+      'Не удалось открыть приложение выбранного банка',
+    );
   });
 });

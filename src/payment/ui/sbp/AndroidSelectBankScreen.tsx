@@ -11,14 +11,23 @@ import { BankInitial } from './BankMark';
 import { sbpTexts } from './sbpTexts';
 import styles from './Sbp.module.css';
 
-/** Opens the link in the bank's app; false when no app took it. */
-export async function openInBank(
-  launch: (url: string) => Promise<boolean>,
-  link: string,
-  bank: SbpBank,
-): Promise<boolean> {
-  const address = bankAppLink(link, bank);
-  return address !== null && (await launch(address).catch(() => false));
+/**
+ * The choice of a bank: the link opens in the bank's app and the sheet closes; when no app takes
+ * it, an alert says so and the sheet stays.
+ */
+export function useBankChoice(link: string, onClose: (opened: boolean) => void) {
+  const store = useStore();
+  return async (bank: SbpBank) => {
+    const address = bankAppLink(link, bank);
+    const launcher = store.get(SbpBanksProviders.urlLauncher);
+    if (address !== null && (await launcher.launch(address).catch(() => false))) {
+      onClose(true);
+      return;
+    }
+    await store
+      .get(DialogProviders.dialogController)
+      .alert(new DialogValue({ title: sbpTexts.ok }), sbpTexts.cannotOpen, { title: sbpTexts.errorTitle });
+  };
 }
 
 export interface AndroidSelectBankScreenProps {
@@ -47,15 +56,7 @@ export function AndroidSelectBankScreen({ link, onClose }: AndroidSelectBankScre
       .then((opened) => onClose(opened));
   }, [banks, launcher, link, onClose]);
 
-  const choose = async (bank: SbpBank) => {
-    if (await openInBank((url) => launcher.launch(url), link, bank)) {
-      onClose(true);
-      return;
-    }
-    await store
-      .get(DialogProviders.dialogController)
-      .alert(new DialogValue({ title: sbpTexts.ok }), sbpTexts.cannotOpen, { title: sbpTexts.errorTitle });
-  };
+  const choose = useBankChoice(link, onClose);
 
   return (
     <section className={styles.sheet} aria-label={sbpTexts.openWith}>

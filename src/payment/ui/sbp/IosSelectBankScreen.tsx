@@ -1,14 +1,12 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { DialogValue } from '@/core/dialogs/DialogValue';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { TextField } from '@/design/inputs/TextField';
 import { Preloader } from '@/design/states/Preloader';
 import type { SbpBank } from '../../domain/SbpBank';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
-import { openInBank } from './AndroidSelectBankScreen';
+import { useBankChoice } from './AndroidSelectBankScreen';
 import { BankLogo } from './BankMark';
 import { sbpTexts } from './sbpTexts';
 import styles from './Sbp.module.css';
@@ -23,19 +21,9 @@ export function filterBanks(banks: readonly SbpBank[], filter: string): SbpBank[
 
 /** All SBP member banks, searchable; one of them opens the link. */
 export function IosSelectBankScreen({ link, onClose }: { link: string; onClose: (opened: boolean) => void }) {
-  const store = useStore();
   const banks = useAtomValue(members);
   const [filter, setFilter] = useState('');
-  const choose = async (bank: SbpBank) => {
-    const launcher = store.get(SbpBanksProviders.urlLauncher);
-    if (await openInBank((url) => launcher.launch(url), link, bank)) {
-      onClose(true);
-      return;
-    }
-    await store
-      .get(DialogProviders.dialogController)
-      .alert(new DialogValue({ title: sbpTexts.ok }), sbpTexts.cannotOpen, { title: sbpTexts.errorTitle });
-  };
+  const choose = useBankChoice(link, onClose);
   return (
     <section className={styles.picker} aria-label={sbpTexts.pickerTitle.replace('\n', ' ')}>
       <h2 className={styles.pickerTitle}>{sbpTexts.pickerTitle}</h2>
