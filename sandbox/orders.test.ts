@@ -54,7 +54,9 @@ describe('orders in the stand-in', () => {
     expect(order).toMatchObject({
       status: 'new',
       amount: 150_000,
-      total: 150_000,
+      // The line's service takes 1 % for a card.
+      fee: 1_500,
+      total: 151_500,
       payment: { pay_system_code: 'Payture' },
     });
     expect(order.acquirer_pay_url).toMatch(new RegExp(`/bank/pay/${order.id}-${order.checksum}$`));

@@ -17,6 +17,7 @@ import { favoritesRoutes } from './routes/favorites.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
+import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
@@ -36,6 +37,7 @@ const AREAS: readonly AreaRoutes[] = [
   creditCardsRoutes,
   favoritesRoutes,
   eventsRoutes,
+  paymentRoutes,
   catalogueRoutes,
 ];
 
@@ -53,7 +55,7 @@ export interface SandboxOptions {
 export type SandboxApp = Hono & { readonly sandbox: ControlDeps };
 
 // Paths that never fall back to the app's index.html.
-const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`, `${BANK_PREFIX}/`];
+const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`, `${BANK_PREFIX}/`, '/proxyapp/'];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -90,6 +92,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/orders`, ordersControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/credit_cards`, creditCardsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 
@@ -102,6 +105,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(BANK_PREFIX, bankPayRoutes(context));
   app.route(BANK_PREFIX, bankBindRoutes(context));
   app.route('/storage', catalogueStorageRoutes(context));
+  // The SBP operator's public member list, in the operator's place.
+  app.route('/proxyapp', sbpMembersRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

@@ -23,6 +23,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_MAP_CENTRE?: string;
+  readonly VITE_SBERPAY_API_KEY?: string;
+  readonly VITE_SBERPAY_MERCHANT_LOGIN?: string;
+  readonly VITE_SBERPAY_REDIRECT_URI?: string;
+  readonly VITE_SBP_MEMBERS_URL?: string;
+  readonly VITE_ECARD_CONTACT_PHONE?: string;
 }
 
 interface ImportMeta {

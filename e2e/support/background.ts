@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+/** The page's visibility, as a phone's app going to the background and coming back reports it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((next) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../context.ts';
 import { envelope, errors, readBody } from '../envelope.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
 import { BANK_PREFIX, bankPage, originOf, roubles } from './bankPage.ts';
+import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
 export const ORDER_MAXIMUM_AMOUNT = 59_999_999;
@@ -41,6 +42,9 @@ export interface SandboxOrder {
   readonly createdAt: Date;
   readonly amount: number;
   readonly fee: number;
+  /** Paid from the cashback wallet, kopecks. */
+  readonly reduction: number;
+  readonly postMessages: readonly string[];
   readonly cardId: number | null;
   readonly source: string;
   readonly returnUrl: string;
@@ -103,6 +107,9 @@ function okBig(c: Context, payload: unknown) {
 
 const keyOf = (order: SandboxOrder) => `${order.id}-${order.checksum}`;
 
+/** What the payer pays: amounts and fees less the cashback. */
+const totalOf = (order: SandboxOrder) => order.amount + order.fee - order.reduction;
+
 function findOrder(store: SandboxStore, key: string): SandboxOrder | undefined {
   return ordersAreaOf(store).orders.find((order) => keyOf(order) === key);
 }
@@ -127,18 +134,18 @@ function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now:
     id: order.id,
     checksum: order.checksum,
     pay_url: payUrl,
-    acquirer_pay_url: payUrl,
+    acquirer_pay_url: payAddressOf(order.source, order.id, payUrl),
     amount: order.amount,
-    total: order.amount + order.fee,
+    total: totalOf(order),
     fee: order.fee,
-    lp_reduction: 0,
+    lp_reduction: order.reduction,
     user: store.state.user,
     payment: { pay_system_code: order.paySystemCode },
     card_id: order.cardId,
     type: order.kind === 'fine' ? 'traffic_fine' : null,
     source: order.source,
     payment_details: [],
-    post_messages: [],
+    post_messages: order.postMessages,
     services: order.lines.map((line, index) => ({
       id: `${order.id}${index + 1}`,
       account: line.account,
@@ -210,13 +217,16 @@ export function ordersRoutes(context: SandboxContext): Hono {
 
   function place(
     c: Context,
-    order: Omit<SandboxOrder, 'id' | 'checksum' | 'status' | 'pending' | 'createdAt' | 'paySystemCode'>,
+    order: Omit<
+      SandboxOrder,
+      'id' | 'checksum' | 'status' | 'pending' | 'createdAt' | 'paySystemCode' | 'postMessages'
+    >,
   ) {
     const area = ordersAreaOf(store);
     if (order.cardId !== null && !store.state.credit_cards.some((card) => card.id === order.cardId)) {
       return errors.validation(c, { card_id: ['Карта не найдена'] });
     }
-    if (order.amount + order.fee > ORDER_MAXIMUM_AMOUNT) {
+    if (order.amount > ORDER_MAXIMUM_AMOUNT) {
       return errors.validation(c, { services: ['Сумма платежа превышает допустимую'] });
     }
     const placed: SandboxOrder = {
@@ -224,7 +234,8 @@ export function ordersRoutes(context: SandboxContext): Hono {
       id: area.nextId,
       checksum: randomChecksum(),
       createdAt: clock.now(),
-      paySystemCode: area.script.paySystemCode,
+      paySystemCode: paySystemOf(order.source, area.script.paySystemCode),
+      postMessages: paymentAreaOf(store).postMessages,
       status: 'new',
       pending: null,
     };
@@ -242,7 +253,8 @@ export function ordersRoutes(context: SandboxContext): Hono {
         kind: 'services',
         body: body.value,
         amount: services.reduce((sum, line) => sum + line.amount, 0),
-        fee: 0,
+        fee: services.reduce((sum, line) => sum + lineFee(store.state, line.id, line.amount, from), 0),
+        reduction: cashbackTaken(store.state, services),
         cardId,
         source: from,
         returnUrl: url,
@@ -264,6 +276,7 @@ export function ordersRoutes(context: SandboxContext): Hono {
         body: body.value,
         amount: FINE_AMOUNT,
         fee: 0,
+        reduction: 0,
         cardId: user.card_id,
         source: from,
         returnUrl: url,
@@ -308,7 +321,7 @@ export function bankPayRoutes({ store, clock }: SandboxContext): Hono {
       const base = `${BANK_PREFIX}/pay/${keyOf(order)}`;
       return bankPage(c, {
         title: 'Оплата заказа',
-        lines: [`Заказ № ${order.id}`, `Сумма к оплате: ${roubles(order.amount + order.fee)}`],
+        lines: [`Заказ № ${order.id}`, `Сумма к оплате: ${roubles(totalOf(order))}`],
         actions: { pay: `${base}/pay`, decline: `${base}/decline` },
       });
     })

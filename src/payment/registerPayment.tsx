@@ -1,5 +1,12 @@
+import { lazyComponent } from '@/core/navigation/lazyComponent';
+import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
+
+const DevServicePaymentPage = lazyComponent(
+  () => import('./ui/dev/DevServicePaymentPage'),
+  'DevServicePaymentPage',
+);
 
 /** The payment pages the orders' command opens; each is its own chunk, fetched when first opened. */
 export function registerPayment(registry: AppRegistry): void {
@@ -11,4 +18,8 @@ export function registerPayment(registry: AppRegistry): void {
       instructions: () => import('./ui/PaymentInstructions'),
     },
   });
+  // A development page that opens the service payment screen for a service, as the catalogue does.
+  if (__DEV_PAGES__) {
+    registry.addRoutes([{ path: RoutePaths.devPayService, place: 'page', element: <DevServicePaymentPage /> }]);
+  }
 }

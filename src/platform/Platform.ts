@@ -3,6 +3,8 @@ import type { AppStore } from './app-update/AppStore';
 import type { AppMetrica } from './appmetrica/AppMetrica';
 import type { AppBadge } from './badge/AppBadge';
 import type { BankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
+import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
+import type { InstalledApps } from './installed-apps/InstalledApps';
 import type { Biometrics } from './biometrics/Biometrics';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
@@ -38,6 +40,10 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly appMetrica: AppMetrica;
   readonly bankPayAppChannel: BankPayAppChannel;
+  /** The card-acquiring bank's SDK (the device wallets). */
+  readonly cardAcquiringChannel: CardAcquiringChannel;
+  /** Which apps the device has (the SBP bank apps). */
+  readonly installedApps: InstalledApps;
   readonly badge: AppBadge;
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;

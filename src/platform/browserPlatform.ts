@@ -3,6 +3,8 @@ import { platformAppStore } from './app-update/AppStore';
 import { platformAppMetrica } from './appmetrica/AppMetrica';
 import { webAppBadge } from './badge/AppBadge';
 import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
+import { platformCardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
+import { platformInstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
@@ -38,6 +40,8 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,
     bankPayAppChannel: platformBankPayAppChannel,
+    cardAcquiringChannel: platformCardAcquiringChannel,
+    installedApps: platformInstalledApps,
     badge: webAppBadge,
     connectivity: platformConnectivity,
     lifecycle: platformLifecycle(),

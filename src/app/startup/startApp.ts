@@ -15,7 +15,7 @@ import {
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
-import { BankPayAppSdk } from '@/payment/data/BankPayAppSdk';
+import { initBankPayApp } from '@/payment/data/initBankPayApp';
 import type { Platform } from '@/platform/Platform';
 import type { SecureKeys } from '@/platform/secure-key/SecureKeyStore';
 import { registerSubsystems } from '@/app/registerSubsystems';
@@ -67,7 +67,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
 
   const database = await options.openDatabase(config.flavor, platform.secureKeys);
 
-  await new BankPayAppSdk(platform.bankPayAppChannel).initSberPay('prod');
+  await initBankPayApp(platform.bankPayAppChannel, 'prod');
   const keys = options.appMetricaKeys ?? {
     production: settings.appMetricaKeyProduction,
     other: settings.appMetricaKeyOther,

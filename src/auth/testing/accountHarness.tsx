@@ -82,6 +82,7 @@ export function fakeAccount(
     isTestMode: options.isTestMode ?? false,
     appVersion: '2.5.0',
     privacyPolicyUrl: 'https://zarvo.test/pages/politika-konfidencialnosti',
+    siteAddress: (path) => `https://zarvo.test${path}`,
     dialogs: new DialogControllerImpl(stack),
     stack,
     ...(mocks as unknown as Pick<AccountActions, keyof FakeAccount['mocks']>),

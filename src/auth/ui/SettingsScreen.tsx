@@ -135,8 +135,20 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
       view: link('Сменить помощника', () => void navigate(RoutePaths.settingsSelectAssistant)),
     },
     { key: 'share', view: link('Поделиться приложением', () => quietly(actions.shareInvite())) },
-    { key: 'privacy', view: link('Политика конфиденциальности', () => openPrivacyPolicy(actions)) },
   );
+  if (actions.isTestMode) {
+    rows.push({
+      key: 'sbp',
+      view: link('СБП', () =>
+        quietly(
+          import('@/payment/ui/sbp/openSbpBankPicker').then(({ openSbpBankPicker }) =>
+            openSbpBankPicker(actions.dialogs, actions.siteAddress('/services/pay/5178')),
+          ),
+        ),
+      ),
+    });
+  }
+  rows.push({ key: 'privacy', view: link('Политика конфиденциальности', () => openPrivacyPolicy(actions)) });
 
   return (
     <>

@@ -93,12 +93,22 @@ describe('PaymentMethod.parse and fromString', () => {
     ['android_app_payment_form_apple_pay', PaymentMethod.applePay()],
     ['android_app_favorites', PaymentMethod.card()],
     ['android_app_payment_form_elplat', PaymentMethod.sbp('elplat')],
-    // Names no known method: a card without card id.
-    ['android_app_favorites_sber_pay', PaymentMethod.card()],
-    ['android_app_payment_form_gazprom_bank_sbp', PaymentMethod.card()],
+    ['android_app_favorites_sber_pay', PaymentMethod.sberPay()],
+    ['android_app_payment_form_gazprom_bank_sbp', PaymentMethod.sbp('gazprom')],
+    ['android_app_payment_form_google_pay', PaymentMethod.googlePay()],
+    ['android_app_favorites_mir_pay', PaymentMethod.mir()],
+    // An SBP source of another shape still names Elplat.
+    ['elplat_legacy', PaymentMethod.sbp('elplat')],
     ['something else', PaymentMethod.card()],
     ['', PaymentMethod.card()],
   ])('fromString(%j)', (source, method) => {
     expect(PaymentMethod.fromString(source)).toEqual(method);
+  });
+});
+
+describe('PaymentMethod.forDefault', () => {
+  it('keeps a card method as its variant and card id only', () => {
+    expect(PaymentMethod.forDefault(PaymentMethod.card(7, savedCard))).toEqual(PaymentMethod.card(7, null));
+    expect(PaymentMethod.forDefault(PaymentMethod.sbp('gazprom'))).toEqual(PaymentMethod.sbp('gazprom'));
   });
 });

@@ -146,23 +146,75 @@ function parse(source: string): string {
   return '';
 }
 
-/** The method of an order from its source text; anything unknown is a card without card id. */
+/** The ending `PaymentSource.build` gives the order's source text for a method (none for a card). */
+function sourceSuffix(method: PaymentMethod): string {
+  switch (method.runtimeType) {
+    case 'card':
+      return '';
+    case 'mir':
+      return '_mir_pay';
+    case 'applePay':
+      return '_apple_pay';
+    case 'googlePay':
+      return '_google_pay';
+    case 'sberPay':
+      return '_sber_pay';
+    case 'sbp':
+      return method.method === 'gazprom' ? '_gazprom_bank_sbp' : '_elplat';
+    default:
+      return unreachable(method);
+  }
+}
+
+// Longest first: no ending is the tail of another.
+const SOURCE_SUFFIXES: readonly (readonly [string, () => PaymentMethod])[] = [
+  ['_gazprom_bank_sbp', () => sbp('gazprom')],
+  ['_elplat', () => sbp('elplat')],
+  ['_mir_pay', () => ({ runtimeType: 'mir' })],
+  ['_apple_pay', () => ({ runtimeType: 'applePay' })],
+  ['_google_pay', () => ({ runtimeType: 'googlePay' })],
+  ['_sber_pay', () => ({ runtimeType: 'sberPay' })],
+];
+
+/**
+ * The method of an order from its source text: the inverse of `PaymentSource.build` (a card comes
+ * back without its card id), then the words of `parse`; anything else is a card without card id.
+ */
 function fromString(source: string): PaymentMethod {
+  for (const [suffix, method] of SOURCE_SUFFIXES) if (source.endsWith(suffix)) return method();
   switch (parse(source)) {
     case 'apple_pay':
       return { runtimeType: 'applePay' };
-    case 'google_pay':
-      return { runtimeType: 'googlePay' };
-    case 'sber_pay':
-      return { runtimeType: 'sberPay' };
     // `parse` names every Elplat source "sbp": read it back as SBP rather than as a card.
     case 'sbp':
-    case 'elplat':
       return sbp('elplat');
-    case 'gazprom':
-      return sbp('gazprom');
     default:
       return card();
+  }
+}
+
+/** What the settings keep as the default: the variant and a card's id, never the card record. */
+function forDefault(method: PaymentMethod): PaymentMethod {
+  return method.runtimeType === 'card' ? card(method.cardId, null) : method;
+}
+
+/** The method's name in the click-on-pay analytics event. */
+function analyticsName(method: PaymentMethod): string {
+  switch (method.runtimeType) {
+    case 'card':
+      return 'card';
+    case 'mir':
+      return 'mir';
+    case 'applePay':
+      return 'apple_pay';
+    case 'googlePay':
+      return 'google_pay';
+    case 'sberPay':
+      return 'sber_pay';
+    case 'sbp':
+      return 'SBP';
+    default:
+      return unreachable(method);
   }
 }
 
@@ -197,6 +249,9 @@ export const PaymentMethod = {
   toJson,
   parse,
   fromString,
+  sourceSuffix,
+  forDefault,
+  analyticsName,
   equals,
   describe,
 };

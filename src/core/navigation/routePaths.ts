@@ -30,6 +30,8 @@ export const RoutePaths = {
   mainContacts: '/main_contacts',
   /** A development page that places one order; absent from builds without dev pages. */
   devPlaceOrder: '/dev/place-order',
+  /** A development page that opens the service payment screen for a service; absent from builds without dev pages. */
+  devPayService: '/dev/pay-service',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

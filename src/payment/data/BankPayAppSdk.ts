@@ -1,11 +1,80 @@
+import { PlatformException } from '@/core/errors/PlatformException';
+import { settings } from '@/core/config/settings';
 import type { BankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
+import { initBankPayApp } from './initBankPayApp';
+
+/** The bank pay app's answer to a payment; only success counts as paid. */
+export type BankPayAppPaymentStatus = 'success' | 'processing' | 'cancel' | 'unknown';
+
+export function bankPayAppPaymentStatus(reply: unknown): BankPayAppPaymentStatus {
+  return reply === 'success' || reply === 'processing' || reply === 'cancel' ? reply : 'unknown';
+}
+
+/** What the bank issued for the app; build settings, never typed by the user. */
+export interface BankPayAppConfig {
+  readonly apiKey: string;
+  readonly merchantLogin: string;
+  /** The link the bank's app opens when it is done ("<scheme>://spay"). */
+  readonly redirectUri: string;
+}
+
+export const READINESS_ANSWER_MS = 16_000;
+export const READINESS_RETRY_PAUSE_MS = 1_000;
+export const PAYMENT_ANSWER_MS = 180_000;
+
+const TIMED_OUT = Symbol('timed out');
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class BankPayAppSdk {
-  constructor(private readonly channel: BankPayAppChannel) {}
+  constructor(
+    private readonly channel: BankPayAppChannel,
+    private readonly config: BankPayAppConfig = {
+      apiKey: settings.sberPayApiKey,
+      merchantLogin: settings.sberPayMerchantLogin,
+      redirectUri: settings.sberPayRedirectUri,
+    },
+  ) {}
 
   /** Initialises the bank pay app's SDK; a channel failure fails the call. */
-  async initSberPay(env: string): Promise<boolean> {
-    const result = await this.channel.invoke('init', { env, enableBnpl: false });
-    return result === true;
+  initSberPay(env: string): Promise<boolean> {
+    return initBankPayApp(this.channel, env);
+  }
+
+  /** Whether the bank's app can take a payment: two asks of at most 16 s, 1 s apart. */
+  async isReadyForSPaySdk(): Promise<boolean> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (attempt > 0) await pause(READINESS_RETRY_PAUSE_MS);
+      const answer = await within(
+        this.channel.invoke('isReadyForSPaySdk', {}).catch(() => false),
+        READINESS_ANSWER_MS,
+      );
+      if (answer === true) return true;
+    }
+    return false;
+  }
+
+  /** Pays an order's bank invoice in the bank's app; gives up after 180 s. */
+  async payWithBankInvoiceId(bankInvoiceId: string, orderNumber: string): Promise<BankPayAppPaymentStatus> {
+    const reply = await within(
+      this.channel.invoke('payWithBankInvoiceId', {
+        apiKey: this.config.apiKey,
+        merchantLogin: this.config.merchantLogin,
+        bankInvoiceId,
+        orderNumber,
+        redirectUri: this.config.redirectUri,
+      }),
+      PAYMENT_ANSWER_MS,
+    );
+    if (reply === TIMED_OUT) throw new PlatformException({ code: 'Timeout', message: 'Payment timeout' });
+    return bankPayAppPaymentStatus(reply);
   }
 }

@@ -1,33 +1,298 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Service } from '@/catalogue/domain/Service';
+import { accountParameter, isEircRb, isZudor, toParameterLike } from '@/catalogue/domain/serviceRules';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { InputForm, type InputFormHandle, useInputForm } from '@/design/inputs/InputForm';
+import { ParameterInput } from '@/design/inputs/ParameterInput';
+import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
+import { Preloader } from '@/design/states/Preloader';
+import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
+import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
-import { describeEcard, NONE, PaymentStandInPage } from './PaymentStandInPage';
+import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
+import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { PaymentSource } from '../domain/PaymentSource';
+import { PlaceOrderParams } from '../domain/PlaceOrderParams';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import { PaymentProviders } from '../state/PaymentProviders';
+import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
+import { paymentTexts } from '../state/texts';
+import { CashbackBadge, CashbackBottomNavBar, hasCashback } from './items/Cashback';
+import { RelationButtons } from './items/RelationButtons';
+import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
+import { ServiceForm } from './items/ServiceForm';
+import { PaymentButtonSheet } from './method/PaymentButtonSheet';
+import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
+import { registerPaymentPages } from './paymentPages';
+import { uiTexts } from './texts';
+import { VamprivetWidget } from './VamprivetWidget';
+import styles from './ServicePaymentScreen.module.css';
+
+interface ServicePaymentScaffoldProps {
+  readonly serviceId: number;
+  readonly account: string | null;
+  /** Kopecks. */
+  readonly amount: number | null;
+  /** Present for a transport card read over NFC. */
+  readonly ecardStatus: EcardStatus | null;
+  readonly parameters: Readonly<Record<string, string | null>> | null;
+  /** Leaves the screen. */
+  readonly onClose: () => void;
+}
 
 export type ServicePaymentScreenProps = ServicePaymentPageProps;
 
-/** The payment form of one service; until it is built, what it was opened with. */
-export function ServicePaymentScreen({
+/** Pays one service for one payee account. */
+export function ServicePaymentScreen({ parameters, onBack, ...rest }: ServicePaymentScreenProps) {
+  const parameterRecord = useMemo(() => (parameters ? Object.fromEntries(parameters) : null), [parameters]);
+  return <ServicePaymentScaffold {...rest} parameters={parameterRecord} onClose={onBack} />;
+}
+
+function ServicePaymentScaffold({
   serviceId,
   account,
   amount,
-  parameters,
   ecardStatus,
-  onBack,
-}: ServicePaymentScreenProps) {
-  const shownParameters =
-    parameters && parameters.size > 0
-      ? [...parameters].map(([code, value]) => `${code}: ${value ?? NONE}`).join(', ')
-      : NONE;
+  parameters,
+  onClose,
+}: ServicePaymentScaffoldProps) {
+  const store = useStore();
+  const [scope] = useState(() => createServicePaymentScope(null));
+  const form = useInputForm();
+  const [currentAccount, setCurrentAccount] = useState<string | null>(account);
+  const service = useAtomValue(asyncValueAtom(ServicesProviders.service(serviceId)));
+
+  useLayoutEffect(() => {
+    registerPaymentPages(store);
+    // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
+    void store
+      .get(CashbackProviders.loadCashbackBalanceCommand)
+      .call()
+      .catch(() => {});
+  }, [store]);
+
   return (
-    <PaymentStandInPage
-      title="Оплата услуги"
-      note="Форма оплаты появится в следующей версии приложения."
-      onBack={onBack}
-      facts={[
-        ['Услуга', String(serviceId)],
-        ['Лицевой счет', account || NONE],
-        ['Сумма, коп.', amount === null ? NONE : String(amount)],
-        ['Параметры', shownParameters],
-        ['Транспортная карта', describeEcard(ecardStatus)],
-      ]}
+    <PaymentFormScopeContext value={scope}>
+      <LightTheme className={styles.page}>
+        <header className={styles.appBar}>
+          <AutomaticBackButton canGoBack onBack={onClose} />
+          <h1 className={styles.appBarTitle}>{uiTexts.title}</h1>
+        </header>
+        <div className={styles.body}>
+          <InputForm form={form}>
+            <AsyncValueBuilder
+              value={service}
+              data={(loaded) => (
+                <ServiceAccountForm
+                  key={String(loaded.id)}
+                  scope={scope}
+                  service={loaded}
+                  account={currentAccount}
+                  amount={amount}
+                  parameters={parameters}
+                  onAccountChanged={setCurrentAccount}
+                />
+              )}
+            />
+          </InputForm>
+        </div>
+        <PaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
+      </LightTheme>
+    </PaymentFormScopeContext>
+  );
+}
+
+/** The cashback hint and the pay panel; only they follow the total, so typing redraws nothing else. */
+function PaymentBottom({
+  scope,
+  form,
+  ecardStatus,
+}: {
+  scope: ServicePaymentScope;
+  form: InputFormHandle;
+  ecardStatus: EcardStatus | null;
+}) {
+  const store = useStore();
+  const items = useAtomValue(scope.items);
+  const { total } = useAtomValue(scope.totals(items));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  // One intent, one order: a tap while a payment runs is ignored.
+  const pay = async (method: PaymentMethod) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (!form.validate()) {
+        await store
+          .get(DialogProviders.dialogController)
+          .question([new DialogValue({ title: paymentTexts.understood })], {
+            content: paymentTexts.checkInput,
+          });
+        return;
+      }
+      form.save();
+      const payable = store.get(scope.items);
+      await store.get(PaymentProviders.placeOrderCommandProvider).call(
+        PlaceOrderParams.common({
+          source: PaymentSource.paymentForm,
+          method,
+          services: store.get(scope.lines(payable)),
+          ecardStatus,
+        }),
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <footer className={styles.bottom}>
+      <CashbackBottomNavBar items={items} />
+      <PaymentButtonSheet
+        total={total}
+        sbpMethod="elplat"
+        canOfferSberPay
+        canProceed={!busy}
+        onPay={(method) => void pay(method)}
+      />
+    </footer>
+  );
+}
+
+interface ServiceAccountFormProps {
+  readonly scope: ServicePaymentScope;
+  readonly service: Service;
+  readonly account: string | null;
+  readonly amount: number | null;
+  readonly parameters: Readonly<Record<string, string | null>> | null;
+  readonly onAccountChanged: (account: string | null) => void;
+}
+
+/** The scrolling content: the heading, the account field, the items and the promotion blocks. */
+function ServiceAccountForm({
+  scope,
+  service,
+  account,
+  amount,
+  parameters,
+  onAccountChanged,
+}: ServiceAccountFormProps) {
+  const store = useStore();
+  const params = useMemo<ServiceDataParams | null>(
+    () =>
+      account === null
+        ? null
+        : {
+            serviceId: service.id,
+            account,
+            categories: service.categories,
+            initialAmount: amount,
+            initialParameters: parameters,
+          },
+    [service, account, amount, parameters],
+  );
+  useLayoutEffect(() => {
+    store.set(scope.params, params);
+  }, [store, scope, params]);
+  const accountField = accountParameter(service);
+  const [startAccount] = useState(account);
+
+  return (
+    <div className={styles.content}>
+      <ServiceHeader text={service.name} />
+      {accountField && (
+        <div className={styles.field}>
+          <ParameterInput
+            parameter={toParameterLike(accountField)}
+            initialText={startAccount}
+            autofocus={!startAccount}
+            hintInLabel
+            maxLength={255}
+            onChanged={(event) =>
+              onAccountChanged(event.completed && event.extracted !== '' ? event.extracted : null)
+            }
+          />
+        </div>
+      )}
+      {params && <ItemsArea scope={scope} service={service} params={params} />}
+      {service.isKarta51 && <VamprivetWidget feature="is_enabled_promotion" />}
+      {service.isEcard && <VamprivetWidget feature="zarvo_and_nspk_enabled_promotion_for_ecard" />}
+    </div>
+  );
+}
+
+/** The service's name as the screen's heading. */
+export function ServiceHeader({ text }: { text: string }) {
+  return <h2 className={styles.heading}>{text}</h2>;
+}
+
+function ItemsArea({
+  scope,
+  service,
+  params,
+}: {
+  scope: ServicePaymentScope;
+  service: Service;
+  params: ServiceDataParams;
+}) {
+  const relations = useAtomValue(scope.relations(params));
+  return (
+    <AsyncValueBuilder
+      value={relations}
+      loading={() => (
+        <div className={styles.loading}>
+          <Preloader.auto />
+        </div>
+      )}
+      error={(error) => (
+        <div className={styles.field}>
+          <ZarvoErrorWidget text={appLocalizations.formatError(error)} />
+        </div>
+      )}
+      data={(items) =>
+        isZudor(service) || isEircRb(service) ? (
+          // The settlement-centre forms come with the cart.
+          <p className={styles.notice}>{uiTexts.settlementLater}</p>
+        ) : (
+          <PaymentForm items={items} />
+        )
+      }
     />
+  );
+}
+
+/** The ordinary form: each item with its header; equal items keep their fields. */
+function PaymentForm({ items }: { items: readonly OrderItemRelation[] }) {
+  const scope = usePaymentFormScope();
+  const anyCashback = hasCashback(items);
+  return (
+    <>
+      {items.map((item, index) => (
+        <ServiceForm
+          key={scope.itemKey(item)}
+          item={item}
+          items={items}
+          onFavoritesScreen={false}
+          header={
+            <>
+              {index === 0 && <ServiceBalance item={item} />}
+              {items.length > 1 && !item.service.isInsurance && <ServiceTitle text={item.service.name} />}
+              {anyCashback && <CashbackBadge />}
+              {index === 0 && <RelationButtons item={item} />}
+            </>
+          }
+        />
+      ))}
+    </>
   );
 }

@@ -3,6 +3,8 @@ import { FakeAppStore } from '../app-update/AppStore';
 import { FakeAppMetrica } from '../appmetrica/AppMetrica';
 import { FakeAppBadge } from '../badge/AppBadge';
 import { FakeBankPayAppChannel } from '../bank-pay-sdk/BankPayAppChannel';
+import { FakeCardAcquiringChannel } from '../card-acquiring/CardAcquiringChannel';
+import { FakeInstalledApps } from '../installed-apps/InstalledApps';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
@@ -40,6 +42,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appLinks: new FakeAppLinks(null),
     appMetrica: new FakeAppMetrica(),
     bankPayAppChannel: new FakeBankPayAppChannel(),
+    cardAcquiringChannel: new FakeCardAcquiringChannel(),
+    installedApps: new FakeInstalledApps(),
     badge: new FakeAppBadge(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeAppLifecycle(),

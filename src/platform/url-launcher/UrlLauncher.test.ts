@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { webUrlLauncher } from './UrlLauncher';
 
 function fakeWindow(opened: boolean) {
-  const open = vi.fn(() => (opened ? ({} as Window) : null));
+  const tab = { opener: {} as unknown, location: { href: '' } };
+  const open = vi.fn(() => (opened ? (tab as unknown as Window) : null));
   const assign = vi.fn();
-  return { target: { open, location: { assign } } as unknown as Window, open, assign };
+  return { target: { open, location: { assign } } as unknown as Window, open, assign, tab };
 }
 
 describe('webUrlLauncher', () => {
@@ -43,6 +44,13 @@ describe('webUrlLauncher', () => {
     const { target, open, assign } = fakeWindow(true);
     await expect(webUrlLauncher(target).launch(url)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('opens a web page in a new tab cut from the app, leaving the app where it is', async () => {
+    const { target, assign, tab } = fakeWindow(true);
+    await webUrlLauncher(target).launch('https://qr.nspk.ru/AS1');
+    expect(tab).toEqual({ opener: null, location: { href: 'https://qr.nspk.ru/AS1' } });
     expect(assign).not.toHaveBeenCalled();
   });
 

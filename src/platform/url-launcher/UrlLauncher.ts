@@ -42,8 +42,15 @@ export function webUrlLauncher(target: Window = window): UrlLauncher {
       if (!isLaunchable(url)) return false;
       const scheme = schemeOf(url);
       if (scheme === 'http:' || scheme === 'https:') {
-        const opened = target.open(url, '_blank', 'noopener,noreferrer');
-        if (opened === null) target.location.assign(url);
+        // With "noopener" the browser always answers null, so a blocked pop-up could not be told from
+        // an opened one; the new tab is cut from the app by hand before it loads the page instead.
+        const opened = target.open('', '_blank');
+        if (opened === null) {
+          target.location.assign(url);
+        } else {
+          opened.opener = null;
+          opened.location.href = url;
+        }
         return true;
       }
       target.location.assign(url.trim());

@@ -60,6 +60,8 @@ export interface AccountActions {
   readonly isTestMode: boolean;
   readonly appVersion: string;
   readonly privacyPolicyUrl: string;
+  /** An address of the maker's site. */
+  siteAddress(path: string): string;
   readonly dialogs: DialogController;
   /** The root navigator, where the profile's pages open. */
   readonly stack: OverlayStack;
@@ -118,6 +120,7 @@ export function createAccountActions(ref: ProviderRef): AccountActions {
     get privacyPolicyUrl() {
       return siteAddress('/pages/politika-konfidencialnosti');
     },
+    siteAddress,
     get dialogs() {
       return ref.get(DialogProviders.dialogController);
     },

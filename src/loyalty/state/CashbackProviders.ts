@@ -1,0 +1,66 @@
+import { atom } from 'jotai';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { UserProviders } from '@/auth/state/UserProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { type CashbackRepository, CashbackRepositoryImpl } from '../data/CashbackRepository';
+import {
+  CalculateCashbackReductionCommand,
+  LoadCashbackBalanceCommand,
+  LoadServiceCashbackCommand,
+} from './cashbackCommands';
+
+const cashbackRepository = atomWithDefault<CashbackRepository>(
+  (get) => new CashbackRepositoryImpl(get(AppProviders.httpClient)),
+);
+cashbackRepository.debugPrivate = true;
+
+// The balance belongs to the user it was loaded for; another user starts from 0.
+const loadedBalance = atom<{ readonly userId: number | null; readonly kopecks: number } | null>(null);
+loadedBalance.debugPrivate = true;
+
+/** The wallet balance in kopecks; 0 until the load command has read it for the signed-in user. */
+const cashbackBalance = atom((get) => {
+  const loaded = get(loadedBalance);
+  return loaded !== null && loaded.userId === get(UserProviders.userId) ? loaded.kopecks : 0;
+});
+
+const loadCashbackBalanceCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new LoadCashbackBalanceCommand(
+    get(cashbackRepository),
+    (kopecks) => ref.set(loadedBalance, { userId: ref.get(UserProviders.userId), kopecks }),
+    get(errorHandlerAtom),
+  );
+});
+
+const loadServiceCashbackCommand = atom(
+  (get) => new LoadServiceCashbackCommand(get(cashbackRepository), get(errorHandlerAtom)),
+);
+loadServiceCashbackCommand.debugPrivate = true;
+
+/** The terms of a service, read once per service and signed-in user. */
+const cashback = atomFamily((serviceId: number) => {
+  const member = atomWithRefresh((get) => {
+    get(UserProviders.userId);
+    return get(loadServiceCashbackCommand).call(serviceId);
+  });
+  member.debugLabel = 'CashbackProviders.cashback';
+  return member;
+});
+
+const calculateCashbackCommand = atom((get) => new CalculateCashbackReductionCommand(get(errorHandlerAtom)));
+
+export const CashbackProviders = {
+  cashbackRepository,
+  cashbackBalance,
+  loadCashbackBalanceCommand,
+  cashback,
+  calculateCashbackCommand,
+};
+
+cashbackBalance.debugLabel = 'CashbackProviders.cashbackBalance';
+loadCashbackBalanceCommand.debugLabel = 'CashbackProviders.loadCashbackBalanceCommand';
+calculateCashbackCommand.debugLabel = 'CashbackProviders.calculateCashbackCommand';

@@ -1,0 +1,96 @@
+import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
+import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
+import {
+  applyOrderItemAction,
+  type OrderItemAction,
+  OrderItemRelation,
+  OrderItemState,
+} from '../domain/OrderItem';
+import { serviceLines } from '../domain/orderLines';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import type { PlaceOrderService } from '../domain/PlaceOrderService';
+import { type PaymentTotals, paymentTotals } from '../domain/totals';
+
+export type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
+
+/**
+ * The state of one open payment form: the chosen method and each item's input. A new form starts
+ * afresh; leaving it drops everything with the scope.
+ */
+export interface PaymentFormScope {
+  /** The chosen method; it starts from the stored default and follows a new default. */
+  readonly method: WritableAtom<PaymentMethod, [PaymentMethod], void>;
+  /** The input of an item; equal items share it. */
+  model(item: OrderItemRelation): OrderItemModel;
+  /** A stable key for an item, the same for equal items. */
+  itemKey(item: OrderItemRelation): string;
+  totals(items: readonly OrderItemRelation[]): Atom<PaymentTotals>;
+  /** The service lines of the order, always with the current input. */
+  lines(items: readonly OrderItemRelation[]): Atom<PlaceOrderService[]>;
+}
+
+function perList<T>(
+  build: (items: readonly OrderItemRelation[]) => T,
+): (items: readonly OrderItemRelation[]) => T {
+  const cache = new WeakMap<readonly OrderItemRelation[], T>();
+  return (items) => {
+    let value = cache.get(items);
+    if (value === undefined) {
+      value = build(items);
+      cache.set(items, value);
+    }
+    return value;
+  };
+}
+
+export function createPaymentFormScope(): PaymentFormScope {
+  // A choice holds while the default it was made against stays the default.
+  const choice: PrimitiveAtom<{ readonly against: PaymentMethod; readonly chosen: PaymentMethod } | null> =
+    atom<{ readonly against: PaymentMethod; readonly chosen: PaymentMethod } | null>(null);
+  const method = atom(
+    (get) => {
+      const stored = get(SettingsProviders.defaultPaymentMethod);
+      const made = get(choice);
+      return made && PaymentMethod.equals(made.against, stored) ? made.chosen : stored;
+    },
+    (get, set, chosen: PaymentMethod) =>
+      set(choice, { against: get(SettingsProviders.defaultPaymentMethod), chosen }),
+  );
+
+  const byIdentity = new WeakMap<OrderItemRelation, { key: string; model: OrderItemModel }>();
+  const known: { item: OrderItemRelation; entry: { key: string; model: OrderItemModel } }[] = [];
+  const entryOf = (item: OrderItemRelation) => {
+    let entry =
+      byIdentity.get(item) ??
+      known.find((candidate) => OrderItemRelation.equals(candidate.item, item))?.entry;
+    if (!entry) {
+      const state = atom(OrderItemState.fromRelation(item));
+      const model: OrderItemModel = atom(
+        (get) => get(state),
+        (get, set, action: OrderItemAction) => set(state, applyOrderItemAction(get(state), action)),
+      );
+      entry = { key: `item-${known.length + 1}`, model };
+      known.push({ item, entry });
+    }
+    byIdentity.set(item, entry);
+    return entry;
+  };
+  const model = (item: OrderItemRelation) => entryOf(item).model;
+
+  return {
+    method,
+    model,
+    itemKey: (item) => entryOf(item).key,
+    totals: perList((items) =>
+      atom((get) =>
+        paymentTotals(
+          items.map((item) => ({ item, state: get(model(item)) })),
+          get(method),
+          get(CashbackProviders.cashbackBalance),
+        ),
+      ),
+    ),
+    lines: perList((items) => atom((get) => serviceLines(items, (item) => get(model(item))))),
+  };
+}

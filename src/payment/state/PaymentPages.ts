@@ -1,0 +1,36 @@
+import { atom } from 'jotai';
+import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
+import type { Order } from '@/orders/domain/Order';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { InsuranceAnswer } from './DoPostPaymentActionsCommand';
+import type { ResultScreenHandle, ResultScreenRequest } from './OpenPaymentResultScreenCommand';
+
+/** The pages and sheets the payment commands open; the subsystem's registration puts its own here. */
+export interface PaymentPages {
+  openAcquirerPage(order: Order): Promise<boolean>;
+  /** The sheet "Открыть с помощью" for an SBP link; true once an app opened it. */
+  chooseBank(link: string): Promise<boolean | undefined>;
+  /** Pushes the result screen on the root navigator; none while no navigator is there. */
+  pushResultScreen(request: ResultScreenRequest): Promise<ResultScreenHandle> | null;
+  openEcardWaiter(
+    status: EcardStatus,
+    written: () => Promise<void>,
+    postponed: () => Promise<void>,
+  ): Promise<void>;
+  showInsuranceOffer(order: Order, onContinue: InsuranceAnswer, onDecline: InsuranceAnswer): Promise<void>;
+}
+
+const notRegistered = () =>
+  Promise.reject(new ApplicationUnknownError('The payment pages are not registered'));
+
+export const noPaymentPages: PaymentPages = {
+  openAcquirerPage: notRegistered,
+  chooseBank: notRegistered,
+  pushResultScreen: () => null,
+  openEcardWaiter: notRegistered,
+  showInsuranceOffer: async () => {},
+};
+
+/** The registered pages; kept apart from the commands so that registering loads none of them. */
+export const paymentPagesAtom = atom<PaymentPages>(noPaymentPages);
+paymentPagesAtom.debugPrivate = true;

@@ -1,0 +1,255 @@
+import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
+import { AccountId } from '@/catalogue/domain/AccountId';
+import { FeeDataParams } from '@/catalogue/domain/Fees';
+import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { debugLog } from '@/core/logging/debugLog';
+import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { rateApplicationCommandProvider } from '@/core/updates/UpdaterProviders';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
+import { OrderProviders } from '@/orders/state/OrderProviders';
+import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
+import { BankPayAppSdk } from '../data/BankPayAppSdk';
+import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
+import { FeaturesRepository } from '../data/FeaturesRepository';
+import { type OrderItemFeeState, ServiceDataParams } from '../domain/OrderItem';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import { DoPostPaymentActionsCommand } from './DoPostPaymentActionsCommand';
+import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
+import { paymentPagesAtom } from './PaymentPages';
+import { PlaceAndPayCommand } from './PlaceAndPayCommand';
+import { ReloadBalancesCommand } from './ReloadBalancesCommand';
+import { loadServiceRelations } from './serviceRelations';
+import { favoriteByKey, favorites, updateFavoritesCommand } from './standins/favorites';
+import { loadAndShowGiftCommandProvider } from './standins/gift';
+import { debugPaymentAnalytics } from './standins/paymentAnalytics';
+import { recognizerStateNotifierProvider } from './standins/recognizerState';
+
+/** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
+export const AcquiringProviders = {
+  acquiring: atomWithDefault((get) => new CardAcquiringSdk(get(AppProviders.platform).cardAcquiringChannel)),
+  isAcquirerInitialized: atom(async () => false),
+};
+
+/** The fee parameters of an account, kept for the run; the fee-cancellation form fills them. */
+const orderItemFeeParameters = atomFamily(
+  (_id: AccountId) => atom<OrderItemFeeState>({ parameters: {} }),
+  AccountId.equals,
+);
+
+const bankPayAppSdk = atomWithDefault((get) => new BankPayAppSdk(get(AppProviders.platform).bankPayAppChannel));
+bankPayAppSdk.debugLabel = 'PaymentProviders.bankPayAppSdk';
+
+/** Asked once per run; the answer is kept. */
+const hasSperbayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
+const hasMirPaymentMethodFutureProvider = atom(async () => true);
+
+/** The transport card of the payment under way; the result reads it. */
+const storedEcardStatus = atom<EcardStatus | null>(null);
+
+const featuresRepository = atomWithDefault((get) => new FeaturesRepository(get(AppProviders.httpClient)));
+featuresRepository.debugPrivate = true;
+
+/** One request per switch name for the run. */
+const isFeatureEnabled = atomFamily((name: string) => atom((get) => get(featuresRepository).isEnabled(name)));
+
+/** The items of a service and account, kept; they follow the account, fee and cashback loads they read. */
+const serviceRelations = atomFamily(
+  (params: ServiceDataParams) =>
+    atom((get) =>
+      loadServiceRelations(
+        {
+          accountInfo: (id) => get(AccountProviders.accountInfo(id)),
+          service: (id) => get(ServicesProviders.service(id)),
+          feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
+          cashback: (id) => get(CashbackProviders.cashback(id)),
+          feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
+        },
+        params,
+      ),
+    ),
+  ServiceDataParams.equals,
+);
+
+/** The registration puts the subsystem's pages here. */
+const pages = paymentPagesAtom;
+
+const rateApplicationCommand = rateApplicationCommandProvider(AppProviders);
+
+function resetNavigation(ref: ProviderRef): void {
+  new ResetNavigationCommand(
+    ref.get(errorHandlerAtom),
+    ref.get(AppProviders.homeNavigatorKey),
+    ref.get(DialogProviders.rootOverlayStack),
+  ).call();
+}
+
+function isAlive<P>(params: Iterable<P>, wanted: P, equals: (a: P, b: P) => boolean): boolean {
+  for (const known of params) if (equals(known, wanted)) return true;
+  return false;
+}
+
+const reloadBalancesCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new ReloadBalancesCommand(
+    {
+      readOrder: (key) => ref.get(OrderProviders.order(key)),
+      reloadCashbackBalance: () => ref.get(CashbackProviders.loadCashbackBalanceCommand).call(),
+      // The spending report and the bonus points come with their subsystems.
+      refreshSummaries: () => [
+        ref
+          .get(CreditCardsProviders.creditCards)
+          .refresh()
+          .then(() => {}),
+      ],
+      async refreshFeeDataIfAlive(accountId) {
+        const wanted: FeeDataParams = { accountId, parameters: new Map() };
+        if (!isAlive(ServicesProviders.feeData.getParams(), wanted, FeeDataParams.equals)) return;
+        ref.set(ServicesProviders.feeData(wanted));
+        await ref.get(ServicesProviders.feeData(wanted));
+      },
+      favorites: () => ref.get(favorites),
+      async refreshAccountInfoIfAlive(accountId) {
+        if (!isAlive(AccountProviders.accountInfo.getParams(), accountId, AccountId.equals)) return null;
+        ref.set(AccountProviders.accountInfo(accountId));
+        return ref.get(AccountProviders.accountInfo(accountId));
+      },
+      async refreshPenaltiesIfAlive(saved) {
+        if (saved.kind !== 'document') return;
+        const params = { account: saved.account, documentType: saved.documentType };
+        const family = AccountProviders.penaltiesSearch;
+        if (
+          ![...family.getParams()].some(
+            (known) => known.account === params.account && known.documentType === params.documentType,
+          )
+        )
+          return;
+        ref.set(family(params));
+        await ref.get(family(params));
+      },
+      // The payment history comes with the saved payments.
+      refreshHistory: async () => {},
+      updateFavorite: (update) =>
+        ref
+          .get(FavoritesProviders.updateFavoriteCommand)
+          .call({ ...update, comment: null })
+          .then(() => {}),
+    },
+    get(errorHandlerAtom),
+  );
+});
+
+const doPostPaymentActionsCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new DoPostPaymentActionsCommand(
+    {
+      dialogs: get(DialogProviders.dialogController),
+      showInsuranceOffer: (order, onContinue, onDecline) =>
+        ref.get(pages).showInsuranceOffer(order, onContinue, onDecline),
+      loadAndShowGift: () => ref.get(loadAndShowGiftCommandProvider).call(),
+      placeAndPay: (params) => ref.get(placeOrderCommand).call(params),
+      favoriteByKey: (id) => ref.get(favoriteByKey(id)),
+      updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
+    },
+    get(errorHandlerAtom),
+  );
+});
+
+const afterFrame = (callback: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => callback())
+    : setTimeout(callback, 0);
+
+const openPaymentResultScreenCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new OpenPaymentResultScreenCommand(
+    {
+      dialogs: get(DialogProviders.dialogController),
+      storedEcardStatus: () => ref.get(storedEcardStatus),
+      afterFrame,
+      pushResultScreen: (request) => ref.get(pages).pushResultScreen(request),
+      openEcardWaiter: (status, written, postponed) =>
+        ref.get(pages).openEcardWaiter(status, written, postponed),
+      rateApplication: () => ref.get(rateApplicationCommand).call(),
+      reloadBalances: (key) => ref.get(reloadBalancesCommand).call(key),
+      resetNavigation: () => resetNavigation(ref),
+      postPaymentActions: (order) =>
+        void ref
+          .get(doPostPaymentActionsCommand)
+          .call(order)
+          .catch(() => {}),
+      viewSuccessfulNfc: () => void debugPaymentAnalytics.viewSuccessfulNfc(),
+    },
+    get(errorHandlerAtom),
+  );
+});
+
+const placeOrderCommand = atom((get) => {
+  const ref = get(providerRefAtom);
+  const dialogs = get(DialogProviders.dialogController);
+  return new PlaceAndPayCommand(
+    {
+      dialogs,
+      localizations: appLocalizations,
+      maximumAmount: get(OrderProviders.orderMaximumAmount),
+      placeOrder: (params) => ref.get(OrderProviders.placeOrderCommand).call(params),
+      placePenaltyOrder: (params) => ref.get(OrderProviders.placeOrderForPenaltyCommand).call(params),
+      feeParameters: (id) => ref.get(orderItemFeeParameters(id)).parameters,
+      openAcquirerPage: (order) => ref.get(pages).openAcquirerPage(order),
+      refreshCards: () =>
+        void ref
+          .get(CreditCardsProviders.creditCards)
+          .refresh()
+          .catch(() => {}),
+      cardAcquiring: ref.get(AcquiringProviders.acquiring),
+      bankPayApp: ref.get(bankPayAppSdk),
+      chooseBank: (link) => ref.get(pages).chooseBank(link),
+      setStoredEcardStatus: (status) => ref.set(storedEcardStatus, status),
+      recognizerEnabled: () => ref.get(recognizerStateNotifierProvider),
+      // Not remembering the default must not hide the payment's result.
+      setDefaultMethod: (method) =>
+        ref
+          .get(SettingsProviders.settingsStateNotifier)
+          .onChangeDefaultPaymentMethod(method)
+          .catch((failure: unknown) => debugLog('the default method was not stored', String(failure))),
+      analytics: debugPaymentAnalytics,
+      openResult: (params) => void ref.get(openPaymentResultScreenCommand).call(params),
+    },
+    get(errorHandlerAtom),
+  );
+});
+
+export const PaymentProviders = {
+  orderItemFeeParametersProvider: orderItemFeeParameters,
+  bankPayAppSdk,
+  hasSperbayMethodFutureProvider,
+  hasMirPaymentMethodFutureProvider,
+  storedEcardStatusProvider: storedEcardStatus,
+  isFeatureEnabledProvider: isFeatureEnabled,
+  featuresRepository,
+  serviceRelations,
+  pages,
+  placeOrderCommandProvider: placeOrderCommand,
+  openPaymentResultScreenCommandProvider: openPaymentResultScreenCommand,
+  doPostPaymentActionsCommandProvider: doPostPaymentActionsCommand,
+  reloadBalancesCommandProvider: reloadBalancesCommand,
+  rateApplicationCommand,
+};
+
+hasSperbayMethodFutureProvider.debugLabel = 'hasSperbayMethodFutureProvider';
+hasMirPaymentMethodFutureProvider.debugLabel = 'hasMirPaymentMethodFutureProvider';
+storedEcardStatus.debugLabel = 'storedEcardStatusProvider';
+placeOrderCommand.debugLabel = '_placeOrderCommandProvider';
+openPaymentResultScreenCommand.debugLabel = 'openPaymentResultScreenCommandProvider';
+doPostPaymentActionsCommand.debugLabel = 'doPostPaymentActionsCommandProvider';
+reloadBalancesCommand.debugLabel = 'reloadBalancesCommandProvider';
+AcquiringProviders.isAcquirerInitialized.debugLabel = 'AcquiringProviders.isAcquirerInitialized';

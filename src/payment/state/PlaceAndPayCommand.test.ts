@@ -1,0 +1,350 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
+import { CardAcquiringSdkError } from '@/core/errors/CardAcquiringSdkError';
+import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { Order } from '@/orders/domain/Order';
+import type { OrderForPenaltyParams, OrderParams } from '@/orders/domain/OrderParams';
+import { orderJson } from '@/orders/testing/builders';
+import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
+import { FakeCardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
+import { BankPayAppSdk } from '../data/BankPayAppSdk';
+import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
+import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import type { OpenPaymentResultScreenParams } from '../domain/PaymentResult';
+import { PaymentSource } from '../domain/PaymentSource';
+import { PlaceOrderParams } from '../domain/PlaceOrderParams';
+import type { PlaceOrderService } from '../domain/PlaceOrderService';
+import { line } from '../testing/builders';
+import { PlaceAndPayCommand, type PlaceAndPayDeps } from './PlaceAndPayCommand';
+
+interface Harness {
+  readonly command: PlaceAndPayCommand;
+  readonly dialogs: FakeDialogController;
+  readonly placed: OrderParams[];
+  readonly placedFines: OrderForPenaltyParams[];
+  readonly results: OpenPaymentResultScreenParams[];
+  readonly defaults: PaymentMethod[];
+  readonly bankChannel: FakeBankPayAppChannel;
+  readonly acquiringChannel: FakeCardAcquiringChannel;
+  readonly deps: PlaceAndPayDeps;
+  readonly events: string[];
+}
+
+function harness(
+  options: {
+    order?: Record<string, unknown>;
+    acquirer?: boolean;
+    bank?: boolean | undefined;
+    bankReply?: unknown;
+    acquiringReply?: unknown;
+    placeFails?: boolean;
+  } = {},
+): Harness {
+  const dialogs = new FakeDialogController();
+  const placed: OrderParams[] = [];
+  const placedFines: OrderForPenaltyParams[] = [];
+  const results: OpenPaymentResultScreenParams[] = [];
+  const defaults: PaymentMethod[] = [];
+  const events: string[] = [];
+  const order = Order.fromJson(orderJson({ id: 77, total: 12_345, ...options.order }));
+  const bankChannel = new FakeBankPayAppChannel(async () => options.bankReply ?? 'success');
+  const acquiringChannel = new FakeCardAcquiringChannel(
+    async () => options.acquiringReply ?? { status: 'RESULT_OK' },
+  );
+  const deps: PlaceAndPayDeps = {
+    dialogs,
+    localizations: appLocalizations,
+    maximumAmount: 59_999_999,
+    placeOrder: async (params) => {
+      placed.push(params);
+      if (options.placeFails) throw new ApplicationServerError('Сервис недоступен');
+      return order;
+    },
+    placePenaltyOrder: async (params) => {
+      placedFines.push(params);
+      return order;
+    },
+    feeParameters: () => ({}),
+    openAcquirerPage: async () => {
+      events.push('acquirer');
+      return options.acquirer ?? true;
+    },
+    refreshCards: () => events.push('refresh cards'),
+    cardAcquiring: new CardAcquiringSdk(acquiringChannel),
+    bankPayApp: new BankPayAppSdk(bankChannel, {
+      apiKey: 'k',
+      merchantLogin: 'zarvo_sdk',
+      redirectUri: 'z://spay',
+    }),
+    chooseBank: async (link) => {
+      events.push(`bank ${link}`);
+      return options.bank;
+    },
+    setStoredEcardStatus: (status) => events.push(`ecard ${status?.cardNumber ?? 'none'}`),
+    recognizerEnabled: () => true,
+    setDefaultMethod: async (method) => {
+      defaults.push(method);
+    },
+    analytics: {
+      metersAnswer: async (action) => void events.push(`meters ${action}`),
+      clickPayment: async (params) => void events.push(`click ${params.payment} ${params.amount}`),
+      orderCreated: async () => void events.push('order created'),
+      sentMetersWithPayment: async (params) => void events.push(`sent meters ${params.serviceId}`),
+      viewSuccessfulNfc: async () => {},
+    },
+    openResult: (params) => results.push(params),
+  };
+  return {
+    command: new PlaceAndPayCommand(deps, new ErrorHandlerImpl()),
+    dialogs,
+    placed,
+    placedFines,
+    results,
+    defaults,
+    bankChannel,
+    acquiringChannel,
+    deps,
+    events,
+  };
+}
+
+const pay = (method: PaymentMethod, services: PlaceOrderService[] = [line()]) =>
+  PlaceOrderParams.common({ source: PaymentSource.paymentForm, method, services, ecardStatus: null });
+
+describe('the place-and-pay command', () => {
+  it.each([
+    [[30_000_000, 29_999_999], 1],
+    [[30_000_000, 30_000_000], 0],
+  ])('places lines of %o only up to the maximum (%i orders)', async (amounts, orders) => {
+    const { command, placed, dialogs } = harness();
+    await command.call(
+      pay(
+        PaymentMethod.card(),
+        amounts.map((amount) => line({ amount })),
+      ),
+    );
+    expect(placed).toHaveLength(orders);
+    if (orders === 0) {
+      expect(dialogs.questions[0]).toEqual({
+        title: 'Максимальная сумма одного платежа 599\u00a0999,99\u00a0₽',
+        content:
+          'Если хочешь оплатить больше, раздели на несколько платежей. Для удобства используй кнопку "Повторить платеж" на странице с чеком',
+        buttons: ['Закрыть'],
+      });
+    }
+  });
+
+  it('stops a fine above the maximum too', async () => {
+    const { command, placedFines } = harness();
+    await command.call(
+      PlaceOrderParams.penalty({
+        source: PaymentSource.paymentForm,
+        method: PaymentMethod.card(),
+        penalty: { uin: '18810166240000000001', account: '6601', accountCode: '77', amount: 60_000_000 },
+        name: 'Анна',
+        address: 'Екатеринбург',
+      }),
+    );
+    expect(placedFines).toEqual([]);
+  });
+
+  it.each([
+    ['Нет', 'No', {}],
+    ['ДА', 'Yes', { hvs: '123.45', PU1_PERIOD: '05.2024' }],
+  ])('on %s to the readings question reports %s and sends %o', async (button, action, meters) => {
+    const h = harness();
+    h.dialogs.answer = (values) => values.find((value) => value.title === button)?.value;
+    await h.command.call(
+      pay(PaymentMethod.card(), [line({ meters: { hvs: '123,45', PU1_PERIOD: '05.2024' } })]),
+    );
+    expect(h.dialogs.questions[0]).toMatchObject({
+      title: 'Передать введенные показания?',
+      buttons: ['Нет', 'ДА'],
+    });
+    expect(h.events).toContain(`meters ${action}`);
+    expect(h.placed[0]?.services[0]?.meters).toEqual(meters);
+  });
+
+  it('asks nothing about empty readings and sends them as they are', async () => {
+    const h = harness();
+    await h.command.call(pay(PaymentMethod.card(), [line({ meters: { hvs: '0,00', gvs: '' } })]));
+    expect(h.dialogs.questions).toEqual([]);
+    expect(h.placed[0]?.services[0]?.meters).toEqual({ hvs: '0.00', gvs: '' });
+  });
+
+  it('pays a new card on the acquirer page, reads the cards again and opens the result', async () => {
+    const h = harness();
+    await h.command.call(pay(PaymentMethod.card()));
+    expect(h.placed[0]).toMatchObject({ from: 'android_app_payment_form', cardId: null });
+    expect(h.dialogs.loadings).toBe(1);
+    expect(h.events).toEqual([
+      'click card 150000',
+      'ecard none',
+      'acquirer',
+      'refresh cards',
+      'order created',
+    ]);
+    expect(h.results).toEqual([
+      {
+        orderKey: { id: 77n, checksum: 345678n },
+        method: PaymentMethod.card(),
+        canBeRetried: false,
+        result: 'succeed',
+      },
+    ]);
+  });
+
+  it('pays a saved card without reading the cards again, and keeps only its id as the default', async () => {
+    const h = harness();
+    await h.command.call(pay(PaymentMethod.card(881, { id: 881, maskedPan: '220070******4417' })));
+    expect(h.placed[0]?.cardId).toBe(881);
+    expect(h.events).not.toContain('refresh cards');
+    expect(h.defaults).toEqual([PaymentMethod.card(881, null)]);
+  });
+
+  it('makes a cancelled payment the default all the same and reports it cancelled', async () => {
+    const h = harness({ acquirer: false });
+    await h.command.call(pay(PaymentMethod.mir()));
+    expect(h.events).toContain('refresh cards');
+    expect(h.defaults).toEqual([PaymentMethod.mir()]);
+    expect(h.results[0]?.result).toBe('cancelled');
+  });
+
+  it('shows a failed placing and goes no further', async () => {
+    const h = harness({ placeFails: true });
+    await h.command.call(pay(PaymentMethod.card()));
+    expect(h.dialogs.errors).toHaveLength(1);
+    expect(h.defaults).toEqual([]);
+    expect(h.results).toEqual([]);
+    expect(h.events).toEqual([]);
+  });
+
+  it('hands Google Pay the total in roubles and the order title under the preloader', async () => {
+    const h = harness();
+    await h.command.call(pay(PaymentMethod.googlePay()));
+    expect(h.acquiringChannel.calls[0]?.args).toMatchObject({
+      money: 123.45,
+      title: 'Заказ 77',
+      customerId: '100234',
+    });
+    expect(h.dialogs.loadings).toBe(2);
+    expect(h.results[0]?.result).toBe('succeed');
+  });
+
+  it('tells of a Google Pay SDK error and counts the payment as not made', async () => {
+    const h = harness({ acquiringReply: { status: 'RESULT_ERROR', error: 'Карта отклонена' } });
+    await h.command.call(pay(PaymentMethod.googlePay()));
+    expect(h.dialogs.questions[0]).toEqual({
+      title: 'Оплата не прошла',
+      content: 'Карта отклонена',
+      buttons: ['Понятно'],
+    });
+    expect(h.results[0]?.result).toBe('cancelled');
+  });
+
+  it('counts an Apple Pay SDK error as not made without a dialog', async () => {
+    const h = harness({ acquiringReply: { status: 'RESULT_ERROR', error: 'Нет' } });
+    await h.command.call(pay(PaymentMethod.applePay()));
+    expect(h.dialogs.questions).toEqual([]);
+    expect(h.results[0]?.result).toBe('cancelled');
+    expect(new CardAcquiringSdkError('x')).toBeInstanceOf(CardAcquiringSdkError);
+  });
+
+  it.each([
+    ['success', 'succeed'],
+    // The server knows better than the bank app's "processing": the result screen asks it.
+    ['processing', 'succeed'],
+    ['cancel', 'cancelled'],
+    ['whatever', 'cancelled'],
+  ])('pays in the bank app answering %s as %s', async (reply, result) => {
+    const h = harness({
+      bankReply: reply,
+      order: { acquirer_pay_url: 'https://pay.bank.example/sbol?bankInvoiceId=INV-5' },
+    });
+    await h.command.call(pay(PaymentMethod.sberPay()));
+    expect(h.bankChannel.calls[0]?.args).toMatchObject({ bankInvoiceId: 'INV-5', orderNumber: '77' });
+    expect(h.results[0]?.result).toBe(result);
+  });
+
+  it('does not call the bank app for a link without an invoice id', async () => {
+    const h = harness({ order: { acquirer_pay_url: 'https://pay.bank.example/sbol' } });
+    await h.command.call(pay(PaymentMethod.sberPay()));
+    expect(h.bankChannel.calls).toEqual([]);
+    expect(h.results[0]?.result).toBe('cancelled');
+  });
+
+  it.each([
+    [true, 'succeed'],
+    [false, 'cancelled'],
+    [undefined, 'cancelled'],
+  ])('pays by SBP through the bank choice answering %s', async (answer, result) => {
+    const h = harness({ bank: answer, order: { acquirer_pay_url: 'https://qr.nspk.ru/AS10001?type=02' } });
+    await h.command.call(pay(PaymentMethod.sbp('elplat')));
+    expect(h.placed[0]?.from).toBe('android_app_payment_form_elplat');
+    expect(h.events).toContain('bank https://qr.nspk.ru/AS10001?type=02');
+    expect(h.results[0]).toMatchObject({ method: PaymentMethod.sbp('elplat'), result });
+  });
+
+  it('hands no unexpected link to a bank app', async () => {
+    const h = harness({ bank: true, order: { acquirer_pay_url: 'https://evil.example/AS1' } });
+    await h.command.call(pay(PaymentMethod.sbp('elplat')));
+    expect(h.events.some((event) => event.startsWith('bank '))).toBe(false);
+    expect(h.dialogs.errors).toHaveLength(1);
+    expect(h.results[0]?.result).toBe('cancelled');
+  });
+
+  it('reports readings sent with a paid order', async () => {
+    const h = harness();
+    h.dialogs.answer = (values) => values[1]?.value;
+    await h.command.call(pay(PaymentMethod.card(), [line({ meters: { hvs: '5' } }), line()]));
+    expect(h.events.filter((event) => event.startsWith('sent meters'))).toEqual(['sent meters 301']);
+  });
+
+  it('places a fine with its payer and sends no click analytics', async () => {
+    const h = harness();
+    await h.command.call(
+      PlaceOrderParams.penalty({
+        source: PaymentSource.paymentForm,
+        method: PaymentMethod.card(881, null),
+        penalty: { uin: '18810166240000000001', account: '6601', accountCode: '77', amount: 50_000 },
+        name: 'Анна',
+        address: 'Екатеринбург',
+      }),
+    );
+    expect(h.placedFines[0]).toEqual({
+      uin: '18810166240000000001',
+      from: 'android_app_payment_form',
+      account: '6601',
+      accountCode: '77',
+      returnUrl: 'zarvo://pay/result/:id-:checksum',
+      user: { name: 'Анна', address: 'Екатеринбург', cardId: 881 },
+    });
+    expect(h.events.some((event) => event.startsWith('click'))).toBe(false);
+  });
+
+  it('fails a fine without its account code before any request', async () => {
+    const h = harness();
+    await h.command.call(
+      PlaceOrderParams.penalty({
+        source: PaymentSource.paymentForm,
+        method: PaymentMethod.card(),
+        penalty: { uin: '1', account: '6601', accountCode: null, amount: 50_000 },
+        name: '',
+        address: '',
+      }),
+    );
+    expect(h.placedFines).toEqual([]);
+    expect(h.dialogs.errors).toHaveLength(1);
+  });
+
+  it('never fails towards its caller', async () => {
+    const h = harness();
+    h.deps.openAcquirerPage = vi.fn(async () => {
+      throw new Error('page crashed');
+    });
+    await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBeUndefined();
+    expect(h.dialogs.errors).toHaveLength(1);
+  });
+});

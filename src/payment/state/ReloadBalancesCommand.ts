@@ -1,0 +1,88 @@
+import { AccountId } from '@/catalogue/domain/AccountId';
+import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import { type Favorite, Favorite as FavoriteRules } from '@/catalogue/domain/standins/Favorite';
+import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
+import type { Order } from '@/orders/domain/Order';
+import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';
+
+/** A refresh of one shown value gives up after this long. */
+export const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
+
+export interface ReloadBalancesDeps {
+  readOrder(orderKey: GetOrderParams): Promise<Order>;
+  reloadCashbackBalance(): Promise<void>;
+  /** The spending report, the bonus points and the saved cards. */
+  refreshSummaries(): Promise<void>[];
+  /** Refreshes an account's fee terms when a screen holds them; nothing otherwise. */
+  refreshFeeDataIfAlive(accountId: AccountId): Promise<void>;
+  favorites(): Promise<readonly Favorite[]>;
+  /** The account information anew when a screen holds it; none otherwise. */
+  refreshAccountInfoIfAlive(accountId: AccountId): Promise<AccountInfo | null>;
+  refreshPenaltiesIfAlive(favorite: Favorite): Promise<void>;
+  refreshHistory(favoriteId: number): Promise<void>;
+  updateFavorite(update: SavedPaymentUpdate): Promise<void>;
+}
+
+function withinRefreshTime<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The balance did not come back in time')),
+      BALANCE_REFRESH_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Refreshes what a payment changed: cashback, summaries, cards, fee terms and the paid saved payment. */
+export class ReloadBalancesCommand extends AsyncCommand<GetOrderParams, void> {
+  constructor(
+    private readonly deps: ReloadBalancesDeps,
+    errorHandler: ErrorHandler,
+  ) {
+    super(errorHandler);
+  }
+
+  protected async execute(orderKey: GetOrderParams): Promise<void> {
+    const { deps } = this;
+    const order = await deps.readOrder(orderKey);
+    const refreshes: Promise<unknown>[] = [deps.reloadCashbackBalance(), ...deps.refreshSummaries()];
+    const paid = order.services.flatMap((payment) =>
+      payment.service?.id === null || payment.service?.id === undefined
+        ? []
+        : [AccountId.of(payment.account, payment.service.id)],
+    );
+    for (const accountId of paid) refreshes.push(deps.refreshFeeDataIfAlive(accountId));
+    const favorites = await deps.favorites();
+    const saved = favorites.find((favorite) =>
+      paid.some((id) => id.account === favorite.account && id.serviceId === favorite.serviceId),
+    );
+    if (saved) refreshes.push(withinRefreshTime(this.refreshSaved(saved)));
+    await Promise.all(refreshes);
+  }
+
+  private async refreshSaved(saved: Favorite): Promise<void> {
+    const { deps } = this;
+    await deps.refreshHistory(saved.id);
+    if (saved.kind === 'document') {
+      await deps.refreshPenaltiesIfAlive(saved);
+      return;
+    }
+    const id = FavoriteRules.accountId(saved);
+    if (saved.isInsurance && saved.parentServiceId !== null) {
+      const parent = await deps.refreshAccountInfoIfAlive(AccountId.of(saved.account, saved.parentServiceId));
+      await deps.refreshAccountInfoIfAlive(AccountId.toInsurance(id, parent?.address ?? ''));
+      return;
+    }
+    await deps.refreshAccountInfoIfAlive(id);
+    void deps
+      .updateFavorite({
+        favoriteId: saved.id,
+        account: saved.account,
+        parameters: Object.fromEntries(saved.parameters),
+      })
+      .catch(() => {});
+  }
+}

@@ -1,0 +1,45 @@
+import { atom } from 'jotai';
+import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/standins/FavoritesProviders';
+import type { DialogController } from '@/core/dialogs/DialogController';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import type { SavedPaymentUpdate } from '../DoPostPaymentActionsCommand';
+
+// The least of the saved payments that the payment screen uses, until the saved-payments subsystem
+// brings its store and commands: the lookup by account, adding, and saving several.
+
+/** The saved payment of an account and service, or none, over the saved payments loaded at start. */
+export const favoriteByKey = CatalogueFavorites.favoriteByKey;
+
+/** The saved payments loaded at start. */
+export const favorites = CatalogueFavorites.favorites;
+
+export interface CreateFavoriteParams {
+  readonly serviceId: number;
+  /** Where the creation started: "form", "payment" or "qr"; carried, not sent. */
+  readonly source: string;
+  readonly account: string;
+  readonly comment: string | null;
+  readonly parameters: Readonly<Record<string, unknown>>;
+}
+
+export const SAVED_PAYMENTS_LATER = 'Добавить платеж в «Мои платежи» пока нельзя: раздел скоро заработает';
+
+/** Adds an account to the saved payments; for now it only says that it cannot yet. */
+export class CreateFavoriteCommand {
+  constructor(private readonly dialogs: DialogController) {
+    this.call = this.call.bind(this);
+  }
+
+  async call(_params: CreateFavoriteParams): Promise<void> {
+    await this.dialogs.alert(new DialogValue({ title: 'Понятно' }), SAVED_PAYMENTS_LATER);
+  }
+}
+
+/** Saves saved payments strictly one after another; a failure stops the rest. */
+export const updateFavoritesCommand = atom((get) => {
+  const command = get(FavoritesProviders.updateFavoriteCommand);
+  return async (updates: readonly SavedPaymentUpdate[]) => {
+    for (const update of updates) await command.call({ ...update, comment: null });
+  };
+});

@@ -1,0 +1,16 @@
+import { atom } from 'jotai';
+import { debugLog } from '@/core/logging/debugLog';
+
+// Until the notifications subsystem brings the gift offer: after a payment there is none to show.
+export class LoadAndShowGiftCommand {
+  constructor() {
+    this.call = this.call.bind(this);
+  }
+
+  async call(): Promise<void> {
+    debugLog('gift offer: none yet');
+  }
+}
+
+export const loadAndShowGiftCommandProvider = atom(() => new LoadAndShowGiftCommand());
+loadAndShowGiftCommandProvider.debugLabel = 'loadAndShowGiftCommandProvider';

@@ -1,0 +1,100 @@
+import { AuthProviders } from '@/auth/state/AuthProviders';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
+import { accountJson, serviceJson } from '@/catalogue/testing/builders';
+import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppTheme } from '@/design/theme/AppTheme';
+import { AppThemeData } from '@/design/theme/AppThemeData';
+import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
+import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
+import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
+import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
+import type { FeaturesRepository } from '../data/FeaturesRepository';
+import { PaymentProviders } from '../state/PaymentProviders';
+import { ServicePaymentScreen, type ServicePaymentScreenProps } from '../ui/ServicePaymentScreen';
+
+/** Settles promises and the frames of the screen. */
+export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+export interface PaymentScreenSetup {
+  /** Service records by id, over the default one. */
+  readonly services?: Record<number, Record<string, unknown>>;
+  readonly cashback?: ServiceCashback;
+  /** The feature switches that are on. */
+  readonly features?: readonly string[];
+}
+
+/** The service payment screen over fake catalogue, cards and cashback, with the root overlay drawn. */
+export async function renderPaymentScreen(
+  props: Partial<ServicePaymentScreenProps> = {},
+  accounts: Record<string, Record<string, unknown>> = {},
+  setup: PaymentScreenSetup = {},
+) {
+  const container = await catalogueContainer();
+  // The session restore of a fresh store ends signed out; the sign-in comes after it.
+  container.store.get(AuthProviders.authentication);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  container.signIn();
+  container.getService.mockImplementation(async (id) =>
+    Service.fromJson(serviceJson({ id, ...setup.services?.[id] })),
+  );
+  container.getAccountInfo.mockImplementation(async (account, serviceId) => {
+    const known = accounts[account];
+    return AccountInfo.fromJson(
+      known
+        ? accountJson({ account, service_id: serviceId, ...known })
+        : accountJson({ account, service_id: serviceId, state: 1, balance: {} }),
+    );
+  });
+  // 1 % and at least 30,00 ₽ for a card, 0.4 % by SBP.
+  container.serviceFee.mockImplementation(
+    async (_account, _parameters, serviceId) =>
+      new Map([
+        [
+          String(serviceId),
+          ServiceFeeData.fromJson({
+            fee: { rate: 1, min_amount: 3_000 },
+            payments_count: 1,
+            fees: { default: { rate: 1, min_amount: 3_000 }, Elplat: { rate: 0.4, min_amount: 0 } },
+          }),
+        ],
+      ]),
+  );
+  const cards = new FakeCreditCardsRepository([
+    card(),
+    card({ id: 882, maskedPan: '427601******7781', brand_code: 'visa' }),
+  ]);
+  container.store.set(CreditCardsProviders.creditCardsRepository, cards);
+  container.store.set(CashbackProviders.cashbackRepository, {
+    getCurrentBalance: async () => 1_000,
+    getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
+  });
+  const features = new Set(setup.features ?? []);
+  container.store.set(PaymentProviders.featuresRepository, {
+    isEnabled: async (name: string) => features.has(name),
+  } as unknown as FeaturesRepository);
+  const closed: string[] = [];
+  const view = render(
+    <Provider store={container.store}>
+      <AppTheme data={AppThemeData.light()}>
+        <ServicePaymentScreen
+          serviceId={301}
+          account={null}
+          amount={null}
+          ecardStatus={null}
+          parameters={null}
+          onBack={() => closed.push('closed')}
+          {...props}
+        />
+        <DialogLayer stack={container.store.get(DialogProviders.rootOverlayStack)} />
+      </AppTheme>
+    </Provider>,
+  );
+  await flush();
+  return { ...container, view, cards, closed, stack: container.store.get(DialogProviders.rootOverlayStack) };
+}

@@ -1,0 +1,113 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { lazy, Suspense, useMemo } from 'react';
+import { AccountId } from '@/catalogue/domain/AccountId';
+import { getIndividualFee, isZudor } from '@/catalogue/domain/serviceRules';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import type { OrderItemRelation } from '../../domain/OrderItem';
+import { PaymentProviders } from '../../state/PaymentProviders';
+import { usePaymentFormScope } from '../PaymentFormScopeContext';
+import { uiTexts } from '../texts';
+import { money } from './Cashback';
+import styles from './Items.module.css';
+
+const FZ602ModalDescription = lazy(async () => ({
+  default: (await import('../standins/FZ602ModalDescription')).FZ602ModalDescription,
+}));
+
+export interface FeeDescriptionProps {
+  readonly item: OrderItemRelation;
+  readonly items: readonly OrderItemRelation[];
+  /** A settlement-centre sub-account whose fee the line shows. */
+  readonly externalServiceId?: number | null;
+}
+
+/** The item's service fee: its terms, the fee for the chosen method and the way to its cancellation. */
+export function FeeDescription({ item, items, externalServiceId = null }: FeeDescriptionProps) {
+  const store = useStore();
+  const scope = usePaymentFormScope();
+  const method = useAtomValue(scope.method);
+  const totals = scope.totals(items);
+  const index = items.indexOf(item);
+  const feeAtom = useMemo(
+    () =>
+      selectAtom(totals, (value) =>
+        isZudor(item.service)
+          ? value.fees.reduce<number | null>(
+              (sum, fee) => (sum === null || fee === null ? null : sum + fee),
+              0,
+            )
+          : (value.fees[index] ?? 0),
+      ),
+    [totals, index, item],
+  );
+  const fee = useAtomValue(feeAtom);
+  const key = externalServiceId ?? item.accountId.serviceId;
+  const feeKey = AccountId.of(item.accountId.account, key);
+  const storedParameters = useAtomValue(PaymentProviders.orderItemFeeParametersProvider(feeKey)).parameters;
+  const setFeeParameters = useSetAtom(PaymentProviders.orderItemFeeParametersProvider(item.accountId));
+
+  if (item.feeData.kind === 'unknown' && fee === null) {
+    // Asks again for every fee request of the account; the items follow the new terms.
+    const retry = () => {
+      for (const params of ServicesProviders.feeData.getParams()) {
+        if (params.accountId.account === item.accountId.account) store.set(ServicesProviders.feeData(params));
+      }
+    };
+    return (
+      <div className={styles.feeRow} role="alert">
+        <span className={styles.caption}>{uiTexts.feeUnknown}</span>
+        <button type="button" className={styles.linkButton} onClick={retry}>
+          {uiTexts.retry}
+        </button>
+      </div>
+    );
+  }
+
+  const amount = fee ?? 0;
+  const hasParameters = Object.keys(storedParameters).length > 0;
+  const shown =
+    amount >= 1 || (hasParameters && amount === 0) || isZudor(item.service) || externalServiceId !== null;
+  if (!shown) return null;
+
+  const entry = item.feeData.kind === 'known' ? item.feeData.entries.get(String(key)) : undefined;
+  const terms = (entry && getIndividualFee(entry, method)) ?? { rate: 0, minAmount: 0 };
+  const askAboutFee = () =>
+    void store
+      .get(DialogProviders.dialogController)
+      .openCustomBottomSheet<Readonly<Record<string, unknown>>>((route) => (
+        <Suspense fallback={null}>
+          <FZ602ModalDescription
+            serviceId={item.accountId.serviceId}
+            externalServiceId={externalServiceId}
+            account={item.accountId.account}
+            onResult={(parameters) => route.pop(parameters)}
+            onClose={() => route.pop()}
+          />
+        </Suspense>
+      ))
+      .then((parameters) => {
+        if (parameters !== undefined) setFeeParameters({ parameters });
+      });
+
+  return (
+    <div className={styles.feeRow}>
+      <span className={styles.caption}>
+        {appLocalizations.feeDescription(terms)}
+        {item.service.acquiringGroup === 'utilities' && (
+          <button
+            type="button"
+            className={styles.question}
+            aria-label={uiTexts.feeQuestion}
+            onClick={askAboutFee}
+          >
+            ?
+          </button>
+        )}
+      </span>
+      <span className={styles.amount}>{money(amount)}</span>
+    </div>
+  );
+}

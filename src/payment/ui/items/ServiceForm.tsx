@@ -1,0 +1,172 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { type ReactNode, useMemo, useState } from 'react';
+import { AccountId } from '@/catalogue/domain/AccountId';
+import { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import {
+  isCardService,
+  maxAmount,
+  minAmount,
+  parametersForPayment,
+  toParameterLike,
+} from '@/catalogue/domain/serviceRules';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { MoneyInput } from '@/design/inputs/MoneyInput';
+import { ParameterInput } from '@/design/inputs/ParameterInput';
+import type { OrderItemRelation } from '../../domain/OrderItem';
+import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
+import { usePaymentFormScope } from '../PaymentFormScopeContext';
+import { InsuranceConditionsLink, InsuranceInfoButton, InsuranceMessage } from '../standins/insurance';
+import { uiTexts } from '../texts';
+import { CashbackRow } from './Cashback';
+import { EcardRestriction } from './EcardRestriction';
+import { FeeDescription } from './FeeDescription';
+import styles from './Items.module.css';
+
+export interface ServiceFormProps {
+  readonly item: OrderItemRelation;
+  /** Every item of the screen. */
+  readonly items: readonly OrderItemRelation[];
+  readonly onFavoritesScreen: boolean;
+  readonly header: ReactNode;
+}
+
+/** One item's input: its parameters, amount, fee, cashback, and the way into the saved payments. */
+export function ServiceForm(props: ServiceFormProps) {
+  return props.item.service.isInsurance ? (
+    <InsuranceServiceForm {...props} />
+  ) : (
+    <CommonServiceForm {...props} />
+  );
+}
+
+function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFormProps) {
+  const scope = usePaymentFormScope();
+  const model = scope.model(item);
+  const setState = useSetAtom(model);
+  const store = useStore();
+  // Read once: the fields keep what the user types, and a new item gives new fields.
+  const [start] = useState(() => store.get(model));
+  // Only the first item of a form with nothing to pay yet takes the focus, when it appears.
+  const [autofocus] = useState(() => items[0] === item && (store.get(scope.totals(items)).total ?? 0) === 0);
+  const { service, balance } = item;
+  const fields = parametersForPayment(service).filter(
+    (parameter) =>
+      // The screen's own account field stands for the account.
+      parameter.code !== 'account' && !(item.favorite && isCardService(service) && !parameter.isVariable),
+  );
+  return (
+    <div className={styles.form}>
+      {fields.map((parameter) => {
+        const value = start.parameters[parameter.code];
+        return (
+          <ParameterInput
+            key={parameter.code}
+            parameter={toParameterLike(parameter)}
+            initialText={typeof value === 'string' ? value : null}
+            maxLength={255}
+            onChanged={(event) =>
+              setState({ type: 'setParameter', code: parameter.code, value: event.extracted })
+            }
+          />
+        );
+      })}
+      {header}
+      <MoneyInput
+        minAmount={minAmount(service, balance)}
+        maxAmount={maxAmount(service, balance)}
+        initialAmount={start.amount}
+        decoration={{ prefixText: uiTexts.amountLabel, suffixText: '₽', 'aria-label': uiTexts.amountLabel }}
+        textAlign="right"
+        autofocus={autofocus}
+        onChanged={(amount) => setState({ type: 'setAmount', amount })}
+      />
+      <EcardRestriction item={item} />
+      <FeeDescription item={item} items={items} />
+      <CashbackRow item={item} items={items} />
+      <AddToFavorites item={item} onFavoritesScreen={onFavoritesScreen} />
+    </div>
+  );
+}
+
+function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
+  const scope = usePaymentFormScope();
+  const model = scope.model(item);
+  const state = useAtomValue(model);
+  const setState = useSetAtom(model);
+  const { service, balance } = item;
+  const payable = balance ? AccountInfo.isInsurancePayable(balance, service.id) : false;
+  const maximum = maxAmount(service, balance);
+  return (
+    <div className={styles.form}>
+      {header}
+      <div className={styles.insuranceRow}>
+        <h3 className={styles.title}>{service.name}</h3>
+        <InsuranceInfoButton />
+        <input
+          type="checkbox"
+          aria-label={service.name}
+          checked={state.amount >= 1}
+          disabled={!payable}
+          onChange={(event) =>
+            setState({ type: 'setAmount', amount: event.currentTarget.checked ? maximum : 0 })
+          }
+        />
+      </div>
+      <InsuranceConditionsLink />
+      {/* Shows what ticking pays; typing here changes nothing. */}
+      <MoneyInput
+        minAmount={minAmount(service, balance)}
+        maxAmount={maximum}
+        initialAmount={maximum}
+        decoration={{
+          prefixText: uiTexts.amountLabel,
+          suffixText: '₽',
+          'aria-label': `${uiTexts.amountLabel}: ${service.name}`,
+        }}
+        textAlign="right"
+      />
+      {!payable && balance && <InsuranceMessage text={AccountInfo.getInsuranceError(balance)} />}
+      <FeeDescription item={item} items={items} />
+    </div>
+  );
+}
+
+function AddToFavorites({
+  item,
+  onFavoritesScreen,
+}: {
+  item: OrderItemRelation;
+  onFavoritesScreen: boolean;
+}) {
+  const store = useStore();
+  const model = usePaymentFormScope().model(item);
+  const lookup = useMemo(
+    () => loadable(favoriteByKey(AccountId.of(item.accountId.account, item.service.id))),
+    [item],
+  );
+  const saved = useAtomValue(lookup);
+  if (saved.state !== 'hasData' || (saved.data && onFavoritesScreen)) return null;
+  const create = () => {
+    const parameters: Record<string, unknown> = {
+      name: '',
+      address: item.balance?.address ?? null,
+      account_code: item.accountId.account,
+      ...store.get(model).parameters,
+    };
+    void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
+      serviceId: item.service.id,
+      source: 'payment',
+      account: item.accountId.account,
+      comment: item.balance?.address ?? '',
+      parameters,
+    });
+  };
+  return (
+    <ZarvoButton onTap={create} className={styles.smallButton}>
+      <span aria-hidden="true">★</span> {uiTexts.addToFavorites}
+    </ZarvoButton>
+  );
+}

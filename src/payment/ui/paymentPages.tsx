@@ -1,0 +1,58 @@
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { pushPage } from '@/core/dialogs/pushPage';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { Order } from '@/orders/domain/Order';
+import { OrderProviders } from '@/orders/state/OrderProviders';
+import { openAcquirerPage } from '@/orders/ui/acquirer/openAcquirerPage';
+import { pushPaymentResultScreen } from '@/orders/ui/result/openPaymentResultScreen';
+import { paymentResultServices } from '@/orders/ui/result/paymentResultServices';
+import { noPaymentPages, type PaymentPages, paymentPagesAtom } from '../state/PaymentPages';
+
+/**
+ * Hands the payment commands the subsystem's pages. A payment screen does it when it opens, so the
+ * app's start loads none of this.
+ */
+export function registerPaymentPages(container: ProviderRef): void {
+  if (container.get(paymentPagesAtom) !== noPaymentPages) return;
+  const stack = () => container.get(DialogProviders.rootOverlayStack);
+  const dialogs = () => container.get(DialogProviders.dialogController);
+  const pages: PaymentPages = {
+    openAcquirerPage: (order) =>
+      openAcquirerPage(
+        {
+          stack: stack(),
+          dialogs: dialogs(),
+          readOrder: () => OrderProviders.refreshOrder(container, Order.keyOf(order)),
+        },
+        order,
+      ),
+    async chooseBank(link) {
+      const { AndroidSelectBankScreen } = await import('./sbp/AndroidSelectBankScreen');
+      return dialogs().openBottomSheet<boolean>(
+        (route) => <AndroidSelectBankScreen link={link} onClose={(opened) => route.pop(opened)} />,
+        { topRadius: 20 },
+      );
+    },
+    pushResultScreen(request) {
+      const root = stack();
+      if (!root.isAttached) return null;
+      return pushPaymentResultScreen(root, {
+        ...request,
+        services: paymentResultServices(container),
+      }).then((entry) => ({ close: () => entry.pop() }));
+    },
+    async openEcardWaiter(status, written, postponed) {
+      const { EcardPaymentWaiter } = await import('./standins/EcardPaymentWaiter');
+      await pushPage(stack(), (route) => (
+        <EcardPaymentWaiter
+          status={status}
+          onWritten={() => void written().finally(() => route.pop())}
+          onPostponed={() => void postponed().finally(() => route.pop())}
+        />
+      ));
+    },
+    // The insurance offer comes with the receipts; until then there is nothing to offer.
+    showInsuranceOffer: async () => {},
+  };
+  container.set(paymentPagesAtom, pages);
+}
