@@ -1,3 +1,4 @@
+import { fillAuthSlots } from '@/auth/state/AuthSlots';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
@@ -18,8 +19,14 @@ export function registerPayment(registry: AppRegistry): void {
       instructions: () => import('./ui/PaymentInstructions'),
     },
   });
+  fillAuthSlots(registry.container, {
+    openSbpBankPicker: async (dialogs, link) =>
+      (await import('./ui/sbp/openSbpBankPicker')).openSbpBankPicker(dialogs, link),
+  });
   // A development page that opens the service payment screen for a service, as the catalogue does.
   if (__DEV_PAGES__) {
-    registry.addRoutes([{ path: RoutePaths.devPayService, place: 'page', element: <DevServicePaymentPage /> }]);
+    registry.addRoutes([
+      { path: RoutePaths.devPayService, place: 'page', element: <DevServicePaymentPage /> },
+    ]);
   }
 }

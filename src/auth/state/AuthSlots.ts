@@ -1,5 +1,6 @@
 import { type Atom, atom, type WritableAtom } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
+import type { DialogController } from '@/core/dialogs/DialogController';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { SelectRegionResult } from '@/core/domain/Region';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
@@ -23,6 +24,8 @@ export interface AuthSlots {
   readonly DeletionFrame?: ComponentType<{ readonly children: ReactNode }>;
   /** Opens the region choice over `stack`; none when it is dismissed. */
   readonly selectRegion?: (stack: OverlayStack) => Promise<SelectRegionResult | null>;
+  /** Opens the SBP bank picker for `link` (the settings' test-mode row); `registerPayment` fills it. */
+  readonly openSbpBankPicker?: (dialogs: DialogController, link: string) => Promise<unknown>;
 }
 
 export const authSlotsAtom = atom<AuthSlots>({});

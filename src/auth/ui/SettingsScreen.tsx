@@ -18,6 +18,7 @@ import {
 import { SecurityNotificationButton } from './settings/SecurityNotificationButton';
 import styles from './settings/Settings.module.css';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { authSlotsAtom } from '../state/AuthSlots';
 
 /** Empty while the kinds are unknown. */
 export function biometricTitle(biometrics: BiometricsAvailability): string {
@@ -73,6 +74,7 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
   const user = useAtomValue(actions.user);
   const biometrics = useAtomValue(actions.biometrics);
   const cameraGranted = useAtomValue(actions.cameraGranted);
+  const { openSbpBankPicker } = useAtomValue(authSlotsAtom);
   const hasCreditCards = user?.hasCreditCards ?? false;
   const protectionEnabled = hasCreditCards && (user?.hasPinCode ?? false);
 
@@ -136,15 +138,11 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
     },
     { key: 'share', view: link('Поделиться приложением', () => quietly(actions.shareInvite())) },
   );
-  if (actions.isTestMode) {
+  if (actions.isTestMode && openSbpBankPicker) {
     rows.push({
       key: 'sbp',
       view: link('СБП', () =>
-        quietly(
-          import('@/payment/ui/sbp/openSbpBankPicker').then(({ openSbpBankPicker }) =>
-            openSbpBankPicker(actions.dialogs, actions.siteAddress('/services/pay/5178')),
-          ),
-        ),
+        quietly(openSbpBankPicker(actions.dialogs, actions.siteAddress('/services/pay/5178'))),
       ),
     });
   }

@@ -5,7 +5,7 @@ import {
   ServiceNetworkProviderImpl,
   ServiceRepositoryImpl,
 } from '../data/ServiceRepository';
-import { type StandIn, startStandIn } from './standInClient';
+import { type StandIn, startStandIn } from '@/test/standInClient';
 
 /** Starts the stand-in for a test file, reset before each test; the repositories over its client. */
 export function startStandInRepositories() {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '@/catalogue/testing/standInClient';
+import { startStandIn, type StandIn } from '@/test/standInClient';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { CashbackRepositoryImpl } from '../data/CashbackRepository';
 import { LoadCashbackBalanceCommand } from './cashbackCommands';

@@ -7,23 +7,9 @@ import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 import type { Order } from '@/orders/domain/Order';
 import type { OpenPaymentResultScreenParams } from '../domain/PaymentResult';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import type { PaymentPages } from './PaymentPages';
+import type { PaymentPages, ResultScreenHandle, ResultScreenRequest } from './PaymentPages';
+
 import { paymentTexts } from './texts';
-
-/** The result screen as the command opens it. */
-export interface ResultScreenRequest {
-  readonly orderKey: GetOrderParams;
-  readonly isSbp: boolean;
-  readonly doneLabel: string;
-  readonly onDone: () => void;
-  /** Each read of the order in a final state. */
-  readonly onFinalStatus: (order: Order) => void;
-}
-
-export interface ResultScreenHandle {
-  /** Leaves the result screen. */
-  close(): void;
-}
 
 export interface OpenPaymentResultDeps extends Pick<PaymentPages, 'pushResultScreen' | 'openEcardWaiter'> {
   readonly dialogs: DialogController;

@@ -3,7 +3,22 @@ import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { InsuranceAnswer } from './DoPostPaymentActionsCommand';
-import type { ResultScreenHandle, ResultScreenRequest } from './OpenPaymentResultScreenCommand';
+import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
+
+/** The result screen as the command opens it. */
+export interface ResultScreenRequest {
+  readonly orderKey: GetOrderParams;
+  readonly isSbp: boolean;
+  readonly doneLabel: string;
+  readonly onDone: () => void;
+  /** Each read of the order in a final state. */
+  readonly onFinalStatus: (order: Order) => void;
+}
+
+export interface ResultScreenHandle {
+  /** Leaves the result screen. */
+  close(): void;
+}
 
 /** The pages and sheets the payment commands open; the subsystem's registration puts its own here. */
 export interface PaymentPages {

@@ -46,7 +46,9 @@ const orderItemFeeParameters = atomFamily(
   AccountId.equals,
 );
 
-const bankPayAppSdk = atomWithDefault((get) => new BankPayAppSdk(get(AppProviders.platform).bankPayAppChannel));
+const bankPayAppSdk = atomWithDefault(
+  (get) => new BankPayAppSdk(get(AppProviders.platform).bankPayAppChannel),
+);
 bankPayAppSdk.debugLabel = 'PaymentProviders.bankPayAppSdk';
 
 /** Asked once per run; the answer is kept. */

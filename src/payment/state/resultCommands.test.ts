@@ -17,7 +17,8 @@ import {
   followingMethod,
   type SavedPaymentUpdate,
 } from './DoPostPaymentActionsCommand';
-import { OpenPaymentResultScreenCommand, type ResultScreenRequest } from './OpenPaymentResultScreenCommand';
+import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
+import type { ResultScreenRequest } from './PaymentPages';
 import { ReloadBalancesCommand } from './ReloadBalancesCommand';
 
 const order = (overrides: Record<string, unknown> = {}) =>
@@ -116,7 +117,8 @@ function resultCommand(ecard: boolean) {
   const command = new OpenPaymentResultScreenCommand(
     {
       dialogs,
-      storedEcardStatus: () => (ecard ? { kind: 'pending', serviceId: 601, cardNumber: '9643', balance: null } : null),
+      storedEcardStatus: () =>
+        ecard ? { kind: 'pending', serviceId: 601, cardNumber: '9643', balance: null } : null,
       afterFrame: (callback) => frames.push(callback),
       pushResultScreen: (request) => {
         requests.push(request);

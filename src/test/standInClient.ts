@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
 import type { AxiosInstance } from 'axios';
 import { createHttpClient } from '@/core/http/createHttpClient';
-import { createSandboxApp, type SandboxApp } from '../../../sandbox/server.ts';
+import { createSandboxApp, type SandboxApp } from '../../sandbox/server.ts';
 
 /** The stand-in back end on a real local port, with the app's HTTP client signed in as the demo user. */
 export interface StandIn {
