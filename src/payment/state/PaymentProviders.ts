@@ -9,7 +9,6 @@ import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { debugLog } from '@/core/logging/debugLog';
 import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
@@ -201,7 +200,7 @@ const placeOrderCommand = atom((get) => {
   return new PlaceAndPayCommand(
     {
       dialogs,
-      localizations: appLocalizations,
+      localizations: get(AppProviders.localizations),
       maximumAmount: get(OrderProviders.orderMaximumAmount),
       placeOrder: (params) => ref.get(OrderProviders.placeOrderCommand).call(params),
       placePenaltyOrder: (params) => ref.get(OrderProviders.placeOrderForPenaltyCommand).call(params),

@@ -1,7 +1,6 @@
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';

@@ -6,7 +6,7 @@ import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { InputForm, type InputFormHandle, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
@@ -245,6 +245,7 @@ function ItemsArea({
   service: Service;
   params: ServiceDataParams;
 }) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const relations = useAtomValue(scope.relations(params));
   return (
     <AsyncValueBuilder
@@ -256,7 +257,7 @@ function ItemsArea({
       )}
       error={(error) => (
         <div className={styles.field}>
-          <ZarvoErrorWidget text={appLocalizations.formatError(error)} />
+          <ZarvoErrorWidget text={localizations.formatError(error)} />
         </div>
       )}
       data={(items) =>

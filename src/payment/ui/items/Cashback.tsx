@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
@@ -9,7 +9,10 @@ import { uiTexts } from '../texts';
 import styles from './Items.module.css';
 
 /** Kopecks as the form shows them: "1 234,56 ₽". */
-export const money = (kopecks: number) => appLocalizations.formatMoney(kopecks);
+export function useMoney(): (kopecks: number) => string {
+  const localizations = useAtomValue(AppProviders.localizations);
+  return (kopecks) => localizations.formatMoney(kopecks);
+}
 
 /** Whether some item's account earns cashback. */
 export const hasCashback = (items: readonly OrderItemRelation[]) =>
@@ -41,6 +44,7 @@ export function CashbackRow({
   item: OrderItemRelation;
   items: readonly OrderItemRelation[];
 }) {
+  const money = useMoney();
   const scope = usePaymentFormScope();
   const index = items.indexOf(item);
   const shareAtom = useMemo(

@@ -5,12 +5,12 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { getIndividualFee, isZudor } from '@/catalogue/domain/serviceRules';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { PaymentProviders } from '../../state/PaymentProviders';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { uiTexts } from '../texts';
-import { money } from './Cashback';
+import { useMoney } from './Cashback';
 import styles from './Items.module.css';
 
 const FZ602ModalDescription = lazy(async () => ({
@@ -26,6 +26,8 @@ export interface FeeDescriptionProps {
 
 /** The item's service fee: its terms, the fee for the chosen method and the way to its cancellation. */
 export function FeeDescription({ item, items, externalServiceId = null }: FeeDescriptionProps) {
+  const money = useMoney();
+  const localizations = useAtomValue(AppProviders.localizations);
   const store = useStore();
   const scope = usePaymentFormScope();
   const method = useAtomValue(scope.method);
@@ -95,7 +97,7 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
   return (
     <div className={styles.feeRow}>
       <span className={styles.caption}>
-        {appLocalizations.feeDescription(terms)}
+        {localizations.feeDescription(terms)}
         {item.service.acquiringGroup === 'utilities' && (
           <button
             type="button"

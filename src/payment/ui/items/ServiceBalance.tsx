@@ -1,7 +1,7 @@
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { uiTexts } from '../texts';
-import { money } from './Cashback';
+import { useMoney } from './Cashback';
 import styles from './Items.module.css';
 
 /** The settlement key whose amount is not a balance of the account. */
@@ -16,6 +16,7 @@ export function balanceSum(info: AccountInfo): number {
 
 /** The balance plate of an item's account: the balance (with its date) and the address. */
 export function ServiceBalance({ item }: { item: OrderItemRelation }) {
+  const money = useMoney();
   const info = item.balance;
   if (!info || item.service.forPenalties || !AccountInfo.hasBalance(info, item.service.id)) return null;
   const date = info.balanceDate ? `${uiTexts.balanceOn}${info.balanceDate}: ` : uiTexts.balance;

@@ -11,7 +11,6 @@ import {
   toParameterLike,
 } from '@/catalogue/domain/serviceRules';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';

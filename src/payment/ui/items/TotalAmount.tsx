@@ -2,10 +2,11 @@ import { useAtomValue } from 'jotai';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { uiTexts } from '../texts';
-import { money } from './Cashback';
+import { useMoney } from './Cashback';
 import styles from './Items.module.css';
 
 function TotalLine({ label, amount }: { label: string; amount: number | null }) {
+  const money = useMoney();
   if (amount === null || amount === 0) return null;
   return (
     <div className={`${styles.feeRow} ${styles.total}`}>

@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayEntry } from '@/core/dialogs/OverlayStack';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { AnimatedBottomSheet } from '@/design/headers/AnimatedBottomSheet';
 import { useAppTheme } from '@/design/theme/AppTheme';
@@ -63,6 +63,7 @@ export function PaymentButtonSheet({
   onPay,
   onPick,
 }: PaymentButtonSheetProps) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const store = useStore();
   const scope = usePaymentFormScope();
   const { buttonTheme } = useAppTheme();
@@ -128,12 +129,12 @@ export function PaymentButtonSheet({
           method={method}
           cards={known}
           onTap={openSheet}
-          label={`Способ оплаты: ${appLocalizations.formatPaymentMethod(method, known)}`}
+          label={`Способ оплаты: ${localizations.formatPaymentMethod(method, known)}`}
           trailing={<ChevronUp />}
         />
       </div>
       <ZarvoButton style={buttonTheme.primary} width="100%" onTap={enabled ? pay : undefined}>
-        {appLocalizations.payButton(total ?? 0)}
+        {localizations.payButton(total ?? 0)}
       </ZarvoButton>
     </AnimatedBottomSheet>
   );

@@ -1,5 +1,6 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { CreditCard } from '@/orders/domain/CreditCard';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { MethodIcon } from './MethodIcon';
@@ -23,7 +24,8 @@ export interface PaymentMethodTileProps {
 
 /** One row of a method: its icon, its name and, for a saved card, the card's own name. */
 export function PaymentMethodTile({ method, onTap, cards, trailing, label }: PaymentMethodTileProps) {
-  const name = appLocalizations.formatPaymentMethod(method, cards);
+  const localizations = useAtomValue(AppProviders.localizations);
+  const name = localizations.formatPaymentMethod(method, cards);
   const comment = methodComment(method, cards);
   const content = (
     <>

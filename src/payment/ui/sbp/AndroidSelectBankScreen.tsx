@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { Preloader } from '@/design/states/Preloader';
 import { bankAppLink, type SbpBank } from '../../domain/SbpBank';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
@@ -39,6 +39,7 @@ export interface AndroidSelectBankScreenProps {
 
 /** The sheet "Открыть с помощью": the installed SBP bank apps, one of which opens the payment link. */
 export function AndroidSelectBankScreen({ link, onClose }: AndroidSelectBankScreenProps) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const store = useStore();
   // Found afresh each time the sheet opens, dropped when it closes.
   const [search] = useState(() => loadable(SbpBanksProviders.androidFilteredFutureProvider()));
@@ -67,7 +68,7 @@ export function AndroidSelectBankScreen({ link, onClose }: AndroidSelectBankScre
         </div>
       )}
       {banks.state === 'hasError' && (
-        <p className={styles.centred}>{appLocalizations.formatError(banks.error)}</p>
+        <p className={styles.centred}>{localizations.formatError(banks.error)}</p>
       )}
       {banks.state === 'hasData' && (
         <ul className={styles.grid}>

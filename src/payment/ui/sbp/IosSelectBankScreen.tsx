@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
-import { appLocalizations } from '@/core/l10n/AppLocalizations';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { TextField } from '@/design/inputs/TextField';
 import { Preloader } from '@/design/states/Preloader';
 import type { SbpBank } from '../../domain/SbpBank';
@@ -21,6 +21,7 @@ export function filterBanks(banks: readonly SbpBank[], filter: string): SbpBank[
 
 /** All SBP member banks, searchable; one of them opens the link. */
 export function IosSelectBankScreen({ link, onClose }: { link: string; onClose: (opened: boolean) => void }) {
+  const localizations = useAtomValue(AppProviders.localizations);
   const banks = useAtomValue(members);
   const [filter, setFilter] = useState('');
   const choose = useBankChoice(link, onClose);
@@ -34,7 +35,7 @@ export function IosSelectBankScreen({ link, onClose }: { link: string; onClose: 
         </div>
       )}
       {banks.state === 'hasError' && (
-        <p className={styles.centred}>{appLocalizations.formatError(banks.error)}</p>
+        <p className={styles.centred}>{localizations.formatError(banks.error)}</p>
       )}
       {banks.state === 'hasData' && (
         <BankRows banks={filterBanks(banks.data, filter)} onChoose={(bank) => void choose(bank)} />
