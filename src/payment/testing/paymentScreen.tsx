@@ -1,3 +1,5 @@
+import { AppProviders } from '@/core/providers/AppProviders';
+import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
@@ -35,6 +37,11 @@ export async function renderPaymentScreen(
   setup: PaymentScreenSetup = {},
 ) {
   const container = await catalogueContainer();
+  // A browser has no bank pay app: it never answers that it is ready.
+  container.store.set(AppProviders.platform, {
+    ...container.store.get(AppProviders.platform),
+    bankPayAppChannel: new FakeBankPayAppChannel(async () => false),
+  });
   // The session restore of a fresh store ends signed out; the sign-in comes after it.
   container.store.get(AuthProviders.authentication);
   await new Promise((resolve) => setTimeout(resolve, 50));
