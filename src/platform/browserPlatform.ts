@@ -3,8 +3,8 @@ import { platformAppStore } from './app-update/AppStore';
 import { platformAppMetrica } from './appmetrica/AppMetrica';
 import { webAppBadge } from './badge/AppBadge';
 import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
-import { platformCardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
-import { platformInstalledApps } from './installed-apps/InstalledApps';
+import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
+import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
@@ -28,6 +28,16 @@ import { externalAppLauncherOver } from './webview/externalAppLauncher';
 import { IframeWebView } from './webview/IframeWebView';
 import { SandboxedFormWebView } from './webview/SandboxedFormWebView';
 
+// Only the payment screens use these two; their plugins load with the first call, off the first screen.
+const cardAcquiringChannel: CardAcquiringChannel = {
+  invoke: async (method, args) =>
+    (await import('./card-acquiring/CardAcquiringChannel')).platformCardAcquiringChannel.invoke(method, args),
+};
+const installedApps: InstalledApps = {
+  isInstalled: async (packageName) =>
+    (await import('./installed-apps/InstalledApps')).platformInstalledApps.isInstalled(packageName),
+};
+
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
   const urlLauncher = webUrlLauncher(target);
@@ -40,8 +50,8 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,
     bankPayAppChannel: platformBankPayAppChannel,
-    cardAcquiringChannel: platformCardAcquiringChannel,
-    installedApps: platformInstalledApps,
+    cardAcquiringChannel,
+    installedApps,
     badge: webAppBadge,
     connectivity: platformConnectivity,
     lifecycle: platformLifecycle(),

@@ -1,5 +1,5 @@
 import { PlatformException } from '@/core/errors/PlatformException';
-import { settings } from '@/core/config/settings';
+import { paymentSettings } from '@/core/config/paymentSettings';
 import type { BankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { initBankPayApp } from './initBankPayApp';
 
@@ -38,9 +38,9 @@ export class BankPayAppSdk {
   constructor(
     private readonly channel: BankPayAppChannel,
     private readonly config: BankPayAppConfig = {
-      apiKey: settings.sberPayApiKey,
-      merchantLogin: settings.sberPayMerchantLogin,
-      redirectUri: settings.sberPayRedirectUri,
+      apiKey: paymentSettings.sberPayApiKey,
+      merchantLogin: paymentSettings.sberPayMerchantLogin,
+      redirectUri: paymentSettings.sberPayRedirectUri,
     },
   ) {}
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { settings } from '@/core/config/settings';
+import { paymentSettings } from '@/core/config/paymentSettings';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { InstalledApps } from '@/platform/installed-apps/InstalledApps';
 import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
@@ -9,7 +9,7 @@ import type { SbpBank } from '../domain/SbpBank';
 
 /** The member list's address: a path is read from the origin that served the app. */
 function membersUrl(): string {
-  const configured = settings.sbpMembersUrl;
+  const configured = paymentSettings.sbpMembersUrl;
   if (/^https?:\/\//.test(configured) || typeof window === 'undefined') return configured;
   return new URL(configured, window.location.origin).toString();
 }

@@ -1,5 +1,5 @@
 import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
-import { settings } from '@/core/config/settings';
+import { paymentSettings } from '@/core/config/paymentSettings';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { uiTexts } from '../texts';
 import styles from './Items.module.css';
@@ -10,7 +10,7 @@ export function ecardRestriction(item: OrderItemRelation): string | null {
   if (!service.isEcard || minAmount(service, balance) + maxAmount(service, balance) >= 1) return null;
   const written = balance?.parameters.get('payment_written');
   if (written !== undefined && written !== null) {
-    return `${uiTexts.ecardContactCentre}${settings.ecardContactPhone}${uiTexts.ecardTryLater}`;
+    return `${uiTexts.ecardContactCentre}${paymentSettings.ecardContactPhone}${uiTexts.ecardTryLater}`;
   }
   const tariff = balance?.parameters.get('tariff');
   if (typeof tariff === 'string' && tariff !== '') return tariff;
