@@ -146,26 +146,6 @@ function parse(source: string): string {
   return '';
 }
 
-/** The ending `PaymentSource.build` gives the order's source text for a method (none for a card). */
-function sourceSuffix(method: PaymentMethod): string {
-  switch (method.runtimeType) {
-    case 'card':
-      return '';
-    case 'mir':
-      return '_mir_pay';
-    case 'applePay':
-      return '_apple_pay';
-    case 'googlePay':
-      return '_google_pay';
-    case 'sberPay':
-      return '_sber_pay';
-    case 'sbp':
-      return method.method === 'gazprom' ? '_gazprom_bank_sbp' : '_elplat';
-    default:
-      return unreachable(method);
-  }
-}
-
 // Longest first: no ending is the tail of another.
 const SOURCE_SUFFIXES: readonly (readonly [string, () => PaymentMethod])[] = [
   ['_gazprom_bank_sbp', () => sbp('gazprom')],
@@ -249,7 +229,6 @@ export const PaymentMethod = {
   toJson,
   parse,
   fromString,
-  sourceSuffix,
   forDefault,
   analyticsName,
   equals,
