@@ -51,6 +51,7 @@ test('search: two letters keep the categories, the third searches once after the
   const event = await sandbox.waitForRequest({ method: 'POST', path: apiPath('/events') });
   expect(event.body).toEqual({ code: 'SERVICE_SEARCH', source: 'ANDROID_APP', service_id: 310 });
   expect(event.headers['idempotency-key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-/);
-  await expect(page.getByRole('heading', { name: 'Оплата услуги' })).toBeVisible();
-  await expect(page.getByRole('definition').first()).toHaveText('310');
+  // The payment screen of service 310: its name heads the form, which asks for the account.
+  await expect(page.getByRole('heading', { name: 'Водоканал Екатеринбург: холодная вода' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /^Лицевой счет/ })).toBeVisible();
 });
