@@ -178,26 +178,6 @@ function forDefault(method: PaymentMethod): PaymentMethod {
   return method.runtimeType === 'card' ? card(method.cardId, null) : method;
 }
 
-/** The method's name in the click-on-pay analytics event. */
-function analyticsName(method: PaymentMethod): string {
-  switch (method.runtimeType) {
-    case 'card':
-      return 'card';
-    case 'mir':
-      return 'mir';
-    case 'applePay':
-      return 'apple_pay';
-    case 'googlePay':
-      return 'google_pay';
-    case 'sberPay':
-      return 'sber_pay';
-    case 'sbp':
-      return 'SBP';
-    default:
-      return unreachable(method);
-  }
-}
-
 function equals(a: PaymentMethod, b: PaymentMethod): boolean {
   if (a.runtimeType !== b.runtimeType) return false;
   if (a.runtimeType === 'card' && b.runtimeType === 'card') {
@@ -230,7 +210,6 @@ export const PaymentMethod = {
   parse,
   fromString,
   forDefault,
-  analyticsName,
   equals,
   describe,
 };

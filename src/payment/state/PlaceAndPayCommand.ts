@@ -14,6 +14,7 @@ import type { BankPayAppSdk } from '../data/BankPayAppSdk';
 import { type CardAcquiringSdk, roublesForSdk } from '../data/CardAcquiringSdk';
 import type { OpenPaymentResultScreenParams, PaymentResult } from '../domain/PaymentResult';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { methodAnalyticsName } from '../domain/methodAnalyticsName';
 import type { CommonPlaceOrderParams, PlaceOrderParams } from '../domain/PlaceOrderParams';
 import { PlaceOrderService } from '../domain/PlaceOrderService';
 import { amountForMaximum, hasReadingsToSend, orderParamsOf, withoutMeters } from '../domain/placeOrderRules';
@@ -107,7 +108,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
             service: first!.service.name,
             category: first!.service.categories[0]?.name ?? '',
             commission: order.fee,
-            payment: PaymentMethod.analyticsName(params.method),
+            payment: methodAnalyticsName(params.method),
           })
           .catch(() => {});
       }
