@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { idSegment, pathSegment } from '@/catalogue/data/requestPaths';
 import { type HistoryPayment, historyPaymentSchema } from '../domain/HistoryPayment';
 
 /** The receipts of payments and of readings: loading one and having one e-mailed. */
@@ -8,16 +9,15 @@ export interface ReceiptRepository {
   sendReadingsReceipt(id: string, email: string): Promise<void>;
 }
 
-const segment = encodeURIComponent;
-
+// Each value is one path segment: an account such as "12/7-Б" or ".." stays inside its own.
 const paymentPath = (account: string, serviceId: string, paymentId: string) =>
-  `/payments/${segment(account)}/${segment(serviceId)}/${segment(paymentId)}`;
+  `/payments/${pathSegment(account)}/${pathSegment(serviceId)}/${pathSegment(paymentId)}`;
 
 export class ReceiptRepositoryImpl implements ReceiptRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async show(account: string, serviceId: number, paymentId: string): Promise<HistoryPayment> {
-    const response = await this.client.get<unknown>(paymentPath(account, String(serviceId), paymentId));
+    const response = await this.client.get<unknown>(paymentPath(account, idSegment(serviceId), paymentId));
     return historyPaymentSchema.parse(response.data);
   }
 
@@ -26,6 +26,6 @@ export class ReceiptRepositoryImpl implements ReceiptRepository {
   }
 
   async sendReadingsReceipt(id: string, email: string): Promise<void> {
-    await this.client.post(`/receiptForReadings/${segment(id)}`, { email });
+    await this.client.post(`/receiptForReadings/${pathSegment(id)}`, { email });
   }
 }
