@@ -17,7 +17,7 @@ import { feeReceiptUrl, formatReceiptDate, MISSING_VALUE } from '../../domain/re
 import { OrderProviders } from '../../state/OrderProviders';
 import { PageAppBar } from '../PageAppBar';
 import { openReceiptPage } from '../receipt/openReceiptPage';
-import { openSendReceiptPage } from '../receipt/openSendReceiptPage';
+import { useOpenSendReceipt } from '../receipt/openSendReceiptPage';
 import { ReceiptLink } from '../receipt/ReceiptLink';
 import styles from './PaymentInformationPage.module.css';
 
@@ -33,6 +33,7 @@ function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
 export function PaymentInformationItem({ payment }: { payment: HistoryPayment }) {
   const l10n = useAtomValue(AppProviders.localizations);
   const stack = useOverlayStack();
+  const openSendReceipt = useOpenSendReceipt();
   const { buttonTheme } = useAppTheme();
   const feeReceipt = feeReceiptUrl(payment);
   const entry = ReceiptEntry.payment(payment);
@@ -54,7 +55,7 @@ export function PaymentInformationItem({ payment }: { payment: HistoryPayment })
           Посмотреть чек
         </ZarvoButton>
         {payment.showFiscalReceipt !== true && (
-          <ZarvoButton style={outlined} onTap={() => void openSendReceiptPage(stack, entry)}>
+          <ZarvoButton style={outlined} onTap={() => openSendReceipt(entry)}>
             Отправить на E-mail
           </ZarvoButton>
         )}

@@ -6,7 +6,6 @@ import type { HistoryEntryData } from '../../domain/HistoryEntryData';
 import { ReceiptEntry } from '../../domain/HistoryReadings';
 import { ReceiptProviders } from '../../state/ReceiptProviders';
 import { PageAppBar } from '../PageAppBar';
-import { openSendReceiptPage } from './openSendReceiptPage';
 import { ReceiptBody } from './ReceiptSections';
 import styles from './Receipt.module.css';
 
@@ -20,11 +19,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
   return (
     <LightTheme className={styles.page}>
       <PageAppBar title="Просмотр чека" onBack={props.onBack} />
-      {props.entry ? (
-        <ReceiptBody entry={props.entry} openSendReceipt={openSendReceiptPage} />
-      ) : (
-        <LoadedReceipt ids={props.ids} />
-      )}
+      {props.entry ? <ReceiptBody entry={props.entry} /> : <LoadedReceipt ids={props.ids} />}
     </LightTheme>
   );
 }
@@ -34,9 +29,7 @@ function LoadedReceipt({ ids }: { ids: HistoryEntryData }) {
   return (
     <AsyncValueBuilder
       value={loaded}
-      data={(payment) => (
-        <ReceiptBody entry={ReceiptEntry.payment(payment)} openSendReceipt={openSendReceiptPage} />
-      )}
+      data={(payment) => <ReceiptBody entry={ReceiptEntry.payment(payment)} />}
     />
   );
 }

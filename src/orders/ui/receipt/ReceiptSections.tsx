@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { useOverlayStack } from '@/core/dialogs/OverlayStackContext';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -27,6 +26,7 @@ import {
 } from '../../domain/receipt';
 import { orderSlotsAtom } from '../../state/OrderSlots';
 import { InsuranceConditionsLink } from '../insurance/InsuranceParts';
+import { useOpenSendReceipt } from './openSendReceiptPage';
 import { ReceiptLink } from './ReceiptLink';
 import styles from './Receipt.module.css';
 
@@ -169,14 +169,8 @@ function Title({ createdAt }: { createdAt: Date | null }) {
 }
 
 /** Every section of a receipt, top to bottom, and the button that has it e-mailed. */
-export function ReceiptBody({
-  entry,
-  openSendReceipt,
-}: {
-  entry: ReceiptEntry;
-  openSendReceipt: (stack: ReturnType<typeof useOverlayStack>, entry: ReceiptEntry) => void;
-}) {
-  const stack = useOverlayStack();
+export function ReceiptBody({ entry }: { entry: ReceiptEntry }) {
+  const openSendReceipt = useOpenSendReceipt();
   const { buttonTheme } = useAppTheme();
   return (
     <div className={styles.body}>
@@ -193,7 +187,7 @@ export function ReceiptBody({
       <Recipient entry={entry} />
       <MetersPart entry={entry} />
       <Stamp entry={entry} />
-      <ZarvoButton style={buttonTheme.chip} onTap={() => openSendReceipt(stack, entry)}>
+      <ZarvoButton style={buttonTheme.chip} onTap={() => openSendReceipt(entry)}>
         Отправить на E-mail
       </ZarvoButton>
     </div>

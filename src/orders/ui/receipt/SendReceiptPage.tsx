@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { UserProviders } from '@/auth/state/UserProviders';
 import { EmailInput } from '@/auth/ui/signup/EmailInput';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
@@ -18,17 +17,18 @@ export const DAMAGED_RECEIPT = 'Невозможно отправить чек. 
 
 export interface SendReceiptPageProps {
   readonly entry: ReceiptEntry;
+  /** The signed-in user's address, or "" without one; it is not checked. */
+  readonly initialEmail: string;
   readonly onBack: () => void;
   /** The server took the receipt; the page makes way for the confirmation. */
   readonly onSent: () => void;
 }
 
 /** Has the receipt of an entry e-mailed, to the profile's address unless the user types another. */
-export function SendReceiptPage({ entry, onBack, onSent }: SendReceiptPageProps) {
+export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendReceiptPageProps) {
   const store = useStore();
-  const user = useAtomValue(UserProviders.user);
   const { buttonTheme } = useAppTheme();
-  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [email, setEmail] = useState(initialEmail);
   const sending = useRef(false);
 
   const send = () => {
