@@ -19,6 +19,7 @@ import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
+import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
@@ -34,6 +35,7 @@ const AREAS: readonly AreaRoutes[] = [
   meRoutes,
   profileRoutes,
   ordersRoutes,
+  receiptsRoutes,
   creditCardsRoutes,
   favoritesRoutes,
   eventsRoutes,
@@ -93,6 +95,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/credit_cards`, creditCardsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 

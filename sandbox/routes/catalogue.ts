@@ -284,8 +284,13 @@ export function catalogueRoutes(context: SandboxContext): Hono {
       const entry = serviceById(c.req.param('serviceId'));
       if (!entry) return errors.notFound(c, 'Услуга не найдена');
       const account = c.req.param('account');
+      // The insurance of an account is asked for at the insured address: another address is not insured.
+      const address = entry.service.is_insurance === true ? c.req.query('address') : undefined;
       const known = catalogue().accounts.find(
-        (candidate) => candidate.account === account && candidate.service_id === entry.service.id,
+        (candidate) =>
+          candidate.account === account &&
+          candidate.service_id === entry.service.id &&
+          (address === undefined || candidate.address === address),
       );
       if (known) return ok(c, known);
       // An account the payee does not know: not payable, no balances (PHP sends empty maps as []).

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../context.ts';
 import { envelope, errors, readBody } from '../envelope.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
 import { BANK_PREFIX, bankPage, originOf, roubles } from './bankPage.ts';
+import { historyPaymentOf, type PaidLine } from './historyPayments.ts';
 import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
@@ -49,13 +50,7 @@ export interface SandboxOrder {
   readonly source: string;
   readonly returnUrl: string;
   readonly paySystemCode: string;
-  readonly lines: readonly {
-    serviceId: number;
-    name: string;
-    account: string;
-    amount: number;
-    parameters: unknown;
-  }[];
+  readonly lines: readonly PaidLine[];
   status: SandboxOrderStatus;
   /** Set by a payment: the outcome and the sandbox time from which it holds. */
   pending: { outcome: SandboxOrderStatus; at: number } | null;
@@ -115,7 +110,7 @@ function findOrder(store: SandboxStore, key: string): SandboxOrder | undefined {
 }
 
 /** The state at sandbox time `now`: a scripted outcome takes over once its time has come. */
-function settle(order: SandboxOrder, now: Date): SandboxOrderStatus {
+export function settle(order: SandboxOrder, now: Date): SandboxOrderStatus {
   if (order.pending && now.getTime() >= order.pending.at) {
     order.status = order.pending.outcome;
     order.pending = null;
@@ -144,26 +139,17 @@ function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now:
     card_id: order.cardId,
     type: order.kind === 'fine' ? 'traffic_fine' : null,
     source: order.source,
-    payment_details: [],
+    // The paid accounts, with their services as the catalogue gives them; a fine has none.
+    payment_details:
+      order.kind === 'fine'
+        ? []
+        : order.lines.map((line) => ({
+            service: store.state.catalogue.services.find((entry) => entry.service.id === line.serviceId)
+              ?.service ?? { id: line.serviceId, name: line.name },
+            account: line.account,
+          })),
     post_messages: order.postMessages,
-    services: order.lines.map((line, index) => ({
-      id: `${order.id}${index + 1}`,
-      account: line.account,
-      status,
-      payer: null,
-      created_at: order.createdAt.toISOString(),
-      source: order.source,
-      service: { id: line.serviceId, name: line.name, inn: null, phone: null },
-      number: `${order.id}${index + 1}`,
-      amount: line.amount,
-      fee: 0,
-      lp_reduction: 0,
-      total: line.amount,
-      parameters: line.parameters,
-      show_fiscal_receipt: false,
-      show_external_fiscal_receipt: false,
-      external_fiscal_receipt_url: null,
-    })),
+    services: order.lines.map((_line, index) => historyPaymentOf(store.state, order, index, status)),
     status,
   };
 }
@@ -207,7 +193,11 @@ const fineBody = z
 const FINE_AMOUNT = 50_000;
 
 function serviceName(store: SandboxStore, serviceId: number): string {
-  return store.state.favorites.find((item) => item.service_id === serviceId)?.name ?? `Услуга ${serviceId}`;
+  return (
+    store.state.favorites.find((item) => item.service_id === serviceId)?.name ??
+    store.state.catalogue.services.find((entry) => entry.service.id === serviceId)?.service.name ??
+    `Услуга ${serviceId}`
+  );
 }
 
 /** Orders: placing them, reading them back, and the bank's payment page. */
@@ -258,12 +248,19 @@ export function ordersRoutes(context: SandboxContext): Hono {
         cardId,
         source: from,
         returnUrl: url,
-        lines: services.map((line) => ({
+        lines: services.map((line, index) => ({
           serviceId: line.id,
           name: serviceName(store, line.id),
           account: String(line.parameters.account),
           amount: line.amount,
+          fee: lineFee(store.state, line.id, line.amount, from),
+          // The wallet pays the lines in order: this line's share is what it adds to those before.
+          reduction:
+            cashbackTaken(store.state, services.slice(0, index + 1)) -
+            cashbackTaken(store.state, services.slice(0, index)),
           parameters: line.parameters,
+          parentServiceId: line.parent_service_id,
+          meters: line.meters,
         })),
       });
     })
@@ -280,7 +277,19 @@ export function ordersRoutes(context: SandboxContext): Hono {
         cardId: user.card_id,
         source: from,
         returnUrl: url,
-        lines: [{ serviceId: 1, name: 'Штрафы ГИБДД', account, amount: FINE_AMOUNT, parameters: { uin } }],
+        lines: [
+          {
+            serviceId: 1,
+            name: 'Штрафы ГИБДД',
+            account,
+            amount: FINE_AMOUNT,
+            fee: 0,
+            reduction: 0,
+            parameters: { uin },
+            parentServiceId: null,
+            meters: {},
+          },
+        ],
       });
     })
     .get('/orders/:key', session, (c) => {

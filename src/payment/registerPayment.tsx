@@ -18,6 +18,8 @@ export function registerPayment(registry: AppRegistry): void {
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
       instructions: () => import('./ui/PaymentInstructions'),
     },
+    // The documents' page until the meters bring theirs.
+    InvoicePage: async () => (await import('./ui/standins/pages')).InvoicePage,
   });
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>

@@ -46,7 +46,7 @@ export interface HistoryPayment {
 
 const flag = nullable(z.boolean());
 
-const historyServiceSchema = z.pipe(
+export const historyServiceSchema = z.pipe(
   z.object({ id: optionalInt, name: optionalText, inn: optionalText, phone: optionalText }),
   z.transform((json): HistoryService => json),
 );
@@ -67,7 +67,7 @@ const historyMeterSchema = z.pipe(
 );
 
 // An object gives the list of its values, a list is taken in order, anything else is none.
-const metersSchema = z.pipe(
+export const metersSchema = z.pipe(
   z.pipe(
     z.optional(z.unknown()),
     z.transform((value): unknown[] | null => {
@@ -79,7 +79,7 @@ const metersSchema = z.pipe(
   z.nullable(z.array(historyMeterSchema)),
 );
 
-const dateTime = z.pipe(
+export const dateTime = z.pipe(
   optionalText,
   z.transform((value, context) => {
     if (value === null) return null;

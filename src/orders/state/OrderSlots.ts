@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';
+import type { InvoiceKeyForInsurance } from '../domain/InvoiceKeyForInsurance';
 
 export interface ServicePaymentPageProps {
   serviceId: number;
@@ -59,6 +60,10 @@ export interface OrderSlots {
   }>;
   /** The payment pages; `registerPayment` fills it. */
   readonly paymentScreens?: PaymentScreens;
+  /** The document page a receipt's policy number opens; loaded with its first use. */
+  readonly InvoicePage?: () => Promise<
+    ComponentType<{ readonly invoiceKey: InvoiceKeyForInsurance; readonly onBack: () => void }>
+  >;
 }
 
 export const orderSlotsAtom = atom<OrderSlots>({});

@@ -32,3 +32,17 @@ export class DispatchPaymentAttemptedCommand {
     debugLog(`analytics payment_attempted: ${params.result}, lines: ${params.order.services.length}`);
   }
 }
+
+/**
+ * A receipt went out by e-mail. The event names neither the address nor the user's phone: neither
+ * tells how receipts are used, and both would leave the device with it.
+ */
+export class DispatchReceiptSendCommand {
+  constructor() {
+    this.call = this.call.bind(this);
+  }
+
+  async call(): Promise<void> {
+    debugLog('analytics receipt_sent');
+  }
+}

@@ -2,10 +2,12 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { Order } from '@/orders/domain/Order';
+import type { OrderResale } from '@/orders/domain/OrderResale';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { openAcquirerPage } from '@/orders/ui/acquirer/openAcquirerPage';
 import { pushPaymentResultScreen } from '@/orders/ui/result/openPaymentResultScreen';
 import { paymentResultServices } from '@/orders/ui/result/paymentResultServices';
+import { orderResaleLine } from '../domain/orderResaleLine';
 import { noPaymentPages, type PaymentPages, paymentPagesAtom } from '../state/PaymentPages';
 
 /**
@@ -51,8 +53,14 @@ export function registerPaymentPages(container: ProviderRef): void {
         />
       ));
     },
-    // The insurance offer comes with the receipts; until then there is nothing to offer.
-    showInsuranceOffer: async () => {},
+    async showInsuranceOffer(order, onContinue, onDecline) {
+      const { openInsuranceOffer } = await import('@/orders/ui/insurance/openInsuranceOffer');
+      const answer =
+        (handler: typeof onContinue) =>
+        (offered: readonly OrderResale[], ticked: readonly OrderResale[], remember: boolean) =>
+          void handler(offered.map(orderResaleLine), ticked.map(orderResaleLine), remember).catch(() => {});
+      await openInsuranceOffer(dialogs(), order, answer(onContinue), answer(onDecline));
+    },
   };
   container.set(paymentPagesAtom, pages);
 }

@@ -11,6 +11,8 @@ export interface EmailInputProps {
   initialValue?: string;
   /** The address once it looks like one, otherwise null. */
   onChanged?: (email: string | null) => void;
+  /** What looks like an address; the sign-in rule unless set. */
+  accepts?: (text: string) => boolean;
   onSubmitted?: () => void;
   /** White text unless set. */
   style?: CSSProperties;
@@ -43,6 +45,7 @@ export function EmailInput({
   onSubmitted,
   style,
   inputRef,
+  accepts = emailIsValid,
 }: EmailInputProps) {
   const [own] = useState(() => new TextEditingController(initialValue ?? ''));
   return (
@@ -56,7 +59,7 @@ export function EmailInput({
         maxLength={255}
         suffix={<span className={styles.busy} />}
         textStyle={style}
-        onChanged={(text) => onChanged?.(emailIsValid(text) ? text : null)}
+        onChanged={(text) => onChanged?.(accepts(text) ? text : null)}
         inputRef={inputRef}
         name="email"
       />

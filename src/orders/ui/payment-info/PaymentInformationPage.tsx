@@ -1,38 +1,65 @@
 import { useAtomValue } from 'jotai';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
+import { useOverlayStack } from '@/core/dialogs/OverlayStackContext';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '../../domain/HistoryPayment';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
+import { ReceiptEntry } from '../../domain/HistoryReadings';
+import { feeReceiptUrl, formatReceiptDate, MISSING_VALUE } from '../../domain/receipt';
 import { OrderProviders } from '../../state/OrderProviders';
 import { PageAppBar } from '../PageAppBar';
+import { openReceiptPage } from '../receipt/openReceiptPage';
+import { useOpenSendReceipt } from '../receipt/openSendReceiptPage';
+import { ReceiptLink } from '../receipt/ReceiptLink';
 import styles from './PaymentInformationPage.module.css';
 
-const dateTime = new Intl.DateTimeFormat('ru-RU', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
+// A field the record lacks reads as a dash, so the title keeps its shape.
 function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
-  const amount = payment.amount === null ? '' : l10n.formatMoney(payment.amount, { withCurrency: false });
-  const when = payment.createdAt ? dateTime.format(payment.createdAt).replace(', ', ' г. ') : '';
-  return `Платеж №${payment.number ?? ''} на сумму ${amount} р. от ${when} \n${payment.service?.name ?? ''}`;
+  const amount =
+    payment.amount === null ? MISSING_VALUE : l10n.formatMoney(payment.amount, { withCurrency: false });
+  const when = payment.createdAt ? formatReceiptDate(payment.createdAt).replace(' ', ' г. ') : MISSING_VALUE;
+  return `Платеж №${payment.number ?? MISSING_VALUE} на сумму ${amount} р. от ${when} \n${payment.service?.name ?? MISSING_VALUE}`;
 }
 
-/** One paid service of the order. The receipts issue adds its receipt buttons. */
+/** One paid service of the order, with its receipt and the sending of it. */
 export function PaymentInformationItem({ payment }: { payment: HistoryPayment }) {
   const l10n = useAtomValue(AppProviders.localizations);
+  const stack = useOverlayStack();
+  const openSendReceipt = useOpenSendReceipt();
+  const { buttonTheme } = useAppTheme();
+  const feeReceipt = feeReceiptUrl(payment);
+  const entry = ReceiptEntry.payment(payment);
+  const outlined = ZarvoButtonStyle.copyWith(buttonTheme.chip, {
+    constraints: BoxConstraints.expandWidth(buttonTheme.chip.constraints),
+  });
   return (
     <li className={styles.item}>
       <p className={styles.title}>{titleOf(payment, l10n)}</p>
       <p className={styles.account}>{`Лицевой счет: ${payment.account}`}</p>
+      {feeReceipt && (
+        <>
+          <p className={styles.caption}>Ссылка на чек сервисного сбора: </p>
+          <ReceiptLink url={feeReceipt}>{feeReceipt}</ReceiptLink>
+        </>
+      )}
+      <div className={styles.buttons}>
+        <ZarvoButton style={outlined} onTap={() => void openReceiptPage(stack, { entry })}>
+          Посмотреть чек
+        </ZarvoButton>
+        {payment.showFiscalReceipt !== true && (
+          <ZarvoButton style={outlined} onTap={() => openSendReceipt(entry)}>
+            Отправить на E-mail
+          </ZarvoButton>
+        )}
+      </div>
     </li>
   );
 }

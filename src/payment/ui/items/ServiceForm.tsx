@@ -17,7 +17,11 @@ import { ParameterInput } from '@/design/inputs/ParameterInput';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
-import { InsuranceConditionsLink, InsuranceInfoButton, InsuranceMessage } from '../standins/insurance';
+import {
+  InsuranceConditionsLink,
+  InsuranceInfoButton,
+  InsuranceMessage,
+} from '@/orders/ui/insurance/InsuranceParts';
 import { uiTexts } from '../texts';
 import { CashbackRow } from './Cashback';
 import { EcardRestriction } from './EcardRestriction';
@@ -127,7 +131,7 @@ function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
         }}
         textAlign="right"
       />
-      {!payable && balance && <InsuranceMessage text={AccountInfo.getInsuranceError(balance)} />}
+      {!payable && balance && <InsuranceMessage value={AccountInfo.getInsuranceError(balance)} />}
       <FeeDescription item={item} items={items} />
     </div>
   );

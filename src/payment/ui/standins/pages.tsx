@@ -1,4 +1,4 @@
-import type { InvoiceKeyByAccount } from './invoiceKey';
+import type { InvoiceKey } from './invoiceKey';
 import styles from './StandIns.module.css';
 
 // The pages the item buttons lead to, until their subsystems build them: each says what it will show.
@@ -17,7 +17,16 @@ function StandInPage({ title, text, onBack }: { title: string; text: string; onB
   );
 }
 
-export function InvoicePage({ invoiceKey, onBack }: { invoiceKey: InvoiceKeyByAccount; onBack: () => void }) {
+export function InvoicePage({ invoiceKey, onBack }: { invoiceKey: InvoiceKey; onBack: () => void }) {
+  if (invoiceKey.kind === 'insurance') {
+    return (
+      <StandInPage
+        title="Полис страхования"
+        text={`Полис по платежу ${invoiceKey.paymentId} скоро появится здесь.`}
+        onBack={onBack}
+      />
+    );
+  }
   return (
     <StandInPage
       title="Квитанция"

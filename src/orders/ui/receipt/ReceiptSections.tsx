@@ -1,0 +1,195 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
+import type { HistoryPayment } from '../../domain/HistoryPayment';
+import type { ReceiptEntry } from '../../domain/HistoryReadings';
+import { InvoiceKeyForInsurance } from '../../domain/InvoiceKeyForInsurance';
+import {
+  fiscalReceiptUrl,
+  formatReceiptDate,
+  insuranceOfferNumber,
+  insuranceRows,
+  MISSING_VALUE,
+  metersSection,
+  paymentHeading,
+  paymentInfoRows,
+  type ReceiptRow,
+  receiptCompany,
+  recipientRows,
+  safeExternalUrl,
+  showsStamp,
+  stampCompanyName,
+} from '../../domain/receipt';
+import { orderSlotsAtom } from '../../state/OrderSlots';
+import { InsuranceConditionsLink } from '../insurance/InsuranceParts';
+import { useOpenSendReceipt } from './openSendReceiptPage';
+import { ReceiptLink } from './ReceiptLink';
+import styles from './Receipt.module.css';
+
+/** One row: the label on the left half, the value right-aligned on the right half. */
+export function InfoItem({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.item}>
+      <p className={styles.label}>{label}</p>
+      <div className={styles.value}>{children}</div>
+    </div>
+  );
+}
+
+function Rows({ rows }: { rows: readonly ReceiptRow[] }) {
+  return rows.map((row, index) => (
+    // Rows of one section may share a label ("Телефон:"), so their place keys them.
+    // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a section never move
+    <InfoItem key={index} label={row.label}>
+      {row.value}
+    </InfoItem>
+  ));
+}
+
+function OfferLink({ payment }: { payment: HistoryPayment }) {
+  const { InvoicePage } = useAtomValue(orderSlotsAtom);
+  const root = useAtomValue(DialogProviders.rootOverlayStack);
+  const number = insuranceOfferNumber(payment);
+  if (number === null) return null;
+  const open = InvoicePage
+    ? async () => {
+        const Page = await InvoicePage();
+        await pushPage(root, (route) => (
+          <Page invoiceKey={InvoiceKeyForInsurance.of(payment.id)} onBack={() => route.pop()} />
+        ));
+      }
+    : undefined;
+  return (
+    <div className={styles.section}>
+      <InfoItem label="Номер полиса:">
+        <ReceiptLink {...(open ? { onTap: () => void open() } : {})}>{number}</ReceiptLink>
+      </InfoItem>
+    </div>
+  );
+}
+
+function Header({ payment }: { payment: HistoryPayment }) {
+  const company = receiptCompany(payment);
+  const site = safeExternalUrl(company.siteUrl);
+  return (
+    <div className={styles.section}>
+      <p className={styles.heading}>{paymentHeading(payment)}</p>
+      <p className={styles.line}>{company.name}</p>
+      <p className={styles.line}>{`ИНН ${company.inn}`}</p>
+      <p className={styles.line}>{company.address.text}</p>
+      <p className={styles.row}>
+        {'Тел: '}
+        <ReceiptLink url={`tel:${company.freePhone}`}>{company.freePhoneFormatted}</ReceiptLink>
+        {', '}
+        <ReceiptLink url={`tel:${company.cityPhone}`}>{company.cityPhoneFormatted}</ReceiptLink>
+      </p>
+      <p className={styles.row}>
+        {'Сайт: '}
+        <ReceiptLink {...(site ? { url: site } : {})}>{company.site}</ReceiptLink>
+      </p>
+      <p className={styles.row}>
+        {'E-mail: '}
+        <ReceiptLink url={`mailto:${company.email}`}>{company.email}</ReceiptLink>
+      </p>
+      <p className={styles.line}>{`Точка оплаты: ${payment.source || company.site}`}</p>
+      <p className={styles.line}>СНО: Общая система налогообложения</p>
+    </div>
+  );
+}
+
+function FiscalCheckButton({ payment }: { payment: HistoryPayment }) {
+  const url = fiscalReceiptUrl(payment);
+  if (url === null) return null;
+  return (
+    <div className={styles.section}>
+      <p className={styles.line}>Ссылка на чек оплаты: </p>
+      <ReceiptLink url={url}>{url}</ReceiptLink>
+    </div>
+  );
+}
+
+function PaymentInfo({ payment }: { payment: HistoryPayment }) {
+  const l10n = useAtomValue(AppProviders.localizations);
+  return (
+    <div className={styles.section}>
+      <p className={styles.heading}>Информация об оплате</p>
+      <Rows rows={paymentInfoRows(payment, (kopecks) => l10n.formatMoney(kopecks))} />
+    </div>
+  );
+}
+
+function Recipient({ entry }: { entry: ReceiptEntry }) {
+  const insurance = entry.kind === 'payment' ? insuranceRows(entry.payment) : null;
+  return (
+    <div className={styles.section}>
+      <p className={styles.heading}>Получатель</p>
+      <Rows rows={recipientRows(entry)} />
+      {insurance && (
+        <>
+          <Rows rows={insurance} />
+          <InsuranceConditionsLink />
+        </>
+      )}
+    </div>
+  );
+}
+
+function MetersPart({ entry }: { entry: ReceiptEntry }) {
+  const section = metersSection(entry);
+  if (section === null) return null;
+  return (
+    <div className={styles.section}>
+      <p className={styles.plainHeading}>Показания приборов учета</p>
+      <Rows rows={section.rows} />
+      <InfoItem label="Начислено по программе Зарво-бонус:">{`${section.bonus} б.`}</InfoItem>
+    </div>
+  );
+}
+
+function Stamp({ entry }: { entry: ReceiptEntry }) {
+  if (!showsStamp(entry)) return null;
+  return (
+    <div className={styles.stamp}>
+      <p>Операция выполнена</p>
+      <p>{stampCompanyName(entry)}</p>
+    </div>
+  );
+}
+
+function Title({ createdAt }: { createdAt: Date | null }) {
+  return (
+    <h2 className={styles.title}>
+      {`Показания счетчиков от ${createdAt ? formatReceiptDate(createdAt) : MISSING_VALUE}`}
+    </h2>
+  );
+}
+
+/** Every section of a receipt, top to bottom, and the button that has it e-mailed. */
+export function ReceiptBody({ entry }: { entry: ReceiptEntry }) {
+  const openSendReceipt = useOpenSendReceipt();
+  const { buttonTheme } = useAppTheme();
+  return (
+    <div className={styles.body}>
+      {entry.kind === 'payment' ? (
+        <>
+          <OfferLink payment={entry.payment} />
+          <Header payment={entry.payment} />
+          <FiscalCheckButton payment={entry.payment} />
+          <PaymentInfo payment={entry.payment} />
+        </>
+      ) : (
+        <Title createdAt={entry.readings.createdAt} />
+      )}
+      <Recipient entry={entry} />
+      <MetersPart entry={entry} />
+      <Stamp entry={entry} />
+      <ZarvoButton style={buttonTheme.chip} onTap={() => openSendReceipt(entry)}>
+        Отправить на E-mail
+      </ZarvoButton>
+    </div>
+  );
+}

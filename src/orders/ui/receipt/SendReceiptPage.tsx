@@ -1,0 +1,83 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { EmailInput } from '@/auth/ui/signup/EmailInput';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
+import { useAppTheme } from '@/design/theme/AppTheme';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
+import type { ReceiptEntry } from '../../domain/HistoryReadings';
+import { receiptEmailIsValid } from '../../domain/receipt';
+import { ReceiptProviders } from '../../state/ReceiptProviders';
+import { PageAppBar } from '../PageAppBar';
+import styles from './Receipt.module.css';
+
+export const DAMAGED_RECEIPT = 'Невозможно отправить чек. Данные повреждены';
+
+export interface SendReceiptPageProps {
+  readonly entry: ReceiptEntry;
+  /** The signed-in user's address, or "" without one; it is not checked. */
+  readonly initialEmail: string;
+  readonly onBack: () => void;
+  /** The server took the receipt; the page makes way for the confirmation. */
+  readonly onSent: () => void;
+}
+
+/** Has the receipt of an entry e-mailed, to the profile's address unless the user types another. */
+export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendReceiptPageProps) {
+  const store = useStore();
+  const { buttonTheme } = useAppTheme();
+  const [email, setEmail] = useState(initialEmail);
+  const sending = useRef(false);
+
+  const send = () => {
+    if (sending.current || email === '') return;
+    sending.current = true;
+    const dialogs = store.get(DialogProviders.dialogController);
+    const run = async () => {
+      if (entry.kind === 'readings') {
+        await store
+          .get(ReceiptProviders.sendReadingsReceiptCommand)
+          .call({ readingsId: String(entry.readings.id), email });
+        return;
+      }
+      const { payment } = entry;
+      const serviceId = payment.service?.id;
+      if (serviceId === null || serviceId === undefined) throw new ApplicationServerError(DAMAGED_RECEIPT);
+      await store.get(ReceiptProviders.sendReceiptCommand).call({
+        account: payment.account,
+        serviceId: String(serviceId),
+        paymentId: payment.id,
+        email,
+      });
+    };
+    dialogs
+      .loading(run())
+      .then(onSent, (error: unknown) => dialogs.error(error))
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  const filled = ZarvoButtonStyle.copyWith(buttonTheme.primary, {
+    constraints: BoxConstraints.expandWidth(buttonTheme.primary.constraints),
+  });
+  return (
+    <LightTheme className={styles.page}>
+      <PageAppBar title="Отправить чек на e-mail" onBack={onBack} />
+      <div className={styles.sendForm}>
+        <EmailInput
+          initialValue={email}
+          accepts={receiptEmailIsValid}
+          onChanged={(text) => setEmail(text ?? '')}
+          onSubmitted={send}
+          style={{ color: '#000000' }}
+        />
+        <ZarvoButton style={filled} {...(email === '' ? {} : { onTap: send })}>
+          Отправить
+        </ZarvoButton>
+      </div>
+    </LightTheme>
+  );
+}
