@@ -18,6 +18,8 @@ export function registerPayment(registry: AppRegistry): void {
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
       instructions: () => import('./ui/PaymentInstructions'),
     },
+    openPaymentResult: async (target) =>
+      (await import('./ui/openPaymentResultFromLink')).openPaymentResultFromLink(registry.container, target),
   });
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>
