@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setVisibility } from './support/background';
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 import { ordersSandbox } from './support/orders';
 import {
   chooseMethod,
@@ -9,7 +9,7 @@ import {
   payButton,
   paymentSandbox,
 } from './support/payment';
-import { apiPath, expect, test } from './support/sandbox';
+import { apiPath, expect, launchLinkUrl, test } from './support/sandbox';
 
 // The bank's app opens over the app, and the user comes back.
 const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
@@ -238,4 +238,63 @@ test('no order without a valid form or above the maximum; one order however ofte
   expect(second?.body).toMatchObject({
     services: [{ amount: 100_000, parameters: { account: ACCOUNT, payer_name: 'Смирнова Анна Сергеевна' } }],
   });
+});
+
+test('the return link of a bank page paid outside the app opens the result, with the server’s message; an unpaid one opens nothing', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const orders = ordersSandbox(request);
+  await paymentSandbox(request).script({ postMessages: ['Платёж зачислен'] });
+  await signInAsDemoUser(page);
+  // Two orders placed as the app places them; the bank took the money for the first only.
+  const { token } = await sandbox.signIn();
+  const body = {
+    from: 'android_app_payment_form',
+    services: [
+      {
+        id: 310,
+        amount: 84_020,
+        need_reduction: false,
+        parameters: { account: ACCOUNT },
+        parent_service_id: null,
+        meters: {},
+      },
+    ],
+    card_id: null,
+    return_url: 'zarvo://pay/result/:id-:checksum',
+  };
+  for (let placed = 0; placed < 2; placed++) {
+    const response = await request.post(apiPath('/orders'), {
+      headers: { Authorization: `Bearer ${token}` },
+      data: body,
+    });
+    expect(response.ok()).toBe(true);
+  }
+  const [paid, unpaid] = await orders.orders();
+  await orders.setStatus(paid!, 'paid');
+
+  await page.goto(launchLinkUrl(`zarvo://pay/result/${unpaid!.id}-${unpaid!.checksum}`));
+  await typePin(page, '2580');
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  await sandbox.waitForRequest({ method: 'GET', path: apiPath(`/orders/${unpaid!.id}-${unpaid!.checksum}`) });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: 'Результат оплаты' })).toHaveCount(0);
+
+  await page.goto(launchLinkUrl(`zarvo://pay/result/${paid!.id}-${paid!.checksum}`));
+  await typePin(page, '2580');
+  const result = page.getByRole('dialog', { name: 'Результат оплаты' });
+  const message = page.getByRole('alertdialog').filter({ hasText: 'Платёж зачислен' });
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await message.getByRole('button', { name: 'Понятно' }).click();
+  await sandbox.clearRequests();
+  await result.getByRole('button', { name: 'На главный' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  // The balances reload after it; reading the cards for the first time since the start keeps the app open.
+  await sandbox.waitForRequest({ method: 'GET', path: apiPath('/me/credit_cards') });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: 'Блокировка приложения' })).toHaveCount(0);
 });

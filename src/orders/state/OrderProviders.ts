@@ -31,7 +31,7 @@ export interface OpenPaymentScreen {
 }
 
 // The payment-screen entry loads with the first payment opened; a link opens its page on the root stack.
-const openServicePayment = atomWithDefault<OpenPaymentScreen>((get) => {
+const openPaymentScreenCommand = atomWithDefault<OpenPaymentScreen>((get) => {
   const ref = get(providerRefAtom);
   return {
     async call({ serviceId, account, amount, parameters }) {
@@ -72,8 +72,6 @@ const order = atomFamily((key: GetOrderParams) => {
   entry.debugPrivate = true;
   return entry;
 }, GetOrderParams.equals);
-
-const openPaymentScreenCommand = openServicePayment;
 
 const orderMaximumAmount = atom(() => ORDER_MAXIMUM_AMOUNT);
 
