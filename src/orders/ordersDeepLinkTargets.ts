@@ -12,8 +12,9 @@ export type OrderDeepLinkTargets = Pick<
 /** What payment-result and service-payment links open. They take the parsed ids only. */
 export function orderDeepLinkTargets(ref: ProviderRef): OrderDeepLinkTargets {
   return {
+    // Read afresh: the link comes back from the bank, so an order read before may have been paid since.
     async loadOrder(key) {
-      const order = await ref.get(OrderProviders.order(GetOrderParams.of(key.id, key.checksum)));
+      const order = await OrderProviders.refreshOrder(ref, GetOrderParams.of(key.id, key.checksum));
       // A state the app does not know counts as not paid.
       return { source: order.source, status: order.status ?? 'created' };
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { PaymentResultHandler } from '@/core/deep-links/PaymentResultHandler';
+import { GetOrderParams } from '@/orders/domain/GetOrderParams';
 import { Order } from '@/orders/domain/Order';
 import { orderDeepLinkTargets } from '@/orders/ordersDeepLinkTargets';
 import { OrderProviders } from '@/orders/state/OrderProviders';
@@ -61,6 +62,19 @@ describe('the payment-result link', () => {
       detach();
     },
   );
+
+  it('reads the order afresh: one read unpaid before the bank took the money opens its result', async () => {
+    const { store, repository, stack, handler, detach } = await setUp('created');
+    const key = GetOrderParams.of(12n, 345678n);
+    expect((await store.get(OrderProviders.order(key))).status).toBe('created');
+    repository.answers = [Order.fromJson(orderJson({ status: 'paid' }))];
+    expect(await handler.processDeepLink('zarvo://pay/result/12-345678')).toBe(true);
+    expect(repository.reads).toEqual(['12-345678', '12-345678']);
+    await vi.waitFor(() =>
+      expect(stack.entries.map((entry) => entry.options.label)).toEqual(['Результат оплаты']),
+    );
+    detach();
+  });
 
   it.each([
     ['android_app_payment_form_elplat', true],
