@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { PaymentResultHandler } from '@/core/deep-links/PaymentResultHandler';
 import { GetOrderParams } from '@/orders/domain/GetOrderParams';
@@ -38,6 +38,14 @@ async function setUp(status: string, source = 'android_app_payment_form') {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the payment-result link', () => {
+  // The link's command and the result screen load as modules of their own; load them once ahead,
+  // not inside the first case's wait.
+  beforeAll(
+    () =>
+      Promise.all([import('./openPaymentResultFromLink'), import('@/orders/ui/result/PaymentResultScreen')]),
+    30_000,
+  );
+
   it.each(['paid', 'finished'])(
     'opens the result screen of a %s order through the result command, reading it by its ids',
     async (status) => {
