@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
 import { setVisibility } from './support/background';
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 import { ordersSandbox } from './support/orders';
-import { chooseMethod, openServicePayment, payButton, paymentSandbox } from './support/payment';
-import { expect, test } from './support/sandbox';
+import {
+  chooseMethod,
+  openServiceFromSearch,
+  openServicePaymentLink,
+  payButton,
+  paymentSandbox,
+} from './support/payment';
+import { apiPath, expect, launchLinkUrl, test } from './support/sandbox';
 
 // The bank's app opens over the app, and the user comes back.
 const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
@@ -18,23 +24,29 @@ async function typeAmount(page: Page, text: string): Promise<void> {
 
 const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
-test('a service paid by another card: account, balance, debt, fee, total, the bank page, the result and home', async ({
+const WATER = 'Водоканал Екатеринбург: холодная вода';
+const ACCOUNT = '310045678';
+
+test('a service from the catalogue paid by another card: account, balance, debt, fee, total, the bank page, the result and home', async ({
   page,
   request,
-  sandbox: _sandbox,
+  sandbox,
 }) => {
   test.setTimeout(60_000);
   const orders = ordersSandbox(request);
   await orders.script({ outcome: 'paid', checkedForMs: 0 });
   await paymentSandbox(request).script({ postMessages: ['Спасибо! Платёж <b>принят</b>.'] });
   await signInAsDemoUser(page);
-  await openServicePayment(page, 310);
+  await openServiceFromSearch(page, 'водоканал', WATER);
 
-  await expect(page.getByRole('heading', { name: 'Водоканал Екатеринбург: холодная вода' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: WATER })).toBeVisible();
   const account = page.getByRole('textbox', { name: /^Лицевой счет/ });
   await expect(account).toBeFocused();
   await expect(payButton(page)).toBeDisabled();
-  await account.fill('310045678');
+  // The account's reply takes a moment: the items area shows the preloader meanwhile.
+  await sandbox.setFault({ method: 'GET', path: apiPath(`/account/${ACCOUNT}/310`), delayMs: 800, times: 1 });
+  await page.keyboard.type(ACCOUNT);
+  await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
   await expect(page.getByText('Баланс на 01.05.2024: -840,20\u00a0₽')).toBeVisible();
   await expect(page.getByText('г. Екатеринбург, ул. Белинского, д. 83, кв. 41')).toBeVisible();
   const amount = page.getByRole('textbox', { name: 'Сумма к оплате' });
@@ -69,15 +81,17 @@ test('a service paid by another card: account, balance, debt, fee, total, the ba
   await page.getByRole('button', { name: 'На главный' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 
-  const [placed] = await orders.orders();
-  expect(placed?.body).toEqual({
+  // The order as the stand-in received it on the wire.
+  const placed = await sandbox.requests({ method: 'POST', path: apiPath('/orders') });
+  expect(placed).toHaveLength(1);
+  expect(placed[0]?.body).toEqual({
     from: 'android_app_payment_form',
     services: [
       {
         id: 310,
         amount: 84_020,
         need_reduction: false,
-        parameters: { account: '310045678', address: 'г. Екатеринбург, ул. Белинского, д. 83, кв. 41' },
+        parameters: { account: ACCOUNT, address: 'г. Екатеринбург, ул. Белинского, д. 83, кв. 41' },
         parent_service_id: null,
         meters: {},
       },
@@ -102,7 +116,8 @@ test('SBP: the order, "Открыть с помощью" with the installed bank
     if (sent.url().startsWith('bank')) launched.push(sent.url());
   });
   await signInAsDemoUser(page);
-  await openServicePayment(page, 310, '310045678');
+  // The bill's link names the account.
+  await openServicePaymentLink(page, 310, ACCOUNT);
 
   // Opened with an account: the items load at once and nothing takes the focus.
   await expect(page.getByText('Баланс на 01.05.2024: -840,20\u00a0₽')).toBeVisible();
@@ -177,7 +192,8 @@ test('no order without a valid form or above the maximum; one order however ofte
     body: { is_ok: true, status: 'ok', description: null, payload: service },
   });
   await signInAsDemoUser(page);
-  await openServicePayment(page, 310, '310045678');
+  await openServiceFromSearch(page, 'водоканал', WATER);
+  await page.getByRole('textbox', { name: /^Лицевой счет/ }).fill(ACCOUNT);
   const amount = page.getByRole('textbox', { name: 'Сумма к оплате' });
   await expect(amount).toHaveValue('840,2');
 
@@ -220,8 +236,65 @@ test('no order without a valid form or above the maximum; one order however ofte
   expect(await orders.orders()).toHaveLength(2);
   const [, second] = await orders.orders();
   expect(second?.body).toMatchObject({
-    services: [
-      { amount: 100_000, parameters: { account: '310045678', payer_name: 'Смирнова Анна Сергеевна' } },
-    ],
+    services: [{ amount: 100_000, parameters: { account: ACCOUNT, payer_name: 'Смирнова Анна Сергеевна' } }],
   });
+});
+
+test('the return link of a bank page paid outside the app opens the result, with the server’s message; an unpaid one opens nothing', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const orders = ordersSandbox(request);
+  await paymentSandbox(request).script({ postMessages: ['Платёж зачислен'] });
+  await signInAsDemoUser(page);
+  // Two orders placed as the app places them; the bank took the money for the first only.
+  const { token } = await sandbox.signIn();
+  const body = {
+    from: 'android_app_payment_form',
+    services: [
+      {
+        id: 310,
+        amount: 84_020,
+        need_reduction: false,
+        parameters: { account: ACCOUNT },
+        parent_service_id: null,
+        meters: {},
+      },
+    ],
+    card_id: null,
+    return_url: 'zarvo://pay/result/:id-:checksum',
+  };
+  for (let placed = 0; placed < 2; placed++) {
+    const response = await request.post(apiPath('/orders'), {
+      headers: { Authorization: `Bearer ${token}` },
+      data: body,
+    });
+    expect(response.ok()).toBe(true);
+  }
+  const [paid, unpaid] = await orders.orders();
+  await orders.setStatus(paid!, 'paid');
+
+  await page.goto(launchLinkUrl(`zarvo://pay/result/${unpaid!.id}-${unpaid!.checksum}`));
+  await typePin(page, '2580');
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  await sandbox.waitForRequest({ method: 'GET', path: apiPath(`/orders/${unpaid!.id}-${unpaid!.checksum}`) });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: 'Результат оплаты' })).toHaveCount(0);
+
+  await page.goto(launchLinkUrl(`zarvo://pay/result/${paid!.id}-${paid!.checksum}`));
+  await typePin(page, '2580');
+  const result = page.getByRole('dialog', { name: 'Результат оплаты' });
+  const message = page.getByRole('alertdialog').filter({ hasText: 'Платёж зачислен' });
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await message.getByRole('button', { name: 'Понятно' }).click();
+  await sandbox.clearRequests();
+  await result.getByRole('button', { name: 'На главный' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  // The balances reload after it; reading the cards for the first time since the start keeps the app open.
+  await sandbox.waitForRequest({ method: 'GET', path: apiPath('/me/credit_cards') });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: 'Блокировка приложения' })).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
-// The payment screen's side of the stand-in, and the way into the screen until the catalogue opens it.
+// The payment screen's side of the stand-in, and the ways a user reaches the screen.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { PaymentScript } from '../../sandbox/routes/payment.ts';
-import { goInApp } from './orders';
+import { launchLinkUrl } from './sandbox';
+import { typePin } from './signIn';
 
 export class PaymentSandbox {
   constructor(private readonly request: APIRequestContext) {}
@@ -14,12 +15,32 @@ export class PaymentSandbox {
 
 export const paymentSandbox = (request: APIRequestContext) => new PaymentSandbox(request);
 
-/** Opens the payment screen of a catalogue service through the development page. */
-export async function openServicePayment(page: Page, serviceId: number, account = ''): Promise<void> {
-  await goInApp(page, '/dev/pay-service');
-  await page.getByLabel('Услуга').fill(String(serviceId));
-  await page.getByLabel('Лицевой счёт').fill(account);
-  await page.getByRole('button', { name: 'Открыть оплату' }).click();
+const SEARCH_HINT = 'Поиск по ИНН или названию организации';
+
+/** Finds a service with the home tab's search and taps it, as a user opens a payment. */
+export async function openServiceFromSearch(page: Page, query: string, service: string): Promise<void> {
+  await page.getByRole('button', { name: SEARCH_HINT }).click();
+  await page.getByRole('textbox', { name: SEARCH_HINT }).pressSequentially(query, { delay: 30 });
+  await page
+    .getByRole('region', { name: 'Результаты поиска' })
+    .getByRole('button', { name: service })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
+}
+
+/**
+ * Opens the payment screen of a service for an account with the service link a bill or a site
+ * carries: the link starts the app, which is locked by the signed-in user's PIN first.
+ */
+export async function openServicePaymentLink(
+  page: Page,
+  serviceId: number,
+  account: string,
+  pin = '2580',
+): Promise<void> {
+  const link = `zarvo://zarvo.ru/services/pay/${serviceId}?account=${encodeURIComponent(account)}`;
+  await page.goto(launchLinkUrl(link));
+  await typePin(page, pin);
   await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
 }
 

@@ -1,3 +1,7 @@
-// npm run bench: the mask formatter per keystroke, then the app's start beside a bare React page.
-import './mask.ts';
-import './startup.ts';
+// npm run bench: the mask formatter per keystroke, the app's start beside a bare React page, and typing
+// an amount on the payment screen. One after another, so that no two share the machine.
+await import('./mask.ts');
+await import('./startup.ts');
+await import('./payment-amount.ts');
+
+export {};

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { signInAsDemoUser } from '../../e2e/support/signIn.ts';
-import { openServicePayment } from '../../e2e/support/payment.ts';
+import { openServicePaymentLink } from '../../e2e/support/payment.ts';
 import { SandboxClient } from '../../e2e/support/sandbox.ts';
 import { freshPhone, launchChromium } from '../phone.ts';
 import { startStandIn } from '../startup/standIn.ts';
@@ -106,7 +106,7 @@ try {
       const context = await freshPhone(browser, standIn.url);
       const page = await context.newPage();
       await signInAsDemoUser(page);
-      await openServicePayment(page, 310, ACCOUNT);
+      await openServicePaymentLink(page, 310, ACCOUNT);
       await page
         .getByRole('textbox', { name: 'Сумма к оплате' })
         .nth(SERVICES.length - 1)

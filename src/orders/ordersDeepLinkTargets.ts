@@ -1,11 +1,8 @@
 import type { DeepLinkTargets } from '@/core/deep-links/DeepLinkTargets';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { GetOrderParams } from './domain/GetOrderParams';
 import { OrderProviders } from './state/OrderProviders';
-import { pushPaymentResultScreen } from './ui/result/openPaymentResultScreen';
-import { paymentResultServices, resetNavigation } from './ui/result/paymentResultServices';
+import { orderSlotsAtom } from './state/OrderSlots';
 
 export type OrderDeepLinkTargets = Pick<
   DeepLinkTargets,
@@ -15,23 +12,18 @@ export type OrderDeepLinkTargets = Pick<
 /** What payment-result and service-payment links open. They take the parsed ids only. */
 export function orderDeepLinkTargets(ref: ProviderRef): OrderDeepLinkTargets {
   return {
+    // Read afresh: the link comes back from the bank, so an order read before may have been paid since.
     async loadOrder(key) {
-      const order = await ref.get(OrderProviders.order(GetOrderParams.of(key.id, key.checksum)));
+      const order = await OrderProviders.refreshOrder(ref, GetOrderParams.of(key.id, key.checksum));
       // A state the app does not know counts as not paid.
       return { source: order.source, status: order.status ?? 'created' };
     },
 
-    // The result screen tells the real outcome, so the link opens it whatever the order's state.
+    // The payment's result command decides what the link shows; it loads with the payment screens.
     async openPaymentResult(target) {
-      const stack = ref.get(DialogProviders.rootOverlayStack);
-      if (!stack.isAttached) return;
-      await pushPaymentResultScreen(stack, {
-        orderKey: GetOrderParams.of(target.orderKey.id, target.orderKey.checksum),
-        isSbp: PaymentMethod.fromString(target.method).runtimeType === 'sbp',
-        doneLabel: 'На главный',
-        onDone: () => resetNavigation(ref),
-        services: paymentResultServices(ref),
-      });
+      const open = ref.get(orderSlotsAtom).openPaymentResult;
+      if (!open) throw new Error('The payment pages have not registered');
+      await open(target);
     },
 
     openPaymentScreen(target) {

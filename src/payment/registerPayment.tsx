@@ -20,6 +20,8 @@ export function registerPayment(registry: AppRegistry): void {
     },
     // The documents' page until the meters bring theirs.
     InvoicePage: async () => (await import('./ui/standins/pages')).InvoicePage,
+    openPaymentResult: async (target) =>
+      (await import('./ui/openPaymentResultFromLink')).openPaymentResultFromLink(registry.container, target),
   });
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>

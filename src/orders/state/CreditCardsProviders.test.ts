@@ -102,6 +102,29 @@ describe('CreditCardsProviders', () => {
     expect(t.repository.calls).toEqual(['getCards', 'delete 881']);
   });
 
+  it('leaves the user flag alone while no list is known: a reload asked for before the first load ends', async () => {
+    const repository = new FakeCreditCardsRepository();
+    let open = () => {};
+    repository.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const t = await setUp(repository);
+    signIn(t, { id: 7, phone: '79001112233', has_credit_cards: true });
+    await settle();
+    const seen: boolean[] = [];
+    stops.push(
+      t.store.sub(UserProviders.hasCreditCards, () => seen.push(t.store.get(UserProviders.hasCreditCards))),
+    );
+    // What the balance reload after a payment does when nothing has read the cards yet.
+    void t.store.get(CreditCardsProviders.creditCards).refresh();
+    await settle();
+    open();
+    await settle();
+    expect(t.store.get(CreditCardsProviders.creditCards).state.kind).toBe('data');
+    expect(seen).toEqual([]);
+    expect(t.store.get(UserProviders.hasCreditCards)).toBe(true);
+  });
+
   it('gives the first primary card, and fails for an id the list does not hold', async () => {
     const t = await setUp(
       new FakeCreditCardsRepository([card({ id: 1, isPrimary: false }), card({ id: 2 }), card({ id: 3 })]),

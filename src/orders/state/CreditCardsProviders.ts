@@ -1,3 +1,4 @@
+import { AsyncValue } from '@/core/async/AsyncValue';
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
@@ -29,6 +30,8 @@ creditCardsRepository.debugPrivate = true;
 
 /** Keeps the signed-in user's card flag in step with the list, in a task after each change. */
 function syncHasCreditCards(ref: ProviderRef, notifier: CreditCardsNotifier): void {
+  // A list not known yet (a reload asked for before the first one came) says nothing of the cards.
+  if (AsyncValue.valueOrUndefined(notifier.state) === undefined) return;
   const hasCards = hasCardsIn(notifier.state);
   queueMicrotask(() => {
     const authentication = ref.get(AuthProviders.authentication);

@@ -2,9 +2,8 @@ import { atom } from 'jotai';
 import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
-import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import {
   DispatchPaymentAttemptedCommand,
@@ -31,10 +30,24 @@ export interface OpenPaymentScreen {
   call(params: OpenServicePaymentParams): Promise<void>;
 }
 
-// Until the payment screens exist there is nothing to open; the payment-screen entry replaces it.
-const noPaymentScreen: OpenPaymentScreen = {
-  call: () => Promise.reject(new ApplicationUnknownError('The payment screens are not built yet')),
-};
+// The payment-screen entry loads with the first payment opened; a link opens its page on the root stack.
+const openPaymentScreenCommand = atomWithDefault<OpenPaymentScreen>((get) => {
+  const ref = get(providerRefAtom);
+  return {
+    async call({ serviceId, account, amount, parameters }) {
+      const { openPaymentScreenCommandProvider, OpenPaymentScreenParams } = await import(
+        './OpenPaymentScreenCommand'
+      );
+      await ref.get(openPaymentScreenCommandProvider).call(
+        OpenPaymentScreenParams.service(null, serviceId, {
+          account,
+          amount,
+          parameters: parameters ? new Map(Object.entries(parameters)) : null,
+        }),
+      );
+    },
+  };
+});
 
 /** The app's one order repository; a test may set another. */
 const ordersRepository = atomWithDefault<OrderRepository>((get) => {
@@ -59,8 +72,6 @@ const order = atomFamily((key: GetOrderParams) => {
   entry.debugPrivate = true;
   return entry;
 }, GetOrderParams.equals);
-
-const openPaymentScreenCommand = atom<OpenPaymentScreen>(noPaymentScreen);
 
 const orderMaximumAmount = atom(() => ORDER_MAXIMUM_AMOUNT);
 

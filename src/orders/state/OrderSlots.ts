@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { PaymentResultTarget } from '@/core/deep-links/DeepLinkTargets';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';
 import type { InvoiceKeyForInsurance } from '../domain/InvoiceKeyForInsurance';
@@ -64,6 +65,8 @@ export interface OrderSlots {
   readonly InvoicePage?: () => Promise<
     ComponentType<{ readonly invoiceKey: InvoiceKeyForInsurance; readonly onBack: () => void }>
   >;
+  /** The payment's result command, run for a payment-result link; `registerPayment` fills it. */
+  readonly openPaymentResult?: (target: PaymentResultTarget) => Promise<void>;
 }
 
 export const orderSlotsAtom = atom<OrderSlots>({});

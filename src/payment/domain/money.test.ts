@@ -5,7 +5,14 @@ import { cashbackReduction } from '@/loyalty/domain/ServiceCashback';
 import { accountInfo, cashbackTerms, feeTerms, itemState, relation, service } from '../testing/builders';
 import { OrderItemState, startAmount } from './OrderItem';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
-import { type ItemInput, itemFee, paymentTotals, reductionShares, totalReduction } from './totals';
+import {
+  type ItemInput,
+  itemFee,
+  paymentTotals,
+  reductionShares,
+  rememberingItemFee,
+  totalReduction,
+} from './totals';
 
 // Every amount below is integer kopecks.
 
@@ -159,6 +166,24 @@ describe('fees and totals', () => {
       total: 150_500,
       totalWithoutFee: 149_000,
     });
+  });
+
+  it('gives the same totals when the fees of unchanged items are remembered, through edits and method changes', () => {
+    const fees = feeTerms({ '301': { rate: 1, min: 3_000, sbpRate: 0.4 } });
+    const remembering = rememberingItemFee();
+    let items = [input(100_000, true, 5, fees), input(50_000, false, 5, fees), input(0, false, 5, fees)];
+    const edits: [number, number, PaymentMethod][] = [
+      [1, 5_000, card],
+      [1, 5_000, sbp],
+      [0, 1_234_567, sbp],
+      [2, 1, card],
+      [2, 0, card],
+      [1, 50_000, card],
+    ];
+    for (const [index, amount, method] of edits) {
+      items = items.map((item, at) => (at === index ? { ...item, state: { ...item.state, amount } } : item));
+      expect(paymentTotals(items, method, 1_000, remembering)).toEqual(paymentTotals(items, method, 1_000));
+    }
   });
 
   it('gives 0 when the cashback taken exceeds the sum', () => {

@@ -72,12 +72,17 @@ export interface PaymentTotals {
   readonly totalWithoutFee: number;
 }
 
+/**
+ * The totals of a form. `feeOf` gives an item's fee as `itemFee` does; a form passes a remembering
+ * one, so that a key typed into one amount does not work out the fees of the others again.
+ */
 export function paymentTotals(
   inputs: readonly ItemInput[],
   method: PaymentMethod,
   balance: number,
+  feeOf: (input: ItemInput, method: PaymentMethod) => number | null = itemFee,
 ): PaymentTotals {
-  const fees = inputs.map((input) => itemFee(input, method));
+  const fees = inputs.map((input) => feeOf(input, method));
   const [first] = inputs;
   // The settlement-centre form pays through its own sub-accounts; until it is built nothing is payable.
   if (first && isEircRb(first.item.service)) {
@@ -94,5 +99,23 @@ export function paymentTotals(
     reduction,
     total: withFees === null ? null : withFees - Math.min(withFees, reduction),
     totalWithoutFee: amounts - Math.min(amounts, reduction),
+  };
+}
+
+/**
+ * `itemFee` that remembers the last fee of each item input: the same input and method give the
+ * same fee. Inputs are immutable, so an edited amount is a new input and is worked out afresh.
+ */
+export function rememberingItemFee(): (input: ItemInput, method: PaymentMethod) => number | null {
+  const last = new WeakMap<
+    OrderItemState,
+    { item: OrderItemRelation; method: PaymentMethod; fee: number | null }
+  >();
+  return (input, method) => {
+    const known = last.get(input.state);
+    if (known && known.item === input.item && known.method === method) return known.fee;
+    const fee = itemFee(input, method);
+    last.set(input.state, { item: input.item, method, fee });
+    return fee;
   };
 }

@@ -10,7 +10,7 @@ import {
 import { serviceLines } from '../domain/orderLines';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
-import { type PaymentTotals, paymentTotals } from '../domain/totals';
+import { type PaymentTotals, paymentTotals, rememberingItemFee } from '../domain/totals';
 
 export type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
 
@@ -26,6 +26,8 @@ export interface PaymentFormScope {
   /** A stable key for an item, the same for equal items. */
   itemKey(item: OrderItemRelation): string;
   totals(items: readonly OrderItemRelation[]): Atom<PaymentTotals>;
+  /** The total to pay alone: its watchers are told only when it changes. */
+  total(items: readonly OrderItemRelation[]): Atom<number | null>;
   /** The service lines of the order, always with the current input. */
   lines(items: readonly OrderItemRelation[]): Atom<PlaceOrderService[]>;
 }
@@ -78,19 +80,24 @@ export function createPaymentFormScope(): PaymentFormScope {
   };
   const model = (item: OrderItemRelation) => entryOf(item).model;
 
+  const feeOf = rememberingItemFee();
+  const totals = perList((items) =>
+    atom((get) =>
+      paymentTotals(
+        items.map((item) => ({ item, state: get(model(item)) })),
+        get(method),
+        get(CashbackProviders.cashbackBalance),
+        feeOf,
+      ),
+    ),
+  );
+
   return {
     method,
     model,
     itemKey: (item) => entryOf(item).key,
-    totals: perList((items) =>
-      atom((get) =>
-        paymentTotals(
-          items.map((item) => ({ item, state: get(model(item)) })),
-          get(method),
-          get(CashbackProviders.cashbackBalance),
-        ),
-      ),
-    ),
+    totals,
+    total: perList((items) => atom((get) => get(totals(items)).total)),
     lines: perList((items) => atom((get) => serviceLines(items, (item) => get(model(item))))),
   };
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { flush, renderPaymentScreen } from '../testing/paymentScreen';
 
 const debt = { balance: { '301': -125_050 }, address: 'ул. Белинского, 83', balance_date: '01.05.2024' };
@@ -34,16 +35,24 @@ describe('the service payment screen', () => {
   });
 
   it.each([
-    ['cleared', ''],
-    ['unknown to the payee', '000000000'],
-  ])('never leaves the old account’s items payable once the account is %s', async (_case, next) => {
-    await renderPaymentScreen({}, { '660012345': debt });
+    ['cleared', '', null],
+    ['unknown to the payee', '000000000', 'Лицевой счет не найден'],
+    ['another account that fails to load', '660099999', 'Сервис временно недоступен'],
+  ])('never leaves the old account’s items payable once the account is %s', async (_case, next, alert) => {
+    const view = await renderPaymentScreen({}, { '660012345': debt });
+    const known = view.getAccountInfo.getMockImplementation()!;
+    view.getAccountInfo.mockImplementation(async (account, serviceId) => {
+      if (account === '660099999') throw new ApplicationServerError('Сервис временно недоступен');
+      return known(account, serviceId);
+    });
     await typeAccount('660012345');
     expect(payButton()).not.toHaveAttribute('aria-disabled');
     await typeAccount(next);
     expect(screen.queryByText(/^Баланс/)).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Сумма к оплате' })).toBeNull();
     expect(payButton()).toHaveAttribute('aria-disabled', 'true');
-    if (next !== '') expect(screen.getByRole('alert')).toHaveTextContent('Лицевой счет не найден');
+    expect(payButton()).toHaveTextContent('Оплатить 0,00');
+    if (alert) expect(screen.getByRole('alert')).toHaveTextContent(alert);
   });
 
   it('closes the method sheet with the screen', async () => {

@@ -109,7 +109,7 @@ function ServicePaymentScaffold({
   );
 }
 
-/** The cashback hint and the pay panel; only they follow the total, so typing redraws nothing else. */
+/** The cashback hint and the pay panel; of them only the pay button follows the total. */
 function PaymentBottom({
   scope,
   form,
@@ -121,7 +121,6 @@ function PaymentBottom({
 }) {
   const store = useStore();
   const items = useAtomValue(scope.items);
-  const { total } = useAtomValue(scope.totals(items));
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -159,7 +158,7 @@ function PaymentBottom({
     <footer className={styles.bottom}>
       <CashbackBottomNavBar items={items} />
       <PaymentButtonSheet
-        total={total}
+        total={scope.total(items)}
         sbpMethod="elplat"
         canOfferSberPay
         canProceed={!busy}

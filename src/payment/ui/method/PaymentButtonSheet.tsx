@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type Atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useEffect, useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -44,8 +44,8 @@ export function useMethodSheet() {
 }
 
 export interface PaymentButtonSheetProps {
-  /** Kopecks; none while it cannot be known. */
-  readonly total: number | null;
+  /** Kopecks; none while it cannot be known. Only the pay button watches it. */
+  readonly total: Atom<number | null>;
   readonly sbpMethod: SbpMethod | null;
   readonly canOfferSberPay: boolean;
   /** Whether the payment may go ahead, apart from its total. */
@@ -66,7 +66,6 @@ export function PaymentButtonSheet({
   const localizations = useAtomValue(AppProviders.localizations);
   const store = useStore();
   const scope = usePaymentFormScope();
-  const { buttonTheme } = useAppTheme();
   const cards = useAtomValue(CreditCardsProviders.creditCardsState);
   const acquirer = useAtomValue(acquirerReadiness);
   // Watched so that the bank app's readiness check starts with the panel.
@@ -116,7 +115,6 @@ export function PaymentButtonSheet({
       ),
     );
   };
-  const enabled = total !== null && total > 0 && canProceed;
   const pay = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     onPay(method);
@@ -133,9 +131,28 @@ export function PaymentButtonSheet({
           trailing={<ChevronUp />}
         />
       </div>
-      <ZarvoButton style={buttonTheme.primary} width="100%" onTap={enabled ? pay : undefined}>
-        {localizations.payButton(total ?? 0)}
-      </ZarvoButton>
+      <PayButton total={total} canProceed={canProceed} onPay={pay} />
     </AnimatedBottomSheet>
+  );
+}
+
+/** "Оплатить" with the total: the one part of the panel a key typed into an amount redraws. */
+function PayButton({
+  total,
+  canProceed,
+  onPay,
+}: {
+  total: Atom<number | null>;
+  canProceed: boolean;
+  onPay: () => void;
+}) {
+  const localizations = useAtomValue(AppProviders.localizations);
+  const { buttonTheme } = useAppTheme();
+  const amount = useAtomValue(total);
+  const enabled = amount !== null && amount > 0 && canProceed;
+  return (
+    <ZarvoButton style={buttonTheme.primary} width="100%" onTap={enabled ? onPay : undefined}>
+      {localizations.payButton(amount ?? 0)}
+    </ZarvoButton>
   );
 }
