@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CASH_PAYTOOL } from '../sandbox/routes/historyPayments.ts';
 import { goInApp, ordersSandbox } from './support/orders';
-import { chooseMethod, openServicePayment, payButton } from './support/payment';
+import { chooseMethod, openServiceFromSearch, payButton } from './support/payment';
 import { receiptsSandbox } from './support/receipts';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
@@ -25,7 +25,7 @@ test('a paid order: its payment information, the receipt with its rows and compa
   await signInAsDemoUser(page);
 
   // A card payment, part of it in bonuses, with a fee.
-  await openServicePayment(page, 310);
+  await openServiceFromSearch(page, 'водоканал', 'Водоканал Екатеринбург: холодная вода');
   await page.getByRole('textbox', { name: /^Лицевой счет/ }).fill('310045678');
   await expect(payButton(page)).toBeEnabled();
   await page.getByLabel('Оплатить часть бонусами').check();
@@ -107,7 +107,7 @@ test('an account with payable insurance: after paying it the offer places exactl
   const orders = ordersSandbox(request);
   await orders.script({ outcome: 'paid', checkedForMs: 0 });
   await signInAsDemoUser(page);
-  await openServicePayment(page, 303);
+  await openServiceFromSearch(page, 'родонит', 'ТСЖ «Родонит»');
   await page.getByRole('textbox', { name: /^Лицевой счет/ }).fill('770011223');
   await expect(payButton(page)).toHaveText(money('Оплатить 3 250,00 ₽'));
   await chooseMethod(page, 'Другая карта');
