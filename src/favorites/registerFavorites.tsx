@@ -1,16 +1,33 @@
+import { atom, type WritableAtom } from 'jotai';
 import { fillCatalogueSlots } from '@/catalogue/state/CatalogueSlots';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
+import { SessionProviders } from '@/core/session/SessionProviders';
 import { SplashSources } from '@/core/splash/SplashProviders';
 import { autoPaymentHandOver } from '@/orders/state/AutoPaymentHandOver';
-import { catalogueSavedPayments } from './state/catalogueSavedPayments';
 import { insuranceQuestionAtom } from './state/cart/insuranceQuestionAtom';
-import { FavoritesReadProviders } from './state/FavoritesReadProviders';
 
-// The commands load with their first use (a card deletion), not with the first screen.
+// The store, its reads and its commands load once someone signs in (or a screen asks for them), so
+// that a signed-out start does not fetch them.
+const readProviders = async () => (await import('./state/FavoritesReadProviders')).FavoritesReadProviders;
 const favorites = async () => (await import('./state/FavoritesProviders')).FavoritesProviders;
+
+/** The splash's wait for the first load; writing it builds the store again and loads it afresh. */
+const splashLoad: WritableAtom<Promise<unknown>, [], void> = atom(
+  async (get) => get((await readProviders()).splashLoad),
+  (_get, set) => {
+    void readProviders().then((providers) => set(providers.splashLoad));
+  },
+);
+splashLoad.debugPrivate = true;
+
+/** The saved payments in the catalogue's shape. */
+const savedPayments = atom(async (get) =>
+  get((await import('./state/catalogueSavedPayments')).catalogueSavedPayments),
+);
+savedPayments.debugPrivate = true;
 
 const MyPaymentsPage = lazyComponent(() => import('./ui/MyPaymentsPage'), 'MyPaymentsPage');
 const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'ArchiveRoot');
@@ -27,15 +44,28 @@ const TransportCardsScreen = lazyComponent(
 let prefetched = false;
 
 /**
- * The home tab's screens are fetched while the splash loads a signed-in user's data, so that they
- * draw as soon as the data is there.
+ * The home tab is fetched while the splash loads a signed-in user's data, so that it draws as soon
+ * as the data is there.
  */
-function prefetchScreens(): void {
+function prefetchHome(): void {
   if (prefetched) return;
   prefetched = true;
-  void Promise.all([import('./ui/MyPaymentsPage'), import('./ui/list/FavoritesListPage')]).catch(() => {
+  void import('./ui/MyPaymentsPage').catch(() => {
     prefetched = false;
   });
+}
+
+/**
+ * Watches the store for the rest of the run, so that a change of user closes the previous user's
+ * store (and drops the orders still waiting in it) at once.
+ */
+async function watchStore(container: AppRegistry['container']): Promise<void> {
+  const { favoritesController } = await readProviders();
+  const prefetchForUser = () => {
+    if (container.get(favoritesController).userId !== null) prefetchHome();
+  };
+  container.sub(favoritesController, prefetchForUser);
+  prefetchForUser();
 }
 
 /**
@@ -54,16 +84,17 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
   ]);
-  container.set(SplashSources.favoritesLoad, FavoritesReadProviders.splashLoad);
-  fillCatalogueSlots(container, { savedPayments: catalogueSavedPayments });
-
-  // Watched for the whole run, so that a change of user closes the previous user's store (and drops
-  // the orders still waiting in it) at once.
-  const prefetchForUser = () => {
-    if (container.get(FavoritesReadProviders.favoritesController).userId !== null) prefetchScreens();
+  container.set(SplashSources.favoritesLoad, splashLoad);
+  fillCatalogueSlots(container, { savedPayments });
+  let watching: Promise<void> | null = null;
+  const watchOnSignIn = () => {
+    if (watching !== null || !container.get(SessionProviders.signedIn)) return;
+    watching = watchStore(container).catch(() => {
+      watching = null;
+    });
   };
-  container.sub(FavoritesReadProviders.favoritesController, prefetchForUser);
-  prefetchForUser();
+  container.sub(SessionProviders.signedIn, watchOnSignIn);
+  watchOnSignIn();
 
   container.set(insuranceQuestionAtom, {
     async ask() {

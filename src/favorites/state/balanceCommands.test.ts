@@ -58,7 +58,8 @@ describe('ReloadBalancesCommand', () => {
     const { getAccountInfo, reload } = await household();
     t.watch(AccountProviders.favoriteAccountInfo(1));
     t.watch(AccountProviders.favoriteAccountInfo(2));
-    await settle();
+    await t.store.get(AccountProviders.favoriteAccountInfo(1));
+    await t.store.get(AccountProviders.favoriteAccountInfo(2));
     getAccountInfo.mockClear();
     await reload();
     expect(getAccountInfo.mock.calls).toEqual([
