@@ -11,14 +11,17 @@
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
  * and the long tasks (over 50 ms) seen during the 30 moves.
  *
- * Run: npx tsx scripts/bench/favorites-list.ts
+ * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360)
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, devices, type Page } from '@playwright/test';
-import { findChromium } from '../chromium-path.mjs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { build } from 'vite';
+import { signInAsDemoUser, typePin } from '../../e2e/support/signIn.ts';
+import { launchChromium, PHONE } from '../phone.ts';
+import { printTable } from './stats.ts';
 
 const PORT = 4360;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -28,23 +31,18 @@ const LOADS = QUICK ? 4 : 7;
 const TICKS = 20;
 const MOVES = 30;
 const PIN = '2580';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const PHONE = { ...devices['Pixel 7'], locale: 'ru-RU', timezoneId: 'Europe/Moscow', baseURL: BASE };
+const PHONE_AT_BASE = { ...PHONE, baseURL: BASE };
 
 function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
-const figures = (values: readonly number[]) =>
-  `median ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
+const row = (label: string, values: readonly number[]) => [
+  label,
+  `${percentile(values, 0.5).toFixed(1)} ms`,
+  `${percentile(values, 0.95).toFixed(1)} ms`,
+];
 
 // Page probes are text, not functions: tsx would put helpers of its own into a function's body.
 
@@ -109,28 +107,9 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
 }
 
-async function typePin(page: Page): Promise<void> {
-  const lock = page.getByRole('dialog', { name: 'Блокировка приложения' });
-  for (const digit of PIN) await lock.getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** From a fresh install to the home tab: greeting, sign-in by e-mail, a new PIN, the news skipped. */
+/** From a fresh install to the home tab: the demo user signs in and makes her PIN. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Далее' }).click();
-  for (let slide = 0; slide < 4; slide++) {
-    await page.getByRole('button', { name: /^(Далее|Пропустить)$/ }).click();
-  }
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Почта' }).click();
-  await page.getByRole('textbox', { name: 'E-mail' }).fill('anna.smirnova@example.ru');
-  await page.getByLabel('Пароль').fill('zarvo-demo');
-  await page.getByRole('button', { name: 'Войти' }).click();
-  await typePin(page);
-  await page.getByRole('heading', { name: 'Повтори код' }).waitFor();
-  await typePin(page);
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  await page.getByRole('heading', { name: 'Мои платежи', level: 1 }).waitFor();
+  await signInAsDemoUser(page, PIN);
 }
 
 /**
@@ -165,7 +144,7 @@ async function passLock(page: Page): Promise<void> {
   await lock.waitFor({ timeout: 5_000 }).catch(() => {});
   if (!(await lock.isVisible())) return;
   await page.waitForTimeout(1_000);
-  await typePin(page);
+  await typePin(page, PIN);
   await lock.waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
@@ -182,11 +161,13 @@ async function openFirstGroup(page: Page): Promise<void> {
 /** From a tap on the first group on the home tab to the first frame of its list, back and forth. */
 async function tapToList(page: Page): Promise<number[]> {
   await openFirstGroup(page);
+  // Home by a fresh start, so that every back after it stays in the app.
+  await page.goto('/');
+  await passLock(page);
   const times: number[] = [];
   for (let run = 0; run < LOADS; run++) {
-    await page.getByRole('button', { name: 'Назад' }).click();
     const group = page.getByRole('button', { name: /^Группа 1 / });
-    await group.waitFor();
+    await group.waitFor({ timeout: 30_000 });
     await page.evaluate(`delete window.__drawnAt; window.__tapAt = 0;
       document.addEventListener('click', () => { window.__tapAt = performance.now(); }, { capture: true, once: true });
       ${watchForRows('[aria-label="Платежи группы"] li', 5)}`);
@@ -195,6 +176,7 @@ async function tapToList(page: Page): Promise<number[]> {
       await page.waitForFunction('window.__drawnAt', null, { timeout: 30_000 })
     ).jsonValue()) as number;
     times.push(drawnAt - ((await page.evaluate('window.__tapAt')) as number));
+    await page.getByRole('button', { name: 'Назад' }).click();
   }
   return times;
 }
@@ -282,29 +264,26 @@ async function waitForHealth(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'favorites-bench-'));
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, NO_DEV_PAGES: '1' },
-  });
-  if (built.status !== 0) throw new Error('the build failed');
+  const dir = mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
+  console.log('\nBuilding the app…');
+  await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
   const standIn = startStandIn(dir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     await waitForHealth();
-    console.log('saved payments: 500 in 12 groups, 250 in the first; Chromium, Pixel 7 viewport');
+    const rows: string[][] = [];
     for (const rate of CPU_RATES) {
       await control('POST', '/reset');
-      const context = await browser.newContext(PHONE);
+      const context = await browser.newContext(PHONE_AT_BASE);
       const result = await measure(context, rate);
       await context.close();
-      if (QUICK) {
-        console.log(
-          `CPU ${rate}×: home ${figures(result.home)}; list ${figures(result.list)}; tap ${figures(result.taps)}`,
-        );
-        continue;
-      }
-      const mouseContext = await browser.newContext({ ...PHONE, hasTouch: false, isMobile: false });
+      rows.push(
+        row(`reply → home drawn, ${rate}× CPU (${LOADS} loads)`, result.home),
+        row(`reply → list drawn, ${rate}× CPU (${LOADS} loads)`, result.list),
+        row(`tap → list drawn, ${rate}× CPU (${LOADS} taps)`, result.taps),
+      );
+      if (QUICK) continue;
+      const mouseContext = await browser.newContext({ ...PHONE_AT_BASE, hasTouch: false, isMobile: false });
       const mousePage = await mouseContext.newPage();
       // A fresh demo user: no PIN yet, so that the sign-in goes as the first time.
       await control('POST', '/reset');
@@ -313,14 +292,13 @@ async function main(): Promise<void> {
       await mouseCdp.send('Emulation.setCPUThrottlingRate', { rate });
       const drag = await dragMoves(mousePage);
       await mouseContext.close();
-      console.log(`\nCPU ${rate}×`);
-      console.log(`  reply → home drawn:  ${figures(result.home)} (${LOADS} loads)`);
-      console.log(`  reply → list drawn:  ${figures(result.list)} (${LOADS} loads)`);
-      console.log(`  tap → list drawn:    ${figures(result.taps)} (${LOADS} taps)`);
-      console.log(`  tick → bar:          ${figures(result.ticks)} (${TICKS} ticks)`);
-      console.log(`  drag move:           ${figures(drag.moves)} (${drag.moves.length} moves)`);
-      console.log(`  long tasks in ${MOVES} moves: ${drag.longTasks}`);
+      rows.push(
+        row(`tick → bar, ${rate}× CPU (${TICKS} ticks)`, result.ticks),
+        row(`drag move, ${rate}× CPU (${drag.moves.length} moves, ${drag.longTasks} long tasks)`, drag.moves),
+      );
     }
+    console.log();
+    printTable(['saved payments: 500 in 12 groups, 250 in the first', 'median', 'p95'], rows);
   } finally {
     await browser.close();
     standIn.kill('SIGTERM');
