@@ -1,5 +1,5 @@
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -93,9 +93,9 @@ describe('the groups', () => {
       [accountJson({ account: '1', service_id: 301, balance: { 301: -100 } })],
     );
     show(<FavoritesRoot archive={false} />);
-    await settleUi(50);
-    const utilitiesRow = screen.getByRole('button', { name: /^Коммунальные услуги/ });
-    expect(within(utilitiesRow).getByText('1')).toHaveAttribute('data-debt');
+    const utilitiesRow = await screen.findByRole('button', { name: /^Коммунальные услуги/ });
+    // The colour follows the balance, which comes after the rows.
+    await waitFor(() => expect(within(utilitiesRow).getByText('1')).toHaveAttribute('data-debt'));
     const phones = screen.getByRole('button', { name: /^Мобильная связь/ });
     expect(within(phones).getByText('1')).not.toHaveAttribute('data-debt');
     // Insurance and transfers open other screens: no badge.
