@@ -4,7 +4,6 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
-import { SessionProviders } from '@/core/session/SessionProviders';
 import { SplashSources } from '@/core/splash/SplashProviders';
 import { autoPaymentHandOver } from '@/orders/state/AutoPaymentHandOver';
 import { insuranceQuestionAtom } from './state/cart/insuranceQuestionAtom';
@@ -13,15 +12,6 @@ import { insuranceQuestionAtom } from './state/cart/insuranceQuestionAtom';
 // that a signed-out start does not fetch them.
 const readProviders = async () => (await import('./state/FavoritesReadProviders')).FavoritesReadProviders;
 const favorites = async () => (await import('./state/FavoritesProviders')).FavoritesProviders;
-
-/** The splash's wait for the first load; writing it builds the store again and loads it afresh. */
-const splashLoad: WritableAtom<Promise<unknown>, [], void> = atom(
-  async (get) => get((await readProviders()).splashLoad),
-  (_get, set) => {
-    void readProviders().then((providers) => set(providers.splashLoad));
-  },
-);
-splashLoad.debugPrivate = true;
 
 /** The saved payments in the catalogue's shape. */
 const savedPayments = atom(async (get) =>
@@ -84,17 +74,27 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
   ]);
-  container.set(SplashSources.favoritesLoad, splashLoad);
-  fillCatalogueSlots(container, { savedPayments });
   let watching: Promise<void> | null = null;
-  const watchOnSignIn = () => {
-    if (watching !== null || !container.get(SessionProviders.signedIn)) return;
-    watching = watchStore(container).catch(() => {
+  const watchOnce = () => {
+    watching ??= watchStore(container).catch(() => {
       watching = null;
     });
   };
-  container.sub(SessionProviders.signedIn, watchOnSignIn);
-  watchOnSignIn();
+  // The splash waits for the first load of a signed-in user: from then on the store is watched.
+  const splashLoad: WritableAtom<Promise<unknown>, [], void> = atom(
+    async (get) => {
+      const providers = await readProviders();
+      watchOnce();
+      return get(providers.splashLoad);
+    },
+    // Builds the store again and loads it afresh.
+    (_get, set) => {
+      void readProviders().then((providers) => set(providers.splashLoad));
+    },
+  );
+  splashLoad.debugPrivate = true;
+  container.set(SplashSources.favoritesLoad, splashLoad);
+  fillCatalogueSlots(container, { savedPayments });
 
   container.set(insuranceQuestionAtom, {
     async ask() {

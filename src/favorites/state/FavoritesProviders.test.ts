@@ -15,7 +15,7 @@ async function signedIn(setUp?: (t: FavoritesContainer) => void) {
   t = await favoritesContainer();
   setUp?.(t);
   t.signIn();
-  await settle();
+  await t.loaded();
   return t;
 }
 

@@ -20,7 +20,7 @@ async function household(setUp?: (t: FavoritesContainer) => void) {
   t.repository.favorites = [favoriteJson({ id: 1 }), favoriteJson({ id: 2, order: 1 })];
   setUp?.(t);
   t.signIn();
-  await settle();
+  await t.loaded();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
 

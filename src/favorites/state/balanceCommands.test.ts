@@ -43,7 +43,7 @@ async function household() {
     serviceFee: async () => new Map(),
   });
   t.signIn();
-  await settle();
+  await t.loaded();
   return { getAccountInfo, reload: () => t.store.get(FavoritesProviders.reloadBalancesCommand).call() };
 }
 

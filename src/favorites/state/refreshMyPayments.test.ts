@@ -14,7 +14,7 @@ async function household() {
   t.repository.groups = [groupJson({ id: 3, order: 0 }), groupJson({ id: 7, order: 1, code: 'cellphone' })];
   t.repository.favorites = [favoriteJson({ id: 1 }), favoriteJson({ id: 2, order: 1 })];
   t.signIn();
-  await vi.waitFor(() => expect(t.store.get(FavoritesProviders.favoritesStream).kind).toBe('value'));
+  await t.loaded();
 }
 
 const order = (...ids: string[]) => ids.map((id, index) => ({ id, order: index }));

@@ -75,6 +75,8 @@ export class FakeFavoritesRepository implements FavoritesRepository {
 export interface FavoritesContainer extends TestContainer {
   readonly repository: FakeFavoritesRepository;
   signIn(id?: number): void;
+  /** Until the signed-in user's first load has ended, with a value or a failure. */
+  loaded(): Promise<void>;
   signOut(): void;
   /** Keeps the atom watched, as a screen would. */
   watch(atom: Parameters<TestContainer['store']['sub']>[0]): () => void;
@@ -112,6 +114,13 @@ export async function favoritesContainer(
           wasRegistered: false,
         }),
       );
+    },
+    async loaded() {
+      await vi.waitFor(() => {
+        if (store.get(FavoritesReadProviders.favoritesStream).kind === 'empty') {
+          throw new Error('the first load has not ended');
+        }
+      });
     },
     signOut() {
       store.get(AuthProviders.authentication).logout();

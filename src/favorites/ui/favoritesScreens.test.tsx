@@ -67,6 +67,7 @@ async function household(favorites: Record<string, unknown>[], accounts: Record<
     serviceFee: async () => new Map(),
   });
   t.signIn();
+  await t.loaded();
   await settleUi();
   return { getAccountInfo };
 }
