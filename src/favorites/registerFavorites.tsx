@@ -74,10 +74,12 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
   ]);
-  let watching: Promise<void> | null = null;
+  let watching = false;
   const watchOnce = () => {
-    watching ??= watchStore(container).catch(() => {
-      watching = null;
+    if (watching) return;
+    watching = true;
+    watchStore(container).catch(() => {
+      watching = false;
     });
   };
   // The splash waits for the first load of a signed-in user: from then on the store is watched.
