@@ -16,12 +16,12 @@ export function testSandbox(options: SandboxOptions = {}) {
 
 export const API = '/mobile_api/v1';
 
-/** A sandbox signed in as the demo user, with a caller of its API that reads replies losslessly. */
-export async function signedIn() {
-  const sandbox = testSandbox();
+/** The same, signed in: `call` sends an API request (or a bank page's, under "/bank") with the demo user's access token. */
+export async function signedInSandbox(options: SandboxOptions = {}) {
+  const sandbox = testSandbox(options);
   const { token } = (await (await sandbox.control('POST', '/auth/sign-in')).json()) as { token: string };
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await sandbox.send(path.startsWith('/bank') ? path : `${API}${path}`, {
+  const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    sandbox.send(path.startsWith('/bank') ? path : `${API}${path}`, {
       method,
       headers: {
         authorization: `Bearer ${token}`,
@@ -30,6 +30,14 @@ export async function signedIn() {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  return { ...sandbox, token, call };
+}
+
+/** A signed-in sandbox whose caller reads the replies losslessly. */
+export async function signedIn(options: SandboxOptions = {}) {
+  const sandbox = await signedInSandbox(options);
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const response = await sandbox.call(method, path, body, headers);
     const text = await response.text();
     const json = text.startsWith('{') || text.startsWith('[') ? parseLosslessJson(text) : null;
     // biome-ignore lint/suspicious/noExplicitAny: replies are looked into loosely here; the app's readers check them

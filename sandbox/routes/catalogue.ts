@@ -286,7 +286,7 @@ export function catalogueRoutes(context: SandboxContext): Hono {
       const account = c.req.param('account');
       // The insurance of an account is asked for at the insured address: another address is not insured.
       const address = entry.service.is_insurance === true ? c.req.query('address') : undefined;
-      const known = catalogue().accounts.find(
+      const known = [...catalogue().accounts, ...store.state.favorites.accounts].find(
         (candidate) =>
           candidate.account === account &&
           candidate.service_id === entry.service.id &&
