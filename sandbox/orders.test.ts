@@ -75,7 +75,7 @@ describe('orders in the stand-in', () => {
     expect(read.status).toBe('paid');
     expect(read.services[0]).toMatchObject({
       status: 'paid',
-      service: { id: 301, name: 'ЕРЦ Екатеринбург: квартплата' },
+      service: { id: 301, name: 'ЕРЦ Екатеринбург: квартплата и коммунальные услуги' },
     });
     expect((await call('POST', `/bank/pay/${key}/pay`, {})).status).toBe(409);
   });

@@ -192,10 +192,11 @@ const fineBody = z
 /** The fine the stand-in charges for any UIN. */
 const FINE_AMOUNT = 50_000;
 
+// An order line carries the payee's service name, as a real back end gives it.
 function serviceName(store: SandboxStore, serviceId: number): string {
   return (
-    store.state.favorites.items.find((item) => item.service_id === serviceId)?.name ??
     store.state.catalogue.services.find((entry) => entry.service.id === serviceId)?.service.name ??
+    store.state.favorites.items.find((item) => item.service_id === serviceId)?.name ??
     `Услуга ${serviceId}`
   );
 }
