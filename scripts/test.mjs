@@ -14,7 +14,7 @@ const steps = [
     'first-screen size',
     'node',
     ['scripts/check-bundle-size.mjs'],
-    { FIRST_SCREEN_BUDGET_KB: '212' }, // lowered to 170 once the entry is slimmed
+    { FIRST_SCREEN_BUDGET_KB: '209' }, // today's figure, held until the HTTP client is slimmer; 170 is the goal
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
