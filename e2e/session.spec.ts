@@ -65,8 +65,10 @@ test.describe('the PIN after a restart', () => {
 
     const lock = lockOf(page);
     await expect(lock.getByRole('heading', { name: /, Анна$/ })).toBeVisible({ timeout: 10_000 });
-    const [pending] = await sandbox.requests({ method: 'GET', path: apiPath('/me') });
-    expect(pending?.status).toBeNull();
+    // The lock may come up a moment before "/me" leaves; it must still be unanswered then.
+    await expect
+      .poll(async () => (await sandbox.requests({ method: 'GET', path: apiPath('/me') }))[0]?.status)
+      .toBeNull();
     await expect(home(page)).toHaveCount(0);
 
     await typePin(page, PIN);
@@ -83,8 +85,11 @@ test.describe('the PIN after a restart', () => {
     const phone = page.getByRole('textbox', { name: 'Телефон' });
     await phone.click();
     await phone.pressSequentially('9001112233', { delay: 20 });
+    // The code field opens once the code is on its way; asking the stand-in sooner may find none yet.
+    const codeField = page.getByRole('textbox', { name: 'Введите код' });
+    await expect(codeField).toBeVisible();
     const { code } = await sandbox.lastCode();
-    await page.getByRole('textbox', { name: 'Введите код' }).pressSequentially(code, { delay: 20 });
+    await codeField.pressSequentially(code, { delay: 20 });
     await expect(page.getByRole('button', { name: /^Телефон\s*79001112233/ })).toBeVisible();
 
     await sandbox.setFault({ method: 'GET', path: apiPath('/me'), delayMs: 25_000, times: 1 });
