@@ -65,7 +65,7 @@ test.describe('the PIN after a restart', () => {
 
     const lock = lockOf(page);
     await expect(lock.getByRole('heading', { name: /, Анна$/ })).toBeVisible({ timeout: 10_000 });
-    // The request may leave a moment after the lock is drawn; it is still unanswered then.
+    // The lock may come up a moment before "/me" leaves; it must still be unanswered then.
     const meRequests = () => sandbox.requests({ method: 'GET', path: apiPath('/me') });
     await expect.poll(async () => (await meRequests()).length).toBeGreaterThan(0);
     const [pending] = await meRequests();
@@ -86,8 +86,11 @@ test.describe('the PIN after a restart', () => {
     const phone = page.getByRole('textbox', { name: 'Телефон' });
     await phone.click();
     await phone.pressSequentially('9001112233', { delay: 20 });
+    // The code field opens once the code is on its way; asking the stand-in sooner may find none yet.
+    const codeField = page.getByRole('textbox', { name: 'Введите код' });
+    await expect(codeField).toBeVisible();
     const { code } = await sandbox.lastCode();
-    await page.getByRole('textbox', { name: 'Введите код' }).pressSequentially(code, { delay: 20 });
+    await codeField.pressSequentially(code, { delay: 20 });
     await expect(page.getByRole('button', { name: /^Телефон\s*79001112233/ })).toBeVisible();
 
     await sandbox.setFault({ method: 'GET', path: apiPath('/me'), delayMs: 25_000, times: 1 });

@@ -25,8 +25,7 @@ import { webShare } from './share/Share';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
-import { IframeWebView } from './webview/IframeWebView';
-import { SandboxedFormWebView } from './webview/SandboxedFormWebView';
+import { LazyIframeWebView, LazySandboxedFormWebView } from './webview/lazyWebView';
 
 // Only the payment screens use these two; their plugins load with the first call, off the first screen.
 const cardAcquiringChannel: CardAcquiringChannel = {
@@ -67,8 +66,8 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     screenProtector: platformScreenProtector,
     secureKeys: platformSecureKeys,
     appStore: platformAppStore,
-    webView: IframeWebView,
-    sandboxedWebView: SandboxedFormWebView,
+    webView: LazyIframeWebView,
+    sandboxedWebView: LazySandboxedFormWebView,
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
   };

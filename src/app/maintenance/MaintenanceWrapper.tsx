@@ -1,12 +1,17 @@
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { maintenanceCheckProvider } from './MaintenanceProbe';
-import { FatalAuthErrorScreen, MaintenanceScreen } from './MaintenanceScreens';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import styles from './MaintenanceWrapper.module.css';
 
 const probe = loadable(maintenanceCheckProvider);
+
+// Seldom shown: their chunk comes with the first maintenance or fatal error, not with start-up.
+const screens = () => import('./MaintenanceScreens');
+const MaintenanceScreen = lazyComponent(screens, 'MaintenanceScreen');
+const FatalAuthErrorScreen = lazyComponent(screens, 'FatalAuthErrorScreen');
 
 /** The maintenance or fatal-error screen in place of the app while either state holds. */
 export function MaintenanceWrapper({ children }: { children?: ReactNode }) {
@@ -16,14 +21,18 @@ export function MaintenanceWrapper({ children }: { children?: ReactNode }) {
   if (maintenance) {
     return (
       <div key="maintenance" className={styles.fade}>
-        <MaintenanceScreen response={maintenance} />
+        <Suspense fallback={null}>
+          <MaintenanceScreen response={maintenance} />
+        </Suspense>
       </div>
     );
   }
   if (hasAuthError) {
     return (
       <div key="fatal" className={styles.fade}>
-        <FatalAuthErrorScreen />
+        <Suspense fallback={null}>
+          <FatalAuthErrorScreen />
+        </Suspense>
       </div>
     );
   }

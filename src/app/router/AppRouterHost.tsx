@@ -1,9 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
+import { preloadElement } from '@/core/navigation/lazyComponent';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { RouterNavigator } from '@/core/navigation/RouterNavigator';
 import { type AppRouter, goRouterProvider } from './goRouter';
+import { PENDING, redirectTargetAtom } from './redirectState';
+import { likelyNextElements } from './routes';
 
 const keys = new WeakMap<AppRouter, number>();
 let lastKey = 0;
@@ -23,6 +27,7 @@ function keyOf(router: AppRouter): number {
 export function AppRouterHost() {
   const router = useAtomValue(goRouterProvider);
   useHomeNavigator(router);
+  usePrefetchNextStep();
   if (!router) return <div aria-busy="true" />;
   return <RouterProvider key={keyOf(router)} router={router} />;
 }
@@ -39,4 +44,21 @@ function useHomeNavigator(router: AppRouter | null): void {
       if (key.current === navigator) key.current = null;
     };
   }, [router, store]);
+}
+
+// A user's first tap comes well after a screen appears; the prefetch waits that long, so it never
+// competes with what the screen itself still fetches.
+const PREFETCH_DELAY_MS = 1500;
+
+/** A while after a screen settles, fetches the chunks of the pages the user most likely opens next. */
+function usePrefetchNextStep(): void {
+  const target = useAtomValue(redirectTargetAtom);
+  const routes = useAtomValue(registeredRoutesAtom);
+  useEffect(() => {
+    if (target === PENDING) return;
+    const timer = setTimeout(() => {
+      for (const element of likelyNextElements(target, routes)) preloadElement(element).catch(() => {});
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [target, routes]);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -96,7 +96,8 @@ describe('the home tabs', () => {
     await screen.findByRole('heading', { name: 'Мои платежи' });
     await user.click(screen.getByRole('button', { name: 'Настройки' }));
     expect(services.dispatchClickSettings).toHaveBeenCalledTimes(1);
-    expect(path()).toBe('/settings');
+    // The tab's chunk comes in before the navigation commits.
+    await waitFor(() => expect(path()).toBe('/settings'));
     await user.click(screen.getByRole('button', { name: 'Показания' }));
     expect(services.dispatchClickMetersSend).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,14 @@
-import { Suspense } from 'react';
-import { Outlet, redirect, type RouteObject } from 'react-router';
+import { type ReactNode, Suspense } from 'react';
+import { type LoaderFunction, Outlet, redirect, type RouteObject } from 'react-router';
 import { HomeShell } from '@/app/tabs/HomeShell';
 import { HomeTabs, tabIndexOf } from '@/app/tabs/homeTabs';
 import type { ShellRouteHandle } from '@/app/tabs/ShellRouteHandle';
 import type { AppRoute } from '@/core/navigation/AppRoute';
+import { preloadElement } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { PendingPage } from './PendingPage';
-import type { RedirectTarget } from './redirectRules';
+import { type RedirectTarget, RedirectTargets } from './redirectRules';
 import { RouteError } from './RouteError';
 
 // Screens of subsystems that are not built yet; each subsystem registers its own and drops its line.
@@ -30,6 +31,17 @@ function Frame() {
 export function buildRoutes(target: RedirectTarget | null, registered: readonly AppRoute[]): RouteObject[] {
   const routes = [...registered, ...pendingRoutes];
   const toTarget = target === null ? undefined : () => redirect(target);
+  // The page's chunk is fetched before the navigation commits, so the page draws at once instead of
+  // showing a Suspense fallback (and React's hold-back of a revealed page).
+  const withChunk = (route: AppRoute): LoaderFunction => {
+    const next = route.place === 'tab' ? toTarget : undefined;
+    return async () => {
+      if (next) return next();
+      // A chunk that fails here fails again where the page renders, which shows the error.
+      await preloadElement(route.element).catch(() => {});
+      return null;
+    };
+  };
   const routeObject = (route: AppRoute): RouteObject => {
     const forward = route.redirectTo;
     const branch = tabIndexOf(route.path);
@@ -37,7 +49,7 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
       path: route.path,
       ...(route.id ? { id: route.id } : {}),
       element: route.element,
-      loader: forward ? () => redirect(forward) : route.place === 'tab' ? toTarget : undefined,
+      loader: forward ? () => redirect(forward) : withChunk(route),
       ...(route.place === 'tab' ? { handle: { branch } satisfies ShellRouteHandle } : {}),
       ...(route.place === 'overShell'
         ? { handle: { branch, layer: 'root' } satisfies ShellRouteHandle }
@@ -64,4 +76,21 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
       ],
     },
   ];
+}
+
+const chain: readonly RedirectTarget[] = Object.values(RedirectTargets);
+
+/**
+ * The pages a user most likely opens next: the redirect chain's next step from `target`, or, with
+ * no target, the roots of the home tabs.
+ */
+export function likelyNextElements(
+  target: RedirectTarget | null,
+  registered: readonly AppRoute[],
+): ReactNode[] {
+  const paths: readonly string[] =
+    target === null
+      ? HomeTabs.map((tab) => tab.location)
+      : chain.slice(chain.indexOf(target) + 1).slice(0, 1);
+  return registered.filter((route) => paths.includes(route.path)).map((route) => route.element);
 }

@@ -132,6 +132,29 @@ describe('startApp', () => {
     expect(container.get(AppProviders.initialLink)).toBe(expected);
   });
 
+  it('opens the store while the bank pay app and the analytics set up, not after them', async () => {
+    let bankStarted: () => void = () => {};
+    const bankStarting = new Promise<void>((resolve) => {
+      bankStarted = resolve;
+    });
+    const bank = new FakeBankPayAppChannel(async () => {
+      bankStarted();
+      return true;
+    });
+    const { value } = platform(
+      { preferences: await prefsWithFlavor(), bankPayAppChannel: bank },
+      {
+        // Finishes only once the bank set-up has begun: one after the other would never end.
+        openDatabase: async (name, secureKeys) => {
+          await bankStarting;
+          return openDocumentStore(`${name}-${crypto.randomUUID()}`, secureKeys);
+        },
+      },
+    );
+    const { container } = await startApp(value, sl);
+    expect(container.get(AppProviders.database)).toBeDefined();
+  });
+
   it('stops when the mascots cannot be loaded', async () => {
     const { value, opened } = platform(
       { preferences: await prefsWithFlavor() },

@@ -40,9 +40,16 @@ export interface StartedApp {
   readonly container: ProviderRef;
 }
 
-/** Start-up in its fixed order; each step waits for the one before unless said otherwise. */
+/**
+ * Start-up in its fixed order. Steps that need nothing of each other run at once: the mascot list
+ * and the platform's own set-up start with the configuration; the store opens once the mascots are
+ * in (a start that cannot show them stops before touching it), beside the analytics and bank set-up.
+ */
 export async function startApp(options: StartupOptions, sl: ServiceLocator): Promise<StartedApp> {
   const { platform } = options;
+  const assistantsLoading = options.loadAssistants();
+  // A failure here surfaces where it is awaited below; until then it must not count as unhandled.
+  assistantsLoading.catch(() => {});
   await configureDependencies(sl, {
     preferences: platform.preferences,
     packageInfo: platform.packageInfo,
@@ -54,27 +61,29 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
 
   if (options.window) routeUncaughtErrors(options.window, platform.crashReporter);
   platform.push.onBackgroundMessage(createBackgroundHandler(platform));
-  await platform.push.initializeApp();
-  await platform.crashReporter.initialize();
+  const platformReady = Promise.all([platform.push.initializeApp(), platform.crashReporter.initialize()]);
+  const initialLinkReading = platform.appLinks.getInitialLink();
+  platformReady.catch(() => {});
+  initialLinkReading.catch(() => {});
 
   const packageInfo = sl.get(SL.packageInfo);
-  let launchLink = await platform.appLinks.getInitialLink();
-
-  const assistantsLoading = options.loadAssistants();
   const navigatorKey = createNavigatorKey('root');
   const homeNavigatorKey = createNavigatorKey('home');
+  await platformReady;
+  let launchLink = await initialLinkReading;
   const assistants = await assistantsLoading;
 
-  const database = await options.openDatabase(config.flavor, platform.secureKeys);
-
-  await initBankPayApp(platform.bankPayAppChannel, 'prod');
   const keys = options.appMetricaKeys ?? {
     production: settings.appMetricaKeyProduction,
     other: settings.appMetricaKeyOther,
   };
-  await platform.appMetrica.activate({
-    apiKey: config.flavor === 'production' ? keys.production : keys.other,
-  });
+  const [database] = await Promise.all([
+    options.openDatabase(config.flavor, platform.secureKeys),
+    initBankPayApp(platform.bankPayAppChannel, 'prod'),
+    platform.appMetrica.activate({
+      apiKey: config.flavor === 'production' ? keys.production : keys.other,
+    }),
+  ]);
   if (launchLink === null) {
     try {
       launchLink = await platform.appMetrica.requestDeferredDeeplink();

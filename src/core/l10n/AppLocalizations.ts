@@ -31,13 +31,19 @@ import type {
   PaymentMethodLike,
   ServiceFeeLike,
 } from './types';
+import { lazyFormat } from './lazyFormat';
 
 const NBSP = '\u00A0';
 
-// One formatter each for the whole app: building an Intl formatter is costly.
-const roublesFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
-const timeFormat = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const dateFormat = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const roublesFormat = lazyFormat(
+  () => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true }),
+);
+const timeFormat = lazyFormat(
+  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+);
+const dateFormat = lazyFormat(
+  () => new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }),
+);
 
 /** An integer number of kopecks. */
 export type Kopecks = number | bigint;
@@ -119,7 +125,7 @@ export class AppLocalizations {
     const withFraction = includeCents && !(hideRedundantCents && cents === 0n);
     if (!withFraction && cents >= 50n) roubles += 1n;
 
-    let text = roublesFormat.format(roubles);
+    let text = roublesFormat().format(roubles);
     if (withFraction) text += `,${cents.toString().padStart(2, '0')}`;
     // A negative amount that shows as zero (−40 kopecks in whole roubles) gets no sign.
     const showsZero = roubles === 0n && (!withFraction || cents === 0n);
@@ -170,12 +176,12 @@ export class AppLocalizations {
 
   /** "HH:mm" in local time. */
   formatDateTimeToTime(date: Date): string {
-    return timeFormat.format(date);
+    return timeFormat().format(date);
   }
 
   /** "dd.MM.yyyy" in local time. */
   formatDateTimeToDate(date: Date): string {
-    return dateFormat.format(date);
+    return dateFormat().format(date);
   }
 
   // Greetings

@@ -1,4 +1,6 @@
-const rules = new Intl.PluralRules('ru-RU');
+import { lazyFormat } from './lazyFormat';
+
+const rules = lazyFormat(() => new Intl.PluralRules('ru-RU'));
 
 export interface PluralForms {
   /** 1, 21, 101 … */
@@ -11,7 +13,7 @@ export interface PluralForms {
 
 /** The Russian form for a whole count. */
 export function pluralForm(count: number, forms: PluralForms): string {
-  switch (rules.select(count)) {
+  switch (rules().select(count)) {
     case 'one':
       return forms.one;
     case 'few':
