@@ -85,7 +85,7 @@ describe('the home tabs', () => {
     const tabs = within(screen.getByRole('navigation', { name: 'Разделы' }));
     await user.click(tabs.getByRole('button', { name: 'Мои платежи' }));
     // The same element: the page was kept, not built again.
-    expect(screen.getByRole('heading', { name: 'Мои платежи' })).toBe(first);
+    expect(await screen.findByRole('heading', { name: 'Мои платежи' })).toBe(first);
     expect(first).toBeVisible();
     expect(tabs.getByRole('button', { name: 'Мои платежи' })).toHaveAttribute('aria-current', 'page');
   });
