@@ -14,12 +14,14 @@ import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { historyRoutes } from './routes/history.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
+import { spendingRoutes } from './routes/spending.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
@@ -36,6 +38,8 @@ const AREAS: readonly AreaRoutes[] = [
   ordersRoutes,
   creditCardsRoutes,
   favoritesRoutes,
+  historyRoutes,
+  spendingRoutes,
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,

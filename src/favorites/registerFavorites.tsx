@@ -7,10 +7,14 @@ import { autoPaymentHandOver } from '@/orders/state/AutoPaymentHandOver';
 const favorites = async () => (await import('./state/FavoritesProviders')).FavoritesProviders;
 
 const MyPaymentsPage = lazyComponent(() => import('./ui/MyPaymentsPage'), 'MyPaymentsPage');
+const HistoryRoute = lazyComponent(() => import('./ui/history/HistoryRoute'), 'HistoryRoute');
 
 /** The saved payments: the first tab, and their side of a card deletion. */
 export function registerFavorites(registry: AppRegistry): void {
-  registry.addRoutes([{ path: RoutePaths.home, id: 'home', place: 'tab', element: <MyPaymentsPage /> }]);
+  registry.addRoutes([
+    { path: RoutePaths.home, id: 'home', place: 'tab', element: <MyPaymentsPage /> },
+    { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
+  ]);
   const { container } = registry;
   container.set(autoPaymentHandOver, {
     payment: async (favoriteId) => container.get((await favorites()).favorite(favoriteId)),

@@ -3,6 +3,8 @@ export const RoutePaths = {
   /** The saved payments, the first tab. */
   home: '/',
   categoryAdd: '/category_add',
+  /** The operations of one saved payment; `:id` is the saved payment's id. */
+  favoriteHistory: '/favorites/:id/history',
   meters: '/meters',
   zivIdaved: '/ziv_idaved',
   contacts: '/contacts',

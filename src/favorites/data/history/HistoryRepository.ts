@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { type HistoryPayment, historyPaymentSchema } from '@/orders/domain/HistoryPayment';
-import { type GetHistoryParams, type HistoryPage, historyPageSchema } from '../../domain/history/HistoryEntry';
+import {
+  type GetHistoryParams,
+  type HistoryPage,
+  historyPageSchema,
+} from '../../domain/history/HistoryEntry';
 import type { DocumentType } from '../../domain/history/HistorySubject';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -62,7 +66,10 @@ export class HistoryNetworkProviderImpl implements HistoryRepository {
       signal,
     });
     // The back end sends the entries alone and no total: the pager reads on until a page is empty.
-    return historyPageSchema.parse({ items: response.data, pagination: { page, perPage: pageSize, total: 0 } });
+    return historyPageSchema.parse({
+      items: response.data,
+      pagination: { page, perPage: pageSize, total: 0 },
+    });
   }
 }
 

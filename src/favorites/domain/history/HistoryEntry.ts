@@ -134,11 +134,17 @@ export const historyEntrySchema: z.ZodMiniType<HistoryEntry, unknown> = z.pipe(
   z.transform((json, context): HistoryEntry => {
     const repaired = fixBrokenJsonArrays(json, ['meters']);
     const type = repaired.type;
-    const variant = typeof type === 'string' && Object.hasOwn(variants, type)
-      ? variants[type as keyof typeof variants]
-      : null;
+    const variant =
+      typeof type === 'string' && Object.hasOwn(variants, type)
+        ? variants[type as keyof typeof variants]
+        : null;
     if (variant === null) {
-      context.issues.push({ code: 'custom', message: invalidUnionTypeMessage(type), input: type, path: ['type'] });
+      context.issues.push({
+        code: 'custom',
+        message: invalidUnionTypeMessage(type),
+        input: type,
+        path: ['type'],
+      });
       return z.NEVER;
     }
     const parsed = variant.safeParse(repaired);
@@ -173,9 +179,7 @@ export const historyPageSchema: z.ZodMiniType<HistoryPage, unknown> = z.pipe(
     pagination: paginationSchema,
     items: z.nullish(z.array(historyEntrySchema)),
   }),
-  z.transform(
-    (json): HistoryPage => ({ pagination: json.pagination, historyEntries: json.items ?? [] }),
-  ),
+  z.transform((json): HistoryPage => ({ pagination: json.pagination, historyEntries: json.items ?? [] })),
 );
 
 /** Which page of which saved payment's history. Pages are numbered from 1. */

@@ -43,14 +43,11 @@ export class TrafficFinesHistoryPaginator extends HistoryPagesPaginator {
 
   protected async getPage(page: number, signal: AbortSignal): Promise<HistoryPage> {
     const document = await this.ref.get(this.subject);
-    if (document.documentType === null) throw new TypeError(`Saved payment ${this.favoriteId} is not a document`);
-    return this.ref.get(this.repository).getTrafficFinesHistory(
-      document.account,
-      document.documentType,
-      page,
-      undefined,
-      signal,
-    );
+    if (document.documentType === null)
+      throw new TypeError(`Saved payment ${this.favoriteId} is not a document`);
+    return this.ref
+      .get(this.repository)
+      .getTrafficFinesHistory(document.account, document.documentType, page, undefined, signal);
   }
 
   protected hasMorePages(_pageCount: number, lastPage: HistoryPage): boolean {

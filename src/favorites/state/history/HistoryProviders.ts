@@ -54,7 +54,12 @@ const historyPaginator = autoDisposeFamily((favoriteId: number) =>
 const trafficFinesHistoryPaginator = autoDisposeFamily((favoriteId: number) =>
   atom(
     (get) =>
-      new TrafficFinesHistoryPaginator(get(providerRefAtom), favoriteId, historySubject(favoriteId), historyRepository),
+      new TrafficFinesHistoryPaginator(
+        get(providerRefAtom),
+        favoriteId,
+        historySubject(favoriteId),
+        historyRepository,
+      ),
     writeNothing,
   ),
 );
