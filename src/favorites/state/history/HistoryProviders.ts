@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -11,11 +11,12 @@ import {
   HistoryNetworkProviderImpl,
   HistoryRepositoryImpl,
 } from '../../data/history/HistoryRepository';
+import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { GetHistoryCommand, GetLastPaymentCommand } from './HistoryCommands';
 import { HistoryPaginator, TrafficFinesHistoryPaginator } from './HistoryPaginators';
 import { historySubject } from './historySubject';
 
-const historyRepository = atom<HistoryRepository>(
+const historyRepository = atomWithDefault<HistoryRepository>(
   (get) => new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(get(AppProviders.httpClient))),
 );
 historyRepository.debugPrivate = true;
@@ -23,21 +24,25 @@ historyRepository.debugPrivate = true;
 const getHistoryCommand = atom((get) => new GetHistoryCommand(get(historyRepository), get(errorHandlerAtom)));
 getHistoryCommand.debugLabel = 'HistoryProviders.getHistoryCommand';
 
-/**
- * The last payment of a saved payment, or none. A document's is the first entry of its fines
- * history when that entry is a payment. Kept until refreshed, or until the saved payment changes.
- */
+/** A document's last payment is the first entry of its fines history, when that entry is a payment. */
+export async function lastPaymentOf(
+  subject: HistorySubject,
+  repository: HistoryRepository,
+  command: GetLastPaymentCommand,
+): Promise<HistoryPayment | null> {
+  if (subject.documentType === null) return command.call(subject.id);
+  const page = await repository.getTrafficFinesHistory(subject.account, subject.documentType, 1, 1);
+  const first = page.historyEntries[0];
+  return first?.type === 'payment' ? first : null;
+}
+
+/** The last payment of a saved payment, or none; kept until refreshed or the saved payment changes. */
 const lastPayment = atomFamily((id: number) => {
   const member = atomWithRefresh(async (get): Promise<HistoryPayment | null> => {
     const subject = await get(historySubject(id));
-    const repository = get(historyRepository);
-    if (subject.documentType !== null) {
-      const page = await repository.getTrafficFinesHistory(subject.account, subject.documentType, 1, 1);
-      const first = page.historyEntries[0];
-      return first?.type === 'payment' ? first : null;
-    }
     const ref = get(providerRefAtom);
-    return new GetLastPaymentCommand(() => ref.get(historyRepository), get(errorHandlerAtom)).call(id);
+    const command = new GetLastPaymentCommand(() => ref.get(historyRepository), get(errorHandlerAtom));
+    return lastPaymentOf(subject, get(historyRepository), command);
   });
   member.debugLabel = 'HistoryProviders.lastPayment';
   return member;

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Paginator } from '@/core/paginator/Paginator';
 import {
@@ -68,38 +68,38 @@ function HistoryList({
   paginator,
 }: HistoryBodyProps & { paginator: Paginator<HistoryPage> }) {
   usePaginator(paginator);
-  const list: ReactNode = (
-    <div className={styles.scroller}>
-      <header className={styles.header}>
-        <h2 className={styles.name}>{subject.name}</h2>
-        <p
-          className={styles.account}
-        >{`${subject.accountParameterName}: ${subject.accountParameterValue}`}</p>
-      </header>
-      <hr className={styles.divider} />
-      <SliverPaginatorBuilderDelegate
-        className={styles.entries}
-        paginator={paginator}
-        loadWhenVisible
-        pageBuilder={(page, pageNumber) =>
-          page.historyEntries.map((entry, position) => (
-            <HistoryEntryRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries of a page keep their places
-              key={`${pageNumber}:${position}`}
-              entry={entry}
-              serviceId={subject.serviceId}
-              actions={actions}
-            />
-          ))
-        }
-      />
-    </div>
-  );
-  // A pull reloads from the first page, once there is something to reload.
-  if (!paginator.isNotEmpty()) return <div className={styles.refresh}>{list}</div>;
   return (
-    <PullToRefresh className={styles.refresh} onRefresh={() => paginator.refresh()}>
-      {list}
+    // A pull reloads from the first page, once there is something to reload.
+    <PullToRefresh
+      className={styles.refresh}
+      disabled={!paginator.isNotEmpty()}
+      onRefresh={() => paginator.refresh()}
+    >
+      <div className={styles.scroller}>
+        <header className={styles.header}>
+          <h2 className={styles.name}>{subject.name}</h2>
+          <p className={styles.account}>
+            {`${subject.accountParameterName}: ${subject.accountParameterValue}`}
+          </p>
+        </header>
+        <hr className={styles.divider} />
+        <SliverPaginatorBuilderDelegate
+          className={styles.entries}
+          paginator={paginator}
+          loadWhenVisible
+          pageBuilder={(page, pageNumber) =>
+            page.historyEntries.map((entry, position) => (
+              <HistoryEntryRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries of a page keep their places
+                key={`${pageNumber}:${position}`}
+                entry={entry}
+                serviceId={subject.serviceId}
+                actions={actions}
+              />
+            ))
+          }
+        />
+      </div>
     </PullToRefresh>
   );
 }
