@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import {
+  envelope,
+  type LocalServer,
+  startLocalServer,
+  testHttpClient,
+} from '@/core/http/testing/localServer';
 import { HistoryNetworkProviderImpl, HistoryRepositoryImpl } from './HistoryRepository';
 
 let server: LocalServer;
@@ -15,16 +19,8 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description: null, payload });
-
 function repository() {
-  const client = createHttpClient({
-    baseUrl: server.origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
-  return new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(client));
+  return new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(testHttpClient(server.origin)));
 }
 
 const payment = { type: 'payment', id: 'ord-1', account: '660012345', status: 'paid', amount: 100 };
