@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  envelope,
-  type LocalServer,
-  startLocalServer,
-  testHttpClient,
-} from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { envelope, testHttpClient, useLocalServer } from '@/core/http/testing/localServer';
 import { HistoryNetworkProviderImpl, HistoryRepositoryImpl } from './HistoryRepository';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const local = useLocalServer();
 
 function repository() {
-  return new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(testHttpClient(server.origin)));
+  return new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(testHttpClient(local().origin)));
 }
 
 const payment = { type: 'payment', id: 'ord-1', account: '660012345', status: 'paid', amount: 100 };
-const requested = () => server.seen.map((request) => `${request.method} ${request.url}`);
+const requested = () => local().seen.map((request) => `${request.method} ${request.url}`);
 
 describe('HistoryRepository', () => {
   it('asks a page of a saved payment with quittances, 10 a page', async () => {
-    server.reply({
+    local().reply({
       status: 200,
       json: envelope({ pagination: { page: 3, perPage: 10, total: 25 }, items: [payment] }),
     });
@@ -41,7 +26,7 @@ describe('HistoryRepository', () => {
   });
 
   it('fails a page whose reply does not read', async () => {
-    server.reply({ status: 200, json: envelope({ items: [payment] }) });
+    local().reply({ status: 200, json: envelope({ items: [payment] }) });
     await expect(repository().getHistory({ favoriteId: 42, page: 1 })).rejects.toBeDefined();
   });
 
@@ -51,18 +36,18 @@ describe('HistoryRepository', () => {
     ['a list', [payment]],
     ['null', null],
   ])('gives no last payment for %s', async (_, payload) => {
-    server.reply({ status: 200, json: envelope(payload) });
+    local().reply({ status: 200, json: envelope(payload) });
     expect(await repository().getLastPayment(42)).toBeNull();
     expect(requested()).toEqual(['GET /mobile_api/v1/me/favorites/42/payments/last']);
   });
 
   it('reads a last payment with an id', async () => {
-    server.reply({ status: 200, json: envelope(payment) });
+    local().reply({ status: 200, json: envelope(payment) });
     expect(await repository().getLastPayment(42)).toMatchObject({ id: 'ord-1', amount: 100 });
   });
 
   it('asks the fines of a document with its number as one path segment, and counts no total', async () => {
-    server.reply({ status: 200, json: envelope([payment]) });
+    local().reply({ status: 200, json: envelope([payment]) });
     const page = await repository().getTrafficFinesHistory('77 АВ/123?x', 'srts', 2);
     expect(requested()).toEqual([
       'GET /mobile_api/v1/traffic_fines/payments_history/77%20%D0%90%D0%92%2F123%3Fx/srts?page_number=2&page_size=10',
@@ -73,6 +58,6 @@ describe('HistoryRepository', () => {
 
   it('refuses a saved-payment id that is not an integer before asking', async () => {
     await expect(repository().getLastPayment(Number.NaN)).rejects.toThrow(RangeError);
-    expect(server.seen).toHaveLength(0);
+    expect(local().seen).toHaveLength(0);
   });
 });

@@ -1,51 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  envelope,
-  type LocalServer,
-  startLocalServer,
-  testHttpClient,
-} from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { envelope, testHttpClient, useLocalServer } from '@/core/http/testing/localServer';
 import { monthOfYearText, SpendingNetworkProviderImpl, SpendingRepositoryImpl } from './SpendingRepository';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const local = useLocalServer();
 
 const repository = () =>
-  new SpendingRepositoryImpl(new SpendingNetworkProviderImpl(testHttpClient(server.origin)));
+  new SpendingRepositoryImpl(new SpendingNetworkProviderImpl(testHttpClient(local().origin)));
 
 describe('SpendingRepository', () => {
   it('posts the period as two "MM-yyyy" texts and reads the report', async () => {
-    server.reply({ status: 200, json: envelope({ values: [{ month: '3', year: 2025, values: [] }] }) });
+    local().reply({ status: 200, json: envelope({ values: [{ month: '3', year: 2025, values: [] }] }) });
     const outcome = await repository()
       .loadForPeriod(new Date(2025, 2, 1), new Date(2025, 4, 1))
       .outcome();
     expect(outcome).toEqual({ ok: true, value: { values: [{ month: 3, year: 2025, values: [] }] } });
-    expect(server.seen.map((request) => [request.method, request.url, JSON.parse(request.body)])).toEqual([
+    expect(local().seen.map((request) => [request.method, request.url, JSON.parse(request.body)])).toEqual([
       ['POST', '/mobile_api/v1/me/my_finances', { from: '03-2025', to: '05-2025' }],
     ]);
   });
 
   it('passes a failed request or an unreadable report on', async () => {
-    server.reply({
+    local().reply({
       status: 500,
       json: { is_ok: false, status: 'error', description: 'Сбой', payload: null },
     });
     expect((await repository().loadForPeriod(new Date(), new Date()).outcome())?.ok).toBe(false);
-    server.reply({ status: 200, json: envelope({ values: 'none' }) });
+    local().reply({ status: 200, json: envelope({ values: 'none' }) });
     expect((await repository().loadForPeriod(new Date(), new Date()).outcome())?.ok).toBe(false);
   });
 
   it('gives nothing once cancelled, while the request still hangs', async () => {
-    server.reply({ status: 200, hang: true });
+    local().reply({ status: 200, hang: true });
     const operation = repository().loadForPeriod(new Date(), new Date());
     const outcome = operation.outcome();
     operation.cancel();
