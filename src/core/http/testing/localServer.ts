@@ -96,7 +96,7 @@ export function testHttpClient(origin: string) {
  * A test server for the whole file: started before its tests, closed after them, with the requests
  * it saw cleared before each test. Read the server through the returned function inside a test.
  */
-export function useLocalServer(): () => LocalServer {
+export function localServerForFile(): () => LocalServer {
   let server: LocalServer | null = null;
   beforeAll(async () => {
     server = await startLocalServer();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, testHttpClient, useLocalServer } from '@/core/http/testing/localServer';
+import { envelope, testHttpClient, localServerForFile } from '@/core/http/testing/localServer';
 import { HistoryNetworkProviderImpl, HistoryRepositoryImpl } from './HistoryRepository';
 
-const local = useLocalServer();
+const local = localServerForFile();
 
 function repository() {
   return new HistoryRepositoryImpl(new HistoryNetworkProviderImpl(testHttpClient(local().origin)));

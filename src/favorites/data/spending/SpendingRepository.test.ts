@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, testHttpClient, useLocalServer } from '@/core/http/testing/localServer';
+import { envelope, testHttpClient, localServerForFile } from '@/core/http/testing/localServer';
 import { monthOfYearText, SpendingNetworkProviderImpl, SpendingRepositoryImpl } from './SpendingRepository';
 
-const local = useLocalServer();
+const local = localServerForFile();
 
 const repository = () =>
   new SpendingRepositoryImpl(new SpendingNetworkProviderImpl(testHttpClient(local().origin)));
