@@ -48,7 +48,11 @@ export function MonthlySpending({
   const categories = SpendingReportMonth.sortedCategories(month);
   const title = l10n.spendingMonthTitle(month.month ?? 0, month.year ?? 0, total);
   return (
-    <section className={expanded ? `${styles.month} ${styles.expanded}` : styles.month} aria-label={title}>
+    <section
+      className={expanded ? `${styles.month} ${styles.expanded}` : styles.month}
+      aria-label={title}
+      data-testid="spending-month"
+    >
       <h3 className={styles.title}>{title}</h3>
       {categories.length === 0 ? (
         <p className={styles.empty}>{l10n.messages.spendingNoSpendingInMonth}</p>
