@@ -5,7 +5,7 @@ import { Period } from '@/core/utils/Period';
 import { createTestContainer } from '@/test/testContainer';
 import type { SpendingRepository } from '../../data/spending/SpendingRepository';
 import type { SpendingReport } from '../../domain/spending/SpendingReport';
-import { SpendingProviders } from './SpendingProviders';
+import { refreshSpendingView, SpendingProviders } from './SpendingProviders';
 
 let store: ProviderRef;
 let loads: {
@@ -73,5 +73,16 @@ describe('the spending providers', () => {
     store.get(SpendingProviders.spendingReport);
     expect(loads).toHaveLength(2);
     expect(loads[1]?.begin).toEqual(loads[0]?.begin);
+  });
+});
+
+describe('a pull on the spending tab', () => {
+  it('waits for the report there is, asking for none, and ends quietly after a failure', async () => {
+    const wait = refreshSpendingView(store);
+    expect(loads).toHaveLength(1);
+    loads[0]?.operation.cancel();
+    await expect(wait).resolves.toBeUndefined();
+    await refreshSpendingView(store);
+    expect(loads).toHaveLength(1);
   });
 });

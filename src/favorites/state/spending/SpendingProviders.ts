@@ -4,6 +4,7 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { Period } from '@/core/utils/Period';
 import {
   SpendingNetworkProviderImpl,
@@ -59,3 +60,13 @@ const spendingReport = atomWithRefresh(async (get, { signal }): Promise<Spending
 spendingReport.debugLabel = 'spendingReportProvider';
 
 export const SpendingProviders = { spendingRepository, spendingPeriod, spendingReport };
+
+/**
+ * What a pull on the spending tab waits for: the report as it stands. It asks for nothing new, and
+ * a failed report ends the wait without an error; the view shows the failure with its retry.
+ */
+export async function refreshSpendingView(ref: ProviderRef): Promise<void> {
+  try {
+    await ref.get(spendingReport);
+  } catch {}
+}
