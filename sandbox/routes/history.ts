@@ -24,7 +24,7 @@ export function historyRoutes(context: SandboxContext): Hono {
   const session = requireSession(context);
   // Seeded once a run, ending a few days before the sandbox's own today.
   const history = seedHistory(new Date(clock.now().getTime() - 3 * 24 * 60 * 60 * 1000));
-  const favorite = (id: string) => store.state.favorites.find((item) => String(item.id) === id);
+  const favorite = (id: string) => store.state.favorites.items.find((item) => String(item.id) === id);
   const entriesOf = (id: number, withQuittances: boolean) =>
     (history.get(id) ?? []).filter((entry) => withQuittances || entry.type !== 'quittance');
 
@@ -52,7 +52,7 @@ export function historyRoutes(context: SandboxContext): Hono {
       const query = finesQuery.safeParse(c.req.query());
       if (!type.success || !query.success) return errors.badRequest(c, 'Неверные параметры запроса');
       const account = c.req.param('account');
-      const document = store.state.favorites.find(
+      const document = store.state.favorites.items.find(
         (item) => item.group === 'traffic_fines' && item.account === account,
       );
       const { page_number, page_size } = query.data;

@@ -5,7 +5,7 @@ import {
   type HistoryPage,
   historyPageSchema,
 } from '../../domain/history/HistoryEntry';
-import type { DocumentType } from '../../domain/history/HistorySubject';
+import type { DocumentType } from '../../domain/DocumentType';
 
 export const HISTORY_PAGE_SIZE = 10;
 

@@ -1,5 +1,4 @@
-/** The kinds of traffic-fines document, by their wire names. */
-export type DocumentType = 'vu' | 'srts';
+import type { DocumentType } from '../DocumentType';
 
 /** What a history shows of the saved payment it belongs to. */
 export interface HistorySubject {

@@ -1,14 +1,14 @@
 import { atom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { flush } from '@/core/paginator/testing/ControlledPaginator';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
-import type { FavoritesRepository } from '../../data/FavoritesRepository';
 import type { HistoryEntry, HistoryPage } from '../../domain/history/HistoryEntry';
 import { historyEntrySchema } from '../../domain/history/HistoryEntry';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
-import { FavoritesProviders } from '../FavoritesProviders';
+import { favoritesContainer } from '../../testing/favoritesContainer';
 import { GetHistoryCommand, GetLastPaymentCommand } from './HistoryCommands';
 import { HistoryPaginator, TrafficFinesHistoryPaginator } from './HistoryPaginators';
 import { HistoryProviders, lastPaymentOf } from './HistoryProviders';
@@ -137,13 +137,16 @@ describe('the last payment', () => {
     expect(getLastPayment).toHaveBeenCalledWith(5101);
   });
 
-  it('fails with its saved payment, so the line can say there is nothing to show', async () => {
-    const store = createProviderContainer();
-    const get = vi.fn(async () => {
-      throw new Error('gone');
-    });
-    store.set(FavoritesProviders.favoritesRepository, { get } as unknown as FavoritesRepository);
-    store.set(HistoryProviders.historyRepository, fakeRepository({ getLastPayment: vi.fn() }));
-    await expect(store.get(HistoryProviders.lastPayment(31))).rejects.toThrow('gone');
+  it('fails without its saved payment, so the line can say there is nothing to show', async () => {
+    const container = await favoritesContainer();
+    container.signIn();
+    await container.loaded();
+    const getLastPayment = vi.fn();
+    container.store.set(HistoryProviders.historyRepository, fakeRepository({ getLastPayment }));
+    await expect(container.store.get(HistoryProviders.lastPayment(31))).rejects.toBeInstanceOf(
+      ApplicationNotExistsError,
+    );
+    expect(getLastPayment).not.toHaveBeenCalled();
+    container.stop();
   });
 });

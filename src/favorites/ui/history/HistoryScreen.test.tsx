@@ -1,27 +1,18 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import type { FavoritesRepository } from '../../data/FavoritesRepository';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
 import { historyEntrySchema, type HistoryPage } from '../../domain/history/HistoryEntry';
-import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
+import { favoriteJson } from '../../testing/builders';
+import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import type { HistoryActions } from './historyActions';
 import { HistoryScreen } from './HistoryScreen';
-
-const favorite = {
-  id: 5101,
-  serviceId: 301,
-  name: 'Квартплата',
-  account: '660012345',
-  comment: '',
-  parameters: {},
-};
 
 // Built in local time, so the row must show these very figures whatever the zone.
 const paidAt = new Date(2024, 2, 5, 7, 4);
@@ -41,20 +32,25 @@ const entries = [
   { type: 'quittance', account: '660012345', month: 1, year: 2024, available: true },
 ].map((json) => historyEntrySchema.parse(json));
 
+let container: FavoritesContainer;
 let store: ProviderRef;
-let getFavorite: ReturnType<typeof vi.fn>;
 let getHistory: ReturnType<typeof vi.fn<HistoryRepository['getHistory']>>;
 
-beforeEach(() => {
-  store = createProviderContainer();
-  getFavorite = vi.fn(async () => favorite);
+async function signedIn(favorites: Record<string, unknown>[]) {
+  container.repository.favorites = favorites;
+  container.signIn();
+  await container.loaded();
+}
+
+beforeEach(async () => {
+  container = await favoritesContainer();
+  store = container.store;
   getHistory = vi.fn(
     async (): Promise<HistoryPage> => ({
       pagination: { page: 1, perPage: 10, total: entries.length },
       historyEntries: entries,
     }),
   );
-  store.set(FavoritesProviders.favoritesRepository, { get: getFavorite } as unknown as FavoritesRepository);
   store.set(HistoryProviders.historyRepository, {
     getHistory,
     getLastPayment: vi.fn(),
@@ -62,7 +58,10 @@ beforeEach(() => {
   });
 });
 
-function renderScreen(actions?: HistoryActions) {
+afterEach(() => container.stop());
+
+async function renderScreen(actions?: HistoryActions, favorites = [favoriteJson({ name: 'Квартплата' })]) {
+  await signedIn(favorites);
   return render(
     <Provider store={store}>
       <HistoryScreen favoriteId={5101} onBack={vi.fn()} actions={actions} />
@@ -79,7 +78,7 @@ const fakeActions = (): HistoryActions => ({
 
 describe('HistoryScreen', () => {
   it('shows the saved payment above its entries, each kind with its own row', async () => {
-    renderScreen(fakeActions());
+    await renderScreen(fakeActions());
     expect(screen.getByRole('heading', { name: 'История операций' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Квартплата' })).toBeInTheDocument();
     expect(screen.getByText('Лицевой счет: 660012345')).toBeInTheDocument();
@@ -97,7 +96,7 @@ describe('HistoryScreen', () => {
 
   it('opens the receipt of a payment or readings, and a bill only when it exists', async () => {
     const actions = fakeActions();
-    renderScreen(actions);
+    await renderScreen(actions);
     const row = async (text: string) => (await screen.findByText(text, { exact: false })).closest('button')!;
 
     await userEvent.click(await row('сумма'));
@@ -123,7 +122,7 @@ describe('HistoryScreen', () => {
   });
 
   it('says that a bill was not issued in a dialog closed by "Понятно"', async () => {
-    renderScreen();
+    await renderScreen();
     await userEvent.click((await screen.findByText('февраль 2024', { exact: false })).closest('button')!);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Квитанция за данный период не сформирована на стороне Вашей УК');
@@ -132,15 +131,14 @@ describe('HistoryScreen', () => {
   });
 
   it('shows the failure of a saved payment that cannot be read instead of loading for ever', async () => {
-    getFavorite.mockRejectedValue(new ApplicationServerError('Платёж не найден'));
-    renderScreen(fakeActions());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Платёж не найден');
+    await renderScreen(fakeActions(), [favoriteJson({ id: 5102 })]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Неизвестная ошибка');
     expect(getHistory).not.toHaveBeenCalled();
   });
 
   it('shows a failed page with its retry, which asks the page again', async () => {
     getHistory.mockRejectedValueOnce(new ApplicationServerError('Сбой'));
-    renderScreen(fakeActions());
+    await renderScreen(fakeActions());
     await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('март 2024', { exact: false })).toBeInTheDocument();
     expect(getHistory).toHaveBeenCalledTimes(2);

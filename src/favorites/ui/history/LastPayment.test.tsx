@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
-import { createProviderContainer } from '@/core/providers/ProviderRef';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
-import type { FavoritesRepository } from '../../data/FavoritesRepository';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
-import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
+import { favoriteJson } from '../../testing/builders';
+import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { LastPayment } from './LastPayment';
 
 // Late in the evening of 31 December, local time: a date read in another zone would show another day.
@@ -19,9 +18,16 @@ const payment = historyPaymentSchema.parse({
   created_at: paidAt.toISOString(),
 });
 
-function renderLine(getLastPayment: HistoryRepository['getLastPayment'], favorite: () => Promise<unknown>) {
-  const store = createProviderContainer();
-  store.set(FavoritesProviders.favoritesRepository, { get: favorite } as unknown as FavoritesRepository);
+let container: FavoritesContainer | null = null;
+
+afterEach(() => container?.stop());
+
+async function renderLine(getLastPayment: HistoryRepository['getLastPayment'], favoriteId = 5101) {
+  container = await favoritesContainer();
+  container.repository.favorites = [favoriteJson({ id: favoriteId })];
+  container.signIn();
+  await container.loaded();
+  const { store } = container;
   store.set(HistoryProviders.historyRepository, {
     getHistory: vi.fn(),
     getLastPayment,
@@ -36,18 +42,9 @@ function renderLine(getLastPayment: HistoryRepository['getLastPayment'], favorit
   );
 }
 
-const saved = async () => ({
-  id: 5101,
-  serviceId: 301,
-  name: 'Квартплата',
-  account: '1',
-  comment: '',
-  parameters: {},
-});
-
 describe('LastPayment', () => {
   it('reads the amount and the local date of the last payment, after "Загрузка..."', async () => {
-    renderLine(async () => payment, saved);
+    await renderLine(async () => payment);
     expect(screen.getByTestId('line')).toHaveTextContent('Загрузка...');
     expect((await screen.findByText(/^Последний платеж/)).textContent).toBe(
       'Последний платеж 1\u00A0234,56\u00A0₽ от 31.12.2024',
@@ -55,15 +52,11 @@ describe('LastPayment', () => {
   });
 
   it.each([
-    ['no payment yet', async () => null, saved],
-    ['a failed request', async () => Promise.reject(new Error('сбой')), saved],
-    [
-      'a saved payment that cannot be read',
-      async () => payment,
-      async () => Promise.reject(new Error('нет')),
-    ],
-  ])('says "Нет данных" for %s', async (_, getLastPayment, favorite) => {
-    renderLine(getLastPayment, favorite);
+    ['no payment yet', async () => null, 5101],
+    ['a failed request', async () => Promise.reject(new Error('сбой')), 5101],
+    ['a saved payment that is not there', async () => payment, 5102],
+  ])('says "Нет данных" for %s', async (_, getLastPayment, favoriteId) => {
+    await renderLine(getLastPayment, favoriteId);
     expect(await screen.findByText('Нет данных')).toBeInTheDocument();
   });
 });
