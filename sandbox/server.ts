@@ -14,6 +14,7 @@ import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { historyRoutes } from './routes/history.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
@@ -21,6 +22,7 @@ import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
+import { spendingRoutes } from './routes/spending.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
@@ -38,6 +40,8 @@ const AREAS: readonly AreaRoutes[] = [
   receiptsRoutes,
   creditCardsRoutes,
   favoritesRoutes,
+  historyRoutes,
+  spendingRoutes,
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,

@@ -20,6 +20,7 @@ const savedPayments = atom(async (get) =>
 savedPayments.debugPrivate = true;
 
 const MyPaymentsPage = lazyComponent(() => import('./ui/MyPaymentsPage'), 'MyPaymentsPage');
+const HistoryRoute = lazyComponent(() => import('./ui/history/HistoryRoute'), 'HistoryRoute');
 const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'ArchiveRoot');
 const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'FavoritesListRoute');
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
@@ -73,6 +74,7 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.favoriteDetail, place: 'tab', element: <FavoriteDetail /> },
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
+    { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
   ]);
   let watching = false;
   const watchOnce = () => {

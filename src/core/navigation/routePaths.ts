@@ -14,6 +14,8 @@ export const RoutePaths = {
   transportCards: '/transport_cards',
   bonuses: '/bonuses',
   categoryAdd: '/category_add',
+  /** The operations of one saved payment; `:id` is the saved payment's id. */
+  favoriteHistory: '/favorites/:id/history',
   meters: '/meters',
   zivIdaved: '/ziv_idaved',
   contacts: '/contacts',

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControlledPaginator, flush, page } from '@/core/paginator/testing/ControlledPaginator';
 import { SliverPaginatorBuilderDelegate } from './SliverPaginatorBuilderDelegate';
 
@@ -53,5 +53,51 @@ describe('SliverPaginatorBuilderDelegate', () => {
     expect(screen.queryByText('Ничего нет')).not.toBeInTheDocument();
     await settle(() => paginator.request(1).resolve(page([])));
     expect(screen.getByText('Ничего нет')).toBeInTheDocument();
+  });
+});
+
+describe('SliverPaginatorBuilderDelegate with loadWhenVisible', () => {
+  const observed: { element: Element; callback: IntersectionObserverCallback }[] = [];
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    observed.length = 0;
+  });
+
+  it('asks for the next page only once its row comes into view', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(element: Element) {
+          observed.push({ element, callback: this.callback });
+        }
+        disconnect() {}
+      },
+    );
+    const inView = (index: number) => {
+      const entry = observed[index];
+      if (!entry) throw new Error(`row ${index} is not observed`);
+      entry.callback(
+        [{ isIntersecting: true, target: entry.element } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    };
+    const paginator = new ControlledPaginator();
+    render(
+      <SliverPaginatorBuilderDelegate
+        paginator={paginator}
+        loadWhenVisible
+        pageBuilder={(data) => <p>{data.items.join(', ')}</p>}
+      />,
+    );
+    expect(paginator.requests).toHaveLength(0);
+    await settle(() => inView(0));
+    await settle(() => paginator.request(1).resolve(page(['a'], true)));
+    expect(screen.getByText('a')).toBeInTheDocument();
+    // Page 2's row is drawn, but not asked for while out of view.
+    expect(paginator.requests.map((request) => request.page)).toEqual([1]);
+    await settle(() => inView(1));
+    expect(paginator.requests.map((request) => request.page)).toEqual([1, 2]);
   });
 });

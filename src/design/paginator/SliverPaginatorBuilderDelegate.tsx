@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { Preloader } from '@/design/states/Preloader';
 import type { Paginator } from '@/core/paginator/Paginator';
@@ -19,6 +19,8 @@ export interface SliverPaginatorBuilderDelegateProps<T> {
   errorBuilder?: PageErrorBuilder;
   /** Shown instead of the rows once every page has loaded and none holds items. */
   emptyBuilder?: () => ReactNode;
+  /** Ask for a page only when its row comes into view, instead of as soon as it is built. */
+  loadWhenVisible?: boolean;
   className?: string;
 }
 
@@ -60,13 +62,19 @@ export function SliverPaginatorBuilderDelegate<T>({
   loadingBuilder = defaultPageLoadingBuilder,
   errorBuilder = defaultPageErrorBuilder,
   emptyBuilder,
+  loadWhenVisible = false,
   className,
 }: SliverPaginatorBuilderDelegateProps<T>) {
   usePaginator(paginator);
   if (emptyBuilder && isSettledEmpty(paginator)) return <>{emptyBuilder()}</>;
 
   const rows: ReactNode[] = [];
+  const { pages } = paginator;
   for (let index = 0; index < paginator.length; index++) {
+    if (loadWhenVisible && !pages.has(index)) {
+      rows.push(<NextPageRow key={index} paginator={paginator} index={index} />);
+      break;
+    }
     rows.push(
       <PageRow
         key={index}
@@ -109,3 +117,43 @@ const PageRow = memo(function PageRow<T>({
       return <div>{errorBuilder(value.error, value.stackTrace, () => void paginator.retry(pageNumber))}</div>;
   }
 }) as <T>(props: PageRowProps<T>) => ReactNode;
+
+/**
+ * The row of a page not yet asked for: it asks for the page once it comes into view, so scrolling
+ * to the end brings the next page and no page beyond it.
+ */
+export function NextPageRow<T>({
+  paginator,
+  index,
+  className,
+}: {
+  paginator: Paginator<T>;
+  index: number;
+  className?: string;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      paginator.pageAt(index);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          paginator.pageAt(index);
+        }
+      },
+      { rootMargin: '64px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [paginator, index]);
+  return (
+    <div ref={row} className={className}>
+      {defaultPageLoadingBuilder()}
+    </div>
+  );
+}

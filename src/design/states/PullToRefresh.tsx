@@ -13,6 +13,8 @@ export interface PullToRefreshProps {
   /** The scrolling element must be the only child and fill this box. */
   children: ReactNode;
   className?: string;
+  /** While set a pull does nothing; the child stays mounted, unlike dropping the wrapper. */
+  disabled?: boolean;
 }
 
 function Arc({ progress, spinning }: { progress: number; spinning: boolean }) {
@@ -42,12 +44,12 @@ function Arc({ progress, spinning }: { progress: number; spinning: boolean }) {
 }
 
 /** Material-style pull-to-refresh over a scrolling child: pull down at the top, release past the trigger. */
-export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className, disabled = false }: PullToRefreshProps) {
   const host = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
-  latest.current = { onRefresh, refreshing };
+  const latest = useRef({ onRefresh, refreshing, disabled });
+  latest.current = { onRefresh, refreshing, disabled };
 
   useEffect(() => {
     const element = host.current;
@@ -59,7 +61,8 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
     const start = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (latest.current.refreshing || !touch || (scroller()?.scrollTop ?? 0) > 0) return;
+      if (latest.current.refreshing || latest.current.disabled || !touch || (scroller()?.scrollTop ?? 0) > 0)
+        return;
       startY = touch.clientY;
       distance = 0;
     };

@@ -67,7 +67,7 @@ const historyMeterSchema = z.pipe(
 );
 
 // An object gives the list of its values, a list is taken in order, anything else is none.
-export const metersSchema = z.pipe(
+export const historyMetersSchema = z.pipe(
   z.pipe(
     z.optional(z.unknown()),
     z.transform((value): unknown[] | null => {
@@ -79,7 +79,7 @@ export const metersSchema = z.pipe(
   z.nullable(z.array(historyMeterSchema)),
 );
 
-export const dateTime = z.pipe(
+export const historyDateTime = z.pipe(
   optionalText,
   z.transform((value, context) => {
     if (value === null) return null;
@@ -98,7 +98,7 @@ export const historyPaymentSchema: z.ZodMiniType<HistoryPayment, unknown> = z.pi
     account: z.string(),
     status: z.string(),
     payer: optionalText,
-    created_at: dateTime,
+    created_at: historyDateTime,
     source: optionalText,
     service: nullable(historyServiceSchema),
     number: optionalText,
@@ -110,7 +110,7 @@ export const historyPaymentSchema: z.ZodMiniType<HistoryPayment, unknown> = z.pi
     total: optionalInt,
     bonus: optionalInt,
     parameters: nullable(jsonObject),
-    meters: metersSchema,
+    meters: historyMetersSchema,
     show_fiscal_receipt: flag,
     show_external_fiscal_receipt: flag,
     external_fiscal_receipt_url: optionalText,

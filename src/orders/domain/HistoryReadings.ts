@@ -2,12 +2,12 @@ import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { int, jsonObject } from '@/core/converters/wireFields';
 import {
-  dateTime,
+  historyDateTime,
   type HistoryMeter,
   type HistoryPayment,
   type HistoryService,
   historyServiceSchema,
-  metersSchema,
+  historyMetersSchema,
 } from './HistoryPayment';
 
 /** One sending of meter readings, as the history records it. */
@@ -25,8 +25,8 @@ export const historyReadingsSchema: z.ZodMiniType<HistoryReadings, unknown> = z.
     id: int,
     account: z.string(),
     service: nullable(historyServiceSchema),
-    created_at: dateTime,
-    meters: metersSchema,
+    created_at: historyDateTime,
+    meters: historyMetersSchema,
     parameters: nullable(jsonObject),
   }),
   z.transform(

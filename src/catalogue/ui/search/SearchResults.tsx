@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { Paginator } from '@/core/paginator/Paginator';
 import { LineDivider } from '@/design/headers/listUtilities';
 import {
   defaultPageErrorBuilder,
-  defaultPageLoadingBuilder,
+  NextPageRow,
   usePaginator,
 } from '@/design/paginator/SliverPaginatorBuilderDelegate';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
@@ -36,7 +36,14 @@ export function SearchResults<T extends SearchResponse>({
   for (let index = 0; index < paginator.length; index++) {
     const stored = pages.get(index);
     if (!stored || stored.value.kind === 'loading') {
-      rows.push(<NextPageRow key={index} paginator={paginator} index={index} />);
+      rows.push(
+        <NextPageRow
+          key={index}
+          paginator={paginator}
+          index={index}
+          className={index === 0 ? styles.firstLoading : undefined}
+        />,
+      );
       break;
     }
     const { value } = stored;
@@ -82,33 +89,4 @@ export function SearchResults<T extends SearchResponse>({
     });
   }
   return <div className={styles.results}>{rows}</div>;
-}
-
-/** The row of a page not yet there: it asks for the page once it is in view. */
-function NextPageRow<T>({ paginator, index }: { paginator: Paginator<T>; index: number }) {
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      paginator.pageAt(index);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          paginator.pageAt(index);
-        }
-      },
-      { rootMargin: '64px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [paginator, index]);
-  return (
-    <div ref={row} className={index === 0 ? styles.firstLoading : undefined}>
-      {defaultPageLoadingBuilder()}
-    </div>
-  );
 }

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHttpClient } from '../createHttpClient';
@@ -89,4 +90,23 @@ export function testHttpClient(origin: string) {
     isTestMode: false,
     onMaintenance: () => {},
   });
+}
+
+/**
+ * A test server for the whole file: started before its tests, closed after them, with the requests
+ * it saw cleared before each test. Read the server through the returned function inside a test.
+ */
+export function localServerForFile(): () => LocalServer {
+  let server: LocalServer | null = null;
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server) server.seen.length = 0;
+  });
+  return () => {
+    if (!server) throw new Error('The test server is not started yet');
+    return server;
+  };
 }

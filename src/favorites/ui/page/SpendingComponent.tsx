@@ -1,13 +1,16 @@
+import { useStore } from 'jotai';
 import { type Ref, useImperativeHandle } from 'react';
-import styles from './MyPaymentsPage.module.css';
+import { refreshSpendingView } from '../../state/spending/SpendingProviders';
+import { SpendingTab } from '../spending/SpendingTab';
 
 /** What the page asks of the spending view. */
 export interface SpendingHandle {
   refresh(): Promise<void>;
 }
 
-/** The monthly spending; it comes with its own issue. */
+/** The monthly spending of the home page; a pull waits for the report it shows. */
 export function SpendingComponent({ ref }: { ref?: Ref<SpendingHandle> }) {
-  useImperativeHandle(ref, () => ({ refresh: async () => {} }), []);
-  return <p className={styles.spending}>Расходы по месяцам появятся в следующей версии приложения.</p>;
+  const store = useStore();
+  useImperativeHandle(ref, () => ({ refresh: () => refreshSpendingView(store) }), [store]);
+  return <SpendingTab />;
 }

@@ -1,0 +1,53 @@
+import { goInApp } from './support/orders';
+import { apiPath, expect, test } from './support/sandbox';
+import { signInAsDemoUser } from './support/signIn';
+
+const HISTORY = apiPath('/me/favorites/5101/payments/history');
+
+test('the history of a saved payment loads page by page while scrolling, and a row opens its receipt', async ({
+  page,
+  sandbox,
+}) => {
+  await signInAsDemoUser(page);
+  await sandbox.clearRequests();
+  await goInApp(page, '/favorites/5101/history');
+
+  await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Квартплата' })).toBeVisible();
+  await expect(page.getByText('Лицевой счет: 660012345')).toBeVisible();
+
+  const rows = page.getByRole('button').filter({ hasText: /, (сумма|показания счетчиков|квитанция)/ });
+  await expect(rows.first()).toBeVisible();
+  // Each scroll to the end shows the next page's row, which asks for that page.
+  for (let shown = 0; shown < 10 && (await rows.count()) < 25; shown++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+  }
+  await expect(rows).toHaveCount(25);
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+
+  const pages = (await sandbox.requests({ method: 'GET', path: HISTORY })).map((request) => request.query);
+  expect(pages).toEqual(
+    [1, 2, 3].map((number) => ({ with_quittances: '1', page: String(number), perPage: '10' })),
+  );
+
+  // A bill never issued only says so.
+  await rows.filter({ hasText: 'квитанция' }).last().click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('Квитанция за данный период не сформирована на стороне Вашей УК');
+  await notice.getByRole('button', { name: 'Понятно' }).click();
+  await expect(notice).toHaveCount(0);
+
+  await rows.filter({ hasText: 'сумма' }).first().scrollIntoViewIfNeeded();
+  await rows.filter({ hasText: 'сумма' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Квитанция об оплате' })).toBeVisible();
+  await expect(page.getByText('Лицевой счет: 660012345').last()).toBeVisible();
+});
+
+test('a history whose saved payment is missing shows an error', async ({ page, sandbox: _reset }) => {
+  await signInAsDemoUser(page);
+  await goInApp(page, '/favorites/999/history');
+  await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
+  await expect(page.getByRole('alert')).toBeVisible();
+});

@@ -1,0 +1,15 @@
+/** The Russian texts of the history screens. */
+export const historyTexts = {
+  title: 'История операций',
+  amountPrefix: 'сумма ',
+  readings: 'показания счетчиков',
+  quittance: 'квитанция',
+  quittanceMissing: 'Квитанция за данный период не сформирована на стороне Вашей УК',
+  understood: 'Понятно',
+  lastPaymentLoading: 'Загрузка...',
+  lastPaymentNone: 'Нет данных',
+  lastPaymentPrefix: 'Последний платеж ',
+  lastPaymentDate: ' от ',
+  receiptTitle: 'Квитанция об оплате',
+  invoiceTitle: 'Квитанция',
+} as const;
