@@ -41,8 +41,8 @@ test('the history of a saved payment loads page by page while scrolling, and a r
 
   await rows.filter({ hasText: 'сумма' }).first().scrollIntoViewIfNeeded();
   await rows.filter({ hasText: 'сумма' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Квитанция об оплате' })).toBeVisible();
-  await expect(page.getByText('Лицевой счет: 660012345').last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Просмотр чека' })).toBeVisible();
+  await expect(page.getByText('660012345', { exact: true }).last()).toBeVisible();
 });
 
 test('a history whose saved payment is missing shows an error', async ({ page, sandbox: _reset }) => {

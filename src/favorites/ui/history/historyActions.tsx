@@ -2,11 +2,11 @@ import type { useStore } from 'jotai';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { pushPage } from '@/core/dialogs/pushPage';
+import { ReceiptEntry as OrderReceipt } from '@/orders/domain/HistoryReadings';
 import type { ReceiptEntry } from '../../domain/history/HistoryEntry';
 import type { InvoiceKeyById } from '../../domain/history/InvoiceKey';
 import { historyTexts } from './historyTexts';
 import { InvoicePage } from './InvoicePage';
-import { ReceiptPage } from './ReceiptPage';
 
 /** What the history rows open; a test replaces it to see what a tap asked for. */
 export interface HistoryActions {
@@ -20,10 +20,10 @@ export function createHistoryActions(store: ReturnType<typeof useStore>): Histor
   const stack = () => store.get(DialogProviders.rootOverlayStack);
   return {
     openReceipt: (entry) =>
-      void pushPage(
-        stack(),
-        (route) => <ReceiptPage entry={entry} onBack={() => route.pop()} />,
-        historyTexts.receiptTitle,
+      void import('@/orders/ui/receipt/openReceiptPage').then(({ openReceiptPage }) =>
+        openReceiptPage(stack(), {
+          entry: entry.type === 'payment' ? OrderReceipt.payment(entry) : OrderReceipt.readings(entry),
+        }),
       ),
     openInvoice: (key) =>
       void pushPage(

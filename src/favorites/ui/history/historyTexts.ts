@@ -10,6 +10,5 @@ export const historyTexts = {
   lastPaymentNone: 'Нет данных',
   lastPaymentPrefix: 'Последний платеж ',
   lastPaymentDate: ' от ',
-  receiptTitle: 'Квитанция об оплате',
   invoiceTitle: 'Квитанция',
 } as const;
