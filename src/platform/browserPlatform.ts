@@ -6,6 +6,7 @@ import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
+import { browserCamera } from './camera/Camera';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
@@ -19,9 +20,11 @@ import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { webNotificationSettings } from './push/NotificationSettings';
 import { platformPush } from './push/PushService';
+import { platformMeterRecognizer } from './recognizer/MeterRecognizer';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';
 import { platformSecureKeys } from './secure-key';
 import { webShare } from './share/Share';
+import { browserTorch } from './torch/Torch';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
@@ -41,6 +44,8 @@ const installedApps: InstalledApps = {
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
   const urlLauncher = webUrlLauncher(target);
+  const temporaryDirectory = memoryTemporaryDirectory();
+  const media = target.navigator.mediaDevices as MediaDevices | undefined;
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),
@@ -58,8 +63,11 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     urlLauncher,
     permissions: platformPermissions,
     picker: webPicker(target.document),
-    temporaryDirectory: memoryTemporaryDirectory(),
+    temporaryDirectory,
     biometrics: platformBiometrics,
+    camera: browserCamera(media, target.document, temporaryDirectory),
+    torch: browserTorch(media),
+    meterRecognizer: platformMeterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),
     okAuth: new OkAuthPlugin(platformOkAuthChannel, settings.ok),
     share: webShare,
