@@ -16,6 +16,7 @@ import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
+import { metersRoutes } from './routes/meters.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
@@ -36,6 +37,7 @@ const AREAS: readonly AreaRoutes[] = [
   ordersRoutes,
   creditCardsRoutes,
   favoritesRoutes,
+  metersRoutes,
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,

@@ -4,6 +4,13 @@ export const RoutePaths = {
   home: '/',
   categoryAdd: '/category_add',
   meters: '/meters',
+  /** One saved payment's meters: "?account=…&service_id=…". */
+  favoriteMeters: '/favorite_meters',
+  /**
+   * A bill or a policy: "?account=…&service_id=…" (an account's current bill), "?invoice_id=…&service_id=…"
+   * (an issued bill) or "?payment_id=…" (an insurance policy).
+   */
+  invoice: '/invoice',
   zivIdaved: '/ziv_idaved',
   contacts: '/contacts',
   settings: '/settings',

@@ -8,7 +8,6 @@ import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { providerRefAtom } from '@/core/providers/ProviderRef';
 import type { PickedFile } from '@/platform/picker/Picker';
 import type { Share } from '@/platform/share/Share';
 import { type InvoicesRepository, InvoicesRepositoryImpl } from '../data/InvoicesRepository';
@@ -44,12 +43,13 @@ export class ShareInvoiceCommand extends AsyncCommand<InvoiceKey, void> {
   }
 }
 
+/** One cache per signed-in user: a sign-out or another user starts from nothing. */
 const invoiceRepository = atom<InvoicesRepository>((get) => {
-  const ref = get(providerRefAtom);
+  const userId = get(UserProviders.userId);
   return new InvoicesRepositoryImpl(
     get(AppProviders.httpClient),
     get(AppProviders.platform).temporaryDirectory,
-    () => ref.get(UserProviders.userId),
+    () => userId,
   );
 });
 

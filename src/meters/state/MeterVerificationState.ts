@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { UserProviders } from '@/auth/state/UserProviders';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
@@ -26,9 +27,6 @@ export const initialVerificationState: MeterVerificationState = { type: '', phon
 /** The request form's state; it outlives the form, so a running send keeps its answer for the next one. */
 export class MeterVerificationStateNotifier {
   private readonly live = new LiveValue<MeterVerificationState>(initialVerificationState);
-  // Raised by a reset, so an answer of a send from before it is dropped.
-  private epoch = 0;
-
   constructor(private readonly repository: MeterVerificationRepository) {}
 
   get state(): MeterVerificationState {
@@ -53,14 +51,7 @@ export class MeterVerificationStateNotifier {
     this.live.set({ ...this.state, request: null });
   }
 
-  /** Forgets everything (at sign-out). */
-  clear(): void {
-    this.epoch++;
-    this.live.set(initialVerificationState);
-  }
-
   async sendVerificationRequest(companyCode: string): Promise<void> {
-    const epoch = this.epoch;
     if (this.state.type === '') {
       // No kind of work, no request: the company could not act on it.
       this.live.set({
@@ -81,7 +72,7 @@ export class MeterVerificationStateNotifier {
     } catch (error) {
       request = { kind: 'failed', error };
     }
-    if (epoch === this.epoch) this.live.set({ ...this.state, request });
+    this.live.set({ ...this.state, request });
   }
 }
 
@@ -89,9 +80,11 @@ const meterVerificationProvider = atom<MeterVerificationRepository>(
   (get) => new MeterVerificationRepositoryImpl(get(AppProviders.httpClient)),
 );
 
-const meterVerificationStateNotifierProvider = atom(
-  (get) => new MeterVerificationStateNotifier(get(meterVerificationProvider)),
-);
+/** Lives for the run of one signed-in user: a sign-out drops the request and its answer. */
+const meterVerificationStateNotifierProvider = atom((get) => {
+  get(UserProviders.userId);
+  return new MeterVerificationStateNotifier(get(meterVerificationProvider));
+});
 
 export const MeterVerificationProviders = {
   meterVerificationProvider,

@@ -1,4 +1,3 @@
-import type { InvoiceKeyByAccount } from './invoiceKey';
 import styles from './StandIns.module.css';
 
 // The pages the item buttons lead to, until their subsystems build them: each says what it will show.
@@ -14,16 +13,6 @@ function StandInPage({ title, text, onBack }: { title: string; text: string; onB
       </header>
       <p className={styles.pageBody}>{text}</p>
     </div>
-  );
-}
-
-export function InvoicePage({ invoiceKey, onBack }: { invoiceKey: InvoiceKeyByAccount; onBack: () => void }) {
-  return (
-    <StandInPage
-      title="Квитанция"
-      text={`Квитанция по счёту ${invoiceKey.account} скоро появится здесь.`}
-      onBack={onBack}
-    />
   );
 }
 

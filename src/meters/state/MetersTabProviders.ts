@@ -1,0 +1,52 @@
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { AccountId } from '@/catalogue/domain/AccountId';
+import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { SplashSources } from '@/core/splash/SplashProviders';
+import { MetersFavorite, MetersItem } from '../domain/MetersItem';
+
+/** The current saved payments that take readings, in their order. */
+const metersFavorites = atom(
+  async (get): Promise<MetersFavorite[]> =>
+    MetersFavorite.listFromJson(await get(SplashSources.favorites)).filter(
+      (favorite) => favorite.isCurrent && !favorite.isDocument && favorite.acceptsMeters,
+    ),
+);
+
+/** The tab's cards: one per account with meters (an empty list counts), the first of each account. */
+const metersItems = atomWithRefresh(async (get): Promise<MetersItem[]> => {
+  const favorites = await get(metersFavorites);
+  const items: MetersItem[] = [];
+  let firstFailure: unknown = null;
+  for (const favorite of favorites) {
+    try {
+      const accountInfo = await get(AccountProviders.favoriteAccountInfo(favorite.id));
+      const service = await get(ServicesProviders.service(favorite.serviceId));
+      if (accountInfo.meters.type !== 'none') items.push({ favorite, accountInfo, service });
+    } catch (error) {
+      firstFailure ??= error;
+    }
+  }
+  // Every account failed: that is a failure to show, not a user without accounts.
+  if (favorites.length > 0 && items.length === 0 && firstFailure !== null) throw firstFailure;
+  return MetersItem.unique(items);
+});
+
+/** Loads again what failed: the saved payments, their accounts and services. */
+const retryMetersItems = atom(null, async (get, set) => {
+  const ref = get(providerRefAtom);
+  set(SplashSources.favorites);
+  for (const favorite of await ref.get(metersFavorites)) {
+    set(AccountProviders.accountInfo(AccountId.of(favorite.account, favorite.serviceId)));
+    set(AccountProviders.favoriteAccountInfo(favorite.id));
+    set(ServicesProviders.service(favorite.serviceId));
+  }
+  set(metersItems);
+});
+
+export const MetersTabProviders = { metersFavorites, metersItems, retryMetersItems };
+
+metersFavorites.debugLabel = 'MetersTabProviders.metersFavorites';
+metersItems.debugLabel = 'MetersTabProviders.metersItems';
