@@ -14,7 +14,9 @@ test('readings typed on the tab: fixed decimals on leaving, the lower-reading wa
   const flat = cards.filter({ hasText: 'Квартплата' });
   const power = cards.filter({ hasText: 'Электроэнергия' });
   // The power company's window is closed: its inputs are read-only and its button is off.
-  await expect(power.getByText('По этой организации прием показаний открыт только с 20 по 26 число месяца.')).toBeVisible();
+  await expect(
+    power.getByText('По этой организации прием показаний открыт только с 20 по 26 число месяца.'),
+  ).toBeVisible();
   await expect(power.getByRole('button', { name: 'Передать показания' })).toBeDisabled();
 
   const send = flat.getByRole('button', { name: 'Передать показания' });
@@ -54,7 +56,12 @@ test('readings typed on the tab: fixed decimals on leaving, the lower-reading wa
   const done = page.getByRole('alertdialog', { name: 'Показания успешно переданы' });
   await expect(done).toBeVisible();
   const events = await sandbox.waitForRequest({ method: 'POST', path: apiPath('/events') });
-  expect(events.body).toEqual({ code: 'METER_SUBMITTED', source: 'ANDROID_APP', service_id: 301, account: '660012345' });
+  expect(events.body).toEqual({
+    code: 'METER_SUBMITTED',
+    source: 'ANDROID_APP',
+    service_id: 301,
+    account: '660012345',
+  });
   await done.getByRole('button', { name: 'Хорошо' }).click();
   // The card stays, with the values as typed.
   await expect(cold).toHaveValue('12,50');

@@ -118,7 +118,7 @@ function PaymentSheet({ invoiceKey }: { invoiceKey: InvoiceKeyByAccount }) {
       )
       .catch((error: unknown) => debugLog('payment screen not opened', String(error)));
   return (
-    <section className={styles.sheet} aria-label="Оплата">
+    <section className={styles.sheet} aria-label="Оплата долга">
       <div className={styles.sheetRow}>
         <span className={styles.muted}>Баланс на {balanceDate ?? today()}</span>
         <span className={hasDebt ? styles.debt : styles.credit}>
