@@ -27,7 +27,10 @@ async function harness({
   await settle();
   const dialogs = new FakeDialogController();
   dialogs.answer = () => choice;
-  let settings = ApplicationSettings.create({ enableAutomaticFlashlight: false, enablePhotoRecognizer: false });
+  let settings = ApplicationSettings.create({
+    enableAutomaticFlashlight: false,
+    enablePhotoRecognizer: false,
+  });
   const stored: ApplicationSettings[] = [];
   const command = new EnabledCameraCommand(
     new ErrorHandlerImpl(),
@@ -90,24 +93,36 @@ describe('the camera permission', () => {
 describe('switching a camera setting', () => {
   it('turns on both settings when the permission is granted on asking', async () => {
     const { command, stored } = await harness({ answer: 'granted' });
-    expect(await command.call({ feature: 'automaticFlashlight', enable: true, showSettingsDialog: true })).toBe(true);
+    expect(
+      await command.call({ feature: 'automaticFlashlight', enable: true, showSettingsDialog: true }),
+    ).toBe(true);
     expect(stored.map((s) => [s.enableAutomaticFlashlight, s.enablePhotoRecognizer])).toEqual([[true, true]]);
   });
 
   it.each([
     [true, 1],
     [false, 0],
-  ])('refused for good: the settings dialog (answer OK: %s) opens the system settings %i time(s)', async (ok, opened) => {
-    const { command, dialogs, permissions, stored } = await harness({ answer: 'permanentlyDenied', choice: ok });
-    expect(await command.call({ feature: 'photoRecognizer', enable: true, showSettingsDialog: true })).toBe(false);
-    expect(dialogs.questions[0]).toMatchObject({ title: 'Доступ к фонарику', buttons: ['Отмена', 'OK'] });
-    expect(permissions.settingsOpened).toBe(opened);
-    expect(stored).toEqual([]);
-  });
+  ])(
+    'refused for good: the settings dialog (answer OK: %s) opens the system settings %i time(s)',
+    async (ok, opened) => {
+      const { command, dialogs, permissions, stored } = await harness({
+        answer: 'permanentlyDenied',
+        choice: ok,
+      });
+      expect(await command.call({ feature: 'photoRecognizer', enable: true, showSettingsDialog: true })).toBe(
+        false,
+      );
+      expect(dialogs.questions[0]).toMatchObject({ title: 'Доступ к фонарику', buttons: ['Отмена', 'OK'] });
+      expect(permissions.settingsOpened).toBe(opened);
+      expect(stored).toEqual([]);
+    },
+  );
 
   it('switches recognition off without asking for anything', async () => {
     const { command, permissions, stored } = await harness();
-    expect(await command.call({ feature: 'photoRecognizer', enable: false, showSettingsDialog: true })).toBe(true);
+    expect(await command.call({ feature: 'photoRecognizer', enable: false, showSettingsDialog: true })).toBe(
+      true,
+    );
     expect(permissions.requests).toBe(0);
     expect(stored[0]).toMatchObject({ enablePhotoRecognizer: false, enableAutomaticFlashlight: false });
   });
