@@ -72,7 +72,9 @@ describe('the payment sheet’s balance', () => {
     ],
   ] as const)('%s', (_, balances, insurance, expected) => {
     const keep = (id: number) => !(insurance as readonly number[]).includes(id);
-    expect(invoiceBalanceData(balances as [number, number | null][], keep, '01.05.2024')).toEqual({
+    expect(
+      invoiceBalanceData(balances as readonly (readonly [number, number | null])[], keep, '01.05.2024'),
+    ).toEqual({
       ...expected,
       balanceDate: '01.05.2024',
     });

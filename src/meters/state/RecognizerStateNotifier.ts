@@ -1,44 +1,15 @@
 import { atom } from 'jotai';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
-import { LiveValue } from '@/core/live/LiveValue';
+import { CameraFeatureSwitch } from '@/transport/state/CameraFeatureSwitch';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import type { CameraPermissionNotifier } from '@/transport/state/CameraPermissionNotifier';
 import type { EnabledCameraCommand } from '@/transport/state/EnabledCameraCommand';
 
 /** Whether a tap on a meter input opens the camera. A toggle lasts as long as the switch. */
-export class RecognizerStateNotifier {
-  private readonly live: LiveValue<boolean>;
-
-  constructor(
-    initial: boolean,
-    private readonly permission: CameraPermissionNotifier,
-    private readonly command: EnabledCameraCommand,
-  ) {
-    this.live = new LiveValue(initial, Object.is);
-  }
-
-  get state(): boolean {
-    return this.live.state;
-  }
-
-  readonly subscribe = (listener: (state: boolean) => void) => this.live.subscribe(listener);
-
-  async toggle(): Promise<void> {
-    if (this.live.state) {
-      this.live.set(false);
-      return;
-    }
-    if (this.permission.state === 'granted') {
-      this.live.set(true);
-      return;
-    }
-    const stored = await this.command.call({
-      feature: 'photoRecognizer',
-      enable: true,
-      showSettingsDialog: true,
-    });
-    if (stored) this.live.set(!this.live.state);
+export class RecognizerStateNotifier extends CameraFeatureSwitch {
+  constructor(initial: boolean, permission: CameraPermissionNotifier, command: EnabledCameraCommand) {
+    super(initial, 'photoRecognizer', permission, command);
   }
 }
 

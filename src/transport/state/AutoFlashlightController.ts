@@ -1,12 +1,10 @@
-import { LiveValue } from '@/core/live/LiveValue';
-import type { StateHolder } from '@/core/providers/holderStateAtom';
+import { CameraFeatureSwitch } from './CameraFeatureSwitch';
 import type { CameraPermissionNotifier } from './CameraPermissionNotifier';
 import type { EnabledCameraCommand } from './EnabledCameraCommand';
 import type { FlashlightStateNotifier } from './FlashlightStateNotifier';
 
 /** The automatic torch that lights a meter while its reading is typed. */
-export class AutoFlashlightController implements StateHolder<boolean> {
-  private readonly live: LiveValue<boolean>;
+export class AutoFlashlightController extends CameraFeatureSwitch {
   private alive = true;
   // Raised by each activation, so a late answer after the focus has gone lights nothing.
   private focusGeneration = 0;
@@ -15,19 +13,13 @@ export class AutoFlashlightController implements StateHolder<boolean> {
   constructor(
     initial: boolean,
     private readonly flashlight: FlashlightStateNotifier,
-    private readonly permission: CameraPermissionNotifier,
-    private readonly command: EnabledCameraCommand,
+    permission: CameraPermissionNotifier,
+    command: EnabledCameraCommand,
     private readonly shouldRequestPermission: boolean,
     private readonly clearShouldRequestPermission: () => void,
   ) {
-    this.live = new LiveValue(initial, Object.is);
+    super(initial, 'automaticFlashlight', permission, command);
   }
-
-  get state(): boolean {
-    return this.live.state;
-  }
-
-  readonly subscribe = (listener: (state: boolean) => void) => this.live.subscribe(listener);
 
   dispose(): void {
     this.alive = false;
@@ -65,22 +57,5 @@ export class AutoFlashlightController implements StateHolder<boolean> {
   async deactivate(): Promise<void> {
     this.focused = false;
     if (this.flashlight.state === 'on') await this.flashlight.off();
-  }
-
-  async toggle(): Promise<void> {
-    if (this.live.state) {
-      this.live.set(false);
-      return;
-    }
-    if (this.permission.state === 'granted') {
-      this.live.set(true);
-      return;
-    }
-    const stored = await this.command.call({
-      feature: 'automaticFlashlight',
-      enable: true,
-      showSettingsDialog: true,
-    });
-    if (stored) this.live.set(!this.live.state);
   }
 }

@@ -17,6 +17,7 @@ import type { PickedFile } from '@/platform/picker/Picker';
 import { InvoiceKey, type InvoiceKeyByAccount } from '../../domain/InvoiceKey';
 import { InvoiceProviders } from '../../state/InvoiceProviders';
 import styles from './Invoice.module.css';
+import shared from '../Meters.module.css';
 
 // The PDF renderer is large: it loads with the first document shown.
 const PdfViewer = lazy(() => import('./PdfViewer').then((module) => ({ default: module.PdfViewer })));
@@ -63,7 +64,7 @@ export function InvoicePage({ invoiceKey, onBack }: InvoicePageProps) {
 
   return (
     <LightTheme className={styles.page}>
-      <header className={styles.bar}>
+      <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={onBack} />
         <h1 className={styles.title}>{InvoiceKey.title(invoiceKey)}</h1>
         {loaded.kind === 'data' && (

@@ -13,6 +13,7 @@ import { formatPrevious, MeterType } from '../../domain/MeterType';
 import { MeterIcon, TorchIcon } from '../icons';
 import { openCamera } from './openCamera';
 import styles from './Recognition.module.css';
+import shared from '../Meters.module.css';
 
 export const NOT_RECOGNISED = 'Не распознано';
 
@@ -184,8 +185,8 @@ export function RecognitionPage({
   const hint = hasFocus ? undefined : notRecognised ? NOT_RECOGNISED : '0';
 
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
+    <div className={shared.page}>
+      <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={() => void leaveManually()} />
         <h1 className={styles.title}>Распознавание показаний</h1>
       </header>

@@ -15,6 +15,7 @@ import {
 } from '../../domain/verification';
 import { MeterVerificationProviders } from '../../state/MeterVerificationState';
 import styles from './Verification.module.css';
+import shared from '../Meters.module.css';
 
 const COMPANY_TEXT = {
   prosto:
@@ -86,8 +87,8 @@ export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerif
   const canSend = completed && state.type !== '' && !loading;
 
   return (
-    <LightTheme className={styles.page}>
-      <header className={styles.bar}>
+    <LightTheme className={shared.page}>
+      <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={onClose} />
         <h1 className={styles.title}>{'Оформление заявки\nна замену/поверку счетчиков'}</h1>
       </header>
