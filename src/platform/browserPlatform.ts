@@ -6,7 +6,7 @@ import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
-import { browserCamera } from './camera/Camera';
+import type { Camera } from './camera/Camera';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
@@ -15,16 +15,16 @@ import { browserMaps } from './maps/browserMaps';
 import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
 import { browserPackageInfo } from './package-info/PackageInfo';
 import { platformPermissions } from './permissions/Permissions';
-import { memoryTemporaryDirectory, webPicker } from './picker/Picker';
+import { memoryTemporaryDirectory, type TemporaryDirectory, webPicker } from './picker/Picker';
 import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { webNotificationSettings } from './push/NotificationSettings';
 import { platformPush } from './push/PushService';
-import { platformMeterRecognizer } from './recognizer/MeterRecognizer';
+import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';
 import { platformSecureKeys } from './secure-key';
 import { webShare } from './share/Share';
-import { browserTorch } from './torch/Torch';
+import type { Torch } from './torch/Torch';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
@@ -39,6 +39,30 @@ const cardAcquiringChannel: CardAcquiringChannel = {
 const installedApps: InstalledApps = {
   isInstalled: async (packageName) =>
     (await import('./installed-apps/InstalledApps')).platformInstalledApps.isInstalled(packageName),
+};
+
+// The camera, the torch and the recognizer serve the meter readings only: they load with their first use.
+function lazyCamera(media: MediaDevices | undefined, doc: Document, directory: TemporaryDirectory): Camera {
+  const made = () => import('./camera/Camera').then((module) => module.browserCamera(media, doc, directory));
+  return {
+    availableCameras: async () => (await made()).availableCameras(),
+    createController: async (camera, options) => (await made()).createController(camera, options),
+  };
+}
+
+function lazyTorch(media: MediaDevices | undefined): Torch {
+  // One torch for the run: it holds the stream that keeps the light on.
+  let torch: Promise<Torch> | null = null;
+  const get = () => {
+    torch ??= import('./torch/Torch').then((module) => module.browserTorch(media));
+    return torch;
+  };
+  return { on: async () => (await get()).on(), off: async () => (await get()).off() };
+}
+
+const meterRecognizer: MeterRecognizer = {
+  recognize: async (image) =>
+    (await import('./recognizer/MeterRecognizer')).platformMeterRecognizer.recognize(image),
 };
 
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
@@ -65,9 +89,9 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     picker: webPicker(target.document),
     temporaryDirectory,
     biometrics: platformBiometrics,
-    camera: browserCamera(media, target.document, temporaryDirectory),
-    torch: browserTorch(media),
-    meterRecognizer: platformMeterRecognizer,
+    camera: lazyCamera(media, target.document, temporaryDirectory),
+    torch: lazyTorch(media),
+    meterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),
     okAuth: new OkAuthPlugin(platformOkAuthChannel, settings.ok),
     share: webShare,

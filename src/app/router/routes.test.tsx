@@ -78,9 +78,7 @@ describe('the home tabs', () => {
     const { path } = await renderAt('/');
     const first = await screen.findByRole('heading', { name: 'Мои платежи' });
     await user.click(screen.getByRole('button', { name: 'Показания' }));
-    expect(
-      await screen.findByRole('heading', { name: 'Показания счетчиков' }, { timeout: 8000 }),
-    ).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Показания счетчиков' })).toBeVisible();
     expect(path()).toBe('/meters');
     expect(first).not.toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Мои платежи' }));

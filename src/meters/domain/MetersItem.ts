@@ -89,3 +89,28 @@ export const MetersItem = {
     return `${parameter?.name ?? 'Лицевой счет'}: ${item.favorite.account}`;
   },
 };
+
+/**
+ * The tab's cards from the saved payments in order: a saved payment whose account or service cannot
+ * be loaded is left out, as is an account without meters (an empty list counts as meters), and each
+ * account keeps its first card. When every one of them fails, the first failure is the result: the
+ * user has accounts, and is shown why none could be read.
+ */
+export async function collectMetersItems(
+  favorites: readonly MetersFavorite[],
+  load: (favorite: MetersFavorite) => Promise<{ accountInfo: AccountInfo; service: Service }>,
+): Promise<MetersItem[]> {
+  const items: MetersItem[] = [];
+  let failures = 0;
+  let firstFailure: unknown = null;
+  for (const favorite of favorites) {
+    try {
+      const { accountInfo, service } = await load(favorite);
+      if (accountInfo.meters.type !== 'none') items.push({ favorite, accountInfo, service });
+    } catch (error) {
+      if (failures++ === 0) firstFailure = error;
+    }
+  }
+  if (favorites.length > 0 && failures === favorites.length) throw firstFailure;
+  return MetersItem.unique(items);
+}

@@ -5,7 +5,7 @@ import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { SplashSources } from '@/core/splash/SplashProviders';
-import { MetersFavorite, MetersItem } from '../domain/MetersItem';
+import { collectMetersItems, MetersFavorite, type MetersItem } from '../domain/MetersItem';
 
 /** The current saved payments that take readings, in their order. */
 const metersFavorites = atom(
@@ -16,23 +16,13 @@ const metersFavorites = atom(
 );
 
 /** The tab's cards: one per account with meters (an empty list counts), the first of each account. */
-const metersItems = atomWithRefresh(async (get): Promise<MetersItem[]> => {
-  const favorites = await get(metersFavorites);
-  const items: MetersItem[] = [];
-  let firstFailure: unknown = null;
-  for (const favorite of favorites) {
-    try {
-      const accountInfo = await get(AccountProviders.favoriteAccountInfo(favorite.id));
-      const service = await get(ServicesProviders.service(favorite.serviceId));
-      if (accountInfo.meters.type !== 'none') items.push({ favorite, accountInfo, service });
-    } catch (error) {
-      firstFailure ??= error;
-    }
-  }
-  // Every account failed: that is a failure to show, not a user without accounts.
-  if (favorites.length > 0 && items.length === 0 && firstFailure !== null) throw firstFailure;
-  return MetersItem.unique(items);
-});
+const metersItems = atomWithRefresh(
+  async (get): Promise<MetersItem[]> =>
+    collectMetersItems(await get(metersFavorites), async (favorite) => ({
+      accountInfo: await get(AccountProviders.favoriteAccountInfo(favorite.id)),
+      service: await get(ServicesProviders.service(favorite.serviceId)),
+    })),
+);
 
 /** Loads again what failed: the saved payments, their accounts and services. */
 const retryMetersItems = atom(null, async (get, set) => {

@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '@/core/logging/debugLog';
-import { MeterInputFormatter, MoneyInputFormatter, TextEditingController, TextField } from '@/design/inputs';
+import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';
+import { TextEditingController } from '@/design/inputs/TextEditingController';
+import { TextField } from '@/design/inputs/TextField';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { type AnyMeter, Expiration } from '../domain/Meters';
 import { formatPrevious, MeterType } from '../domain/MeterType';

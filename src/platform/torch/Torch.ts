@@ -15,6 +15,8 @@ interface TorchConstraint extends MediaTrackConstraintSet {
  */
 export function browserTorch(media: MediaDevices | undefined): Torch {
   let track: MediaStreamTrack | null = null;
+  // Found out once: a device without a torch does not open its camera again at every try.
+  let missing = false;
   const release = () => {
     track?.stop();
     track = null;
@@ -22,11 +24,12 @@ export function browserTorch(media: MediaDevices | undefined): Torch {
   return {
     async on() {
       if (track) return;
-      if (!media?.getUserMedia) throw new Error('Фонарик недоступен');
+      if (missing || !media?.getUserMedia) throw new Error('Фонарик недоступен');
       const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       const [video] = stream.getVideoTracks();
       const capabilities = (video?.getCapabilities?.() ?? {}) as { torch?: boolean };
       if (!video || !capabilities.torch) {
+        missing = true;
         for (const each of stream.getTracks()) each.stop();
         throw new Error('Фонарик недоступен');
       }

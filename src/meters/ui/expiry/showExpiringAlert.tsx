@@ -4,7 +4,6 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Expiration } from '../../domain/Meters';
 import { companyCodeOf, type WorkType, workTypesOf } from '../../domain/verification';
 import { MeterVerificationProviders } from '../../state/MeterVerificationState';
-import { MeterVerificationScreen } from '../verification/MeterVerificationScreen';
 import { ExpiredCounterDialog } from './ExpiredCounterDialog';
 
 async function orderableVerification(
@@ -46,8 +45,9 @@ export async function showExpiringAlert(
         expiration={expiration}
         showVerifyButton={orderable !== null}
         onClose={() => route.pop()}
-        onVerify={() => {
+        onVerify={async () => {
           route.pop();
+          const { MeterVerificationScreen } = await import('../verification/MeterVerificationScreen');
           void pushPage(ref.get(DialogProviders.rootOverlayStack), (page) => (
             <MeterVerificationScreen
               code={orderable?.code ?? ''}

@@ -1,16 +1,17 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { RecognitionPage } from './RecognitionPage';
 
 /** Opens the recognition page over everything; it reports exactly one outcome. */
-export function showRecognizePage(
+export async function showRecognizePage(
   ref: ProviderRef,
   name: string,
   onManual: () => void,
   onRecognized: (text: string) => void,
   automaticTorch: boolean,
-): void {
+): Promise<void> {
+  // The page loads with its first opening.
+  const { RecognitionPage } = await import('./RecognitionPage');
   const stack = ref.get(DialogProviders.rootOverlayStack);
   let outcome: (() => void) | null = null;
   // A system back closes the page without a choice: that counts as typing by hand.

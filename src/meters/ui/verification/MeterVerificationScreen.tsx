@@ -4,7 +4,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
 import { PlatformSimpleErrorDialog } from '@/design/dialogs/PlatformSimpleErrorDialog';
-import { MaskedTextField } from '@/design/inputs';
+import { MaskedTextField } from '@/design/inputs/MaskedTextField';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import {
   BUILT_IN_WORK_TYPES,
