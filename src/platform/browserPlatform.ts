@@ -42,19 +42,24 @@ const installedApps: InstalledApps = {
 };
 
 // The camera, the torch and the recognizer serve the meter readings only: they load with their first use.
-function lazyCamera(media: MediaDevices | undefined, doc: Document, directory: TemporaryDirectory): Camera {
-  const made = () => import('./camera/Camera').then((module) => module.browserCamera(media, doc, directory));
+function lazyCamera(
+  media: () => MediaDevices | undefined,
+  doc: Document,
+  directory: TemporaryDirectory,
+): Camera {
+  const made = () =>
+    import('./camera/Camera').then((module) => module.browserCamera(media(), doc, directory));
   return {
     availableCameras: async () => (await made()).availableCameras(),
     createController: async (camera, options) => (await made()).createController(camera, options),
   };
 }
 
-function lazyTorch(media: MediaDevices | undefined): Torch {
+function lazyTorch(media: () => MediaDevices | undefined): Torch {
   // One torch for the run: it holds the stream that keeps the light on.
   let torch: Promise<Torch> | null = null;
   const get = () => {
-    torch ??= import('./torch/Torch').then((module) => module.browserTorch(media));
+    torch ??= import('./torch/Torch').then((module) => module.browserTorch(media()));
     return torch;
   };
   return { on: async () => (await get()).on(), off: async () => (await get()).off() };
@@ -69,7 +74,8 @@ const meterRecognizer: MeterRecognizer = {
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
   const urlLauncher = webUrlLauncher(target);
   const temporaryDirectory = memoryTemporaryDirectory();
-  const media = target.navigator.mediaDevices as MediaDevices | undefined;
+  // Read when the camera is first used: the media stack is not woken at start-up.
+  const media = () => target.navigator.mediaDevices as MediaDevices | undefined;
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),
