@@ -9,8 +9,9 @@ test('readings typed on the tab: fixed decimals on leaving, the lower-reading wa
   await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Показания' }).click();
   await expect(page.getByRole('heading', { name: 'Показания счетчиков', level: 1 })).toBeVisible();
 
+  // One card per saved payment whose account takes readings: the flat, the water company and the power company.
   const cards = page.getByRole('article');
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
   const flat = cards.filter({ hasText: 'Квартплата' });
   const power = cards.filter({ hasText: 'Электроэнергия' });
   // The power company's window is closed: its inputs are read-only and its button is off.

@@ -10,7 +10,7 @@ const FavoriteMetersRoute = lazyComponent(() => import('./ui/meterRoutes'), 'Fav
 export function registerMeters(registry: AppRegistry): void {
   registry.addRoutes([
     { path: RoutePaths.meters, id: 'meters', place: 'tab', element: <MetersPage /> },
-    { path: RoutePaths.favoriteMeters, place: 'overShell', element: <FavoriteMetersRoute /> },
+    { path: RoutePaths.favoriteMeters, place: 'tab', element: <FavoriteMetersRoute /> },
     { path: RoutePaths.invoice, place: 'overShell', element: <InvoiceRoute /> },
   ]);
 }

@@ -2,10 +2,19 @@
 export const RoutePaths = {
   /** The saved payments, the first tab. */
   home: '/',
+  /** The archived saved payments by group. */
+  favoritesArchive: '/favorites/archive',
+  /** The saved payments of one group; ":groupId" is the group's id. */
+  favoritesGroup: '/favorites/groups/:groupId',
+  favoritesArchiveGroup: '/favorites/archive/groups/:groupId',
+  /** One saved payment; ":favoriteId" is its id. */
+  favoriteDetail: '/favorites/:favoriteId',
+  /** The meter readings of an account, with "account" and "service_id" in the query. */
+  favoriteMeters: '/favorites/meters',
+  transportCards: '/transport_cards',
+  bonuses: '/bonuses',
   categoryAdd: '/category_add',
   meters: '/meters',
-  /** One saved payment's meters: "?account=…&service_id=…". */
-  favoriteMeters: '/favorite_meters',
   /**
    * A bill or a policy: "?account=…&service_id=…" (an account's current bill), "?invoice_id=…&service_id=…"
    * (an issued bill) or "?payment_id=…" (an insurance policy).

@@ -5,6 +5,7 @@ import { accountParameter } from '@/catalogue/domain/serviceRules';
 import { tolerantBool } from '@/core/converters/BoolConverter';
 import { nullable } from '@/core/converters/nullable';
 import { int } from '@/core/converters/wireFields';
+import { Favorite, type FavoritePayment } from '@/favorites/domain/Favorite';
 
 /** What the readings tab reads of a saved payment. */
 export interface MetersFavorite {
@@ -18,6 +19,8 @@ export interface MetersFavorite {
   readonly isDocument: boolean;
   /** Neither archived nor switched off. */
   readonly isCurrent: boolean;
+  /** The account parameter's name and value, as the saved payment shows them; none to take the service's. */
+  readonly accountLine?: string;
 }
 
 const favoriteSchema = z.pipe(
@@ -51,6 +54,18 @@ const favoriteSchema = z.pipe(
 );
 
 export const MetersFavorite = {
+  of: (favorite: FavoritePayment): MetersFavorite => ({
+    id: favorite.id,
+    serviceId: favorite.serviceId,
+    name: favorite.name,
+    account: favorite.account,
+    comment: favorite.comment,
+    acceptsMeters: favorite.acceptsMeters,
+    isErc: favorite.isErc,
+    isDocument: false,
+    isCurrent: Favorite.isCurrent(favorite),
+    accountLine: `${Favorite.accountParameterName(favorite)}: ${Favorite.accountParameterValue(favorite)}`,
+  }),
   /** The saved payments of a reply that can be read; the others are left out. */
   listFromJson: (json: unknown): MetersFavorite[] =>
     Array.isArray(json)
@@ -85,6 +100,7 @@ export const MetersItem = {
   },
 
   accountLine(item: MetersItem): string {
+    if (item.favorite.accountLine) return item.favorite.accountLine;
     const parameter = accountParameter(item.service);
     return `${parameter?.name ?? 'Лицевой счет'}: ${item.favorite.account}`;
   },

@@ -4,14 +4,14 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { SplashSources } from '@/core/splash/SplashProviders';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { collectMetersItems, MetersFavorite, type MetersItem } from '../domain/MetersItem';
 
 /** The current saved payments that take readings, in their order. */
 const metersFavorites = atom(
   async (get): Promise<MetersFavorite[]> =>
-    MetersFavorite.listFromJson(await get(SplashSources.favorites)).filter(
-      (favorite) => favorite.isCurrent && !favorite.isDocument && favorite.acceptsMeters,
+    (await get(FavoritesProviders.activeFavorites)).flatMap((favorite) =>
+      favorite.kind === 'payment' && favorite.acceptsMeters ? [MetersFavorite.of(favorite)] : [],
     ),
 );
 
@@ -27,7 +27,6 @@ const metersItems = atomWithRefresh(
 /** Loads again what failed: the saved payments, their accounts and services. */
 const retryMetersItems = atom(null, async (get, set) => {
   const ref = get(providerRefAtom);
-  set(SplashSources.favorites);
   for (const favorite of await ref.get(metersFavorites)) {
     set(AccountProviders.accountInfo(AccountId.of(favorite.account, favorite.serviceId)));
     set(AccountProviders.favoriteAccountInfo(favorite.id));
