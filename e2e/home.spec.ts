@@ -24,7 +24,7 @@ test('a signed-in user passes the splash to the five tabs, and each tab keeps it
 
   await tabs.getByRole('button', { name: 'Показания' }).click();
   await expect(page).toHaveURL(/\/meters$/);
-  await expect(page.getByRole('heading', { name: 'Показания', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Показания счетчиков', level: 1 })).toBeVisible();
   await expect(home).toBeHidden();
 
   await tabs.getByRole('button', { name: 'Мои платежи' }).click();

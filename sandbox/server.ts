@@ -17,6 +17,7 @@ import { favoritesRoutes } from './routes/favorites.ts';
 import { historyRoutes } from './routes/history.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
+import { metersRoutes } from './routes/meters.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
@@ -42,6 +43,7 @@ const AREAS: readonly AreaRoutes[] = [
   favoritesRoutes,
   historyRoutes,
   spendingRoutes,
+  metersRoutes,
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,

@@ -25,7 +25,6 @@ const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'Archiv
 const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'FavoritesListRoute');
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/standins/StandInPages'), 'FavoriteDetail');
-const FavoriteMetersPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'FavoriteMetersPage');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),
@@ -70,7 +69,6 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.favoritesArchive, place: 'tab', element: <ArchiveRoot /> },
     { path: RoutePaths.favoritesGroup, place: 'tab', element: <FavoritesList /> },
     { path: RoutePaths.favoritesArchiveGroup, place: 'tab', element: <ArchiveList /> },
-    { path: RoutePaths.favoriteMeters, place: 'tab', element: <FavoriteMetersPage /> },
     { path: RoutePaths.favoriteDetail, place: 'tab', element: <FavoriteDetail /> },
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },

@@ -18,8 +18,6 @@ export function registerPayment(registry: AppRegistry): void {
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
       instructions: () => import('./ui/PaymentInstructions'),
     },
-    // The documents' page until the meters bring theirs.
-    InvoicePage: async () => (await import('./ui/standins/pages')).InvoicePage,
     openPaymentResult: async (target) =>
       (await import('./ui/openPaymentResultFromLink')).openPaymentResultFromLink(registry.container, target),
   });

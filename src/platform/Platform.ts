@@ -6,6 +6,7 @@ import type { BankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import type { Biometrics } from './biometrics/Biometrics';
+import type { Camera } from './camera/Camera';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
@@ -18,9 +19,11 @@ import type { Picker, TemporaryDirectory } from './picker/Picker';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { NotificationSettingsSource } from './push/NotificationSettings';
 import type { PushService } from './push/PushService';
+import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import type { ScreenProtectorChannel } from './screen-capture/ScreenProtector';
 import type { SecureKeys } from './secure-key/SecureKeyStore';
 import type { Share } from './share/Share';
+import type { Torch } from './torch/Torch';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import type { VkAuth } from './vk-auth/VkAuth';
 import type { ExternalAppLauncher, WebViewComponent } from './webview/WebView';
@@ -52,6 +55,12 @@ export interface Platform {
   readonly picker: Picker;
   readonly temporaryDirectory: TemporaryDirectory;
   readonly biometrics: Biometrics;
+  /** The cameras; an empty list where there is none, so screens offer an image upload instead. */
+  readonly camera: Camera;
+  /** The torch outside a camera preview. */
+  readonly torch: Torch;
+  /** Reads meter readings off photos. */
+  readonly meterRecognizer: MeterRecognizer;
   readonly vkAuth: VkAuth;
   readonly okAuth: OkAuth;
   readonly share: Share;

@@ -6,6 +6,7 @@ import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
+import type { Camera } from './camera/Camera';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
@@ -14,14 +15,16 @@ import { browserMaps } from './maps/browserMaps';
 import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
 import { browserPackageInfo } from './package-info/PackageInfo';
 import { platformPermissions } from './permissions/Permissions';
-import { memoryTemporaryDirectory, webPicker } from './picker/Picker';
+import { memoryTemporaryDirectory, type TemporaryDirectory, webPicker } from './picker/Picker';
 import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { webNotificationSettings } from './push/NotificationSettings';
 import { platformPush } from './push/PushService';
+import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';
 import { platformSecureKeys } from './secure-key';
 import { webShare } from './share/Share';
+import type { Torch } from './torch/Torch';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
@@ -37,9 +40,41 @@ const installedApps: InstalledApps = {
     (await import('./installed-apps/InstalledApps')).platformInstalledApps.isInstalled(packageName),
 };
 
+// The camera, the torch and the recognizer serve the meter readings only: they load with their first use.
+function lazyCamera(
+  media: () => MediaDevices | undefined,
+  doc: Document,
+  directory: TemporaryDirectory,
+): Camera {
+  const made = () =>
+    import('./camera/Camera').then((module) => module.browserCamera(media(), doc, directory));
+  return {
+    availableCameras: async () => (await made()).availableCameras(),
+    createController: async (camera, options) => (await made()).createController(camera, options),
+  };
+}
+
+function lazyTorch(media: () => MediaDevices | undefined): Torch {
+  // One torch for the run: it holds the stream that keeps the light on.
+  let torch: Promise<Torch> | null = null;
+  const get = () => {
+    torch ??= import('./torch/Torch').then((module) => module.browserTorch(media()));
+    return torch;
+  };
+  return { on: async () => (await get()).on(), off: async () => (await get()).off() };
+}
+
+const meterRecognizer: MeterRecognizer = {
+  recognize: async (image) =>
+    (await import('./recognizer/MeterRecognizer')).platformMeterRecognizer.recognize(image),
+};
+
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
   const urlLauncher = webUrlLauncher(target);
+  const temporaryDirectory = memoryTemporaryDirectory();
+  // Read when the camera is first used: the media stack is not woken at start-up.
+  const media = () => target.navigator.mediaDevices as MediaDevices | undefined;
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),
@@ -57,8 +92,11 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     urlLauncher,
     permissions: platformPermissions,
     picker: webPicker(target.document),
-    temporaryDirectory: memoryTemporaryDirectory(),
+    temporaryDirectory,
     biometrics: platformBiometrics,
+    camera: lazyCamera(media, target.document, temporaryDirectory),
+    torch: lazyTorch(media),
+    meterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),
     okAuth: new OkAuthPlugin(platformOkAuthChannel, settings.ok),
     share: webShare,

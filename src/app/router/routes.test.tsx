@@ -78,7 +78,7 @@ describe('the home tabs', () => {
     const { path } = await renderAt('/');
     const first = await screen.findByRole('heading', { name: 'Мои платежи' });
     await user.click(screen.getByRole('button', { name: 'Показания' }));
-    expect(await screen.findByRole('heading', { name: 'Показания' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Показания счетчиков' })).toBeVisible();
     expect(path()).toBe('/meters');
     expect(first).not.toBeVisible();
     // The tab bar's button: the page has a segment of that name too.

@@ -17,6 +17,11 @@ export const RoutePaths = {
   /** The operations of one saved payment; `:id` is the saved payment's id. */
   favoriteHistory: '/favorites/:id/history',
   meters: '/meters',
+  /**
+   * A bill or a policy: "?account=…&service_id=…" (an account's current bill), "?invoice_id=…&service_id=…"
+   * (an issued bill) or "?payment_id=…" (an insurance policy).
+   */
+  invoice: '/invoice',
   zivIdaved: '/ziv_idaved',
   contacts: '/contacts',
   settings: '/settings',

@@ -1,8 +1,23 @@
-/** The meter-readings page; a minimal stand-in until its screen is built. */
+import { lazy, Suspense } from 'react';
+import { FullScreenLoading } from '@/design/states/FullScreenLoading';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
+import styles from './Meters.module.css';
+
+// The list and its readings widgets follow the app bar as soon as they have loaded.
+const MetersTabBody = lazy(() =>
+  import('./MetersTabBody').then((module) => ({ default: module.MetersTabBody })),
+);
+
+/** The readings tab: a card per account that takes readings. */
 export function MetersPage() {
   return (
-    <main>
-      <h1 className="text-headline">Показания</h1>
-    </main>
+    <LightTheme className={styles.page}>
+      <header className={styles.appBar}>
+        <h1>Показания счетчиков</h1>
+      </header>
+      <Suspense fallback={<FullScreenLoading />}>
+        <MetersTabBody />
+      </Suspense>
+    </LightTheme>
   );
 }

@@ -31,7 +31,7 @@ import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './standins/favorites';
 import { loadAndShowGiftCommandProvider } from './standins/gift';
 import { debugPaymentAnalytics } from './standins/paymentAnalytics';
-import { recognizerStateNotifierProvider } from './standins/recognizerState';
+import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 
 /** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
 export const AcquiringProviders = {
@@ -215,7 +215,7 @@ const placeOrderCommand = atom((get) => {
       bankPayApp: ref.get(bankPayAppSdk),
       chooseBank: (link) => ref.get(pages).chooseBank(link),
       setStoredEcardStatus: (status) => ref.set(storedEcardStatus, status),
-      recognizerEnabled: () => ref.get(recognizerStateNotifierProvider),
+      recognizerEnabled: () => ref.get(recognizerState),
       // Not remembering the default must not hide the payment's result.
       setDefaultMethod: (method) =>
         ref

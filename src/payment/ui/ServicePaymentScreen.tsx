@@ -25,6 +25,7 @@ import { PaymentProviders } from '../state/PaymentProviders';
 import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
 import { paymentTexts } from '../state/texts';
 import { CashbackBadge, CashbackBottomNavBar, hasCashback } from './items/Cashback';
+import { ItemMeters } from './items/ItemMeters';
 import { RelationButtons } from './items/RelationButtons';
 import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
@@ -261,8 +262,11 @@ function ItemsArea({
       )}
       data={(items) =>
         isZudor(service) || isEircRb(service) ? (
-          // The settlement-centre forms come with the cart.
-          <p className={styles.notice}>{uiTexts.settlementLater}</p>
+          <>
+            {/* The settlement-centre forms come with the cart; their readings are here already. */}
+            <p className={styles.notice}>{uiTexts.settlementLater}</p>
+            {items[0] && <ItemMeters item={items[0]} withSendButton={isZudor(service)} />}
+          </>
         ) : (
           <PaymentForm items={items} />
         )

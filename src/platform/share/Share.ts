@@ -2,6 +2,8 @@
 export interface SharedFile {
   readonly name: string;
   readonly content: Blob;
+  /** The subject line, where the share target takes one. */
+  readonly subject?: string;
 }
 
 /** The system share sheet. */
@@ -43,7 +45,7 @@ export const webShare: Share = {
     const shared = new File([file.content], file.name, { type: file.content.type || 'text/plain' });
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [shared] })) {
       try {
-        await navigator.share({ files: [shared] });
+        await navigator.share(file.subject ? { files: [shared], title: file.subject } : { files: [shared] });
       } catch (error) {
         if (!isCancel(error)) throw error;
       }
@@ -55,13 +57,17 @@ export const webShare: Share = {
 
 export class FakeShare implements Share {
   readonly texts: string[] = [];
-  readonly files: Array<{ name: string; text: string }> = [];
+  readonly files: Array<{ name: string; text: string; subject?: string }> = [];
 
   async shareText(text: string): Promise<void> {
     this.texts.push(text);
   }
 
   async shareFile(file: SharedFile): Promise<void> {
-    this.files.push({ name: file.name, text: await file.content.text() });
+    this.files.push({
+      name: file.name,
+      text: await file.content.text(),
+      ...(file.subject ? { subject: file.subject } : {}),
+    });
   }
 }

@@ -6,6 +6,7 @@ import { FakeBankPayAppChannel } from '../bank-pay-sdk/BankPayAppChannel';
 import { FakeCardAcquiringChannel } from '../card-acquiring/CardAcquiringChannel';
 import { FakeInstalledApps } from '../installed-apps/InstalledApps';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
+import { FakeCamera } from '../camera/Camera';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
 import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
@@ -21,9 +22,11 @@ import type { Platform } from '../Platform';
 import { FakePreferences } from '../preferences/FakePreferences';
 import { FakeNotificationSettings } from '../push/NotificationSettings';
 import { FakePushService } from '../push/PushService';
+import { FakeMeterRecognizer } from '../recognizer/MeterRecognizer';
 import { FakeScreenProtector } from '../screen-capture/ScreenProtector';
 import { webSecureKeys } from '../secure-key';
 import { FakeShare } from '../share/Share';
+import { FakeTorch } from '../torch/Torch';
 import { FakeUrlLauncher } from '../url-launcher/UrlLauncher';
 import { FakeVkAuth } from '../vk-auth/VkAuth';
 import { FakeExternalAppLauncher } from '../webview/externalAppLauncher';
@@ -52,6 +55,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     picker: new FakePicker(),
     temporaryDirectory: memoryTemporaryDirectory(),
     biometrics: new FakeBiometrics(),
+    camera: new FakeCamera(),
+    torch: new FakeTorch(),
+    meterRecognizer: new FakeMeterRecognizer(),
     vkAuth: new FakeVkAuth(),
     okAuth: new OkAuthPlugin(new FakeOkAuthChannel(), fakeOkLogin),
     share: new FakeShare(),

@@ -35,23 +35,6 @@ export function FavoriteDetail() {
   );
 }
 
-/** The meter readings of an account. */
-export function FavoriteMetersPage() {
-  const navigate = useNavigate();
-  const [query] = useSearchParams();
-  return (
-    <StandInPage
-      title="Показания счетчиков"
-      note="Передача показаний появится в следующей версии приложения."
-      onBack={() => void navigate(-1)}
-      facts={[
-        ['Лицевой счет', query.get('account') ?? NONE],
-        ['Услуга', query.get('service_id') ?? NONE],
-      ]}
-    />
-  );
-}
-
 /** The bonus points. */
 export function BonusesPage() {
   const navigate = useNavigate();

@@ -5,7 +5,9 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { debugLog } from '@/core/logging/debugLog';
 import type { OrderItemRelation } from '../../domain/OrderItem';
-import { FavoriteNotificationPage, HistoryScreen, InvoicePage } from '../standins/pages';
+import { InvoiceKey } from '@/meters/domain/InvoiceKey';
+import { InvoicePage } from '@/meters/ui/invoice/InvoicePage';
+import { FavoriteNotificationPage, HistoryScreen } from '../standins/pages';
 import { uiTexts } from '../texts';
 import styles from './Items.module.css';
 
@@ -31,11 +33,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
   const toInvoice = () =>
     push((back) => (
       <InvoicePage
-        invoiceKey={{
-          kind: 'byAccount',
-          account: item.accountId.account,
-          serviceId: item.accountId.serviceId,
-        }}
+        invoiceKey={InvoiceKey.byAccount(item.accountId.account, item.accountId.serviceId)}
         onBack={back}
       />
     ));

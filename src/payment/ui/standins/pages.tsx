@@ -1,4 +1,3 @@
-import type { InvoiceKey } from './invoiceKey';
 import styles from './StandIns.module.css';
 
 // The pages the item buttons lead to, until their subsystems build them: each says what it will show.
@@ -14,25 +13,6 @@ function StandInPage({ title, text, onBack }: { title: string; text: string; onB
       </header>
       <p className={styles.pageBody}>{text}</p>
     </div>
-  );
-}
-
-export function InvoicePage({ invoiceKey, onBack }: { invoiceKey: InvoiceKey; onBack: () => void }) {
-  if (invoiceKey.kind === 'insurance') {
-    return (
-      <StandInPage
-        title="Полис страхования"
-        text={`Полис по платежу ${invoiceKey.paymentId} скоро появится здесь.`}
-        onBack={onBack}
-      />
-    );
-  }
-  return (
-    <StandInPage
-      title="Квитанция"
-      text={`Квитанция по счёту ${invoiceKey.account} скоро появится здесь.`}
-      onBack={onBack}
-    />
   );
 }
 

@@ -1,0 +1,38 @@
+import { useAtomValue, useStore } from 'jotai';
+import { debugLog } from '@/core/logging/debugLog';
+import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
+import { recognizerState, recognizerStateNotifierProvider } from '../state/RecognizerStateNotifier';
+import { CameraIcon, TorchIcon } from './icons';
+import styles from './Meters.module.css';
+
+const quietly = (work: Promise<unknown>) =>
+  work.catch((error: unknown) => debugLog('camera setting not switched', String(error)));
+
+/** The photo-recognition and automatic-torch switches. */
+export function MetersToggles() {
+  const store = useStore();
+  const recognizer = useAtomValue(recognizerState);
+  const torch = useAtomValue(FlashlightProviders.autoFlashlightState);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label="Фотораспознавание показаний"
+        aria-pressed={recognizer}
+        onClick={() => void quietly(store.get(recognizerStateNotifierProvider).toggle())}
+      >
+        <CameraIcon />
+      </button>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label="Автоматический фонарик"
+        aria-pressed={torch}
+        onClick={() => void quietly(store.get(FlashlightProviders.autoFlashlightProvider).toggle())}
+      >
+        <TorchIcon />
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,336 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { debugLog } from '@/core/logging/debugLog';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { FilePickerProviders } from '@/core/window/WindowProviders';
+import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';
+import { TextEditingController } from '@/design/inputs/TextEditingController';
+import { TextField } from '@/design/inputs/TextField';
+import { FullScreenError } from '@/design/states/FullScreenError';
+import type { CameraController, FlashMode } from '@/platform/camera/Camera';
+import type { PickedFile } from '@/platform/picker/Picker';
+import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
+import { formatPrevious, MeterType } from '../../domain/MeterType';
+import { MeterIcon, TorchIcon } from '../icons';
+import { openCamera } from './openCamera';
+import styles from './Recognition.module.css';
+import shared from '../Meters.module.css';
+
+export const NOT_RECOGNISED = 'Не распознано';
+
+const amountFormatter = new MoneyInputFormatter(9, '', 2);
+
+export interface RecognitionPageProps {
+  name: string;
+  automaticTorch: boolean;
+  onRecognized: (text: string) => void;
+  onManual: () => void;
+  /** Closes the page. */
+  onClose: () => void;
+}
+
+/** The recognised value of a reply: digits are needed; a heating meter keeps three decimals. */
+export function recognisedValue(reply: string, heating: boolean): string {
+  if (!/\d+/.test(reply)) throw new Error(NOT_RECOGNISED);
+  return formatPrevious(reply, heating);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Photographs a meter or loads its picture, and reads the value off it for the user to correct. */
+export function RecognitionPage({
+  name,
+  automaticTorch,
+  onRecognized,
+  onManual,
+  onClose,
+}: RecognitionPageProps) {
+  const store = useStore();
+  const platform = useAtomValue(AppProviders.platform);
+  const type = MeterType.getMeterTypeByName(name);
+  const heating = type === 'heating';
+  const [controller] = useState(() => new TextEditingController());
+  const formatters = useMemo(() => [heating ? MeterInputFormatter : amountFormatter], [heating]);
+
+  const [image, setImage] = useState<PickedFile | null>(null);
+  const [camera, setCamera] = useState<CameraController | null>(null);
+  const [cameraError, setCameraError] = useState<unknown>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+  const [taking, setTaking] = useState(false);
+  const [notRecognised, setNotRecognised] = useState(false);
+  const [, redraw] = useState(0);
+
+  const cameraRef = useRef<CameraController | null>(null);
+  const savedFlash = useRef<FlashMode | null>(null);
+  const mounted = useRef(true);
+  const reported = useRef(false);
+
+  const report = useCallback(
+    (outcome: { text: string } | null) => {
+      if (reported.current) return;
+      reported.current = true;
+      if (outcome) onRecognized(outcome.text);
+      else onManual();
+    },
+    [onRecognized, onManual],
+  );
+
+  const releaseCamera = useCallback(async () => {
+    const current = cameraRef.current;
+    cameraRef.current = null;
+    if (mounted.current) setCamera(null);
+    await current?.dispose();
+  }, []);
+
+  const initializeCamera = useCallback(async () => {
+    await releaseCamera().catch(() => {});
+    const permission = store.get(FlashlightProviders.cameraPermissionNotifierProvider);
+    try {
+      const opened = await openCamera({
+        camera: platform.camera,
+        requestPermission: () => permission.requestPermission(),
+        torch: () => (automaticTorch ? (savedFlash.current ?? 'torch') : null),
+        wanted: () => mounted.current,
+        sleep,
+      });
+      cameraRef.current = opened;
+      setCamera(opened);
+      setCameraError(null);
+    } catch (error) {
+      if (mounted.current) setCameraError(error);
+    }
+  }, [automaticTorch, platform.camera, releaseCamera, store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void initializeCamera();
+    const stop = platform.lifecycle.onStateChange((state) => {
+      if (state === 'inactive' && cameraRef.current) {
+        savedFlash.current = cameraRef.current.flashMode;
+        void releaseCamera();
+      } else if (state === 'resumed') {
+        void initializeCamera();
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+      const current = cameraRef.current;
+      cameraRef.current = null;
+      void current?.dispose();
+    };
+  }, [initializeCamera, platform.lifecycle, releaseCamera]);
+
+  // The recognition of the current image; an answer for an older image is dropped.
+  useEffect(() => {
+    if (!image) return;
+    let current = true;
+    setNotRecognised(false);
+    platform.meterRecognizer.recognize(image).then(
+      (reply) => {
+        if (!current) return;
+        try {
+          controller.text = recognisedValue(reply, heating);
+        } catch {
+          setNotRecognised(true);
+        }
+      },
+      (error: unknown) => {
+        debugLog('recognition failed', String(error));
+        if (current) setNotRecognised(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [image, platform.meterRecognizer, controller, heating]);
+
+  const shutter = async () => {
+    if (image) {
+      setTaking(false);
+      controller.clear();
+      setImage(null);
+      return;
+    }
+    setTaking(true);
+    const current = cameraRef.current;
+    if (current) {
+      try {
+        setImage(await current.takePicture());
+      } catch (error) {
+        debugLog('taking a picture failed', String(error));
+      }
+    }
+    setTaking(false);
+  };
+
+  const toggleTorch = async () => {
+    const current = cameraRef.current;
+    if (!current) return;
+    await current.setFlashMode(current.flashMode === 'off' ? 'torch' : 'off').catch(() => {});
+    redraw((n) => n + 1);
+  };
+
+  const upload = async () => {
+    const picked = await store.get(FilePickerProviders.showFilePicker)();
+    setImage(picked);
+    if (!picked) controller.clear();
+  };
+
+  const leaveManually = async () => {
+    await releaseCamera().catch(() => {});
+    onClose();
+    report(null);
+  };
+
+  const hint = hasFocus ? undefined : notRecognised ? NOT_RECOGNISED : '0';
+
+  return (
+    <div className={shared.page}>
+      <header className={shared.appBar}>
+        <AutomaticBackButton canGoBack onBack={() => void leaveManually()} />
+        <h1 className={styles.title}>Распознавание показаний</h1>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.heading}>
+          <div className={styles.headingText}>
+            <p className={styles.prompt}>{'Сфотографируйте\nпоказания'}</p>
+            <MeterIcon type={type} />
+            <span className={styles.name}>{name}</span>
+          </div>
+          <button
+            type="button"
+            className={styles.torch}
+            aria-label="Фонарик"
+            aria-pressed={camera?.flashMode === 'torch'}
+            onClick={() => void toggleTorch()}
+          >
+            <TorchIcon />
+          </button>
+        </div>
+        <div className={styles.box}>
+          {image ? (
+            <ImagePreview image={image} />
+          ) : camera ? (
+            <CameraPreview controller={camera} />
+          ) : cameraError !== null ? (
+            <div className={styles.errorBox}>
+              <FullScreenError error={cameraError} />
+            </div>
+          ) : null}
+        </div>
+        <div className={`${styles.field} ${notRecognised ? styles.notRecognised : ''}`}>
+          <TextField
+            controller={controller}
+            formatters={formatters}
+            keyboard="decimal"
+            maxLength={255}
+            textAlign="center"
+            hint={hint}
+            aria-label="Показания"
+            enabled={image !== null}
+            onFocus={() => setHasFocus(true)}
+            onBlur={() => setHasFocus(false)}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.shutter}
+          aria-label={image ? 'Попробовать снова' : 'Сделать снимок'}
+          disabled={taking || cameraError !== null}
+          onClick={() => void shutter()}
+        >
+          {image ? '↻' : ''}
+        </button>
+        <button
+          type="button"
+          className={styles.ok}
+          onClick={() => {
+            report({ text: controller.text });
+            onClose();
+          }}
+        >
+          OK
+        </button>
+        <div className={styles.round}>
+          <button type="button" className={styles.roundButton} onClick={() => void upload()}>
+            <span className={`${styles.circle} ${styles.blue}`} aria-hidden="true">
+              ▣
+            </span>
+            {'Загрузить\nизображение'}
+          </button>
+          <button type="button" className={styles.roundButton} onClick={() => void leaveManually()}>
+            <span className={`${styles.circle} ${styles.green}`} aria-hidden="true">
+              ✎
+            </span>
+            Вручную
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ImagePreview({ image }: { image: PickedFile }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let made: string | null = null;
+    let current = true;
+    void image.read().then((blob) => {
+      if (!current) return;
+      made = URL.createObjectURL(blob);
+      setUrl(made);
+    });
+    return () => {
+      current = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [image]);
+  return url ? <img src={url} alt="Снимок счетчика" className={styles.image} /> : null;
+}
+
+/** The live picture, with pinch zoom between 1 and the camera's highest level. */
+function CameraPreview({ controller }: { controller: CameraController }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const zoom = useRef({ max: 1, current: 1, start: 1, distance: 0 });
+  useEffect(() => {
+    if (video.current && controller.stream) {
+      video.current.srcObject = controller.stream;
+      void video.current.play().catch(() => {});
+    }
+    void controller.maxZoomLevel().then((max) => {
+      zoom.current.max = Math.max(1, max);
+    });
+  }, [controller]);
+
+  const distance = (touches: React.TouchList) =>
+    touches.length < 2
+      ? 0
+      : Math.hypot(touches[0]!.clientX - touches[1]!.clientX, touches[0]!.clientY - touches[1]!.clientY);
+
+  const { width, height } = controller.previewSize;
+  return (
+    <video
+      ref={video}
+      className={styles.preview}
+      style={{ aspectRatio: `${width} / ${height}` }}
+      muted
+      playsInline
+      onTouchStart={(event) => {
+        zoom.current.start = zoom.current.current;
+        zoom.current.distance = distance(event.touches);
+      }}
+      onTouchMove={(event) => {
+        const now = distance(event.touches);
+        if (!now || !zoom.current.distance) return;
+        const next = Math.min(
+          zoom.current.max,
+          Math.max(1, (zoom.current.start * now) / zoom.current.distance),
+        );
+        zoom.current.current = next;
+        void controller.setZoomLevel(next);
+      }}
+    />
+  );
+}

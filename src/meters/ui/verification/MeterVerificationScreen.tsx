@@ -1,0 +1,153 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
+import { PlatformSimpleErrorDialog } from '@/design/dialogs/PlatformSimpleErrorDialog';
+import { MaskedTextField } from '@/design/inputs/MaskedTextField';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
+import {
+  BUILT_IN_WORK_TYPES,
+  PHONE_MASK,
+  PROSTO_POVERKA,
+  serverPriceText,
+  type WorkType,
+} from '../../domain/verification';
+import { MeterVerificationProviders } from '../../state/MeterVerificationState';
+import styles from './Verification.module.css';
+import shared from '../Meters.module.css';
+
+const COMPANY_TEXT = {
+  prosto:
+    'Компания “Просто Поверка”– ваш надежный партнер в области метрологии. За 7 лет успешной работы на рынке Екатеринбурга, "Просто Поверка" зарекомендовала себя как ведущая метрологическая лаборатория, оснащенная современным оборудованием и обладающая собственным штатом высококвалифицированных монтажников и поверителей.',
+  other:
+    'Единый Центр Приборов Учета – организация, которая занимается установкой, заменой и обслуживанием счетчиков воды и теплосчетчиков более 10 лет. Все сотрудники имеют большой опыт, а также повышают свою квалификацию ежегодно.',
+};
+const COMPANY_NOTE = {
+  prosto:
+    'Основные направления деятельности компании включают поверку, ремонт и установку счетчиков воды, отопления, а также приборов учета ОДПУ. После проведения работ вы получите акт выполненных работ, свидетельство о поверке ФГИС Аршин и чек об оплате. Услуги оплачиваются по факту выполненных работ.',
+  other:
+    'Результаты поверки будут переданы во ФГИС “АРШИН” специалистом компании. Клиент получает Акт, который необходимо передать в УК/ТСЖ.',
+};
+const BADGES = ['фиксированные\nцены', 'соблюдение\nсроков', 'сертифицированные\nспециалисты'];
+
+export interface MeterVerificationScreenProps {
+  code: string;
+  /** The server's kinds of work; none shows the built-in list. */
+  workTypes: readonly WorkType[];
+  onClose: () => void;
+}
+
+/** The request to verify or replace a meter: a kind of work and a phone. */
+export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerificationScreenProps) {
+  const store = useStore();
+  const notifier = useAtomValue(MeterVerificationProviders.meterVerificationStateNotifierProvider);
+  const state = useAtomValue(MeterVerificationProviders.state);
+  const [completed, setCompleted] = useState(false);
+  const shown = workTypes.length > 0 ? workTypes : BUILT_IN_WORK_TYPES;
+  const fromServer = workTypes.length > 0;
+  const prosto = code === PROSTO_POVERKA;
+
+  const firstCode = workTypes[0]?.code ?? '';
+  useEffect(() => notifier.setType(firstCode), [notifier, firstCode]);
+
+  const closing = useRef(onClose);
+  closing.current = onClose;
+  const request = state.request?.kind ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it acts on each change of the request's state
+  useEffect(() => {
+    const dialogs = store.get(DialogProviders.dialogController);
+    const current = notifier.state.request;
+    if (current?.kind === 'done') {
+      const shownDialog = dialogs.open<void>(
+        (route) => (
+          <PlatformAlertDialog
+            title="Заявка успешно отправлена"
+            content="Специалист свяжется не позднее следующего дня для уточнения деталей по заявке"
+            actions={[
+              <PlatformDialogAction key="ok" isDefault onPress={() => route.pop()}>
+                OK
+              </PlatformDialogAction>,
+            ]}
+          />
+        ),
+        { required: true },
+      );
+      notifier.resetRequest();
+      void shownDialog.then(() => closing.current());
+    } else if (current?.kind === 'failed') {
+      void dialogs.open<void>((route) => (
+        <PlatformSimpleErrorDialog error={current.error} onClose={() => route.pop()} />
+      ));
+      notifier.resetRequest();
+    }
+  }, [request, notifier, store]);
+
+  const loading = request === 'loading';
+  const canSend = completed && state.type !== '' && !loading;
+
+  return (
+    <LightTheme className={shared.page}>
+      <header className={shared.appBar}>
+        <AutomaticBackButton canGoBack onBack={onClose} />
+        <h1 className={styles.title}>{'Оформление заявки\nна замену/поверку счетчиков'}</h1>
+      </header>
+      <div className={styles.body}>
+        <h2 className={styles.heading}>Оформление заявки</h2>
+        <p>{prosto ? COMPANY_TEXT.prosto : COMPANY_TEXT.other}</p>
+        <ul className={styles.plate}>
+          {BADGES.map((badge) => (
+            <li key={badge} className={styles.badge}>
+              {badge}
+            </li>
+          ))}
+        </ul>
+        <p className={styles.note}>{prosto ? COMPANY_NOTE.prosto : COMPANY_NOTE.other}</p>
+        <fieldset className={styles.types} disabled={loading}>
+          <legend className={styles.heading}>Вид работ</legend>
+          {shown.map((workType) => (
+            <label key={workType.code} className={styles.type}>
+              <input
+                type="radio"
+                name="work-type"
+                value={workType.code}
+                checked={state.type === workType.code}
+                onChange={() => notifier.setType(workType.code)}
+              />
+              <span className={styles.typeTitle}>{workType.title}</span>
+              <span className={styles.price}>
+                {fromServer ? serverPriceText(workType.price) : workType.price}
+              </span>
+            </label>
+          ))}
+        </fieldset>
+        <h2 className={styles.heading}>Контактный номер</h2>
+        <MaskedTextField
+          mask={PHONE_MASK}
+          keyboard="phone"
+          hint="+7 (___) ___-__-__"
+          aria-label="Контактный номер"
+          enabled={!loading}
+          onMaskChanged={(event) => {
+            setCompleted(event.completed);
+            notifier.setPhoneNumber(event.formatted);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          disabled={!canSend}
+          aria-busy={loading}
+          onClick={() => {
+            if (canSend) void notifier.sendVerificationRequest(code);
+          }}
+        >
+          Оставить заявку
+        </button>
+        <p className={styles.footnote}>
+          {'Специалист свяжется не позднее следующего дня\nдля уточнения деталей по заявке.'}
+        </p>
+      </div>
+    </LightTheme>
+  );
+}
