@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
+import { finesFixtureSchema } from './fixtures/finesSchema.ts';
 import { paymentFixtureSchema } from './fixtures/paymentSchema.ts';
 
 // Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
@@ -95,6 +96,7 @@ export const fixtureSchemas = {
   autopayment_settings: z.array(autoPaymentSettingSchema),
   bonus: bonusSchema,
   catalogue: catalogueFixtureSchema,
+  fines: finesFixtureSchema,
   payment: paymentFixtureSchema,
 } as const;
 

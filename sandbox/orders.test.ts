@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLosslessJson } from '../src/core/utils/losslessJson.ts';
-import { testSandbox } from './test-helpers.ts';
-
-const API = '/mobile_api/v1';
-
-async function signedIn() {
-  const sandbox = testSandbox();
-  const { token } = (await (await sandbox.control('POST', '/auth/sign-in')).json()) as { token: string };
-  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const response = await sandbox.send(path.startsWith('/bank') ? path : `${API}${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...headers,
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    const json = text.startsWith('{') || text.startsWith('[') ? parseLosslessJson(text) : null;
-    // biome-ignore lint/suspicious/noExplicitAny: replies are looked into loosely here; the app's readers check them
-    return { status: response.status, text, json: json as any };
-  };
-  return { ...sandbox, call };
-}
+import { API, signedInSandbox as signedIn, testSandbox } from './test-helpers.ts';
 
 const line = (overrides: Record<string, unknown> = {}) => ({
   id: 301,

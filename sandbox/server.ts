@@ -14,12 +14,14 @@ import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { regionsRoutes } from './routes/regions.ts';
+import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
@@ -39,6 +41,8 @@ const AREAS: readonly AreaRoutes[] = [
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,
+  finesRoutes,
+  transportRoutes,
 ];
 
 export interface SandboxOptions {
@@ -105,6 +109,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(BANK_PREFIX, bankPayRoutes(context));
   app.route(BANK_PREFIX, bankBindRoutes(context));
   app.route('/storage', catalogueStorageRoutes(context));
+  app.route('/storage', finesStorageRoutes(context));
   // The SBP operator's public member list, in the operator's place.
   app.route('/proxyapp', sbpMembersRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));

@@ -1,3 +1,4 @@
+import { parseLosslessJson } from '../src/core/utils/losslessJson.ts';
 import { createSandboxApp, type SandboxApp, type SandboxOptions } from './server.ts';
 
 /** A sandbox with the control API, driven without a socket. */
@@ -11,4 +12,28 @@ export function testSandbox(options: SandboxOptions = {}) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   return { app, send, control };
+}
+
+export const API = '/mobile_api/v1';
+
+/** A sandbox with the demo user signed in; `call` sends an API request with the user's token. */
+export async function signedInSandbox() {
+  const sandbox = testSandbox();
+  const { token } = (await (await sandbox.control('POST', '/auth/sign-in')).json()) as { token: string };
+  const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+    const response = await sandbox.send(path.startsWith('/bank') ? path : `${API}${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    const json = text.startsWith('{') || text.startsWith('[') ? parseLosslessJson(text) : null;
+    // biome-ignore lint/suspicious/noExplicitAny: replies are looked into loosely here; the app's readers check them
+    return { status: response.status, text, json: json as any };
+  };
+  return { ...sandbox, call };
 }

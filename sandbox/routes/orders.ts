@@ -6,6 +6,8 @@ import type { SandboxContext } from '../context.ts';
 import { envelope, errors, readBody } from '../envelope.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
 import { BANK_PREFIX, bankPage, originOf, roubles } from './bankPage.ts';
+import { amountToPay, findFine } from './fines.ts';
+import { ticketParameters } from './transport.ts';
 import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
@@ -203,11 +205,15 @@ const fineBody = z
   })
   .strict();
 
-/** The fine the stand-in charges for any UIN. */
-const FINE_AMOUNT = 50_000;
+/** What the stand-in charges for a UIN that none of its fines has. */
+const UNKNOWN_FINE_AMOUNT = 50_000;
 
 function serviceName(store: SandboxStore, serviceId: number): string {
-  return store.state.favorites.find((item) => item.service_id === serviceId)?.name ?? `Услуга ${serviceId}`;
+  return (
+    store.state.favorites.find((item) => item.service_id === serviceId)?.name ??
+    store.state.catalogue.services.find((entry) => entry.service.id === serviceId)?.service.name ??
+    `Услуга ${serviceId}`
+  );
 }
 
 /** Orders: placing them, reading them back, and the bank's payment page. */
@@ -263,24 +269,30 @@ export function ordersRoutes(context: SandboxContext): Hono {
           name: serviceName(store, line.id),
           account: String(line.parameters.account),
           amount: line.amount,
-          parameters: line.parameters,
+          parameters: ticketParameters(store, line.id, line.parameters, ordersAreaOf(store).nextId),
         })),
       });
     })
     .post('/traffic_fines/order', session, async (c) => {
       const body = await readBody(c, fineBody);
       if (!body.ok) return body.response;
-      const { from, account, uin, return_url: url, user } = body.value;
+      const { from, account, account_code: accountCode, uin, return_url: url, user } = body.value;
+      const fine = findFine(store, uin);
+      if (fine && (fine.account !== account || fine.account_code !== accountCode)) {
+        return errors.validation(c, { account: ['Реквизиты не совпадают с начислением'] });
+      }
+      if (fine && amountToPay(fine) <= 0) return errors.validation(c, { uin: ['Штраф уже оплачен'] });
+      const amount = fine ? amountToPay(fine) : UNKNOWN_FINE_AMOUNT;
       return place(c, {
         kind: 'fine',
         body: body.value,
-        amount: FINE_AMOUNT,
+        amount,
         fee: 0,
         reduction: 0,
         cardId: user.card_id,
         source: from,
         returnUrl: url,
-        lines: [{ serviceId: 1, name: 'Штрафы ГИБДД', account, amount: FINE_AMOUNT, parameters: { uin } }],
+        lines: [{ serviceId: 901, name: 'Штрафы ГИБДД', account, amount, parameters: { uin } }],
       });
     })
     .get('/orders/:key', session, (c) => {
