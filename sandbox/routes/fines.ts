@@ -75,7 +75,7 @@ export function finesRoutes(context: SandboxContext): Hono {
     });
 }
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
+const escapeXml = (text: string) => text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /** The offence photos ("/storage/fines/<uin>.svg"): a drawn camera frame with the fine's number. */
 export function finesStorageRoutes({ store }: SandboxContext): Hono {
@@ -86,7 +86,7 @@ export function finesStorageRoutes({ store }: SandboxContext): Hono {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
 <rect width="640" height="480" fill="#39424e"/><rect x="40" y="300" width="560" height="120" fill="#59636f"/>
 <rect x="220" y="220" width="200" height="110" rx="18" fill="#d8dde3"/>
-<text x="24" y="40" fill="#ffffff" font-family="monospace" font-size="22">${escape(String(fine.date ?? ''))} ${escape(String(fine.time ?? ''))}</text>
+<text x="24" y="40" fill="#ffffff" font-family="monospace" font-size="22">${escapeXml(String(fine.date ?? ''))} ${escapeXml(String(fine.time ?? ''))}</text>
 <text x="24" y="460" fill="#ffffff" font-family="monospace" font-size="20">${fine.uin}</text></svg>`;
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
   });
