@@ -39,7 +39,7 @@ export const TransportQrData = {
     if (text.length > TRANSPORT_QR_MAX_LENGTH) throw new TransportQrError('too long');
     if (CONTROL.test(text)) throw new TransportQrError('a control character');
     const parts = text.split('|');
-    const valueOf = (name: (typeof NAMES)[number]) => {
+    const partValue = (name: (typeof NAMES)[number]) => {
       const part = parts.find((candidate) => candidate.startsWith(name));
       if (part === undefined) throw new TransportQrError(`no part begins with ${name}`);
       const pieces = part.split('=');
@@ -48,11 +48,11 @@ export const TransportQrData = {
     };
     const data: TransportQrData = {
       code: parts[0]!,
-      companyCode: valueOf('CompanyCode'),
-      unitCode: valueOf('UnitCode'),
-      tnCode: valueOf('TNCode'),
-      routeCode: valueOf('RouteCode'),
-      terminalCode: valueOf('TerminalCode'),
+      companyCode: partValue('CompanyCode'),
+      unitCode: partValue('UnitCode'),
+      tnCode: partValue('TNCode'),
+      routeCode: partValue('RouteCode'),
+      terminalCode: partValue('TerminalCode'),
     };
     if (Object.values(data).some((value) => value === '')) throw new TransportQrError('an empty value');
     return data;
