@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
+import { TicketStamp } from './TicketStamp';
 import styles from './TransportCheckPage.module.css';
 
 export interface TransportCheckPageProps {
@@ -9,18 +10,17 @@ export interface TransportCheckPageProps {
   readonly onClose: () => void;
 }
 
+/** A receipt value; absent, or not a text, shows as nothing. */
 function parameter(payment: HistoryPayment, key: string): string {
   const value = payment.parameters?.[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : '';
 }
 
-/**
- * The receipt of a paid transport QR fare, shown to the conductor. The transport issue adds its
- * stamp with the countdown and the screenshot guard.
- */
+/** The receipt of a paid transport QR fare, shown to the conductor. */
 export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps) {
   const l10n = useAtomValue(AppProviders.localizations);
   const ticket = parameter(payment, 'TicketNumber');
+  const paidAt = payment.createdAt;
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
@@ -39,15 +39,28 @@ export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps
         <p className={styles.grey}>{`ИНН ${parameter(payment, 'CompanyINN')}`}</p>
         {ticket !== '' && <p className={styles.grey}>{`БИЛЕТ № ${ticket}`}</p>}
         <p className={styles.grey}>{`Сер. ${parameter(payment, 'check_number')}`}</p>
-        <p className={styles.row}>
+        <hr className={styles.divider} />
+        <p className={`${styles.row} ${styles.strong}`}>
+          <span>{paidAt ? l10n.formatDateTimeToDate(paidAt) : ''}</span>
+          <span>{paidAt ? l10n.formatDateTimeToTime(paidAt) : ''}</span>
+        </p>
+        <p className={`${styles.row} ${styles.strong}`}>
           <span>{`Маршрут ${parameter(payment, 'Route')}`}</span>
           <span>{`Т/Н ${parameter(payment, 'TNCode')}`}</span>
         </p>
+        <hr className={styles.divider} />
+        <p className={styles.grey}>{parameter(payment, 'TransportType')}</p>
+        <p className={`${styles.row} ${styles.grey}`}>
+          <span>Способ оплаты</span>
+          <span>{payment.paytool ?? ''}</span>
+        </p>
         <p className={`${styles.row} ${styles.price}`}>
           <span>Цена</span>
-          <span>{payment.amount === null ? '' : l10n.formatMoney(payment.amount)}</span>
+          <span>{l10n.formatMoney(payment.amount ?? 0)}</span>
         </p>
+        <hr className={styles.divider} />
       </div>
+      {paidAt && <TicketStamp paidAt={paidAt} />}
     </LightTheme>
   );
 }
