@@ -1,17 +1,96 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useState } from 'react';
+import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import { AppAssetPaths } from '@/design/assets/AssetNames';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
-import { PaymentStandInPage } from './PaymentStandInPage';
+import { PaymentPage } from './PaymentPage';
+import { EcardScanner } from './standins/EcardScanner';
+import pageStyles from './ServicePaymentScreen.module.css';
+import styles from './PaymentInstructions.module.css';
+
+const ecardSupport = loadable(EcardProviders.ecardIsSupported);
+
+export const instructionTexts = {
+  title: 'Оплата',
+  instant: 'Мгновенное пополнение NFC',
+  or: 'ИЛИ',
+  deferred: 'Отложенное пополнение',
+  understood: 'Понятно',
+  cancel: 'Отмена',
+  important: 'Важно',
+  nfcSteps: [
+    'Для пополнения Екарты через NFC',
+    '1. Приложите Екарту к NFC-антенне смартфона для считывания информации.',
+    '2. Произведите оплату.',
+    '3. Нажмите на кнопку "Перейти к записи".',
+    '4. Снова приложите Екарту к NFC-антенне смартфона для записи оплаты',
+  ],
+  ecardPicture: 'Как пополнить Екарту',
+  strizhPicture: 'Как оплатить Стриж',
+} as const;
+
+const picture = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 export type EcardInstructionsProps = EcardInstructionsPageProps;
 
-/** Before an e-card top-up; the deferred top-up goes on to payment. */
+/** Before an e-card top-up: the instant top-up over NFC where the device reads cards, or the deferred one. */
 export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
+  const store = useStore();
+  const { buttonTheme } = useAppTheme();
+  const support = useAtomValue(ecardSupport);
+  const [scanning, setScanning] = useState(false);
+  // A support not yet known, or failed to be known, counts as none.
+  const nfc = support.state === 'hasData' && support.data === true;
+
+  if (scanning)
+    return <EcardScanner ecardServiceId={ecardServiceId} onContinue={onContinue} onBack={onBack} />;
+
+  const instant = async () => {
+    const agreed = await store.get(DialogProviders.dialogController).dialog(
+      [
+        new DialogValue({ title: instructionTexts.cancel, value: false, isDestructive: true }),
+        new DialogValue({ title: instructionTexts.understood, value: true, isDefault: true }),
+      ],
+      <div className={styles.steps}>
+        {instructionTexts.nfcSteps.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>,
+      { title: instructionTexts.important, required: true },
+    );
+    if (agreed === true) setScanning(true);
+  };
+
   return (
-    <PaymentStandInPage
-      title="Оплата"
-      onBack={onBack}
-      facts={[['Услуга', String(ecardServiceId)]]}
-      actions={[['Отложенное пополнение', onContinue]]}
-    />
+    <PaymentPage title={instructionTexts.title} onBack={onBack}>
+      <div className={pageStyles.body}>
+        <img
+          className={styles.picture}
+          src={picture(AppAssetPaths.instructionEcard)}
+          alt={instructionTexts.ecardPicture}
+        />
+      </div>
+      <footer className={styles.actions}>
+        {nfc && (
+          <>
+            <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => void instant()}>
+              {instructionTexts.instant}
+            </ZarvoButton>
+            <p className={styles.or}>
+              <span>{instructionTexts.or}</span>
+            </p>
+          </>
+        )}
+        <ZarvoButton style={nfc ? buttonTheme.darkPill : buttonTheme.primary} width="100%" onTap={onContinue}>
+          {instructionTexts.deferred}
+        </ZarvoButton>
+      </footer>
+    </PaymentPage>
   );
 }
 
@@ -19,5 +98,21 @@ export type StrizhInstructionsProps = StrizhInstructionsPageProps;
 
 /** Before a Strizh payment. */
 export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {
-  return <PaymentStandInPage title="Оплата" onBack={onBack} facts={[]} actions={[['Понятно', onContinue]]} />;
+  const { buttonTheme } = useAppTheme();
+  return (
+    <PaymentPage title={instructionTexts.title} onBack={onBack}>
+      <div className={pageStyles.body}>
+        <img
+          className={styles.picture}
+          src={picture(AppAssetPaths.instructionStrizh)}
+          alt={instructionTexts.strizhPicture}
+        />
+      </div>
+      <footer className={styles.actions}>
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onContinue}>
+          {instructionTexts.understood}
+        </ZarvoButton>
+      </footer>
+    </PaymentPage>
+  );
 }

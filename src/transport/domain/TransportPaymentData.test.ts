@@ -3,7 +3,7 @@ import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { fareKopecks, TransportPaymentData } from './TransportPaymentData';
-import { TransportQrData } from './TransportQrData';
+import { TransportQrData } from '@/core/domain/TransportQrData';
 
 const fare = (parameters: Record<string, unknown>): TransportPaymentData => ({
   service: Service.fromJson(serviceJson({ id: 960 })),

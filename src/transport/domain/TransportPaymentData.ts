@@ -1,6 +1,6 @@
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
-import type { TransportQrData } from './TransportQrData';
+import type { TransportQrData } from '@/core/domain/TransportQrData';
 
 /** What a fare is paid with: the fare service, the terminal's account and the scanned code. */
 export interface TransportPaymentData {

@@ -8,7 +8,7 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { TransportCardRepositoryImpl, type TransportRepository } from '../data/TransportRepository';
 import { TransportPaymentState } from '../domain/TransportPaymentData';
-import type { TransportQrData } from '../domain/TransportQrData';
+import type { TransportQrData } from '@/core/domain/TransportQrData';
 
 /** The state of the fare being paid: nothing yet, or the fare's data once its page has loaded them. */
 export class TransportCardPaymentStateNotifier {
