@@ -162,7 +162,7 @@ function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now:
       lp_reduction: 0,
       total: line.amount,
       parameters: line.parameters,
-      paytool: order.source.endsWith('_sbp') ? 'СБП' : 'Банковская карта',
+      paytool: /_(sbp|elplat)$/.test(order.source) ? 'СБП' : 'Банковская карта',
       show_fiscal_receipt: false,
       show_external_fiscal_receipt: false,
       external_fiscal_receipt_url: null,

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { useState } from 'react';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -13,7 +13,8 @@ import { EcardScanner } from './standins/EcardScanner';
 import pageStyles from './ServicePaymentScreen.module.css';
 import styles from './PaymentInstructions.module.css';
 
-const ecardSupport = loadable(EcardProviders.ecardIsSupported);
+// Unknown, or failed to be known, counts as none.
+const ecardSupport = unwrap(EcardProviders.ecardIsSupported, () => false);
 
 export const instructionTexts = {
   title: 'Оплата',
@@ -44,8 +45,7 @@ export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardI
   const { buttonTheme } = useAppTheme();
   const support = useAtomValue(ecardSupport);
   const [scanning, setScanning] = useState(false);
-  // A support not yet known, or failed to be known, counts as none.
-  const nfc = support.state === 'hasData' && support.data === true;
+  const nfc = support === true;
 
   if (scanning)
     return <EcardScanner ecardServiceId={ecardServiceId} onContinue={onContinue} onBack={onBack} />;
