@@ -2,12 +2,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { formatPenaltiesDocument, Penalties } from '@/catalogue/domain/Penalties';
 import { retryDocumentPenalties } from '@/catalogue/state/retryDocumentPenalties';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { RetryableError } from '@/catalogue/ui/RetryableError';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { FavoriteBalance } from '@/favorites/ui/documents/FavoriteBalance';
 import type { DocumentPaymentPageProps } from '@/orders/state/OrderSlots';
-import { documentFinesAtom } from './fines/FavoritePenaltyPaymentScreen';
+import { documentFinesAtom } from '../state/documentFines';
 import { finesTexts } from './fines/finesTexts';
 import { PenaltyListTile } from './fines/PenaltyListTile';
 import { PenaltyPage } from './fines/PenaltyPaymentView';
@@ -29,7 +30,10 @@ export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScr
           error={(error) => (
             <RetryableError
               error={error}
-              onRetry={() => void retryDocumentPenalties(store, documentId).catch(() => {})}
+              onRetry={() => {
+                store.set(ServicesProviders.penaltiesService);
+                void retryDocumentPenalties(store, documentId).catch(() => {});
+              }}
             />
           )}
           data={([service, document, fines]) => {

@@ -1,16 +1,12 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import type { Penalties, Penalty } from '@/catalogue/domain/Penalties';
-import type { Service } from '@/catalogue/domain/Service';
-import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
-import { AccountProviders } from '@/catalogue/state/AccountProviders';
-import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
-import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+import type { Penalty } from '@/catalogue/domain/Penalties';
 import { PenaltyMap } from '@/catalogue/ui/penalties/PenaltyMap';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
+import { documentFinesAtom } from '../../state/documentFines';
 import { finesTexts } from './finesTexts';
 import { isPaidPenalty, PenaltyPage, PenaltyPaymentView } from './PenaltyPaymentView';
 import styles from './Fines.module.css';
@@ -74,17 +70,5 @@ function SavedDocumentExtras({ penalty }: { penalty: Penalty }) {
       )}
       {address && <PenaltyMap address={address} onTap={() => void openMap()} className={styles.preview} />}
     </>
-  );
-}
-
-/** The fines service, the saved document and its fines, loaded together. */
-export function documentFinesAtom(documentId: number) {
-  return atom(
-    (get): Promise<[Service, FavoriteDocument, Penalties]> =>
-      Promise.all([
-        get(ServicesProviders.penaltiesService),
-        get(FavoritesProviders.document(documentId)),
-        get(AccountProviders.penaltiesByDocument(documentId)),
-      ]),
   );
 }
