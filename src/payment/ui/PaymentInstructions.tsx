@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -37,6 +37,28 @@ export const instructionTexts = {
 
 const picture = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+/** An instruction picture over the page, with the buttons under it. */
+function InstructionsPage({
+  picturePath,
+  pictureName,
+  onBack,
+  children,
+}: {
+  picturePath: string;
+  pictureName: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PaymentPage title={instructionTexts.title} onBack={onBack}>
+      <div className={pageStyles.body}>
+        <img className={styles.picture} src={picture(picturePath)} alt={pictureName} />
+      </div>
+      <footer className={styles.actions}>{children}</footer>
+    </PaymentPage>
+  );
+}
+
 export type EcardInstructionsProps = EcardInstructionsPageProps;
 
 /** Before an e-card top-up: the instant top-up over NFC where the device reads cards, or the deferred one. */
@@ -67,30 +89,25 @@ export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardI
   };
 
   return (
-    <PaymentPage title={instructionTexts.title} onBack={onBack}>
-      <div className={pageStyles.body}>
-        <img
-          className={styles.picture}
-          src={picture(AppAssetPaths.instructionEcard)}
-          alt={instructionTexts.ecardPicture}
-        />
-      </div>
-      <footer className={styles.actions}>
-        {nfc && (
-          <>
-            <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => void instant()}>
-              {instructionTexts.instant}
-            </ZarvoButton>
-            <p className={styles.or}>
-              <span>{instructionTexts.or}</span>
-            </p>
-          </>
-        )}
-        <ZarvoButton style={nfc ? buttonTheme.darkPill : buttonTheme.primary} width="100%" onTap={onContinue}>
-          {instructionTexts.deferred}
-        </ZarvoButton>
-      </footer>
-    </PaymentPage>
+    <InstructionsPage
+      picturePath={AppAssetPaths.instructionEcard}
+      pictureName={instructionTexts.ecardPicture}
+      onBack={onBack}
+    >
+      {nfc && (
+        <>
+          <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => void instant()}>
+            {instructionTexts.instant}
+          </ZarvoButton>
+          <p className={styles.or}>
+            <span>{instructionTexts.or}</span>
+          </p>
+        </>
+      )}
+      <ZarvoButton style={nfc ? buttonTheme.darkPill : buttonTheme.primary} width="100%" onTap={onContinue}>
+        {instructionTexts.deferred}
+      </ZarvoButton>
+    </InstructionsPage>
   );
 }
 
@@ -100,19 +117,14 @@ export type StrizhInstructionsProps = StrizhInstructionsPageProps;
 export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {
   const { buttonTheme } = useAppTheme();
   return (
-    <PaymentPage title={instructionTexts.title} onBack={onBack}>
-      <div className={pageStyles.body}>
-        <img
-          className={styles.picture}
-          src={picture(AppAssetPaths.instructionStrizh)}
-          alt={instructionTexts.strizhPicture}
-        />
-      </div>
-      <footer className={styles.actions}>
-        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onContinue}>
-          {instructionTexts.understood}
-        </ZarvoButton>
-      </footer>
-    </PaymentPage>
+    <InstructionsPage
+      picturePath={AppAssetPaths.instructionStrizh}
+      pictureName={instructionTexts.strizhPicture}
+      onBack={onBack}
+    >
+      <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onContinue}>
+        {instructionTexts.understood}
+      </ZarvoButton>
+    </InstructionsPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { CloseGlyph } from '@/design/search/icons';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import { TicketStamp } from './TicketStamp';
@@ -26,12 +27,7 @@ export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps
       <header className={styles.appBar}>
         <h1 className={styles.title}>Просмотр чека</h1>
         <button type="button" className={styles.close} aria-label="Закрыть" onClick={onClose}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill="currentColor"
-            />
-          </svg>
+          <CloseGlyph size={24} />
         </button>
       </header>
       <div className={styles.body}>

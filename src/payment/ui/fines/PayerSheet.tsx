@@ -3,6 +3,7 @@ import type { ServiceParameter } from '@/catalogue/domain/Service';
 import { toParameterLike } from '@/catalogue/domain/serviceRules';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { CloseGlyph } from '@/design/search/icons';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { finesTexts } from './finesTexts';
@@ -46,12 +47,7 @@ function PayerSheet({ start, nameParameter, addressParameter, onClose, onProceed
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{finesTexts.payerTitle}</h2>
         <button type="button" className={styles.close} aria-label={finesTexts.close} onClick={onClose}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill="currentColor"
-            />
-          </svg>
+          <CloseGlyph size={24} />
         </button>
       </div>
       {field(nameParameter, name, setName)}

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { calculateFee, FeeData } from '@/catalogue/domain/Fees';
 import { type Penalty, Penalty as PenaltyRules } from '@/catalogue/domain/Penalties';
@@ -19,6 +19,7 @@ import { PenaltyPayerProviders } from '../../state/PenaltyPayerProviders';
 import { PaymentButtonSheet } from '../method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from '../PaymentFormScopeContext';
 import { PaymentPage } from '../PaymentPage';
+import { useSingleRun } from '../useSingleRun';
 import { finesTexts } from './finesTexts';
 import { openPayerSheet } from './PayerSheet';
 import pageStyles from '../ServicePaymentScreen.module.css';
@@ -92,8 +93,7 @@ function PenaltyDetails({
   const l10n = useAtomValue(AppProviders.localizations);
   const scope = usePaymentFormScope();
   const method = useAtomValue(scope.method);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
   const paid = isPaidPenalty(penalty);
   const toPay = PenaltyRules.amountToPay(penalty) ?? 0;
   const fee = calculateFee({
@@ -107,11 +107,8 @@ function PenaltyDetails({
   const roubles = (kopecks: number | null) => l10n.formatMoney(kopecks ?? 0, { includeCents: false });
 
   // One intent, one order: a tap while the sheet is open or the payment runs is ignored.
-  const pay = async (chosen: PaymentMethod) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const pay = (chosen: PaymentMethod) =>
+    run(async () => {
       const details = await openPayerSheet(store.get(DialogProviders.rootOverlayStack), {
         start: {
           name: firstFilled(
@@ -145,11 +142,7 @@ function PenaltyDetails({
           address: details.address,
         }),
       );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
@@ -22,6 +22,7 @@ import { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { PaymentProviders } from '../../state/PaymentProviders';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
+import { useSingleRun } from '../useSingleRun';
 import { transportTexts } from './transportTexts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
@@ -91,8 +92,7 @@ function FareBody({
   const { buttonTheme } = useAppTheme();
   const notifier = useAtomValue(TransportProviders.transportPaymentStateNotifierProvider);
   const state = useAtomValue(notifier.state);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.initialize(accountInfo, qrData, service));
@@ -111,11 +111,8 @@ function FareBody({
   if ('error' in fare) return <FullScreenError error={fare.error} />;
 
   // One intent, one order: a tap while the payment runs is ignored.
-  const pay = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const pay = () =>
+    run(async () => {
       const parameters: Record<string, unknown> = {};
       for (const [key, value] of data.accountInfo.parameters) parameters[key] = asText(value);
       parameters.account = data.accountInfo.account;
@@ -137,11 +134,7 @@ function FareBody({
           ecardStatus: null,
         }),
       );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <div className={pageStyles.body}>
