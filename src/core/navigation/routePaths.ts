@@ -34,6 +34,8 @@ export const RoutePaths = {
   devPayService: '/dev/pay-service',
   /** A development page that reads a validator's QR text as the QR camera would; absent from builds without dev pages. */
   devTransportQr: '/dev/transport-qr',
+  /** A development page with the fines documents list; absent from builds without dev pages. */
+  devFinesDocuments: '/dev/fines-documents',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
