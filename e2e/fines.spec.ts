@@ -81,3 +81,46 @@ test('the fines group: documents, their fines lines, a fine found by its UIN, th
     timeout: 15_000,
   });
 });
+
+test('a saved document: its fines, one fine with the map of its place and its photo', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await signInAsDemoUser(page);
+  await openFinesGroup(page);
+  await page.getByRole('button', { name: '99 12 345678' }).click();
+
+  const documentPage = page.getByRole('dialog', { name: 'Оплата' });
+  await expect(documentPage.getByRole('heading', { name: /^Водительское\s+удостоверение$/ })).toBeVisible();
+  const unpaid = documentPage.getByRole('button', { name: /^Штраф / });
+  await expect(unpaid).toHaveCount(2);
+  const paid = documentPage.locator('details', { hasText: 'Оплаченные штрафы' });
+  await expect(paid).not.toHaveAttribute('open');
+  await expect(documentPage.getByRole('img', { name: 'Есть фото' })).toHaveCount(1);
+  await unpaid.first().click();
+
+  const finePage = page.getByRole('dialog', { name: 'Оплата' }).last();
+  await expect(finePage.getByRole('heading', { name: '12.9.2 КоАП РФ' })).toBeVisible();
+  // The preview of the place is geocoded once and does not move under the finger.
+  const preview = finePage.getByRole('region', { name: 'Место нарушения' });
+  await expect(preview).toBeVisible();
+  await expect(preview.locator('.leaflet-marker-icon')).toHaveCount(1);
+  const geocoded = await sandbox.requests({ method: 'POST', path: apiPath('/geo_codes') });
+  expect(geocoded.map((request) => request.body)).toEqual([{ address: 'г. Екатеринбург, ул. Малышева, 51' }]);
+  await preview.click();
+  const mapPage = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'Место нарушения' }) });
+  await expect(mapPage.getByText('Россия, Екатеринбург, улица Малышева, 51')).toBeVisible();
+  await mapPage.getByRole('button', { name: 'Назад' }).click();
+
+  await finePage.getByRole('button', { name: 'Открыть фото' }).click();
+  const photo = page.getByRole('img', { name: '12.9.2 КоАП РФ' });
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  const photoRequests = await sandbox.requests({ path: '/storage/fines/*' });
+  expect(photoRequests).toHaveLength(1);
+  // The photo is not the app's to sign: it goes without the user's token.
+  expect(photoRequests[0]?.headers.authorization).toBeUndefined();
+});

@@ -16,7 +16,9 @@ export function PenaltyMapScreen({ address, onBack }: { address: string; onBack:
       {place.kind === 'data' && (
         <>
           <p className={styles.address}>{place.value.formatted ?? address}</p>
-          <PenaltyMap address={address} className={styles.fullMap} />
+          <div className={styles.fullMap}>
+            <PenaltyMap address={address} />
+          </div>
         </>
       )}
     </LightTheme>

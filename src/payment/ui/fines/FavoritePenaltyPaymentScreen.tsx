@@ -68,7 +68,11 @@ function SavedDocumentExtras({ penalty }: { penalty: Penalty }) {
       ) : (
         <p className={styles.grey}>{finesTexts.noPhoto}</p>
       )}
-      {address && <PenaltyMap address={address} onTap={() => void openMap()} className={styles.preview} />}
+      {address && (
+        <div className={styles.preview}>
+          <PenaltyMap address={address} onTap={() => void openMap()} />
+        </div>
+      )}
     </>
   );
 }
