@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeMapRecorder } from '@/platform/maps/FakeMapView';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -128,5 +128,31 @@ describe('PenaltyPhotoScreen', () => {
     );
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('Фото недоступно')).toBeInTheDocument();
+  });
+});
+
+describe('ZoomableImage', () => {
+  it('zooms with two fingers, drags the zoomed photo with one and goes back on a double tap', async () => {
+    const { store } = await setUp();
+    renderCatalogue(store, <PenaltyPhotoScreen penalty={penaltyOf()} onBack={() => {}} />);
+    const photo = screen.getByRole('img');
+    const area = photo.parentElement!;
+    const pointer = (type: string, pointerId: number, clientX: number, clientY = 100) =>
+      act(() => {
+        fireEvent[type as 'pointerDown'](area, { pointerId, clientX, clientY });
+      });
+    pointer('pointerDown', 1, 100);
+    pointer('pointerDown', 2, 200);
+    pointer('pointerMove', 2, 300);
+    expect(photo.style.transform).toContain('scale(2)');
+    pointer('pointerUp', 2, 300);
+    pointer('pointerUp', 1, 100);
+    expect(photo.style.transform).toContain('scale(2)');
+    pointer('pointerDown', 1, 100);
+    pointer('pointerMove', 1, 140, 120);
+    expect(photo.style.transform).toMatch(/translate\(\d+px, \d+px\) scale\(2\)/);
+    pointer('pointerUp', 1, 140, 120);
+    act(() => fireEvent.doubleClick(area));
+    expect(photo.style.transform).toBe('translate(0px, 0px) scale(1)');
   });
 });
