@@ -6,9 +6,10 @@ import { signInAsDemoUser } from './support/signIn';
 
 const UIN = '18810166240520654321';
 
-/** The saved payments' fines group: the documents list. */
+/** The saved payments' fines group (its id 6 in the demo household): the documents list. */
 async function openFinesGroup(page: Page): Promise<void> {
-  await goInApp(page, '/dev/fines-documents');
+  await goInApp(page, '/favorites/groups/6');
+  await expect(page.getByRole('heading', { name: 'Штрафы ГИБДД', level: 1 })).toBeVisible();
 }
 
 const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
@@ -89,7 +90,7 @@ test('a saved document: its fines, one fine with the map of its place and its ph
   test.setTimeout(60_000);
   await signInAsDemoUser(page);
   await openFinesGroup(page);
-  await page.getByRole('button', { name: '99 12 345678' }).click();
+  await page.getByRole('button', { name: /^99 12 345678/ }).click();
 
   const documentPage = page.getByRole('dialog', { name: 'Оплата' });
   await expect(documentPage.getByRole('heading', { name: /^Водительское\s+удостоверение$/ })).toBeVisible();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signedInSandbox } from './test-helpers.ts';
+import { signedInJsonSandbox } from './test-helpers.ts';
 
 const payer = { name: 'Смирнова Анна', address: 'Екатеринбург', card_id: null };
 
 describe('traffic fines', () => {
   it('answers the fines of each document in the shape the registry sent, photos on its own origin', async () => {
-    const { call } = await signedInSandbox();
+    const { call } = await signedInJsonSandbox();
     const licence = (await call('GET', '/traffic_fines/search/9912345678/vu')).json.payload;
     expect(Array.isArray(licence.mulcts)).toBe(true);
     expect(licence.mulcts).toHaveLength(3);
@@ -16,7 +16,7 @@ describe('traffic fines', () => {
   });
 
   it('finds any fine by its UIN, none for an unknown one, and refuses a number that is no UIN', async () => {
-    const { call } = await signedInSandbox();
+    const { call } = await signedInJsonSandbox();
     const found = (await call('GET', '/traffic_fines/search/18810166240520654321/uin')).json.payload;
     expect(found.mulcts['18810166240520654321']).toMatchObject({ discounted_amount: 75_000 });
     expect((await call('GET', '/traffic_fines/search/18810166240520000000/uin')).json.payload).toEqual({
@@ -26,7 +26,7 @@ describe('traffic fines', () => {
   });
 
   it('geocodes the addresses it knows and serves the photos of fines that have one', async () => {
-    const { call, send } = await signedInSandbox();
+    const { call, send } = await signedInJsonSandbox();
     const place = await call('POST', '/geo_codes', { address: 'г. Екатеринбург, ул. Малышева, 51' });
     expect(place.json.payload).toMatchObject({ latitude: '56.836543', longitude: '60.614322' });
     expect((await call('POST', '/geo_codes', { address: 'Луна' })).status).toBe(404);
@@ -37,7 +37,7 @@ describe('traffic fines', () => {
   });
 
   it('charges a known fine what is due now and refuses wrong payee details or a paid fine', async () => {
-    const { call } = await signedInSandbox();
+    const { call } = await signedInJsonSandbox();
     const order = (uin: string, account: string) => ({
       uin,
       from: 'android_app_payment_form',
@@ -62,7 +62,7 @@ describe('traffic fines', () => {
 
 describe('transport fares', () => {
   it('answers the fare service and the terminal account, and adds the ticket to a paid fare line', async () => {
-    const { call } = await signedInSandbox();
+    const { call } = await signedInJsonSandbox();
     const service = (await call('GET', '/transport_qr/service')).json.payload;
     expect(service).toMatchObject({ id: 960, name: 'Оплата проезда по QR-коду' });
     const terminal = (await call('GET', '/account/T0451/960')).json.payload;

@@ -211,7 +211,7 @@ const UNKNOWN_FINE_AMOUNT = 50_000;
 
 function serviceName(store: SandboxStore, serviceId: number): string {
   return (
-    store.state.favorites.find((item) => item.service_id === serviceId)?.name ??
+    store.state.favorites.items.find((item) => item.service_id === serviceId)?.name ??
     store.state.catalogue.services.find((entry) => entry.service.id === serviceId)?.service.name ??
     `Услуга ${serviceId}`
   );

@@ -118,7 +118,7 @@ const reloadBalancesCommand = atom((get) => {
         ref.set(ServicesProviders.feeData(wanted));
         await ref.get(ServicesProviders.feeData(wanted));
       },
-      favorites: () => ref.get(favorites),
+      favorites: async () => ref.get(favorites),
       async refreshAccountInfoIfAlive(accountId) {
         if (!isAlive(AccountProviders.accountInfo.getParams(), accountId, AccountId.equals)) return null;
         ref.set(AccountProviders.accountInfo(accountId));

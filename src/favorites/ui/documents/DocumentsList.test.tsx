@@ -8,7 +8,7 @@ import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
 import { fakePaymentScreens } from '@/orders/testing/fakePaymentScreens';
-import { DocumentsList } from './DocumentsList';
+import { DocumentsList, SavedDocumentTile } from './DocumentsList';
 
 const document = (id: number, account: string, documentType: string) =>
   Favorite.fromJson({
@@ -49,7 +49,14 @@ async function setUp(documents: FavoriteDocument[], archive = false) {
   );
   t.store.set(CatalogueRepositories.penaltiesRepository, penalties);
   fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
-  renderCatalogue(t.store, <DocumentsList documents={AsyncValue.data(documents)} archive={archive} />);
+  renderCatalogue(
+    t.store,
+    <DocumentsList
+      documents={AsyncValue.data(documents)}
+      archive={archive}
+      renderItem={(saved) => <SavedDocumentTile document={saved} archive={archive} />}
+    />,
+  );
   await settleUi();
   return { ...t, penalties };
 }

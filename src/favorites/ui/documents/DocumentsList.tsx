@@ -22,19 +22,25 @@ import styles from './Documents.module.css';
 export const UIN_LENGTH = 20;
 const UIN = /^\d{20}$/;
 
-export interface DocumentsListProps {
+/** What the list needs of a saved document. */
+export interface ListedDocument {
+  readonly id: number;
+  readonly documentType: string;
+}
+
+export interface DocumentsListProps<D extends ListedDocument> {
   /** The fines group's documents: the active ones, or the archived ones in the archive. */
-  readonly documents: AsyncValue<readonly FavoriteDocument[]>;
+  readonly documents: AsyncValue<readonly D[]>;
   readonly archive: boolean;
+  /** One document's tile. */
+  readonly renderItem: (document: D) => ReactNode;
   /** What an empty list shows. */
   readonly empty?: ReactNode;
   /** Under the list, outside the archive. */
   readonly addButton?: ReactNode;
-  /** Opens the details of an archived document. */
-  readonly onOpenDetails?: (document: FavoriteDocument) => void;
 }
 
-const GROUPS: ReadonlyArray<{ title: string; holds: (document: FavoriteDocument) => boolean }> = [
+const GROUPS: ReadonlyArray<{ title: string; holds: (document: ListedDocument) => boolean }> = [
   { title: documentTexts.certificates, holds: (document) => document.documentType === 'srts' },
   { title: documentTexts.licences, holds: (document) => document.documentType === 'vu' },
   {
@@ -44,7 +50,13 @@ const GROUPS: ReadonlyArray<{ title: string; holds: (document: FavoriteDocument)
 ];
 
 /** The saved driver's licences and vehicle certificates under their headings, with a search by UIN. */
-export function DocumentsList({ documents, archive, empty, addButton, onOpenDetails }: DocumentsListProps) {
+export function DocumentsList<D extends ListedDocument>({
+  documents,
+  archive,
+  renderItem,
+  empty,
+  addButton,
+}: DocumentsListProps<D>) {
   // The query belongs to the screen: each opening starts with an empty field.
   const [query, setQuery] = useState('');
   return (
@@ -72,9 +84,8 @@ export function DocumentsList({ documents, archive, empty, addButton, onOpenDeta
                   <DocumentsGroup
                     key={title}
                     title={title}
-                    archive={archive}
                     documents={all.filter(holds)}
-                    onOpenDetails={onOpenDetails}
+                    renderItem={renderItem}
                   />
                 ))}
                 {!archive && addButton}
@@ -87,16 +98,14 @@ export function DocumentsList({ documents, archive, empty, addButton, onOpenDeta
   );
 }
 
-function DocumentsGroup({
+function DocumentsGroup<D extends ListedDocument>({
   title,
-  archive,
   documents,
-  onOpenDetails,
+  renderItem,
 }: {
   title: string;
-  archive: boolean;
-  documents: readonly FavoriteDocument[];
-  onOpenDetails?: (document: FavoriteDocument) => void;
+  documents: readonly D[];
+  renderItem: (document: D) => ReactNode;
 }) {
   if (documents.length === 0) return null;
   return (
@@ -105,30 +114,18 @@ function DocumentsGroup({
       <hr className={styles.groupDivider} />
       <ul className={styles.documents}>
         {documents.map((document) => (
-          <li key={document.id}>
-            <DocumentItem document={document} archive={archive} onOpenDetails={onOpenDetails} />
-          </li>
+          <li key={document.id}>{renderItem(document)}</li>
         ))}
       </ul>
     </section>
   );
 }
 
-function DocumentItem({
-  document,
-  archive,
-  onOpenDetails,
-}: {
-  document: FavoriteDocument;
-  archive: boolean;
-  onOpenDetails?: (document: FavoriteDocument) => void;
-}) {
+/** The tile of a document the catalogue's reader gives: its number, and its fines line while current. */
+export function SavedDocumentTile({ document, archive }: { document: FavoriteDocument; archive: boolean }) {
   const store = useStore();
   const open = () => {
-    if (archive) {
-      onOpenDetails?.(document);
-      return;
-    }
+    if (archive) return;
     void store
       .get(openPaymentScreenCommandProvider)
       .call({ kind: 'document', context: null, document })
@@ -139,7 +136,6 @@ function DocumentItem({
       <button type="button" className={styles.itemTap} onClick={open}>
         <span className={styles.number}>{formatPenaltiesDocument(document.account)}</span>
       </button>
-      {/* The fines line stands outside the tap area, so that its retry is a button of its own. */}
       {!archive && (
         <div className={styles.itemLines}>
           <FavoriteBalance documentId={document.id} serviceId={document.serviceId} />

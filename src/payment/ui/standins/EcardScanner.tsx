@@ -1,5 +1,5 @@
 import type { EcardInstructionsPageProps } from '@/orders/state/OrderSlots';
-import { PaymentStandInPage } from '../PaymentStandInPage';
+import { StandInPage } from '@/design/states/StandInPage';
 
 /**
  * Until the card reader comes with the transport cards: the instant top-up says it is not here yet
@@ -7,7 +7,7 @@ import { PaymentStandInPage } from '../PaymentStandInPage';
  */
 export function EcardScanner({ ecardServiceId, onContinue, onBack }: EcardInstructionsPageProps) {
   return (
-    <PaymentStandInPage
+    <StandInPage
       title="Оплата"
       note="Чтение Екарты через NFC появится в следующей версии приложения. Пока пополните карту отложенно."
       onBack={onBack}
