@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
 import { favoritesFixtureSchema } from './fixtures/favoritesSchema.ts';
+import { finesFixtureSchema } from './fixtures/finesSchema.ts';
 import { paymentFixtureSchema } from './fixtures/paymentSchema.ts';
 
 // Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
@@ -84,6 +85,7 @@ export const fixtureSchemas = {
   autopayment_settings: z.array(autoPaymentSettingSchema),
   bonus: bonusSchema,
   catalogue: catalogueFixtureSchema,
+  fines: finesFixtureSchema,
   payment: paymentFixtureSchema,
 } as const;
 

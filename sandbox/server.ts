@@ -15,6 +15,7 @@ import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './r
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { historyRoutes } from './routes/history.ts';
+import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
@@ -24,6 +25,7 @@ import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { spendingRoutes } from './routes/spending.ts';
+import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
@@ -47,6 +49,8 @@ const AREAS: readonly AreaRoutes[] = [
   eventsRoutes,
   paymentRoutes,
   catalogueRoutes,
+  finesRoutes,
+  transportRoutes,
 ];
 
 export interface SandboxOptions {
@@ -114,6 +118,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(BANK_PREFIX, bankPayRoutes(context));
   app.route(BANK_PREFIX, bankBindRoutes(context));
   app.route('/storage', catalogueStorageRoutes(context));
+  app.route('/storage', finesStorageRoutes(context));
   // The SBP operator's public member list, in the operator's place.
   app.route('/proxyapp', sbpMembersRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));

@@ -7,7 +7,7 @@ import { errors, ok, readBody } from '../envelope.ts';
 import type { CatalogueCategory, CatalogueFixture, CatalogueService } from '../fixtures/catalogueSchema.ts';
 
 // The catalogue area: categories by place, services, text and barcode search, accounts with their
-// balances, individual fees, payment points, traffic fines and the business events.
+// balances, individual fees, payment points and the business events.
 
 const NO_PLACE = 1000;
 const collator = new Intl.Collator('ru');
@@ -311,15 +311,7 @@ export function catalogueRoutes(context: SandboxContext): Hono {
         balance_date: null,
       });
     })
-    .get('/payment_points', (c) => ok(c, catalogue().payment_points))
-    .get('/traffic_fines/search/:document/:type', session, (c) => {
-      const { document, type } = c.req.param();
-      if (type !== 'vu' && type !== 'srts') return errors.notFound(c);
-      const found = catalogue().traffic_fines.documents.find(
-        (candidate) => candidate.document === document && candidate.type === type,
-      );
-      return ok(c, { mulcts: found?.mulcts ?? [] });
-    });
+    .get('/payment_points', (c) => ok(c, catalogue().payment_points));
 }
 
 /** Test control: the business events received since the last reset. */

@@ -7,6 +7,8 @@ import { envelope, errors, readBody } from '../envelope.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
 import { BANK_PREFIX, bankPage, originOf, roubles } from './bankPage.ts';
 import { historyPaymentOf, type PaidLine } from './historyPayments.ts';
+import { amountToPay, findFine } from './fines.ts';
+import { ticketParameters } from './transport.ts';
 import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
@@ -189,8 +191,8 @@ const fineBody = z
   })
   .strict();
 
-/** The fine the stand-in charges for any UIN. */
-const FINE_AMOUNT = 50_000;
+/** What the stand-in charges for a UIN that none of its fines has. */
+const UNKNOWN_FINE_AMOUNT = 50_000;
 
 // An order line carries the payee's service name, as a real back end gives it.
 function serviceName(store: SandboxStore, serviceId: number): string {
@@ -259,7 +261,7 @@ export function ordersRoutes(context: SandboxContext): Hono {
           reduction:
             cashbackTaken(store.state, services.slice(0, index + 1)) -
             cashbackTaken(store.state, services.slice(0, index)),
-          parameters: line.parameters,
+          parameters: ticketParameters(store, line.id, line.parameters, ordersAreaOf(store).nextId),
           parentServiceId: line.parent_service_id,
           meters: line.meters,
         })),
@@ -268,11 +270,17 @@ export function ordersRoutes(context: SandboxContext): Hono {
     .post('/traffic_fines/order', session, async (c) => {
       const body = await readBody(c, fineBody);
       if (!body.ok) return body.response;
-      const { from, account, uin, return_url: url, user } = body.value;
+      const { from, account, account_code: accountCode, uin, return_url: url, user } = body.value;
+      const fine = findFine(store, uin);
+      if (fine && (fine.account !== account || fine.account_code !== accountCode)) {
+        return errors.validation(c, { account: ['Реквизиты не совпадают с начислением'] });
+      }
+      if (fine && amountToPay(fine) <= 0) return errors.validation(c, { uin: ['Штраф уже оплачен'] });
+      const amount = fine ? amountToPay(fine) : UNKNOWN_FINE_AMOUNT;
       return place(c, {
         kind: 'fine',
         body: body.value,
-        amount: FINE_AMOUNT,
+        amount,
         fee: 0,
         reduction: 0,
         cardId: user.card_id,
@@ -280,10 +288,10 @@ export function ordersRoutes(context: SandboxContext): Hono {
         returnUrl: url,
         lines: [
           {
-            serviceId: 1,
+            serviceId: 901,
             name: 'Штрафы ГИБДД',
             account,
-            amount: FINE_AMOUNT,
+            amount,
             fee: 0,
             reduction: 0,
             parameters: { uin },

@@ -16,6 +16,8 @@ export function registerPayment(registry: AppRegistry): void {
       service: async () => (await import('./ui/ServicePaymentScreen')).ServicePaymentScreen,
       favorites: async () => (await import('./ui/FavoritesPaymentScreen')).FavoritesPaymentScreen,
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
+      penalty: async () => (await import('./ui/fines/PenaltyPaymentScreen')).PenaltyPaymentScreen,
+      transportFare: async () => (await import('./ui/transport/TransportPayPage')).TransportPayPage,
       instructions: () => import('./ui/PaymentInstructions'),
     },
     openPaymentResult: async (target) =>

@@ -7,7 +7,7 @@ import { startStandInRepositories } from '../testing/standInRepositories';
 import { CategoryNetworkProvider } from './CategoryRepository';
 import { PaymentPointsNetworkProvider } from './PaymentPointsRepository';
 import { SearchRepository } from './SearchRepository';
-import { PenaltiesRepositoryImpl } from './standins/PenaltiesRepository';
+import { PenaltiesRepositoryImpl } from './PenaltiesRepository';
 import { TrackPushEventsNetworkService } from './standins/TrackPushEventsNetworkService';
 
 compareApplicationErrorsByValue();

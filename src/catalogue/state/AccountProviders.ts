@@ -6,7 +6,7 @@ import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { AccountId } from '../domain/AccountId';
 import { AccountInfo, type BalanceHolder } from '../domain/AccountInfo';
 import { Favorite } from '../domain/standins/Favorite';
-import { Penalties, SearchPenaltiesParams } from '../domain/standins/Penalties';
+import { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
 import {
   LoadAccountInfoCommand,
   LoadAndValidateAccountCommand,

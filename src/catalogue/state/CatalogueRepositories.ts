@@ -15,7 +15,7 @@ import {
   ServiceNetworkProviderImpl,
   ServiceRepositoryImpl,
 } from '../data/ServiceRepository';
-import { type PenaltiesRepository, PenaltiesRepositoryImpl } from '../data/standins/PenaltiesRepository';
+import { type PenaltiesRepository, PenaltiesRepositoryImpl } from '../data/PenaltiesRepository';
 import { TrackPushEventsNetworkService } from '../data/standins/TrackPushEventsNetworkService';
 
 // The catalogue's repositories, each built once over the one HTTP client and kept for the run

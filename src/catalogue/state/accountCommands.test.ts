@@ -4,9 +4,9 @@ import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicati
 import { AccountId } from '../domain/AccountId';
 import { AccountInfo } from '../domain/AccountInfo';
 import { Service } from '../domain/Service';
-import type { DocumentType } from '../domain/standins/Penalties';
-import type { PenaltiesRepository } from '../data/standins/PenaltiesRepository';
-import { accountJson, parameterJson, serviceJson } from '../testing/builders';
+import { type DocumentType, Penalty } from '../domain/Penalties';
+import type { PenaltiesRepository } from '../data/PenaltiesRepository';
+import { accountJson, parameterJson, penaltyJson, serviceJson } from '../testing/builders';
 import { catalogueContainer, settle } from '../testing/catalogueContainer';
 import { AccountProviders } from './AccountProviders';
 import { CatalogueRepositories } from './CatalogueRepositories';
@@ -168,9 +168,14 @@ describe('the account of a saved payment', () => {
     const search = async (account: string, documentType: DocumentType) => ({
       account,
       documentType,
-      penalties: [{ uin: '1', amount: 500, title: null }],
+      penalties: [Penalty.fromJson(penaltyJson({ amount: 500 }))],
     });
-    t.store.set(CatalogueRepositories.penaltiesRepository, { search } satisfies PenaltiesRepository);
+    const unused = () => Promise.reject(new Error('not asked for'));
+    t.store.set(CatalogueRepositories.penaltiesRepository, {
+      search,
+      getPenalty: unused,
+      geoCodes: unused,
+    } satisfies PenaltiesRepository);
     const balance = await t.store.get(AccountProviders.favoriteBalance(9));
     expect(balance.getBalance(901)).toBe(-500);
     expect(balance.hasDebt(901)).toBe(true);

@@ -2,12 +2,12 @@ import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { AccountInfoRepository } from '../data/AccountRepository';
-import type { PenaltiesRepository } from '../data/standins/PenaltiesRepository';
+import type { PenaltiesRepository } from '../data/PenaltiesRepository';
 import { AccountId } from '../domain/AccountId';
 import { AccountInfo } from '../domain/AccountInfo';
 import type { Service } from '../domain/Service';
 import { accountParameter } from '../domain/serviceRules';
-import type { Penalties, SearchPenaltiesParams } from '../domain/standins/Penalties';
+import type { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
 
 export const ACCOUNT_FIELD = 'account';
 export const DEFAULT_ACCOUNT_NAME = 'Лицевой счет';

@@ -83,3 +83,28 @@ export function paymentPointJson(overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+/** An unpaid fine with a discount still offered. */
+export function penaltyJson(overrides: Json = {}): Json {
+  return {
+    uin: '18810166240515123456',
+    amount: 50_000,
+    name: 'Штраф ГИБДД',
+    title: 'Превышение скорости на 20–40 км/ч',
+    date: '15.05.2024',
+    time: '10:42',
+    discount: 50,
+    discount_date: '04.06.2024',
+    discounted_amount: 25_000,
+    discount_available: true,
+    account_code: '18811601123010001140',
+    account: '03100643000000016200',
+    violation: '12.9.2 КоАП РФ',
+    image: 'https://photo.example.ru/fines/18810166240515123456.jpg',
+    offense_date: '15.05.2024',
+    address: 'г. Екатеринбург, ул. Малышева, 51',
+    total_amount: 50_000,
+    has_image: true,
+    ...overrides,
+  };
+}

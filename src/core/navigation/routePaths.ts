@@ -50,6 +50,8 @@ export const RoutePaths = {
   devPlaceOrder: '/dev/place-order',
   /** A development page that opens the service payment screen for a service; absent from builds without dev pages. */
   devPayService: '/dev/pay-service',
+  /** A development page that reads a validator's QR text as the QR camera would; absent from builds without dev pages. */
+  devTransportQr: '/dev/transport-qr',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -1,7 +1,7 @@
 import type { Atom, WritableAtom } from 'jotai';
 import type { AtomFamily } from 'jotai-family';
 import { AccountId } from '@/catalogue/domain/AccountId';
-import { SearchPenaltiesParams } from '@/catalogue/domain/standins/Penalties';
+import { SearchPenaltiesParams } from '@/catalogue/domain/Penalties';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import { AsyncCommandNoParams } from '@/core/commands/AsyncCommandNoParams';

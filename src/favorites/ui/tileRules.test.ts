@@ -12,7 +12,7 @@ import { balanceLineOf } from './list/balanceLine';
 import { emptyListMessage } from './list/EmptyList';
 import { transportCardLines } from './list/transportCardLines';
 import { safeImageUrl } from './root/safeImageUrl';
-import { formatPenaltiesDocument } from './standins/formatPenaltiesDocument';
+import { formatPenaltiesDocument } from '@/catalogue/domain/Penalties';
 import { jointPaymentLabel } from './texts';
 
 const payment = (overrides: Record<string, unknown> = {}) =>

@@ -1,10 +1,12 @@
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
+import type { Penalty } from '@/catalogue/domain/Penalties';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { PaymentResultTarget } from '@/core/deep-links/DeepLinkTargets';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';
 import type { InvoiceKeyForInsurance } from '../domain/InvoiceKeyForInsurance';
+import type { TransportQrData } from '@/core/domain/TransportQrData';
 
 export interface ServicePaymentPageProps {
   serviceId: number;
@@ -38,11 +40,25 @@ export interface StrizhInstructionsPageProps {
   onBack: () => void;
 }
 
+export interface PenaltyPaymentPageProps {
+  penalty: Penalty;
+  onBack: () => void;
+}
+
+export interface TransportFarePageProps {
+  qrData: TransportQrData;
+  onBack: () => void;
+}
+
 /** The pages of the payment subsystem, above orders; each loads its module with its first use. */
 export interface PaymentScreens {
   service(): Promise<ComponentType<ServicePaymentPageProps>>;
   favorites(): Promise<ComponentType<FavoritesPaymentPageProps>>;
   document(): Promise<ComponentType<DocumentPaymentPageProps>>;
+  /** One fine found by its UIN. */
+  penalty(): Promise<ComponentType<PenaltyPaymentPageProps>>;
+  /** A fare read from a validator's QR code. */
+  transportFare(): Promise<ComponentType<TransportFarePageProps>>;
   instructions(): Promise<{
     readonly EcardInstructions: ComponentType<EcardInstructionsPageProps>;
     readonly StrizhInstructions: ComponentType<StrizhInstructionsPageProps>;

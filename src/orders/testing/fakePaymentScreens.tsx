@@ -3,8 +3,10 @@ import type {
   EcardInstructionsPageProps,
   FavoritesPaymentPageProps,
   PaymentScreens,
+  PenaltyPaymentPageProps,
   ServicePaymentPageProps,
   StrizhInstructionsPageProps,
+  TransportFarePageProps,
 } from '../state/OrderSlots';
 
 interface FakePageProps {
@@ -58,11 +60,21 @@ function FakeStrizhInstructions({ onContinue }: StrizhInstructionsPageProps) {
   return <FakePage title="Оплата" lines={[]} actions={[['Понятно', onContinue]]} />;
 }
 
+function FakePenaltyPayment({ penalty }: PenaltyPaymentPageProps) {
+  return <FakePage title="Оплата штрафа" lines={[penalty.uin ?? '']} />;
+}
+
+function FakeTransportFare({ qrData }: TransportFarePageProps) {
+  return <FakePage title="Оплата проезда" lines={[qrData.terminalCode]} />;
+}
+
 /** The payment pages as the payment subsystem would register them, drawn plainly. */
 export const fakePaymentScreens: PaymentScreens = {
   service: async () => FakeServicePayment,
   favorites: async () => FakeFavoritesPayment,
   document: async () => FakeDocumentPayment,
+  penalty: async () => FakePenaltyPayment,
+  transportFare: async () => FakeTransportFare,
   instructions: async () => ({
     EcardInstructions: FakeEcardInstructions,
     StrizhInstructions: FakeStrizhInstructions,

@@ -72,6 +72,7 @@ export class FakeCreditCardsRepository implements CreditCardsRepository {
 export class FakeOrderRepository implements OrderRepository {
   readonly reads: string[] = [];
   readonly placed: OrderParams[] = [];
+  readonly placedFines: OrderForPenaltyParams[] = [];
   answers: Array<Order | Error | Promise<Order>> = [];
   placeAnswer: Order | null = null;
 
@@ -80,7 +81,8 @@ export class FakeOrderRepository implements OrderRepository {
     if (!this.placeAnswer) throw new Error('no order to place');
     return this.placeAnswer;
   }
-  async placeOrderForPenalty(_params: OrderForPenaltyParams): Promise<Order> {
+  async placeOrderForPenalty(params: OrderForPenaltyParams): Promise<Order> {
+    this.placedFines.push(params);
     if (!this.placeAnswer) throw new Error('no order to place');
     return this.placeAnswer;
   }

@@ -3,6 +3,7 @@ import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
@@ -30,9 +31,8 @@ export interface PaymentScreenSetup {
   readonly features?: readonly string[];
 }
 
-/** The service payment screen over fake catalogue, cards and cashback, with the root overlay drawn. */
-export async function renderPaymentScreen(
-  props: Partial<ServicePaymentScreenProps> = {},
+/** A signed-in container over fake catalogue, cards, cashback and features, as the payment screens use them. */
+export async function paymentContainer(
   accounts: Record<string, Record<string, unknown>> = {},
   setup: PaymentScreenSetup = {},
 ) {
@@ -84,23 +84,45 @@ export async function renderPaymentScreen(
   container.store.set(PaymentProviders.featuresRepository, {
     isEnabled: async (name: string) => features.has(name),
   } as unknown as FeaturesRepository);
-  const closed: string[] = [];
+  return { ...container, cards };
+}
+
+/** Draws a payment page over the container, with the root overlay above it. */
+export async function renderPaymentPage(
+  container: Awaited<ReturnType<typeof paymentContainer>>,
+  page: ReactNode,
+) {
   const view = render(
     <Provider store={container.store}>
       <AppTheme data={AppThemeData.light()}>
-        <ServicePaymentScreen
-          serviceId={301}
-          account={null}
-          amount={null}
-          ecardStatus={null}
-          parameters={null}
-          onBack={() => closed.push('closed')}
-          {...props}
-        />
+        {page}
         <DialogLayer stack={container.store.get(DialogProviders.rootOverlayStack)} />
       </AppTheme>
     </Provider>,
   );
   await flush();
-  return { ...container, view, cards, closed, stack: container.store.get(DialogProviders.rootOverlayStack) };
+  return { ...container, view, stack: container.store.get(DialogProviders.rootOverlayStack) };
+}
+
+/** The service payment screen over fake catalogue, cards and cashback, with the root overlay drawn. */
+export async function renderPaymentScreen(
+  props: Partial<ServicePaymentScreenProps> = {},
+  accounts: Record<string, Record<string, unknown>> = {},
+  setup: PaymentScreenSetup = {},
+) {
+  const container = await paymentContainer(accounts, setup);
+  const closed: string[] = [];
+  const rendered = await renderPaymentPage(
+    container,
+    <ServicePaymentScreen
+      serviceId={301}
+      account={null}
+      amount={null}
+      ecardStatus={null}
+      parameters={null}
+      onBack={() => closed.push('closed')}
+      {...props}
+    />,
+  );
+  return { ...rendered, closed };
 }

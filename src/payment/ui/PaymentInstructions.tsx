@@ -1,17 +1,113 @@
+import { useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { type ReactNode, useState } from 'react';
+import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import { AppAssetPaths } from '@/design/assets/AssetNames';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
-import { StandInPage } from '@/design/states/StandInPage';
+import { PaymentPage } from './PaymentPage';
+import { EcardScanner } from './standins/EcardScanner';
+import pageStyles from './ServicePaymentScreen.module.css';
+import styles from './PaymentInstructions.module.css';
+
+// Unknown, or failed to be known, counts as none.
+const ecardSupport = unwrap(EcardProviders.ecardIsSupported, () => false);
+
+export const instructionTexts = {
+  title: 'Оплата',
+  instant: 'Мгновенное пополнение NFC',
+  or: 'ИЛИ',
+  deferred: 'Отложенное пополнение',
+  understood: 'Понятно',
+  cancel: 'Отмена',
+  important: 'Важно',
+  nfcSteps: [
+    'Для пополнения Екарты через NFC',
+    '1. Приложите Екарту к NFC-антенне смартфона для считывания информации.',
+    '2. Произведите оплату.',
+    '3. Нажмите на кнопку "Перейти к записи".',
+    '4. Снова приложите Екарту к NFC-антенне смартфона для записи оплаты',
+  ],
+  ecardPicture: 'Как пополнить Екарту',
+  strizhPicture: 'Как оплатить Стриж',
+} as const;
+
+const picture = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** An instruction picture over the page, with the buttons under it. */
+function InstructionsPage({
+  picturePath,
+  pictureName,
+  onBack,
+  children,
+}: {
+  picturePath: string;
+  pictureName: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PaymentPage title={instructionTexts.title} onBack={onBack}>
+      <div className={pageStyles.body}>
+        <img className={styles.picture} src={picture(picturePath)} alt={pictureName} />
+      </div>
+      <footer className={styles.actions}>{children}</footer>
+    </PaymentPage>
+  );
+}
 
 export type EcardInstructionsProps = EcardInstructionsPageProps;
 
-/** Before an e-card top-up; the deferred top-up goes on to payment. */
+/** Before an e-card top-up: the instant top-up over NFC where the device reads cards, or the deferred one. */
 export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
+  const store = useStore();
+  const { buttonTheme } = useAppTheme();
+  const support = useAtomValue(ecardSupport);
+  const [scanning, setScanning] = useState(false);
+  const nfc = support === true;
+
+  if (scanning)
+    return <EcardScanner ecardServiceId={ecardServiceId} onContinue={onContinue} onBack={onBack} />;
+
+  const instant = async () => {
+    const agreed = await store.get(DialogProviders.dialogController).dialog(
+      [
+        new DialogValue({ title: instructionTexts.cancel, value: false, isDestructive: true }),
+        new DialogValue({ title: instructionTexts.understood, value: true, isDefault: true }),
+      ],
+      <div className={styles.steps}>
+        {instructionTexts.nfcSteps.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>,
+      { title: instructionTexts.important, required: true },
+    );
+    if (agreed === true) setScanning(true);
+  };
+
   return (
-    <StandInPage
-      title="Оплата"
+    <InstructionsPage
+      picturePath={AppAssetPaths.instructionEcard}
+      pictureName={instructionTexts.ecardPicture}
       onBack={onBack}
-      facts={[['Услуга', String(ecardServiceId)]]}
-      actions={[['Отложенное пополнение', onContinue]]}
-    />
+    >
+      {nfc && (
+        <>
+          <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => void instant()}>
+            {instructionTexts.instant}
+          </ZarvoButton>
+          <p className={styles.or}>
+            <span>{instructionTexts.or}</span>
+          </p>
+        </>
+      )}
+      <ZarvoButton style={nfc ? buttonTheme.darkPill : buttonTheme.primary} width="100%" onTap={onContinue}>
+        {instructionTexts.deferred}
+      </ZarvoButton>
+    </InstructionsPage>
   );
 }
 
@@ -19,5 +115,16 @@ export type StrizhInstructionsProps = StrizhInstructionsPageProps;
 
 /** Before a Strizh payment. */
 export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {
-  return <StandInPage title="Оплата" onBack={onBack} facts={[]} actions={[['Понятно', onContinue]]} />;
+  const { buttonTheme } = useAppTheme();
+  return (
+    <InstructionsPage
+      picturePath={AppAssetPaths.instructionStrizh}
+      pictureName={instructionTexts.strizhPicture}
+      onBack={onBack}
+    >
+      <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onContinue}>
+        {instructionTexts.understood}
+      </ZarvoButton>
+    </InstructionsPage>
+  );
 }

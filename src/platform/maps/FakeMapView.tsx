@@ -8,7 +8,15 @@ export class FakeMapRecorder {
   camera: CameraPosition | null = null;
 
   /** A map component that draws each marker as a button opening its info window's action. */
-  readonly View = ({ initialCamera, markers, myLocationEnabled, onMapCreated, label }: MapViewProps) => {
+  readonly View = ({
+    initialCamera,
+    markers,
+    myLocationEnabled,
+    onMapCreated,
+    interactive = true,
+    onTap,
+    label,
+  }: MapViewProps) => {
     // Created once, as a native map view is.
     // biome-ignore lint/correctness/useExhaustiveDependencies: the map is made once
     useEffect(() => {
@@ -27,16 +35,22 @@ export class FakeMapRecorder {
       onMapCreated?.(controller);
     }, []);
     return (
-      <section aria-label={label} data-my-location={myLocationEnabled}>
+      <section aria-label={label} data-my-location={myLocationEnabled} data-interactive={interactive}>
+        {onTap && (
+          <button type="button" data-map-tap onClick={onTap}>
+            {label}
+          </button>
+        )}
         {markers.map((marker) => (
           <button
             key={marker.id}
             type="button"
             data-marker-id={marker.id}
             data-icon={marker.icon.url}
-            onClick={marker.infoWindow.onTap}
+            data-position={`${marker.position.latitude},${marker.position.longitude}`}
+            onClick={marker.infoWindow?.onTap}
           >
-            {marker.infoWindow.title}
+            {marker.infoWindow?.title ?? marker.id}
           </button>
         ))}
       </section>

@@ -11,7 +11,7 @@ const toLatLng = ({ latitude, longitude }: { latitude: number; longitude: number
 ];
 
 /** The info window's content as nodes: the server's texts are never read as markup. */
-function infoWindow(marker: MapMarker): HTMLElement {
+function infoWindow(marker: MapMarker & { infoWindow: NonNullable<MapMarker['infoWindow']> }): HTMLElement {
   const box = document.createElement('button');
   box.type = 'button';
   box.className = styles.info ?? '';
@@ -35,6 +35,8 @@ export function LeafletMapView({
   markers,
   myLocationEnabled,
   onMapCreated,
+  interactive = true,
+  onTap,
   label,
   className,
 }: MapViewProps & { readonly tileUrl: string; readonly tileAttribution: string }) {
@@ -44,6 +46,10 @@ export function LeafletMapView({
   const created = useRef(onMapCreated);
   created.current = onMapCreated;
   const start = useRef(initialCamera);
+  const tapped = useRef(onTap);
+  tapped.current = onTap;
+  // Whether the map moves under the user's hand is fixed for the life of the map.
+  const moves = useRef(interactive);
   // The tiles are the build's, fixed for the life of the map.
   const tiles = useRef({ url: tileUrl, attribution: tileAttribution });
 
@@ -57,7 +63,14 @@ export function LeafletMapView({
       zoomControl: false,
       attributionControl: tiles.current.url !== '',
       zoomSnap: 0,
+      dragging: moves.current,
+      touchZoom: moves.current,
+      scrollWheelZoom: moves.current,
+      doubleClickZoom: moves.current,
+      boxZoom: moves.current,
+      keyboard: moves.current,
     });
+    view.on('click', () => tapped.current?.());
     if (tiles.current.url) {
       L.tileLayer(tiles.current.url, { maxZoom: 19, attribution: tiles.current.attribution }).addTo(view);
     }
@@ -98,13 +111,15 @@ export function LeafletMapView({
         iconAnchor: [marker.icon.width / 2, marker.icon.height],
         popupAnchor: [0, -marker.icon.height],
       });
-      L.marker(toLatLng(marker.position), {
+      const info = marker.infoWindow;
+      const pin = L.marker(toLatLng(marker.position), {
         icon,
-        title: marker.infoWindow.title,
-        alt: marker.infoWindow.title,
-      })
-        .bindPopup(infoWindow(marker), { closeButton: false })
-        .addTo(group);
+        title: info?.title ?? '',
+        alt: info?.title ?? '',
+        interactive: info !== undefined,
+      });
+      if (info) pin.bindPopup(infoWindow({ ...marker, infoWindow: info }), { closeButton: false });
+      pin.addTo(group);
     }
   }, [markers]);
 

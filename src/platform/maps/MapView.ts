@@ -20,12 +20,12 @@ export interface MarkerIcon {
   readonly height: number;
 }
 
-/** A marker anchored at its bottom centre, with an info window above it. */
+/** A marker anchored at its bottom centre, with an info window above it when it has one. */
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
   readonly icon: MarkerIcon;
-  readonly infoWindow: {
+  readonly infoWindow?: {
     readonly title: string;
     readonly snippet: string;
     readonly onTap: () => void;
@@ -44,6 +44,10 @@ export interface MapViewProps {
   /** Shows the device's own position when the platform already may tell it; never asks for it. */
   myLocationEnabled: boolean;
   onMapCreated?(controller: MapController): void;
+  /** Whether the user may move, zoom and turn the map; true when unset. */
+  interactive?: boolean;
+  /** A tap anywhere on the map; with it set the map is usually not interactive. */
+  onTap?(): void;
   /** The accessible name of the map. */
   label: string;
   className?: string;

@@ -1,7 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { CloseGlyph } from '@/design/search/icons';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
+import { TicketStamp } from './TicketStamp';
 import styles from './TransportCheckPage.module.css';
 
 export interface TransportCheckPageProps {
@@ -9,29 +11,23 @@ export interface TransportCheckPageProps {
   readonly onClose: () => void;
 }
 
+/** A receipt value; absent, or not a text, shows as nothing. */
 function parameter(payment: HistoryPayment, key: string): string {
   const value = payment.parameters?.[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' ? value : '';
 }
 
-/**
- * The receipt of a paid transport QR fare, shown to the conductor. The transport issue adds its
- * stamp with the countdown and the screenshot guard.
- */
+/** The receipt of a paid transport QR fare, shown to the conductor. */
 export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps) {
   const l10n = useAtomValue(AppProviders.localizations);
   const ticket = parameter(payment, 'TicketNumber');
+  const paidAt = payment.createdAt;
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
         <h1 className={styles.title}>Просмотр чека</h1>
         <button type="button" className={styles.close} aria-label="Закрыть" onClick={onClose}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              fill="currentColor"
-            />
-          </svg>
+          <CloseGlyph size={24} />
         </button>
       </header>
       <div className={styles.body}>
@@ -39,15 +35,28 @@ export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps
         <p className={styles.grey}>{`ИНН ${parameter(payment, 'CompanyINN')}`}</p>
         {ticket !== '' && <p className={styles.grey}>{`БИЛЕТ № ${ticket}`}</p>}
         <p className={styles.grey}>{`Сер. ${parameter(payment, 'check_number')}`}</p>
-        <p className={styles.row}>
+        <hr className={styles.divider} />
+        <p className={`${styles.row} ${styles.strong}`}>
+          <span>{paidAt ? l10n.formatDateTimeToDate(paidAt) : ''}</span>
+          <span>{paidAt ? l10n.formatDateTimeToTime(paidAt) : ''}</span>
+        </p>
+        <p className={`${styles.row} ${styles.strong}`}>
           <span>{`Маршрут ${parameter(payment, 'Route')}`}</span>
           <span>{`Т/Н ${parameter(payment, 'TNCode')}`}</span>
         </p>
+        <hr className={styles.divider} />
+        <p className={styles.grey}>{parameter(payment, 'TransportType')}</p>
+        <p className={`${styles.row} ${styles.grey}`}>
+          <span>Способ оплаты</span>
+          <span>{payment.paytool ?? ''}</span>
+        </p>
         <p className={`${styles.row} ${styles.price}`}>
           <span>Цена</span>
-          <span>{payment.amount === null ? '' : l10n.formatMoney(payment.amount)}</span>
+          <span>{l10n.formatMoney(payment.amount ?? 0)}</span>
         </p>
+        <hr className={styles.divider} />
       </div>
+      {paidAt && <TicketStamp paidAt={paidAt} />}
     </LightTheme>
   );
 }

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { AccountId } from '../AccountId';
 import { flag, int, optionalInt, optionalText, textKeyedMap } from '../wireFields';
-import type { DocumentType } from './Penalties';
+import type { DocumentType } from '../Penalties';
 
 // The least of a saved payment that the catalogue and the payment entry read, until the saved
 // payments subsystem brings its own record.

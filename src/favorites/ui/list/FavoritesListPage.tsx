@@ -6,12 +6,11 @@ import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { TRAFFIC_FINES_GROUP } from '../../domain/Favorite';
+import { FinesDocumentsPage } from '../documents/FinesDocumentsPage';
 import { CommonList } from './CommonList';
 
-/**
- * The list of one group, found by the id in the address. The fines documents use the same list
- * until their own screen, with its search by fine number, is built.
- */
+/** The list of one group, found by the id in the address; the fines group lists its documents. */
 export function FavoritesListPage({ archive }: { archive: boolean }) {
   const groupId = Number(useParams().groupId);
   const groups = useAtomValue(asyncValueAtom(FavoritesProviders.allGroups));
@@ -21,6 +20,7 @@ export function FavoritesListPage({ archive }: { archive: boolean }) {
   }
   const group = all.find((candidate) => candidate.id === groupId);
   if (!group) return <FullScreenError error={new ApplicationNotExistsError()} />;
+  if (group.code === TRAFFIC_FINES_GROUP) return <FinesDocumentsPage group={group} archive={archive} />;
   return <CommonList group={group} archive={archive} />;
 }
 

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { penaltyJson } from '../testing/builders';
+import { formatPenaltiesDocument, Penalties, Penalty } from './Penalties';
+
+const fines = (...amounts: (number | null)[]): Penalties => ({
+  account: '9912345678',
+  documentType: 'vu',
+  penalties: amounts.map((amount, index) => Penalty.fromJson(penaltyJson({ uin: String(index), amount }))),
+});
+
+describe('Penalties', () => {
+  it('splits 500, 0 and no amount into one unpaid and two paid fines, a balance of -500 and a debt', () => {
+    const found = fines(500, 0, null);
+    expect(Penalties.notPayedPenalties(found).map((fine) => fine.uin)).toEqual(['0']);
+    expect(Penalties.payedPenalties(found).map((fine) => fine.uin)).toEqual(['1', '2']);
+    expect(Penalties.getBalance(found, 901)).toBe(-500);
+    expect(Penalties.hasDebt(found, 901)).toBe(true);
+  });
+
+  it('counts a negative amount in neither list, and it raises the balance', () => {
+    const found = fines(-300, 100);
+    expect(Penalties.notPayedPenalties(found)).toHaveLength(1);
+    expect(Penalties.payedPenalties(found)).toHaveLength(0);
+    expect(Penalties.getBalance(found)).toBe(200);
+    expect(Penalties.hasDebt(found)).toBe(false);
+  });
+
+  it('gives no balance and no debt without fines', () => {
+    const found = fines();
+    expect(Penalties.hasBalance(found)).toBe(false);
+    expect(Penalties.getBalance(found)).toBe(0);
+    expect(Penalties.hasDebt(found)).toBe(false);
+  });
+
+  it('refuses a document type other than vu or srts', () => {
+    expect(() => Penalties.fromJson({ account: '1', document_type: 'uin', penalties: [] })).toThrow();
+  });
+});
+
+describe('Penalty', () => {
+  it('reads every key, truncates amounts and writes all 18 keys back in order', () => {
+    const fine = Penalty.fromJson(penaltyJson({ amount: 500.9, discounted_amount: 250.2 }));
+    expect(fine.amount).toBe(500);
+    expect(fine.discountedAmount).toBe(250);
+    expect(Penalty.fromJson(Penalty.toJson(fine))).toEqual(fine);
+    expect(Object.keys(Penalty.toJson(fine))).toEqual(Object.keys(penaltyJson()).filter(Boolean));
+  });
+
+  it('writes absent fields as nulls and reads them back as absent', () => {
+    const bare = Penalty.fromJson({});
+    const written = Penalty.toJson(bare);
+    expect(Object.values(written).every((value) => value === null)).toBe(true);
+    expect(Object.keys(written)).toHaveLength(18);
+    expect(Penalty.fromJson(written)).toEqual(bare);
+  });
+
+  it.each([
+    ['a text amount', { amount: '500' }],
+    ['a text flag', { discount_available: 'true' }],
+    ['a numeric uin', { uin: 123 }],
+  ])('refuses %s', (_name, overrides) => {
+    expect(() => Penalty.fromJson(penaltyJson(overrides))).toThrow();
+  });
+
+  it.each([
+    ['an unpaid fine with its discount', {}, 25_000, true],
+    ['a paid fine with its discount', { amount: 0 }, 25_000, false],
+    ['no discount offered', { discount_available: false }, 50_000, false],
+    ['a discount without its amount', { discounted_amount: null }, null, true],
+  ])('pays %s', (_name, overrides, toPay, applies) => {
+    const fine = Penalty.fromJson(penaltyJson(overrides));
+    expect(Penalty.amountToPay(fine)).toBe(toPay);
+    expect(Penalty.discountApplies(fine)).toBe(applies);
+  });
+});
+
+describe('formatPenaltiesDocument', () => {
+  it.each([
+    ['9912345678', '99 12 345678'],
+    ['66АВ123456', '66 АВ 123456'],
+    ['12', '12'],
+    ['123', '12 3'],
+    ['12345', '12 34 5'],
+    ['', ''],
+  ])('shows %j as %j', (number, shown) => {
+    expect(formatPenaltiesDocument(number)).toBe(shown);
+  });
+});

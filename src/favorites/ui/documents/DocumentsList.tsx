@@ -1,0 +1,185 @@
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useState } from 'react';
+import { formatPenaltiesDocument, type Penalty } from '@/catalogue/domain/Penalties';
+import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { PenaltiesProviders } from '@/catalogue/state/PenaltiesProviders';
+import { PenaltyRow } from '@/catalogue/ui/penalties/PenaltyRow';
+import type { AsyncValue } from '@/core/async/AsyncValue';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
+import { AppSearchBar } from '@/design/search/AppSearchBar';
+import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
+import { FullScreenError } from '@/design/states/FullScreenError';
+import { openPaymentScreenCommandProvider } from '@/orders/state/OpenPaymentScreenCommand';
+import { orderSlotsAtom, paymentScreensSlot } from '@/orders/state/OrderSlots';
+import { documentTexts } from './documentTexts';
+import { FavoriteBalance } from './FavoriteBalance';
+import styles from './Documents.module.css';
+
+/** A UIN has exactly this many characters; a query of this length looks one fine up. */
+export const UIN_LENGTH = 20;
+const UIN = /^\d{20}$/;
+
+/** What the list needs of a saved document. */
+export interface ListedDocument {
+  readonly id: number;
+  readonly documentType: string;
+}
+
+export interface DocumentsListProps<D extends ListedDocument> {
+  /** The fines group's documents: the active ones, or the archived ones in the archive. */
+  readonly documents: AsyncValue<readonly D[]>;
+  readonly archive: boolean;
+  /** One document's tile. */
+  readonly renderItem: (document: D) => ReactNode;
+  /** What an empty list shows. */
+  readonly empty?: ReactNode;
+  /** Under the list, outside the archive. */
+  readonly addButton?: ReactNode;
+}
+
+const GROUPS: ReadonlyArray<{ title: string; holds: (document: ListedDocument) => boolean }> = [
+  { title: documentTexts.certificates, holds: (document) => document.documentType === 'srts' },
+  { title: documentTexts.licences, holds: (document) => document.documentType === 'vu' },
+  {
+    title: documentTexts.others,
+    holds: (document) => document.documentType !== 'srts' && document.documentType !== 'vu',
+  },
+];
+
+/** The saved driver's licences and vehicle certificates under their headings, with a search by UIN. */
+export function DocumentsList<D extends ListedDocument>({
+  documents,
+  archive,
+  renderItem,
+  empty,
+  addButton,
+}: DocumentsListProps<D>) {
+  // The query belongs to the screen: each opening starts with an empty field.
+  const [query, setQuery] = useState('');
+  return (
+    <div className={styles.list}>
+      <div className={styles.search}>
+        <AppSearchBar
+          hintText={documentTexts.searchHint}
+          keyboardType="number"
+          maxLength={UIN_LENGTH}
+          showClear
+          onChanged={setQuery}
+        />
+      </div>
+      {query.length === UIN_LENGTH ? (
+        <UinSearch uin={query} />
+      ) : (
+        <AsyncValueBuilder
+          value={documents}
+          data={(all) =>
+            all.length === 0 ? (
+              (empty ?? null)
+            ) : (
+              <>
+                {GROUPS.map(({ title, holds }) => (
+                  <DocumentsGroup
+                    key={title}
+                    title={title}
+                    documents={all.filter(holds)}
+                    renderItem={renderItem}
+                  />
+                ))}
+                {!archive && addButton}
+              </>
+            )
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function DocumentsGroup<D extends ListedDocument>({
+  title,
+  documents,
+  renderItem,
+}: {
+  title: string;
+  documents: readonly D[];
+  renderItem: (document: D) => ReactNode;
+}) {
+  if (documents.length === 0) return null;
+  return (
+    <section aria-label={title}>
+      <h2 className={styles.groupTitle}>{title}</h2>
+      <hr className={styles.groupDivider} />
+      <ul className={styles.documents}>
+        {documents.map((document) => (
+          <li key={document.id}>{renderItem(document)}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The tile of a document the catalogue's reader gives: its number, and its fines line while current. */
+export function SavedDocumentTile({ document, archive }: { document: FavoriteDocument; archive: boolean }) {
+  const store = useStore();
+  const open = () => {
+    if (archive) return;
+    void store
+      .get(openPaymentScreenCommandProvider)
+      .call({ kind: 'document', context: null, document })
+      .catch(() => {});
+  };
+  return (
+    <div className={styles.item}>
+      <button type="button" className={styles.itemTap} onClick={open}>
+        <span className={styles.number}>{formatPenaltiesDocument(document.account)}</span>
+      </button>
+      {!archive && (
+        <div className={styles.itemLines}>
+          <FavoriteBalance documentId={document.id} serviceId={document.serviceId} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const notUinError = () =>
+  new ApplicationLocalizedError('Номер постановления состоит из 20 цифр', 'Неверный номер');
+
+/** One fine looked up by its number, whoever's document it belongs to. */
+function UinSearch({ uin }: { uin: string }) {
+  if (!UIN.test(uin)) return <FullScreenError error={notUinError()} />;
+  return <UinLookup uin={uin} />;
+}
+
+function UinLookup({ uin }: { uin: string }) {
+  const found = useAtomValue(asyncValueAtom(PenaltiesProviders.penalty(uin), 'reload'));
+  return (
+    <AsyncValueBuilder
+      value={found}
+      data={(penalty) => (
+        <ul className={styles.documents}>
+          <li>
+            <FoundPenaltyTile penalty={penalty} />
+          </li>
+        </ul>
+      )}
+    />
+  );
+}
+
+/** A fine found by its UIN; a tap opens its payment. */
+function FoundPenaltyTile({ penalty }: { penalty: Penalty }) {
+  const store = useStore();
+  const open = async () => {
+    const PenaltyPaymentScreen = await paymentScreensSlot(store.get(orderSlotsAtom)).penalty();
+    void pushPage(
+      store.get(DialogProviders.rootOverlayStack),
+      (route) => <PenaltyPaymentScreen penalty={penalty} onBack={() => route.pop()} />,
+      'Оплата',
+    );
+  };
+  return <PenaltyRow penalty={penalty} onTap={() => void open()} />;
+}

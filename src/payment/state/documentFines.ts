@@ -1,0 +1,19 @@
+import { atom } from 'jotai';
+import type { Penalties } from '@/catalogue/domain/Penalties';
+import type { Service } from '@/catalogue/domain/Service';
+import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+
+/** The fines service, the saved document and its fines, loaded together. */
+export function documentFinesAtom(documentId: number) {
+  return atom(
+    (get): Promise<[Service, FavoriteDocument, Penalties]> =>
+      Promise.all([
+        get(ServicesProviders.penaltiesService),
+        get(FavoritesProviders.document(documentId)),
+        get(AccountProviders.penaltiesByDocument(documentId)),
+      ]),
+  );
+}
