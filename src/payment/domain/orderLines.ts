@@ -1,4 +1,6 @@
 import { isEircRb } from '@/catalogue/domain/serviceRules';
+import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { ExternalServiceState } from './ExternalServiceState';
 import type { OrderItemRelation, OrderItemState } from './OrderItem';
 import type { PlaceOrderService } from './PlaceOrderService';
 
@@ -12,16 +14,42 @@ function parentServiceIdOf(item: OrderItemRelation): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
+/** The settlement-centre state of a list's first item, and the method its fees are charged for. */
+export interface SettlementInput {
+  readonly state: ExternalServiceState;
+  readonly method: PaymentMethod;
+}
+
+/** The one line of a settlement-centre item: every sub-account with its fee, whatever the sum. */
+function settlementLine(
+  item: OrderItemRelation,
+  state: OrderItemState,
+  { state: settlement, method }: SettlementInput,
+): PlaceOrderService {
+  if (!item.cashback) throw new Error('An order item without cashback terms');
+  return {
+    service: item.service,
+    cashback: item.cashback,
+    amount: ExternalServiceState.totalAmountWithFee(settlement, method) ?? 0,
+    needReduction: state.needReduction,
+    parentServiceId: null,
+    parameters: { account: item.accountId.account, ...ExternalServiceState.parameters(settlement) },
+    meters: state.meters,
+  };
+}
+
 /**
  * The order's service lines for the items and their input, in item order; items without an amount
- * give no line. A settlement-centre list gives none until its sub-account form is built.
+ * give no line. A settlement-centre list gives the one line of its first item.
  */
 export function serviceLines(
   items: readonly OrderItemRelation[],
   stateOf: (item: OrderItemRelation) => OrderItemState,
+  settlement: SettlementInput | null = null,
 ): PlaceOrderService[] {
   const [first] = items;
-  if (!first || isEircRb(first.service)) return [];
+  if (!first) return [];
+  if (isEircRb(first.service)) return settlement ? [settlementLine(first, stateOf(first), settlement)] : [];
   const lines: PlaceOrderService[] = [];
   for (const item of items) {
     const state = stateOf(item);

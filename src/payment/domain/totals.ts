@@ -3,6 +3,7 @@ import { isEircRb } from '@/catalogue/domain/serviceRules';
 import { cashbackReduction } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation, OrderItemState } from './OrderItem';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { ExternalServiceState } from './ExternalServiceState';
 
 // Totals of a payment form; every amount is integer kopecks.
 
@@ -72,19 +73,29 @@ export interface PaymentTotals {
   readonly totalWithoutFee: number;
 }
 
+/**
+ * The totals of a form's items. A settlement-centre list pays its first item's sub-accounts with
+ * their fees, and no cashback is taken off it.
+ */
 export function paymentTotals(
   inputs: readonly ItemInput[],
   method: PaymentMethod,
   balance: number,
+  settlement: ExternalServiceState | null = null,
 ): PaymentTotals {
   const fees = inputs.map((input) => itemFee(input, method));
   const [first] = inputs;
-  // The settlement-centre form pays through its own sub-accounts; until it is built nothing is payable.
+  const amounts = inputs.reduce((sum, { state }) => sum + state.amount, 0);
   if (first && isEircRb(first.item.service)) {
-    return { fees, shares: inputs.map(() => 0), reduction: 0, total: 0, totalWithoutFee: 0 };
+    return {
+      fees,
+      shares: inputs.map(() => 0),
+      reduction: 0,
+      total: settlement ? ExternalServiceState.totalAmountWithFee(settlement, method) : 0,
+      totalWithoutFee: amounts,
+    };
   }
   const reduction = totalReduction(inputs, balance);
-  const amounts = inputs.reduce((sum, { state }) => sum + state.amount, 0);
   const withFees = fees.every((fee) => fee !== null)
     ? inputs.reduce((sum, { state }, index) => sum + state.amount + (fees[index] ?? 0), 0)
     : null;

@@ -7,12 +7,19 @@ import {
   OrderItemRelation,
   OrderItemState,
 } from '../domain/OrderItem';
+import { isEircRb } from '@/catalogue/domain/serviceRules';
+import { ExternalServiceState } from '../domain/ExternalServiceState';
 import { serviceLines } from '../domain/orderLines';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import { type PaymentTotals, paymentTotals } from '../domain/totals';
 
 export type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
+
+/** A sub-account's new amount: its service id and kopecks. */
+export type SetInputValue = readonly [id: number, value: number];
+
+export type ExternalServiceStateNotifier = WritableAtom<ExternalServiceState, [SetInputValue], void>;
 
 /**
  * The state of one open payment form: the chosen method and each item's input. A new form starts
@@ -23,6 +30,8 @@ export interface PaymentFormScope {
   readonly method: WritableAtom<PaymentMethod, [PaymentMethod], void>;
   /** The input of an item; equal items share it. */
   model(item: OrderItemRelation): OrderItemModel;
+  /** The sub-account amounts of a settlement-centre item; equal items share them. */
+  settlement(item: OrderItemRelation): ExternalServiceStateNotifier;
   /** A stable key for an item, the same for equal items. */
   itemKey(item: OrderItemRelation): string;
   totals(items: readonly OrderItemRelation[]): Atom<PaymentTotals>;
@@ -58,9 +67,14 @@ export function createPaymentFormScope(): PaymentFormScope {
       set(choice, { against: get(SettingsProviders.defaultPaymentMethod), chosen }),
   );
 
-  const byIdentity = new WeakMap<OrderItemRelation, { key: string; model: OrderItemModel }>();
-  const known: { item: OrderItemRelation; entry: { key: string; model: OrderItemModel } }[] = [];
-  const entryOf = (item: OrderItemRelation) => {
+  interface ItemEntry {
+    readonly key: string;
+    readonly model: OrderItemModel;
+    readonly settlement: ExternalServiceStateNotifier;
+  }
+  const byIdentity = new WeakMap<OrderItemRelation, ItemEntry>();
+  const known: { item: OrderItemRelation; entry: ItemEntry }[] = [];
+  const entryOf = (item: OrderItemRelation): ItemEntry => {
     let entry =
       byIdentity.get(item) ??
       known.find((candidate) => OrderItemRelation.equals(candidate.item, item))?.entry;
@@ -70,27 +84,50 @@ export function createPaymentFormScope(): PaymentFormScope {
         (get) => get(state),
         (get, set, action: OrderItemAction) => set(state, applyOrderItemAction(get(state), action)),
       );
-      entry = { key: `item-${known.length + 1}`, model };
+      const amounts = atom(ExternalServiceState.fromRelation(item));
+      const settlement: ExternalServiceStateNotifier = atom(
+        (get) => get(amounts),
+        (get, set, [id, value]: SetInputValue) =>
+          set(amounts, ExternalServiceState.setInputValue(get(amounts), id, value)),
+      );
+      entry = { key: `item-${known.length + 1}`, model, settlement };
       known.push({ item, entry });
     }
     byIdentity.set(item, entry);
     return entry;
   };
   const model = (item: OrderItemRelation) => entryOf(item).model;
+  const settlement = (item: OrderItemRelation) => entryOf(item).settlement;
+  const firstSettlement = (items: readonly OrderItemRelation[]) => {
+    const [first] = items;
+    return first && isEircRb(first.service) ? settlement(first) : null;
+  };
 
   return {
     method,
     model,
+    settlement,
     itemKey: (item) => entryOf(item).key,
-    totals: perList((items) =>
-      atom((get) =>
+    totals: perList((items) => {
+      const first = firstSettlement(items);
+      return atom((get) =>
         paymentTotals(
           items.map((item) => ({ item, state: get(model(item)) })),
           get(method),
           get(CashbackProviders.cashbackBalance),
+          first && get(first),
         ),
-      ),
-    ),
-    lines: perList((items) => atom((get) => serviceLines(items, (item) => get(model(item))))),
+      );
+    }),
+    lines: perList((items) => {
+      const first = firstSettlement(items);
+      return atom((get) =>
+        serviceLines(
+          items,
+          (item) => get(model(item)),
+          first && { state: get(first), method: get(method) },
+        ),
+      );
+    }),
   };
 }
