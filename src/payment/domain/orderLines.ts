@@ -3,6 +3,7 @@ import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { ExternalServiceState } from './ExternalServiceState';
 import type { OrderItemRelation, OrderItemState } from './OrderItem';
 import type { PlaceOrderService } from './PlaceOrderService';
+import { carriesReadings } from './placeOrderRules';
 
 /** An insurance item's parent: its saved payment's, else the account information's "parent_service_id". */
 function parentServiceIdOf(item: OrderItemRelation): number | null {
@@ -70,4 +71,20 @@ export function serviceLines(
     });
   }
   return lines;
+}
+
+/**
+ * The items whose typed readings would be lost: they travel only on a line, and an item with nothing
+ * to pay gives none. A settlement-centre list always gives its line.
+ */
+export function readingsLeftBehind(
+  items: readonly OrderItemRelation[],
+  stateOf: (item: OrderItemRelation) => OrderItemState,
+): OrderItemRelation[] {
+  const [first] = items;
+  if (!first || isEircRb(first.service)) return [];
+  return items.filter((item) => {
+    const state = stateOf(item);
+    return state.amount < 1 && carriesReadings(state.meters);
+  });
 }

@@ -122,11 +122,7 @@ export function createPaymentFormScope(): PaymentFormScope {
     lines: perList((items) => {
       const first = firstSettlement(items);
       return atom((get) =>
-        serviceLines(
-          items,
-          (item) => get(model(item)),
-          first && { state: get(first), method: get(method) },
-        ),
+        serviceLines(items, (item) => get(model(item)), first && { state: get(first), method: get(method) }),
       );
     }),
   };

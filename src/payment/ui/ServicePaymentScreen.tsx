@@ -22,6 +22,7 @@ import { PaymentSource } from '../domain/PaymentSource';
 import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { PaymentProviders } from '../state/PaymentProviders';
+import { confirmReadingsLeftBehind } from '../state/confirmReadingsLeftBehind';
 import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
 import { paymentTexts } from '../state/texts';
 import { CashbackBadge, CashbackBottomNavBar, hasCashback } from './items/Cashback';
@@ -31,6 +32,8 @@ import { ServiceForm } from './items/ServiceForm';
 import { PaymentButtonSheet } from './method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
 import { registerPaymentPages } from './paymentPages';
+import { ExternalServiceForm } from './settlement/ExternalServiceForm';
+import { ZudorPaymentForm } from './settlement/ZudorPaymentForm';
 import { uiTexts } from './texts';
 import { VamprivetWidget } from './VamprivetWidget';
 import styles from './ServicePaymentScreen.module.css';
@@ -141,6 +144,12 @@ function PaymentBottom({
       }
       form.save();
       const payable = store.get(scope.items);
+      const proceed = await confirmReadingsLeftBehind(
+        store.get(DialogProviders.dialogController),
+        payable,
+        (item) => store.get(scope.model(item)),
+      );
+      if (!proceed) return;
       await store.get(PaymentProviders.placeOrderCommandProvider).call(
         PlaceOrderParams.common({
           source: PaymentSource.paymentForm,
@@ -260,16 +269,30 @@ function ItemsArea({
           <ZarvoErrorWidget text={localizations.formatError(error)} />
         </div>
       )}
-      data={(items) =>
-        isZudor(service) || isEircRb(service) ? (
-          // The settlement-centre forms come with the cart.
-          <p className={styles.notice}>{uiTexts.settlementLater}</p>
-        ) : (
-          <PaymentForm items={items} />
-        )
-      }
+      data={(items) => <ItemsForm service={service} items={items} />}
     />
   );
+}
+
+/** The form the service's items take: a settlement centre's own, or the ordinary one. */
+function ItemsForm({ service, items }: { service: Service; items: readonly OrderItemRelation[] }) {
+  const scope = usePaymentFormScope();
+  if (isZudor(service)) return <ZudorPaymentForm items={items} />;
+  if (isEircRb(service)) {
+    return (
+      <>
+        {items.map((item, index) => (
+          <ExternalServiceForm
+            key={scope.itemKey(item)}
+            item={item}
+            isFirst={index === 0}
+            onFavoritesScreen={false}
+          />
+        ))}
+      </>
+    );
+  }
+  return <PaymentForm items={items} />;
 }
 
 /** The ordinary form: each item with its header; equal items keep their fields. */

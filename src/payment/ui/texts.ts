@@ -28,5 +28,11 @@ export const uiTexts = {
   promotionTitle: '20% кешбэк при оплате через СБП',
   promotionLink: 'Зарегистрируйтесь в Программе лояльности АО «НСПК»',
   promotionLoadError: 'Не удалось загрузить форму оплаты',
-  settlementLater: 'Оплата этой услуги в приложении скоро станет доступна',
+  noBalance: 'Нет баланса',
+  zudorAddress: 'Адрес: ',
+  zudorPayer: 'Плательщик: ',
+  zudorMeters: 'Передача показаний счетчиков',
+  zudorAmounts: 'Суммы к оплате',
+  recognizer: 'Распознавание показаний по фото',
+  flashlight: 'Автоматический фонарик',
 } as const;

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { lazy, Suspense, useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
@@ -6,6 +6,7 @@ import { getIndividualFee, isZudor } from '@/catalogue/domain/serviceRules';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { ExternalServiceState } from '../../domain/ExternalServiceState';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { PaymentProviders } from '../../state/PaymentProviders';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
@@ -33,18 +34,20 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
   const method = useAtomValue(scope.method);
   const totals = scope.totals(items);
   const index = items.indexOf(item);
-  const feeAtom = useMemo(
-    () =>
-      selectAtom(totals, (value) =>
-        isZudor(item.service)
-          ? value.fees.reduce<number | null>(
-              (sum, fee) => (sum === null || fee === null ? null : sum + fee),
-              0,
-            )
-          : (value.fees[index] ?? 0),
-      ),
-    [totals, index, item],
-  );
+  const feeAtom = useMemo(() => {
+    if (externalServiceId !== null) {
+      // A sub-account's fee, as the settlement-centre total charges it.
+      const settlement = scope.settlement(item);
+      return atom((get) =>
+        ExternalServiceState.feeAmount(get(settlement), externalServiceId, get(scope.method)),
+      );
+    }
+    return selectAtom(totals, (value) =>
+      isZudor(item.service)
+        ? value.fees.reduce<number | null>((sum, fee) => (sum === null || fee === null ? null : sum + fee), 0)
+        : (value.fees[index] ?? 0),
+    );
+  }, [scope, totals, index, item, externalServiceId]);
   const fee = useAtomValue(feeAtom);
   const key = externalServiceId ?? item.accountId.serviceId;
   const feeKey = AccountId.of(item.accountId.account, key);

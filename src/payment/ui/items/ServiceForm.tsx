@@ -14,7 +14,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
-import type { OrderItemRelation } from '../../domain/OrderItem';
+import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
 import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { InsuranceConditionsLink, InsuranceInfoButton, InsuranceMessage } from '../standins/insurance';
@@ -30,6 +30,8 @@ export interface ServiceFormProps {
   readonly items: readonly OrderItemRelation[];
   readonly onFavoritesScreen: boolean;
   readonly header: ReactNode;
+  /** Off where the form shows one fee line for all its items. */
+  readonly feeLine?: boolean;
 }
 
 /** One item's input: its parameters, amount, fee, cashback, and the way into the saved payments. */
@@ -90,7 +92,7 @@ function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFo
   );
 }
 
-function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
+function InsuranceServiceForm({ item, items, header, feeLine = true }: ServiceFormProps) {
   const scope = usePaymentFormScope();
   const model = scope.model(item);
   const state = useAtomValue(model);
@@ -128,7 +130,7 @@ function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
         textAlign="right"
       />
       {!payable && balance && <InsuranceMessage text={AccountInfo.getInsuranceError(balance)} />}
-      <FeeDescription item={item} items={items} />
+      {feeLine && <FeeDescription item={item} items={items} />}
     </div>
   );
 }
@@ -148,23 +150,39 @@ function AddToFavorites({
   );
   const saved = useAtomValue(lookup);
   if (saved.state !== 'hasData' || (saved.data && onFavoritesScreen)) return null;
-  const create = () => {
-    const parameters: Record<string, unknown> = {
-      name: '',
-      address: item.balance?.address ?? null,
-      account_code: item.accountId.account,
-      ...store.get(model).parameters,
-    };
-    void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
-      serviceId: item.service.id,
-      source: 'payment',
-      account: item.accountId.account,
-      comment: item.balance?.address ?? '',
-      parameters,
-    });
-  };
   return (
-    <ZarvoButton onTap={create} className={styles.smallButton}>
+    <AddToFavoritesButton
+      onTap={() => createFavoriteOf(store, item, store.get(model), item.balance?.address ?? '')}
+    />
+  );
+}
+
+/** Saves the item's account as a saved payment, with what the user entered for it. */
+export function createFavoriteOf(
+  store: ReturnType<typeof useStore>,
+  item: OrderItemRelation,
+  state: OrderItemState,
+  comment: string | null,
+): void {
+  const parameters: Record<string, unknown> = {
+    name: '',
+    address: item.balance?.address ?? null,
+    account_code: item.accountId.account,
+    ...state.parameters,
+  };
+  void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
+    serviceId: item.service.id,
+    source: 'payment',
+    account: item.accountId.account,
+    comment,
+    parameters,
+  });
+}
+
+/** "Добавить в мои платежи" with its star. */
+export function AddToFavoritesButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ZarvoButton onTap={onTap} className={styles.smallButton}>
       <span aria-hidden="true">★</span> {uiTexts.addToFavorites}
     </ZarvoButton>
   );
