@@ -20,7 +20,8 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { BankPayAppSdk } from '../data/BankPayAppSdk';
 import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
 import { FeaturesRepository } from '../data/FeaturesRepository';
-import { type OrderItemFeeState, ServiceDataParams } from '../domain/OrderItem';
+import { ServiceDataParams } from '../domain/OrderItem';
+import { orderItemFeeParameters } from './OrderItemFeeParameters';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DoPostPaymentActionsCommand } from './DoPostPaymentActionsCommand';
 import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
@@ -38,12 +39,6 @@ export const AcquiringProviders = {
   acquiring: atomWithDefault((get) => new CardAcquiringSdk(get(AppProviders.platform).cardAcquiringChannel)),
   isAcquirerInitialized: atom(async () => false),
 };
-
-/** The fee parameters of an account, kept for the run; the fee-cancellation form fills them. */
-const orderItemFeeParameters = atomFamily(
-  (_id: AccountId) => atom<OrderItemFeeState>({ parameters: {} }),
-  AccountId.equals,
-);
 
 const bankPayAppSdk = atomWithDefault(
   (get) => new BankPayAppSdk(get(AppProviders.platform).bankPayAppChannel),
