@@ -134,7 +134,9 @@ function ZudorServiceForm({ item, items }: { item: OrderItemRelation; items: rea
     return <ServiceForm item={item} items={items} onFavoritesScreen={false} header={null} feeLine={false} />;
   }
   const fields = parametersForPayment(service).filter(
-    (parameter) => !(item.favorite && isCardService(service) && !parameter.isVariable),
+    (parameter) =>
+      // The screen's own account field stands for the account.
+      parameter.code !== 'account' && !(item.favorite && isCardService(service) && !parameter.isVariable),
   );
   return (
     <div className={styles.subAccount}>
