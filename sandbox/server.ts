@@ -14,6 +14,7 @@ import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
@@ -38,6 +39,7 @@ const AREAS: readonly AreaRoutes[] = [
   favoritesRoutes,
   eventsRoutes,
   paymentRoutes,
+  feeCancellationRoutes,
   catalogueRoutes,
 ];
 
@@ -93,6 +95,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/credit_cards`, creditCardsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 
