@@ -182,15 +182,7 @@ function FZ602FormContent({ serviceId, account, data, onResult }: ContentProps) 
         onChange={(consentToDataProcessing) => change({ consentToDataProcessing })}
       />
       <div className={styles.send}>
-        {/* Disabled, it looks the same and ignores taps. */}
-        <ZarvoButton
-          style={buttonTheme.primary}
-          width="100%"
-          aria-disabled={!enabled}
-          onTap={() => {
-            if (enabled) void send();
-          }}
-        >
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={enabled ? () => void send() : undefined}>
           {fz602Texts.send}
         </ZarvoButton>
       </div>
