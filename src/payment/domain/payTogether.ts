@@ -29,16 +29,14 @@ export function findCommonAcquirerMerchantPairs(
   favorites: readonly PaymentSettingsHolder[],
   methodId: number,
 ): boolean {
-  let common: Set<string> | null = null;
+  let common: readonly string[] | null = null;
   for (const favorite of favorites) {
-    const pairs = new Set(
-      favorite.paymentSettings
-        .filter((setting) => setting.paymentMethodId === methodId)
-        .map((setting) => `${setting.acquirerId}:${setting.merchantId}`),
-    );
-    const known: Set<string> | null = common;
-    common = known === null ? pairs : new Set([...known].filter((pair) => pairs.has(pair)));
-    if (common.size === 0) return false;
+    const pairs: string[] = favorite.paymentSettings
+      .filter((setting) => setting.paymentMethodId === methodId)
+      .map((setting) => `${setting.acquirerId}:${setting.merchantId}`);
+    const known: readonly string[] = common ?? pairs;
+    common = known.filter((pair) => pairs.includes(pair));
+    if (common.length === 0) return false;
   }
   return true;
 }
