@@ -106,11 +106,11 @@ describe('the sub-account amounts of a settlement-centre item', () => {
     // The form's total and the order's one line charge the same sum.
     const item = state.relation;
     const input = itemState({ amount: 99_999, needReduction: true, meters: { PU1: '123' } });
-    expect(paymentTotals([{ item, state: input }], method, 50_000, state)).toMatchObject({
+    expect(paymentTotals([{ item, state: input, settlement: state }], method, 50_000)).toMatchObject({
       total,
       reduction: 0,
     });
-    expect(serviceLines([item], () => input, { state, method })).toEqual([
+    expect(serviceLines([item], () => input, { stateOf: () => state, method })).toEqual([
       {
         service: item.service,
         cashback: item.cashback,
@@ -120,6 +120,30 @@ describe('the sub-account amounts of a settlement-centre item', () => {
         parameters: { account: '0200123', eirc_rb_101: String(amounts[0]), eirc_rb_102: String(amounts[1]) },
         meters: { PU1: '123' },
       },
+    ]);
+  });
+
+  it('in a cart with other saved payments, charges each its own way in one order', () => {
+    const terms = feeTerms({ '101': { rate: 1, min: 1_000 } });
+    const eirc = ExternalServiceState.fromRelation(settlementItem([external(101, -12_345)], terms));
+    const water = relation({ feeData: feeTerms({ '301': { rate: 1, min: 0 } }) });
+    const inputs = [
+      { item: water, state: itemState({ amount: 10_000, needReduction: true }) },
+      { item: eirc.relation, state: itemState({ amount: 5_000, needReduction: true }), settlement: eirc },
+    ];
+    // The water: 100,00 ₽ and 1,00 ₽ less 5,00 ₽ of cashback; the settlement centre: 123,45 ₽ and 10,00 ₽.
+    expect(paymentTotals(inputs, card, 50_000)).toMatchObject({
+      total: 10_100 - 500 + 13_345,
+      reduction: 500,
+    });
+    const lines = serviceLines(
+      inputs.map((input) => input.item),
+      (item) => inputs.find((input) => input.item === item)!.state,
+      { stateOf: () => eirc, method: card },
+    );
+    expect(lines.map((line) => [line.service.id, line.amount])).toEqual([
+      [301, 10_000],
+      [7001, 13_345],
     ]);
   });
 

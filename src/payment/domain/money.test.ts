@@ -181,6 +181,6 @@ describe('fees and totals', () => {
     };
     expect(paymentTotals([eirc], card, 0).total).toBe(0);
     const settlement = { relation: eirc.item, inputValues: new Map([[101, 3_000]]) };
-    expect(paymentTotals([eirc], card, 0, settlement).total).toBe(3_000);
+    expect(paymentTotals([{ ...eirc, settlement }], card, 0).total).toBe(3_000);
   });
 });

@@ -15,9 +15,9 @@ function parentServiceIdOf(item: OrderItemRelation): number | null {
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-/** The settlement-centre state of a list's first item, and the method its fees are charged for. */
+/** The sub-account amounts of each settlement-centre item, and the method their fees are charged for. */
 export interface SettlementInput {
-  readonly state: ExternalServiceState;
+  readonly stateOf: (item: OrderItemRelation) => ExternalServiceState;
   readonly method: PaymentMethod;
 }
 
@@ -25,9 +25,10 @@ export interface SettlementInput {
 function settlementLine(
   item: OrderItemRelation,
   state: OrderItemState,
-  { state: settlement, method }: SettlementInput,
+  { stateOf, method }: SettlementInput,
 ): PlaceOrderService {
   if (!item.cashback) throw new Error('An order item without cashback terms');
+  const settlement = stateOf(item);
   return {
     service: item.service,
     cashback: item.cashback,
@@ -41,19 +42,20 @@ function settlementLine(
 
 /**
  * The order's service lines for the items and their input, in item order; items without an amount
- * give no line. A settlement-centre list gives the one line of its first item.
+ * give no line. A settlement-centre item gives its one line, whatever its sum.
  */
 export function serviceLines(
   items: readonly OrderItemRelation[],
   stateOf: (item: OrderItemRelation) => OrderItemState,
   settlement: SettlementInput | null = null,
 ): PlaceOrderService[] {
-  const [first] = items;
-  if (!first) return [];
-  if (isEircRb(first.service)) return settlement ? [settlementLine(first, stateOf(first), settlement)] : [];
   const lines: PlaceOrderService[] = [];
   for (const item of items) {
     const state = stateOf(item);
+    if (isEircRb(item.service)) {
+      if (settlement) lines.push(settlementLine(item, state, settlement));
+      continue;
+    }
     if (state.amount < 1) continue;
     if (!item.cashback) throw new Error('An order item without cashback terms');
     lines.push({
@@ -75,16 +77,14 @@ export function serviceLines(
 
 /**
  * The items whose typed readings would be lost: they travel only on a line, and an item with nothing
- * to pay gives none. A settlement-centre list always gives its line.
+ * to pay gives none. A settlement-centre item always gives its line.
  */
 export function readingsLeftBehind(
   items: readonly OrderItemRelation[],
   stateOf: (item: OrderItemRelation) => OrderItemState,
 ): OrderItemRelation[] {
-  const [first] = items;
-  if (!first || isEircRb(first.service)) return [];
   return items.filter((item) => {
     const state = stateOf(item);
-    return state.amount < 1 && carriesReadings(state.meters);
+    return !isEircRb(item.service) && state.amount < 1 && carriesReadings(state.meters);
   });
 }

@@ -10,7 +10,12 @@ import { ExternalServiceState } from './ExternalServiceState';
 export interface ItemInput {
   readonly item: OrderItemRelation;
   readonly state: OrderItemState;
+  /** The sub-account amounts of a settlement-centre item. */
+  readonly settlement?: ExternalServiceState | null;
 }
+
+/** A settlement-centre item pays its sub-accounts with their fees, and takes no cashback. */
+const isSettlement = (input: ItemInput) => isEircRb(input.item.service);
 
 /** The item's fee for the method; none while its fee terms are unknown. */
 export function itemFee({ item, state }: ItemInput, method: PaymentMethod): number | null {
@@ -74,36 +79,42 @@ export interface PaymentTotals {
 }
 
 /**
- * The totals of a form's items. A settlement-centre list pays its first item's sub-accounts with
- * their fees, and no cashback is taken off it.
+ * The totals of a form's items. A settlement-centre item charges its sub-accounts with their fees,
+ * and no cashback is taken off it; the other items pay their amounts and fees less the cashback.
  */
 export function paymentTotals(
   inputs: readonly ItemInput[],
   method: PaymentMethod,
   balance: number,
-  settlement: ExternalServiceState | null = null,
 ): PaymentTotals {
   const fees = inputs.map((input) => itemFee(input, method));
-  const [first] = inputs;
   const amounts = inputs.reduce((sum, { state }) => sum + state.amount, 0);
-  if (first && isEircRb(first.item.service)) {
-    return {
-      fees,
-      shares: inputs.map(() => 0),
-      reduction: 0,
-      total: settlement ? ExternalServiceState.totalAmountWithFee(settlement, method) : 0,
-      totalWithoutFee: amounts,
-    };
-  }
-  const reduction = totalReduction(inputs, balance);
-  const withFees = fees.every((fee) => fee !== null)
-    ? inputs.reduce((sum, { state }, index) => sum + state.amount + (fees[index] ?? 0), 0)
-    : null;
+  const ordinary = inputs.filter((input) => !isSettlement(input));
+  const reduction = totalReduction(ordinary, balance);
+  const ordinaryShares = reductionShares(ordinary, balance);
+  let settled: number | null = 0;
+  let withFees: number | null = 0;
+  inputs.forEach((input, index) => {
+    if (isSettlement(input)) {
+      const charged = input.settlement
+        ? ExternalServiceState.totalAmountWithFee(input.settlement, method)
+        : 0;
+      settled = settled === null || charged === null ? null : settled + charged;
+      return;
+    }
+    const fee = fees[index] ?? null;
+    withFees = withFees === null || fee === null ? null : withFees + input.state.amount + fee;
+  });
+  const ordinaryTotal: number | null = withFees;
+  const settlementTotal: number | null = settled;
   return {
     fees,
-    shares: reductionShares(inputs, balance),
+    shares: inputs.map((input) => (isSettlement(input) ? 0 : (ordinaryShares[ordinary.indexOf(input)] ?? 0))),
     reduction,
-    total: withFees === null ? null : withFees - Math.min(withFees, reduction),
+    total:
+      ordinaryTotal === null || settlementTotal === null
+        ? null
+        : ordinaryTotal - Math.min(ordinaryTotal, reduction) + settlementTotal,
     totalWithoutFee: amounts - Math.min(amounts, reduction),
   };
 }

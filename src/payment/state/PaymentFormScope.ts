@@ -98,32 +98,32 @@ export function createPaymentFormScope(): PaymentFormScope {
   };
   const model = (item: OrderItemRelation) => entryOf(item).model;
   const settlement = (item: OrderItemRelation) => entryOf(item).settlement;
-  const firstSettlement = (items: readonly OrderItemRelation[]) => {
-    const [first] = items;
-    return first && isEircRb(first.service) ? settlement(first) : null;
-  };
+  const settlementIf = (item: OrderItemRelation) => (isEircRb(item.service) ? settlement(item) : null);
 
   return {
     method,
     model,
     settlement,
     itemKey: (item) => entryOf(item).key,
-    totals: perList((items) => {
-      const first = firstSettlement(items);
-      return atom((get) =>
+    totals: perList((items) =>
+      atom((get) =>
         paymentTotals(
-          items.map((item) => ({ item, state: get(model(item)) })),
+          items.map((item) => {
+            const amounts = settlementIf(item);
+            return { item, state: get(model(item)), settlement: amounts && get(amounts) };
+          }),
           get(method),
           get(CashbackProviders.cashbackBalance),
-          first && get(first),
         ),
-      );
-    }),
-    lines: perList((items) => {
-      const first = firstSettlement(items);
-      return atom((get) =>
-        serviceLines(items, (item) => get(model(item)), first && { state: get(first), method: get(method) }),
-      );
-    }),
+      ),
+    ),
+    lines: perList((items) =>
+      atom((get) =>
+        serviceLines(items, (item) => get(model(item)), {
+          stateOf: (item) => get(settlement(item)),
+          method: get(method),
+        }),
+      ),
+    ),
   };
 }
