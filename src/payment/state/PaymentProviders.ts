@@ -1,11 +1,13 @@
 import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeDataParams } from '@/catalogue/domain/Fees';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
+import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/standins/FavoritesProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -28,6 +30,7 @@ import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand
 import { paymentPagesAtom } from './PaymentPages';
 import { PlaceAndPayCommand } from './PlaceAndPayCommand';
 import { ReloadBalancesCommand } from './ReloadBalancesCommand';
+import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './standins/favorites';
 import { loadAndShowGiftCommandProvider } from './standins/gift';
@@ -74,6 +77,25 @@ const serviceRelations = atomFamily(
       ),
     ),
   ServiceDataParams.equals,
+);
+
+/** The order item of one saved payment, dropped with its last watcher. */
+const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
+  atomWithRefresh((get) =>
+    loadFavoriteRelation(
+      {
+        favorite: (id) => get(CatalogueFavorites.favorite(id)),
+        favoriteService: async (id) =>
+          get(ServicesProviders.service((await get(CatalogueFavorites.favorite(id))).serviceId)),
+        favoriteAccountInfo: (id) => get(AccountProviders.favoriteAccountInfo(id)),
+        feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
+        feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
+        cashbackForFavorite: async (id) =>
+          get(CashbackProviders.cashback((await get(CatalogueFavorites.favorite(id))).serviceId)),
+      },
+      favoriteId,
+    ),
+  ),
 );
 
 /** The registration puts the subsystem's pages here. */
@@ -233,6 +255,7 @@ export const PaymentProviders = {
   isFeatureEnabledProvider: isFeatureEnabled,
   featuresRepository,
   serviceRelations,
+  favoriteRelation,
   pages,
   placeOrderCommandProvider: placeOrderCommand,
   openPaymentResultScreenCommandProvider: openPaymentResultScreenCommand,

@@ -1,11 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { accountParameter, isEircRb, isZudor, toParameterLike } from '@/catalogue/domain/serviceRules';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { DialogValue } from '@/core/dialogs/DialogValue';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { InputForm, type InputFormHandle, useInputForm } from '@/design/inputs/InputForm';
@@ -17,19 +15,14 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
-import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { PaymentSource } from '../domain/PaymentSource';
-import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import { PaymentProviders } from '../state/PaymentProviders';
-import { confirmReadingsLeftBehind } from '../state/confirmReadingsLeftBehind';
 import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
-import { paymentTexts } from '../state/texts';
-import { CashbackBadge, CashbackBottomNavBar, hasCashback } from './items/Cashback';
+import { CashbackBadge, hasCashback } from './items/Cashback';
 import { RelationButtons } from './items/RelationButtons';
 import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
-import { PaymentButtonSheet } from './method/PaymentButtonSheet';
+import { PaymentBottom } from './PaymentBottom';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
 import { registerPaymentPages } from './paymentPages';
 import { ExternalServiceForm } from './settlement/ExternalServiceForm';
@@ -106,14 +99,14 @@ function ServicePaymentScaffold({
             />
           </InputForm>
         </div>
-        <PaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
+        <ServicePaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
       </LightTheme>
     </PaymentFormScopeContext>
   );
 }
 
-/** The cashback hint and the pay panel; only they follow the total, so typing redraws nothing else. */
-function PaymentBottom({
+/** The pay panel over the current account's items; only it follows the total. */
+function ServicePaymentBottom({
   scope,
   form,
   ecardStatus,
@@ -122,59 +115,9 @@ function PaymentBottom({
   form: InputFormHandle;
   ecardStatus: EcardStatus | null;
 }) {
-  const store = useStore();
   const items = useAtomValue(scope.items);
-  const { total } = useAtomValue(scope.totals(items));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  // One intent, one order: a tap while a payment runs is ignored.
-  const pay = async (method: PaymentMethod) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (!form.validate()) {
-        await store
-          .get(DialogProviders.dialogController)
-          .question([new DialogValue({ title: paymentTexts.understood })], {
-            content: paymentTexts.checkInput,
-          });
-        return;
-      }
-      form.save();
-      const payable = store.get(scope.items);
-      const proceed = await confirmReadingsLeftBehind(
-        store.get(DialogProviders.dialogController),
-        payable,
-        (item) => store.get(scope.model(item)),
-      );
-      if (!proceed) return;
-      await store.get(PaymentProviders.placeOrderCommandProvider).call(
-        PlaceOrderParams.common({
-          source: PaymentSource.paymentForm,
-          method,
-          services: store.get(scope.lines(payable)),
-          ecardStatus,
-        }),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
   return (
-    <footer className={styles.bottom}>
-      <CashbackBottomNavBar items={items} />
-      <PaymentButtonSheet
-        total={total}
-        sbpMethod="elplat"
-        canOfferSberPay
-        canProceed={!busy}
-        onPay={(method) => void pay(method)}
-      />
-    </footer>
+    <PaymentBottom items={items} form={form} source={PaymentSource.paymentForm} ecardStatus={ecardStatus} />
   );
 }
 
