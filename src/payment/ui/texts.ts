@@ -29,6 +29,8 @@ export const uiTexts = {
   promotionLink: 'Зарегистрируйтесь в Программе лояльности АО «НСПК»',
   promotionLoadError: 'Не удалось загрузить форму оплаты',
   noBalance: 'Нет баланса',
+  separately: 'Эти услуги можно оплатить только по отдельности',
+  settlementGroup: 'Квитанции расчётного центра',
   zudorAddress: 'Адрес: ',
   zudorPayer: 'Плательщик: ',
   zudorMeters: 'Передача показаний счетчиков',
