@@ -53,8 +53,8 @@ test('saved cards: bind one on the bank page, rename it, and delete a card whose
   await expect(confirm).toContainText('Вы действительно хотите удалить карту из профиля?');
   await confirm.getByRole('button', { name: 'Да' }).click();
   const important = page.getByRole('alertdialog', { name: 'Важно' });
-  await expect(important).toContainText('Квартплата (660012345)');
-  await expect(important).toContainText('Электроэнергия (4401-778-12)');
+  await expect(important).toContainText('ЕРЦ Екатеринбург: квартплата (660012345)');
+  await expect(important).toContainText('ЭнергосбыТ Плюс: электроэнергия (4401-778-12)');
   await important.getByRole('button', { name: 'Да' }).click();
 
   await expect(page.getByRole('heading', { name: 'Выбор карты на замену' })).toBeVisible();

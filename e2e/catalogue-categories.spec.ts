@@ -7,7 +7,7 @@ test('a category, its sub-category, a name with two services opened to one, and 
   sandbox,
 }) => {
   await signInAsDemoUser(page);
-  await page.getByRole('link', { name: 'Добавить платёж' }).click();
+  await page.getByRole('button', { name: 'Добавить платеж' }).click();
   await expect(page).toHaveURL(/\/category_add$/);
   await expect(page.getByRole('heading', { name: 'Список платежей' })).toBeVisible();
   await page.getByRole('button', { name: 'Коммунальные услуги' }).click();
@@ -47,8 +47,8 @@ test('the "osago" entry opens its bundled form in a sandboxed frame, and the for
   sandbox: _reset,
 }) => {
   await signInAsDemoUser(page);
-  await page.getByRole('link', { name: 'Добавить платёж' }).click();
-  await page.getByRole('button', { name: 'Страхование' }).click();
+  await page.getByRole('button', { name: 'Добавить платеж' }).click();
+  await page.getByRole('button', { name: 'Страхование', exact: true }).click();
   const insurance = page.getByRole('dialog').last();
   await insurance.getByRole('region', { name: 'Все платежи' }).getByRole('button', { name: 'ОСАГО' }).click();
 

@@ -65,7 +65,10 @@ test.describe('the PIN after a restart', () => {
 
     const lock = lockOf(page);
     await expect(lock.getByRole('heading', { name: /, Анна$/ })).toBeVisible({ timeout: 10_000 });
-    const [pending] = await sandbox.requests({ method: 'GET', path: apiPath('/me') });
+    // The request may leave a moment after the lock is drawn; it is still unanswered then.
+    const meRequests = () => sandbox.requests({ method: 'GET', path: apiPath('/me') });
+    await expect.poll(async () => (await meRequests()).length).toBeGreaterThan(0);
+    const [pending] = await meRequests();
     expect(pending?.status).toBeNull();
     await expect(home(page)).toHaveCount(0);
 

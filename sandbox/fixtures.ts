@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { catalogueExtensionSchema, catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
+import { favoritesFixtureSchema } from './fixtures/favoritesSchema.ts';
 import { paymentFixtureSchema } from './fixtures/paymentSchema.ts';
 
 // Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
@@ -34,18 +35,6 @@ export const userSchema = z.looseObject({
   city_id: z.number().int().nullable(),
 });
 export type UserRecord = z.infer<typeof userSchema>;
-
-/** A saved payment of the demo user; the saved-payments area reads the rest of its keys. */
-export const favoriteSchema = z.looseObject({
-  id: z.number().int(),
-  service_id: z.number().int(),
-  title: z.string(),
-  name: z.string(),
-  account: z.string(),
-  comment: z.string().nullable(),
-  parameters: z.record(z.string(), z.unknown()),
-});
-export type FavoriteRecord = z.infer<typeof favoriteSchema>;
 
 /** A saved bank card of the demo user, in the back end's mixed keys. */
 export const creditCardSchema = z.object({
@@ -90,7 +79,7 @@ export const bonusSchema = z.looseObject({
 export const fixtureSchemas = {
   regions: z.array(regionSchema),
   user: userSchema,
-  favorites: z.array(favoriteSchema),
+  favorites: favoritesFixtureSchema,
   credit_cards: z.array(creditCardSchema),
   autopayment_settings: z.array(autoPaymentSettingSchema),
   bonus: bonusSchema,

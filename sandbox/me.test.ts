@@ -12,7 +12,7 @@ async function signedIn() {
 describe('the signed-in user area', () => {
   it('serves the user and the first data behind the splash, and 401 while set signed out', async () => {
     const { send, control } = await signedIn();
-    for (const path of ['/me', '/me/favorites', '/me/credit_cards', '/me/bonus']) {
+    for (const path of ['/me', '/me/favorites?platform_id=2', '/me/credit_cards', '/me/bonus']) {
       const response = await send(`/mobile_api/v1${path}`);
       expect(response.status, path).toBe(200);
       expect((await response.json()).payload, path).not.toBeNull();

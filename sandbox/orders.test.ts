@@ -97,7 +97,10 @@ describe('orders in the stand-in', () => {
     await control('POST', '/clock', { advanceMs: 6_000 });
     const read = (await call('GET', `/orders/${key}`)).json.payload;
     expect(read.status).toBe('paid');
-    expect(read.services[0]).toMatchObject({ status: 'paid', service: { id: 301, name: 'Квартплата' } });
+    expect(read.services[0]).toMatchObject({
+      status: 'paid',
+      service: { id: 301, name: 'ЕРЦ Екатеринбург: квартплата' },
+    });
     expect((await call('POST', `/bank/pay/${key}/pay`, {})).status).toBe(409);
   });
 
@@ -211,7 +214,7 @@ describe('events and saved payments in the stand-in', () => {
   it('reads and saves one saved payment', async () => {
     const { call } = await signedIn();
     expect((await call('GET', '/me/favorites/5101')).json.payload).toMatchObject({
-      name: 'Квартплата',
+      name: 'ЕРЦ Екатеринбург: квартплата',
       account: '660012345',
     });
     const saved = await call('POST', '/me/favorites/5101', {

@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { authAreaOf } from './auth/area.ts';
 import { DISABLE_REQUESTED, PIN_SETTINGS, pinDigestOf, WRONG_PIN } from './routes/profile.ts';
-import { testSandbox } from './test-helpers.ts';
+import { signedInSandbox, testSandbox } from './test-helpers.ts';
 
 async function signedIn() {
-  const sandbox = testSandbox();
-  const { token } = (await (await sandbox.control('POST', '/auth/sign-in')).json()) as { token: string };
-  const call = (method: string, path: string, body?: unknown) =>
-    sandbox.send(`/mobile_api/v1${path}`, {
-      method,
-      headers: {
-        authorization: `Bearer ${token}`,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-  const check = (pin: string) => call('POST', '/me/checkPinCode', { code: pinDigestOf(pin) });
-  return { ...sandbox, token, call, check };
+  const sandbox = await signedInSandbox();
+  const check = (pin: string) => sandbox.call('POST', '/me/checkPinCode', { code: pinDigestOf(pin) });
+  return { ...sandbox, check };
 }
 
 describe('the PIN check', () => {

@@ -12,3 +12,19 @@ export function testSandbox(options: SandboxOptions = {}) {
     });
   return { app, send, control };
 }
+
+/** The same, signed in: `call` sends an API request with the demo user's access token. */
+export async function signedInSandbox(options: SandboxOptions = {}) {
+  const sandbox = testSandbox(options);
+  const { token } = (await (await sandbox.control('POST', '/auth/sign-in')).json()) as { token: string };
+  const call = (method: string, path: string, body?: unknown) =>
+    sandbox.send(`/mobile_api/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return { ...sandbox, token, call };
+}

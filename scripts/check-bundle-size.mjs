@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 170);
+const budgetOf = (screen) => Number(process.env[screen.budgetVariable] ?? BUDGET_KB);
 const dist = 'dist';
 
 const { FIRST_SCREENS, filesFetchedFor } = await tsImport('./startup/firstScreens.ts', import.meta.url);
@@ -31,8 +32,9 @@ try {
     for (const [file, bytes] of rows.sort((a, b) => b[1] - a[1])) {
       console.log(`  ${file.padEnd(width)}  ${kb(bytes).padStart(6)} KB`);
     }
-    const fits = rows.length > 0 && total / 1024 <= BUDGET_KB;
-    console.log(`  ${'total, gzipped'.padEnd(width)}  ${kb(total).padStart(6)} KB (budget ${BUDGET_KB} KB)`);
+    const budget = budgetOf(screen);
+    const fits = rows.length > 0 && total / 1024 <= budget;
+    console.log(`  ${'total, gzipped'.padEnd(width)}  ${kb(total).padStart(6)} KB (budget ${budget} KB)`);
     if (!fits) over = true;
   }
 } finally {
@@ -40,6 +42,6 @@ try {
   await standIn.stop();
 }
 if (over) {
-  console.error(`\nA first screen fetches more than ${BUDGET_KB} KB of scripts and styles.`);
+  console.error('\nA first screen fetches more than its budget of scripts and styles.');
   process.exit(1);
 }

@@ -14,7 +14,9 @@ const steps = [
     'first-screen size',
     'node',
     ['scripts/check-bundle-size.mjs'],
-    { FIRST_SCREEN_BUDGET_KB: '212' }, // lowered to 170 once the entry is slimmed
+    // Lowered to 170 once the entry is slimmed. The signed-in home tab also draws the saved payments'
+    // groups, whose sortable list brings the drag and the virtual rows.
+    { FIRST_SCREEN_BUDGET_KB: '212', HOME_SCREEN_BUDGET_KB: '290' },
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

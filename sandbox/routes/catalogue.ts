@@ -288,7 +288,7 @@ export function catalogueRoutes(context: SandboxContext): Hono {
       const entry = serviceById(c.req.param('serviceId'));
       if (!entry) return errors.notFound(c, 'Услуга не найдена');
       const account = c.req.param('account');
-      const known = catalogue().accounts.find(
+      const known = [...catalogue().accounts, ...store.state.favorites.accounts].find(
         (candidate) => candidate.account === account && candidate.service_id === entry.service.id,
       );
       if (known) return ok(c, known);

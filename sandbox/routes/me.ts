@@ -45,6 +45,5 @@ export function meRoutes(context: SandboxContext): Hono {
       };
       return ok(c, store.state.user);
     })
-    .get('/me/favorites', session, (c) => ok(c, store.state.favorites))
     .get('/me/bonus', session, (c) => ok(c, store.state.bonus));
 }

@@ -207,7 +207,9 @@ const fineBody = z
 const FINE_AMOUNT = 50_000;
 
 function serviceName(store: SandboxStore, serviceId: number): string {
-  return store.state.favorites.find((item) => item.service_id === serviceId)?.name ?? `Услуга ${serviceId}`;
+  return (
+    store.state.favorites.items.find((item) => item.service_id === serviceId)?.name ?? `Услуга ${serviceId}`
+  );
 }
 
 /** Orders: placing them, reading them back, and the bank's payment page. */

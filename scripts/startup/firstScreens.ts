@@ -4,6 +4,8 @@ import { freshPhone } from '../phone.ts';
 
 export interface FirstScreen {
   readonly name: string;
+  /** The environment variable holding its budget in KB, when it has one of its own. */
+  readonly budgetVariable?: string;
   /** Brings a fresh install to where this start begins, such as signed in. */
   readonly prepare?: (page: Page) => Promise<void>;
   /** Starts the app and resolves once the screen shows. */
@@ -21,6 +23,8 @@ export const FIRST_SCREENS: readonly FirstScreen[] = [
   },
   {
     name: 'signed-in start → home tab',
+    // The saved payments' home tab with its sortable lists, beyond what the greeting fetches.
+    budgetVariable: 'HOME_SCREEN_BUDGET_KB',
     prepare: (page) => signInAsDemoUser(page),
     open: async (page) => {
       await page.reload();

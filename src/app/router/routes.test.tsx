@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -81,11 +81,13 @@ describe('the home tabs', () => {
     expect(await screen.findByRole('heading', { name: 'Показания' })).toBeVisible();
     expect(path()).toBe('/meters');
     expect(first).not.toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'Мои платежи' }));
+    // The tab bar's button: the page has a segment of that name too.
+    const tabs = within(screen.getByRole('navigation', { name: 'Разделы' }));
+    await user.click(tabs.getByRole('button', { name: 'Мои платежи' }));
     // The same element: the page was kept, not built again.
     expect(screen.getByRole('heading', { name: 'Мои платежи' })).toBe(first);
     expect(first).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Мои платежи' })).toHaveAttribute('aria-current', 'page');
+    expect(tabs.getByRole('button', { name: 'Мои платежи' })).toHaveAttribute('aria-current', 'page');
   });
 
   it('reports the settings and meters clicks before showing their tabs', async () => {

@@ -1,11 +1,17 @@
-import { atom } from 'jotai';
+import { type Atom, atom } from 'jotai';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import type { Favorite } from '../domain/standins/Favorite';
 
 /** What the catalogue's screens run of the subsystems above it; each fills its part when it registers. */
 export interface CatalogueSlots {
   /** Opens the payment of a service without an account yet; `stack` is the caller's own. */
   readonly openPaymentScreen?: (stack: OverlayStack | null, serviceId: number) => Promise<void>;
+  /**
+   * The signed-in user's saved payments in the catalogue's shape, at once while they are loaded;
+   * `registerFavorites` fills it.
+   */
+  readonly savedPayments?: Atom<readonly Favorite[] | Promise<readonly Favorite[]>>;
 }
 
 export const catalogueSlotsAtom = atom<CatalogueSlots>({});

@@ -2,6 +2,17 @@
 export const RoutePaths = {
   /** The saved payments, the first tab. */
   home: '/',
+  /** The archived saved payments by group. */
+  favoritesArchive: '/favorites/archive',
+  /** The saved payments of one group; ":groupId" is the group's id. */
+  favoritesGroup: '/favorites/groups/:groupId',
+  favoritesArchiveGroup: '/favorites/archive/groups/:groupId',
+  /** One saved payment; ":favoriteId" is its id. */
+  favoriteDetail: '/favorites/:favoriteId',
+  /** The meter readings of an account, with "account" and "service_id" in the query. */
+  favoriteMeters: '/favorites/meters',
+  transportCards: '/transport_cards',
+  bonuses: '/bonuses',
   categoryAdd: '/category_add',
   meters: '/meters',
   zivIdaved: '/ziv_idaved',

@@ -8,21 +8,38 @@ import { SessionProviders } from '@/core/session/SessionProviders';
 /** How long the splash greets a signed-in user at least. */
 export const GREETING_MS = 3000;
 
-// Interim loads of a signed-in user's first data, until the saved payments, the cards and the bonus
-// points have their own providers; each is refreshed to load again.
-function signedInLoad(path: string, label: string, params?: Readonly<Record<string, number>>) {
+// Interim loads of a signed-in user's first data, until the cards and the bonus points have their
+// own providers; each is refreshed to load again.
+function signedInLoad(path: string, label: string) {
   const load = atomWithRefresh(async (get): Promise<unknown> => {
     if (!get(SessionProviders.signedIn)) return [];
-    const response = await get(AppProviders.httpClient).get<unknown>(path, { params });
+    const response = await get(AppProviders.httpClient).get<unknown>(path);
     return response.data;
   });
   load.debugLabel = label;
   return load;
 }
 
+type FirstLoad = WritableAtom<Promise<unknown>, [], void>;
+
+const nothingToLoad: FirstLoad = atom(
+  async () => [],
+  () => {},
+);
+
+/**
+ * The saved payments' first load, which `registerFavorites` plugs in: the splash waits for it, and
+ * writing it loads them afresh. Until then there is nothing to wait for.
+ */
+const favoritesLoad = atom<FirstLoad>(nothingToLoad);
+favoritesLoad.debugLabel = 'SplashSources.favoritesLoad';
+
 export const SplashSources = {
-  /** Stands for the saved-payments store (its refresh drops and reloads the data). */
-  favorites: signedInLoad('/me/favorites', 'FavoritesProviders.favorites', { platform_id: 2 }),
+  favoritesLoad,
+  favorites: atom(
+    (get) => get(get(favoritesLoad)),
+    (get, set) => set(get(favoritesLoad)),
+  ) as FirstLoad,
   creditCards: signedInLoad('/me/credit_cards', 'CreditCardsProviders.creditCards'),
   bonusesInfo: signedInLoad('/me/bonus', 'BonusesProviders.bonusesInfo'),
 };

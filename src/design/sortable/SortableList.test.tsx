@@ -139,4 +139,39 @@ describe('SortableList', () => {
     );
     expect(rowNames()).toEqual(['Квартплата', 'Интернет']);
   });
+
+  it('in a long list draws only the rows near the screen, the dragged one kept, and still moves from the keyboard', async () => {
+    const user = userEvent.setup();
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 300 });
+    // Rows are measured by their offset height, which jsdom leaves at 0.
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW_HEIGHT);
+    document.body.append(scroller);
+    const schedule = vi.fn<(items: readonly StoreSortingItem[]) => void>();
+    const items = Array.from({ length: 200 }, (_, index) => payment(index + 1, index, `Платёж ${index + 1}`));
+    render(
+      <SortableList
+        sortingController={{ schedule }}
+        items={items}
+        label="Платежи"
+        itemLabel={(item) => item.name}
+        itemBuilder={(item) => <span>{item.name}</span>}
+        virtual={{ getScrollElement: () => scroller, estimateSize: ROW_HEIGHT }}
+      />,
+    );
+    const drawn = rowNames();
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn[0]).toBe('Платёж 1');
+    screen.getByRole('button', { name: 'Переместить «Платёж 1»' }).focus();
+    await press(user, ' ', '{ArrowDown}', ' ');
+    expect(schedule).toHaveBeenCalledOnce();
+    expect(schedule.mock.calls[0]?.[0].slice(0, 2)).toEqual([
+      { id: '2', order: 0 },
+      { id: '1', order: 1 },
+    ]);
+    expect(schedule.mock.calls[0]?.[0]).toHaveLength(200);
+    scroller.remove();
+    offsetHeight.mockRestore();
+  });
 });

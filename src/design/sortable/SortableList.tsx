@@ -20,7 +20,17 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { type ReactNode, type SyntheticEvent, useMemo, useState } from 'react';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type SyntheticEvent,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Sortable } from './Sortable';
 import type { SortingController } from './SortingController';
 import { moveItem, sortingItemsOf } from './StoreSortingItem';
@@ -41,17 +51,38 @@ export interface SortableListProps<T extends Sortable> {
   /** Accessible name of the list. */
   label?: string;
   className?: string;
+  /**
+   * Draws only the rows near the screen of this scrolling element (a long list); the rest keep their
+   * place in the list's height. Without it every row is drawn.
+   */
+  virtual?: VirtualRows;
+}
+
+export interface VirtualRows {
+  getScrollElement: () => HTMLElement | null;
+  /** A row's expected height before it is measured, px. */
+  estimateSize: number;
 }
 
 interface RowProps {
   id: string;
   label: string;
   children: ReactNode;
+  /** The row's place in a virtual list, where it is measured. */
+  place?: { index: number; measure: Ref<HTMLLIElement> };
 }
 
-function SortableRow({ id, label, children }: RowProps) {
+function SortableRow({ id, label, children, place }: RowProps) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id });
+  const measure = place?.measure;
+  const ref = useCallback(
+    (node: HTMLLIElement | null) => {
+      setNodeRef(node);
+      if (typeof measure === 'function') measure(node);
+    },
+    [setNodeRef, measure],
+  );
   // A long press anywhere on the row drags it; the keyboard drags through the handle only, so the
   // row's own controls keep Enter and Space.
   const { onKeyDown, ...pressListeners } = (listeners ?? {}) as Record<
@@ -60,10 +91,11 @@ function SortableRow({ id, label, children }: RowProps) {
   >;
   return (
     <li
-      ref={setNodeRef}
+      ref={ref}
       className={styles.row}
       aria-label={label}
       data-sortable-key={id}
+      data-index={place?.index}
       data-dragging={isDragging || undefined}
       style={{
         transform: CSS.Translate.toString(transform),
@@ -109,6 +141,7 @@ export function SortableList<T extends Sortable>({
   itemLabel,
   label,
   className,
+  virtual,
 }: SortableListProps<T>) {
   const sorted = useMemo(() => Sortable.sort(items), [items]);
   // The order just dropped is shown until the owner passes the records again.
@@ -152,6 +185,7 @@ export function SortableList<T extends Sortable>({
 
   const activeIndex = activeId === null ? -1 : indexOf(activeId);
   const activeItem = activeIndex < 0 ? undefined : shown[activeIndex];
+  const listClass = className ? `${styles.list} ${className}` : styles.list;
 
   return (
     <DndContext
@@ -164,13 +198,25 @@ export function SortableList<T extends Sortable>({
       onDragCancel={() => setActiveId(null)}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ul className={className ? `${styles.list} ${className}` : styles.list} aria-label={label}>
-          {shown.map((item, index) => (
-            <SortableRow key={item.sortableKey} id={item.sortableKey} label={itemLabel(item)}>
-              {itemBuilder(item, index === shown.length - 1)}
-            </SortableRow>
-          ))}
-        </ul>
+        {virtual ? (
+          <VirtualRowList
+            virtual={virtual}
+            shown={shown}
+            activeIndex={activeIndex}
+            listClass={listClass}
+            label={label}
+            itemLabel={itemLabel}
+            itemBuilder={itemBuilder}
+          />
+        ) : (
+          <ul className={listClass} aria-label={label}>
+            {shown.map((item, index) => (
+              <SortableRow key={item.sortableKey} id={item.sortableKey} label={itemLabel(item)}>
+                {itemBuilder(item, index === shown.length - 1)}
+              </SortableRow>
+            ))}
+          </ul>
+        )}
       </SortableContext>
       <DragOverlay>
         {activeItem ? (
@@ -180,6 +226,73 @@ export function SortableList<T extends Sortable>({
         ) : null}
       </DragOverlay>
     </DndContext>
+  );
+}
+
+interface VirtualRowListProps<T extends Sortable> {
+  virtual: VirtualRows;
+  shown: readonly T[];
+  activeIndex: number;
+  listClass: string | undefined;
+  label: string | undefined;
+  itemLabel: (item: T) => string;
+  itemBuilder: (item: T, isLast: boolean) => ReactNode;
+}
+
+/** Rows near the screen only; the row being dragged stays drawn wherever it is. */
+function VirtualRowList<T extends Sortable>({
+  virtual,
+  shown,
+  activeIndex,
+  listClass,
+  label,
+  itemLabel,
+  itemBuilder,
+}: VirtualRowListProps<T>) {
+  const active = useRef(activeIndex);
+  active.current = activeIndex;
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const dragged = active.current;
+    if (dragged < 0 || indexes.includes(dragged)) return indexes;
+    return [...indexes, dragged].sort((a, b) => a - b);
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: virtual.getScrollElement,
+    estimateSize: () => virtual.estimateSize,
+    getItemKey: (index) => shown[index]?.sortableKey ?? index,
+    // A row just off the screen too; with the estimate it also covers what stands above the list.
+    overscan: 2,
+    rangeExtractor,
+    // Heights measured after the first frame are taken in on the next one, so the rows draw at once.
+    useFlushSync: false,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  const rows = virtualizer.getVirtualItems();
+  // The drawn rows stand in the flow between the room of the rows above and below them, so that the
+  // first frame is laid out right before any row has been measured.
+  const style: CSSProperties = {
+    paddingTop: rows[0]?.start ?? 0,
+    paddingBottom: Math.max(0, virtualizer.getTotalSize() - (rows.at(-1)?.end ?? 0)),
+  };
+  return (
+    <ul className={listClass} aria-label={label} style={style}>
+      {rows.map((row) => {
+        const item = shown[row.index];
+        if (!item) return null;
+        return (
+          <SortableRow
+            key={item.sortableKey}
+            id={item.sortableKey}
+            label={itemLabel(item)}
+            place={{ index: row.index, measure: virtualizer.measureElement }}
+          >
+            {itemBuilder(item, row.index === shown.length - 1)}
+          </SortableRow>
+        );
+      })}
+    </ul>
   );
 }
 

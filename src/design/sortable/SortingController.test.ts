@@ -94,4 +94,28 @@ describe('SortingController', () => {
     expect(() => controller.dispose()).not.toThrow();
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps an order whose send failed for the next forceSend, unless a newer move came', async () => {
+    const { send, controller } = setup({ send: () => Promise.reject(new Error('offline')) });
+    controller.schedule(order('1', '2'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.hasPending).toBe(true);
+    await expect(controller.forceSend()).rejects.toThrow('offline');
+    expect(controller.hasPending).toBe(true);
+    send.mockResolvedValueOnce(undefined);
+    await controller.forceSend();
+    expect(send).toHaveBeenLastCalledWith(order('1', '2'));
+    expect(controller.hasPending).toBe(false);
+  });
+
+  it('discard drops the pending order for good: nothing is sent, later moves are ignored', async () => {
+    const { send, apply, controller } = setup();
+    controller.schedule(order('1', '2'));
+    controller.discard();
+    controller.schedule(order('2', '1'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await controller.forceSend();
+    expect(send).not.toHaveBeenCalled();
+    expect(apply).toHaveBeenCalledOnce();
+  });
 });

@@ -13,11 +13,13 @@ export interface SortingControllerOptions {
 
 /**
  * A debounced sender of one list's order: every move is shown at once and only the last one is sent,
- * after 5 s without a further move. Neither side's failure reaches the list that moved.
+ * after 5 s without a further move. Neither side's failure reaches the list that moved. An order
+ * whose send fails stays pending, for the next `forceSend`, unless a newer move replaced it.
  */
 export class SortingController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pending: readonly StoreSortingItem[] | null = null;
+  private discarded = false;
   private readonly send: SortingControllerOptions['send'];
   private readonly apply: SortingControllerOptions['apply'];
 
@@ -32,6 +34,7 @@ export class SortingController {
   }
 
   schedule(items: readonly StoreSortingItem[]): void {
+    if (this.discarded) return;
     this.pending = items;
     this.quietly('apply', () => this.apply(items));
     this.cancelTimer();
@@ -39,17 +42,26 @@ export class SortingController {
       this.timer = null;
       const order = this.pending;
       this.pending = null;
-      if (order) this.quietly('send', () => this.send(order));
+      if (order) this.quietly('send', () => this.sendKeeping(order));
     }, SORTING_SEND_DELAY_MS);
   }
 
-  /** Sends a pending order now and waits for it; resolves at once when nothing is pending. */
+  /**
+   * Sends a pending order now and waits for it; resolves at once when nothing is pending. A failure
+   * is thrown, and the order stays pending.
+   */
   async forceSend(): Promise<void> {
     this.cancelTimer();
     const order = this.pending;
     if (!order) return;
     this.pending = null;
-    await this.send(order);
+    await this.sendKeeping(order);
+  }
+
+  /** Shows a pending order again, after a reload has put the server's order in its place. */
+  reapplyPending(): void {
+    const order = this.pending;
+    if (order) this.quietly('apply', () => this.apply(order));
   }
 
   /** Stops the timer; a pending order is sent at once, not awaited. */
@@ -58,6 +70,26 @@ export class SortingController {
     const order = this.pending;
     this.pending = null;
     if (order) this.quietly('send', () => this.send(order));
+  }
+
+  /**
+   * Drops the timer and a pending order without sending it, for good: the list now belongs to
+   * another session, under which this order must not go out.
+   */
+  discard(): void {
+    this.cancelTimer();
+    this.pending = null;
+    this.discarded = true;
+  }
+
+  private async sendKeeping(order: readonly StoreSortingItem[]): Promise<void> {
+    try {
+      await this.send(order);
+    } catch (error) {
+      // A move made meanwhile is newer and wins.
+      if (!this.discarded && this.pending === null) this.pending = order;
+      throw error;
+    }
   }
 
   private cancelTimer(): void {

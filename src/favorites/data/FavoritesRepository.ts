@@ -1,35 +1,77 @@
-import type { AxiosInstance } from 'axios';
-import { type Favorite, favoriteSchema } from '../domain/Favorite';
+import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
+import type { Favorite } from '../domain/Favorite';
+import type { FavoriteResponse } from '../domain/FavoriteResponse';
+import type { FavoritesNetworkProvider } from './FavoritesNetworkProvider';
 
-/** What UPDATE sends: the account and parameters, a comment only when given. */
-export interface UpdateFavoriteParams {
-  readonly favoriteId: number;
-  readonly account: string;
-  readonly parameters: Readonly<Record<string, unknown>>;
-  readonly comment: string | null;
+/** Every saved-payment request. "ids" are the saved payments the back end reports as changed. */
+export interface FavoritesRepository {
+  getFavorites(): Promise<FavoriteResponse>;
+  /** Every saved payment of the user after the creation. */
+  createFavorite(
+    serviceId: number,
+    account: string,
+    comment: string,
+    parameters: Readonly<Record<string, string | null>>,
+  ): Promise<readonly Favorite[]>;
+  archiveFavorite(id: number): Promise<number[]>;
+  restoreFavorite(id: number): Promise<number[]>;
+  deleteFavorite(id: number): Promise<number[]>;
+  updateFavorite(
+    id: number,
+    account: string,
+    comment: string | null,
+    parameters: Readonly<Record<string, unknown>>,
+  ): Promise<Favorite>;
+  sortFavorites(items: readonly StoreSortingItem[]): Promise<void>;
+  sortGroups(items: readonly StoreSortingItem[]): Promise<void>;
 }
 
-function favoritePath(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError('A saved-payment id must be an integer');
-  return `/me/favorites/${id}`;
-}
+/**
+ * Hands every call unchanged to the network provider, which owns the paths and bodies. The provider
+ * (with the record readers) is loaded with the first call, behind the splash, not with the app.
+ */
+export class FavoritesRepositoryImpl implements FavoritesRepository {
+  #network: Promise<FavoritesNetworkProvider> | null = null;
 
-/** One saved payment by id, and its update. */
-export class FavoritesRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly loadNetwork: () => Promise<FavoritesNetworkProvider>) {}
 
-  async get(id: number): Promise<Favorite> {
-    const response = await this.client.get<unknown>(favoritePath(id));
-    return favoriteSchema.parse(response.data);
+  private network(): Promise<FavoritesNetworkProvider> {
+    this.#network ??= this.loadNetwork();
+    return this.#network;
   }
 
-  async update(params: UpdateFavoriteParams): Promise<void> {
-    const body: Record<string, unknown> = { account: params.account };
-    if (params.comment !== null) body.comment = params.comment;
-    body.parameters = { ...params.parameters };
-    if (Object.hasOwn(params.parameters, 'is_insurance_select')) {
-      body.is_insurance_select = params.parameters.is_insurance_select === 'true';
-    }
-    await this.client.post(favoritePath(params.favoriteId), body);
+  async getFavorites() {
+    return (await this.network()).getFavorites();
+  }
+  async createFavorite(
+    serviceId: number,
+    account: string,
+    comment: string,
+    parameters: Readonly<Record<string, string | null>>,
+  ) {
+    return (await this.network()).createFavorite(serviceId, account, comment, parameters);
+  }
+  async archiveFavorite(id: number) {
+    return (await this.network()).archiveFavorite(id);
+  }
+  async restoreFavorite(id: number) {
+    return (await this.network()).restoreFavorite(id);
+  }
+  async deleteFavorite(id: number) {
+    return (await this.network()).deleteFavorite(id);
+  }
+  async updateFavorite(
+    id: number,
+    account: string,
+    comment: string | null,
+    parameters: Readonly<Record<string, unknown>>,
+  ) {
+    return (await this.network()).updateFavorite(id, account, comment, parameters);
+  }
+  async sortFavorites(items: readonly StoreSortingItem[]) {
+    return (await this.network()).sortFavorites(items);
+  }
+  async sortGroups(items: readonly StoreSortingItem[]) {
+    return (await this.network()).sortGroups(items);
   }
 }

@@ -1,37 +1,103 @@
-import * as z from 'zod/mini';
-import { nullable } from '@/core/converters/nullable';
-import { int } from '@/core/converters/wireFields';
+import { AccountId } from '@/catalogue/domain/AccountId';
+import type { FormattedParameter } from '@/catalogue/domain/Service';
+import { deepEqual } from '@/core/utils/deepEqual';
+import type { PaymentSetting } from '@/orders/domain/PaymentSetting';
+import type { AutoPaymentSettings } from './AutoPaymentSettings';
+import { DocumentType } from './DocumentType';
+import type { NotificationSettings } from './NotificationSettings';
 
-/**
- * A saved payment, with the fields the card deletion reads. The saved-payments issue brings the
- * whole record and its store.
- */
-export interface Favorite {
+/** The group code whose saved payments are fines documents. */
+export const TRAFFIC_FINES_GROUP = 'traffic_fines';
+export const INSURANCE_SELECT = 'is_insurance_select';
+
+interface FavoriteFields {
   readonly id: number;
+  /** The catalogue service. */
   readonly serviceId: number;
+  /** The service whose account this one belongs to (insurance saved payments). */
+  readonly parentServiceId: number | null;
   readonly name: string;
+  /** The code of the saved payment's group. */
+  readonly group: string;
+  /** The account at the payee: a personal account, a phone number, a document number. */
   readonly account: string;
+  readonly isArchive: boolean;
+  /** False: the service can no longer be paid. */
+  readonly isActive: boolean;
   readonly comment: string;
+  /** Position within the group. */
+  readonly order: number;
+  /** The service parameters, values mostly texts. */
   readonly parameters: Readonly<Record<string, unknown>>;
+  readonly formattedParameters: Readonly<Record<string, FormattedParameter>>;
+  readonly notificationSettings: NotificationSettings | null;
+  readonly autoPaymentSettings: AutoPaymentSettings | null;
+  readonly paymentSettings: readonly PaymentSetting[];
+  /** The variant tag under "runtimeType": written back as it came, never compared. */
+  readonly runtimeType: string;
 }
 
-export const favoriteSchema: z.ZodMiniType<Favorite, unknown> = z.pipe(
-  z.object({
-    id: int,
-    service_id: int,
-    name: z.string(),
-    account: z.string(),
-    comment: nullable(z.string()),
-    parameters: nullable(z.record(z.string(), z.unknown())),
+/** A saved ordinary service. */
+export interface FavoritePayment extends FavoriteFields {
+  readonly kind: 'payment';
+  readonly supportsAutoPayments: boolean;
+  readonly acceptsMeters: boolean;
+  readonly supportsInvoices: boolean;
+  readonly isErc: boolean;
+  readonly isEcard: boolean;
+  readonly isStrizh: boolean;
+  readonly isPervouralskErc: boolean;
+  readonly isInsurance: boolean;
+  readonly metersReadingsNotificationSettings: NotificationSettings | null;
+}
+
+/** A saved driver's licence or vehicle certificate whose traffic fines are paid. */
+export interface FavoriteDocument extends FavoriteFields {
+  readonly kind: 'document';
+  readonly documentType: DocumentType;
+}
+
+export type Favorite = FavoritePayment | FavoriteDocument;
+
+function withoutTag(favorite: Favorite): Omit<Favorite, 'runtimeType'> {
+  const { runtimeType: _tag, ...fields } = favorite;
+  return fields;
+}
+
+export const Favorite = {
+  accountId: (favorite: Favorite): AccountId => AccountId.of(favorite.account, favorite.serviceId),
+  isArchivedOrInactive: (favorite: Favorite): boolean => favorite.isArchive || !favorite.isActive,
+  /** Active and not archived: only such a saved payment shows or asks for a balance. */
+  isCurrent: (favorite: Favorite): boolean => !favorite.isArchive && favorite.isActive,
+  isTrafficFines: (favorite: Favorite): boolean => favorite.group === TRAFFIC_FINES_GROUP,
+  settingsName: (favorite: Favorite): string =>
+    Favorite.isTrafficFines(favorite) ? 'Штрафы ГИБДД' : favorite.name,
+  accountParameter: (favorite: Favorite): FormattedParameter | null =>
+    Object.hasOwn(favorite.formattedParameters, 'account')
+      ? (favorite.formattedParameters.account ?? null)
+      : null,
+  accountParameterName: (favorite: Favorite): string =>
+    favorite.kind === 'document'
+      ? DocumentType.accountLabel(favorite.documentType)
+      : (Favorite.accountParameter(favorite)?.name ?? 'Лицевой счет'),
+  accountParameterValue: (favorite: Favorite): string =>
+    favorite.kind === 'document'
+      ? favorite.account
+      : (Favorite.accountParameter(favorite)?.value ?? favorite.account),
+  /** Its key in stored orders. */
+  sortableKey: (favorite: Favorite): string => String(favorite.id),
+  copyWith: <F extends Favorite>(favorite: F, changes: { isArchive?: boolean; order?: number }): F => ({
+    ...favorite,
+    ...(changes.isArchive === undefined ? {} : { isArchive: changes.isArchive }),
+    ...(changes.order === undefined ? {} : { order: changes.order }),
   }),
-  z.transform(
-    (json): Favorite => ({
-      id: json.id,
-      serviceId: json.service_id,
-      name: json.name,
-      account: json.account,
-      comment: json.comment ?? '',
-      parameters: json.parameters ?? {},
-    }),
-  ),
-);
+  /** The variant and every field; the tag takes no part. */
+  equals: (a: Favorite, b: Favorite): boolean => deepEqual(withoutTag(a), withoutTag(b)),
+  describe: (favorite: Favorite): string => {
+    const { kind, ...fields } = withoutTag(favorite);
+    const body = Object.entries(fields)
+      .map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`)
+      .join(', ');
+    return kind === 'document' ? `Favorite.document(${body})` : `Favorite(${body})`;
+  },
+};

@@ -1,76 +1,108 @@
 import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { AppProviders } from '@/core/providers/AppProviders';
-import { AsyncCommand } from '@/core/commands/AsyncCommand';
-import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
+import type { Service } from '@/catalogue/domain/Service';
+import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { groupCategoryOf } from '@/core/deep-links/DeepLinkTargets';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
-import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
-import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
-import { FavoritesRepository, type UpdateFavoriteParams } from '../data/FavoritesRepository';
-import type { Favorite } from '../domain/Favorite';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { CheckCardIsRecurrentCommand, ReloadBalancesCommand } from './balanceCommands';
+import {
+  ArchiveFavoriteCommand,
+  DeleteFavoriteCommand,
+  LoadFavoritesAndGroupsCommand,
+  RefreshFavoritesCommand,
+  ReorderFavoritesCommand,
+  ReorderGroupsCommand,
+  RestoreFavoriteCommand,
+  type StoreWriter,
+  UpdateFavoriteCommand,
+  UpdateFavoritesCommand,
+} from './favoritesCommands';
+import { FavoritesReadProviders } from './FavoritesReadProviders';
+import type { FavoritesStore } from './FavoritesStore';
 
-export type { UpdateFavoriteParams };
+export type { UpdateFavoriteParams } from './favoritesCommands';
 
-const favoritesRepository = atomWithDefault((get) => new FavoritesRepository(get(AppProviders.httpClient)));
-favoritesRepository.debugPrivate = true;
+const { favoritesController, favoritesRepository } = FavoritesReadProviders;
 
-/** A saved payment by id, read from the back end until the saved-payments store exists. */
-const favorite = atomFamily((id: number) =>
-  atomWithRefresh((get): Promise<Favorite> => get(favoritesRepository).get(id)),
+// Every command is built for the store of the moment: a new user's store gives new commands.
+
+const loadFavoritesCommand = atom(
+  (get) =>
+    new LoadFavoritesAndGroupsCommand(
+      get(errorHandlerAtom),
+      get(favoritesController),
+      get(favoritesRepository),
+    ),
+);
+const refreshFavoritesCommand = atom(
+  (get) =>
+    new RefreshFavoritesCommand(get(errorHandlerAtom), get(favoritesController), get(favoritesRepository)),
 );
 
-/** Saves a saved payment and reads it back, so that it shows what the back end now holds. */
-export class UpdateFavoriteCommand extends AsyncCommand<UpdateFavoriteParams, Favorite> {
-  constructor(
-    errorHandler: ErrorHandler,
-    private readonly repository: FavoritesRepository,
-    private readonly ref: ProviderRef,
-  ) {
-    super(errorHandler);
-  }
+const storeWriter = atom((get): StoreWriter => {
+  const load = get(loadFavoritesCommand);
+  return {
+    store: get(favoritesController),
+    repository: get(favoritesRepository),
+    // Its failure stays in the store for the readers.
+    reload: () => void load.call().catch(() => {}),
+  };
+});
+storeWriter.debugPrivate = true;
 
-  protected async execute(params: UpdateFavoriteParams): Promise<Favorite> {
-    await this.repository.update(params);
-    const entry = favorite(params.favoriteId);
-    this.ref.set(entry);
-    return this.ref.get(entry);
-  }
-}
+type WriterCommand<C> = new (errorHandler: ErrorHandler, writer: StoreWriter) => C;
+const writeCommand = <C>(Make: WriterCommand<C>) =>
+  atom((get) => new Make(get(errorHandlerAtom), get(storeWriter)));
+type StoreCommand<C> = new (errorHandler: ErrorHandler, store: FavoritesStore) => C;
+const storeCommand = <C>(Make: StoreCommand<C>) =>
+  atom((get) => new Make(get(errorHandlerAtom), get(favoritesController)));
 
-export const CARD_NOT_RECURRENT =
-  'Выбранная Вами карта не поддерживает автоплатежи.\n\nПожалуйста выберите иную банковскую карту или добавьте новую (пункт «Другая карта»)';
-
-/** Succeeds for a card that can pay autopayments. */
-export class CheckCardIsRecurrentCommand extends AsyncCommand<number, void> {
-  constructor(
-    errorHandler: ErrorHandler,
-    private readonly ref: ProviderRef,
-  ) {
-    super(errorHandler);
-  }
-
-  protected async execute(cardId: number): Promise<void> {
-    const card = await this.ref.get(CreditCardsProviders.creditCard(cardId));
-    if (!card.isRecurrent) throw new ApplicationLocalizedError(CARD_NOT_RECURRENT, 'Важно');
-  }
-}
-
-const updateFavoriteCommand = atom(
-  (get) => new UpdateFavoriteCommand(get(errorHandlerAtom), get(favoritesRepository), get(providerRefAtom)),
+const archiveFavoriteCommand = writeCommand(ArchiveFavoriteCommand);
+const restoreFavoriteCommand = writeCommand(RestoreFavoriteCommand);
+const deleteFavoriteCommand = writeCommand(DeleteFavoriteCommand);
+const updateFavoriteCommand = writeCommand(UpdateFavoriteCommand);
+const updateFavoritesCommand = writeCommand(UpdateFavoritesCommand);
+const reorderFavoritesCommand = storeCommand(ReorderFavoritesCommand);
+const reorderGroupsCommand = storeCommand(ReorderGroupsCommand);
+const reloadBalancesCommand = atom(
+  (get) => new ReloadBalancesCommand(get(errorHandlerAtom), get(providerRefAtom)),
 );
-
 const checkCardIsRecurrentCommand = atom(
   (get) => new CheckCardIsRecurrentCommand(get(errorHandlerAtom), get(providerRefAtom)),
 );
 
-export const FavoritesProviders = {
-  favoritesRepository,
-  favorite,
+/** The catalogue service of a saved payment. */
+const favoriteService = atomFamily((id: number) =>
+  atom(async (get): Promise<Service> => {
+    const saved = await get(FavoritesReadProviders.favorite(id));
+    return get(ServicesProviders.service(saved.serviceId));
+  }),
+);
+
+/** The catalogue category that lists a group's services; -1 for a code without one. */
+const groupCategory = atomFamily((groupCode: string) => atom(() => groupCategoryOf(groupCode)));
+
+const commands = {
+  loadFavoritesCommand,
+  refreshFavoritesCommand,
+  archiveFavoriteCommand,
+  restoreFavoriteCommand,
+  deleteFavoriteCommand,
   updateFavoriteCommand,
+  updateFavoritesCommand,
+  reorderFavoritesCommand,
+  reorderGroupsCommand,
+  reloadBalancesCommand,
   checkCardIsRecurrentCommand,
 };
+for (const [name, value] of Object.entries(commands)) value.debugLabel = `FavoritesProviders.${name}`;
 
-updateFavoriteCommand.debugLabel = 'FavoritesProviders.updateFavoriteCommand';
-checkCardIsRecurrentCommand.debugLabel = 'FavoritesProviders.checkCardIsRecurrentCommand';
+/** The saved payments of the signed-in user: the store, its reads and every command. */
+export const FavoritesProviders = {
+  ...FavoritesReadProviders,
+  favoriteService,
+  groupCategory,
+  ...commands,
+};

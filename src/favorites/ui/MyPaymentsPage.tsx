@@ -1,15 +1,89 @@
-import { Link } from 'react-router';
-import { ButtonSearchBar } from '@/design/search/ButtonSearchBar';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { SettingsProviders } from '@/auth/state/SettingsProviders';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { ZarvoSegmentControl } from '@/design/search/ZarvoSegmentControl';
+import { PullToRefresh } from '@/design/states/PullToRefresh';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { Preloader } from '@/design/states/Preloader';
+import { favoritesAnalytics } from '../state/standins/favoritesAnalytics';
+import { FavoritesFlexibleHeader } from './page/FavoritesFlexibleHeader';
+import { type SpendingHandle, SpendingComponent } from './page/SpendingComponent';
+import { favoritesTexts } from './texts';
+import styles from './page/MyPaymentsPage.module.css';
 
-/** The saved-payments page; a minimal stand-in until its screen is built, with the catalogue's entries. */
+type PageState = 'favorites' | 'spending';
+
+// The groups and what they read come as their own chunk, fetched as soon as the page is.
+const rootModule = () => import('./root/rootWithCommands');
+const FavoritesRoot = lazy(async () => ({ default: (await rootModule()).FavoritesRoot }));
+const commands = async (ref: ProviderRef) => (await rootModule()).pageCommands(ref);
+void rootModule();
+
+const TABS = [
+  { label: favoritesTexts.tabs.favorites, value: 'favorites' as const },
+  { label: favoritesTexts.tabs.spending, value: 'spending' as const },
+];
+
+/**
+ * The home tab: the user's saved payments by group, or the monthly spending, under the collapsing
+ * header. A pull refreshes what the chosen tab shows.
+ */
 export function MyPaymentsPage() {
+  const store = useStore();
+  const [tab, setTab] = useState<PageState>('favorites');
+  const spending = useRef<SpendingHandle>(null);
+  // Drawn again when the device settings change.
+  useAtomValue(asyncValueAtom(SettingsProviders.settings));
+
+  useEffect(() => {
+    // Once for the page; its failure is not shown.
+    void commands(store)
+      .then((page) => page.migrateLegacySorting())
+      .catch(() => {});
+  }, [store]);
+
+  const refresh = async () => {
+    if (tab === 'spending') {
+      await spending.current?.refresh();
+      return;
+    }
+    await (await commands(store)).refresh();
+  };
+
   return (
-    <main>
-      <h1 className="text-headline">Мои платежи</h1>
-      <ButtonSearchBar heroTag="search-app-bar" behavior="pay" showCategories />
-      <p>
-        <Link to="/category_add">Добавить платёж</Link>
-      </p>
-    </main>
+    <PullToRefresh onRefresh={refresh}>
+      <div className={styles.scroller} data-my-payments="">
+        <h1 className={styles.visuallyHidden}>{favoritesTexts.tabs.favorites}</h1>
+        <FavoritesFlexibleHeader />
+        <div className={styles.segment}>
+          <ZarvoSegmentControl
+            items={TABS}
+            selected={tab}
+            disableSelected
+            label={favoritesTexts.tabs.label}
+            onChanged={(value) => {
+              if (value === null) return;
+              if (value === 'spending') favoritesAnalytics.clickExpenses();
+              setTab(value);
+            }}
+          />
+        </div>
+        {/* Kept with its state while the spending is shown. */}
+        <div key="FavoriteComponent" hidden={tab !== 'favorites'}>
+          <Suspense
+            fallback={
+              <div className={styles.loading}>
+                <Preloader percent={1} />
+              </div>
+            }
+          >
+            <FavoritesRoot archive={false} />
+          </Suspense>
+        </div>
+        {tab === 'spending' && <SpendingComponent ref={spending} />}
+        <div className={styles.tail} aria-hidden="true" />
+      </div>
+    </PullToRefresh>
   );
 }

@@ -107,8 +107,10 @@ describe('CreditCardsProviders', () => {
       new FakeCreditCardsRepository([card({ id: 1, isPrimary: false }), card({ id: 2 }), card({ id: 3 })]),
     );
     signIn(t);
-    await settle();
-    expect((await t.store.get(CreditCardsProviders.primaryCreditCard))?.id).toBe(2);
+    // The list loads for the signed-in user; on a busy machine that may take longer than a settle.
+    await vi.waitFor(async () =>
+      expect((await t.store.get(CreditCardsProviders.primaryCreditCard))?.id).toBe(2),
+    );
     expect((await t.store.get(CreditCardsProviders.creditCard(3))).id).toBe(3);
     await expect(t.store.get(CreditCardsProviders.creditCard(7))).rejects.toBeDefined();
     expect(await t.store.get(CreditCardsProviders.canMakeAutoPayments)).toBe(true);

@@ -6,7 +6,9 @@ import type { StoredOrder } from '@/design/sortable/Sortable';
 import type { OrderItemRelation } from '../domain/OrderItem';
 import { createPaymentFormScope, type PaymentFormScope } from './PaymentFormScope';
 import { PaymentProviders } from './PaymentProviders';
-import { favoritesSorting } from './standins/favoritesSorting';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import { SortingProviders } from '@/favorites/state/SortingProviders';
+import type { Favorite } from '@/favorites/domain/Favorite';
 
 const NO_ITEMS: readonly OrderItemRelation[] = Object.freeze([]);
 
@@ -16,7 +18,12 @@ export interface FavoritesPaymentScope extends PaymentFormScope {
   /** The loaded items, or none while one loads or failed. */
   readonly items: Atom<readonly OrderItemRelation[]>;
   readonly sorting: Atom<AsyncValue<StoredOrder>>;
+  /** The saved payments the items come from. */
+  readonly saved: Atom<AsyncValue<readonly Favorite[]>>;
 }
+
+/** The stored order of the saved payments. */
+const FAVORITES_SORTING = 'favorites_sorting';
 
 export function createFavoritesPaymentScope(favoriteIds: readonly number[]): FavoritesPaymentScope {
   const form = createPaymentFormScope();
@@ -34,5 +41,11 @@ export function createFavoritesPaymentScope(favoriteIds: readonly number[]): Fav
     const value = get(relations);
     return value.kind === 'data' ? value.value : NO_ITEMS;
   });
-  return { ...form, relations, items, sorting: asyncValueAtom(favoritesSorting) };
+  return {
+    ...form,
+    relations,
+    items,
+    sorting: asyncValueAtom(SortingProviders.sorting(FAVORITES_SORTING)),
+    saved: asyncValueAtom(FavoritesProviders.favorites),
+  };
 }

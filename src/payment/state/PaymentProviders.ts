@@ -84,9 +84,8 @@ const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
   atomWithRefresh((get) =>
     loadFavoriteRelation(
       {
-        favorite: (id) => get(CatalogueFavorites.favorite(id)),
-        favoriteService: async (id) =>
-          get(ServicesProviders.service((await get(CatalogueFavorites.favorite(id))).serviceId)),
+        favorite: async (id) => get(CatalogueFavorites.favorite(id)),
+        favoriteService: (id) => get(FavoritesProviders.favoriteService(id)),
         favoriteAccountInfo: (id) => get(AccountProviders.favoriteAccountInfo(id)),
         feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
         feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
@@ -135,7 +134,7 @@ const reloadBalancesCommand = atom((get) => {
         ref.set(ServicesProviders.feeData(wanted));
         await ref.get(ServicesProviders.feeData(wanted));
       },
-      favorites: () => ref.get(favorites),
+      favorites: async () => ref.get(favorites),
       async refreshAccountInfoIfAlive(accountId) {
         if (!isAlive(AccountProviders.accountInfo.getParams(), accountId, AccountId.equals)) return null;
         ref.set(AccountProviders.accountInfo(accountId));

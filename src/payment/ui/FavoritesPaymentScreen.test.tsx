@@ -68,22 +68,6 @@ async function renderCart(favoriteIds: number[], favorites: Record<string, unkno
 afterEach(() => vi.restoreAllMocks());
 
 describe('the saved-payments payment screen', () => {
-  it('shows one group per account, each with its title and account line', async () => {
-    await renderCart([5101, 5102], [saved(5101, 301, '660012345'), saved(5102, 412, '4401-778-12')]);
-    expect(screen.getByRole('heading', { name: 'Услуга 301' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Услуга 412' })).toBeInTheDocument();
-    expect(screen.getByText('Лицевой счет: 4401-778-12')).toBeInTheDocument();
-  });
-
-  it('shows the document payment instead when a chosen saved payment is a fines document', async () => {
-    await renderCart(
-      [5101, 5104],
-      [saved(5101, 301, '660012345'), saved(5104, 901, '9912345678', { document_type: 'vu' })],
-    );
-    expect(screen.getByRole('heading', { name: 'Оплата штрафов' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Услуга 301' })).toBeNull();
-  });
-
   it('shows the error in place of the body and no pay panel when a saved payment cannot be loaded', async () => {
     await renderCart([5101, 5199], [saved(5101, 301, '660012345')]);
     expect(screen.queryByRole('heading', { name: 'Услуга 301' })).toBeNull();

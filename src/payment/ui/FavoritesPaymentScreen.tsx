@@ -14,13 +14,8 @@ import type { OrderItemRelation } from '../domain/OrderItem';
 import { PaymentSource } from '../domain/PaymentSource';
 import { canPayTogether } from '../domain/payTogether';
 import { createFavoritesPaymentScope, type FavoritesPaymentScope } from '../state/FavoritesPaymentScope';
-import {
-  accountLineOf,
-  cartEntryOf,
-  commentOf,
-  isTrafficFinesFavorite,
-  paymentSettingsOf,
-} from '../state/standins/cartFavorite';
+import { accountLineOf, cartEntryOf, documentAmong } from '../state/cartFavorite';
+import type { Favorite } from '@/favorites/domain/Favorite';
 import { DocumentPaymentScreen } from './DocumentPaymentScreen';
 import { CashbackBadge } from './items/Cashback';
 import { RelationButtons } from './items/RelationButtons';
@@ -42,6 +37,7 @@ export function FavoritesPaymentScreen({ favoriteIds, ecardStatus, onBack }: Fav
   const store = useStore();
   const [scope] = useState(() => createFavoritesPaymentScope(favoriteIds));
   const relations = useAtomValue(scope.relations);
+  const saved = useAtomValue(scope.saved);
 
   useLayoutEffect(() => {
     registerPaymentPages(store);
@@ -52,10 +48,8 @@ export function FavoritesPaymentScreen({ favoriteIds, ecardStatus, onBack }: Fav
       .catch(() => {});
   }, [store]);
 
-  const document =
-    relations.kind === 'data'
-      ? relations.value.find((item) => item.favorite && isTrafficFinesFavorite(item.favorite))?.favorite
-      : undefined;
+  const savedList = saved.kind === 'data' ? saved.value : [];
+  const document = relations.kind === 'data' ? documentAmong(relations.value, savedList) : undefined;
   if (document) return <DocumentPaymentScreen documentId={document.id} onBack={onBack} />;
 
   return (
@@ -79,9 +73,13 @@ function FavoritesPaymentScaffold({
   const sorting = useAtomValue(scope.sorting);
   const items = useAtomValue(scope.items);
   const method = useAtomValue(scope.method);
+  const saved = useAtomValue(scope.saved);
+  const savedList = saved.kind === 'data' ? saved.value : NO_SAVED;
+  const realOf = (item: OrderItemRelation) =>
+    savedList.find((favorite) => favorite.id === item.favorite?.id) ?? null;
   const together = canPayTogether(
     method,
-    items.flatMap((item) => (item.favorite ? [{ paymentSettings: paymentSettingsOf(item.favorite) }] : [])),
+    items.map((item) => ({ paymentSettings: realOf(item)?.paymentSettings ?? [] })),
   );
   return (
     <LightTheme className={styles.page}>
@@ -93,7 +91,9 @@ function FavoritesPaymentScaffold({
         <InputForm form={form}>
           <AsyncValueBuilder
             value={AsyncValues.merge([relations, sorting] as const)}
-            data={([loaded, stored]) => <CartBody items={loaded} stored={stored} together={together} />}
+            data={([loaded, stored]) => (
+              <CartBody items={loaded} stored={stored} together={together} realOf={realOf} />
+            )}
           />
         </InputForm>
       </div>
@@ -110,17 +110,24 @@ function FavoritesPaymentScaffold({
   );
 }
 
+type RealOf = (item: OrderItemRelation) => Favorite | null;
+
+const NO_SAVED: readonly Favorite[] = Object.freeze([]);
+
 function CartBody({
   items,
   stored,
   together,
+  realOf,
 }: {
   items: readonly OrderItemRelation[];
   stored: StoredOrder;
   together: boolean;
+  realOf: RealOf;
 }) {
-  const sorted = sortCart(items, cartEntryOf, stored);
-  const groups = groupCart(sorted, cartEntryOf);
+  const entryOf = (item: OrderItemRelation) => cartEntryOf(item, realOf(item));
+  const sorted = sortCart(items, entryOf, stored);
+  const groups = groupCart(sorted, entryOf);
   return (
     <div className={styles.content}>
       {!together && (
@@ -129,7 +136,7 @@ function CartBody({
         </p>
       )}
       {groups.map((group) => (
-        <FavoritesGroup key={cartEntryOf(group[0]!).sortableKey} group={group} items={sorted} />
+        <FavoritesGroup key={entryOf(group[0]!).sortableKey} group={group} items={sorted} realOf={realOf} />
       ))}
       {items.some((item) => item.service.isKarta51) && <VamprivetWidget feature="is_enabled_promotion" />}
       {items.some((item) => item.service.isEcard) && (
@@ -143,20 +150,22 @@ function CartBody({
 function FavoritesGroup({
   group,
   items,
+  realOf,
 }: {
   group: readonly OrderItemRelation[];
   items: readonly OrderItemRelation[];
+  realOf: RealOf;
 }) {
   const scope = usePaymentFormScope();
   const first = group[0]!;
-  const saved = first.favorite;
+  const saved = realOf(first);
   const account = saved ? accountLineOf(saved) : null;
-  const comment = saved ? commentOf(saved) : null;
+  const comment = saved?.comment ? saved.comment : null;
   return (
     <section className={cart.group} aria-label={groupTitle(group)}>
       <h2 className={cart.groupTitle}>{groupTitle(group)}</h2>
       {group.some((item) => item.balance?.isCashback) && <CashbackBadge />}
-      {account && <p className={cart.account}>{`${account.name}: ${account.value}`}</p>}
+      {account && <p className={cart.account}>{account}</p>}
       {comment && <p className={cart.comment}>{comment}</p>}
       {group.map((item) => (
         <div key={scope.itemKey(item)} className={cart.item}>

@@ -1,12 +1,12 @@
 import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
-import { PaymentStandInPage } from './PaymentStandInPage';
+import { StandInPage } from '@/design/states/StandInPage';
 
 export type EcardInstructionsProps = EcardInstructionsPageProps;
 
 /** Before an e-card top-up; the deferred top-up goes on to payment. */
 export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
   return (
-    <PaymentStandInPage
+    <StandInPage
       title="Оплата"
       onBack={onBack}
       facts={[['Услуга', String(ecardServiceId)]]}
@@ -19,5 +19,5 @@ export type StrizhInstructionsProps = StrizhInstructionsPageProps;
 
 /** Before a Strizh payment. */
 export function StrizhInstructions({ onContinue, onBack }: StrizhInstructionsProps) {
-  return <PaymentStandInPage title="Оплата" onBack={onBack} facts={[]} actions={[['Понятно', onContinue]]} />;
+  return <StandInPage title="Оплата" onBack={onBack} facts={[]} actions={[['Понятно', onContinue]]} />;
 }

@@ -1,36 +1,51 @@
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
-import { SplashSources } from '@/core/splash/SplashProviders';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { AccountId } from '../../domain/AccountId';
 import { Favorite, type FavoriteDocument } from '../../domain/standins/Favorite';
+import { catalogueSlotsAtom } from '../CatalogueSlots';
 
-// The least of the saved payments' providers that the catalogue and the payment entry read, over the
-// saved payments the app loads behind its splash. The saved payments subsystem replaces this file.
+// The catalogue's view of the user's saved payments: each in the shape the catalogue and the payment
+// entry read. The saved payments sit above the catalogue and hand their list in through its slots;
+// until they do, there are none.
+
+type Loadable<T> = T | Promise<T>;
+
+function then<T, R>(value: Loadable<T>, next: (value: T) => R): Loadable<R> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
+
+const none: readonly Favorite[] = Object.freeze([]);
 
 /** The user's saved payments; tests may set others. */
-const favorites = atomWithDefault(
-  async (get): Promise<Favorite[]> => Favorite.listFromJson(await get(SplashSources.favorites)),
-);
-favorites.debugLabel = 'FavoritesProviders.favorites';
+const favorites = atomWithDefault((get): Loadable<readonly Favorite[]> => {
+  const source = get(catalogueSlotsAtom).savedPayments;
+  return source ? get(source) : none;
+});
+favorites.debugPrivate = true;
 
 /** The saved payment of an id; fails with `ApplicationNotExistsError` when there is none. */
 const favorite = atomFamily((id: number) =>
-  atom(async (get): Promise<Favorite> => {
-    const found = (await get(favorites)).find((candidate) => candidate.id === id);
-    if (!found) throw new ApplicationNotExistsError();
-    return found;
-  }),
+  atom(
+    (get): Loadable<Favorite> =>
+      then(get(favorites), (list) => {
+        const found = list.find((candidate) => candidate.id === id);
+        if (!found) throw new ApplicationNotExistsError();
+        return found;
+      }),
+  ),
 );
 
 /** The saved document of an id; fails when there is none. */
 const document = atomFamily((id: number) =>
-  atom(async (get): Promise<FavoriteDocument> => {
-    const found = await get(favorite(id));
-    if (found.kind !== 'document') throw new ApplicationNotExistsError();
-    return found;
-  }),
+  atom(
+    (get): Loadable<FavoriteDocument> =>
+      then(get(favorite(id)), (found) => {
+        if (found.kind !== 'document') throw new ApplicationNotExistsError();
+        return found;
+      }),
+  ),
 );
 
 /** The saved payment of an account and service, or none. */

@@ -6,16 +6,16 @@ import { DialogValue } from '@/core/dialogs/DialogValue';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import type { SavedPaymentUpdate } from '../DoPostPaymentActionsCommand';
 
-// The least of the saved payments that the payment screen uses, until the saved-payments subsystem
-// brings its store and commands: the lookup by account, adding, and saving several.
+// What the payment screen uses of the saved payments: the lookup by account and the list in the
+// catalogue's shape, saving several, and adding one, which comes with the saved payments' management.
 
-/** The saved payment of an account and service, or none, over the saved payments loaded at start. */
+/** The saved payment of an account and service, or none. */
 export const favoriteByKey = CatalogueFavorites.favoriteByKey;
 
 /** Whether a saved payment is in use (not archived); the loaded list holds no archive yet. */
 export const isActiveFavorite = (_favorite: Favorite): boolean => true;
 
-/** The saved payments loaded at start. */
+/** The signed-in user's saved payments. */
 export const favorites = CatalogueFavorites.favorites;
 
 export interface CreateFavoriteParams {
@@ -42,8 +42,7 @@ export class CreateFavoriteCommand {
 
 /** Saves saved payments strictly one after another; a failure stops the rest. */
 export const updateFavoritesCommand = atom((get) => {
-  const command = get(FavoritesProviders.updateFavoriteCommand);
-  return async (updates: readonly SavedPaymentUpdate[]) => {
-    for (const update of updates) await command.call({ ...update, comment: null });
-  };
+  const command = get(FavoritesProviders.updateFavoritesCommand);
+  return (updates: readonly SavedPaymentUpdate[]) =>
+    command.call(updates.map((update) => ({ ...update, comment: null })));
 });

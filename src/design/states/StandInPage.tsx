@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
-import styles from './PaymentStandInPage.module.css';
+import styles from './StandInPage.module.css';
 
-export interface PaymentStandInPageProps {
+export interface StandInPageProps {
   title: string;
   /** What the page was opened with, label → value. */
   facts: ReadonlyArray<readonly [string, ReactNode]>;
@@ -14,8 +14,8 @@ export interface PaymentStandInPageProps {
   note?: string;
 }
 
-/** The frame of the payment pages until the payment screen replaces them: what each was opened with. */
-export function PaymentStandInPage({ title, facts, onBack, actions = [], note }: PaymentStandInPageProps) {
+/** The frame of a page that a later version builds: what it was opened with, and a note saying so. */
+export function StandInPage({ title, facts, onBack, actions = [], note }: StandInPageProps) {
   const { buttonTheme } = useAppTheme();
   return (
     <div className={styles.page}>
@@ -47,11 +47,5 @@ export function PaymentStandInPage({ title, facts, onBack, actions = [], note }:
   );
 }
 
+/** What a fact without a value shows. */
 export const NONE = '—';
-
-/** An e-card status as one line. */
-export function describeEcard(
-  status: { readonly cardNumber: string; readonly serviceId: number } | null,
-): string {
-  return status === null ? NONE : `карта ${status.cardNumber}, услуга ${status.serviceId}`;
-}

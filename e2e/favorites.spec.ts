@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { signInAsDemoUser } from './support/signIn';
+import { apiPath, expect, type SandboxClient, test } from './support/sandbox';
+
+const SORT = apiPath('/me/favorites/sort_favorites');
+const LIST = apiPath('/me/favorites');
+
+/** Pulls the page down from its top with a finger, past the refresh trigger, and lets go. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 40; dy <= 600; dy += 40) await touch('touchMove', dy);
+  await touch('touchEnd', 600);
+  await cdp.detach();
+}
+
+/** Moves a row one place up from the keyboard, through its drag handle. */
+async function moveUp(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Переместить «${name}»` }).focus();
+  for (const key of ['Space', 'ArrowUp', 'Space']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+  }
+}
+
+const rowNames = (page: Page, list: string) =>
+  page
+    .getByRole('list', { name: list })
+    .getByRole('listitem')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+const requestsTo = (sandbox: SandboxClient, path: string) => sandbox.requests({ path });
+
+test('the household on the home tab: groups, balances, a move sent 5 s later or at a pull, a joint payment and the archive', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsDemoUser(page);
+
+  // The groups in the back end's order, the fines documents and hidden groups left out.
+  await expect
+    .poll(() => rowNames(page, 'Группы платежей'))
+    .toEqual([
+      'Коммунальные услуги',
+      'Интернет и ТВ',
+      'Мобильная связь',
+      'Образование',
+      'Охрана и домофоны',
+      'Транспортные карты',
+      'Страхование',
+      'Денежные переводы',
+    ]);
+  const utilities = page.getByRole('button', { name: /^Коммунальные услуги/ });
+  await expect(utilities).toHaveText(/6/);
+  await expect(utilities.getByText('6', { exact: true })).toHaveCSS('background-color', 'rgb(255, 82, 111)');
+  await expect(
+    page.getByRole('button', { name: /^Мобильная связь/ }).getByText('3', { exact: true }),
+  ).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+
+  await utilities.click();
+  await expect(page.getByRole('heading', { name: 'Коммунальные услуги' })).toBeVisible();
+  const debt = page.getByText('-4 523,80 ₽');
+  await expect(debt).toHaveCSS('color', 'rgb(255, 82, 111)');
+  await expect(page.getByText('+0,00 ₽')).toHaveCSS('color', 'rgb(76, 217, 100)');
+  await expect(page.getByText('+1 250,00 ₽')).toBeVisible();
+  // The insurance's cost carries no sign and no colour.
+  await expect(page.getByText('299,00 ₽', { exact: true })).not.toHaveCSS('color', 'rgb(76, 217, 100)');
+  await expect(page.getByText('Номер договора: 12/7-Б')).toBeVisible();
+
+  // A move shows at once; its order goes to the back end 5 s after it, once.
+  await sandbox.clearRequests();
+  const moving = Date.now();
+  await moveUp(page, 'Водоканал: холодная вода');
+  await expect
+    .poll(() => rowNames(page, 'Платежи группы'))
+    .toEqual([
+      'ЕРЦ Екатеринбург: квартплата',
+      'Водоканал: холодная вода',
+      'ЭнергосбыТ Плюс: электроэнергия',
+      'УК «Уютный дом»',
+      'Т Плюс: отопление',
+      'Страхование квартиры',
+    ]);
+  await page.waitForTimeout(4_000);
+  expect(await requestsTo(sandbox, SORT)).toHaveLength(0);
+  const sent = await sandbox.waitForRequest({ method: 'POST', path: SORT }, 4_000);
+  // The drop came after `moving`: 5 s of quiet lie between them and the request.
+  expect(Date.parse(sent.at) - moving).toBeGreaterThanOrEqual(5_000);
+  expect(sent.body).toEqual({
+    favorites: [
+      { id: '5101', order: 0 },
+      { id: '5103', order: 1 },
+      { id: '5102', order: 2 },
+      { id: '5104', order: 3 },
+      { id: '5106', order: 4 },
+      { id: '5105', order: 5 },
+    ],
+  });
+  await page.waitForTimeout(1_000);
+  expect(await requestsTo(sandbox, SORT)).toHaveLength(1);
+
+  // A pull on the home tab sends a pending move before it reloads the saved payments.
+  await moveUp(page, 'УК «Уютный дом»');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await sandbox.clearRequests();
+  await pullToRefresh(page, page.getByRole('list', { name: 'Группы платежей' }));
+  const reload = await sandbox.waitForRequest({ method: 'GET', path: LIST }, 5_000);
+  const [pending] = await requestsTo(sandbox, SORT);
+  expect(pending?.id).toBeLessThan(reload.id);
+  expect(pending?.body).toMatchObject({ favorites: expect.arrayContaining([{ id: '5104', order: 2 }]) });
+  await page.waitForTimeout(5_500);
+  expect(await requestsTo(sandbox, SORT)).toHaveLength(1);
+
+  // Two ticks make a joint payment of two.
+  await utilities.click();
+  const bar = page.getByRole('region', { name: 'Совместная оплата' });
+  await expect(bar).toBeHidden();
+  await page.getByRole('checkbox', { name: 'Оплатить вместе: ЭнергосбыТ Плюс: электроэнергия' }).check();
+  await page.getByRole('checkbox', { name: 'Оплатить вместе: Т Плюс: отопление' }).check();
+  await expect(bar.getByRole('button', { name: 'Сделать 2 платежа' })).toBeVisible();
+  await bar.getByRole('button', { name: 'Сделать 2 платежа' }).click();
+  // The joint payment of the two, one group per account.
+  await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'ЭнергосбыТ Плюс: электроэнергия' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Т Плюс: отопление' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  // The archive lists the archived and the no longer payable ones.
+  await page.getByRole('button', { name: 'Архив' }).click();
+  await expect(page.getByRole('heading', { name: 'Архив услуг' })).toBeVisible();
+  await expect.poll(() => rowNames(page, 'Группы платежей')).not.toContain('Страхование');
+  await page.getByRole('button', { name: /^Коммунальные услуги/ }).click();
+  await expect(page.getByText('Газпром газораспределение')).toBeVisible();
+  await expect(page.getByText('Спецавтобаза: вывоз ТКО')).toBeVisible();
+  await expect(page.getByText('ЕРЦ Екатеринбург: квартплата')).toHaveCount(0);
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from './test-helpers.ts';
+
+const signedIn = () => signedInSandbox();
+
+describe('the saved-payments area', () => {
+  it('answers the household for platform 2 only, with "items" in the kept order', async () => {
+    const { call, send } = await signedIn();
+    expect((await send('/mobile_api/v1/me/favorites?platform_id=2')).status).toBe(401);
+    expect((await call('GET', '/me/favorites')).status).toBe(400);
+    const text = await (await call('GET', '/me/favorites?platform_id=2')).text();
+    const keys = [...text.matchAll(/"(\d{4})":\{"id"/g)].map((match) => match[1]);
+    expect(keys.slice(0, 3)).toEqual(['5106', '5101', '5105']);
+    const payload = JSON.parse(text).payload as { groups: { order: number }[]; items: object };
+    expect(payload.groups.map((group) => group.order)).toEqual(
+      [...payload.groups.map((g) => g.order)].sort((a, b) => a - b),
+    );
+    expect(Object.keys(payload.items).length).toBeGreaterThanOrEqual(15);
+  });
+
+  it('refuses bodies a real back end refuses', async () => {
+    const { call } = await signedIn();
+    expect(
+      (await call('POST', '/me/favorites/sort_favorites', { favorites: [{ id: 5101, order: 0 }] })).status,
+    ).toBe(422);
+    expect(
+      (await call('POST', '/me/favorites/sort_favorites', { favorites: [{ id: '1', order: 0 }] })).status,
+    ).toBe(404);
+    expect(
+      (await call('POST', '/me/favorites/5101', { account: '1', parameters: {}, extra: 1 })).status,
+    ).toBe(422);
+    expect((await call('POST', '/me/favorites/1/archive')).status).toBe(404);
+    expect(
+      (
+        await call('POST', '/me/favorites', {
+          items: [{ service_id: 301, account: '660012345', parameters: {} }],
+        })
+      ).status,
+    ).toBe(422);
+  });
+
+  it('answers a deletion with the bare id and the archive with a list', async () => {
+    const { call } = await signedIn();
+    expect((await (await call('POST', '/me/favorites/5102/archive')).json()).payload).toEqual([5102]);
+    expect((await (await call('DELETE', '/me/favorites/5102')).json()).payload).toBe(5102);
+    expect((await call('GET', '/me/favorites/5102')).status).toBe(404);
+  });
+
+  it('serves the group icons', async () => {
+    const { send } = await signedIn();
+    const icon = await send('/mobile_api/v1/icons/groups/utilities.svg');
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await send('/mobile_api/v1/icons/groups/nothing.svg')).status).toBe(404);
+  });
+});

@@ -1,0 +1,11 @@
+export const DOCUMENT_TYPES = ['vu', 'srts'] as const;
+
+/** The kind of a saved fines document: "vu" a driver's licence, "srts" a vehicle certificate. */
+export type DocumentType = (typeof DOCUMENT_TYPES)[number];
+
+export const DocumentType = {
+  /** The label of the document's number. */
+  accountLabel: (type: DocumentType): string =>
+    type === 'vu' ? 'Водительское удостоверение' : 'Свидетельство о регистрации ТС',
+  describe: (type: DocumentType): string => `DocumentType.${type}`,
+};

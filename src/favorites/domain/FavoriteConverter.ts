@@ -1,0 +1,312 @@
+import * as z from 'zod/mini';
+import { FormattedParameter } from '@/catalogue/domain/Service';
+import { BoolConverter } from '@/core/converters/BoolConverter';
+import { int } from '@/core/converters/wireFields';
+import { debugLog } from '@/core/logging/debugLog';
+import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
+import { PaymentSetting, paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
+import { AutoPaymentSettings, autoPaymentSettingsSchema } from './AutoPaymentSettings';
+import { DOCUMENT_TYPES } from './DocumentType';
+import {
+  type Favorite,
+  type FavoriteDocument,
+  type FavoritePayment,
+  INSURANCE_SELECT,
+  TRAFFIC_FINES_GROUP,
+} from './Favorite';
+import { NotificationSettings, notificationSettingsSchema } from './NotificationSettings';
+
+// The wire form of a saved payment: its reader, with every repair, and its writer.
+
+// The required fields are checked by the schema; the optional ones, with their defaults and their
+// tolerant flags, by the one transform after it. A long list is read in one pass per record.
+
+const requiredShape = {
+  id: int,
+  service_id: int,
+  name: z.string(),
+  group: z.string(),
+  account: z.string(),
+};
+
+type Issues = { issues: unknown[] };
+
+/** Records a wrong type of an optional field; the read then fails as a whole. */
+class WrongField extends Error {}
+
+function wrong(context: Issues, key: string, input: unknown): never {
+  context.issues.push({ code: 'custom', message: `"${key}" has the wrong type`, input, path: [key] });
+  throw new WrongField(key);
+}
+
+function optionalNumber(json: Record<string, unknown>, key: string, context: Issues): number | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) wrong(context, key, value);
+  return Math.trunc(value) || 0;
+}
+
+function optionalText(json: Record<string, unknown>, key: string, context: Issues): string | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') wrong(context, key, value);
+  return value;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parametersOf(json: Record<string, unknown>, context: Issues): Readonly<Record<string, unknown>> {
+  const value = json.parameters;
+  if (value === null || value === undefined) return EMPTY_RECORD;
+  if (!isObject(value)) wrong(context, 'parameters', value);
+  return Object.freeze({ ...value });
+}
+
+function formattedParametersOf(
+  json: Record<string, unknown>,
+  context: Issues,
+): Readonly<Record<string, FormattedParameter>> {
+  const value = json.formatted_parameters;
+  if (value === null || value === undefined)
+    return EMPTY_RECORD as Readonly<Record<string, FormattedParameter>>;
+  if (!isObject(value)) wrong(context, 'formatted_parameters', value);
+  const result: Record<string, FormattedParameter> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (!isObject(item)) wrong(context, 'formatted_parameters', item);
+    result[key] = {
+      code: optionalText(item, 'code', context),
+      name: optionalText(item, 'name', context),
+      value: optionalText(item, 'value', context),
+    };
+  }
+  return Object.freeze(result);
+}
+
+/** A nested record through its own schema; none for null or a missing key. */
+function nestedOf<T>(
+  json: Record<string, unknown>,
+  key: string,
+  schema: z.ZodMiniType<T>,
+  context: Issues,
+): T | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  const read = schema.safeParse(value);
+  if (!read.success) wrong(context, key, value);
+  return read.data;
+}
+
+const EMPTY_RECORD: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/**
+ * A reminder that cannot be read (an unknown type, a null channel) is left out of its saved payment
+ * instead of failing the whole list, and logged.
+ */
+function reminderOf(favoriteId: number, key: string, value: unknown): NotificationSettings | null {
+  if (value == null) return null;
+  const read = notificationSettingsSchema.safeParse(value);
+  if (read.success) return read.data;
+  debugLog(`saved payment ${favoriteId}: "${key}" left out, it cannot be read`, read.error.message);
+  return null;
+}
+
+type Required = { id: number; service_id: number; name: string; group: string; account: string };
+
+function commonOf(
+  json: Required & Record<string, unknown>,
+  context: Issues,
+): Omit<FavoriteDocument, 'kind' | 'isArchive' | 'isActive' | 'runtimeType' | 'documentType'> {
+  return {
+    id: json.id,
+    serviceId: json.service_id,
+    parentServiceId: optionalNumber(json, 'parent_service_id', context),
+    name: json.name,
+    group: json.group,
+    account: json.account,
+    comment: optionalText(json, 'comment', context) ?? '',
+    order: optionalNumber(json, 'order', context) ?? 0,
+    parameters: parametersOf(json, context),
+    formattedParameters: formattedParametersOf(json, context),
+    notificationSettings: reminderOf(json.id, 'notifications_settings', json.notifications_settings),
+    autoPaymentSettings: nestedOf(json, 'auto_payment_settings', autoPaymentSettingsSchema, context),
+    paymentSettings: nestedOf(json, 'payment_settings', paymentSettingsSchema, context) ?? [],
+  };
+}
+
+const tagOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const flag = BoolConverter.fromJson;
+
+/** A transform that reads the rest of the record, or fails the read with the wrong field. */
+function reading<J extends Required & Record<string, unknown>, T>(read: (json: J, context: Issues) => T) {
+  return z.transform((json: J, context): T => {
+    try {
+      return read(json, context);
+    } catch (error) {
+      if (error instanceof WrongField) return z.NEVER;
+      throw error;
+    }
+  });
+}
+
+const paymentSchema = z.pipe(
+  z.looseObject(requiredShape),
+  reading(
+    (json: Required & Record<string, unknown>, context): FavoritePayment => ({
+      kind: 'payment',
+      ...commonOf(json, context),
+      isArchive: flag(json.is_archive),
+      isActive: flag(json.is_active),
+      supportsAutoPayments: flag(json.supports_auto_payments),
+      acceptsMeters: flag(json.accepts_meters),
+      supportsInvoices: flag(json.supports_invoices),
+      isErc: flag(json.is_erc),
+      isEcard: flag(json.is_ecard),
+      isStrizh: flag(json.is_strizh),
+      isPervouralskErc: flag(json.is_pervouralsk_erc),
+      isInsurance: flag(json.is_insurance),
+      metersReadingsNotificationSettings: reminderOf(
+        json.id,
+        'meters_readings_notification_settings',
+        json.meters_readings_notification_settings,
+      ),
+      runtimeType: tagOf(json.runtimeType) ?? 'default',
+    }),
+  ),
+);
+
+interface FavoriteDocumentJson {
+  readonly is_archive: boolean;
+  readonly is_active: boolean;
+  readonly document_type: FavoriteDocument['documentType'];
+}
+
+const documentSchema = z.pipe(
+  z.looseObject({
+    ...requiredShape,
+    // A document's flags must be real booleans.
+    is_archive: z.boolean(),
+    is_active: z.boolean(),
+    document_type: z.enum(DOCUMENT_TYPES),
+  }),
+  reading(
+    (
+      json: Required &
+        Record<string, unknown> &
+        Pick<FavoriteDocumentJson, 'is_archive' | 'is_active' | 'document_type'>,
+      context,
+    ): FavoriteDocument => ({
+      kind: 'document',
+      ...commonOf(json, context),
+      isArchive: json.is_archive,
+      isActive: json.is_active,
+      documentType: json.document_type,
+      runtimeType: tagOf(json.runtimeType) ?? 'document',
+    }),
+  ),
+);
+
+function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+/**
+ * The one reader of a saved payment: the server's containers are repaired, a traffic-fines saved
+ * payment becomes a document (whatever its tag says), and the insurance choice moves into the
+ * parameters as the text "true" or "false".
+ */
+function fromJson(json: unknown): Favorite {
+  if (!isPlainObject(json)) throw new TypeError('a saved payment must be a JSON object');
+  const fixed: Record<string, unknown> = fixBrokenJsonObjects(json, ['parameters', 'formatted_parameters']);
+  if (fixed.group === TRAFFIC_FINES_GROUP) {
+    const parameters = fixed.parameters;
+    if (isPlainObject(parameters) && Object.hasOwn(parameters, 'document_type')) {
+      fixed.document_type = parameters.document_type;
+    }
+    return documentSchema.parse(fixed);
+  }
+  if (Object.hasOwn(fixed, INSURANCE_SELECT)) {
+    const choice = fixed[INSURANCE_SELECT];
+    // Without a parameters object the choice still needs a place to live.
+    const parameters = isPlainObject(fixed.parameters) ? fixed.parameters : {};
+    fixed.parameters = {
+      ...parameters,
+      [INSURANCE_SELECT]: choice === null ? null : String(BoolConverter.fromJson(choice)),
+    };
+  }
+  return paymentSchema.parse(fixed);
+}
+
+function commonToJson(favorite: Favorite) {
+  return {
+    id: favorite.id,
+    service_id: favorite.serviceId,
+    name: favorite.name,
+    group: favorite.group,
+    account: favorite.account,
+    parent_service_id: favorite.parentServiceId,
+    is_archive: favorite.isArchive,
+    is_active: favorite.isActive,
+  };
+}
+
+function tailToJson(favorite: Favorite) {
+  return {
+    comment: favorite.comment,
+    order: favorite.order,
+    parameters: { ...favorite.parameters },
+    formatted_parameters: Object.fromEntries(
+      Object.entries(favorite.formattedParameters).map(([key, value]) => [
+        key,
+        FormattedParameter.toJson(value),
+      ]),
+    ),
+    notifications_settings: favorite.notificationSettings
+      ? NotificationSettings.toJson(favorite.notificationSettings)
+      : null,
+  };
+}
+
+function paymentSettingsToJson(favorite: Favorite) {
+  return {
+    auto_payment_settings: favorite.autoPaymentSettings
+      ? AutoPaymentSettings.toJson(favorite.autoPaymentSettings)
+      : null,
+    payment_settings: favorite.paymentSettings.map(PaymentSetting.toJson),
+  };
+}
+
+/** The writer of the saved payment's variant: its fields in order, then the tag. */
+function toJson(favorite: Favorite): Record<string, unknown> {
+  switch (favorite.kind) {
+    case 'payment':
+      return {
+        ...commonToJson(favorite),
+        supports_auto_payments: favorite.supportsAutoPayments,
+        accepts_meters: favorite.acceptsMeters,
+        supports_invoices: favorite.supportsInvoices,
+        is_erc: favorite.isErc,
+        is_ecard: favorite.isEcard,
+        is_strizh: favorite.isStrizh,
+        is_pervouralsk_erc: favorite.isPervouralskErc,
+        is_insurance: favorite.isInsurance,
+        ...tailToJson(favorite),
+        meters_readings_notification_settings: favorite.metersReadingsNotificationSettings
+          ? NotificationSettings.toJson(favorite.metersReadingsNotificationSettings)
+          : null,
+        ...paymentSettingsToJson(favorite),
+        runtimeType: favorite.runtimeType,
+      };
+    case 'document':
+      return {
+        ...commonToJson(favorite),
+        document_type: favorite.documentType,
+        ...tailToJson(favorite),
+        ...paymentSettingsToJson(favorite),
+        runtimeType: favorite.runtimeType,
+      };
+  }
+}
+
+export const FavoriteConverter = { fromJson, toJson };

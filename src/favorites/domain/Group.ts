@@ -1,0 +1,30 @@
+import { deepEqual } from '@/core/utils/deepEqual';
+
+/** A group of saved payments. */
+export interface Group {
+  readonly id: number;
+  /** Its place among the groups, ascending. */
+  readonly order: number;
+  /** The code saved payments carry in their `group`: "utilities", "cellphone" … */
+  readonly code: string | null;
+  readonly name: string | null;
+  /** Icon paths by platform; the app uses "mobile". */
+  readonly icons: Readonly<Record<string, string>> | null;
+  readonly isHidden: boolean;
+}
+
+/** Groups that hold no saved payments of their own: they open other screens. */
+const WITHOUT_FAVORITES = new Set(['insurance', 'money_transfers']);
+
+export const Group = {
+  /** The path of its icon, or none. */
+  icon: (group: Group): string | null =>
+    group.icons !== null && Object.hasOwn(group.icons, 'mobile') ? (group.icons.mobile ?? null) : null,
+  mayHaveFavorites: (group: Group): boolean => !WITHOUT_FAVORITES.has(group.code ?? ''),
+  /** Listed on the home tab: not hidden, and not the fines documents. */
+  isVisible: (group: Group): boolean => !group.isHidden && (group.code ?? '') !== 'traffic_fines',
+  sortableKey: (group: Group): string => String(group.id),
+  equals: (a: Group, b: Group): boolean => deepEqual(a, b),
+  describe: (group: Group): string =>
+    `Group(id: ${group.id}, order: ${group.order}, code: ${group.code}, name: ${group.name}, icons: ${JSON.stringify(group.icons)}, isHidden: ${group.isHidden})`,
+};

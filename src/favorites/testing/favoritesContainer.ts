@@ -1,0 +1,137 @@
+import { vi } from 'vitest';
+import { authDataFromJson } from '@/auth/domain/AuthData';
+import { registerAuth } from '@/auth/registerAuth';
+import { AuthProviders } from '@/auth/state/AuthProviders';
+import { UserProviders } from '@/auth/state/UserProviders';
+import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
+import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
+import type { FavoritesRepository } from '../data/FavoritesRepository';
+import type { Favorite } from '../domain/Favorite';
+import { FavoriteConverter } from '../domain/FavoriteConverter';
+import { FavoriteResponse } from '../domain/FavoriteResponse';
+import { registerFavorites } from '../registerFavorites';
+import { FavoritesReadProviders } from '../state/FavoritesReadProviders';
+import { favoriteJson, groupJson } from './builders';
+
+type Json = Record<string, unknown>;
+
+/** A repository whose replies a test sets and whose calls it reads; every call can be held. */
+export class FakeFavoritesRepository implements FavoritesRepository {
+  groups: Json[] = [groupJson()];
+  favorites: Json[] = [favoriteJson()];
+  /** Set to fail the next list load. */
+  failLoad: unknown = null;
+  /** Set to hold each call until the test resolves it. */
+  hold: Promise<unknown> | null = null;
+
+  readonly getFavorites = vi.fn(async (): Promise<FavoriteResponse> => {
+    await this.hold;
+    if (this.failLoad !== null) {
+      const failure = this.failLoad;
+      this.failLoad = null;
+      throw failure;
+    }
+    return FavoriteResponse.fromJson({ groups: this.groups, items: this.favorites });
+  });
+  readonly createFavorite = vi.fn(async (): Promise<readonly Favorite[]> => {
+    await this.hold;
+    return (await this.getFavorites()).favorites;
+  });
+  readonly archiveFavorite = vi.fn(async (id: number) => this.flag(id, { is_archive: true }));
+  readonly restoreFavorite = vi.fn(async (id: number) => this.flag(id, { is_archive: false }));
+  readonly deleteFavorite = vi.fn(async (id: number) => {
+    await this.hold;
+    this.favorites = this.favorites.filter((item) => item.id !== id);
+    return [id];
+  });
+  readonly updateFavorite = vi.fn(
+    async (
+      id: number,
+      account: string,
+      comment: string | null,
+      parameters: Readonly<Record<string, unknown>>,
+    ) => {
+      await this.hold;
+      const known = this.favorites.find((item) => item.id === id) ?? favoriteJson({ id });
+      const saved = { ...known, account, parameters, ...(comment === null ? {} : { comment }) };
+      this.favorites = [...this.favorites.filter((item) => item.id !== id), saved];
+      return FavoriteConverter.fromJson(saved);
+    },
+  );
+  readonly sortFavorites = vi.fn(async (_items: readonly StoreSortingItem[]) => {
+    await this.hold;
+  });
+  readonly sortGroups = vi.fn(async (_items: readonly StoreSortingItem[]) => {
+    await this.hold;
+  });
+
+  private async flag(id: number, change: Json): Promise<number[]> {
+    await this.hold;
+    this.favorites = this.favorites.map((item) => (item.id === id ? { ...item, ...change } : item));
+    return [id];
+  }
+}
+
+export interface FavoritesContainer extends TestContainer {
+  readonly repository: FakeFavoritesRepository;
+  signIn(id?: number): void;
+  /** Until the signed-in user's first load has ended, with a value or a failure. */
+  loaded(): Promise<void>;
+  signOut(): void;
+  /** Keeps the atom watched, as a screen would. */
+  watch(atom: Parameters<TestContainer['store']['sub']>[0]): () => void;
+  stop(): void;
+}
+
+export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A container over a fake saved-payments repository, with the store watched as the app keeps it. */
+export async function favoritesContainer(
+  repository = new FakeFavoritesRepository(),
+): Promise<FavoritesContainer> {
+  const container = await createRegisteredTestContainer((registry) => {
+    registerAuth(registry);
+    registerFavorites(registry);
+  });
+  const { store } = container;
+  store.set(FavoritesReadProviders.favoritesRepository, repository);
+  const stops = [
+    store.sub(UserProviders.user, () => {}),
+    store.sub(FavoritesReadProviders.favoritesController, () => {}),
+  ];
+  // The session's restore at start must be over before a test signs in.
+  await settle(20);
+  return {
+    ...container,
+    repository,
+    signIn(id = 100234) {
+      store.get(AuthProviders.authentication).loginWithData(
+        authDataFromJson({
+          user: { id, phone: '79221234567', region_id: 66, city_id: 6601 },
+          token: `t-${id}`,
+          refreshToken: 'r',
+          provider: 'email',
+          wasRegistered: false,
+        }),
+      );
+    },
+    async loaded() {
+      await vi.waitFor(() => {
+        if (store.get(FavoritesReadProviders.favoritesStream).kind === 'empty') {
+          throw new Error('the first load has not ended');
+        }
+      });
+    },
+    signOut() {
+      store.get(AuthProviders.authentication).logout();
+    },
+    watch(atom) {
+      const stop = store.sub(atom, () => {});
+      stops.push(stop);
+      return stop;
+    },
+    stop() {
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
+}

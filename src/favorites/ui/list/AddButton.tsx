@@ -1,0 +1,43 @@
+import { useStore } from 'jotai';
+import { debugLog } from '@/core/logging/debugLog';
+import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import type { Group } from '../../domain/Group';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
+import { PlusGlyph } from '../icons';
+import { openCategory } from '../openers';
+import { favoritesTexts } from '../texts';
+import styles from './List.module.css';
+
+/** A round "+" with its caption under it. */
+export function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <TouchableWidget className={styles.addButton} onTap={onTap}>
+      <span className={styles.addCircle}>
+        <PlusGlyph />
+      </span>
+      <span className={styles.addLabel}>{label}</span>
+    </TouchableWidget>
+  );
+}
+
+/** Adds a saved payment to a group: its catalogue category in add mode. */
+export function GroupAddButton({ group }: { group: Group }) {
+  const store = useStore();
+  const documents = group.code === 'traffic_fines';
+  const onTap = () => {
+    favoritesAnalytics.clickAddPayment();
+    if (documents) {
+      // The document form comes with the add screens.
+      debugLog('adding a fines document is not built yet');
+      return;
+    }
+    void openCategory(store, store.get(FavoritesProviders.groupCategory(group.code ?? '')), 'add');
+  };
+  return (
+    <AddButton
+      label={documents ? favoritesTexts.list.addDocument : favoritesTexts.list.addPayment}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { useAtomValue } from 'jotai';
+import { useParams } from 'react-router';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { AsyncValue } from '@/core/async/AsyncValue';
+import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
+import { FullScreenError } from '@/design/states/FullScreenError';
+import { FullScreenLoading } from '@/design/states/FullScreenLoading';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { CommonList } from './CommonList';
+
+/**
+ * The list of one group, found by the id in the address. The fines documents use the same list
+ * until their own screen, with its search by fine number, is built.
+ */
+export function FavoritesListPage({ archive }: { archive: boolean }) {
+  const groupId = Number(useParams().groupId);
+  const groups = useAtomValue(asyncValueAtom(FavoritesProviders.allGroups));
+  const all = AsyncValue.valueOrUndefined(groups);
+  if (all === undefined) {
+    return groups.kind === 'error' ? <FullScreenError error={groups.error} /> : <FullScreenLoading />;
+  }
+  const group = all.find((candidate) => candidate.id === groupId);
+  if (!group) return <FullScreenError error={new ApplicationNotExistsError()} />;
+  return <CommonList group={group} archive={archive} />;
+}
+
+export const FavoritesListRoute = () => <FavoritesListPage archive={false} />;
+export const ArchiveListRoute = () => <FavoritesListPage archive />;

@@ -1,0 +1,33 @@
+import { useAtomValue, useStore } from 'jotai';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
+import { CartProviders } from '../../state/cart/CartProviders';
+import { openFavoritesPayment } from '../openers';
+import { favoritesTexts, jointPaymentLabel } from '../texts';
+import styles from './List.module.css';
+
+/** The bar that pays the group's ticked saved payments together; it slides out while none is ticked. */
+export function JointPaymentBar({ groupCode }: { groupCode: string }) {
+  const cart = useAtomValue(CartProviders.cartFavorites(groupCode));
+  const store = useStore();
+  const { buttonTheme } = useAppTheme();
+  const open = cart.length > 0;
+  return (
+    <section
+      className={styles.bar}
+      data-open={open || undefined}
+      aria-label={favoritesTexts.list.cartBar}
+      aria-hidden={!open}
+    >
+      <ZarvoButton
+        style={buttonTheme.primary}
+        width="100%"
+        height={50}
+        tabIndex={open ? 0 : -1}
+        onTap={() => void openFavoritesPayment(store, store.get(CartProviders.cartFavorites(groupCode)))}
+      >
+        {jointPaymentLabel(cart.length)}
+      </ZarvoButton>
+    </section>
+  );
+}

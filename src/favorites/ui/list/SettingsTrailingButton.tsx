@@ -1,0 +1,24 @@
+import { useNavigate } from 'react-router';
+import { LongPressConsumer } from '@/design/buttons/LongPressConsumer';
+import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import type { Favorite } from '../../domain/Favorite';
+import { SettingsGlyph } from '../icons';
+import { FavoritesPaths } from '../navigation';
+import { favoritesTexts } from '../texts';
+import styles from './List.module.css';
+
+/** The gear at a row's end: the saved payment's details. Long presses stay here, not in the list. */
+export function SettingsTrailingButton({ favorite }: { favorite: Favorite }) {
+  const navigate = useNavigate();
+  return (
+    <LongPressConsumer>
+      <TouchableWidget
+        className={styles.settings}
+        aria-label={favoritesTexts.list.settings(favorite.name)}
+        onTap={() => void navigate(FavoritesPaths.detail(favorite.id))}
+      >
+        <SettingsGlyph />
+      </TouchableWidget>
+    </LongPressConsumer>
+  );
+}

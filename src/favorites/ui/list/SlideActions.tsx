@@ -1,0 +1,61 @@
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import { AsyncValue } from '@/core/async/AsyncValue';
+import { AppProviders } from '@/core/providers/AppProviders';
+import { SlideActionButton } from '@/design/buttons/SlideActionButton';
+import { SwipeableRow } from '@/design/buttons/SwipeableRow';
+import type { FavoritePayment } from '../../domain/Favorite';
+import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
+import { InvoiceGlyph, MetersGlyph } from '../icons';
+import { FavoritesPaths } from '../navigation';
+import { openInvoicePage } from '../standins/openInvoicePage';
+import { favoritesTexts } from '../texts';
+import { useAccountInfo } from './useAccountInfo';
+
+/**
+ * A row that slides open to its meter readings (when the account has meters) and its bill (when
+ * the service issues bills). Without either it does not slide.
+ */
+export function SlideActions({ favorite, children }: { favorite: FavoritePayment; children: ReactNode }) {
+  const info = useAccountInfo(favorite);
+  const navigate = useNavigate();
+  const store = useStore();
+  const loaded = info === null ? undefined : AsyncValue.valueOrUndefined(info);
+  const withMeters = favorite.acceptsMeters && loaded !== undefined && AccountInfo.hasMeters(loaded);
+  const actions: ReactNode[] = [];
+  if (withMeters) {
+    actions.push(
+      <SlideActionButton
+        key="meters"
+        icon={<MetersGlyph />}
+        label={favoritesTexts.slide.meters}
+        color="#4600FF"
+        onPressed={() => void navigate(FavoritesPaths.metersOf(favorite.account, favorite.serviceId))}
+      />,
+    );
+  }
+  if (favorite.supportsInvoices) {
+    actions.push(
+      <SlideActionButton
+        key="invoice"
+        icon={<InvoiceGlyph />}
+        label={favoritesTexts.slide.invoice}
+        color="#F8F8F8"
+        onPressed={() => openInvoicePage(store, { account: favorite.account, serviceId: favorite.serviceId })}
+      />,
+    );
+  }
+  return (
+    <SwipeableRow
+      extentRatio={0.45}
+      actions={actions.length > 0 ? actions : undefined}
+      onOpenChange={(open) => {
+        if (open) favoritesAnalytics.swipeOpen(store.get(AppProviders.platform).appMetrica);
+      }}
+    >
+      {children}
+    </SwipeableRow>
+  );
+}

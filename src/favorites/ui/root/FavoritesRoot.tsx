@@ -1,0 +1,63 @@
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import type { Sortable } from '@/design/sortable/Sortable';
+import { SortableList } from '@/design/sortable/SortableList';
+import { Preloader } from '@/design/states/Preloader';
+import { Group } from '../../domain/Group';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { SortingProviders } from '../../state/SortingProviders';
+import { favoritesTexts } from '../texts';
+import { GroupRow } from './GroupRow';
+import styles from './FavoritesRoot.module.css';
+
+interface SortableGroup extends Sortable {
+  readonly group: Group;
+}
+
+/** Groups that open other screens have nothing to show in the archive. */
+const ONLY_OUTSIDE_ARCHIVE = new Set(['insurance', 'money_transfers']);
+
+function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boolean }) {
+  const controller = useAtomValue(SortingProviders.groupsSortingControllerProvider);
+  const items = useMemo(
+    () =>
+      groups
+        .filter((group) => !archive || !ONLY_OUTSIDE_ARCHIVE.has(group.code ?? ''))
+        .map(
+          (group): SortableGroup => ({ sortableKey: Group.sortableKey(group), order: group.order, group }),
+        ),
+    [groups, archive],
+  );
+  return (
+    <SortableList
+      sortingController={controller}
+      items={items}
+      label={favoritesTexts.root.groups}
+      itemLabel={(item) => item.group.name ?? ''}
+      itemBuilder={(item) => <GroupRow group={item.group} archive={archive} />}
+    />
+  );
+}
+
+/** The groups of saved payments, in the user's order; in the archive, of the archived ones. */
+export function FavoritesRoot({ archive }: { archive: boolean }) {
+  const groups = useAtomValue(asyncValueAtom(FavoritesProviders.visibleGroups));
+  if (groups.kind === 'data' || (groups.kind === 'loading' && groups.previous?.kind === 'data')) {
+    const value =
+      groups.kind === 'data' ? groups.value : (groups.previous as { value: readonly Group[] }).value;
+    return <GroupList groups={value} archive={archive} />;
+  }
+  if (groups.kind === 'error') {
+    return (
+      <p className={styles.error} role="alert">
+        {favoritesTexts.root.loadError}
+      </p>
+    );
+  }
+  return (
+    <div className={styles.loading}>
+      <Preloader percent={1} />
+    </div>
+  );
+}

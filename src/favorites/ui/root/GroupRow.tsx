@@ -1,0 +1,89 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { debugLog } from '@/core/logging/debugLog';
+import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import { Group } from '../../domain/Group';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { GroupBadges } from '../../state/groupBadges';
+import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
+import { ChevronGlyph } from '../icons';
+import { RoutePaths } from '@/core/navigation/routePaths';
+import { FavoritesPaths } from '../navigation';
+import { openCategory } from '../openers';
+import { GroupIcon } from './GroupIcon';
+import styles from './FavoritesRoot.module.css';
+
+interface ItemMarkupProps {
+  group: Group;
+  title: string;
+  badge: ReactNode;
+  onTap: () => void;
+}
+
+/** One row of the groups: icon, name, badge and an arrow over a divider, 56 high. */
+function ItemMarkup({ group, title, badge, onTap }: ItemMarkupProps) {
+  return (
+    <TouchableWidget className={styles.row} onTap={onTap} pressedOpacity={1}>
+      <GroupIcon group={group} size={30} className={styles.icon} />
+      <span className={styles.rowBody}>
+        <span className={styles.title}>{title}</span>
+        {badge}
+        <span className={styles.chevron}>
+          <ChevronGlyph />
+        </span>
+      </span>
+    </TouchableWidget>
+  );
+}
+
+/** How many saved payments the group holds; red while one of them is in debt (outside the archive). */
+function Badge({ group, archive }: { group: Group; archive: boolean }) {
+  const code = group.code ?? '';
+  const count = useAtomValue(GroupBadges.badgeFavorites({ code, archive })).length;
+  // The balances behind the colour are asked for once the rows are drawn: their replies come later anyway.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  const red = useAtomValue(archive || !drawn ? noDebt : GroupBadges.groupHasDebt(code));
+  return (
+    <span className={styles.badge} data-debt={red || undefined}>
+      {count}
+    </span>
+  );
+}
+
+const noDebt = atom(false);
+
+/** A group row and where its tap leads. */
+export function GroupRow({ group, archive }: { group: Group; archive: boolean }) {
+  const navigate = useNavigate();
+  const store = useStore();
+  const code = group.code ?? '';
+  const onTap = () => {
+    favoritesAnalytics.clickGroup(code);
+    switch (code) {
+      case 'insurance':
+        void openCategory(store, store.get(FavoritesProviders.groupCategory('insurance')), 'pay');
+        return;
+      case 'money_transfers':
+        // The money-transfer page comes with its own subsystem.
+        debugLog('money transfers are not built yet');
+        return;
+      case 'transport_cards':
+        if (!archive) {
+          void navigate(RoutePaths.transportCards);
+          return;
+        }
+        break;
+    }
+    void navigate(FavoritesPaths.group(group.id, archive));
+  };
+  return (
+    <ItemMarkup
+      group={group}
+      title={group.name ?? ''}
+      badge={Group.mayHaveFavorites(group) ? <Badge group={group} archive={archive} /> : null}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
+import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { AsyncValue } from '@/core/async/AsyncValue';
+import { NONE, StandInPage } from '@/design/states/StandInPage';
+import { Favorite } from '../../domain/Favorite';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { openFavoritesPayment } from '../openers';
+import styles from './StandInPages.module.css';
+
+// The least of the pages that later versions build, each showing what it was opened with.
+
+/** The details of one saved payment (its management comes with its own issue). */
+export function FavoriteDetail() {
+  const navigate = useNavigate();
+  const id = Number(useParams().favoriteId);
+  const saved = useAtomValue(asyncValueAtom(FavoritesProviders.favorite(id)));
+  const favorite = AsyncValue.valueOrUndefined(saved);
+  return (
+    <StandInPage
+      title={favorite ? Favorite.settingsName(favorite) : 'Платёж'}
+      note="Настройки платежа появятся в следующей версии приложения."
+      onBack={() => void navigate(-1)}
+      facts={[
+        ['Платёж', String(id)],
+        [
+          favorite ? Favorite.accountParameterName(favorite) : 'Лицевой счет',
+          favorite ? Favorite.accountParameterValue(favorite) : NONE,
+        ],
+        ['Комментарий', favorite?.comment || NONE],
+      ]}
+    />
+  );
+}
+
+/** The meter readings of an account. */
+export function FavoriteMetersPage() {
+  const navigate = useNavigate();
+  const [query] = useSearchParams();
+  return (
+    <StandInPage
+      title="Показания счетчиков"
+      note="Передача показаний появится в следующей версии приложения."
+      onBack={() => void navigate(-1)}
+      facts={[
+        ['Лицевой счет', query.get('account') ?? NONE],
+        ['Услуга', query.get('service_id') ?? NONE],
+      ]}
+    />
+  );
+}
+
+/** The bonus points. */
+export function BonusesPage() {
+  const navigate = useNavigate();
+  return (
+    <StandInPage
+      title="Мои бонусы"
+      note="Бонусная программа появится в следующей версии приложения."
+      onBack={() => void navigate(-1)}
+      facts={[]}
+    />
+  );
+}
+
+/** The travel cards as a plain list; a tap pays the card's top-up. The card faces come later. */
+export function TransportCardsScreen() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const cards = useAtomValue(asyncValueAtom(FavoritesProviders.activeFavoritesInGroup('transport_cards')));
+  const list = AsyncValue.valueOrUndefined(cards) ?? [];
+  return (
+    <div className={styles.page}>
+      <CatalogueAppBar title="Транспортные карты" onBack={() => void navigate(-1)} />
+      <ul className={styles.cards} aria-label="Транспортные карты">
+        {list.map((card) => (
+          <li key={card.id}>
+            <TouchableWidget className={styles.card} onTap={() => void openFavoritesPayment(store, [card])}>
+              <span className={styles.cardName}>{card.name}</span>
+              <span>{`Номер: ${Favorite.accountParameterValue(card)}`}</span>
+              {card.comment !== '' && <span>{card.comment}</span>}
+            </TouchableWidget>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
