@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { isEircRb } from '@/catalogue/domain/serviceRules';
 import { AsyncValues } from '@/core/async/AsyncValues';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
@@ -7,7 +7,6 @@ import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import type { StoredOrder } from '@/design/sortable/Sortable';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import type { FavoritesPaymentPageProps } from '@/orders/state/OrderSlots';
 import { groupCart, sortCart } from '../domain/cartGroups';
 import type { OrderItemRelation } from '../domain/OrderItem';
@@ -23,7 +22,7 @@ import { ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
 import { PaymentBottom } from './PaymentBottom';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
-import { registerPaymentPages } from './paymentPages';
+import { usePaymentScreenSetup } from './usePaymentScreenSetup';
 import { ExternalServiceForm } from './settlement/ExternalServiceForm';
 import { uiTexts } from './texts';
 import { VamprivetWidget } from './VamprivetWidget';
@@ -34,19 +33,11 @@ export type FavoritesPaymentScreenProps = FavoritesPaymentPageProps;
 
 /** Pays the chosen saved payments in one order, grouped by account. */
 export function FavoritesPaymentScreen({ favoriteIds, ecardStatus, onBack }: FavoritesPaymentScreenProps) {
-  const store = useStore();
   const [scope] = useState(() => createFavoritesPaymentScope(favoriteIds));
   const relations = useAtomValue(scope.relations);
   const saved = useAtomValue(scope.saved);
 
-  useLayoutEffect(() => {
-    registerPaymentPages(store);
-    // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
-    void store
-      .get(CashbackProviders.loadCashbackBalanceCommand)
-      .call()
-      .catch(() => {});
-  }, [store]);
+  usePaymentScreenSetup();
 
   const savedList = saved.kind === 'data' ? saved.value : [];
   const document = relations.kind === 'data' ? documentAmong(relations.value, savedList) : undefined;

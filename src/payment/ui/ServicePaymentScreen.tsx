@@ -12,7 +12,6 @@ import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
 import { PaymentSource } from '../domain/PaymentSource';
@@ -24,7 +23,7 @@ import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
 import { PaymentBottom } from './PaymentBottom';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
-import { registerPaymentPages } from './paymentPages';
+import { usePaymentScreenSetup } from './usePaymentScreenSetup';
 import { ExternalServiceForm } from './settlement/ExternalServiceForm';
 import { ZudorPaymentForm } from './settlement/ZudorPaymentForm';
 import { uiTexts } from './texts';
@@ -59,20 +58,12 @@ function ServicePaymentScaffold({
   parameters,
   onClose,
 }: ServicePaymentScaffoldProps) {
-  const store = useStore();
   const [scope] = useState(() => createServicePaymentScope(null));
   const form = useInputForm();
   const [currentAccount, setCurrentAccount] = useState<string | null>(account);
   const service = useAtomValue(asyncValueAtom(ServicesProviders.service(serviceId)));
 
-  useLayoutEffect(() => {
-    registerPaymentPages(store);
-    // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
-    void store
-      .get(CashbackProviders.loadCashbackBalanceCommand)
-      .call()
-      .catch(() => {});
-  }, [store]);
+  usePaymentScreenSetup();
 
   return (
     <PaymentFormScopeContext value={scope}>

@@ -14,6 +14,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
+import type { Favorite } from '@/catalogue/domain/standins/Favorite';
 import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
 import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
@@ -43,23 +44,28 @@ export function ServiceForm(props: ServiceFormProps) {
   );
 }
 
-function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFormProps) {
+/** The start input of an item, read once, and whether its amount takes the focus on open. */
+export function useItemStart(item: OrderItemRelation, items: readonly OrderItemRelation[]) {
   const scope = usePaymentFormScope();
   const model = scope.model(item);
-  const setState = useSetAtom(model);
   const store = useStore();
   // Read once: the fields keep what the user types, and a new item gives new fields.
   const [start] = useState(() => store.get(model));
   // Only the first item of a form with nothing to pay yet takes the focus, when it appears.
   const [autofocus] = useState(() => items[0] === item && (store.get(scope.totals(items)).total ?? 0) === 0);
-  const { service, balance } = item;
+  return { model, start, autofocus };
+}
+
+/** The item's parameter fields; the screen's own account field stands for the account. */
+export function ParameterFields({ item, start }: { item: OrderItemRelation; start: OrderItemState }) {
+  const setState = useSetAtom(usePaymentFormScope().model(item));
+  const { service } = item;
   const fields = parametersForPayment(service).filter(
     (parameter) =>
-      // The screen's own account field stands for the account.
       parameter.code !== 'account' && !(item.favorite && isCardService(service) && !parameter.isVariable),
   );
   return (
-    <div className={styles.form}>
+    <>
       {fields.map((parameter) => {
         const value = start.parameters[parameter.code];
         return (
@@ -74,6 +80,17 @@ function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFo
           />
         );
       })}
+    </>
+  );
+}
+
+function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFormProps) {
+  const { model, start, autofocus } = useItemStart(item, items);
+  const setState = useSetAtom(model);
+  const { service, balance } = item;
+  return (
+    <div className={styles.form}>
+      <ParameterFields item={item} start={start} />
       {header}
       <MoneyInput
         minAmount={minAmount(service, balance)}
@@ -87,7 +104,11 @@ function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFo
       <EcardRestriction item={item} />
       <FeeDescription item={item} items={items} />
       <CashbackRow item={item} items={items} />
-      <AddToFavorites item={item} onFavoritesScreen={onFavoritesScreen} />
+      <AddToFavorites
+        item={item}
+        hiddenFor={(saved) => saved !== null && onFavoritesScreen}
+        comment={item.balance?.address ?? ''}
+      />
     </div>
   );
 }
@@ -135,13 +156,15 @@ function InsuranceServiceForm({ item, items, header, feeLine = true }: ServiceFo
   );
 }
 
-function AddToFavorites({
-  item,
-  onFavoritesScreen,
-}: {
-  item: OrderItemRelation;
-  onFavoritesScreen: boolean;
-}) {
+export interface AddToFavoritesProps {
+  readonly item: OrderItemRelation;
+  /** Whether the account's saved payment, or its absence, hides the button. */
+  readonly hiddenFor: (saved: Favorite | null) => boolean;
+  readonly comment: string | null;
+}
+
+/** "Добавить в мои платежи" for the item's account; nothing while the lookup loads or fails. */
+export function AddToFavorites({ item, hiddenFor, comment }: AddToFavoritesProps) {
   const store = useStore();
   const model = usePaymentFormScope().model(item);
   const lookup = useMemo(
@@ -149,12 +172,8 @@ function AddToFavorites({
     [item],
   );
   const saved = useAtomValue(lookup);
-  if (saved.state !== 'hasData' || (saved.data && onFavoritesScreen)) return null;
-  return (
-    <AddToFavoritesButton
-      onTap={() => createFavoriteOf(store, item, store.get(model), item.balance?.address ?? '')}
-    />
-  );
+  if (saved.state !== 'hasData' || hiddenFor(saved.data)) return null;
+  return <AddToFavoritesButton onTap={() => createFavoriteOf(store, item, store.get(model), comment)} />;
 }
 
 /** Saves the item's account as a saved payment, with what the user entered for it. */

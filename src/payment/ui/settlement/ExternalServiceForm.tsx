@@ -1,17 +1,15 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
-import { AccountId } from '@/catalogue/domain/AccountId';
+import { useState } from 'react';
 import { AccountInfo, type ExternalAccount } from '@/catalogue/domain/AccountInfo';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ExternalServiceState } from '../../domain/ExternalServiceState';
 import type { OrderItemRelation } from '../../domain/OrderItem';
-import { favoriteByKey, isActiveFavorite } from '../../state/standins/favorites';
+import { isActiveFavorite } from '../../state/standins/favorites';
 import { FeeDescription } from '../items/FeeDescription';
 import { RelationButtons } from '../items/RelationButtons';
-import { AddToFavoritesButton, createFavoriteOf } from '../items/ServiceForm';
+import { AddToFavorites } from '../items/ServiceForm';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { MetersWidget } from '../standins/MetersWidget';
 import { uiTexts } from '../texts';
@@ -52,7 +50,13 @@ export function ExternalServiceForm({ item, isFirst, onFavoritesScreen }: Extern
       {subAccounts.map((external) => (
         <SubAccountInput key={external.serviceId} item={item} external={external} />
       ))}
-      {!onFavoritesScreen && <AddSettlementToFavorites item={item} />}
+      {!onFavoritesScreen && (
+        <AddToFavorites
+          item={item}
+          hiddenFor={(saved) => saved !== null && isActiveFavorite(saved)}
+          comment={item.balance?.address ?? ''}
+        />
+      )}
     </div>
   );
 }
@@ -124,20 +128,4 @@ export function AccountInfoPlate({ info }: { info: AccountInfo | null }) {
 
 export function InfoPlate({ text }: { text: string }) {
   return <p className={styles.infoPlate}>{text}</p>;
-}
-
-function AddSettlementToFavorites({ item }: { item: OrderItemRelation }) {
-  const store = useStore();
-  const model = usePaymentFormScope().model(item);
-  const lookup = useMemo(
-    () => loadable(favoriteByKey(AccountId.of(item.accountId.account, item.service.id))),
-    [item],
-  );
-  const saved = useAtomValue(lookup);
-  if (saved.state !== 'hasData' || (saved.data && isActiveFavorite(saved.data))) return null;
-  return (
-    <AddToFavoritesButton
-      onTap={() => createFavoriteOf(store, item, store.get(model), item.balance?.address ?? '')}
-    />
-  );
 }

@@ -1,24 +1,13 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
-import { AccountId } from '@/catalogue/domain/AccountId';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import {
-  isCardService,
-  maxAmount,
-  minAmount,
-  parametersForPayment,
-  toParameterLike,
-} from '@/catalogue/domain/serviceRules';
+import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
-import { ParameterInput } from '@/design/inputs/ParameterInput';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { autoFlashlightProvider, toggleAutoFlashlight } from '../../state/standins/autoFlashlight';
-import { favoriteByKey } from '../../state/standins/favorites';
 import { recognizerStateNotifierProvider, toggleRecognizer } from '../../state/standins/recognizerState';
 import { FeeDescription } from '../items/FeeDescription';
 import { ServiceBalance } from '../items/ServiceBalance';
-import { AddToFavoritesButton, createFavoriteOf, ServiceForm } from '../items/ServiceForm';
+import { AddToFavorites, ParameterFields, ServiceForm, useItemStart } from '../items/ServiceForm';
 import { TotalAmountDescription, TotalAmountWithoutFeeDescription } from '../items/TotalAmount';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { MetersWidget } from '../standins/MetersWidget';
@@ -64,7 +53,8 @@ export function ZudorPaymentForm({ items }: { items: readonly OrderItemRelation[
       <TotalAmountWithoutFeeDescription items={items} />
       {main && <FeeDescription item={main} items={items} />}
       <TotalAmountDescription items={items} />
-      {main && <AddZudorToFavorites item={main} />}
+      {/* Shown only while the account is not among the saved payments; it saves no comment. */}
+      {main && <AddToFavorites item={main} hiddenFor={(saved) => saved !== null} comment={null} />}
     </div>
   );
 }
@@ -123,37 +113,15 @@ function MeterToggles() {
 
 /** One further service: its parameters and its amount, named after it. */
 function ZudorServiceForm({ item, items }: { item: OrderItemRelation; items: readonly OrderItemRelation[] }) {
-  const scope = usePaymentFormScope();
-  const model = scope.model(item);
+  const { model, start, autofocus } = useItemStart(item, items);
   const setState = useSetAtom(model);
-  const store = useStore();
-  const [start] = useState(() => store.get(model));
-  const [autofocus] = useState(() => items[0] === item && (store.get(scope.totals(items)).total ?? 0) === 0);
   const { service, balance } = item;
   if (service.isInsurance) {
     return <ServiceForm item={item} items={items} onFavoritesScreen={false} header={null} feeLine={false} />;
   }
-  const fields = parametersForPayment(service).filter(
-    (parameter) =>
-      // The screen's own account field stands for the account.
-      parameter.code !== 'account' && !(item.favorite && isCardService(service) && !parameter.isVariable),
-  );
   return (
     <div className={styles.subAccount}>
-      {fields.map((parameter) => {
-        const value = start.parameters[parameter.code];
-        return (
-          <ParameterInput
-            key={parameter.code}
-            parameter={toParameterLike(parameter)}
-            initialText={typeof value === 'string' ? value : null}
-            maxLength={255}
-            onChanged={(event) =>
-              setState({ type: 'setParameter', code: parameter.code, value: event.extracted })
-            }
-          />
-        );
-      })}
+      <ParameterFields item={item} start={start} />
       <MoneyInput
         minAmount={minAmount(service, balance)}
         maxAmount={maxAmount(service, balance)}
@@ -165,17 +133,4 @@ function ZudorServiceForm({ item, items }: { item: OrderItemRelation; items: rea
       />
     </div>
   );
-}
-
-/** Shown only while the account is not among the saved payments; it saves no comment. */
-function AddZudorToFavorites({ item }: { item: OrderItemRelation }) {
-  const store = useStore();
-  const model = usePaymentFormScope().model(item);
-  const lookup = useMemo(
-    () => loadable(favoriteByKey(AccountId.of(item.accountId.account, item.service.id))),
-    [item],
-  );
-  const saved = useAtomValue(lookup);
-  if (saved.state !== 'hasData' || saved.data) return null;
-  return <AddToFavoritesButton onTap={() => createFavoriteOf(store, item, store.get(model), null)} />;
 }
