@@ -129,11 +129,10 @@ test('the household on the home tab: groups, balances, a move sent 5 s later or 
   await page.getByRole('checkbox', { name: 'Оплатить вместе: Т Плюс: отопление' }).check();
   await expect(bar.getByRole('button', { name: 'Сделать 2 платежа' })).toBeVisible();
   await bar.getByRole('button', { name: 'Сделать 2 платежа' }).click();
-  const payment = page
-    .getByRole('dialog', { name: /Оплата/ })
-    .or(page.getByRole('heading', { name: 'Оплата платежей' }));
-  await expect(payment.first()).toBeVisible();
-  await expect(page.getByText(/5102, 5106|5106, 5102/)).toBeVisible();
+  // The joint payment of the two, one group per account.
+  await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'ЭнергосбыТ Плюс: электроэнергия' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Т Плюс: отопление' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Назад' }).click();
 

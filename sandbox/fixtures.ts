@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
-import { catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
+import { catalogueExtensionSchema, catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
 import { favoritesFixtureSchema } from './fixtures/favoritesSchema.ts';
 import { finesFixtureSchema } from './fixtures/finesSchema.ts';
 import { paymentFixtureSchema } from './fixtures/paymentSchema.ts';
@@ -101,5 +101,21 @@ export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {
     if (!parsed.success) throw new Error(`fixture ${file}: ${z.prettifyError(parsed.error)}`);
     return [name, parsed.data] as const;
   });
-  return Object.fromEntries(entries) as Fixtures;
+  const fixtures = Object.fromEntries(entries) as Fixtures;
+  addCatalogueExtensions(dir, fixtures);
+  return fixtures;
+}
+
+/** Further services and accounts of one area, `catalogue.<area>.json`, join the catalogue. */
+function addCatalogueExtensions(dir: string, fixtures: Fixtures): void {
+  const files = readdirSync(dir)
+    .filter((name) => /^catalogue\.[a-z-]+\.json$/.test(name))
+    .sort();
+  for (const name of files) {
+    const file = join(dir, name);
+    const parsed = catalogueExtensionSchema.safeParse(JSON.parse(readFileSync(file, 'utf8')));
+    if (!parsed.success) throw new Error(`fixture ${file}: ${z.prettifyError(parsed.error)}`);
+    fixtures.catalogue.services.push(...parsed.data.services);
+    fixtures.catalogue.accounts.push(...parsed.data.accounts);
+  }
 }

@@ -16,6 +16,7 @@ import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { historyRoutes } from './routes/history.ts';
 import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
+import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
@@ -48,6 +49,7 @@ const AREAS: readonly AreaRoutes[] = [
   metersRoutes,
   eventsRoutes,
   paymentRoutes,
+  feeCancellationRoutes,
   catalogueRoutes,
   finesRoutes,
   transportRoutes,
@@ -106,6 +108,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/catalogue`, catalogueControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 

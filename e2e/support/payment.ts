@@ -28,6 +28,17 @@ export async function openServiceFromSearch(page: Page, query: string, service: 
   await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
 }
 
+/** Finds a service with the home tab's search, opens it and types the account. */
+export async function openServiceForAccount(
+  page: Page,
+  query: string,
+  service: string,
+  account: string,
+): Promise<void> {
+  await openServiceFromSearch(page, query, service);
+  await page.getByRole('textbox', { name: /^Лицевой счет/ }).fill(account);
+}
+
 /**
  * Opens the payment screen of a service for an account with the service link a bill or a site
  * carries: the link starts the app, which is locked by the signed-in user's PIN first.

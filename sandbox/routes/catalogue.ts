@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { trackedEventsOf } from './events.ts';
+import { isFeeWaived, waivedFeeReply } from './feeCancellation.ts';
 import { errors, ok, readBody } from '../envelope.ts';
 import type { CatalogueCategory, CatalogueFixture, CatalogueService } from '../fixtures/catalogueSchema.ts';
 
@@ -274,6 +275,9 @@ export function catalogueRoutes(context: SandboxContext): Hono {
       if (!entry) return errors.notFound(c, 'Услуга не найдена');
       const body = await readBody(c, feeBody);
       if (!body.ok) return body.response;
+      if (isFeeWaived(store, entry.service.id, c.req.param('account'), body.value.parameters)) {
+        return ok(c, waivedFeeReply(entry.service.id));
+      }
       const id = String(entry.service.id);
       return ok(
         c,

@@ -3,6 +3,7 @@ import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
+import { clearFeeParametersAtSignOut } from './state/OrderItemFeeParameters';
 
 const DevServicePaymentPage = lazyComponent(
   () => import('./ui/dev/DevServicePaymentPage'),
@@ -23,6 +24,7 @@ export function registerPayment(registry: AppRegistry): void {
     openPaymentResult: async (target) =>
       (await import('./ui/openPaymentResultFromLink')).openPaymentResultFromLink(registry.container, target),
   });
+  clearFeeParametersAtSignOut(registry.container);
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>
       (await import('./ui/sbp/openSbpBankPicker')).openSbpBankPicker(dialogs, link),

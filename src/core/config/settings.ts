@@ -57,6 +57,8 @@ export const settings = {
   mapTileAttribution: text(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
   /** Where the payment points map opens: "latitude,longitude" in the service's home city. */
   mapCentre: text(import.meta.env.VITE_MAP_CENTRE, '56.838011,60.597474'),
+  /** The maker's state registration number (ОГРН), named in the personal-data consent. */
+  makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

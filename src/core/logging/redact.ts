@@ -1,10 +1,13 @@
 /** Keys whose values never reach a log line: tokens, operation values, PINs, codes and passwords. */
 const SECRET_KEY = /token|authorization|password|secret|pin|code|operation-value|operation_value|cookie/i;
 
+/** Keys that hold a payer's personal data (the fee-cancellation claim and its parts). */
+const PERSONAL_KEY = /beneficiar|snils|birthdate|numberdoc|documentseries/i;
+
 export const REDACTED = '***';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || PERSONAL_KEY.test(key);
 }
 
 /** A copy of the value that is safe to log: secret keys are masked at any depth. */

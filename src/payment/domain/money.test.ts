@@ -199,11 +199,13 @@ describe('fees and totals', () => {
     expect(totals.totalWithoutFee).toBe(10_000);
   });
 
-  it('pays nothing for a settlement-centre list until its sub-account form exists', () => {
+  it('pays a settlement-centre list by its sub-accounts, not by the item amount', () => {
     const eirc = {
       item: relation({ service: service({ code: 'EircRb' }) }),
       state: itemState({ amount: 5_000 }),
     };
     expect(paymentTotals([eirc], card, 0).total).toBe(0);
+    const settlement = { relation: eirc.item, inputValues: new Map([[101, 3_000]]) };
+    expect(paymentTotals([{ ...eirc, settlement }], card, 0).total).toBe(3_000);
   });
 });

@@ -10,13 +10,16 @@ export function amountForMaximum(params: PlaceOrderParams): number {
 
 const isMeterKey = (key: string) => !key.endsWith('_PERIOD') && !key.endsWith('_SERIAL');
 
-/** Whether some line carries a reading worth asking about (not empty, not "0,00"). */
-export function hasReadingsToSend(params: CommonPlaceOrderParams): boolean {
-  return params.services.some((line) =>
-    Object.entries(line.meters).some(
-      ([key, value]) => isMeterKey(key) && value !== null && value !== '' && value !== '0,00',
-    ),
+/** Whether the readings hold one worth sending (not empty, not "0,00"). */
+export function carriesReadings(meters: Readonly<Record<string, string | null>>): boolean {
+  return Object.entries(meters).some(
+    ([key, value]) => isMeterKey(key) && value !== null && value !== '' && value !== '0,00',
   );
+}
+
+/** Whether some line carries a reading worth asking about. */
+export function hasReadingsToSend(params: CommonPlaceOrderParams): boolean {
+  return params.services.some((line) => carriesReadings(line.meters));
 }
 
 /** The same params with no readings on any line. */

@@ -3,13 +3,19 @@ import { isEircRb } from '@/catalogue/domain/serviceRules';
 import { cashbackReduction } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation, OrderItemState } from './OrderItem';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { ExternalServiceState } from './ExternalServiceState';
 
 // Totals of a payment form; every amount is integer kopecks.
 
 export interface ItemInput {
   readonly item: OrderItemRelation;
   readonly state: OrderItemState;
+  /** The sub-account amounts of a settlement-centre item. */
+  readonly settlement?: ExternalServiceState | null;
 }
+
+/** A settlement-centre item pays its sub-accounts with their fees, and takes no cashback. */
+const isSettlement = (input: ItemInput) => isEircRb(input.item.service);
 
 /** The item's fee for the method; none while its fee terms are unknown. */
 export function itemFee({ item, state }: ItemInput, method: PaymentMethod): number | null {
@@ -73,8 +79,10 @@ export interface PaymentTotals {
 }
 
 /**
- * The totals of a form. `feeOf` gives an item's fee as `itemFee` does; a form passes a remembering
- * one, so that a key typed into one amount does not work out the fees of the others again.
+ * The totals of a form's items. A settlement-centre item charges its sub-accounts with their fees,
+ * and no cashback is taken off it; the other items pay their amounts and fees less the cashback.
+ * `feeOf` gives an item's fee as `itemFee` does; a form passes a remembering one, so that a key typed
+ * into one amount does not work out the fees of the others again.
  */
 export function paymentTotals(
   inputs: readonly ItemInput[],
@@ -83,21 +91,33 @@ export function paymentTotals(
   feeOf: (input: ItemInput, method: PaymentMethod) => number | null = itemFee,
 ): PaymentTotals {
   const fees = inputs.map((input) => feeOf(input, method));
-  const [first] = inputs;
-  // The settlement-centre form pays through its own sub-accounts; until it is built nothing is payable.
-  if (first && isEircRb(first.item.service)) {
-    return { fees, shares: inputs.map(() => 0), reduction: 0, total: 0, totalWithoutFee: 0 };
-  }
-  const reduction = totalReduction(inputs, balance);
   const amounts = inputs.reduce((sum, { state }) => sum + state.amount, 0);
-  const withFees = fees.every((fee) => fee !== null)
-    ? inputs.reduce((sum, { state }, index) => sum + state.amount + (fees[index] ?? 0), 0)
-    : null;
+  const ordinary = inputs.filter((input) => !isSettlement(input));
+  const reduction = totalReduction(ordinary, balance);
+  const ordinaryShares = reductionShares(ordinary, balance);
+  let settled: number | null = 0;
+  let withFees: number | null = 0;
+  inputs.forEach((input, index) => {
+    if (isSettlement(input)) {
+      const charged = input.settlement
+        ? ExternalServiceState.totalAmountWithFee(input.settlement, method)
+        : 0;
+      settled = settled === null || charged === null ? null : settled + charged;
+      return;
+    }
+    const fee = fees[index] ?? null;
+    withFees = withFees === null || fee === null ? null : withFees + input.state.amount + fee;
+  });
+  const ordinaryTotal: number | null = withFees;
+  const settlementTotal: number | null = settled;
   return {
     fees,
-    shares: reductionShares(inputs, balance),
+    shares: inputs.map((input) => (isSettlement(input) ? 0 : (ordinaryShares[ordinary.indexOf(input)] ?? 0))),
     reduction,
-    total: withFees === null ? null : withFees - Math.min(withFees, reduction),
+    total:
+      ordinaryTotal === null || settlementTotal === null
+        ? null
+        : ordinaryTotal - Math.min(ordinaryTotal, reduction) + settlementTotal,
     totalWithoutFee: amounts - Math.min(amounts, reduction),
   };
 }

@@ -7,12 +7,19 @@ import {
   OrderItemRelation,
   OrderItemState,
 } from '../domain/OrderItem';
+import { isEircRb } from '@/catalogue/domain/serviceRules';
+import { ExternalServiceState } from '../domain/ExternalServiceState';
 import { serviceLines } from '../domain/orderLines';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import { type PaymentTotals, paymentTotals, rememberingItemFee } from '../domain/totals';
 
 export type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
+
+/** A sub-account's new amount: its service id and kopecks. */
+export type SetInputValue = readonly [id: number, value: number];
+
+export type ExternalServiceStateNotifier = WritableAtom<ExternalServiceState, [SetInputValue], void>;
 
 /**
  * The state of one open payment form: the chosen method and each item's input. A new form starts
@@ -23,6 +30,8 @@ export interface PaymentFormScope {
   readonly method: WritableAtom<PaymentMethod, [PaymentMethod], void>;
   /** The input of an item; equal items share it. */
   model(item: OrderItemRelation): OrderItemModel;
+  /** The sub-account amounts of a settlement-centre item; equal items share them. */
+  settlement(item: OrderItemRelation): ExternalServiceStateNotifier;
   /** A stable key for an item, the same for equal items. */
   itemKey(item: OrderItemRelation): string;
   totals(items: readonly OrderItemRelation[]): Atom<PaymentTotals>;
@@ -60,9 +69,14 @@ export function createPaymentFormScope(): PaymentFormScope {
       set(choice, { against: get(SettingsProviders.defaultPaymentMethod), chosen }),
   );
 
-  const byIdentity = new WeakMap<OrderItemRelation, { key: string; model: OrderItemModel }>();
-  const known: { item: OrderItemRelation; entry: { key: string; model: OrderItemModel } }[] = [];
-  const entryOf = (item: OrderItemRelation) => {
+  interface ItemEntry {
+    readonly key: string;
+    readonly model: OrderItemModel;
+    readonly settlement: ExternalServiceStateNotifier;
+  }
+  const byIdentity = new WeakMap<OrderItemRelation, ItemEntry>();
+  const known: { item: OrderItemRelation; entry: ItemEntry }[] = [];
+  const entryOf = (item: OrderItemRelation): ItemEntry => {
     let entry =
       byIdentity.get(item) ??
       known.find((candidate) => OrderItemRelation.equals(candidate.item, item))?.entry;
@@ -72,19 +86,30 @@ export function createPaymentFormScope(): PaymentFormScope {
         (get) => get(state),
         (get, set, action: OrderItemAction) => set(state, applyOrderItemAction(get(state), action)),
       );
-      entry = { key: `item-${known.length + 1}`, model };
+      const amounts = atom(ExternalServiceState.fromRelation(item));
+      const settlement: ExternalServiceStateNotifier = atom(
+        (get) => get(amounts),
+        (get, set, [id, value]: SetInputValue) =>
+          set(amounts, ExternalServiceState.setInputValue(get(amounts), id, value)),
+      );
+      entry = { key: `item-${known.length + 1}`, model, settlement };
       known.push({ item, entry });
     }
     byIdentity.set(item, entry);
     return entry;
   };
   const model = (item: OrderItemRelation) => entryOf(item).model;
+  const settlement = (item: OrderItemRelation) => entryOf(item).settlement;
+  const settlementIf = (item: OrderItemRelation) => (isEircRb(item.service) ? settlement(item) : null);
 
   const feeOf = rememberingItemFee();
   const totals = perList((items) =>
     atom((get) =>
       paymentTotals(
-        items.map((item) => ({ item, state: get(model(item)) })),
+        items.map((item) => {
+          const amounts = settlementIf(item);
+          return { item, state: get(model(item)), settlement: amounts && get(amounts) };
+        }),
         get(method),
         get(CashbackProviders.cashbackBalance),
         feeOf,
@@ -95,9 +120,17 @@ export function createPaymentFormScope(): PaymentFormScope {
   return {
     method,
     model,
+    settlement,
     itemKey: (item) => entryOf(item).key,
     totals,
     total: perList((items) => atom((get) => get(totals(items)).total)),
-    lines: perList((items) => atom((get) => serviceLines(items, (item) => get(model(item))))),
+    lines: perList((items) =>
+      atom((get) =>
+        serviceLines(items, (item) => get(model(item)), {
+          stateOf: (item) => get(settlement(item)),
+          method: get(method),
+        }),
+      ),
+    ),
   };
 }

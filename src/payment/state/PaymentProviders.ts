@@ -1,11 +1,13 @@
 import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeDataParams } from '@/catalogue/domain/Fees';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
+import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/standins/FavoritesProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -20,13 +22,15 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { BankPayAppSdk } from '../data/BankPayAppSdk';
 import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
 import { FeaturesRepository } from '../data/FeaturesRepository';
-import { type OrderItemFeeState, ServiceDataParams } from '../domain/OrderItem';
+import { ServiceDataParams } from '../domain/OrderItem';
+import { orderItemFeeParameters } from './OrderItemFeeParameters';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DoPostPaymentActionsCommand } from './DoPostPaymentActionsCommand';
 import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
 import { paymentPagesAtom } from './PaymentPages';
 import { PlaceAndPayCommand } from './PlaceAndPayCommand';
 import { ReloadBalancesCommand } from './ReloadBalancesCommand';
+import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './standins/favorites';
 import { loadAndShowGiftCommandProvider } from './standins/gift';
@@ -38,12 +42,6 @@ export const AcquiringProviders = {
   acquiring: atomWithDefault((get) => new CardAcquiringSdk(get(AppProviders.platform).cardAcquiringChannel)),
   isAcquirerInitialized: atom(async () => false),
 };
-
-/** The fee parameters of an account, kept for the run; the fee-cancellation form fills them. */
-const orderItemFeeParameters = atomFamily(
-  (_id: AccountId) => atom<OrderItemFeeState>({ parameters: {} }),
-  AccountId.equals,
-);
 
 const bankPayAppSdk = atomWithDefault(
   (get) => new BankPayAppSdk(get(AppProviders.platform).bankPayAppChannel),
@@ -79,6 +77,24 @@ const serviceRelations = atomFamily(
       ),
     ),
   ServiceDataParams.equals,
+);
+
+/** The order item of one saved payment, dropped with its last watcher. */
+const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
+  atomWithRefresh((get) =>
+    loadFavoriteRelation(
+      {
+        favorite: async (id) => get(CatalogueFavorites.favorite(id)),
+        favoriteService: (id) => get(FavoritesProviders.favoriteService(id)),
+        favoriteAccountInfo: (id) => get(AccountProviders.favoriteAccountInfo(id)),
+        feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
+        feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
+        cashbackForFavorite: async (id) =>
+          get(CashbackProviders.cashback((await get(CatalogueFavorites.favorite(id))).serviceId)),
+      },
+      favoriteId,
+    ),
+  ),
 );
 
 /** The registration puts the subsystem's pages here. */
@@ -238,6 +254,7 @@ export const PaymentProviders = {
   isFeatureEnabledProvider: isFeatureEnabled,
   featuresRepository,
   serviceRelations,
+  favoriteRelation,
   pages,
   placeOrderCommandProvider: placeOrderCommand,
   openPaymentResultScreenCommandProvider: openPaymentResultScreenCommand,

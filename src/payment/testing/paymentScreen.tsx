@@ -29,6 +29,8 @@ export interface PaymentScreenSetup {
   readonly cashback?: ServiceCashback;
   /** The feature switches that are on. */
   readonly features?: readonly string[];
+  /** The account's fee terms in place of the default ones. */
+  readonly feeTerms?: () => Map<string, ServiceFeeData>;
 }
 
 /** A signed-in container over fake catalogue, cards, cashback and features, as the payment screens use them. */
@@ -60,6 +62,7 @@ export async function paymentContainer(
   // 1 % and at least 30,00 ₽ for a card, 0.4 % by SBP.
   container.serviceFee.mockImplementation(
     async (_account, _parameters, serviceId) =>
+      setup.feeTerms?.() ??
       new Map([
         [
           String(serviceId),

@@ -1,11 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { accountParameter, isEircRb, isZudor, toParameterLike } from '@/catalogue/domain/serviceRules';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { DialogValue } from '@/core/dialogs/DialogValue';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { InputForm, type InputFormHandle, useInputForm } from '@/design/inputs/InputForm';
@@ -14,24 +12,20 @@ import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
-import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { PaymentSource } from '../domain/PaymentSource';
-import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import { PaymentProviders } from '../state/PaymentProviders';
 import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
-import { paymentTexts } from '../state/texts';
-import { CashbackBadge, CashbackBottomNavBar, hasCashback } from './items/Cashback';
-import { ItemMeters } from './items/ItemMeters';
+import { CashbackBadge, hasCashback } from './items/Cashback';
 import { RelationButtons } from './items/RelationButtons';
 import { ServiceBalance, ServiceTitle } from './items/ServiceBalance';
 import { ServiceForm } from './items/ServiceForm';
-import { PaymentButtonSheet } from './method/PaymentButtonSheet';
+import { PaymentBottom } from './PaymentBottom';
 import { PaymentFormScopeContext, usePaymentFormScope } from './PaymentFormScopeContext';
-import { registerPaymentPages } from './paymentPages';
+import { usePaymentScreenSetup } from './usePaymentScreenSetup';
+import { ExternalServiceForm } from './settlement/ExternalServiceForm';
+import { ZudorPaymentForm } from './settlement/ZudorPaymentForm';
 import { uiTexts } from './texts';
 import { VamprivetWidget } from './VamprivetWidget';
 import styles from './ServicePaymentScreen.module.css';
@@ -64,20 +58,12 @@ function ServicePaymentScaffold({
   parameters,
   onClose,
 }: ServicePaymentScaffoldProps) {
-  const store = useStore();
   const [scope] = useState(() => createServicePaymentScope(null));
   const form = useInputForm();
   const [currentAccount, setCurrentAccount] = useState<string | null>(account);
   const service = useAtomValue(asyncValueAtom(ServicesProviders.service(serviceId)));
 
-  useLayoutEffect(() => {
-    registerPaymentPages(store);
-    // The wallet's balance, for the cashback rows; a failure leaves it at what it was.
-    void store
-      .get(CashbackProviders.loadCashbackBalanceCommand)
-      .call()
-      .catch(() => {});
-  }, [store]);
+  usePaymentScreenSetup();
 
   return (
     <PaymentFormScopeContext value={scope}>
@@ -104,14 +90,14 @@ function ServicePaymentScaffold({
             />
           </InputForm>
         </div>
-        <PaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
+        <ServicePaymentBottom scope={scope} form={form} ecardStatus={ecardStatus} />
       </LightTheme>
     </PaymentFormScopeContext>
   );
 }
 
-/** The cashback hint and the pay panel; of them only the pay button follows the total. */
-function PaymentBottom({
+/** The pay panel over the current account's items; only it follows the total. */
+function ServicePaymentBottom({
   scope,
   form,
   ecardStatus,
@@ -120,52 +106,9 @@ function PaymentBottom({
   form: InputFormHandle;
   ecardStatus: EcardStatus | null;
 }) {
-  const store = useStore();
   const items = useAtomValue(scope.items);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  // One intent, one order: a tap while a payment runs is ignored.
-  const pay = async (method: PaymentMethod) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (!form.validate()) {
-        await store
-          .get(DialogProviders.dialogController)
-          .question([new DialogValue({ title: paymentTexts.understood })], {
-            content: paymentTexts.checkInput,
-          });
-        return;
-      }
-      form.save();
-      const payable = store.get(scope.items);
-      await store.get(PaymentProviders.placeOrderCommandProvider).call(
-        PlaceOrderParams.common({
-          source: PaymentSource.paymentForm,
-          method,
-          services: store.get(scope.lines(payable)),
-          ecardStatus,
-        }),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
   return (
-    <footer className={styles.bottom}>
-      <CashbackBottomNavBar items={items} />
-      <PaymentButtonSheet
-        total={scope.total(items)}
-        sbpMethod="elplat"
-        canOfferSberPay
-        canProceed={!busy}
-        onPay={(method) => void pay(method)}
-      />
-    </footer>
+    <PaymentBottom items={items} form={form} source={PaymentSource.paymentForm} ecardStatus={ecardStatus} />
   );
 }
 
@@ -260,19 +203,30 @@ function ItemsArea({
           <ZarvoErrorWidget text={localizations.formatError(error)} />
         </div>
       )}
-      data={(items) =>
-        isZudor(service) || isEircRb(service) ? (
-          <>
-            {/* The settlement-centre forms come with the cart; their readings are here already. */}
-            <p className={styles.notice}>{uiTexts.settlementLater}</p>
-            {items[0] && <ItemMeters item={items[0]} withSendButton={isZudor(service)} />}
-          </>
-        ) : (
-          <PaymentForm items={items} />
-        )
-      }
+      data={(items) => <ItemsForm service={service} items={items} />}
     />
   );
+}
+
+/** The form the service's items take: a settlement centre's own, or the ordinary one. */
+function ItemsForm({ service, items }: { service: Service; items: readonly OrderItemRelation[] }) {
+  const scope = usePaymentFormScope();
+  if (isZudor(service)) return <ZudorPaymentForm items={items} />;
+  if (isEircRb(service)) {
+    return (
+      <>
+        {items.map((item, index) => (
+          <ExternalServiceForm
+            key={scope.itemKey(item)}
+            item={item}
+            isFirst={index === 0}
+            onFavoritesScreen={false}
+          />
+        ))}
+      </>
+    );
+  }
+  return <PaymentForm items={items} />;
 }
 
 /** The ordinary form: each item with its header; equal items keep their fields. */

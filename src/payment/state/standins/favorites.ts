@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import type { Favorite } from '@/catalogue/domain/standins/Favorite';
 import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/standins/FavoritesProviders';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -10,6 +11,9 @@ import type { SavedPaymentUpdate } from '../DoPostPaymentActionsCommand';
 
 /** The saved payment of an account and service, or none. */
 export const favoriteByKey = CatalogueFavorites.favoriteByKey;
+
+/** Whether a saved payment is in use (not archived); the loaded list holds no archive yet. */
+export const isActiveFavorite = (_favorite: Favorite): boolean => true;
 
 /** The signed-in user's saved payments. */
 export const favorites = CatalogueFavorites.favorites;

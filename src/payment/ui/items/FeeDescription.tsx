@@ -1,21 +1,18 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { getIndividualFee, isZudor } from '@/catalogue/domain/serviceRules';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { ExternalServiceState } from '../../domain/ExternalServiceState';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { PaymentProviders } from '../../state/PaymentProviders';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { uiTexts } from '../texts';
 import { useMoney } from './Cashback';
 import styles from './Items.module.css';
-
-const FZ602ModalDescription = lazy(async () => ({
-  default: (await import('../standins/FZ602ModalDescription')).FZ602ModalDescription,
-}));
 
 export interface FeeDescriptionProps {
   readonly item: OrderItemRelation;
@@ -33,18 +30,20 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
   const method = useAtomValue(scope.method);
   const totals = scope.totals(items);
   const index = items.indexOf(item);
-  const feeAtom = useMemo(
-    () =>
-      selectAtom(totals, (value) =>
-        isZudor(item.service)
-          ? value.fees.reduce<number | null>(
-              (sum, fee) => (sum === null || fee === null ? null : sum + fee),
-              0,
-            )
-          : (value.fees[index] ?? 0),
-      ),
-    [totals, index, item],
-  );
+  const feeAtom = useMemo(() => {
+    if (externalServiceId !== null) {
+      // A sub-account's fee, as the settlement-centre total charges it.
+      const settlement = scope.settlement(item);
+      return atom((get) =>
+        ExternalServiceState.feeAmount(get(settlement), externalServiceId, get(scope.method)),
+      );
+    }
+    return selectAtom(totals, (value) =>
+      isZudor(item.service)
+        ? value.fees.reduce<number | null>((sum, fee) => (sum === null || fee === null ? null : sum + fee), 0)
+        : (value.fees[index] ?? 0),
+    );
+  }, [scope, totals, index, item, externalServiceId]);
   const fee = useAtomValue(feeAtom);
   const key = externalServiceId ?? item.accountId.serviceId;
   const feeKey = AccountId.of(item.accountId.account, key);
@@ -76,23 +75,16 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
 
   const entry = item.feeData.kind === 'known' ? item.feeData.entries.get(String(key)) : undefined;
   const terms = (entry && getIndividualFee(entry, method)) ?? { rate: 0, minAmount: 0 };
-  const askAboutFee = () =>
-    void store
-      .get(DialogProviders.dialogController)
-      .openCustomBottomSheet<Readonly<Record<string, unknown>>>((route) => (
-        <Suspense fallback={null}>
-          <FZ602ModalDescription
-            serviceId={item.accountId.serviceId}
-            externalServiceId={externalServiceId}
-            account={item.accountId.account}
-            onResult={(parameters) => route.pop(parameters)}
-            onClose={() => route.pop()}
-          />
-        </Suspense>
-      ))
-      .then((parameters) => {
-        if (parameters !== undefined) setFeeParameters({ parameters });
-      });
+  const askAboutFee = async () => {
+    const { openFeeCancellation } = await import('../fz602/openFeeCancellation');
+    const parameters = await openFeeCancellation(
+      store.get(DialogProviders.dialogController),
+      store.get(DialogProviders.rootOverlayStack),
+      { serviceId: item.accountId.serviceId, account: item.accountId.account },
+    );
+    // A grant or a refusal replaces what was stored; leaving the form keeps it.
+    if (parameters !== undefined) setFeeParameters({ parameters });
+  };
 
   return (
     <div className={styles.feeRow}>
@@ -103,7 +95,7 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
             type="button"
             className={styles.question}
             aria-label={uiTexts.feeQuestion}
-            onClick={askAboutFee}
+            onClick={() => void askAboutFee()}
           >
             ?
           </button>

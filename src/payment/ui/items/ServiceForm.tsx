@@ -14,7 +14,8 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
-import type { OrderItemRelation } from '../../domain/OrderItem';
+import type { Favorite } from '@/catalogue/domain/standins/Favorite';
+import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
 import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import {
@@ -34,6 +35,8 @@ export interface ServiceFormProps {
   readonly items: readonly OrderItemRelation[];
   readonly onFavoritesScreen: boolean;
   readonly header: ReactNode;
+  /** Off where the form shows one fee line for all its items. */
+  readonly feeLine?: boolean;
 }
 
 /** One item's input: its parameters, amount, fee, cashback, and the way into the saved payments. */
@@ -45,23 +48,28 @@ export function ServiceForm(props: ServiceFormProps) {
   );
 }
 
-function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFormProps) {
+/** The start input of an item, read once, and whether its amount takes the focus on open. */
+export function useItemStart(item: OrderItemRelation, items: readonly OrderItemRelation[]) {
   const scope = usePaymentFormScope();
   const model = scope.model(item);
-  const setState = useSetAtom(model);
   const store = useStore();
   // Read once: the fields keep what the user types, and a new item gives new fields.
   const [start] = useState(() => store.get(model));
   // Only the first item of a form with nothing to pay yet takes the focus, when it appears.
   const [autofocus] = useState(() => items[0] === item && (store.get(scope.totals(items)).total ?? 0) === 0);
-  const { service, balance } = item;
+  return { model, start, autofocus };
+}
+
+/** The item's parameter fields; the screen's own account field stands for the account. */
+export function ParameterFields({ item, start }: { item: OrderItemRelation; start: OrderItemState }) {
+  const setState = useSetAtom(usePaymentFormScope().model(item));
+  const { service } = item;
   const fields = parametersForPayment(service).filter(
     (parameter) =>
-      // The screen's own account field stands for the account.
       parameter.code !== 'account' && !(item.favorite && isCardService(service) && !parameter.isVariable),
   );
   return (
-    <div className={styles.form}>
+    <>
       {fields.map((parameter) => {
         const value = start.parameters[parameter.code];
         return (
@@ -76,6 +84,17 @@ function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFo
           />
         );
       })}
+    </>
+  );
+}
+
+function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFormProps) {
+  const { model, start, autofocus } = useItemStart(item, items);
+  const setState = useSetAtom(model);
+  const { service, balance } = item;
+  return (
+    <div className={styles.form}>
+      <ParameterFields item={item} start={start} />
       {header}
       <MoneyInput
         minAmount={minAmount(service, balance)}
@@ -89,12 +108,16 @@ function CommonServiceForm({ item, items, onFavoritesScreen, header }: ServiceFo
       <EcardRestriction item={item} />
       <FeeDescription item={item} items={items} />
       <CashbackRow item={item} items={items} />
-      <AddToFavorites item={item} onFavoritesScreen={onFavoritesScreen} />
+      <AddToFavorites
+        item={item}
+        hiddenFor={(saved) => saved !== null && onFavoritesScreen}
+        comment={item.balance?.address ?? ''}
+      />
     </div>
   );
 }
 
-function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
+function InsuranceServiceForm({ item, items, header, feeLine = true }: ServiceFormProps) {
   const scope = usePaymentFormScope();
   const model = scope.model(item);
   const state = useAtomValue(model);
@@ -132,18 +155,20 @@ function InsuranceServiceForm({ item, items, header }: ServiceFormProps) {
         textAlign="right"
       />
       {!payable && balance && <InsuranceMessage value={AccountInfo.getInsuranceError(balance)} />}
-      <FeeDescription item={item} items={items} />
+      {feeLine && <FeeDescription item={item} items={items} />}
     </div>
   );
 }
 
-function AddToFavorites({
-  item,
-  onFavoritesScreen,
-}: {
-  item: OrderItemRelation;
-  onFavoritesScreen: boolean;
-}) {
+export interface AddToFavoritesProps {
+  readonly item: OrderItemRelation;
+  /** Whether the account's saved payment, or its absence, hides the button. */
+  readonly hiddenFor: (saved: Favorite | null) => boolean;
+  readonly comment: string | null;
+}
+
+/** "Добавить в мои платежи" for the item's account; nothing while the lookup loads or fails. */
+export function AddToFavorites({ item, hiddenFor, comment }: AddToFavoritesProps) {
   const store = useStore();
   const model = usePaymentFormScope().model(item);
   const lookup = useMemo(
@@ -151,24 +176,36 @@ function AddToFavorites({
     [item],
   );
   const saved = useAtomValue(lookup);
-  if (saved.state !== 'hasData' || (saved.data && onFavoritesScreen)) return null;
-  const create = () => {
-    const parameters: Record<string, unknown> = {
-      name: '',
-      address: item.balance?.address ?? null,
-      account_code: item.accountId.account,
-      ...store.get(model).parameters,
-    };
-    void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
-      serviceId: item.service.id,
-      source: 'payment',
-      account: item.accountId.account,
-      comment: item.balance?.address ?? '',
-      parameters,
-    });
+  if (saved.state !== 'hasData' || hiddenFor(saved.data)) return null;
+  return <AddToFavoritesButton onTap={() => createFavoriteOf(store, item, store.get(model), comment)} />;
+}
+
+/** Saves the item's account as a saved payment, with what the user entered for it. */
+export function createFavoriteOf(
+  store: ReturnType<typeof useStore>,
+  item: OrderItemRelation,
+  state: OrderItemState,
+  comment: string | null,
+): void {
+  const parameters: Record<string, unknown> = {
+    name: '',
+    address: item.balance?.address ?? null,
+    account_code: item.accountId.account,
+    ...state.parameters,
   };
+  void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
+    serviceId: item.service.id,
+    source: 'payment',
+    account: item.accountId.account,
+    comment,
+    parameters,
+  });
+}
+
+/** "Добавить в мои платежи" with its star. */
+export function AddToFavoritesButton({ onTap }: { onTap: () => void }) {
   return (
-    <ZarvoButton onTap={create} className={styles.smallButton}>
+    <ZarvoButton onTap={onTap} className={styles.smallButton}>
       <span aria-hidden="true">★</span> {uiTexts.addToFavorites}
     </ZarvoButton>
   );

@@ -1,0 +1,78 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import type { InputFormHandle } from '@/design/inputs/InputForm';
+import type { OrderItemRelation } from '../domain/OrderItem';
+import type { PaymentSource } from '../domain/PaymentSource';
+import { PlaceOrderParams } from '../domain/PlaceOrderParams';
+import { confirmReadingsLeftBehind } from '../state/confirmReadingsLeftBehind';
+import { PaymentProviders } from '../state/PaymentProviders';
+import { paymentTexts } from '../state/texts';
+import { CashbackBottomNavBar } from './items/Cashback';
+import { PaymentButtonSheet } from './method/PaymentButtonSheet';
+import { usePaymentFormScope } from './PaymentFormScopeContext';
+import styles from './ServicePaymentScreen.module.css';
+
+export interface PaymentBottomProps {
+  /** The items the total and the order are made of, in the order's order. */
+  readonly items: readonly OrderItemRelation[];
+  readonly form: InputFormHandle;
+  readonly source: PaymentSource;
+  readonly ecardStatus: EcardStatus | null;
+  /** Whether the chosen method may pay these items, apart from their total. */
+  readonly canPay?: boolean;
+}
+
+/** The cashback hint and the pay panel of a payment form; only they follow the total. */
+export function PaymentBottom({ items, form, source, ecardStatus, canPay = true }: PaymentBottomProps) {
+  const store = useStore();
+  const scope = usePaymentFormScope();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const current = useRef(items);
+  current.current = items;
+
+  // One intent, one order: a tap while a payment runs is ignored.
+  const pay = async (method: PaymentMethod) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const dialogs = store.get(DialogProviders.dialogController);
+      if (!form.validate()) {
+        await dialogs.question([new DialogValue({ title: paymentTexts.understood })], {
+          content: paymentTexts.checkInput,
+        });
+        return;
+      }
+      form.save();
+      const payable = current.current;
+      if (!(await confirmReadingsLeftBehind(dialogs, payable, (item) => store.get(scope.model(item)))))
+        return;
+      await store
+        .get(PaymentProviders.placeOrderCommandProvider)
+        .call(
+          PlaceOrderParams.common({ source, method, services: store.get(scope.lines(payable)), ecardStatus }),
+        );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <footer className={styles.bottom}>
+      <CashbackBottomNavBar items={items} />
+      <PaymentButtonSheet
+        total={scope.total(items)}
+        sbpMethod="elplat"
+        canOfferSberPay
+        canProceed={canPay && !busy}
+        onPay={(method) => void pay(method)}
+      />
+    </footer>
+  );
+}

@@ -1,0 +1,136 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
+import { MoneyInput } from '@/design/inputs/MoneyInput';
+import type { OrderItemRelation } from '../../domain/OrderItem';
+import { autoFlashlightProvider, toggleAutoFlashlight } from '../../state/standins/autoFlashlight';
+import { recognizerStateNotifierProvider, toggleRecognizer } from '../../state/standins/recognizerState';
+import { FeeDescription } from '../items/FeeDescription';
+import { ServiceBalance } from '../items/ServiceBalance';
+import { AddToFavorites, ParameterFields, ServiceForm, useItemStart } from '../items/ServiceForm';
+import { TotalAmountDescription, TotalAmountWithoutFeeDescription } from '../items/TotalAmount';
+import { usePaymentFormScope } from '../PaymentFormScopeContext';
+import { MetersWidget } from '../standins/MetersWidget';
+import { uiTexts } from '../texts';
+import styles from './Settlement.module.css';
+
+export const ZUDOR_CODE = 'zudor_GorIVC';
+
+/** The settlement centre's own item, which carries the balance, the payer and the meters. */
+export const mainZudorItem = (items: readonly OrderItemRelation[]): OrderItemRelation | null =>
+  items.find((item) => item.service.code === ZUDOR_CODE) ?? null;
+
+/** A Zudor account: the payer, the readings, and an amount for each further service of the balance. */
+export function ZudorPaymentForm({ items }: { items: readonly OrderItemRelation[] }) {
+  const scope = usePaymentFormScope();
+  const main = mainZudorItem(items);
+  const info = main?.balance ?? null;
+  const setMain = useSetAtom(scope.model(main ?? items[0]!));
+  const withMeters = info !== null && AccountInfo.hasMeters(info);
+  return (
+    <div className={styles.form}>
+      {main && <ServiceBalance item={main} />}
+      {info && <ZudorAccountInfo info={info} />}
+      {main && info && withMeters && (
+        <>
+          <MeterToggles />
+          <h2 className={styles.section}>{uiTexts.zudorMeters}</h2>
+          <MetersWidget
+            serviceId={String(main.service.id)}
+            mode="payment"
+            accountInfo={info}
+            onReadings={(meters) => setMain({ type: 'setMeters', meters })}
+            onCleared={() => setMain({ type: 'clearMeters' })}
+          />
+        </>
+      )}
+      <h2 className={styles.section}>{uiTexts.zudorAmounts}</h2>
+      {items
+        .filter((item) => item !== main)
+        .map((item) => (
+          <ZudorServiceForm key={scope.itemKey(item)} item={item} items={items} />
+        ))}
+      <TotalAmountWithoutFeeDescription items={items} />
+      {main && <FeeDescription item={main} items={items} />}
+      <TotalAmountDescription items={items} />
+      {/* Shown only while the account is not among the saved payments; it saves no comment. */}
+      {main && <AddToFavorites item={main} hiddenFor={(saved) => saved !== null} comment={null} />}
+    </div>
+  );
+}
+
+/** The payer's address and name. */
+export function ZudorAccountInfo({ info }: { info: AccountInfo }) {
+  const text = (key: string) => {
+    const value = info.parameters.get(key);
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  };
+  return (
+    <>
+      <p className={styles.zudorInfo}>{`${uiTexts.zudorAddress}${text('Address')}`}</p>
+      <p className={styles.zudorInfo}>{`${uiTexts.zudorPayer}${text('FIO')}`}</p>
+    </>
+  );
+}
+
+const CAMERA =
+  'M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Z';
+const TORCH = 'M6 2h12v4l-3 4v12H9V10L6 6V2Zm5 10v3h2v-3h-2Z';
+
+function MeterToggles() {
+  const recognizer = useAtomValue(recognizerStateNotifierProvider);
+  const flashlight = useAtomValue(autoFlashlightProvider);
+  const switchRecognizer = useSetAtom(toggleRecognizer);
+  const switchFlashlight = useSetAtom(toggleAutoFlashlight);
+  const icon = (d: string) => (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d={d} fill="currentColor" />
+    </svg>
+  );
+  return (
+    <div className={styles.toggles}>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label={uiTexts.recognizer}
+        aria-pressed={recognizer}
+        onClick={() => void switchRecognizer()}
+      >
+        {icon(CAMERA)}
+      </button>
+      <button
+        type="button"
+        className={styles.toggle}
+        aria-label={uiTexts.flashlight}
+        aria-pressed={flashlight}
+        onClick={() => switchFlashlight()}
+      >
+        {icon(TORCH)}
+      </button>
+    </div>
+  );
+}
+
+/** One further service: its parameters and its amount, named after it. */
+function ZudorServiceForm({ item, items }: { item: OrderItemRelation; items: readonly OrderItemRelation[] }) {
+  const { model, start, autofocus } = useItemStart(item, items);
+  const setState = useSetAtom(model);
+  const { service, balance } = item;
+  if (service.isInsurance) {
+    return <ServiceForm item={item} items={items} onFavoritesScreen={false} header={null} feeLine={false} />;
+  }
+  return (
+    <div className={styles.subAccount}>
+      <ParameterFields item={item} start={start} />
+      <MoneyInput
+        minAmount={minAmount(service, balance)}
+        maxAmount={maxAmount(service, balance)}
+        initialAmount={start.amount}
+        decoration={{ prefixText: service.name, suffixText: '₽', 'aria-label': service.name }}
+        textAlign="right"
+        autofocus={autofocus}
+        onChanged={(amount) => setState({ type: 'setAmount', amount })}
+      />
+    </div>
+  );
+}
