@@ -1,7 +1,17 @@
 import { ordersSandbox } from './support/orders';
+import { PHONE_LAUNCH } from '../scripts/phone.ts';
 import { chooseMethod, openServiceForAccount, payButton } from './support/payment';
 import { expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
+
+// The photo-recognition switch needs the camera: a made-up one, allowed without asking.
+test.use({
+  launchOptions: {
+    ...PHONE_LAUNCH,
+    args: [...PHONE_LAUNCH.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['camera'],
+});
 
 test('a Zudor account: the payer, a reading, the further services with their own amounts, one order', async ({
   page,
@@ -17,7 +27,7 @@ test('a Zudor account: the payer, a reading, the further services with their own
   await expect(page.getByText('Адрес: г. Сочи, ул. Навагинская, д. 9, кв. 3')).toBeVisible();
   await expect(page.getByText('Плательщик: Иванов Иван Иванович')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Передача показаний счетчиков' })).toBeVisible();
-  const recognizer = page.getByRole('button', { name: 'Распознавание показаний по фото' });
+  const recognizer = page.getByRole('button', { name: 'Фотораспознавание показаний' });
   const pressed = await recognizer.getAttribute('aria-pressed');
   await recognizer.click();
   await expect(recognizer).not.toHaveAttribute('aria-pressed', pressed ?? '');

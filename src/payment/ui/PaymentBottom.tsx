@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

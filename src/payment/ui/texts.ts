@@ -35,6 +35,4 @@ export const uiTexts = {
   zudorPayer: 'Плательщик: ',
   zudorMeters: 'Передача показаний счетчиков',
   zudorAmounts: 'Суммы к оплате',
-  recognizer: 'Распознавание показаний по фото',
-  flashlight: 'Автоматический фонарик',
 } as const;

@@ -17,9 +17,16 @@ export function ItemMeters({ item, withSendButton }: { item: OrderItemRelation; 
       serviceIdText={String(item.service.id)}
       mode={withSendButton ? 'payment' : 'onlyMeters'}
       accountInfo={item.balance}
-      metersOnChanged={(readings) =>
-        store.set(model, { type: 'setMeters', meters: readingsRecord(readings) })
-      }
+      metersOnChanged={(readings) => {
+        // A field left empty is no reading: it does not travel with the order.
+        const meters = Object.fromEntries(
+          Object.entries(readingsRecord(readings)).filter(([, value]) => value !== null && value !== ''),
+        );
+        store.set(
+          model,
+          Object.keys(meters).length === 0 ? { type: 'clearMeters' } : { type: 'setMeters', meters },
+        );
+      }}
       metersOnSent={() => store.set(model, { type: 'clearMeters' })}
     />
   );

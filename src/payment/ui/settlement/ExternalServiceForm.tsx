@@ -11,7 +11,7 @@ import { FeeDescription } from '../items/FeeDescription';
 import { RelationButtons } from '../items/RelationButtons';
 import { AddToFavorites } from '../items/ServiceForm';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
-import { MetersWidget } from '../standins/MetersWidget';
+import { ItemMeters } from '../items/ItemMeters';
 import { uiTexts } from '../texts';
 import styles from './Settlement.module.css';
 
@@ -27,8 +27,7 @@ export interface ExternalServiceFormProps {
 
 /** A settlement-centre account: its balance, one amount per sub-account with its fee, and the readings. */
 export function ExternalServiceForm({ item, isFirst, onFavoritesScreen }: ExternalServiceFormProps) {
-  const scope = usePaymentFormScope();
-  const setModel = useSetAtom(scope.model(item));
+  const _scope = usePaymentFormScope();
   const info = item.balance;
   const subAccounts = [...(info?.externalBalance.values() ?? [])].filter(
     (external) => external.isExternalService === true,
@@ -38,15 +37,7 @@ export function ExternalServiceForm({ item, isFirst, onFavoritesScreen }: Extern
       <AccountInfoPlate info={info} />
       <RelationButtons item={item} />
       <SettlementTotal item={item} />
-      {info && isFirst && AccountInfo.hasMeters(info) && (
-        <MetersWidget
-          serviceId={String(item.service.id)}
-          mode="onlyMeters"
-          accountInfo={info}
-          onReadings={(meters) => setModel({ type: 'setMeters', meters })}
-          onCleared={() => setModel({ type: 'clearMeters' })}
-        />
-      )}
+      {info && isFirst && AccountInfo.hasMeters(info) && <ItemMeters item={item} withSendButton={false} />}
       {subAccounts.map((external) => (
         <SubAccountInput key={external.serviceId} item={item} external={external} />
       ))}

@@ -134,7 +134,7 @@ describe('the Zudor form', () => {
     expect(screen.getByText('Адрес: г. Сочи, ул. Навагинская, д. 9, кв. 3')).toBeInTheDocument();
     expect(screen.getByText('Плательщик: Иванов Иван Иванович')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Передача показаний счетчиков' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Распознавание показаний по фото' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Фотораспознавание показаний' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Вывоз ТКО' })).toHaveValue('120');
     expect(screen.getByRole('textbox', { name: 'Домофон' })).toHaveValue('0');
     expect(screen.queryByRole('textbox', { name: 'Сочи ГорИВЦ' })).toBeNull();

@@ -1,16 +1,15 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import type { OrderItemRelation } from '../../domain/OrderItem';
-import { autoFlashlightProvider, toggleAutoFlashlight } from '../../state/standins/autoFlashlight';
-import { recognizerStateNotifierProvider, toggleRecognizer } from '../../state/standins/recognizerState';
+import { MetersToggles } from '@/meters/ui/MetersToggles';
 import { FeeDescription } from '../items/FeeDescription';
+import { ItemMeters } from '../items/ItemMeters';
 import { ServiceBalance } from '../items/ServiceBalance';
 import { AddToFavorites, ParameterFields, ServiceForm, useItemStart } from '../items/ServiceForm';
 import { TotalAmountDescription, TotalAmountWithoutFeeDescription } from '../items/TotalAmount';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
-import { MetersWidget } from '../standins/MetersWidget';
 import { uiTexts } from '../texts';
 import styles from './Settlement.module.css';
 
@@ -25,7 +24,6 @@ export function ZudorPaymentForm({ items }: { items: readonly OrderItemRelation[
   const scope = usePaymentFormScope();
   const main = mainZudorItem(items);
   const info = main?.balance ?? null;
-  const setMain = useSetAtom(scope.model(main ?? items[0]!));
   const withMeters = info !== null && AccountInfo.hasMeters(info);
   return (
     <div className={styles.form}>
@@ -33,15 +31,11 @@ export function ZudorPaymentForm({ items }: { items: readonly OrderItemRelation[
       {info && <ZudorAccountInfo info={info} />}
       {main && info && withMeters && (
         <>
-          <MeterToggles />
+          <div className={styles.toggles}>
+            <MetersToggles />
+          </div>
           <h2 className={styles.section}>{uiTexts.zudorMeters}</h2>
-          <MetersWidget
-            serviceId={String(main.service.id)}
-            mode="payment"
-            accountInfo={info}
-            onReadings={(meters) => setMain({ type: 'setMeters', meters })}
-            onCleared={() => setMain({ type: 'clearMeters' })}
-          />
+          <ItemMeters item={main} withSendButton />
         </>
       )}
       <h2 className={styles.section}>{uiTexts.zudorAmounts}</h2>
@@ -70,44 +64,6 @@ export function ZudorAccountInfo({ info }: { info: AccountInfo }) {
       <p className={styles.zudorInfo}>{`${uiTexts.zudorAddress}${text('Address')}`}</p>
       <p className={styles.zudorInfo}>{`${uiTexts.zudorPayer}${text('FIO')}`}</p>
     </>
-  );
-}
-
-const CAMERA =
-  'M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9Z';
-const TORCH = 'M6 2h12v4l-3 4v12H9V10L6 6V2Zm5 10v3h2v-3h-2Z';
-
-function MeterToggles() {
-  const recognizer = useAtomValue(recognizerStateNotifierProvider);
-  const flashlight = useAtomValue(autoFlashlightProvider);
-  const switchRecognizer = useSetAtom(toggleRecognizer);
-  const switchFlashlight = useSetAtom(toggleAutoFlashlight);
-  const icon = (d: string) => (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill="currentColor" />
-    </svg>
-  );
-  return (
-    <div className={styles.toggles}>
-      <button
-        type="button"
-        className={styles.toggle}
-        aria-label={uiTexts.recognizer}
-        aria-pressed={recognizer}
-        onClick={() => void switchRecognizer()}
-      >
-        {icon(CAMERA)}
-      </button>
-      <button
-        type="button"
-        className={styles.toggle}
-        aria-label={uiTexts.flashlight}
-        aria-pressed={flashlight}
-        onClick={() => switchFlashlight()}
-      >
-        {icon(TORCH)}
-      </button>
-    </div>
   );
 }
 
