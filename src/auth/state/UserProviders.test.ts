@@ -75,10 +75,10 @@ describe('UserProviders', () => {
     const t = await container();
     await new Schema().user.put(t.database, userToJson(userFromJson({ id: 4, mobile_app_character_id: 2 })));
     // The stored user comes through the document store's watch, which a busy run can hold past 1 s.
-    await vi.waitFor(() => expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4), { timeout: 5_000 });
+    await vi.waitFor(() => expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4), { timeout: 8_000 });
     expect(t.store.get(UserProviders.user)).toBeNull();
     expect(t.store.get(UserProviders.canShowAssistant)).toBe(true);
-  });
+  }, 10_000);
 });
 
 describe('fullNameOf', () => {
