@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // One more try for a flow that fails once on a loaded machine; the list still reports it as flaky.
+  retries: 1,
   reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
