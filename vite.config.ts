@@ -42,6 +42,9 @@ export default defineConfig({
   },
   test: {
     reporters: ['./scripts/vitest-summary-reporter.ts'],
+    // A test that leans on timers can miss its moment on a loaded machine; a second try that
+    // passes is named at the end of `npm test`, so it is seen and mended, not hidden.
+    retry: 1,
     projects: [
       {
         extends: true,

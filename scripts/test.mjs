@@ -35,12 +35,19 @@ for (const [title, command, args, env] of steps) {
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
+const retried = [];
 for (const name of ['unit', 'e2e']) {
   const file = `.test-summary/${name}.json`;
   if (!existsSync(file)) continue;
   const counts = JSON.parse(readFileSync(file, 'utf8'));
   for (const key of Object.keys(totals)) totals[key] += counts[key];
+  failures.push(...(counts.failures ?? []));
+  retried.push(...(counts.retried ?? []));
 }
+// Named again here, so that the end of a long log says which tests to look at.
+if (retried.length) console.log(`\nPassed only when tried again:\n${retried.map((n) => `  ${n}`).join('\n')}`);
+if (failures.length) console.log(`\nFailed tests:\n${failures.map((n) => `  ${n}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { createHttpClient } from '@/core/http/createHttpClient';
 import { createSandboxApp, type SandboxApp } from '../../sandbox/server.ts';
 
@@ -8,7 +8,7 @@ import { createSandboxApp, type SandboxApp } from '../../sandbox/server.ts';
 export interface StandIn {
   readonly app: SandboxApp;
   readonly origin: string;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   /** Requests the stand-in received under "/mobile_api/v1" + `path` ("*" at the end for a prefix). */
   requests(path: string): ReturnType<SandboxApp['sandbox']['requests']['list']>;
   reset(): Promise<void>;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type EmergencyMessage, emergencyMessageFromJson } from './EmergencyMessage';
 
 /** How long the announcement may take before the app starts without it (it covers the app meanwhile). */
@@ -10,7 +10,7 @@ export interface EmergencyRepository {
 
 export class EmergencyRepositoryImpl implements EmergencyRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly timeLimitMs: number = ANNOUNCEMENT_TIME_LIMIT_MS,
   ) {}
 

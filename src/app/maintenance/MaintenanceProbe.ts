@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type Atom, atom } from 'jotai';
 import { AppProviders } from '@/core/providers/AppProviders';
 
@@ -6,7 +6,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
  * One request at start, so a back end in maintenance is noticed at once (the client turns its 503
  * into the maintenance state); the reply and any other failure are ignored. Read once per run.
  */
-export function createMaintenanceCheckProvider(client: Atom<AxiosInstance>): Atom<Promise<void>> {
+export function createMaintenanceCheckProvider(client: Atom<HttpClient>): Atom<Promise<void>> {
   const check = atom(async (get): Promise<void> => {
     try {
       await get(client).get('/regions/66');

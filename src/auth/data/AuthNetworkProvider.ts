@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type AuthData, authDataFromJson } from '../domain/AuthData';
 
 /** The path whose bearer is the refresh token; nothing else ever sees that token. */
@@ -19,7 +19,7 @@ function readAuthData(payload: unknown, provider: string | null): AuthData {
 
 /** The back end's "/auth/..." calls over the shared client. */
 export class AuthNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async authByEmail(email: string, password: string): Promise<AuthData> {
     const response = await this.client.post<unknown>('/auth/email', { email, password });

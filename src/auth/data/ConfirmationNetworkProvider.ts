@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import {
   type ConfirmationConfirmData,
   type ConfirmationRequestData,
@@ -12,7 +12,7 @@ function guard(operationId: string, operationValue: string): Record<string, stri
 }
 
 export class ConfirmationNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async authRequest(
     action: string,

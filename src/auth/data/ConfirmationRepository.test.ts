@@ -1,5 +1,5 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationServerError, isApplicationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
@@ -20,7 +20,7 @@ function encrypt(plain: string): string {
 const ok = (payload: unknown) => ({ status: 200, json: { is_ok: true, payload } });
 
 let server: LocalServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let repository: ConfirmationRepository;
 let operations = 0;
 

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type OperationData, operationDataSchema } from '../domain/OperationData';
 
 export class OperationsNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** POST "/operations": a fresh operation; every guarded request needs its own. */
   async createOperation(): Promise<OperationData> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { md5Hex } from '@/core/utils/md5';
 import {
   Gender,
@@ -39,7 +39,7 @@ export function userUpdateBody(update: UserUpdate): Record<string, string | numb
 }
 
 export class UserNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async get(): Promise<User> {
     return userReplySchema.parse((await this.client.get<unknown>('/me')).data);

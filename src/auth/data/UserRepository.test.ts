@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '@/core/http/createHttpClient';
 import {
@@ -19,7 +19,7 @@ const ok = (payload: unknown): Reply => ({ status: 200, json: { is_ok: true, pay
 const USER = { id: 5, given_name: 'Анна', gender: 'F', city_id: 6601, region_id: 66 };
 
 let server: LocalServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let database: DocumentStore;
 let repository: UserRepository;
 const schema = new Schema();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { RecordSource } from '@/core/store/RecordSource';
 import type { Schema } from '@/core/store/Schema';
@@ -32,7 +32,7 @@ export class UserRepository {
   readonly local: UserLocalProvider;
   private readonly auth: StoredAuthData;
 
-  constructor(client: AxiosInstance, database: DocumentStore, schema: Schema, auth?: StoredAuthData) {
+  constructor(client: HttpClient, database: DocumentStore, schema: Schema, auth?: StoredAuthData) {
     this.network = new UserNetworkProvider(client);
     this.local = new UserLocalProvider(database, schema);
     this.auth = auth ?? storedAuthRecord(schema, database);

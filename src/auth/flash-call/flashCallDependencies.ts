@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { SL } from '@/core/di/configureDependencies';
 import { type ServiceLocator, token } from '@/core/di/ServiceLocator';
 import { FlashCallNetworkService } from './data/FlashCallNetworkService';
@@ -39,7 +39,7 @@ export function configureFlashCallDependencies(
 ): void {
   sl.registerLazySingleton(
     FlashCallSL.networkService,
-    () => new FlashCallNetworkService(sl.get(SL.httpClient) as AxiosInstance),
+    () => new FlashCallNetworkService(sl.get(SL.httpClient) as HttpClient),
   );
   sl.registerLazySingleton<FlashCallRepository>(
     FlashCallSL.repository,

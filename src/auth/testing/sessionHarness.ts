@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { apiBaseUrl, createHttpClient } from '@/core/http/createHttpClient';
 import type { DocumentStore } from '@/core/store/DocumentStore';
@@ -14,7 +14,7 @@ import { LogoutCommand } from '../state/LogoutCommand';
 
 /** A session wired as the app wires it, against a back end at `origin`; the refresh clock is the test's. */
 export interface SessionHarness {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly notifier: AuthenticationNotifier;
   readonly repository: AuthRepository;
   readonly logout: LogoutCommand;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
@@ -8,7 +8,7 @@ import { idSegment, pathSegment } from './requestPaths';
 export const ACCOUNT_LOAD_FAILED = 'Не удалось загрузить баланс';
 
 export class AccountNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** GET "/account/{account}/{serviceId}"; whatever goes wrong reads as "Не удалось загрузить баланс". */
   async getAccount(account: string, serviceId: number, address: string | null = null): Promise<AccountInfo> {

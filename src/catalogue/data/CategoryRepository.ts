@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import * as z from 'zod/mini';
 import type { OrderedJson } from '@/core/utils/orderedJson';
 import { CategoryResponse, type PaymentCategory, paymentCategorySchema } from '../domain/Category';
@@ -11,7 +11,7 @@ const place = (regionId: number, cityId: number) =>
   `?region_id=${idSegment(regionId)}&city_id=${idSegment(cityId)}`;
 
 export class CategoryNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The root list of the place; the payload must be a list. */
   async getCategories(cityId: number, regionId: number): Promise<PaymentCategory[]> {

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type PaymentPointsResponse, readPaymentPointsResponse } from '../domain/PaymentPoint';
 
 export class PaymentPointsNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** GET "/payment_points"; the payload must be an object. */
   async getPaymentPoints(): Promise<PaymentPointsResponse> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { type OrderedJson, type OrderedJsonObject, toPlainJson } from '@/core/utils/orderedJson';
@@ -36,7 +36,7 @@ function mulctsOf(payload: unknown): OrderedJsonObject {
 }
 
 export class PenaltiesRepositoryImpl implements PenaltiesRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async search(document: string, documentType: DocumentType): Promise<Penalties> {
     const response = await this.client.get<unknown>(

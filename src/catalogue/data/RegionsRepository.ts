@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import * as z from 'zod/mini';
 import { type Region, regionSchema, sortBySortOrder } from '@/core/domain/Region';
 
 const regionsSchema = z.array(regionSchema);
 
 export class RegionsNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** GET "/regions": the payload must be an array of region objects. */
   async getRegions(): Promise<Region[]> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { type BarcodeSearchResponse, type DefaultSearchResponse, SearchResponse } from '../domain/Search';
@@ -44,7 +44,7 @@ function eventServiceId(reply: BarcodeSearchResponse): number | null {
 
 export class SearchRepository {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly events: TrackPushEventsNetworkService,
   ) {}
 

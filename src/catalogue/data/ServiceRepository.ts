@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import type { ServiceFeeDataMap } from '../domain/Fees';
 import { Service, ServiceFeeData } from '../domain/Service';
 import { idSegment, pathSegment } from './requestPaths';
@@ -58,7 +58,7 @@ export function readIndividualFee(payload: unknown): ServiceFeeDataMap {
 }
 
 export class ServiceNetworkProviderImpl implements ServiceNetworkProvider {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getService(id: number): Promise<Service> {
     const response = await this.client.get<unknown>(`/services/${idSegment(id)}`);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { v7 as uuidv7 } from 'uuid';
 
 export type TrackPushEventCode =
@@ -13,7 +13,7 @@ export interface TrackPushEventsRequestDto {
 
 /** POST "/events": business events, each under its own idempotency key. */
 export class TrackPushEventsNetworkService {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** A fresh time-ordered UUID (version 7). */
   static uuid(): string {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import type { AppConfig } from '@/core/config/AppConfig';
 import { type CacheService, CacheServiceImpl } from '@/core/config/CacheService';
 import { ConfigSwitcherService } from '@/core/config/ConfigSwitcherService';
@@ -13,7 +13,7 @@ export const SL = {
   configSwitcherService: token<ConfigSwitcherService>('ConfigSwitcherService'),
   appConfig: token<AppConfig>('AppConfig'),
   /** The shared HTTP client; joins the locator at the end of start-up. */
-  httpClient: token<AxiosInstance>('HttpClient'),
+  httpClient: token<HttpClient>('HttpClient'),
 };
 
 export interface DependencySources {
@@ -34,7 +34,7 @@ export async function configureDependencies(sl: ServiceLocator, sources: Depende
 }
 
 /** Registers the container's client for the locator-based modules; the first one stays. */
-export function bridgeLegacyHttpClient(sl: ServiceLocator, client: AxiosInstance): void {
+export function bridgeLegacyHttpClient(sl: ServiceLocator, client: HttpClient): void {
   if (sl.isRegistered(SL.httpClient)) return;
   sl.registerSingleton(SL.httpClient, client);
 }

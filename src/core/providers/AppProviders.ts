@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type Atom, atom } from 'jotai';
 import { sl } from '@/core/di/ServiceLocator';
 import { AppConfigSLExtension } from '@/core/di/configureDependencies';
@@ -31,7 +31,7 @@ function appConfig(): AppConfig {
   return AppConfigSLExtension.appConfig(sl);
 }
 
-const httpClient = atom<AxiosInstance>((get): AxiosInstance => {
+const httpClient = atom<HttpClient>((get): HttpClient => {
   const config = appConfig();
   return createHttpClient({
     baseUrl: config.baseUrl,

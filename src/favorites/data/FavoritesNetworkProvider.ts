@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { idSegment } from '@/catalogue/data/requestPaths';
 import { keysInTextOrder } from '@/core/utils/jsonKeyOrder';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
@@ -61,7 +61,7 @@ function insuranceSelectOf(parameters: Readonly<Record<string, unknown>>): {
 export class FavoritesNetworkProvider {
   private readonly events: TrackPushEventsNetworkService;
 
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     this.events = new TrackPushEventsNetworkService(client);
   }
 

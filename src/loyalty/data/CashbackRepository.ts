@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import * as z from 'zod/mini';
 import { ServiceCashback } from '../domain/ServiceCashback';
 
@@ -14,7 +14,7 @@ const lenient = { extra: { ignoreErrors: true } } as const;
 const balanceSchema = z.nullish(z.number().check(z.int()));
 
 export class CashbackRepositoryImpl implements CashbackRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getCurrentBalance(): Promise<number | null> {
     const response = await this.client.get<unknown>('/loyalty/balance', lenient);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import type { PickedFile, TemporaryDirectory } from '@/platform/picker/Picker';
 import { InvoiceKey } from '../domain/InvoiceKey';
 
@@ -26,7 +26,7 @@ export class InvoicesRepositoryImpl implements InvoicesRepository {
   private sequence = 0;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly directory: TemporaryDirectory,
     private readonly userId: () => number | null,
     private readonly now: () => number = Date.now,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { isSafePathCode, MeterVerificationRequest } from '../domain/verification';
 
@@ -19,7 +19,7 @@ function present(payload: unknown): unknown {
 }
 
 export class MeterVerificationRepositoryImpl implements MeterVerificationRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getMeterVerificationService(serviceId: string): Promise<unknown> {
     if (!/^\d+$/.test(serviceId)) throw new ApplicationLocalizedError('Неверный номер услуги', 'Ошибка');

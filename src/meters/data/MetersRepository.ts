@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { debugLog } from '@/core/logging/debugLog';
 import type { MetersValue } from '../domain/Meters';
@@ -8,7 +8,7 @@ import { type ReadingsMap, readingsBody } from '../domain/readings';
 export class MetersRepository {
   private readonly events: TrackPushEventsNetworkService;
 
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     this.events = new TrackPushEventsNetworkService(client);
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import * as z from 'zod/mini';
 import { int } from '@/core/converters/wireFields';
 import { type CreditCard, creditCardListSchema } from '../domain/CreditCard';
@@ -28,7 +28,7 @@ function decimal(id: number): string {
 const cardPath = (id: number) => `/me/credit_cards/${decimal(id)}`;
 
 export class CreditCardsRepositoryImpl implements CreditCardsRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getCards(): Promise<readonly CreditCard[]> {
     const response = await this.client.get<unknown>('/me/credit_cards');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { losslessJsonResponse } from '@/core/utils/losslessJson';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { GetOrderParams } from '../domain/GetOrderParams';
@@ -36,7 +36,7 @@ export class OrderRepositoryImpl implements OrderRepository {
   private readonly reported = new Set<string>();
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly events: PaymentEventsSender,
   ) {}
 

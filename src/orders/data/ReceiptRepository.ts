@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { idSegment, pathSegment } from '@/catalogue/data/requestPaths';
 import { type HistoryPayment, historyPaymentSchema } from '../domain/HistoryPayment';
 
@@ -14,7 +14,7 @@ const paymentPath = (account: string, serviceId: string, paymentId: string) =>
   `/payments/${pathSegment(account)}/${pathSegment(serviceId)}/${pathSegment(paymentId)}`;
 
 export class ReceiptRepositoryImpl implements ReceiptRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async show(account: string, serviceId: number, paymentId: string): Promise<HistoryPayment> {
     const response = await this.client.get<unknown>(paymentPath(account, idSegment(serviceId), paymentId));

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { networkResponseSchema } from '@/core/http/NetworkResponse';
 import { isJsonObject, type JsonObject } from '@/core/store/json';
 import { readClaimAnswer } from '../domain/FeeCancellationForm';
@@ -13,7 +13,7 @@ const formPath = (serviceId: number, account: string) =>
 
 /** The fee-cancellation claim of an account: what the server knows of the payer, and the check. */
 export class FZ602Repo {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** The payload, or an empty object when there is none. */
   async fetchForm(serviceId: number, account: string): Promise<JsonObject> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 
 /** A switch is on when an element of its name exists and its "state" is not "inactive". */
 export function isSwitchOn(payload: unknown, name: string): boolean {
@@ -13,7 +13,7 @@ export function isSwitchOn(payload: unknown, name: string): boolean {
 
 /** The back end's feature switches for the app. */
 export class FeaturesRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** Any failure counts as off. */
   async isEnabled(name: string): Promise<boolean> {

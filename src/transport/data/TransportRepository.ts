@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { Service } from '@/catalogue/domain/Service';
 
 export interface TransportRepository {
@@ -7,7 +7,7 @@ export interface TransportRepository {
 }
 
 export class TransportCardRepositoryImpl implements TransportRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getTransportCardService(): Promise<Service> {
     const response = await this.client.get<unknown>('/transport_qr/service');

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { v7 as uuidv7 } from 'uuid';
 
 // The business-event call of the notifications subsystem, as far as the catalogue sends it; that
@@ -14,7 +14,7 @@ export interface TrackPushEventsRequestDto {
 }
 
 export class TrackPushEventsNetworkService {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   /** A fresh time-ordered id for "Idempotency-Key". */
   uuid(): string {

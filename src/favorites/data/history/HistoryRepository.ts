@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { type HistoryPayment, historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import {
   type GetHistoryParams,
@@ -29,7 +29,7 @@ export interface HistoryRepository {
 }
 
 export class HistoryNetworkProviderImpl implements HistoryRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getHistory({ favoriteId, page }: GetHistoryParams, signal?: AbortSignal): Promise<HistoryPage> {
     const response = await this.client.get<unknown>(`${favoritePath(favoriteId)}/payments/history`, {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { CancelableOperation } from '@/core/async/CancelableOperation';
 import { printFailure, printStack } from '@/core/commands/printFailure';
 import { type SpendingReport, spendingReportSchema } from '../../domain/spending/SpendingReport';
@@ -16,7 +16,7 @@ export interface SpendingRepository {
 }
 
 export class SpendingNetworkProviderImpl implements SpendingRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   loadForPeriod(begin: Date, end: Date): CancelableOperation<SpendingReport> {
     return new CancelableOperation(async (signal) => {
