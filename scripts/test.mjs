@@ -46,7 +46,8 @@ for (const name of ['unit', 'e2e']) {
   retried.push(...(counts.retried ?? []));
 }
 // Named again here, so that the end of a long log says which tests to look at.
-if (retried.length) console.log(`\nPassed only when tried again:\n${retried.map((n) => `  ${n}`).join('\n')}`);
+if (retried.length)
+  console.log(`\nPassed only when tried again:\n${retried.map((n) => `  ${n}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed tests:\n${failures.map((n) => `  ${n}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);

@@ -3,7 +3,10 @@ import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/tes
 
 /** Prints "N passed, N failed, N skipped" at the end of a run; a retried test counts once, by its last result. */
 export default class SummaryReporter implements Reporter {
-  private readonly outcomes = new Map<string, { name: string; status: TestResult['status']; retry: number }>();
+  private readonly outcomes = new Map<
+    string,
+    { name: string; status: TestResult['status']; retry: number }
+  >();
 
   onTestEnd(test: TestCase, result: TestResult): void {
     const name = `${test.location.file.replace(`${process.cwd()}/`, '')} › ${test.titlePath().slice(2).join(' › ')}`;
