@@ -9,6 +9,16 @@ export const RoutePaths = {
   favoritesArchiveGroup: '/favorites/archive/groups/:groupId',
   /** One saved payment; ":favoriteId" is its id. */
   favoriteDetail: '/favorites/:favoriteId',
+  /** The edit screen of one saved payment. */
+  favoriteEdit: '/favorites/:favoriteId/edit',
+  /** The auto-payment settings of one saved payment. */
+  favoriteAutoPayment: '/favorites/:favoriteId/auto_payment',
+  /** The payment and meter-reading reminders of one saved payment. */
+  favoriteNotifications: '/favorites/:favoriteId/notifications',
+  /** A new saved payment of the catalogue service ":serviceId". */
+  favoriteAdd: '/favorites/add/:serviceId',
+  /** A new traffic-fines document. */
+  documentAdd: '/favorites/add_document',
   /** The meter readings of an account, with "account" and "service_id" in the query. */
   favoriteMeters: '/favorites/meters',
   transportCards: '/transport_cards',
