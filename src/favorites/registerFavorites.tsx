@@ -24,7 +24,7 @@ const HistoryRoute = lazyComponent(() => import('./ui/history/HistoryRoute'), 'H
 const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'ArchiveRoot');
 const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'FavoritesListRoute');
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
-const FavoriteDetail = lazyComponent(() => import('./ui/standins/StandInPages'), 'FavoriteDetail');
+const FavoriteDetail = lazyComponent(() => import('./ui/detail/FavoriteDetail'), 'FavoriteDetailRoute');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),

@@ -2,7 +2,7 @@
 
 type Size = { size?: number | string };
 
-function Glyph({ size = 24, children }: Size & { children: React.ReactNode }) {
+export function Glyph({ size = 24, children }: Size & { children: React.ReactNode }) {
   return (
     <svg
       width={size}

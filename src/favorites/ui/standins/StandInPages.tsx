@@ -1,39 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { useNavigate, useSearchParams } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValue } from '@/core/async/AsyncValue';
-import { NONE, StandInPage } from '@/design/states/StandInPage';
+import { StandInPage } from '@/design/states/StandInPage';
 import { Favorite } from '../../domain/Favorite';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { openFavoritesPayment } from '../openers';
 import styles from './StandInPages.module.css';
 
 // The least of the pages that later versions build, each showing what it was opened with.
-
-/** The details of one saved payment (its management comes with its own issue). */
-export function FavoriteDetail() {
-  const navigate = useNavigate();
-  const id = Number(useParams().favoriteId);
-  const saved = useAtomValue(asyncValueAtom(FavoritesProviders.favorite(id)));
-  const favorite = AsyncValue.valueOrUndefined(saved);
-  return (
-    <StandInPage
-      title={favorite ? Favorite.settingsName(favorite) : 'Платёж'}
-      note="Настройки платежа появятся в следующей версии приложения."
-      onBack={() => void navigate(-1)}
-      facts={[
-        ['Платёж', String(id)],
-        [
-          favorite ? Favorite.accountParameterName(favorite) : 'Лицевой счет',
-          favorite ? Favorite.accountParameterValue(favorite) : NONE,
-        ],
-        ['Комментарий', favorite?.comment || NONE],
-      ]}
-    />
-  );
-}
 
 /** The bonus points. */
 export function BonusesPage() {
