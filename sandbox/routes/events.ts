@@ -33,16 +33,40 @@ export function trackedEventsOf(store: SandboxStore): Map<string, TrackedEvent> 
   return events;
 }
 
-/** Business-event tracking: each event once per idempotency key. */
+/** The key the app sends: a time-ordered UUID (version 7, RFC 9562 variant). */
+const UUID_V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+const sameEvent = (a: TrackedEvent, b: TrackedEvent) =>
+  a.code === b.code && a.source === b.source && a.service_id === b.service_id && a.account === b.account;
+
+/**
+ * Business-event tracking: each event once per idempotency key. A repeat of a key with the same
+ * event is answered as the first one and not counted again; the key reused for another event is
+ * refused, as an idempotent API does.
+ */
 export function eventsRoutes(context: SandboxContext): Hono {
   const { store } = context;
   return new Hono().post('/events', requireSession(context), async (c) => {
     const body = await readBody(c, eventBody);
     if (!body.ok) return body.response;
-    const key = c.req.header('idempotency-key') ?? '';
-    if (!/^[0-9a-f-]{36}$/i.test(key)) return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
+    const header = c.req.header('idempotency-key');
+    if (header === undefined || header.trim() === '') {
+      return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
+    }
+    const key = header.trim().toLowerCase();
+    if (!UUID_V7.test(key))
+      return errors.badRequest(c, 'Заголовок Idempotency-Key должен быть UUID версии 7');
     const events = trackedEventsOf(store);
-    if (!events.has(key)) events.set(key, { ...body.value, key });
+    const event: TrackedEvent = { ...body.value, key };
+    const known = events.get(key);
+    if (known && !sameEvent(known, event)) {
+      return errors.validation(
+        c,
+        { 'Idempotency-Key': ['Ключ уже использован для другого события'] },
+        'Ключ Idempotency-Key уже использован для другого события',
+      );
+    }
+    if (!known) events.set(key, event);
     return ok(c, null);
   });
 }
