@@ -6,6 +6,7 @@ import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import { TextField } from '@/design/inputs/TextField';
 import type { CreditCard } from '@/orders/domain/CreditCard';
 import type {
@@ -221,8 +222,9 @@ export function SwitchRow({ value, onChanged }: { value: boolean; onChanged: (va
 }
 
 export function SaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
+  const { buttonTheme } = useAppTheme();
   return (
-    <ZarvoButton className={styles.save} width="100%" isBusy={busy} onTap={onTap}>
+    <ZarvoButton className={styles.save} style={buttonTheme.primary} width="100%" isBusy={busy} onTap={onTap}>
       {texts.save}
     </ZarvoButton>
   );
