@@ -1,10 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
+import { renderCatalogue } from '@/catalogue/testing/renderCatalogue';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { card } from '@/orders/testing/fakes';
 import type { AutoPaymentSettings } from '../../domain/AutoPaymentSettings';
@@ -46,17 +46,16 @@ async function renderForm({
   const favorite = FavoriteConverter.fromJson(
     favoriteJson({ id: 5106, name: 'Т Плюс: отопление', auto_payment_settings: settings }),
   ) as FavoritePayment;
-  render(
-    <Provider store={container.store}>
-      <AutoPaymentForm
-        service={Service.fromJson(serviceJson({ id: 301, ...service }))}
-        favorite={favorite}
-        balance={balance}
-        primaryCard={primaryCardId === null ? null : card({ id: primaryCardId })}
-        deps={{ dialogs, addCreditCard, close }}
-        save={save}
-      />
-    </Provider>,
+  renderCatalogue(
+    container.store,
+    <AutoPaymentForm
+      service={Service.fromJson(serviceJson({ id: 301, ...service }))}
+      favorite={favorite}
+      balance={balance}
+      primaryCard={primaryCardId === null ? null : card({ id: primaryCardId })}
+      deps={{ dialogs, addCreditCard, close }}
+      save={save}
+    />,
   );
   return { dialogs, save, addCreditCard, close, user: userEvent.setup() };
 }
