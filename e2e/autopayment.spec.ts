@@ -59,7 +59,10 @@ test('auto-payment on the 15th for 1 000 ₽ from a card that pays on its own is
 
   // Opened again, the page starts from what the back end now holds.
   await goInApp(page, '/favorites/5106/auto_payment');
-  await expect(page.getByRole('switch', { name: 'Включить автоплатёж' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: 'Включить автоплатёж' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(page.getByRole('textbox', { name: 'Введи число' })).toHaveValue('15');
   await expect(page.getByRole('textbox', { name: 'Введи сумму' })).toHaveValue('1 000');
 });

@@ -121,6 +121,15 @@ describe('AutoPaymentForm', () => {
     expect(dayField()).toHaveValue('1');
   });
 
+  it('shows a failed binding and sends nothing', async () => {
+    const { save, addCreditCard, dialogs, user } = await renderForm({ primaryCardId: null });
+    addCreditCard.mockRejectedValueOnce(new Error('банк недоступен'));
+    await switchOn(user);
+    await user.click(saveButton());
+    await waitFor(() => expect(dialogs.errors).toHaveLength(1));
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('saves with the card just bound', async () => {
     const { save, user } = await renderForm({ primaryCardId: null, bound: 990 });
     await switchOn(user);

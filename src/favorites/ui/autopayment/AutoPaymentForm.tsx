@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
 import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
@@ -93,8 +93,11 @@ export function AutoPaymentForm({
       form.save();
       const edited: AutoPaymentSettings = { ...settings, ...written.current, creditCardId: card.cardId };
       setSettings(edited);
-      const saved = await sendAndConfirm(deps, () => save(favorite.id, edited));
-      if (saved) void toggled.call({ serviceId: service.id, isEnabled: edited.isActive ?? false });
+      await sendAndConfirm(
+        deps,
+        () => save(favorite.id, edited),
+        () => void toggled.call({ serviceId: service.id, isEnabled: edited.isActive ?? false }),
+      );
     } finally {
       running.current = false;
       setBusy(false);
@@ -213,10 +216,11 @@ export function AutoPaymentForm({
 }
 
 export function SwitchRow({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  const label = useId();
   return (
     <div className={styles.switchRow}>
-      <span id="auto-payment-switch">{texts.enable}</span>
-      <PlatformSwitch value={value} onChanged={onChanged} aria-labelledby="auto-payment-switch" />
+      <span id={label}>{texts.enable}</span>
+      <PlatformSwitch value={value} onChanged={onChanged} aria-labelledby={label} />
     </div>
   );
 }

@@ -35,13 +35,18 @@ export async function cardToSave(
  * Runs the save under the loading overlay. Success says when the settings take effect and closes the
  * page once the user has read it; a failure is shown and the form keeps its values.
  */
-export async function sendAndConfirm(deps: AutoPaymentSaveDeps, save: () => Promise<void>): Promise<boolean> {
+export async function sendAndConfirm(
+  deps: AutoPaymentSaveDeps,
+  save: () => Promise<void>,
+  onSaved: () => void = () => {},
+): Promise<boolean> {
   try {
     await deps.dialogs.loading(save());
   } catch (failure) {
     await deps.dialogs.error(failure);
     return false;
   }
+  onSaved();
   const { saved } = autoPaymentTexts;
   await deps.dialogs.question([new DialogValue({ title: saved.close, value: true })], {
     title: saved.title,
