@@ -14,6 +14,7 @@ import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
+import { autoPaymentRoutes } from './routes/autoPayment.ts';
 import { historyRoutes } from './routes/history.ts';
 import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
@@ -44,6 +45,7 @@ const AREAS: readonly AreaRoutes[] = [
   receiptsRoutes,
   creditCardsRoutes,
   favoritesRoutes,
+  autoPaymentRoutes,
   historyRoutes,
   spendingRoutes,
   metersRoutes,

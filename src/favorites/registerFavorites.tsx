@@ -31,6 +31,11 @@ const TransportCardsScreen = lazyComponent(
   'TransportCardsScreen',
 );
 
+const FavoriteAutoPaymentsPage = lazyComponent(
+  () => import('./ui/autopayment/FavoriteAutoPaymentsPage'),
+  'FavoriteAutoPaymentsPage',
+);
+
 let prefetched = false;
 
 /**
@@ -73,6 +78,7 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
+    { path: RoutePaths.favoriteAutoPayment, place: 'overShell', element: <FavoriteAutoPaymentsPage /> },
   ]);
   let watching = false;
   const watchOnce = () => {

@@ -8,6 +8,9 @@ import type { Favorite } from '../domain/Favorite';
 import { FavoriteConverter } from '../domain/FavoriteConverter';
 import { FavoriteResponse } from '../domain/FavoriteResponse';
 import { insuranceChoiceOf } from '../domain/insuranceChoice';
+import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
+import type { FavoriteDocument } from '../domain/Favorite';
+import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentSettingsConverter';
 
 /** "platform_id" of the saved-payments list. */
 export const FAVORITES_PLATFORM_ID = 2;
@@ -125,6 +128,34 @@ export class FavoritesNetworkProvider {
       ...insuranceSelectOf(parameters),
     });
     return this.getFavorite(id);
+  }
+
+  /** Saves the block with the saved payment's id as "item", then reads the saved payment back. */
+  async updateAutoPaymentSettings(favoriteId: number, settings: AutoPaymentSettings): Promise<Favorite> {
+    await this.client.post(`${favoritePath(favoriteId)}/auto_payment_settings`, {
+      ...AutoPaymentSettingsConverter.toJson(settings),
+      item: favoriteId,
+    });
+    return this.getFavorite(favoriteId);
+  }
+
+  /** The fines document's block; the saved payment read back must be a document. */
+  async updateDocumentAutoPaymentSettings(
+    address: string,
+    creditCardId: number | null,
+    favoriteId: number,
+    isActive: boolean,
+    name: string,
+  ): Promise<FavoriteDocument> {
+    await this.client.post(`/traffic_fines/favorites/${idSegment(favoriteId)}/auto_payment_settings`, {
+      is_active: isActive,
+      name,
+      address,
+      credit_card_id: creditCardId,
+    });
+    const saved = await this.getFavorite(favoriteId);
+    if (saved.kind !== 'document') throw new TypeError(`Saved payment ${favoriteId} is not a document`);
+    return saved;
   }
 
   async sortFavorites(items: readonly StoreSortingItem[]): Promise<void> {

@@ -1,5 +1,6 @@
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
-import type { Favorite } from '../domain/Favorite';
+import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
+import type { Favorite, FavoriteDocument } from '../domain/Favorite';
 import type { FavoriteResponse } from '../domain/FavoriteResponse';
 import type { FavoritesNetworkProvider } from './FavoritesNetworkProvider';
 
@@ -24,6 +25,14 @@ export interface FavoritesRepository {
   ): Promise<Favorite>;
   sortFavorites(items: readonly StoreSortingItem[]): Promise<void>;
   sortGroups(items: readonly StoreSortingItem[]): Promise<void>;
+  updateAutoPaymentSettings(favoriteId: number, settings: AutoPaymentSettings): Promise<Favorite>;
+  updateDocumentAutoPaymentSettings(
+    address: string,
+    creditCardId: number | null,
+    favoriteId: number,
+    isActive: boolean,
+    name: string,
+  ): Promise<FavoriteDocument>;
 }
 
 /**
@@ -73,5 +82,23 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
   }
   async sortGroups(items: readonly StoreSortingItem[]) {
     return (await this.network()).sortGroups(items);
+  }
+  async updateAutoPaymentSettings(favoriteId: number, settings: AutoPaymentSettings) {
+    return (await this.network()).updateAutoPaymentSettings(favoriteId, settings);
+  }
+  async updateDocumentAutoPaymentSettings(
+    address: string,
+    creditCardId: number | null,
+    favoriteId: number,
+    isActive: boolean,
+    name: string,
+  ) {
+    return (await this.network()).updateDocumentAutoPaymentSettings(
+      address,
+      creditCardId,
+      favoriteId,
+      isActive,
+      name,
+    );
   }
 }

@@ -21,6 +21,10 @@ import {
 } from './favoritesCommands';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 import type { FavoritesStore } from './FavoritesStore';
+import {
+  UpdateAutoPaymentSettingsCommand,
+  UpdateDocumentAutoPaymentSettingsCommand,
+} from './autopayment/autoPaymentCommands';
 
 export type { UpdateFavoriteParams } from './favoritesCommands';
 
@@ -73,6 +77,16 @@ const checkCardIsRecurrentCommand = atom(
   (get) => new CheckCardIsRecurrentCommand(get(errorHandlerAtom), get(providerRefAtom)),
 );
 
+type AutoPaymentCommand<C> = new (
+  errorHandler: ErrorHandler,
+  writer: StoreWriter,
+  checkCard: CheckCardIsRecurrentCommand,
+) => C;
+const autoPaymentCommand = <C>(Make: AutoPaymentCommand<C>) =>
+  atom((get) => new Make(get(errorHandlerAtom), get(storeWriter), get(checkCardIsRecurrentCommand)));
+const updateAutoPaymentSettingsCommand = autoPaymentCommand(UpdateAutoPaymentSettingsCommand);
+const updateDocumentAutoPaymentSettingsCommand = autoPaymentCommand(UpdateDocumentAutoPaymentSettingsCommand);
+
 /** The catalogue service of a saved payment. */
 const favoriteService = atomFamily((id: number) =>
   atom(async (get): Promise<Service> => {
@@ -96,6 +110,8 @@ const commands = {
   reorderGroupsCommand,
   reloadBalancesCommand,
   checkCardIsRecurrentCommand,
+  updateAutoPaymentSettingsCommand,
+  updateDocumentAutoPaymentSettingsCommand,
 };
 for (const [name, value] of Object.entries(commands)) value.debugLabel = `FavoritesProviders.${name}`;
 

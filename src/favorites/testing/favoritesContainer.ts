@@ -6,6 +6,8 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
 import type { FavoritesRepository } from '../data/FavoritesRepository';
+import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
+import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentSettingsConverter';
 import type { Favorite } from '../domain/Favorite';
 import { FavoriteConverter } from '../domain/FavoriteConverter';
 import { FavoriteResponse } from '../domain/FavoriteResponse';
@@ -64,6 +66,29 @@ export class FakeFavoritesRepository implements FavoritesRepository {
   readonly sortGroups = vi.fn(async (_items: readonly StoreSortingItem[]) => {
     await this.hold;
   });
+
+  /** The auto-payment saves store the block as it went out, then read the saved payment back. */
+  readonly updateAutoPaymentSettings = vi.fn(async (id: number, settings: AutoPaymentSettings) => {
+    await this.hold;
+    return this.saveBlock(id, { auto_payment_settings: AutoPaymentSettingsConverter.toJson(settings) });
+  });
+  readonly updateDocumentAutoPaymentSettings = vi.fn(
+    async (address: string, creditCardId: number | null, id: number, isActive: boolean, name: string) => {
+      await this.hold;
+      const saved = this.saveBlock(id, {
+        auto_payment_settings: { is_active: isActive, credit_card_id: creditCardId },
+      });
+      if (saved.kind !== 'document') throw new TypeError('not a document');
+      return { ...saved, parameters: { ...saved.parameters, name, address } };
+    },
+  );
+
+  private saveBlock(id: number, change: Json): Favorite {
+    const known = this.favorites.find((item) => item.id === id) ?? favoriteJson({ id });
+    const saved = { ...known, ...change };
+    this.favorites = this.favorites.map((item) => (item.id === id ? saved : item));
+    return FavoriteConverter.fromJson(saved);
+  }
 
   private async flag(id: number, change: Json): Promise<number[]> {
     await this.hold;
