@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { goInApp } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
 
@@ -11,10 +10,10 @@ async function openAutoPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Коммунальные услуги/ }).click();
   await page.getByRole('button', { name: `Настройки «${HEATING}»` }).click();
   await expect(page).toHaveURL(/\/favorites\/5106$/);
-  // The details screen leads here by its "Автоплатеж" row.
-  await goInApp(page, '/favorites/5106/auto_payment');
+  await page.getByRole('button', { name: /^Автоплатеж/ }).click();
   await expect(page.getByRole('heading', { name: 'Настройка автоплатежа', level: 1 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: HEATING, level: 2 })).toBeVisible();
+  // The details screen below carries the same name: the settings page is the one on top.
+  await expect(page.getByRole('heading', { name: HEATING, level: 2 }).last()).toBeVisible();
 }
 
 async function fillMonthlyFixedSum(page: Page): Promise<void> {
@@ -56,9 +55,12 @@ test('auto-payment on the 15th for 1 000 ₽ from a card that pays on its own is
   });
   await saved.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByRole('heading', { name: 'Настройка автоплатежа' })).toHaveCount(0);
+  // Back on the details, the summary reads the day and the sum.
+  const tile = page.getByRole('button', { name: /^Автоплатеж/ });
+  await expect(tile).toContainText(/15 число, 1\s000/);
 
   // Opened again, the page starts from what the back end now holds.
-  await goInApp(page, '/favorites/5106/auto_payment');
+  await tile.click();
   await expect(page.getByRole('switch', { name: 'Включить автоплатёж' })).toHaveAttribute(
     'aria-checked',
     'true',
