@@ -25,6 +25,7 @@ import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
+import { remindersRoutes } from './routes/reminders.ts';
 import { spendingRoutes } from './routes/spending.ts';
 import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
@@ -44,6 +45,7 @@ const AREAS: readonly AreaRoutes[] = [
   receiptsRoutes,
   creditCardsRoutes,
   favoritesRoutes,
+  remindersRoutes,
   historyRoutes,
   spendingRoutes,
   metersRoutes,

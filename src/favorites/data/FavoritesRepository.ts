@@ -1,6 +1,7 @@
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import type { Favorite } from '../domain/Favorite';
 import type { FavoriteResponse } from '../domain/FavoriteResponse';
+import type { NotificationSettings } from '../domain/NotificationSettings';
 import type { FavoritesNetworkProvider } from './FavoritesNetworkProvider';
 
 /** Every saved-payment request. "ids" are the saved payments the back end reports as changed. */
@@ -24,6 +25,9 @@ export interface FavoritesRepository {
   ): Promise<Favorite>;
   sortFavorites(items: readonly StoreSortingItem[]): Promise<void>;
   sortGroups(items: readonly StoreSortingItem[]): Promise<void>;
+  /** Saves a reminder block and gives the saved payment as the back end now has it. */
+  updateNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite>;
+  updateMetersNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite>;
 }
 
 /**
@@ -73,5 +77,11 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
   }
   async sortGroups(items: readonly StoreSortingItem[]) {
     return (await this.network()).sortGroups(items);
+  }
+  async updateNotificationSettings(id: number, settings: NotificationSettings) {
+    return (await this.network()).updateNotificationSettings(id, settings);
+  }
+  async updateMetersNotificationSettings(id: number, settings: NotificationSettings) {
+    return (await this.network()).updateMetersNotificationSettings(id, settings);
   }
 }

@@ -21,6 +21,10 @@ import {
 } from './favoritesCommands';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 import type { FavoritesStore } from './FavoritesStore';
+import {
+  UpdateMetersNotificationSettingsCommand,
+  UpdateNotificationSettingsCommand,
+} from './reminders/reminderCommands';
 
 export type { UpdateFavoriteParams } from './favoritesCommands';
 
@@ -105,4 +109,6 @@ export const FavoritesProviders = {
   favoriteService,
   groupCategory,
   ...commands,
+  updateNotificationSettingsCommand: writeCommand(UpdateNotificationSettingsCommand),
+  updateMetersNotificationSettingsCommand: writeCommand(UpdateMetersNotificationSettingsCommand),
 };
