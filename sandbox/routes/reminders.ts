@@ -28,11 +28,19 @@ const common = {
 
 const reminderBody = z
   .discriminatedUnion('type', [
-    z.object({ ...common, type: z.literal('month_day'), month_day: z.number().int().min(1).max(31) }).strict(),
-    z.object({ ...common, type: z.literal('min_balance'), min_balance: z.number().int().min(0).nullable() }).strict(),
+    z
+      .object({ ...common, type: z.literal('month_day'), month_day: z.number().int().min(1).max(31) })
+      .strict(),
+    z
+      .object({ ...common, type: z.literal('min_balance'), min_balance: z.number().int().min(0).nullable() })
+      .strict(),
     z.object({ ...common, type: z.literal('new_debt') }).strict(),
     z
-      .object({ ...common, type: z.literal('min_trips_count'), min_trips_count: z.number().int().min(0).nullable() })
+      .object({
+        ...common,
+        type: z.literal('min_trips_count'),
+        min_trips_count: z.number().int().min(0).nullable(),
+      })
       .strict(),
   ])
   .refine((body) => body.send_time_from < body.send_time_to, 'the window ends before it starts');

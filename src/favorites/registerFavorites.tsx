@@ -26,6 +26,10 @@ const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'),
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/standins/StandInPages'), 'FavoriteDetail');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
+const FavoriteNotificationPage = lazyComponent(
+  () => import('./ui/reminders/FavoriteNotificationPage'),
+  'FavoriteNotificationPage',
+);
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),
   'TransportCardsScreen',
@@ -73,6 +77,7 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
+    { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationPage /> },
   ]);
   let watching = false;
   const watchOnce = () => {

@@ -96,8 +96,7 @@ export function HourWheel({ values, index, text, onSelected, label }: HourWheelP
       onScroll={enabled ? onScroll : undefined}
     >
       {values.map((value, position) => (
-        // A tap turns the wheel to the entry; the keys do the same for keyboard users.
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the wheel itself takes the keys
+        // A tap turns the wheel to the entry; the wheel itself takes the keys.
         <div
           key={value}
           className={styles.entry}

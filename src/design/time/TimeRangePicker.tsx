@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { HourWheel } from './HourWheel';
 import {
   endSettled,
@@ -33,18 +33,19 @@ export function TimeRangePicker({ from, to, onChange }: TimeRangePickerProps) {
   const correction = useRef<ReturnType<typeof setTimeout> | null>(null);
   const enabled = onChange !== undefined;
 
-  const cancelCorrection = () => {
+  const cancelCorrection = useCallback(() => {
     if (correction.current) clearTimeout(correction.current);
     correction.current = null;
-  };
+  }, []);
 
   // Drawn with another window or switched on or off: both wheels stand anew on the given values.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: switching on or off places the wheels anew too
   useEffect(() => {
     cancelCorrection();
     setFromIndex(indexOf(FROM_VALUES, from));
     setToIndex(indexOf(TO_VALUES, to));
-  }, [from, to, enabled]);
-  useEffect(() => cancelCorrection, []);
+  }, [from, to, enabled, cancelCorrection]);
+  useEffect(() => cancelCorrection, [cancelCorrection]);
 
   const latest = useRef(onChange);
   latest.current = onChange;
@@ -57,7 +58,10 @@ export function TimeRangePicker({ from, to, onChange }: TimeRangePickerProps) {
         return;
       case 'moveEnd': {
         setToIndex(indexOf(TO_VALUES, settled.to));
-        correction.current = setTimeout(() => follow(endSettled(start, settled.to), start, settled.to), CORRECTION_MS);
+        correction.current = setTimeout(
+          () => follow(endSettled(start, settled.to), start, settled.to),
+          CORRECTION_MS,
+        );
         return;
       }
       case 'moveStart': {
@@ -86,7 +90,12 @@ export function TimeRangePicker({ from, to, onChange }: TimeRangePickerProps) {
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring a legend and its own box
-    <div className={styles.row} role="group" aria-label={timeTexts.window} data-disabled={!enabled || undefined}>
+    <div
+      className={styles.row}
+      role="group"
+      aria-label={timeTexts.window}
+      data-disabled={!enabled || undefined}
+    >
       <span className={styles.caption} aria-hidden="true">
         {timeTexts.from}
       </span>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { endSettled, FROM_VALUES, getValues, hourText, indexOf, startSettled, TO_VALUES } from './timeRangeRules';
+import {
+  endSettled,
+  FROM_VALUES,
+  getValues,
+  hourText,
+  indexOf,
+  startSettled,
+  TO_VALUES,
+} from './timeRangeRules';
 
 describe('the hour wheels', () => {
   it('run from 0:00 to 23:00 and from 1:00 to 24:00, 24 entries each', () => {
@@ -18,13 +26,37 @@ describe('the hour wheels', () => {
   });
 
   it.each([
-    ['a start before the end is reported', () => startSettled(600, 1080), { kind: 'report', from: 600, to: 1080 }],
-    ['a start on the end pushes the end an hour on', () => startSettled(780, 780), { kind: 'moveEnd', to: 840 }],
-    ['a start past the end pushes the end past it', () => startSettled(1380, 900), { kind: 'moveEnd', to: 1440 }],
-    ['an end after the start is reported', () => endSettled(720, 1080), { kind: 'report', from: 720, to: 1080 }],
-    ['an end on the start moves the start back an hour', () => endSettled(720, 720), { kind: 'moveStart', from: 660 }],
+    [
+      'a start before the end is reported',
+      () => startSettled(600, 1080),
+      { kind: 'report', from: 600, to: 1080 },
+    ],
+    [
+      'a start on the end pushes the end an hour on',
+      () => startSettled(780, 780),
+      { kind: 'moveEnd', to: 840 },
+    ],
+    [
+      'a start past the end pushes the end past it',
+      () => startSettled(1380, 900),
+      { kind: 'moveEnd', to: 1440 },
+    ],
+    [
+      'an end after the start is reported',
+      () => endSettled(720, 1080),
+      { kind: 'report', from: 720, to: 1080 },
+    ],
+    [
+      'an end on the start moves the start back an hour',
+      () => endSettled(720, 720),
+      { kind: 'moveStart', from: 660 },
+    ],
     // One hour back from the start, not from the end; its own rest then pushes the end.
-    ['an end well before the start moves the start back one hour', () => endSettled(900, 600), { kind: 'moveStart', from: 840 }],
+    [
+      'an end well before the start moves the start back one hour',
+      () => endSettled(900, 600),
+      { kind: 'moveStart', from: 840 },
+    ],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });

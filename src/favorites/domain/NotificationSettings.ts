@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { lenientEnum, settingsActiveFlag, settingsNumber } from './settingsFields';
+import { settingsActiveFlag, settingsNumber } from './settingsFields';
 
 export const NOTIFICATION_TYPES = ['month_day', 'min_balance', 'new_debt', 'min_trips_count'] as const;
 /** When a reminder is sent; an unknown wire text fails the settings. */
@@ -48,8 +48,8 @@ const channelsSchema = z.pipe(
     const texts = value as readonly string[];
     const known: readonly string[] = NOTIFICATION_CHANNELS;
     const unknown = [...new Set(texts.filter((text) => !known.includes(text) || text === 'unsupported'))];
-    const channels = NOTIFICATION_CHANNELS.filter(
-      (channel) => (channel === 'unsupported' ? unknown.length > 0 : texts.includes(channel)),
+    const channels = NOTIFICATION_CHANNELS.filter((channel) =>
+      channel === 'unsupported' ? unknown.length > 0 : texts.includes(channel),
     );
     return { channels, unknown };
   }),

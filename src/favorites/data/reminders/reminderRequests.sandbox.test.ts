@@ -44,7 +44,12 @@ describe('reminder saves against the stand-in', () => {
       item: 5102,
     });
     expect(standIn.requests('/me/favorites/5102').map((request) => request.method)).toEqual(['GET']);
-    expect(saved.notificationSettings).toMatchObject({ isActive: true, sendTimeFrom: 720, sendTimeTo: 1080, monthDay: 1 });
+    expect(saved.notificationSettings).toMatchObject({
+      isActive: true,
+      sendTimeFrom: 720,
+      sendTimeTo: 1080,
+      monthDay: 1,
+    });
   });
 
   it('keeps the meter-readings reminder apart from the payment reminder', async () => {
@@ -52,8 +57,14 @@ describe('reminder saves against the stand-in', () => {
       5101,
       reminder({ type: 'month_day', monthDay: 25, channels: ['email'] }),
     );
-    expect(lastPost('/me/favorites/5101/meters_readings_notification_settings')).toMatchObject({ item: 5101, month_day: 25 });
-    expect(saved.kind === 'payment' && saved.metersReadingsNotificationSettings).toMatchObject({ monthDay: 25, channels: ['email'] });
+    expect(lastPost('/me/favorites/5101/meters_readings_notification_settings')).toMatchObject({
+      item: 5101,
+      month_day: 25,
+    });
+    expect(saved.kind === 'payment' && saved.metersReadingsNotificationSettings).toMatchObject({
+      monthDay: 25,
+      channels: ['email'],
+    });
     // The payment reminder the household had stays as it was.
     expect(saved.notificationSettings).toMatchObject({ id: 41, monthDay: 20, sendTimeFrom: 540 });
   });
@@ -67,7 +78,9 @@ describe('reminder saves against the stand-in', () => {
     const again = first.notificationSettings;
     if (again === null) throw new Error('no reminder');
     await network().updateNotificationSettings(5102, again);
-    expect(lastPost('/me/favorites/5102/notifications_settings')).toMatchObject({ channels: ['fcm_push', 'viber'] });
+    expect(lastPost('/me/favorites/5102/notifications_settings')).toMatchObject({
+      channels: ['fcm_push', 'viber'],
+    });
   });
 
   it.each([

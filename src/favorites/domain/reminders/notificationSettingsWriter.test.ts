@@ -50,10 +50,15 @@ describe('NotificationSettingsConverter.toJson', () => {
     });
     expect(read.channels).toEqual(['fcm_push', 'unsupported']);
     // The user unticks push and ticks e-mail: the unknown ones stay.
-    const edited = { ...read, channels: [...read.channels.filter((c) => c !== 'fcm_push'), 'email' as const] };
+    const edited = {
+      ...read,
+      channels: [...read.channels.filter((c) => c !== 'fcm_push'), 'email' as const],
+    };
     expect(NotificationSettingsConverter.toJson(edited).channels).toEqual(['email', 'sms', 'viber']);
     // A record made in code with the bare "unsupported" member has nothing to send for it.
-    expect(NotificationSettingsConverter.toJson(settings({ channels: ['unsupported'] })).channels).toEqual([]);
+    expect(NotificationSettingsConverter.toJson(settings({ channels: ['unsupported'] })).channels).toEqual(
+      [],
+    );
   });
 
   it.each([

@@ -39,7 +39,10 @@ describe('the start of a reminder form', () => {
   });
 
   it('opens a phone top-up of another type as a monthly reminder, keeping its day', () => {
-    const phone = payment({ group: 'cellphone', notifications_settings: reminderJson({ type: 'new_debt', month_day: 7 }) });
+    const phone = payment({
+      group: 'cellphone',
+      notifications_settings: reminderJson({ type: 'new_debt', month_day: 7 }),
+    });
     const start = initialNotificationSettingsForPaymentFavorite(phone, phone.notificationSettings);
     expect(start.type).toBe('month_day');
     expect(start.monthDay).toBe(7);
@@ -52,13 +55,28 @@ describe('the start of a reminder form', () => {
 
   it('opens a document without settings on new fines, off, with no channel', () => {
     const start = initialNotificationSettingsForDocument(documentOf());
-    expect(start).toMatchObject({ isActive: false, type: 'new_debt', sendTimeFrom: 720, sendTimeTo: 1080, channels: [] });
+    expect(start).toMatchObject({
+      isActive: false,
+      type: 'new_debt',
+      sendTimeFrom: 720,
+      sendTimeTo: 1080,
+      channels: [],
+    });
   });
 
   it('keeps every other stored field as it is', () => {
-    const saved = payment({ notifications_settings: reminderJson({ min_balance: 1000, channels: ['email', 'sms'] }) });
+    const saved = payment({
+      notifications_settings: reminderJson({ min_balance: 1000, channels: ['email', 'sms'] }),
+    });
     const start = initialNotificationSettingsForPaymentFavorite(saved, saved.notificationSettings);
-    expect(start).toMatchObject({ id: 41, isActive: true, monthDay: 20, minBalance: 1000, sendTimeFrom: 540, sendTimeTo: 1200 });
+    expect(start).toMatchObject({
+      id: 41,
+      isActive: true,
+      monthDay: 20,
+      minBalance: 1000,
+      sendTimeFrom: 540,
+      sendTimeTo: 1200,
+    });
     expect(start.unknownChannels).toEqual(['sms']);
   });
 });
@@ -76,7 +94,9 @@ describe('a stored window that the hour wheels cannot show', () => {
   });
 
   it('opens snapped, so that what is saved is what the wheels show', () => {
-    const saved = payment({ notifications_settings: reminderJson({ send_time_from: 545, send_time_to: 1195 }) });
+    const saved = payment({
+      notifications_settings: reminderJson({ send_time_from: 545, send_time_to: 1195 }),
+    });
     const start = initialNotificationSettingsForPaymentFavorite(saved, saved.notificationSettings);
     expect([start.sendTimeFrom, start.sendTimeTo]).toEqual([540, 1200]);
   });
@@ -136,13 +156,29 @@ describe('the reminder types a form offers', () => {
     ['an account with a balance', {}, true, true, false, ['month_day', 'min_balance', 'new_debt']],
     ['the readings reminder: no balance types', {}, true, true, true, ['month_day']],
     ['an account without a balance', {}, true, false, false, ['month_day']],
-    ['a card named "Екарта" without its flag', { name: 'Моя Екарта' }, true, true, false, ['month_day', 'min_balance', 'min_trips_count']],
+    [
+      'a card named "Екарта" without its flag',
+      { name: 'Моя Екарта' },
+      true,
+      true,
+      false,
+      ['month_day', 'min_balance', 'min_trips_count'],
+    ],
     ['a flagged travel card', { is_ecard: true, name: 'Карта' }, false, false, false, ['min_trips_count']],
   ] as const)('offers for %s', (_name, overrides, hasAccountInfo, hasBalance, forReadings, expected) => {
-    expect(reminderTypes({ saved: payment(overrides), hasAccountInfo, hasBalance, forReadings })).toEqual(expected);
+    expect(reminderTypes({ saved: payment(overrides), hasAccountInfo, hasBalance, forReadings })).toEqual(
+      expected,
+    );
   });
 
   it('offers nothing for a document without found fines', () => {
-    expect(reminderTypes({ saved: documentOf({ name: 'Екарта' }), hasAccountInfo: false, hasBalance: false, forReadings: false })).toEqual([]);
+    expect(
+      reminderTypes({
+        saved: documentOf({ name: 'Екарта' }),
+        hasAccountInfo: false,
+        hasBalance: false,
+        forReadings: false,
+      }),
+    ).toEqual([]);
   });
 });
