@@ -62,6 +62,9 @@ test('a payment reminder is switched on for push between 12:00 and 18:00 and sav
   await expect(page).toHaveURL(/\/favorites\/5106$/);
   // Opened again, the page shows what the back end now holds.
   await goInApp(page, '/favorites/5106/notifications');
-  await expect(page.getByRole('switch', { name: 'Включить напоминания' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('switch', { name: 'Включить напоминания' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(page.getByRole('checkbox', { name: 'Push' })).toBeChecked();
 });
