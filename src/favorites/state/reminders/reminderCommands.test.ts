@@ -39,7 +39,10 @@ describe('the reminder saves', () => {
     'merge the %s reminder the back end returns into the store, in place',
     async (_kind, command, field) => {
       await signedIn();
-      await t.store.get(FavoritesProviders[command]).call({ favoriteId: 1, settings });
+      const params = { favoriteId: 1, settings };
+      await (command === 'updateNotificationSettingsCommand'
+        ? t.store.get(FavoritesProviders.updateNotificationSettingsCommand).call(params)
+        : t.store.get(FavoritesProviders.updateMetersNotificationSettingsCommand).call(params));
       const payment = await saved(1);
       expect(payment.kind === 'payment' && payment[field]).toMatchObject({
         type: 'new_debt',
