@@ -26,13 +26,17 @@ export function HourWheel({ values, index, text, onSelected, label }: HourWheelP
   const turningTo = useRef<number | null>(null);
   const enabled = onSelected !== undefined;
 
+  // Placed at once when drawn, turned smoothly to every later entry.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
     const top = index * ROW;
+    const behavior = placed.current ? 'smooth' : 'instant';
+    placed.current = true;
     if (Math.abs(element.scrollTop - top) < 1) return;
     turningTo.current = index;
-    if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior: 'smooth' });
+    if (typeof element.scrollTo === 'function') element.scrollTo({ top, behavior });
     else element.scrollTop = top;
   }, [index]);
 
