@@ -26,6 +26,7 @@ import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
+import { remindersRoutes } from './routes/reminders.ts';
 import { spendingRoutes } from './routes/spending.ts';
 import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
@@ -46,6 +47,7 @@ const AREAS: readonly AreaRoutes[] = [
   creditCardsRoutes,
   favoritesRoutes,
   autoPaymentRoutes,
+  remindersRoutes,
   historyRoutes,
   spendingRoutes,
   metersRoutes,

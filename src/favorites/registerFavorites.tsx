@@ -26,6 +26,10 @@ const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'),
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/detail/FavoriteDetail'), 'FavoriteDetailRoute');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
+const FavoriteNotificationPage = lazyComponent(
+  () => import('./ui/reminders/FavoriteNotificationPage'),
+  'FavoriteNotificationPage',
+);
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),
   'TransportCardsScreen',
@@ -79,6 +83,7 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
     { path: RoutePaths.favoriteAutoPayment, place: 'overShell', element: <FavoriteAutoPaymentsPage /> },
+    { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationPage /> },
   ]);
   let watching = false;
   const watchOnce = () => {

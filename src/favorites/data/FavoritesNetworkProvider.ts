@@ -11,6 +11,8 @@ import { insuranceChoiceOf } from '../domain/insuranceChoice';
 import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
 import type { FavoriteDocument } from '../domain/Favorite';
 import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentSettingsConverter';
+import type { NotificationSettings } from '../domain/NotificationSettings';
+import { NotificationSettingsConverter } from '../domain/reminders/notificationSettingsWriter';
 
 /** "platform_id" of the saved-payments list. */
 export const FAVORITES_PLATFORM_ID = 2;
@@ -164,6 +166,24 @@ export class FavoritesNetworkProvider {
 
   async sortGroups(items: readonly StoreSortingItem[]): Promise<void> {
     await this.client.post('/me/favorites/sort_acquiring_groups', { groups: items.map(sortingItemJson) });
+  }
+
+  /** The payment reminder; the POST's reply is not read, the saved payment is read back. */
+  async updateNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite> {
+    return this.postReminder(id, 'notifications_settings', settings);
+  }
+
+  /** The meter-readings reminder, the same way. */
+  async updateMetersNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite> {
+    return this.postReminder(id, 'meters_readings_notification_settings', settings);
+  }
+
+  private async postReminder(id: number, block: string, settings: NotificationSettings): Promise<Favorite> {
+    await this.client.post(`${favoritePath(id)}/${block}`, {
+      ...NotificationSettingsConverter.toJson(settings),
+      item: id,
+    });
+    return this.getFavorite(id);
   }
 }
 

@@ -2,6 +2,7 @@ import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
 import type { Favorite, FavoriteDocument } from '../domain/Favorite';
 import type { FavoriteResponse } from '../domain/FavoriteResponse';
+import type { NotificationSettings } from '../domain/NotificationSettings';
 import type { FavoritesNetworkProvider } from './FavoritesNetworkProvider';
 
 /** Every saved-payment request. "ids" are the saved payments the back end reports as changed. */
@@ -33,6 +34,9 @@ export interface FavoritesRepository {
     isActive: boolean,
     name: string,
   ): Promise<FavoriteDocument>;
+  /** Saves a reminder block and gives the saved payment as the back end now has it. */
+  updateNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite>;
+  updateMetersNotificationSettings(id: number, settings: NotificationSettings): Promise<Favorite>;
 }
 
 /**
@@ -100,5 +104,11 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
       isActive,
       name,
     );
+  }
+  async updateNotificationSettings(id: number, settings: NotificationSettings) {
+    return (await this.network()).updateNotificationSettings(id, settings);
+  }
+  async updateMetersNotificationSettings(id: number, settings: NotificationSettings) {
+    return (await this.network()).updateMetersNotificationSettings(id, settings);
   }
 }

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { lenientEnum, settingsActiveFlag, settingsNumber } from './settingsFields';
+import { settingsActiveFlag, settingsNumber } from './settingsFields';
 
 export const NOTIFICATION_TYPES = ['month_day', 'min_balance', 'new_debt', 'min_trips_count'] as const;
 /** When a reminder is sent; an unknown wire text fails the settings. */
@@ -20,6 +20,11 @@ export interface NotificationSettings {
   readonly minTripsCount: number | null;
   /** A set: each channel once, in the enumeration's order, so that equal sets compare equal. */
   readonly channels: readonly NotificationChannel[];
+  /**
+   * The wire texts behind "unsupported", kept so that a save sends them back as they came; present
+   * only when the back end sent a channel the app does not know.
+   */
+  readonly unknownChannels?: readonly string[];
 }
 
 const notificationType = z.pipe(
@@ -27,15 +32,26 @@ const notificationType = z.pipe(
   z.transform((value): NotificationType | null => value ?? null),
 );
 
+interface ReadChannels {
+  readonly channels: readonly NotificationChannel[];
+  readonly unknown: readonly string[];
+}
+
 const channelsSchema = z.pipe(
-  z.nullish(z.array(lenientEnum(NOTIFICATION_CHANNELS, 'unsupported'))),
-  z.transform((value, context): readonly NotificationChannel[] => {
-    if (value == null) return [];
-    if (value.includes(null)) {
+  z.nullish(z.array(z.nullish(z.string()))),
+  z.transform((value, context): ReadChannels => {
+    if (value == null) return { channels: [], unknown: [] };
+    if (value.some((channel) => channel == null)) {
       context.issues.push({ code: 'custom', message: 'a channel is null', input: value });
       return z.NEVER;
     }
-    return NOTIFICATION_CHANNELS.filter((channel) => value.includes(channel));
+    const texts = value as readonly string[];
+    const known: readonly string[] = NOTIFICATION_CHANNELS;
+    const unknown = [...new Set(texts.filter((text) => !known.includes(text) || text === 'unsupported'))];
+    const channels = NOTIFICATION_CHANNELS.filter((channel) =>
+      channel === 'unsupported' ? unknown.length > 0 : texts.includes(channel),
+    );
+    return { channels, unknown };
   }),
 );
 
@@ -61,7 +77,8 @@ export const notificationSettingsSchema: z.ZodMiniType<NotificationSettings, unk
       monthDay: json.month_day,
       minBalance: json.min_balance,
       minTripsCount: json.min_trips_count,
-      channels: json.channels,
+      channels: json.channels.channels,
+      ...(json.channels.unknown.length > 0 ? { unknownChannels: json.channels.unknown } : {}),
     }),
   ),
 );
@@ -77,6 +94,9 @@ export const NotificationSettings = {
     month_day: settings.monthDay,
     min_balance: settings.minBalance,
     min_trips_count: settings.minTripsCount,
-    channels: [...settings.channels],
+    channels: [
+      ...settings.channels.filter((channel) => channel !== 'unsupported'),
+      ...(settings.unknownChannels ?? []),
+    ],
   }),
 };

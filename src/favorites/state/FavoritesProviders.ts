@@ -25,6 +25,10 @@ import {
   UpdateAutoPaymentSettingsCommand,
   UpdateDocumentAutoPaymentSettingsCommand,
 } from './autopayment/autoPaymentCommands';
+import {
+  UpdateMetersNotificationSettingsCommand,
+  UpdateNotificationSettingsCommand,
+} from './reminders/reminderCommands';
 
 export type { UpdateFavoriteParams } from './favoritesCommands';
 
@@ -121,4 +125,6 @@ export const FavoritesProviders = {
   favoriteService,
   groupCategory,
   ...commands,
+  updateNotificationSettingsCommand: writeCommand(UpdateNotificationSettingsCommand),
+  updateMetersNotificationSettingsCommand: writeCommand(UpdateMetersNotificationSettingsCommand),
 };

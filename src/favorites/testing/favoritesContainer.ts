@@ -11,6 +11,7 @@ import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentS
 import type { Favorite } from '../domain/Favorite';
 import { FavoriteConverter } from '../domain/FavoriteConverter';
 import { FavoriteResponse } from '../domain/FavoriteResponse';
+import { NotificationSettings } from '../domain/NotificationSettings';
 import { registerFavorites } from '../registerFavorites';
 import { FavoritesReadProviders } from '../state/FavoritesReadProviders';
 import { favoriteJson, groupJson } from './builders';
@@ -66,6 +67,27 @@ export class FakeFavoritesRepository implements FavoritesRepository {
   readonly sortGroups = vi.fn(async (_items: readonly StoreSortingItem[]) => {
     await this.hold;
   });
+  /** Set to fail the next reminder save. */
+  failReminder: unknown = null;
+  readonly updateNotificationSettings = vi.fn(async (id: number, settings: NotificationSettings) =>
+    this.saveReminder(id, 'notifications_settings', settings),
+  );
+  readonly updateMetersNotificationSettings = vi.fn(async (id: number, settings: NotificationSettings) =>
+    this.saveReminder(id, 'meters_readings_notification_settings', settings),
+  );
+
+  private async saveReminder(id: number, key: string, settings: NotificationSettings): Promise<Favorite> {
+    await this.hold;
+    if (this.failReminder !== null) {
+      const failure = this.failReminder;
+      this.failReminder = null;
+      throw failure;
+    }
+    const known = this.favorites.find((item) => item.id === id) ?? favoriteJson({ id });
+    const saved = { ...known, [key]: NotificationSettings.toJson(settings) };
+    this.favorites = this.favorites.map((item) => (item.id === id ? saved : item));
+    return FavoriteConverter.fromJson(saved);
+  }
 
   /** The auto-payment saves store the block as it went out, then read the saved payment back. */
   readonly updateAutoPaymentSettings = vi.fn(async (id: number, settings: AutoPaymentSettings) => {
