@@ -1,4 +1,3 @@
-import { goInApp } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
 
@@ -12,11 +11,12 @@ test('a payment reminder is switched on for push between 12:00 and 18:00 and sav
   await page.getByRole('button', { name: /^Коммунальные услуги/ }).click();
   await page.getByRole('button', { name: 'Настройки «Т Плюс: отопление»' }).click();
   await expect(page).toHaveURL(/\/favorites\/5106$/);
-  // The detail screen's "Напоминания" row leads here; until it is built the app is sent on directly.
-  await goInApp(page, '/favorites/5106/notifications');
+  const tile = page.getByRole('button', { name: /^Напоминания/ });
+  await tile.click();
 
   await expect(page.getByRole('heading', { name: 'Настройка напоминаний' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Т Плюс: отопление', level: 2 })).toBeVisible();
+  // The details screen below carries the same name: the settings page is the one on top.
+  await expect(page.getByRole('heading', { name: 'Т Плюс: отопление', level: 2 }).last()).toBeVisible();
   const save = page.getByRole('button', { name: 'Сохранить' });
   const reminderSwitch = page.getByRole('switch', { name: 'Включить напоминания' });
   await expect(reminderSwitch).toHaveAttribute('aria-checked', 'false');
@@ -60,8 +60,10 @@ test('a payment reminder is switched on for push between 12:00 and 18:00 and sav
 
   await confirmation.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page).toHaveURL(/\/favorites\/5106$/);
+  // The details read the reminder back.
+  await expect(tile).toContainText('Push, 1 число, 12:00 - 18:00');
   // Opened again, the page shows what the back end now holds.
-  await goInApp(page, '/favorites/5106/notifications');
+  await tile.click();
   await expect(page.getByRole('switch', { name: 'Включить напоминания' })).toHaveAttribute(
     'aria-checked',
     'true',
