@@ -26,7 +26,7 @@ import { DispatchAutoPaymentToggledCommand } from '../../state/autopayment/Dispa
 import { type AutoPaymentSaveDeps, cardToSave, sendAndConfirm } from './autoPaymentSave';
 import { autoPaymentTexts as texts } from './autoPaymentTexts';
 import { CardPicker } from './CardPicker';
-import { ExpansionRadioTile } from './ExpansionRadioTile';
+import { ExpansionRadioTile } from '../settings/ExpansionRadioTile';
 import styles from './AutoPayment.module.css';
 
 export interface AutoPaymentFormProps {
@@ -118,12 +118,14 @@ export function AutoPaymentForm({
           <ExpansionRadioTile
             value="last_month_day"
             groupValue={settings.type}
+            name="autoPaymentType"
             onChanged={chooseType}
             title={texts.types.lastMonthDay}
           />
           <ExpansionRadioTile
             value="month_day"
             groupValue={settings.type}
+            name="autoPaymentType"
             onChanged={chooseType}
             title={texts.types.monthDay}
           >
@@ -143,6 +145,7 @@ export function AutoPaymentForm({
             <ExpansionRadioTile
               value="min_balance"
               groupValue={settings.type}
+              name="autoPaymentType"
               onChanged={chooseType}
               title={texts.types.minBalance}
             >
@@ -163,6 +166,7 @@ export function AutoPaymentForm({
             <ExpansionRadioTile
               value="new_debt"
               groupValue={settings.type}
+              name="autoPaymentType"
               onChanged={chooseType}
               title={texts.types.newDebt}
             />
@@ -173,6 +177,7 @@ export function AutoPaymentForm({
           <ExpansionRadioTile
             value="custom"
             groupValue={settings.sumType}
+            name="autoPaymentSumType"
             onChanged={chooseSum}
             title={texts.sums.custom}
           >
@@ -191,6 +196,7 @@ export function AutoPaymentForm({
           <ExpansionRadioTile
             value="balance"
             groupValue={settings.sumType}
+            name="autoPaymentSumType"
             onChanged={chooseSum}
             title={texts.sums.balance}
           >

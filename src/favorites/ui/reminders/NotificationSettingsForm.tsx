@@ -17,7 +17,7 @@ import {
   withChannel,
 } from '../../domain/reminders/reminderRules';
 import { CheckBoxButton } from './CheckBoxButton';
-import { ExpansionRadioTile } from './ExpansionRadioTile';
+import { ExpansionRadioTile } from '../settings/ExpansionRadioTile';
 import { reminderTexts } from './reminderTexts';
 import styles from './Reminders.module.css';
 

@@ -1,36 +1,42 @@
-import type { ReactNode } from 'react';
-import styles from './AutoPayment.module.css';
+import { type ReactNode, useId } from 'react';
+import styles from './ExpansionRadioTile.module.css';
 
 export interface ExpansionRadioTileProps<T> {
   value: T;
   groupValue: T | null;
-  /** None: the row cannot be chosen and its radio is disabled. */
-  onChanged: ((value: T) => void) | null;
+  /** The radios of one choice share a name. */
+  name: string;
   title: string;
+  /** Without it the row cannot be chosen and its radio is disabled. */
+  onChanged?: ((value: T) => void) | null;
   /** Always there, unfolded only while the row is chosen. */
   children?: ReactNode;
 }
 
-/** A radio row whose child unfolds under it while it is the chosen one. */
+/** A radio row of the settings pages whose content unfolds under it while it is the chosen one. */
 export function ExpansionRadioTile<T>({
   value,
   groupValue,
-  onChanged,
+  name,
   title,
+  onChanged,
   children,
 }: ExpansionRadioTileProps<T>) {
+  const id = useId();
   const selected = Object.is(value, groupValue);
   const choose = () => {
     if (!selected && onChanged) onChanged(value);
   };
   return (
     <div className={styles.radioTile} data-selected={selected || undefined}>
-      <label className={styles.radioRow}>
+      <label className={styles.radioRow} htmlFor={id}>
         <input
+          id={id}
           type="radio"
+          name={name}
           className={styles.radio}
           checked={selected}
-          disabled={onChanged === null}
+          disabled={!onChanged}
           onChange={choose}
         />
         <span className={styles.radioTitle}>{title}</span>
