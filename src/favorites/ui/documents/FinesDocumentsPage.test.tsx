@@ -5,31 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { FakePenaltiesRepository } from '@/catalogue/testing/fakePenalties';
 import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { layOutSortableRows } from '@/design/sortable/testing/layOutRows';
 import { documentJson, groupJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { FinesDocumentsPage } from './FinesDocumentsPage';
 
 let t: FavoritesContainer;
 
-const ROW_HEIGHT = 60;
-
-// jsdom lays nothing out: a row stands by its place in its own list, so that the keyboard drag
-// finds its neighbours; the floating copy stands where the dragged row is.
-function rectOf(element: Element): DOMRect {
-  const overlay =
-    element.closest('[data-sortable-overlay]') ?? element.querySelector('[data-sortable-overlay]');
-  const row = overlay
-    ? document.querySelector('li[data-dragging]')
-    : element.closest('li[data-sortable-key]');
-  if (!row?.parentElement) return new DOMRect(0, 0, 0, 0);
-  return new DOMRect(0, [...row.parentElement.children].indexOf(row) * ROW_HEIGHT, 400, ROW_HEIGHT);
-}
-
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    return rectOf(this);
-  });
-});
+beforeEach(() => layOutSortableRows());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
