@@ -4,6 +4,7 @@ import { Schema } from '@/core/store/Schema';
 import { registerAuth } from '@/auth/registerAuth';
 import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
 import { authDataFromJson } from '../domain/AuthData';
+import { sessionRestored } from '../testing/sessionRestored';
 import { userFromJson, userToJson } from '../domain/User';
 import { fullNameOf, UserProviders } from './UserProviders';
 
@@ -20,7 +21,7 @@ async function container(): Promise<TestContainer> {
   for (const value of [UserProviders.user, UserProviders.userOrLocal, UserProviders.canShowAssistant]) {
     unsubscribe.push(t.store.sub(value, () => {}));
   }
-  await settle();
+  await sessionRestored(t.store);
   return t;
 }
 
