@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { goInApp, ordersSandbox } from './support/orders';
 import { chooseMethod } from './support/payment';
 import { apiPath, expect, test } from './support/sandbox';
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 
 const UIN = '18810166240520654321';
+const SORT = apiPath('/me/favorites/sort_favorites');
 
 /** The saved payments' fines group (its id 6 in the demo household): the documents list. */
 async function openFinesGroup(page: Page): Promise<void> {
@@ -34,8 +35,13 @@ test('the fines group: documents, their fines lines, a fine found by its UIN, th
   const debt = licences.getByText('Штрафы к оплате: 2').locator('..');
   await expect(debt).toHaveText('Штрафы к оплате: 21 500,00\u00a0₽');
   await expect(debt).toHaveCSS('color', 'rgb(255, 59, 48)');
-  await expect(certificates.getByText('Не удалось загрузить штрафы')).toBeVisible();
-  await expect(certificates.getByText('Неоплаченных штрафов не найдено')).toHaveCount(0);
+  const failed = certificates.getByRole('listitem', { name: '66 12 345678' });
+  await expect(failed.getByText('Не удалось загрузить штрафы')).toBeVisible();
+  await expect(failed.getByText('Неоплаченных штрафов не найдено')).toHaveCount(0);
+  // The second car's registry answers: it has none.
+  await expect(
+    certificates.getByRole('listitem', { name: '77 12 345678' }).getByText('Неоплаченных штрафов не найдено'),
+  ).toBeVisible();
 
   const search = page.getByRole('textbox', { name: /Поиск по номеру постановления/ });
   await search.fill(UIN.slice(0, 19));
@@ -124,4 +130,52 @@ test('a saved document: its fines, one fine with the map of its place and its ph
   expect(photoRequests).toHaveLength(1);
   // The photo is not the app's to sign: it goes without the user's token.
   expect(photoRequests[0]?.headers.authorization).toBeUndefined();
+});
+
+/** Moves a document one place up from the keyboard, through its drag handle, waiting on each step. */
+async function moveUp(page: Page, label: string): Promise<void> {
+  const handle = page.getByRole('button', { name: `Переместить «${label}»` });
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByText(new RegExp(`Строка «${label}» на позиции 1 из`))).toBeAttached();
+  await page.keyboard.press('Space');
+  await expect(page.getByText(new RegExp(`Строка «${label}» перемещена на позицию 1 из`))).toBeAttached();
+}
+
+const rowsOf = (list: Locator) =>
+  list.getByRole('listitem').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+test('the fines documents reordered under their heading: shown at once, sent 5 s later, kept after a reload', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await signInAsDemoUser(page);
+  await openFinesGroup(page);
+  const certificates = page.getByRole('list', { name: 'Свидетельство о регистрации ТС' });
+  const licences = page.getByRole('list', { name: 'Водительское удостоверение' });
+  await expect.poll(() => rowsOf(certificates)).toEqual(['66 12 345678', '77 12 345678']);
+
+  await sandbox.clearRequests();
+  await moveUp(page, '77 12 345678');
+  await expect.poll(() => rowsOf(certificates)).toEqual(['77 12 345678', '66 12 345678']);
+  await expect.poll(() => rowsOf(licences)).toEqual(['99 12 345678']);
+  const sent = await sandbox.waitForRequest({ method: 'POST', path: SORT }, 8_000);
+  // The headings share one order: the whole group's goes, the licence after both certificates.
+  expect(sent.body).toEqual({
+    favorites: [
+      { id: '5703', order: 0 },
+      { id: '5701', order: 1 },
+      { id: '5702', order: 2 },
+    ],
+  });
+
+  // A restart on the same screen loads the saved payments from the back end again.
+  await page.reload();
+  await typePin(page, '2580');
+  await expect(page.getByRole('heading', { name: 'Штрафы ГИБДД', level: 1 })).toBeVisible();
+  await expect.poll(() => rowsOf(certificates)).toEqual(['77 12 345678', '66 12 345678']);
+  expect(await sandbox.requests({ method: 'POST', path: SORT })).toHaveLength(1);
 });

@@ -20,7 +20,7 @@ test('the profile saves only the changed field', async ({ page, sandbox }) => {
   await expect(page.getByRole('heading', { name: 'Аня Сергеевна Смирнова' })).toBeVisible();
 });
 
-test('the profile deletion can be confirmed only after its 10 s countdown, and ends on the sign-in page', async ({
+test('the profile deletion can be confirmed only after its 10 s countdown, and ends on the onboarding shown again before the sign-in', async ({
   page,
   sandbox,
 }) => {
@@ -43,6 +43,9 @@ test('the profile deletion can be confirmed only after its 10 s countdown, and e
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Удалить' }).click();
 
-  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
+  // The sign-out resets the device settings but the welcome screen: the sign-in page may show for a
+  // moment, then the onboarding comes again before it.
+  await expect(page).toHaveURL(/\/greeting\/carousel$/);
+  await expect(page.getByRole('region', { name: 'Знакомство с приложением' })).toBeVisible();
   expect(await sandbox.requests({ method: 'DELETE', path: apiPath('/me') })).toHaveLength(1);
 });

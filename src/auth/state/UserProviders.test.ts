@@ -4,6 +4,7 @@ import { Schema } from '@/core/store/Schema';
 import { registerAuth } from '@/auth/registerAuth';
 import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
 import { authDataFromJson } from '../domain/AuthData';
+import { sessionRestored } from '../testing/sessionRestored';
 import { userFromJson, userToJson } from '../domain/User';
 import { fullNameOf, UserProviders } from './UserProviders';
 
@@ -20,7 +21,7 @@ async function container(): Promise<TestContainer> {
   for (const value of [UserProviders.user, UserProviders.userOrLocal, UserProviders.canShowAssistant]) {
     unsubscribe.push(t.store.sub(value, () => {}));
   }
-  await settle();
+  await sessionRestored(t.store);
   return t;
 }
 
@@ -72,13 +73,18 @@ describe('UserProviders', () => {
   });
 
   it('falls back to the stored user while the session has none', async () => {
+    // A start without a stored session deletes the session's records; a user written before that
+    // ends would go with them.
+    const drop = vi.spyOn(Schema.prototype, 'drop');
     const t = await container();
+    await vi.waitFor(() => expect(drop).toHaveBeenCalledOnce());
+    await drop.mock.results[0]?.value;
+    drop.mockRestore();
     await new Schema().user.put(t.database, userToJson(userFromJson({ id: 4, mobile_app_character_id: 2 })));
-    // The stored user comes through the document store's watch, which a busy run can hold past 1 s.
-    await vi.waitFor(() => expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4), { timeout: 8_000 });
+    await vi.waitFor(() => expect(t.store.get(UserProviders.userOrLocal)?.id).toBe(4));
     expect(t.store.get(UserProviders.user)).toBeNull();
     expect(t.store.get(UserProviders.canShowAssistant)).toBe(true);
-  }, 10_000);
+  });
 });
 
 describe('fullNameOf', () => {

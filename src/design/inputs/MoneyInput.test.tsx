@@ -80,6 +80,27 @@ describe('MoneyInput', () => {
     expect(lastAmount()).toBe(123456);
   });
 
+  it.each([
+    ['a caret where the tap landed goes to the end', 2, 2, [8, 8]],
+    ['everything selected before the caret moved stays selected', 0, 8, [0, 8]],
+  ])('on focus: %s', async (_case, start, end, expected) => {
+    const user = userEvent.setup();
+    const { input, lastAmount } = renderMoney({ initialAmount: 123456 });
+    act(() => {
+      input.focus();
+      input.setSelectionRange(start, end);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual(expected);
+    if (start === end) return;
+    // Typing over the selection replaces the whole amount.
+    await user.keyboard('1000');
+    expect(input).toHaveValue('1 000');
+    expect(lastAmount()).toBe(100000);
+  });
+
   it('reads a typed dot as the comma', async () => {
     const user = userEvent.setup();
     const { input, lastAmount } = renderMoney();

@@ -105,11 +105,13 @@ export function MoneyInput({
     if (next.text !== controller.text) controller.value = collapsedValue(next.text);
   }, [initialAmount, formatter, controller]);
 
-  // The caret goes to the end on focus; after the browser has placed it where the tap landed.
+  // The caret goes to the end on focus; after the browser has placed it where the tap landed. A
+  // selection made meanwhile (select all, then type) is the user's and stays.
   const moveCaretToEnd = () => {
     setTimeout(() => {
       const element = input.current;
       if (!element || element.ownerDocument.activeElement !== element) return;
+      if (element.selectionStart !== element.selectionEnd) return;
       const end = element.value.length;
       element.setSelectionRange(end, end);
       controller.value = collapsedValue(element.value, end);

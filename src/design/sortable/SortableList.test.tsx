@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sortable } from './Sortable';
 import { SortableList } from './SortableList';
 import type { StoreSortingItem } from './StoreSortingItem';
+import { layOutSortableRows, ROW_HEIGHT } from './testing/layOutRows';
 
 interface Payment extends Sortable {
   readonly name: string;
@@ -14,22 +15,6 @@ const payment = (id: number, order: number | null, name: string): Payment => ({
   order,
   name,
 });
-
-const ROW_HEIGHT = 60;
-
-// jsdom lays nothing out; give each row a place by its position in its list so the keyboard
-// sensor can find its neighbours.
-function rectOf(element: Element): DOMRect {
-  // The floating copy starts where the dragged row is.
-  const isOverlay =
-    element.closest('[data-sortable-overlay]') ?? element.querySelector('[data-sortable-overlay]');
-  const row = isOverlay
-    ? document.querySelector('li[data-dragging]')
-    : element.closest('li[data-sortable-key]');
-  if (!row?.parentElement) return new DOMRect(0, 0, 0, 0);
-  const index = [...row.parentElement.children].indexOf(row);
-  return new DOMRect(0, index * ROW_HEIGHT, 400, ROW_HEIGHT);
-}
 
 /** Presses keys one by one, letting the drag settle after each. */
 async function press(user: ReturnType<typeof userEvent.setup>, ...keys: string[]) {
@@ -66,9 +51,7 @@ const rowNames = () =>
 
 describe('SortableList', () => {
   beforeEach(() => {
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      return rectOf(this);
-    });
+    layOutSortableRows();
   });
   afterEach(() => vi.restoreAllMocks());
 

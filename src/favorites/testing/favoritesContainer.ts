@@ -3,6 +3,7 @@ import { authDataFromJson } from '@/auth/domain/AuthData';
 import { registerAuth } from '@/auth/registerAuth';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
+import { sessionRestored } from '@/auth/testing/sessionRestored';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import { createRegisteredTestContainer, type TestContainer } from '@/test/testContainer';
 import type { FavoritesRepository } from '../data/FavoritesRepository';
@@ -147,7 +148,7 @@ export async function favoritesContainer(
     store.sub(FavoritesReadProviders.favoritesController, () => {}),
   ];
   // The session's restore at start must be over before a test signs in.
-  await settle(20);
+  await sessionRestored(store);
   return {
     ...container,
     repository,

@@ -23,7 +23,7 @@ const payment = (overrides: Record<string, unknown> = {}): HistoryPayment =>
   historyPaymentSchema.parse(historyPaymentJson(overrides));
 
 const readings = (overrides: Record<string, unknown> = {}): HistoryReadings =>
-  historyReadingsSchema.parse({ id: 5001, account: '660012345', ...overrides });
+  historyReadingsSchema.parse({ id: 5001, account: '660012345', status: 'finished', ...overrides });
 
 // Kopecks as the tests read them: whole roubles with the kopecks after a dot.
 const money = (kopecks: number) => `${Math.trunc(kopecks / 100)}.${String(kopecks % 100).padStart(2, '0')}`;

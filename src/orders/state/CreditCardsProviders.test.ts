@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { UserProviders } from '@/auth/state/UserProviders';
+import { sessionRestored } from '@/auth/testing/sessionRestored';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
 import { card, FakeCreditCardsRepository } from '../testing/fakes';
@@ -19,7 +20,7 @@ async function setUp(repository = new FakeCreditCardsRepository()) {
   const t = await createTestContainer();
   t.store.set(CreditCardsProviders.creditCardsRepository, repository);
   stops.push(t.store.sub(UserProviders.user, () => {}));
-  await settle();
+  await sessionRestored(t.store);
   return { ...t, repository };
 }
 

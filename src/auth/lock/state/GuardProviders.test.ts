@@ -5,6 +5,7 @@ import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { registerAuth } from '@/auth/registerAuth';
 import { createRegisteredTestContainer } from '@/test/testContainer';
+import { sessionRestored } from '../../testing/sessionRestored';
 import { BACKGROUND_LOCK_MS } from './GuardNotifier';
 import { GuardProviders } from './GuardProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -26,7 +27,7 @@ describe('appGuardProvider in the app container', () => {
     const stop = t.store.sub(GuardProviders.guardState, () => {});
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    await settle();
+    await sessionRestored(t.store);
     expect(t.store.get(GuardProviders.guardState).kind).toBe('unlocked');
 
     t.store.get(AuthProviders.authentication).loginWithData(

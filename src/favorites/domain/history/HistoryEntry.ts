@@ -1,37 +1,12 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
-import { int, jsonObject, optionalInt, optionalText } from '@/core/converters/wireFields';
+import { int, jsonObject, optionalInt } from '@/core/converters/wireFields';
 import { fixBrokenJsonArrays } from '@/core/utils/fixBrokenJson';
-import {
-  type HistoryMeter,
-  type HistoryPayment,
-  type HistoryService,
-  historyDateTime,
-  historyMetersSchema,
-  historyPaymentSchema,
-  historyServiceSchema,
-} from '@/orders/domain/HistoryPayment';
-import { OrderStatus } from '@/orders/domain/OrderStatus';
+import { type HistoryPayment, historyPaymentSchema } from '@/orders/domain/HistoryPayment';
+import { type HistoryReadings, historyReadingsSchema } from '@/orders/domain/HistoryReadings';
 
 /** An order paid for the account. */
 export type HistoryPaymentEntry = HistoryPayment & { readonly type: 'payment' };
-
-/** Meter readings sent for the account; its id is a number, unlike a payment's. */
-export interface HistoryReadings {
-  readonly type: 'readings';
-  readonly id: number;
-  readonly account: string;
-  readonly status: OrderStatus | null;
-  readonly payer: string | null;
-  readonly address: string | null;
-  readonly phones: string | null;
-  readonly service: HistoryService | null;
-  readonly isViaErc: boolean | null;
-  readonly meters: readonly HistoryMeter[] | null;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-  readonly parameters: Readonly<Record<string, unknown>> | null;
-}
 
 /** The bill of one month of the account. */
 export interface HistoryQuittance {
@@ -59,40 +34,6 @@ export const HistoryQuittance = {
 
 const flag = nullable(z.boolean());
 
-const readingsSchema = z.pipe(
-  z.object({
-    id: int,
-    account: z.string(),
-    status: z.string(),
-    payer: optionalText,
-    address: optionalText,
-    phones: optionalText,
-    service: nullable(historyServiceSchema),
-    is_via_erc: flag,
-    meters: historyMetersSchema,
-    created_at: historyDateTime,
-    updated_at: historyDateTime,
-    parameters: nullable(jsonObject),
-  }),
-  z.transform(
-    (json): HistoryReadings => ({
-      type: 'readings',
-      id: json.id,
-      account: json.account,
-      status: OrderStatus.fromJson(json.status),
-      payer: json.payer,
-      address: json.address,
-      phones: json.phones,
-      service: json.service,
-      isViaErc: json.is_via_erc,
-      meters: json.meters,
-      createdAt: json.created_at,
-      updatedAt: json.updated_at,
-      parameters: json.parameters,
-    }),
-  ),
-);
-
 const quittanceSchema = z.pipe(
   z.object({
     account: z.string(),
@@ -118,7 +59,11 @@ const paymentSchema = z.pipe(
   z.transform((payment): HistoryPaymentEntry => ({ ...payment, type: 'payment' })),
 );
 
-const variants = { payment: paymentSchema, readings: readingsSchema, quittance: quittanceSchema } as const;
+const variants = {
+  payment: paymentSchema,
+  readings: historyReadingsSchema,
+  quittance: quittanceSchema,
+} as const;
 
 /** The text of the failure of an entry whose "type" is none of the three. */
 export function invalidUnionTypeMessage(type: unknown): string {

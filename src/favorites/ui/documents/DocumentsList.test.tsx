@@ -55,6 +55,8 @@ async function setUp(documents: FavoriteDocument[], archive = false) {
       documents={AsyncValue.data(documents)}
       archive={archive}
       renderItem={(saved) => <SavedDocumentTile document={saved} archive={archive} />}
+      itemLabel={(saved) => saved.account}
+      sortingController={{ schedule: () => {} }}
     />,
   );
   await settleUi();

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { formatPenaltiesDocument, type Penalty } from '@/catalogue/domain/Penalties';
 import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
 import { PenaltiesProviders } from '@/catalogue/state/PenaltiesProviders';
@@ -10,10 +10,20 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { AppSearchBar } from '@/design/search/AppSearchBar';
+import { SortableList } from '@/design/sortable/SortableList';
+import type { SortingController } from '@/design/sortable/SortingController';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { openPaymentScreenCommandProvider } from '@/orders/state/OpenPaymentScreenCommand';
 import { orderSlotsAtom, paymentScreensSlot } from '@/orders/state/OrderSlots';
+import {
+  DOCUMENT_HEADINGS,
+  type DocumentHeading,
+  documentsOrderAfterMove,
+  type ListedDocument,
+  type SortableDocument,
+  sortableDocument,
+} from './documentHeadings';
 import { documentTexts } from './documentTexts';
 import { FavoriteBalance } from './FavoriteBalance';
 import styles from './Documents.module.css';
@@ -22,38 +32,29 @@ import styles from './Documents.module.css';
 export const UIN_LENGTH = 20;
 const UIN = /^\d{20}$/;
 
-/** What the list needs of a saved document. */
-export interface ListedDocument {
-  readonly id: number;
-  readonly documentType: string;
-}
-
 export interface DocumentsListProps<D extends ListedDocument> {
   /** The fines group's documents: the active ones, or the archived ones in the archive. */
   readonly documents: AsyncValue<readonly D[]>;
   readonly archive: boolean;
   /** One document's tile. */
   readonly renderItem: (document: D) => ReactNode;
+  /** A document's name, read out for its drag handle. */
+  readonly itemLabel: (document: D) => string;
+  /** The one sender of the fines group's order, shared by every heading. */
+  readonly sortingController: Pick<SortingController, 'schedule'>;
   /** What an empty list shows. */
   readonly empty?: ReactNode;
   /** Under the list, outside the archive. */
   readonly addButton?: ReactNode;
 }
 
-const GROUPS: ReadonlyArray<{ title: string; holds: (document: ListedDocument) => boolean }> = [
-  { title: documentTexts.certificates, holds: (document) => document.documentType === 'srts' },
-  { title: documentTexts.licences, holds: (document) => document.documentType === 'vu' },
-  {
-    title: documentTexts.others,
-    holds: (document) => document.documentType !== 'srts' && document.documentType !== 'vu',
-  },
-];
-
 /** The saved driver's licences and vehicle certificates under their headings, with a search by UIN. */
 export function DocumentsList<D extends ListedDocument>({
   documents,
   archive,
   renderItem,
+  itemLabel,
+  sortingController,
   empty,
   addButton,
 }: DocumentsListProps<D>) {
@@ -80,14 +81,12 @@ export function DocumentsList<D extends ListedDocument>({
               (empty ?? null)
             ) : (
               <>
-                {GROUPS.map(({ title, holds }) => (
-                  <DocumentsGroup
-                    key={title}
-                    title={title}
-                    documents={all.filter(holds)}
-                    renderItem={renderItem}
-                  />
-                ))}
+                <DocumentHeadings
+                  documents={all}
+                  renderItem={renderItem}
+                  itemLabel={itemLabel}
+                  sortingController={sortingController}
+                />
                 {!archive && addButton}
               </>
             )
@@ -98,25 +97,68 @@ export function DocumentsList<D extends ListedDocument>({
   );
 }
 
-function DocumentsGroup<D extends ListedDocument>({
-  title,
-  documents,
-  renderItem,
-}: {
-  title: string;
+interface HeadingsProps<D extends ListedDocument> {
   documents: readonly D[];
   renderItem: (document: D) => ReactNode;
+  itemLabel: (document: D) => string;
+  sortingController: Pick<SortingController, 'schedule'>;
+}
+
+function DocumentHeadings<D extends ListedDocument>({
+  documents,
+  renderItem,
+  itemLabel,
+  sortingController,
+}: HeadingsProps<D>) {
+  const headings = useMemo(
+    () =>
+      DOCUMENT_HEADINGS.map((heading) => ({
+        heading,
+        rows: documents.filter(heading.holds).map(sortableDocument),
+        controller: {
+          schedule: (order) => sortingController.schedule(documentsOrderAfterMove(documents, heading, order)),
+        } satisfies Pick<SortingController, 'schedule'>,
+      })),
+    [documents, sortingController],
+  );
+  return headings.map(({ heading, rows, controller }) => (
+    <DocumentsGroup
+      key={heading.title}
+      heading={heading}
+      rows={rows}
+      controller={controller}
+      renderItem={renderItem}
+      itemLabel={itemLabel}
+    />
+  ));
+}
+
+function DocumentsGroup<D extends ListedDocument>({
+  heading,
+  rows,
+  controller,
+  renderItem,
+  itemLabel,
+}: {
+  heading: DocumentHeading;
+  rows: readonly SortableDocument<D>[];
+  controller: Pick<SortingController, 'schedule'>;
+  renderItem: (document: D) => ReactNode;
+  itemLabel: (document: D) => string;
 }) {
-  if (documents.length === 0) return null;
+  if (rows.length === 0) return null;
   return (
-    <section aria-label={title}>
-      <h2 className={styles.groupTitle}>{title}</h2>
+    <section aria-label={heading.title}>
+      <h2 className={styles.groupTitle}>{heading.title}</h2>
       <hr className={styles.groupDivider} />
-      <ul className={styles.documents}>
-        {documents.map((document) => (
-          <li key={document.id}>{renderItem(document)}</li>
-        ))}
-      </ul>
+      <SortableList
+        sortingController={controller}
+        items={rows}
+        label={heading.title}
+        className={styles.documents}
+        itemLabel={(row) => itemLabel(row.document)}
+        itemBuilder={(row) => renderItem(row.document)}
+      />
     </section>
   );
 }

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppProviders } from '@/core/providers/AppProviders';
+import type { HistoryReadings } from '@/orders/domain/HistoryReadings';
 import {
   type HistoryEntry,
-  HistoryQuittance,
-  type HistoryReadings,
   type HistoryPaymentEntry,
+  HistoryQuittance,
 } from '../../domain/history/HistoryEntry';
 import type { HistoryActions } from './historyActions';
 import { HistoryWidgetCard } from './HistoryWidgetCard';

@@ -23,6 +23,7 @@ const readings = ReceiptEntry.readings(
   historyReadingsSchema.parse({
     id: 5001,
     account: '660012345',
+    status: 'finished',
     created_at: '2025-06-20T07:30:00Z',
     service: { id: 301, name: 'ЕРЦ Екатеринбург' },
     meters: [{ name: 'Холодная вода', value: '123.4' }],
