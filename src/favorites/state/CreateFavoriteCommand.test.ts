@@ -57,7 +57,12 @@ async function setUp(options: { favorites?: Record<string, unknown>[]; address?:
     serviceFee: async () => new Map(),
   });
   // The back end adds the account and answers with every saved payment.
-  t.repository.createFavorite.mockImplementation(async (serviceId, account, comment) => {
+  t.repository.createFavorite.mockImplementation(async () => {
+    const [serviceId, account, comment] = t.repository.createFavorite.mock.lastCall as unknown as [
+      number,
+      string,
+      string,
+    ];
     const created = favoriteJson({ id: 9000, service_id: serviceId, account, comment: comment || null });
     t.repository.favorites = [...t.repository.favorites, created];
     return t.repository.favorites.map((json) => FavoriteConverter.fromJson(json));
