@@ -26,6 +26,9 @@ const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'),
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/standins/StandInPages'), 'FavoriteDetail');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
+const FavoriteAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'FavoriteAddRoute');
+const DocumentAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'DocumentAddRoute');
+const FavoriteEditRoute = lazyComponent(() => import('./ui/edit/FavoriteEditPage'), 'FavoriteEditRoute');
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),
   'TransportCardsScreen',
@@ -73,6 +76,9 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
+    { path: RoutePaths.favoriteAdd, place: 'overShell', element: <FavoriteAddRoute /> },
+    { path: RoutePaths.documentAdd, place: 'overShell', element: <DocumentAddRoute /> },
+    { path: RoutePaths.favoriteEdit, place: 'overShell', element: <FavoriteEditRoute /> },
   ]);
   let watching = false;
   const watchOnce = () => {

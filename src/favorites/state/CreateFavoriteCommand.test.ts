@@ -46,14 +46,21 @@ async function setUp(options: { favorites?: Record<string, unknown>[]; address?:
   if (options.favorites) t.repository.favorites = options.favorites;
   const getAccountInfo = vi.fn(async (account: string, serviceId: number) =>
     AccountInfo.fromJson(
-      accountJson({ account, service_id: serviceId, address: options.address ?? null, balance: { [serviceId]: 0 } }),
+      accountJson({
+        account,
+        service_id: serviceId,
+        address: options.address ?? null,
+        balance: { [serviceId]: 0 },
+      }),
     ),
   );
   t.store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo });
   t.store.set(CatalogueRepositories.servicesRepository, {
     getService: async (id: number) => Service.fromJson(serviceJson({ id })),
     getServiceForPenalties: async () =>
-      Service.fromJson(serviceJson({ id: PENALTIES_ID, for_traffic_fines: true, acquiring_group: 'traffic_fines' })),
+      Service.fromJson(
+        serviceJson({ id: PENALTIES_ID, for_traffic_fines: true, acquiring_group: 'traffic_fines' }),
+      ),
     serviceFee: async () => new Map(),
   });
   // The back end adds the account and answers with every saved payment.
@@ -171,7 +178,9 @@ describe('CreateFavoriteCommand, an account already saved', () => {
 
 describe('CreateFavoriteCommand, a new account', () => {
   it('adds under the loading overlay, merges the list into the store, tells the user, then reports', async () => {
-    const { command, dialogs, reported } = await setUp({ favorites: [favoriteJson({ id: 1, account: '111' })] });
+    const { command, dialogs, reported } = await setUp({
+      favorites: [favoriteJson({ id: 1, account: '111' })],
+    });
     const result = await command.call(params());
     expect(ids(result)).toEqual([1, 9000]);
     expect(await storeIds()).toEqual([1, 9000]);
@@ -195,7 +204,12 @@ describe('CreateFavoriteCommand, a new account', () => {
     dialogs.comment = undefined;
     expect(await command.call(params({ comment: null }))).toEqual([]);
     expect(dialogs.inputs).toMatchObject([
-      { title: 'Введите комментарий', cancel: { title: 'Отменить' }, confirm: { title: 'Добавить' }, allowEmpty: true },
+      {
+        title: 'Введите комментарий',
+        cancel: { title: 'Отменить' },
+        confirm: { title: 'Добавить' },
+        allowEmpty: true,
+      },
     ]);
     expect(getAccountInfo).not.toHaveBeenCalled();
     expect(t.repository.createFavorite).not.toHaveBeenCalled();
@@ -223,16 +237,21 @@ describe('CreateFavoriteCommand, a new account', () => {
         t.repository.createFavorite.mockRejectedValueOnce(new ApplicationServerError('Сервер недоступен')),
       message: 'Сервер недоступен',
     },
-  ])('$name: the error dialog, an empty result, no alert, the store unchanged', async ({ arrange, message }) => {
-    const mocks = await setUp({ favorites: [favoriteJson({ id: 1, account: '111' })] });
-    arrange(mocks);
-    expect(await mocks.command.call(params())).toEqual([]);
-    expect(mocks.dialogs.errors).toHaveLength(1);
-    expect(String((mocks.dialogs.errors[0] as Error).message ?? mocks.dialogs.errors[0])).toContain(message);
-    expect(mocks.dialogs.questions).toEqual([]);
-    expect(mocks.reported).toEqual([]);
-    expect(await storeIds()).toEqual([1]);
-  });
+  ])(
+    '$name: the error dialog, an empty result, no alert, the store unchanged',
+    async ({ arrange, message }) => {
+      const mocks = await setUp({ favorites: [favoriteJson({ id: 1, account: '111' })] });
+      arrange(mocks);
+      expect(await mocks.command.call(params())).toEqual([]);
+      expect(mocks.dialogs.errors).toHaveLength(1);
+      expect(String((mocks.dialogs.errors[0] as Error).message ?? mocks.dialogs.errors[0])).toContain(
+        message,
+      );
+      expect(mocks.dialogs.questions).toEqual([]);
+      expect(mocks.reported).toEqual([]);
+      expect(await storeIds()).toEqual([1]);
+    },
+  );
 
   it('an empty account is refused before any request', async () => {
     const { command, dialogs, getAccountInfo } = await setUp({ favorites: [] });

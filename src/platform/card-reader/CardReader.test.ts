@@ -22,7 +22,9 @@ describe('the card reader', () => {
 
   it('in a browser takes the number the user types, and null when the prompt is dismissed', async () => {
     const prompt = stubPrompt('100 200 300', null);
-    await expect(browserCardReader.readCardNumber({ serviceId: 1, prompt: 'Номер' })).resolves.toBe('100200300');
+    await expect(browserCardReader.readCardNumber({ serviceId: 1, prompt: 'Номер' })).resolves.toBe(
+      '100200300',
+    );
     await expect(browserCardReader.readCardNumber({ serviceId: 1, prompt: 'Номер' })).resolves.toBeNull();
     expect(prompt).toHaveBeenCalledWith('Номер');
   });

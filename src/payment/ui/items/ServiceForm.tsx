@@ -10,7 +10,6 @@ import {
   parametersForPayment,
   toParameterLike,
 } from '@/catalogue/domain/serviceRules';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
@@ -197,13 +196,16 @@ export function createFavoriteOf(
     parameters[code] = value === null || value === undefined ? null : String(value);
   }
   // Its own dialogs report every outcome.
-  void store.get(FavoritesProviders.createFavoriteCommand).call({
-    serviceId: item.service.id,
-    source: 'payment',
-    account: item.accountId.account,
-    comment,
-    parameters,
-  }).catch(() => {});
+  void store
+    .get(FavoritesProviders.createFavoriteCommand)
+    .call({
+      serviceId: item.service.id,
+      source: 'payment',
+      account: item.accountId.account,
+      comment,
+      parameters,
+    })
+    .catch(() => {});
 }
 
 /** "Добавить в мои платежи" with its star. */
