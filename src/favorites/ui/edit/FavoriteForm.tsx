@@ -26,11 +26,15 @@ export function FavoriteForm({ service, payment, onSave }: FavoriteFormProps) {
   const { values, generation } = useFormValues(service, () => favoriteFormStart(service, payment));
   const adding = payment === null;
   const account = accountParameter(service);
+  // The account has its field above; the editor's own entry of it follows that field.
+  const others = parametersForEditor(service).filter((parameter) => parameter.code !== account?.code);
   const running = useRef(false);
 
   const submit = async () => {
     if (running.current || !form.validate()) return;
     form.save();
+    if (account && Object.hasOwn(values.parameters, account.code))
+      values.parameters[account.code] = values.account;
     running.current = true;
     try {
       await onSave(values.account, values.comment, { ...values.parameters });
@@ -58,7 +62,7 @@ export function FavoriteForm({ service, payment, onSave }: FavoriteFormProps) {
               }}
             />
           )}
-          {parametersForEditor(service).map((parameter) => (
+          {others.map((parameter) => (
             <ParameterInput
               key={parameter.code}
               parameter={toParameterLike(parameter)}
