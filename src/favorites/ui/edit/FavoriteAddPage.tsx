@@ -1,5 +1,5 @@
 import { type Atom, useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { type FocusEvent, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import type { Service } from '@/catalogue/domain/Service';
 import { isCardService, isTrafficFines, settingsName } from '@/catalogue/domain/serviceRules';
@@ -14,6 +14,7 @@ import { FullScreenError } from '@/design/states/FullScreenError';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { DocumentForm } from './DocumentForm';
 import { EditScaffold } from './EditScaffold';
+import styles from './Edit.module.css';
 import { editTexts } from './editTexts';
 import { FavoriteForm } from './FavoriteForm';
 import type { SaveAction } from './formStart';
@@ -61,6 +62,13 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
   const location = useLocation();
   const value = useAtomValue(asyncValueAtom(service));
   const creating = useRef(false);
+  // A tap on the button moves the focus to it; the field to give it back to is the last one typed in.
+  const lastField = useRef<HTMLElement | null>(null);
+  const rememberField = (event: FocusEvent<HTMLDivElement>) => {
+    if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) {
+      lastField.current = event.target;
+    }
+  };
 
   const create = async (
     loaded: Service,
@@ -71,8 +79,8 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
   ) => {
     if (creating.current) return;
     creating.current = true;
-    const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    focused?.blur();
+    const focused = lastField.current;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     let added = false;
     try {
       const list = await store
@@ -96,19 +104,21 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
 
   return (
     <EditScaffold title={addTitle(AsyncValue.valueOrUndefined(value))} onBack={() => void navigate(-1)}>
-      <AsyncValueBuilder
-        value={value}
-        data={(loaded) => {
-          const save =
-            (toTravelCards: boolean): SaveAction =>
-            (account, comment, parameters) =>
-              create(loaded, account, comment, parameters, toTravelCards);
-          if (loaded.forPenalties)
-            return <DocumentForm service={loaded} document={null} onSave={save(false)} />;
-          if (isCardService(loaded)) return <TravelCardForm service={loaded} onSave={save(true)} />;
-          return <FavoriteForm service={loaded} payment={null} onSave={save(false)} />;
-        }}
-      />
+      <div className={styles.body} onFocus={rememberField}>
+        <AsyncValueBuilder
+          value={value}
+          data={(loaded) => {
+            const save =
+              (toTravelCards: boolean): SaveAction =>
+              (account, comment, parameters) =>
+                create(loaded, account, comment, parameters, toTravelCards);
+            if (loaded.forPenalties)
+              return <DocumentForm service={loaded} document={null} onSave={save(false)} />;
+            if (isCardService(loaded)) return <TravelCardForm service={loaded} onSave={save(true)} />;
+            return <FavoriteForm service={loaded} payment={null} onSave={save(false)} />;
+          }}
+        />
+      </div>
     </EditScaffold>
   );
 }
