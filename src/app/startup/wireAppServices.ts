@@ -12,14 +12,17 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 // The catalogue and saved-payment places links open, until those subsystems hand over their own.
 const notBuiltYet = () => Promise.reject(new ApplicationUnknownError('This place is not built yet'));
 const catalogueTargets = {
-  loadService: notBuiltYet,
   groupCategory: groupCategoryOf,
   openCategory: notBuiltYet,
 };
 
 /** The add screen of a service link, by its route path; the catalogue's navigator loads with it. */
-function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'openFavoriteAdd'> {
+function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'loadService' | 'openFavoriteAdd'> {
   return {
+    loadService: async (serviceId) => {
+      const { ServicesProviders } = await import('@/catalogue/state/ServicesProviders');
+      return container.get(ServicesProviders.service(serviceId));
+    },
     openFavoriteAdd: async (serviceId) => {
       const { openFavoriteAddRoute } = await import('@/catalogue/ui/CatalogueNavigator');
       openFavoriteAddRoute(container, serviceId);

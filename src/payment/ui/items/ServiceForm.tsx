@@ -10,6 +10,7 @@ import {
   parametersForPayment,
   toParameterLike,
 } from '@/catalogue/domain/serviceRules';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
@@ -205,7 +206,7 @@ export function createFavoriteOf(
       comment,
       parameters,
     })
-    .catch(() => {});
+    .catch((failure: unknown) => store.get(DialogProviders.dialogController).error(failure));
 }
 
 /** "Добавить в мои платежи" with its star. */
