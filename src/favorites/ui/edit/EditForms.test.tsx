@@ -75,6 +75,25 @@ async function render(
 const press = (user: ReturnType<typeof userEvent.setup>, name: string) =>
   user.click(screen.getByRole('button', { name }));
 
+const utilityJson = serviceJson({ active_parameters: [parameterJson()] });
+const other = Service.fromJson(
+  serviceJson({ id: 302, name: 'УК «Уютный дом»', active_parameters: [parameterJson()] }),
+);
+function Host() {
+  const [service, setService] = useState(() => Service.fromJson(utilityJson));
+  return (
+    <>
+      <button type="button" onClick={() => setService(Service.fromJson(utilityJson))}>
+        тот же
+      </button>
+      <button type="button" onClick={() => setService(other)}>
+        другой
+      </button>
+      <FavoriteForm service={service} payment={null} onSave={() => {}} />
+    </>
+  );
+}
+
 describe('the ordinary saved-payment form', () => {
   it.each([
     { saved: null, button: 'Добавить' },
@@ -108,24 +127,6 @@ describe('the ordinary saved-payment form', () => {
   });
 
   it('keeps what the user typed for an equal service and starts over for another', async () => {
-    const utilityJson = serviceJson({ active_parameters: [parameterJson()] });
-    const other = Service.fromJson(
-      serviceJson({ id: 302, name: 'УК «Уютный дом»', active_parameters: [parameterJson()] }),
-    );
-    function Host() {
-      const [service, setService] = useState(() => Service.fromJson(utilityJson));
-      return (
-        <>
-          <button type="button" onClick={() => setService(Service.fromJson(utilityJson))}>
-            тот же
-          </button>
-          <button type="button" onClick={() => setService(other)}>
-            другой
-          </button>
-          <FavoriteForm service={service} payment={null} onSave={() => {}} />
-        </>
-      );
-    }
     const user = await render(<Host />);
     const field = () => screen.getByRole('textbox', { name: 'Лицевой счет' }) as HTMLInputElement;
     await user.type(field(), '111');

@@ -1,5 +1,5 @@
 import { type Atom, useAtomValue, useStore } from 'jotai';
-import { type FocusEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import type { Service } from '@/catalogue/domain/Service';
 import { isCardService, isTrafficFines, settingsName } from '@/catalogue/domain/serviceRules';
@@ -64,11 +64,18 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
   const creating = useRef(false);
   // A tap on the button moves the focus to it; the field to give it back to is the last one typed in.
   const lastField = useRef<HTMLElement | null>(null);
-  const rememberField = (event: FocusEvent<HTMLDivElement>) => {
-    if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) {
-      lastField.current = event.target;
-    }
-  };
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) {
+        lastField.current = event.target;
+      }
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
 
   const create = async (
     loaded: Service,
@@ -104,7 +111,7 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
 
   return (
     <EditScaffold title={addTitle(AsyncValue.valueOrUndefined(value))} onBack={() => void navigate(-1)}>
-      <div className={styles.body} onFocus={rememberField}>
+      <div ref={body} className={styles.body}>
         <AsyncValueBuilder
           value={value}
           data={(loaded) => {
