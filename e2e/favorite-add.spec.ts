@@ -90,3 +90,47 @@ test('a new comment saved on the edit screen shows on the row without reloading 
   expect(update?.body).toMatchObject({ account: '310045678', comment: 'Квартира мамы' });
   expect(await sandbox.requests({ path: apiPath('/me/favorites'), method: 'GET' })).toHaveLength(loads);
 });
+
+test('a licence added from the fines group, with the user’s name and phone, joins its documents', async ({
+  page,
+  sandbox,
+}) => {
+  await signInAsDemoUser(page);
+  await goInApp(page, '/favorites/groups/6');
+  await page.getByRole('button', { name: 'Добавить документ' }).click();
+  await expect(page).toHaveURL(/\/favorites\/add_document$/);
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Штрафы ГИБДД' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Свидетельство о регистрации ТС' })).toBeChecked();
+  await expect(page.getByRole('textbox', { name: 'Номер СТС' })).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Водительское удостоверение' }).check();
+  await expect(page.getByRole('textbox', { name: 'Номер СТС' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Номер водительского удостоверения' }).fill('7712345678');
+  await expect(page.getByRole('textbox', { name: 'ФИО плательщика' })).toHaveValue('Смирнова Анна Сергеевна');
+  await page.getByRole('textbox', { name: 'Адрес плательщика' }).fill('г. Екатеринбург, ул. Ленина, 5');
+  await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+
+  const added = page.getByRole('alertdialog', { name: 'Услуга добавлена в "Мои платежи"' });
+  await expect(added).toBeVisible();
+  const [create] = await sandbox.requests({ path: apiPath('/me/favorites'), method: 'POST' });
+  expect(create?.body).toEqual({
+    items: [
+      {
+        service_id: 901,
+        account: '7712345678',
+        parameters: {
+          account_code: 'account_1',
+          address: 'г. Екатеринбург, ул. Ленина, 5',
+          name: 'Смирнова Анна Сергеевна',
+          phone: '79221234567',
+        },
+      },
+    ],
+  });
+  await added.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await goInApp(page, '/favorites/groups/6');
+  await expect(
+    page.getByRole('region', { name: 'Водительское удостоверение' }).getByText('77 12 345678'),
+  ).toBeVisible();
+});
