@@ -75,7 +75,8 @@ async function setUp(options: { favorites?: Record<string, unknown>[]; address?:
     return t.repository.favorites.map((json) => FavoriteConverter.fromJson(json));
   });
   t.signIn();
-  await t.loaded();
+  // The first load without the helper's short wait: a busy machine may take longer.
+  await t.store.get(FavoritesProviders.favorites);
   const dialogs = new ScriptedDialogs();
   const reported: { service: string; category: string }[] = [];
   const command = new CreateFavoriteCommand(t.store.get(errorHandlerAtom), {

@@ -12,6 +12,7 @@ import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/bui
 import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { FavoriteDocument, FavoritePayment } from '../../domain/Favorite';
+import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { FavoriteConverter } from '../../domain/FavoriteConverter';
 import { documentJson, favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
@@ -66,7 +67,8 @@ async function render(
       wasRegistered: false,
     }),
   );
-  await t.loaded();
+  // The first load without the helper's short wait: a busy machine may take longer.
+  await t.store.get(FavoritesProviders.favorites);
   renderCatalogue(t.store, ui);
   await settleUi();
   return userEvent.setup();

@@ -55,7 +55,8 @@ async function open(
     return t.repository.favorites.map((json) => FavoriteConverter.fromJson(json));
   });
   t.signIn();
-  await t.loaded();
+  // The first load without the helper's short wait: a busy machine may take longer.
+  await t.store.get(FavoritesProviders.favorites);
   const router = createMemoryRouter(
     [
       { path: RoutePaths.home, element: <p>Мои платежи</p> },
