@@ -38,8 +38,9 @@ test('a category, its sub-category, a name with two services opened to one, and 
   await water.getByRole('button', { name: 'Водоканал Екатеринбург: водоотведение' }).click();
 
   // The catalogue of the add page adds: the saved-payment editor opens for the service.
-  await expect(page.getByRole('heading', { name: 'Новый платёж' })).toBeVisible();
-  await expect(page.getByText('Услуга: 311')).toBeVisible();
+  await expect(page).toHaveURL(/\/favorites\/add\/311$/);
+  await expect(page.getByText('Водоканал Екатеринбург: водоотведение', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Добавить', exact: true })).toBeVisible();
 });
 
 test('the "osago" entry opens its bundled form in a sandboxed frame, and the form’s finishing navigation closes it', async ({

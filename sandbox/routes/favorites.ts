@@ -133,6 +133,10 @@ export function favoritesRoutes(context: SandboxContext): Hono {
             ...(item.is_insurance_select === undefined
               ? {}
               : { is_insurance_select: item.is_insurance_select }),
+            // A fines document is a licence ("account_1") or a vehicle certificate.
+            ...(group === 'traffic_fines'
+              ? { document_type: item.parameters.account_code === 'account_1' ? 'vu' : 'srts' }
+              : {}),
           });
           created.push(id);
         }

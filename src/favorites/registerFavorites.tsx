@@ -30,6 +30,9 @@ const FavoriteNotificationPage = lazyComponent(
   () => import('./ui/reminders/FavoriteNotificationPage'),
   'FavoriteNotificationPage',
 );
+const FavoriteAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'FavoriteAddRoute');
+const DocumentAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'DocumentAddRoute');
+const FavoriteEditRoute = lazyComponent(() => import('./ui/edit/FavoriteEditPage'), 'FavoriteEditRoute');
 const TransportCardsScreen = lazyComponent(
   () => import('./ui/standins/StandInPages'),
   'TransportCardsScreen',
@@ -84,6 +87,9 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
     { path: RoutePaths.favoriteAutoPayment, place: 'overShell', element: <FavoriteAutoPaymentsPage /> },
     { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationPage /> },
+    { path: RoutePaths.favoriteAdd, place: 'overShell', element: <FavoriteAddRoute /> },
+    { path: RoutePaths.documentAdd, place: 'overShell', element: <DocumentAddRoute /> },
+    { path: RoutePaths.favoriteEdit, place: 'overShell', element: <FavoriteEditRoute /> },
   ]);
   let watching = false;
   const watchOnce = () => {

@@ -7,6 +7,7 @@ import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import type { Biometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
+import type { CardReader } from './card-reader/CardReader';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
@@ -75,6 +76,8 @@ export interface Platform {
   readonly maps: Maps;
   /** Opens the addresses the web view must not load itself. */
   readonly externalAppLauncher: ExternalAppLauncher;
+  /** Reads a transport card's number. */
+  readonly cardReader: CardReader;
 }
 
 /** The build settings the facilities are created with. */

@@ -7,6 +7,7 @@ import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
+import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
@@ -108,5 +109,6 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     sandboxedWebView: LazySandboxedFormWebView,
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
+    cardReader: browserCardReader,
   };
 }

@@ -12,11 +12,23 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 // The catalogue and saved-payment places links open, until those subsystems hand over their own.
 const notBuiltYet = () => Promise.reject(new ApplicationUnknownError('This place is not built yet'));
 const catalogueTargets = {
-  loadService: notBuiltYet,
-  openFavoriteAdd: notBuiltYet,
   groupCategory: groupCategoryOf,
   openCategory: notBuiltYet,
 };
+
+/** The add screen of a service link, by its route path; the catalogue's navigator loads with it. */
+function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'loadService' | 'openFavoriteAdd'> {
+  return {
+    loadService: async (serviceId) => {
+      const { ServicesProviders } = await import('@/catalogue/state/ServicesProviders');
+      return container.get(ServicesProviders.service(serviceId));
+    },
+    openFavoriteAdd: async (serviceId) => {
+      const { openFavoriteAddRoute } = await import('@/catalogue/ui/CatalogueNavigator');
+      openFavoriteAddRoute(container, serviceId);
+    },
+  };
+}
 
 // The orders subsystem loads after the first screen; its link targets wait for it.
 const ordersModule = () => import('@/orders/registerOrders');
@@ -43,7 +55,11 @@ export function wireAppServices(container: ProviderRef): void {
     processDeepLink: createProcessDeepLink(container),
   });
   void ordersModule().then(({ registerOrders }) => registerOrders(container));
-  container.set(DeeplinkControllerProviders.targets, { ...catalogueTargets, ...orderTargets(container) });
+  container.set(DeeplinkControllerProviders.targets, {
+    ...catalogueTargets,
+    ...favoriteAddTarget(container),
+    ...orderTargets(container),
+  });
   // Links that arrive while the app runs are taken from the start, not only after a launch link.
   container.sub(DeeplinkControllerProviders.deeplinkController, () => {});
 }

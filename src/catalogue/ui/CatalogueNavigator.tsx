@@ -1,8 +1,12 @@
 import { atom } from 'jotai';
+import { generatePath } from 'react-router';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { debugLog } from '@/core/logging/debugLog';
+import { RoutePaths } from '@/core/navigation/routePaths';
+import { routerNavigatorOf } from '@/core/navigation/RouterNavigator';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { PermissionProviders } from '@/core/window/WindowProviders';
 import type { OpenSearchPageArgs, SearchBarActions } from '@/design/search/SearchBarActions';
@@ -24,7 +28,6 @@ const PaymentPointScreen = lazyScreen(
   async () => (await import('./points/PaymentPointPage')).PaymentPointPage,
 );
 const QrCameraScreen = lazyScreen(async () => (await import('./standins/QrCamera')).QrCamera);
-const FavoriteAddScreen = lazyScreen(async () => (await import('./standins/FavoriteAdd')).FavoriteAdd);
 
 /** A service as a list shows it, with what opening it needs. */
 export interface OpenableService {
@@ -87,12 +90,13 @@ export class CatalogueNavigator {
     );
   }
 
+  /**
+   * The saved payments' add screen is a route under the pushed pages: they close first, so that the
+   * screen shows, and back from it leads to where the catalogue was opened.
+   */
   openFavoriteAdd(serviceId: number): void {
-    void pushPage(
-      this.stack,
-      (route) => <FavoriteAddScreen serviceId={serviceId} onBack={() => route.pop()} />,
-      catalogueTexts.favoriteAddLabel,
-    );
+    this.stack.popWhile(() => true);
+    openFavoriteAddRoute(this.ref, serviceId);
   }
 
   /** The payment screen of a service, without an account yet. */
@@ -142,6 +146,14 @@ export class CatalogueNavigator {
     openQrCamera: () => this.openQrCamera(),
     openSearchPage: (args) => this.openSearch(args),
   };
+}
+
+/** The add screen of a service, by its route path. */
+export function openFavoriteAddRoute(ref: ProviderRef, serviceId: number): void {
+  const path = generatePath(RoutePaths.favoriteAdd, { serviceId: String(serviceId) });
+  const router = routerNavigatorOf(ref.get(AppProviders.homeNavigatorKey));
+  if (!router) throw new Error('The router has not mounted');
+  router.navigate(path);
 }
 
 export const catalogueNavigatorAtom = atom((get) => new CatalogueNavigator(get(providerRefAtom)));

@@ -17,7 +17,6 @@ export const catalogueTexts = {
   unsupportedService: 'Данная услуга не поддерживается в этой версии приложения',
   categoryLabel: 'Категория платежей',
   scannerLabel: 'Сканер кодов',
-  favoriteAddLabel: 'Новый платёж',
 } as const;
 
 /** What the payment points screens say. */

@@ -1,12 +1,15 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { Service } from '@/catalogue/domain/Service';
+import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { groupCategoryOf } from '@/core/deep-links/DeepLinkTargets';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { CheckCardIsRecurrentCommand, ReloadBalancesCommand } from './balanceCommands';
+import { CreateFavoriteCommand } from './CreateFavoriteCommand';
 import {
   ArchiveFavoriteCommand,
   DeleteFavoriteCommand,
@@ -29,8 +32,10 @@ import {
   UpdateMetersNotificationSettingsCommand,
   UpdateNotificationSettingsCommand,
 } from './reminders/reminderCommands';
+import { favoritesAnalytics } from './standins/favoritesAnalytics';
 
 export type { UpdateFavoriteParams } from './favoritesCommands';
+export type { CreateFavoriteParams } from './CreateFavoriteCommand';
 
 const { favoritesController, favoritesRepository } = FavoritesReadProviders;
 
@@ -119,6 +124,19 @@ const commands = {
 };
 for (const [name, value] of Object.entries(commands)) value.debugLabel = `FavoritesProviders.${name}`;
 
+const createFavoriteCommand = atom(
+  (get) =>
+    new CreateFavoriteCommand(get(errorHandlerAtom), {
+      ref: get(providerRefAtom),
+      writer: get(storeWriter),
+      dialogs: get(DialogProviders.dialogController),
+      restore: get(restoreFavoriteCommand),
+      validateAccount: get(AccountProviders.validateAccountCommand),
+      addNewPayment: favoritesAnalytics.addNewPayment,
+    }),
+);
+createFavoriteCommand.debugLabel = 'FavoritesProviders.createFavoriteCommand';
+
 /** The saved payments of the signed-in user: the store, its reads and every command. */
 export const FavoritesProviders = {
   ...FavoritesReadProviders,
@@ -127,4 +145,5 @@ export const FavoritesProviders = {
   ...commands,
   updateNotificationSettingsCommand: writeCommand(UpdateNotificationSettingsCommand),
   updateMetersNotificationSettingsCommand: writeCommand(UpdateMetersNotificationSettingsCommand),
+  createFavoriteCommand,
 };

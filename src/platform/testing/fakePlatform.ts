@@ -7,6 +7,7 @@ import { FakeCardAcquiringChannel } from '../card-acquiring/CardAcquiringChannel
 import { FakeInstalledApps } from '../installed-apps/InstalledApps';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { FakeCamera } from '../camera/Camera';
+import { FakeCardReader } from '../card-reader/CardReader';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
 import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
@@ -74,6 +75,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       homeCentre: HOME_CITY_CENTRE,
     },
     externalAppLauncher: new FakeExternalAppLauncher(),
+    cardReader: new FakeCardReader(),
     ...overrides,
   };
 }

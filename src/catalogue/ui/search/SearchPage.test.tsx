@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { SearchRepository } from '../../data/SearchRepository';
 import type { TrackPushEventsNetworkService } from '../../data/standins/TrackPushEventsNetworkService';
 import { SearchResponse } from '../../domain/Search';
@@ -131,11 +133,26 @@ describe('SearchPage', () => {
     expect(within(results).getByText('Г', { exact: true })).toBeInTheDocument();
   });
 
-  it.each([
-    ['pay', 'Оплата услуги'],
-    ['add', 'Новый платёж'],
-  ] as const)('in %s behaviour reports the search and then opens the %s page', async (behavior, heading) => {
-    open(behavior, false);
+  it.each([['pay', 'Оплата услуги']] as const)(
+    'in %s behaviour reports the search and then opens the %s page',
+    async (behavior, heading) => {
+      open(behavior, false);
+      await user().type(field(), 'вод');
+      await advance(820);
+      await user().click(screen.getByRole('button', { name: /Водоканал Екатеринбург/ }));
+      await advance(50);
+      expect(sendPushEvent).toHaveBeenCalledWith(
+        { code: 'SERVICE_SEARCH', serviceId: 301, account: null },
+        '0190a1b2-0000-7000-8000-000000000001',
+      );
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    },
+  );
+
+  it('in add behaviour reports the search, closes the search and goes to the add screen of the service', async () => {
+    const navigate = vi.fn();
+    t.store.get(AppProviders.homeNavigatorKey).current = { navigate };
+    open('add', false);
     await user().type(field(), 'вод');
     await advance(820);
     await user().click(screen.getByRole('button', { name: /Водоканал Екатеринбург/ }));
@@ -144,7 +161,8 @@ describe('SearchPage', () => {
       { code: 'SERVICE_SEARCH', serviceId: 301, account: null },
       '0190a1b2-0000-7000-8000-000000000001',
     );
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(navigate).toHaveBeenCalledWith('/favorites/add/301');
+    expect(t.store.get(DialogProviders.rootOverlayStack).entries).toHaveLength(0);
   });
 
   it('opens a found external service with its provider form in either behaviour', async () => {

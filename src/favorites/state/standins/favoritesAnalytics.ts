@@ -39,6 +39,8 @@ export const favoritesAnalytics = {
   },
   clickAddPayment: () => dispatch('ClickAddPaymentEvent'),
   clickExpenses: () => dispatch('ClickExpensesEvent'),
+  addNewPayment: ({ service, category }: { service: string; category: string }) =>
+    dispatch(`AddNewPaymentEvent(${service}, ${category})`),
   /** "swipe.open.favorites", without parameters; its failure changes nothing. */
   swipeOpen(appMetrica: AppMetrica): void {
     void appMetrica.reportEvent('swipe.open.favorites').catch(() => {});

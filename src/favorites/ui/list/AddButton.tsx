@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
-import { debugLog } from '@/core/logging/debugLog';
+import { useNavigate } from 'react-router';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Group } from '../../domain/Group';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { PlusGlyph } from '../icons';
+import { FavoritesPaths } from '../navigation';
 import { openCategory } from '../openers';
 import { favoritesTexts } from '../texts';
 import styles from './List.module.css';
@@ -24,12 +25,12 @@ export function AddButton({ label, onTap }: { label: string; onTap: () => void }
 /** Adds a saved payment to a group: its catalogue category in add mode. */
 export function GroupAddButton({ group }: { group: Group }) {
   const store = useStore();
+  const navigate = useNavigate();
   const documents = group.code === 'traffic_fines';
   const onTap = () => {
     favoritesAnalytics.clickAddPayment();
     if (documents) {
-      // The document form comes with the add screens.
-      debugLog('adding a fines document is not built yet');
+      void navigate(FavoritesPaths.documentAdd());
       return;
     }
     void openCategory(store, store.get(FavoritesProviders.groupCategory(group.code ?? '')), 'add');

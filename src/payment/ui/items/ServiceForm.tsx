@@ -16,7 +16,8 @@ import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import type { Favorite } from '@/catalogue/domain/standins/Favorite';
 import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
-import { CreateFavoriteCommand, favoriteByKey } from '../../state/standins/favorites';
+import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import { favoriteByKey } from '../../state/standins/favorites';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import {
   InsuranceConditionsLink,
@@ -187,19 +188,25 @@ export function createFavoriteOf(
   state: OrderItemState,
   comment: string | null,
 ): void {
-  const parameters: Record<string, unknown> = {
+  const parameters: Record<string, string | null> = {
     name: '',
     address: item.balance?.address ?? null,
     account_code: item.accountId.account,
-    ...state.parameters,
   };
-  void new CreateFavoriteCommand(store.get(DialogProviders.dialogController)).call({
-    serviceId: item.service.id,
-    source: 'payment',
-    account: item.accountId.account,
-    comment,
-    parameters,
-  });
+  for (const [code, value] of Object.entries(state.parameters)) {
+    parameters[code] = value === null || value === undefined ? null : String(value);
+  }
+  // Its own dialogs report every outcome.
+  void store
+    .get(FavoritesProviders.createFavoriteCommand)
+    .call({
+      serviceId: item.service.id,
+      source: 'payment',
+      account: item.accountId.account,
+      comment,
+      parameters,
+    })
+    .catch((failure: unknown) => store.get(DialogProviders.dialogController).error(failure));
 }
 
 /** "Добавить в мои платежи" with its star. */

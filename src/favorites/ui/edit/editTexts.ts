@@ -1,0 +1,23 @@
+/** The texts of the add and edit screens. */
+export const editTexts = {
+  addCard: 'Добавление карты',
+  editCard: 'Редактирование карты',
+  add: 'Добавить',
+  save: 'Сохранить',
+  myComment: 'Мой комментарий',
+  documentCommentHint: 'Например, г.н. А123ВС 196',
+  documentKind: 'Вид документа',
+  vehicleCertificate: 'Свидетельство о регистрации ТС',
+  driverLicence: 'Водительское удостоверение',
+  noAccountField: 'Эту услугу нельзя сохранить: у неё нет поля лицевого счёта.',
+  card: {
+    number: 'Введите номер карты',
+    comment: 'Комментарий',
+    add: 'Добавить карту',
+    or: 'или',
+    nfc: 'Приложите карту к смартфону',
+    inDevelopment: 'Сервис в разработке',
+    ok: 'OK',
+    cancel: 'Отменить',
+  },
+} as const;
