@@ -79,12 +79,21 @@ test('a new comment saved on the edit screen shows on the row without reloading 
   await expect(row).toBeVisible();
   const loads = (await sandbox.requests({ path: apiPath('/me/favorites'), method: 'GET' })).length;
 
-  await goInApp(page, '/favorites/5103/edit');
+  // The gear, the details, "Редактировать".
+  await page.getByRole('button', { name: 'Настройки «Водоканал: холодная вода»' }).click();
+  await page
+    .getByRole('navigation', { name: 'Действия с платежом' })
+    .getByRole('button', { name: 'Редактировать' })
+    .click();
+  await expect(page).toHaveURL(/\/favorites\/5103\/edit$/);
   const comment = page.getByRole('textbox', { name: 'Мой комментарий' });
-  await expect(page.getByText('Водоканал: холодная вода', { exact: true })).toBeVisible();
   await comment.fill('Квартира мамы');
   await page.getByRole('button', { name: 'Сохранить' }).click();
 
+  // Back on the details, then on the list: both show the new comment.
+  await expect(page).toHaveURL(/\/favorites\/5103$/);
+  await expect(page.getByText('Квартира мамы', { exact: true })).toBeVisible();
+  await page.getByRole('region', { name: 'Мои платежи' }).getByRole('button', { name: 'Назад' }).click();
   await expect(row.getByText('Квартира мамы')).toBeVisible();
   const [update] = await sandbox.requests({ path: apiPath('/me/favorites/5103'), method: 'POST' });
   expect(update?.body).toMatchObject({ account: '310045678', comment: 'Квартира мамы' });
@@ -105,7 +114,7 @@ test('a licence added from the fines group, with the user’s name and phone, jo
 
   await page.getByRole('radio', { name: 'Водительское удостоверение' }).check();
   await expect(page.getByRole('textbox', { name: 'Номер СТС' })).toHaveCount(0);
-  await page.getByRole('textbox', { name: 'Номер водительского удостоверения' }).fill('7712345678');
+  await page.getByRole('textbox', { name: 'Номер водительского удостоверения' }).fill('7798765432');
   await expect(page.getByRole('textbox', { name: 'ФИО плательщика' })).toHaveValue('Смирнова Анна Сергеевна');
   await page.getByRole('textbox', { name: 'Адрес плательщика' }).fill('г. Екатеринбург, ул. Ленина, 5');
   await page.getByRole('button', { name: 'Добавить', exact: true }).click();
@@ -117,7 +126,7 @@ test('a licence added from the fines group, with the user’s name and phone, jo
     items: [
       {
         service_id: 901,
-        account: '7712345678',
+        account: '7798765432',
         parameters: {
           account_code: 'account_1',
           address: 'г. Екатеринбург, ул. Ленина, 5',
@@ -131,6 +140,6 @@ test('a licence added from the fines group, with the user’s name and phone, jo
   await expect(page).toHaveURL(/\/$/);
   await goInApp(page, '/favorites/groups/6');
   await expect(
-    page.getByRole('region', { name: 'Водительское удостоверение' }).getByText('77 12 345678'),
+    page.getByRole('region', { name: 'Водительское удостоверение' }).getByText('77 98 765432'),
   ).toBeVisible();
 });
