@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { GuardState } from '../domain/GuardState';
 import type { GuardNotifier } from '../state/GuardNotifier';
-import { BiometrySetupInner } from './BiometrySetup';
 import { FingerprintIcon } from './icons';
-import { PinKeyboard } from './PinKeyboard';
-import { type RestoreActions, RestoreScreen } from './RestoreScreen';
+import { BiometrySetupInner, PinKeyboard, RestoreScreen } from './lockScreens';
+import type { RestoreActions } from './RestoreScreen';
 import { lockTexts } from './texts';
 import styles from './Guard.module.css';
 
@@ -105,7 +104,9 @@ export function Guard({
       </div>
       {setupShown && (
         <div className={styles.setup}>
-          <BiometrySetupInner run={runBiometrySetup} />
+          <Suspense fallback={<div className={styles.cover} />}>
+            <BiometrySetupInner run={runBiometrySetup} />
+          </Suspense>
         </div>
       )}
       {showLayer && screen !== null && (
@@ -117,7 +118,8 @@ export function Guard({
           inert={state.kind === 'unlocked'}
           data-testid="lock-layer"
         >
-          {screen}
+          {/* While its screen's chunk loads, the lock still hides the app. */}
+          <Suspense fallback={<div className={styles.cover} />}>{screen}</Suspense>
         </div>
       )}
     </div>

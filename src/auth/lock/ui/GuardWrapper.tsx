@@ -11,8 +11,8 @@ import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { BiometricsProviders } from '../state/BiometricsProviders';
 import { GuardProviders } from '../state/GuardProviders';
-import { CreatePinScreen } from './CreatePinScreen';
 import { Guard } from './Guard';
+import { CreatePinScreen, preloadLockScreens } from './lockScreens';
 import type { RestoreActions } from './RestoreScreen';
 
 function restoreActions(store: ProviderRef): RestoreActions {
@@ -81,6 +81,11 @@ export function GuardWrapper({ children }: { children?: ReactNode }) {
       offMaintenance();
     };
   }, [store, notifier]);
+
+  // A signed-in user may be locked at any moment: the lock's screens are fetched ahead.
+  useEffect(() => {
+    if (isAuthenticated) preloadLockScreens().catch(() => {});
+  }, [isAuthenticated]);
 
   const restore = useMemo(() => restoreActions(store), [store]);
   const showLayer =
