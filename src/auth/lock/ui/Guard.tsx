@@ -10,8 +10,11 @@ import styles from './Guard.module.css';
 /** How long the leaving lock screen fades out. */
 export const LOCK_SWITCH_MS = 250;
 
-export interface GuardProps {
-  notifier: GuardNotifier;
+/** What the lock's screens use of its state holder. */
+export type GuardView = Pick<GuardNotifier, 'state' | 'subscribe' | 'unlockWithPin' | 'unlockWithBiometrics'>;
+
+export interface GuardProps<N extends GuardView = GuardNotifier> {
+  notifier: N;
   /** Online, no maintenance and no fatal authentication error. */
   showLayer: boolean;
   isAuthenticated: boolean;
@@ -24,8 +27,13 @@ export interface GuardProps {
   /** The one-time biometric set-up is due (it shows only while unlocked). */
   biometrySetupDue: boolean;
   runBiometrySetup: () => Promise<void>;
+  /** The lock's own state is still loading for a signed-in user: the app stays covered meanwhile. */
+  pending?: boolean;
   children?: ReactNode;
 }
+
+/** What a `Guard` takes besides the app it covers. */
+export type GuardSetup = Omit<GuardProps<GuardView>, 'children'>;
 
 type Covering = Exclude<GuardState['kind'], 'unlocked'>;
 
@@ -44,8 +52,9 @@ export function Guard({
   createPin,
   biometrySetupDue,
   runBiometrySetup,
+  pending = false,
   children,
-}: GuardProps) {
+}: GuardProps<GuardView>) {
   const state = useSyncExternalStore(
     (listener) => notifier.subscribe(listener),
     () => notifier.state,
@@ -70,7 +79,7 @@ export function Guard({
   const covering: Covering | null = state.kind === 'unlocked' ? shown : state.kind;
   const setupShown = state.kind === 'unlocked' && biometrySetupDue;
   // Without the layer (offline, maintenance) the app stays out of reach while locked all the same.
-  const appHidden = state.kind !== 'unlocked' || setupShown;
+  const appHidden = pending || state.kind !== 'unlocked' || setupShown;
 
   let screen: ReactNode = null;
   if (covering === 'unassigned') {
@@ -107,6 +116,11 @@ export function Guard({
           <Suspense fallback={<div className={styles.cover} />}>
             <BiometrySetupInner run={runBiometrySetup} />
           </Suspense>
+        </div>
+      )}
+      {showLayer && pending && screen === null && (
+        <div className={styles.layer} role="status" aria-label={lockTexts.lockRegion}>
+          <div className={styles.cover} />
         </div>
       )}
       {showLayer && screen !== null && (
