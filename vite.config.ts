@@ -55,6 +55,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Every engine the app runs in knows module preloads; the polyfill would only weigh the entry.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
       input: isGalleryPass ? { components: galleryPage } : { index: appPage },

@@ -1,8 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { GuardState } from '../domain/GuardState';
 import type { GuardNotifier } from '../state/GuardNotifier';
-import { FingerprintIcon } from './icons';
-import { BiometrySetupInner, PinKeyboard, RestoreScreen } from './lockScreens';
+import { BiometrySetupInner, FingerprintIcon, PinKeyboard, RestoreScreen } from './lockScreens';
 import type { RestoreActions } from './RestoreScreen';
 import { lockTexts } from './texts';
 import styles from './Guard.module.css';
