@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
+import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -45,7 +46,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 export default defineConfig({
-  plugins: [react(), galleryBuild(), precompress()],
+  plugins: [react(), deferredPreloadMap(), galleryBuild(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
