@@ -11,9 +11,10 @@ const GLOBAL = '__zarvoPreloadMap';
 export const PRELOAD_MAP_DELAY_MS = 2_000;
 
 /**
- * Moves the entry's list of what each lazy page fetches beside its chunk (every file name of the
- * build, a few KB) into a file of its own that loads after the first screen. A page opened before
- * that still loads, its side files one step later, as without the list.
+ * Moves the part of the entry's list of what each lazy page fetches beside its chunk that only
+ * speeds it up (the scripts it imports, a few KB of file names) into a file of its own that loads
+ * after the first screen. A page opened before that still loads, its scripts one step later, as
+ * without the list. Its style sheets stay in the entry: the page needs them to draw.
  */
 export function deferredPreloadMap(): Plugin {
   return {
@@ -31,21 +32,35 @@ export function deferredPreloadMap(): Plugin {
           if (start < 0 || end < 0) {
             this.error(`The shape of Vite's preload helper in ${chunk.fileName} is not the known one`);
           }
-          const files = chunk.code.slice(start + HELPER_START.length, end);
-          const lists: string[] = [];
+          const files = JSON.parse(`[${chunk.code.slice(start + HELPER_START.length, end)}]`) as string[];
+          const styles: string[] = [];
+          const scripts: string[] = [];
+          const place = files.map((file) => {
+            const list = file.endsWith('.css') ? styles : scripts;
+            list.push(file);
+            return { isStyle: list === styles, at: list.length - 1 };
+          });
+          const scriptLists: string[] = [];
           const body = `${chunk.code.slice(0, start)}${chunk.code.slice(end + HELPER_END.length)}`.replace(
             CALL,
             (_call, indexes: string) => {
-              lists.push(`[${indexes}]`);
-              return `__vite__mapDeps(${lists.length - 1})`;
+              const own = indexes ? indexes.split(',').map((index) => place[Number(index)]) : [];
+              const styleIndexes = own.filter((entry) => entry?.isStyle).map((entry) => entry?.at);
+              const scriptIndexes = own.filter((entry) => entry && !entry.isStyle).map((entry) => entry?.at);
+              scriptLists.push(`[${scriptIndexes.join(',')}]`);
+              const key = scriptLists.length - 1;
+              return styleIndexes.length
+                ? `__vite__mapDeps(${key},[${styleIndexes.join(',')}])`
+                : `__vite__mapDeps(${key})`;
             },
           );
-          const source = `globalThis.${GLOBAL}={files:[${files}],lists:[${lists.join(',')}]};\n`;
+          const source = `globalThis.${GLOBAL}={files:${JSON.stringify(scripts)},lists:[${scriptLists.join(',')}]};\n`;
           const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
           const fileName = `assets/preload-map-${hash}.js`;
           this.emitFile({ type: 'asset', fileName, source });
           const relative = `./${fileName.slice('assets/'.length)}`;
-          chunk.code = `const __vite__mapDeps=(k,m=globalThis.${GLOBAL})=>m?m.lists[k].map(i=>m.files[i]):[];
+          chunk.code = `const __vite__styleDeps=${JSON.stringify(styles)};
+const __vite__mapDeps=(k,c=[],m=globalThis.${GLOBAL})=>[...c.map(i=>__vite__styleDeps[i]),...(m?m.lists[k].map(i=>m.files[i]):[])];
 setTimeout(()=>import(${JSON.stringify(relative)}).catch(()=>{}),${PRELOAD_MAP_DELAY_MS});
 ${body}`;
         }
