@@ -4,12 +4,12 @@ import type { DeepLinkTargets } from '@/core/deep-links/DeepLinkTargets';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { registerOrders } from '@/orders/registerOrders';
 
 // The catalogue and saved-payment places links open, until those subsystems hand over their own.
 const notBuiltYet = () => Promise.reject(new ApplicationUnknownError('This place is not built yet'));
 
-// The orders subsystem loads after the first screen; its link targets wait for it.
-const ordersModule = () => import('@/orders/registerOrders');
+// The orders' pages load when first opened; their link targets wait for them.
 const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
 // The links' handlers are not needed to draw the first screen: they load a moment after it, or with
 // the first link, whichever comes first.
@@ -68,7 +68,7 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
     ...container.get(shellServicesAtom),
     processDeepLink: async (link) => (await wire())(link),
   });
-  void ordersModule().then(({ registerOrders }) => registerOrders(container));
+  registerOrders(container);
   if (options.linksNow) return wire().then(() => {});
   return new Promise((resolve, reject) => {
     setTimeout(() => wire().then(() => resolve(), reject), DEEP_LINKS_AFTER_MS);
