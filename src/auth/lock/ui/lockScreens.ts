@@ -8,7 +8,11 @@ export const CreatePinScreen = lazyComponent(load, 'CreatePinScreen');
 export const BiometrySetupInner = lazyComponent(load, 'BiometrySetupInner');
 export const FingerprintIcon = lazyComponent(load, 'FingerprintIcon');
 
-/** Fetches the lock's screens ahead of their first showing. */
-export function preloadLockScreens(): Promise<void> {
-  return PinKeyboard.preload();
+/** Fetches the lock's screens ahead of their first showing; each then draws without suspending. */
+export async function preloadLockScreens(): Promise<void> {
+  await Promise.all(
+    [PinKeyboard, RestoreScreen, CreatePinScreen, BiometrySetupInner, FingerprintIcon].map((screen) =>
+      screen.preload(),
+    ),
+  );
 }
