@@ -2,16 +2,51 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
+import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+const galleryPage = fileURLToPath(new URL('./dev/components.html', import.meta.url));
+// Set while the component gallery builds in a pass of its own.
+const GALLERY_PASS = 'ZARVO_GALLERY_PASS';
+const isGalleryPass = Boolean(process.env[GALLERY_PASS]);
+
+/**
+ * The component gallery is built after the app, into the same folder, as a build of its own: shared
+ * with the app's entry, it would split the app's first screen into many small shared chunks.
+ */
+function galleryBuild(): Plugin {
+  let outDir = '';
+  let mode = 'production';
+  return {
+    name: 'gallery-build',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+      mode = config.mode;
+    },
+    closeBundle: {
+      sequential: true,
+      handler: async () => {
+        if (process.env.NO_DEV_PAGES || isGalleryPass) return;
+        process.env[GALLERY_PASS] = '1';
+        try {
+          await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: false } });
+        } finally {
+          delete process.env[GALLERY_PASS];
+        }
+      },
+    },
+  };
+}
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), deferredPreloadMap(), galleryBuild(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
@@ -21,14 +56,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Every engine the app runs in knows module preloads; the polyfill would only weigh the entry.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...(process.env.NO_DEV_PAGES
-          ? {}
-          : { components: fileURLToPath(new URL('./dev/components.html', import.meta.url)) }),
-      },
+      input: isGalleryPass ? { components: galleryPage } : { index: appPage },
     },
   },
   server: {

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   });
   try {
     const { container } = await startApp(startup, sl);
-    wireAppServices(container);
+    wireAppServices(container).catch((error: unknown) => console.error(error));
     root.render(<ZarvoApplication container={container} />);
   } catch (error) {
     console.error(error);

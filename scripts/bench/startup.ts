@@ -2,7 +2,9 @@
  * How soon the app shows its greeting on a fresh install, beside a bare React page built by the same Vite
  * and served by the same stand-in: the time from opening the address to the first frame with the greeting's
  * "Далее" button, on a cold start at normal and at four times slower CPU, and Lighthouse's mobile
- * performance score of a fresh start (its default phone: a slow 4G network and a four times slower CPU).
+ * performance score of a fresh start (its default phone: a slow 4G network and a four times slower CPU),
+ * and of a signed-in start (the stand-in's demo user, whose start ends on the app lock's PIN pad; the
+ * saved payments' home tab loads behind it).
  *
  * Run: npm run bench
  */
@@ -10,12 +12,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../chromium-path.mjs';
-import { freshPhone, launchChromium } from '../phone.ts';
+import { signInAsDemoUser } from '../../e2e/support/signIn.ts';
+import { freshPhone, launchChromium, PHONE, PHONE_LAUNCH } from '../phone.ts';
 import { precompress } from '../precompress.ts';
 import { type RunningStandIn, startStandIn } from '../startup/standIn.ts';
 import { median, printTable } from './stats.ts';
@@ -26,6 +29,7 @@ const CPU_RATES = [1, 4] as const;
 // The bench's own ports, clear of the ones the tests use.
 const APP_PORT = 4350;
 const BARE_PORT = 4351;
+const SIGNED_IN_DEBUG_PORT = 4352;
 
 interface Target {
   readonly name: string;
@@ -70,13 +74,15 @@ interface LighthouseFigures {
   readonly transferKiB: number;
 }
 
-async function lighthouseRun(port: number, target: Target): Promise<LighthouseFigures> {
-  // Lighthouse clears the origin's storage and cache first: every run is a fresh install.
+async function lighthouseRun(port: number, target: Target, keepStorage = false): Promise<LighthouseFigures> {
+  // Lighthouse clears the origin's storage and cache first (every run a fresh install), unless the
+  // run is of a signed-in start.
   const result = await lighthouse(`${target.standIn.url}/`, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${target.name}`);
   const { categories, audits } = result.lhr;
@@ -88,6 +94,29 @@ async function lighthouseRun(port: number, target: Target): Promise<LighthouseFi
     tbtMs: value('total-blocking-time'),
     transferKiB: value('total-byte-weight') / 1024,
   };
+}
+
+/** Lighthouse of the app's start with the demo user signed in, in a browser profile that keeps her. */
+async function signedInLighthouseRun(target: Target): Promise<LighthouseFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'zarvo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...PHONE,
+    ...PHONE_LAUNCH,
+    headless: true,
+    baseURL: target.standIn.url,
+    args: [...PHONE_LAUNCH.args, `--remote-debugging-port=${SIGNED_IN_DEBUG_PORT}`],
+  });
+  try {
+    const page = await context.newPage();
+    // The demo user anew each time: without a PIN, so that signing in asks her to create one.
+    await fetch(`${target.standIn.url}/__sandbox/reset`, { method: 'POST' });
+    await signInAsDemoUser(page);
+    await page.close();
+    return await lighthouseRun(SIGNED_IN_DEBUG_PORT, target, true);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 async function buildBoth(appDir: string, bareDir: string): Promise<void> {
@@ -156,6 +185,17 @@ try {
   } finally {
     chrome.kill();
   }
+
+  const signedIn: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) signedIn.push(await signedInLighthouseRun(app));
+  row(`Lighthouse mobile performance, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
+    `${median(signedIn.map((f) => f.score)).toFixed(0)}`,
+    '–',
+  ]);
+  row(`Lighthouse largest contentful paint, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
+    `${median(signedIn.map((f) => f.lcpMs)).toFixed(0)} ms`,
+    '–',
+  ]);
 
   console.log();
   printTable(['metric', app.name, bare.name], rows);

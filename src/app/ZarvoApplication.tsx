@@ -1,11 +1,11 @@
 import '@/design/theme/theme.css';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import { atom } from 'jotai';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AppTheme } from '@/design/theme/AppTheme';
@@ -18,6 +18,9 @@ const lightTheme = AppThemeData.light();
 // the announcement, the maintenance screens) does not wait for them.
 const routerModule = import('@/app/router/AppRouterHost');
 const AppRouterHost = lazy(async () => ({ default: (await routerModule).AppRouterHost }));
+
+// The dialog layer's chunk is fetched with the first dialog pushed: the greeting shows none.
+const DialogLayer = lazyComponent(() => import('@/design/dialogs/DialogLayer'), 'DialogLayer');
 
 const userId = atom((get) => get(AuthProviders.userStream)?.id ?? null);
 userId.debugPrivate = true;
@@ -43,9 +46,23 @@ export function ZarvoApplication({ container }: { container: ProviderRef }) {
   );
 }
 
-// Dialogs, sheets and pages pushed from outside a screen, above the routed app.
+// Dialogs, sheets and pages pushed from outside a screen, above the routed app. The stack counts as
+// shown from the start, so that what is pushed before the layer's chunk is in waits for it.
 function RootDialogLayer() {
-  return <DialogLayer stack={useAtomValue(DialogProviders.rootOverlayStack)} />;
+  const stack = useAtomValue(DialogProviders.rootOverlayStack);
+  const hasEntries = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.entries.length > 0,
+  );
+  const [needed, setNeeded] = useState(hasEntries);
+  if (hasEntries && !needed) setNeeded(true);
+  useEffect(() => stack.attach(), [stack]);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogLayer stack={stack} />
+    </Suspense>
+  );
 }
 
 /** Reports the user's properties once each time a new signed-in user id appears. */

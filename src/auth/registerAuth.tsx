@@ -4,13 +4,6 @@ import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { SessionProviders } from '@/core/session/SessionProviders';
 import { SL } from '@/core/di/configureDependencies';
 import type { ServiceLocator } from '@/core/di/ServiceLocator';
-import { OperationsNetworkProvider } from './data/OperationsNetworkProvider';
-import {
-  OPERATION_ID_HEADER,
-  OPERATION_VALUE_HEADER,
-  operationKeyFor,
-  operationSecretCode,
-} from './data/operationCipher';
 import { authSession } from './state/AuthProviders';
 
 const SettingsScreen = lazyComponent(() => import('./ui/SettingsScreen'), 'SettingsScreen');
@@ -25,10 +18,14 @@ const ResetPasswordPage = lazyComponent(() => import('./ui/signup/SignUpRoutes')
 /** The flash-call page; the flash-call module joins the locator as the page loads, off the first screen. */
 function flashCallPage(locator: ServiceLocator) {
   return lazyComponent(async () => {
-    const [{ configureFlashCallDependencies }, routes] = await Promise.all([
-      import('./flash-call/flashCallDependencies'),
-      import('./ui/signup/SignUpRoutes'),
-    ]);
+    const [{ configureFlashCallDependencies }, routes, { OperationsNetworkProvider }, cipher] =
+      await Promise.all([
+        import('./flash-call/flashCallDependencies'),
+        import('./ui/signup/SignUpRoutes'),
+        import('./data/OperationsNetworkProvider'),
+        import('./data/operationCipher'),
+      ]);
+    const { OPERATION_ID_HEADER, OPERATION_VALUE_HEADER, operationKeyFor, operationSecretCode } = cipher;
     configureFlashCallDependencies(locator, {
       operationHeaders: () => {
         const operations = new OperationsNetworkProvider(locator.get(SL.httpClient));

@@ -1,21 +1,17 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHttpClient } from '@/core/http/createHttpClient';
+import { createClient } from '@/core/http/fetchClient';
+import type { HttpClient } from '@/core/http/HttpClient';
+import { isHttpError } from '@/core/http/HttpError';
 import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
 import { emergencyMessageFromJson, emergencyMessageToJson } from './EmergencyMessage';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 
 // A client whose every GET answers with the given (already unwrapped) payload.
-function clientAnswering(payload: unknown): AxiosInstance {
-  const client = axios.create();
-  client.defaults.adapter = async (config) => ({
-    data: payload,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config,
+function clientAnswering(payload: unknown): HttpClient {
+  return createClient({
+    transport: async () => ({ data: payload, status: 200, statusText: 'OK', headers: {} }),
   });
-  return client;
 }
 
 describe('EmergencyRepositoryImpl', () => {
@@ -63,7 +59,7 @@ describe('EmergencyRepositoryImpl', () => {
       const started = Date.now();
       const failure = await new EmergencyRepositoryImpl(client, 100).loadEmergencyMessages().catch((e) => e);
       expect(Date.now() - started).toBeLessThan(2000);
-      expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+      expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
       expect(server.seen.map((request) => request.url)).toEqual(['/mobile_api/v1/announcement']);
     });
   });

@@ -1,14 +1,14 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
-import { DialogModal } from '@/design/dialogs/DialogModal';
-import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import type { EmergencyMessage } from './EmergencyMessage';
 import { EmergencyProviders } from './EmergencyProviders';
 import styles from './EmergencyWrapper.module.css';
 
-const keepOpen = () => {};
+// Most starts have no announcement: its dialog is fetched only for one.
+const EmergencyAlert = lazyComponent(() => import('./EmergencyAlert'), 'EmergencyAlert');
 
 /**
  * The back end's announcement over the app until the user acknowledges it; the app starts underneath
@@ -45,22 +45,18 @@ export function EmergencyWrapper({ children }: { children?: ReactNode }) {
       ) : null}
       {first ? (
         <DarkTheme className={styles.page}>
-          {/* Part of the app, not a route: only "Понятно" closes it. */}
-          <DialogModal onDismiss={keepOpen}>
-            <PlatformAlertDialog
-              title={first.title}
-              content={first.text}
-              actions={[
-                <PlatformDialogAction
-                  key="ok"
-                  isDefault
-                  onPress={() => setMessages((list) => list?.slice(1) ?? [])}
-                >
-                  Понятно
-                </PlatformDialogAction>,
-              ]}
+          <Suspense
+            fallback={
+              <div className={styles.centre}>
+                <Preloader color="#ffffff" />
+              </div>
+            }
+          >
+            <EmergencyAlert
+              message={first}
+              onAcknowledge={() => setMessages((list) => list?.slice(1) ?? [])}
             />
-          </DialogModal>
+          </Suspense>
         </DarkTheme>
       ) : null}
     </>

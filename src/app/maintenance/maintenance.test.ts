@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createClient } from '@/core/http/fetchClient';
 import { atom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { maintenanceResponseFromJson } from '@/core/errors/MaintenanceResponse';
@@ -30,7 +30,7 @@ describe('the maintenance window', () => {
 describe('the start-up probe', () => {
   it('asks GET "/regions/66" once per run and swallows its failure', async () => {
     const requests: string[] = [];
-    const client = axios.create();
+    const client = createClient();
     client.interceptors.request.use((config) => {
       requests.push(`${config.method?.toUpperCase()} ${config.url}`);
       throw new Error('offline');

@@ -1,10 +1,9 @@
 import { type ReactNode, Suspense } from 'react';
 import { type LoaderFunction, Outlet, redirect, type RouteObject } from 'react-router';
-import { HomeShell } from '@/app/tabs/HomeShell';
 import { HomeTabs, tabIndexOf } from '@/app/tabs/homeTabs';
 import type { ShellRouteHandle } from '@/app/tabs/ShellRouteHandle';
 import type { AppRoute } from '@/core/navigation/AppRoute';
-import { preloadElement } from '@/core/navigation/lazyComponent';
+import { lazyComponent, preloadElement } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { PendingPage } from './PendingPage';
@@ -15,6 +14,14 @@ import { RouteError } from './RouteError';
 const pendingRoutes: readonly AppRoute[] = [
   { path: RoutePaths.support, place: 'page', element: <PendingPage title="Поддержка" /> },
 ];
+
+// The five-tab home loads with the first route under it; a fresh start's greeting does without.
+const HomeShell = lazyComponent(() => import('@/app/tabs/HomeShell'), 'HomeShell');
+const loadShell: LoaderFunction = async () => {
+  // A chunk that fails here fails again where the shell renders, which shows the error.
+  await HomeShell.preload().catch(() => {});
+  return null;
+};
 
 function Frame() {
   return (
@@ -68,6 +75,8 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
         {
           id: 'shell',
           element: <HomeShell roots={HomeTabs.map((tab) => tabRoot(tab.location))} />,
+          // While the tabs send the user elsewhere (a fresh start to the greeting) the shell is not drawn.
+          ...(target === null ? { loader: loadShell } : {}),
           children: routes.filter((route) => route.place !== 'page').map(routeObject),
         },
         ...routes.filter((route) => route.place === 'page').map(routeObject),

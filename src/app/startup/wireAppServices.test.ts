@@ -22,7 +22,7 @@ describe('the settings link through the providers', () => {
     store.set(AppProviders.platform, fakePlatform({ appLinks: new FakeAppLinks() }));
     const disable = vi.spyOn(UserRepository.prototype, 'disableSecurityNotifications').mockResolvedValue();
     const reload = vi.spyOn(UserRepository.prototype, 'get').mockResolvedValue(userFromJson({ id: 100234 }));
-    wireAppServices(store);
+    await wireAppServices(store, { linksNow: true });
     const process = createProcessDeepLink(store);
 
     await process('zarvo://zarvo.ru/settings');

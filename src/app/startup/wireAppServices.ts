@@ -1,21 +1,13 @@
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { UserProviders } from '@/auth/state/UserProviders';
-import {
-  createProcessDeepLink,
-  type DeepLinkTargets,
-  DeeplinkControllerProviders,
-  groupCategoryOf,
-} from '@/core/deep-links';
+import type { DeepLinkTargets } from '@/core/deep-links/DeepLinkTargets';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { registerOrders } from '@/orders/registerOrders';
 
 // The catalogue and saved-payment places links open, until those subsystems hand over their own.
 const notBuiltYet = () => Promise.reject(new ApplicationUnknownError('This place is not built yet'));
-const catalogueTargets = {
-  groupCategory: groupCategoryOf,
-  openCategory: notBuiltYet,
-};
-
 /** The add screen of a service link, by its route path; the catalogue's navigator loads with it. */
 function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'loadService' | 'openFavoriteAdd'> {
   return {
@@ -30,9 +22,12 @@ function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'loadS
   };
 }
 
-// The orders subsystem loads after the first screen; its link targets wait for it.
-const ordersModule = () => import('@/orders/registerOrders');
+// The orders' pages load when first opened; their link targets wait for them.
 const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
+// The links' handlers are not needed to draw the first screen: they load a moment after it, or with
+// the first link, whichever comes first.
+const deepLinksModule = () => import('@/core/deep-links');
+const DEEP_LINKS_AFTER_MS = 3_000;
 
 function orderTargets(
   container: ProviderRef,
@@ -45,21 +40,49 @@ function orderTargets(
   };
 }
 
-/** Hands the home shell what it runs for the rest of the app, once the container exists. */
-export function wireAppServices(container: ProviderRef): void {
-  container.set(DeeplinkControllerProviders.userCommands, {
-    disableSecurityNotifications: (hash) => container.get(UserProviders.disableSecurityCommand).call(hash),
+/**
+ * Hands the home shell what it runs for the rest of the app, once the container exists. Resolves
+ * once the links' handlers are in place (`linksNow` loads them at once rather than after the first
+ * screen).
+ */
+export function wireAppServices(container: ProviderRef, options: { linksNow?: boolean } = {}): Promise<void> {
+  // Links that arrive while the app runs are taken from the start, not only after a launch link:
+  // until the handlers are in, they are kept and handed over in their order.
+  const early: string[] = [];
+  let wiring: Promise<(link: string) => Promise<void>> | null = null;
+  const stopKeeping = container.get(AppProviders.platform).appLinks.onLink((link) => {
+    early.push(link);
+    void wire();
   });
+  const wire = () => {
+    wiring ??= deepLinksModule().then((links) => {
+      const providers = links.DeeplinkControllerProviders;
+      container.set(providers.userCommands, {
+        disableSecurityNotifications: (hash) =>
+          container.get(UserProviders.disableSecurityCommand).call(hash),
+      });
+      container.set(providers.targets, {
+        ...favoriteAddTarget(container),
+        groupCategory: links.groupCategoryOf,
+        openCategory: notBuiltYet,
+        ...orderTargets(container),
+      });
+      container.sub(providers.deeplinkController, () => {});
+      stopKeeping();
+      const controller = container.get(providers.deeplinkController);
+      for (const link of early.splice(0)) void controller.processDeepLink(link);
+      return links.createProcessDeepLink(container);
+    });
+    return wiring;
+  };
+
   container.set(shellServicesAtom, {
     ...container.get(shellServicesAtom),
-    processDeepLink: createProcessDeepLink(container),
+    processDeepLink: async (link) => (await wire())(link),
   });
-  void ordersModule().then(({ registerOrders }) => registerOrders(container));
-  container.set(DeeplinkControllerProviders.targets, {
-    ...catalogueTargets,
-    ...favoriteAddTarget(container),
-    ...orderTargets(container),
+  registerOrders(container);
+  if (options.linksNow) return wire().then(() => {});
+  return new Promise((resolve, reject) => {
+    setTimeout(() => wire().then(() => resolve(), reject), DEEP_LINKS_AFTER_MS);
   });
-  // Links that arrive while the app runs are taken from the start, not only after a launch link.
-  container.sub(DeeplinkControllerProviders.deeplinkController, () => {});
 }

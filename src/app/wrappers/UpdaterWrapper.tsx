@@ -1,11 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
-import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoColors } from '@/design/theme/palette';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import styles from './UpdaterWrapper.module.css';
 import { AppProviders } from '@/core/providers/AppProviders';
+
+// Only an outdated app shows the offer: its dialog is fetched for that start alone.
+const UpdateOffer = lazyComponent(() => import('./UpdateOffer'), 'UpdateOffer');
 
 /** Offers an immediate store update before the app is shown; once passed, it stays out of the way. */
 export function UpdaterWrapper({ children }: { children: ReactNode }) {
@@ -34,24 +37,14 @@ function UpdaterGate({ children, onDismiss }: { children: ReactNode; onDismiss: 
     case 'outdated':
       return (
         <div className={styles.page}>
-          <PlatformAlertDialog
-            title="Внимание!"
-            content="Доступна новая версия приложения"
-            actions={[
-              <PlatformDialogAction key="cancel" isDestructive onPress={onDismiss}>
-                Отмена
-              </PlatformDialogAction>,
-              <PlatformDialogAction
-                key="update"
-                isDefault
-                onPress={() => {
-                  void store.performImmediateUpdate().catch(() => {});
-                }}
-              >
-                Обновить
-              </PlatformDialogAction>,
-            ]}
-          />
+          <Suspense fallback={<Preloader color={ZarvoColors.white} />}>
+            <UpdateOffer
+              onCancel={onDismiss}
+              onUpdate={() => {
+                void store.performImmediateUpdate().catch(() => {});
+              }}
+            />
+          </Suspense>
         </div>
       );
     default:

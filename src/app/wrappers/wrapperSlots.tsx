@@ -1,5 +1,5 @@
-import { GuardWrapper } from '@/auth/lock/ui/GuardWrapper';
+import { GuardSlot as LockSlot } from '@/auth/lock/ui/GuardSlot';
 import { UpdaterWrapper } from '@/app/wrappers/UpdaterWrapper';
 
 export const UpdaterWrapperSlot = UpdaterWrapper;
-export const GuardSlot = GuardWrapper;
+export const GuardSlot = LockSlot;

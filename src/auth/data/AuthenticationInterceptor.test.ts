@@ -1,4 +1,6 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig, isAxiosError, isCancel } from 'axios';
+import type { ResolvedRequestConfig } from '@/core/http/HttpClient';
+import { HttpError, isCancel, isHttpError } from '@/core/http/HttpError';
+import { HttpHeaders } from '@/core/http/HttpHeaders';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { applicationErrorOf } from '@/core/http/ApiInterceptor';
 import {
@@ -83,8 +85,8 @@ describe('the bearer token', () => {
       .onRequest({
         url,
         baseURL,
-        headers: new AxiosHeaders({ Authorization: 'Basic old' }),
-      } as InternalAxiosRequestConfig)
+        headers: new HttpHeaders({ Authorization: 'Basic old' }),
+      } as ResolvedRequestConfig)
       .headers.get('Authorization');
 
   it.each([
@@ -128,8 +130,8 @@ describe('the bearer token', () => {
     (signedOut) => {
       const config = new AuthenticationInterceptor({ ...access, state: () => signedOut }, API).onRequest({
         url: '/me',
-        headers: new AxiosHeaders(),
-      } as InternalAxiosRequestConfig);
+        headers: new HttpHeaders(),
+      } as ResolvedRequestConfig);
       expect(config.headers.has('Authorization')).toBe(false);
     },
   );
@@ -157,7 +159,7 @@ describe('the 401 handler', () => {
     backEnd();
     const session = await sessionHarness(server.origin);
     const failure = await session.client.get('/me').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(isHttpError(failure) && failure.response?.status).toBe(401);
     expect(seen('/auth/refresh')).toHaveLength(0);
     expect(server.seen[0]?.headers.authorization).toBeUndefined();
   });
@@ -238,13 +240,13 @@ describe('the 401 handler', () => {
       },
       `${server.origin}/mobile_api/v1`,
     );
-    const config = { url: '/me', headers: new AxiosHeaders(), extra: { afterRefresh: true } };
-    const error = new AxiosError('401', 'ERR_BAD_REQUEST', config as InternalAxiosRequestConfig, null, {
+    const config = { url: '/me', headers: new HttpHeaders(), extra: { afterRefresh: true } };
+    const error = new HttpError('401', 'ERR_BAD_REQUEST', config as ResolvedRequestConfig, {
       status: 401,
       statusText: '',
       data: null,
-      headers: {},
-      config: config as InternalAxiosRequestConfig,
+      headers: new HttpHeaders(),
+      config: config as ResolvedRequestConfig,
     });
     await expect(interceptor.onError(error, session.client)).rejects.toBe(error);
   });
@@ -284,8 +286,8 @@ describe('the 401 handler', () => {
     backEnd({ refresh: () => ok({ token: 'only' }) }).expire();
     const session = await signedIn();
     const failure = await session.client.get('/me').catch((error: unknown) => error);
-    expect(isAxiosError(failure)).toBe(true);
-    expect((failure as AxiosError).cause).toBeInstanceOf(Error);
+    expect(isHttpError(failure)).toBe(true);
+    expect((failure as HttpError).cause).toBeInstanceOf(Error);
     expect(session.notifier.state).toEqual(AuthenticationState.fromAuthData(signIn(1)));
   });
 
@@ -321,7 +323,7 @@ describe('the 401 handler', () => {
       return request.headers.authorization === 'Bearer access-3' ? ok({}) : unauthorized;
     });
     const session = await signedIn();
-    expect(isAxiosError(await session.client.get('/me').catch((error: unknown) => error))).toBe(true);
+    expect(isHttpError(await session.client.get('/me').catch((error: unknown) => error))).toBe(true);
     session.advance(5_000);
     await expect(session.client.get('/me')).resolves.toMatchObject({ data: {} });
     expect(refreshes).toBe(2);

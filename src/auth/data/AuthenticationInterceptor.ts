@@ -1,12 +1,11 @@
-import {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
 import type { AuthInterceptor } from '@/core/http/AuthInterceptor';
+import type {
+  HttpClient,
+  HttpRequestConfig,
+  HttpResponse,
+  ResolvedRequestConfig,
+} from '@/core/http/HttpClient';
+import { CancelledError, HttpError, isHttpError } from '@/core/http/HttpError';
 import type { AuthData } from '../domain/AuthData';
 import type { AuthenticationState } from '../domain/AuthenticationState';
 import { REFRESH_PATH } from './AuthNetworkProvider';
@@ -23,8 +22,6 @@ export interface SessionAccess {
   logout(): Promise<void>;
 }
 
-const MAX_REPEAT_REDIRECTS = 5;
-
 /**
  * Puts the session's bearer token on every request of the shared client, and answers a 401 by
  * refreshing the tokens once and repeating the request once.
@@ -36,7 +33,7 @@ export class AuthenticationInterceptor implements AuthInterceptor {
     private readonly apiBaseUrl: string,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: ResolvedRequestConfig): ResolvedRequestConfig {
     const state = this.session.state();
     if (state.kind !== 'authenticated') return config;
     const target = requestTarget(config, this.apiBaseUrl);
@@ -47,8 +44,8 @@ export class AuthenticationInterceptor implements AuthInterceptor {
     return config;
   }
 
-  async onError(error: unknown, client: AxiosInstance): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+  async onError(error: unknown, client: HttpClient): Promise<HttpResponse> {
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     const state = this.session.state();
     if (state.kind !== 'authenticated') throw error;
     const config = error.config;
@@ -72,8 +69,8 @@ export class AuthenticationInterceptor implements AuthInterceptor {
       this.session.loginWithData(data);
       return await client.request(repeatOf(config));
     } catch (failure) {
-      if (isAxiosError(failure)) throw failure;
-      throw wrapped(failure, config, error);
+      if (isHttpError(failure)) throw failure;
+      throw wrapped(failure, config);
     }
   }
 }
@@ -86,8 +83,8 @@ function pageOrigin(): string {
   return origin && origin !== 'null' ? origin : LOCAL_ORIGIN;
 }
 
-/** The address the client sends the request to, as axios joins base address and path. */
-function fullUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): URL | null {
+/** The address the client sends the request to, as the client joins base address and path. */
+function fullUrl(config: Pick<HttpRequestConfig, 'url' | 'baseURL'>): URL | null {
   const url = config.url ?? '';
   const isAbsolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
   const joined =
@@ -105,7 +102,7 @@ function fullUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): U
  * where it goes, never for which origin is trusted.
  */
 export function requestTarget(
-  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+  config: Pick<HttpRequestConfig, 'url' | 'baseURL'>,
   apiBaseUrl: string,
 ): {
   readonly path: string;
@@ -129,54 +126,32 @@ export function requestTarget(
 }
 
 /** The access token the request carried, if any. */
-function bearerOf(config: InternalAxiosRequestConfig): string | null {
+function bearerOf(config: ResolvedRequestConfig): string | null {
   const header = config.headers?.get?.('Authorization');
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   return header.slice('Bearer '.length);
 }
 
-/** The failed request once more: marked as the repeat, redirects followed, cancelled with the original. */
-function repeatOf(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/** The failed request once more: marked as the repeat, cancelled with the original. */
+function repeatOf(config: ResolvedRequestConfig): ResolvedRequestConfig {
   const controller = new AbortController();
-  const { signal, cancelToken } = config;
-  const reason = cancelToken?.reason ?? (signal?.aborted ? 'signal' : null);
-  if (reason !== null) {
-    throw new CanceledError(`Cancelled by cancelToken ${describeCancel(reason)}`, config);
-  }
-  if (signal?.addEventListener) {
-    signal.addEventListener('abort', () => controller.abort(), { once: true });
-  }
-  cancelToken?.promise.then(
-    () => controller.abort(),
-    () => {},
-  );
+  const { signal } = config;
+  if (signal?.aborted) throw new CancelledError('Cancelled by cancelToken signal', config);
+  signal?.addEventListener('abort', () => controller.abort(), { once: true });
   return {
     ...config,
     extra: { ...config.extra, afterRefresh: true },
-    cancelToken: undefined,
     signal: controller.signal,
-    maxRedirects: MAX_REPEAT_REDIRECTS,
   };
 }
 
-function describeCancel(reason: unknown): string {
-  if (reason && typeof reason === 'object' && 'message' in reason) return String(reason.message);
-  return String(reason);
-}
-
 /** Any other failure of the refresh or the repeat, as the client's failure of this request. */
-function wrapped(failure: unknown, config: InternalAxiosRequestConfig, original: AxiosError): AxiosError {
-  const error = new AxiosError(
+function wrapped(failure: unknown, config: ResolvedRequestConfig): HttpError {
+  return new HttpError(
     failure instanceof Error ? failure.message : String(failure),
-    AxiosError.ERR_BAD_RESPONSE,
+    HttpError.ERR_BAD_RESPONSE,
     config,
-    original.request,
+    undefined,
+    { cause: failure },
   );
-  Object.defineProperty(error, 'cause', {
-    value: failure,
-    writable: true,
-    enumerable: false,
-    configurable: true,
-  });
-  return error;
 }

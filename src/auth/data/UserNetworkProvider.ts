@@ -1,5 +1,4 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { md5Hex } from '@/core/utils/md5';
 import {
   Gender,
   type RedirectToken,
@@ -55,6 +54,8 @@ export class UserNetworkProvider {
 
   /** Only the digest leaves the device. */
   async checkPin(pin: string): Promise<void> {
+    // The digest's code loads with the first check, off the first screen.
+    const { md5Hex } = await import('@/core/utils/md5');
     await this.client.post('/me/checkPinCode', { code: md5Hex(pin) });
   }
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createClient } from '@/core/http/fetchClient';
 import { describe, expect, it, vi } from 'vitest';
 import { bridgeLegacyHttpClient } from '@/core/di/configureDependencies';
 import { ServiceLocator } from '@/core/di/ServiceLocator';
@@ -10,7 +10,7 @@ describe('configureFlashCallDependencies', () => {
     const operationHeaders = vi.fn(() => async () => null);
     configureFlashCallDependencies(sl, { operationHeaders });
     expect(operationHeaders).not.toHaveBeenCalled();
-    bridgeLegacyHttpClient(sl, axios.create({ baseURL: 'https://api.zarvo.ru/mobile_api/v1' }));
+    bridgeLegacyHttpClient(sl, createClient({ baseURL: 'https://api.zarvo.ru/mobile_api/v1' }));
 
     expect(sl.get(FlashCallSL.repository)).toBe(sl.get(FlashCallSL.repository));
     expect(sl.get(FlashCallSL.bloc)).not.toBe(sl.get(FlashCallSL.bloc));

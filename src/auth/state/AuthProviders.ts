@@ -10,7 +10,7 @@ import { firstNetworkStatus } from '@/core/network/NetworkProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import type { Session } from '@/core/session/SessionProviders';
-import { AuthenticationInterceptor } from '../data/AuthenticationInterceptor';
+import { lazyAuthenticationInterceptor } from '../data/lazyAuthenticationInterceptor';
 import { AuthLocalProvider } from '../data/AuthLocalProvider';
 import { AuthNetworkProvider } from '../data/AuthNetworkProvider';
 import { AuthRepository } from '../data/AuthRepository';
@@ -98,7 +98,7 @@ const userStream = atom<User | null>((get) => {
 // The session is read at the moment of each request, never kept.
 const authInterceptor = atom((get) => {
   const ref = get(providerRefAtom);
-  return new AuthenticationInterceptor(
+  return lazyAuthenticationInterceptor(
     {
       state: () => ref.get(authentication).state,
       loginWithData: (data) => ref.get(authentication).loginWithData(data),

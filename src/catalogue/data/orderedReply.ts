@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from '@/core/http/HttpClient';
 import { parseOrderedJson, toPlainJson } from '@/core/utils/orderedJson';
 
 /**
@@ -20,6 +20,6 @@ function readKeepingPayloadOrder(data: unknown): unknown {
 }
 
 /** Request options for replies whose object keys carry an order (integer-like keys included). */
-export const orderedPayload: Pick<AxiosRequestConfig, 'transformResponse'> = {
+export const orderedPayload: Pick<HttpRequestConfig, 'transformResponse'> = {
   transformResponse: [readKeepingPayloadOrder],
 };

@@ -1,5 +1,7 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import axios, { AxiosError, AxiosHeaders } from 'axios';
+import { createClient } from '@/core/http/fetchClient';
+import { HttpError, isHttpError } from '@/core/http/HttpError';
+import { HttpHeaders } from '@/core/http/HttpHeaders';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalServer, type Reply, startLocalServer } from '@/core/http/testing/localServer';
 import {
@@ -101,28 +103,32 @@ describe('HTTP-client exceptions raised without the API rules', () => {
 
   it.each(cases)('%s', async (_name, reply, expected) => {
     server.reply(reply);
-    const failure = await axios.get(`${server.origin}/x`).catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    const failure = await createClient()
+      .get(`${server.origin}/x`)
+      .catch((error: unknown) => error);
+    expect(isHttpError(failure)).toBe(true);
     expect(handler.getError(failure)).toEqual(expected);
   });
 
   it('a connection failure is a server error without message', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    const failure = await axios.get(`${closed.origin}/x`).catch((error: unknown) => error);
+    const failure = await createClient()
+      .get(`${closed.origin}/x`)
+      .catch((error: unknown) => error);
     expect(handler.getError(failure)).toEqual(new ApplicationServerError());
   });
 
   it('a header that cannot be read is a server error, never a throw', () => {
-    const headers = new AxiosHeaders();
+    const headers = new HttpHeaders();
     headers.get = () => {
       throw new Error('broken');
     };
-    const failure = new AxiosError('x', 'ERR_BAD_REQUEST', undefined, undefined, {
+    const failure = new HttpError('x', 'ERR_BAD_REQUEST', undefined, {
       status: 403,
       statusText: 'Forbidden',
       headers,
-      config: { headers: new AxiosHeaders() },
+      config: { url: '', method: 'get', headers: new HttpHeaders() },
       data: null,
     });
     expect(handler.getError(failure)).toEqual(new ApplicationServerError());

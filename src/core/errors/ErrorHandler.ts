@@ -1,5 +1,4 @@
 import { CapacitorException } from '@capacitor/core';
-import { isAxiosError } from 'axios';
 import {
   type ApplicationError,
   ApplicationMaintenanceError,
@@ -13,6 +12,7 @@ import {
 import { CardAcquiringSdkError } from './CardAcquiringSdkError';
 import { emptyMaintenanceResponse } from './MaintenanceResponse';
 import { PlatformException } from './PlatformException';
+import { isHttpError } from '@/core/http/HttpError';
 
 /** Turns anything thrown into the app's one failure family. */
 export interface ErrorHandler {
@@ -30,7 +30,7 @@ export class ErrorHandlerImpl implements ErrorHandler {
     // Capacitor plugins reject with their own exception: the same kind of native-channel failure.
     if (failure instanceof CapacitorException) return new ApplicationPlatformError(failure.message || null);
     if (failure instanceof CardAcquiringSdkError) return new ApplicationPlatformError(failure.message);
-    if (isAxiosError(failure)) {
+    if (isHttpError(failure)) {
       try {
         return fromHttpClientError(failure.cause, failure.response?.status, failure.response?.headers);
       } catch {

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import {
   type ApplicationError,
   ApplicationInvalidTokenError,
@@ -12,6 +11,8 @@ import {
   maintenanceResponseSchema,
 } from '@/core/errors/MaintenanceResponse';
 import { debugLog } from '@/core/logging/debugLog';
+import type { HttpResponse, ResolvedRequestConfig } from './HttpClient';
+import { HttpError, isHttpError } from './HttpError';
 import { networkResponseSchema } from './NetworkResponse';
 import { br2nl } from '@/core/utils/br2nl';
 
@@ -31,29 +32,29 @@ export class ApiInterceptor {
 
   constructor(private readonly onMaintenance: MaintenanceListener) {}
 
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => ({
+  readonly onRequest = (config: ResolvedRequestConfig): ResolvedRequestConfig => ({
     ...config,
     // 401 takes the error road (where the authentication interceptor refreshes); the rest is judged here.
     validateStatus: (status) => status !== 401,
   });
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  readonly onResponse = (response: HttpResponse): HttpResponse => {
     if (this.done.has(response)) return response;
     return this.judge(response);
   };
 
-  readonly onError = (error: unknown): AxiosResponse => {
-    if (!isAxiosError(error) || !error.response || this.done.has(error)) throw error;
+  readonly onError = (error: unknown): HttpResponse => {
+    if (!isHttpError(error) || !error.response || this.done.has(error)) throw error;
     return this.judge(error.response);
   };
 
-  private judge(response: AxiosResponse): AxiosResponse {
-    let result: AxiosResponse;
+  private judge(response: HttpResponse): HttpResponse {
+    let result: HttpResponse;
     try {
       applyStatusRules(response, this.onMaintenance);
       result = unwrap(response);
     } catch (failure) {
-      if (isAxiosError(failure)) throw failure;
+      if (isHttpError(failure)) throw failure;
       const error = clientError(failure, response);
       this.done.add(error);
       throw error;
@@ -65,10 +66,10 @@ export class ApiInterceptor {
 
 /** The inner application error of a failed request, when the chain set one. */
 export function applicationErrorOf(error: unknown): ApplicationError | null {
-  return isAxiosError(error) && isApplicationError(error.cause) ? error.cause : null;
+  return isHttpError(error) && isApplicationError(error.cause) ? error.cause : null;
 }
 
-function applyStatusRules(response: AxiosResponse, onMaintenance: MaintenanceListener): void {
+function applyStatusRules(response: HttpResponse, onMaintenance: MaintenanceListener): void {
   if (response.config.extra?.ignoreErrors === true) return;
   const { status } = response;
   const body = bodyObject(response);
@@ -93,19 +94,19 @@ function applyStatusRules(response: AxiosResponse, onMaintenance: MaintenanceLis
   }
 }
 
-function unwrap(response: AxiosResponse): AxiosResponse {
+function unwrap(response: HttpResponse): HttpResponse {
   if (!expectsJson(response.config)) return response;
   const envelope = networkResponseSchema.safeParse(response.data);
   if (!envelope.success || envelope.data.payload === null) return response;
   return { ...response, data: envelope.data.payload };
 }
 
-function expectsJson(config: InternalAxiosRequestConfig): boolean {
+function expectsJson(config: ResolvedRequestConfig): boolean {
   return (config.responseType ?? 'json') === 'json';
 }
 
 /** The reply body as a JSON object, or none. */
-function bodyObject(response: AxiosResponse): Record<string, unknown> | null {
+function bodyObject(response: HttpResponse): Record<string, unknown> | null {
   if (!expectsJson(response.config)) return null;
   try {
     let data: unknown = response.data;
@@ -135,19 +136,8 @@ function readMaintenance(body: Record<string, unknown> | null): MaintenanceRespo
 }
 
 /** The client's failure for this request, carrying the rule's failure as its inner error. */
-function clientError(failure: unknown, response: AxiosResponse): AxiosError {
-  const error = new AxiosError(
-    String(failure),
-    AxiosError.ERR_BAD_RESPONSE,
-    response.config,
-    response.request,
-    response,
-  );
-  Object.defineProperty(error, 'cause', {
-    value: failure,
-    writable: true,
-    enumerable: false,
-    configurable: true,
+function clientError(failure: unknown, response: HttpResponse): HttpError {
+  return new HttpError(String(failure), HttpError.ERR_BAD_RESPONSE, response.config, response, {
+    cause: failure,
   });
-  return error;
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpResponse, ResolvedRequestConfig } from './HttpClient';
 
 /**
  * The first link of the client's chain: adds the session's credentials and may recover a 401.
@@ -6,10 +6,8 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
  * to pass the failure on to the rest of the chain.
  */
 export interface AuthInterceptor {
-  onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onError(error: unknown, client: AxiosInstance): Promise<AxiosResponse>;
+  onRequest(config: ResolvedRequestConfig): ResolvedRequestConfig | Promise<ResolvedRequestConfig>;
+  onError(error: unknown, client: HttpClient): Promise<HttpResponse>;
 }
 
 /** Used until the session's interceptor is plugged in: adds nothing, recovers nothing. */

@@ -5,9 +5,3 @@ export interface RequestExtra {
   /** Set on the one repeat after a token refresh, so that a second 401 is not refreshed again. */
   readonly afterRefresh?: boolean;
 }
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
-}

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type ApplicationError,
@@ -12,6 +11,8 @@ import { emptyMaintenanceResponse, type MaintenanceResponse } from '@/core/error
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { applicationErrorOf } from './ApiInterceptor';
 import type { AuthInterceptor } from './AuthInterceptor';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from './HttpClient';
+import { isCancel, isHttpError } from './HttpError';
 import { createHttpClient, type HttpClientOptions } from './createHttpClient';
 import { type LocalServer, type Reply, startLocalServer } from './testing/localServer';
 
@@ -29,7 +30,7 @@ beforeEach(() => {
   maintenance = [];
 });
 
-function client(options: Partial<HttpClientOptions> = {}): AxiosInstance {
+function client(options: Partial<HttpClientOptions> = {}): HttpClient {
   return createHttpClient({
     baseUrl: server.origin,
     appVersion: '3.12.0-rc1',
@@ -61,7 +62,7 @@ describe('replies delivered as a success', () => {
   const cases: ReadonlyArray<{
     name: string;
     reply: Reply;
-    config?: AxiosRequestConfig;
+    config?: HttpRequestConfig;
     data: unknown;
   }> = [
     {
@@ -203,7 +204,7 @@ describe('replies refused by the status rules', () => {
   it.each(cases)('$name', async ({ path = '/x', reply, error }) => {
     server.reply(reply);
     const failure = await failureOf(client().get(path));
-    expect(isAxiosError(failure) && failure.response?.status).toBe(reply.status);
+    expect(isHttpError(failure) && failure.response?.status).toBe(reply.status);
     expect(handler.getError(failure)).toEqual(error);
     expect(maintenance).toEqual([]);
   });
@@ -247,14 +248,14 @@ describe('no reply', () => {
     const started = Date.now();
     const failure = await failureOf(client({ timeoutMs: 150 }).get('/slow'));
     expect(Date.now() - started).toBeLessThan(2000);
-    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+    expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
     expect(handler.getError(failure)).toEqual(new ApplicationServerError());
   });
 
   it('a request may set its own time-out', async () => {
     server.reply({ status: 200, hang: true });
     const failure = await failureOf(client({ timeoutMs: 60_000 }).get('/slow', { timeout: 100 }));
-    expect(isAxiosError(failure) && failure.code).toBe('ECONNABORTED');
+    expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
   });
 
   it('an aborted request fails without a reply', async () => {
@@ -263,7 +264,7 @@ describe('no reply', () => {
     const request = client().get('/slow', { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
     const failure = await failureOf(request);
-    expect(axios.isCancel(failure)).toBe(true);
+    expect(isCancel(failure)).toBe(true);
     expect(handler.getError(failure)).toEqual(new ApplicationServerError());
   });
 
@@ -306,7 +307,7 @@ describe('interceptor chain', () => {
     const auth: AuthInterceptor = {
       onRequest: bearer('t'),
       onError: (error) => {
-        if (isAxiosError(error)) seen.push({ status: error.response?.status, inner: error.cause });
+        if (isHttpError(error)) seen.push({ status: error.response?.status, inner: error.cause });
         return Promise.reject(error);
       },
     };
@@ -332,7 +333,7 @@ describe('interceptor chain', () => {
     const auth: AuthInterceptor = {
       onRequest: (config) => bearer(token)(config),
       onError: (error, http) => {
-        if (!isAxiosError(error) || error.response?.status !== 401 || !error.config)
+        if (!isHttpError(error) || error.response?.status !== 401 || !error.config)
           return Promise.reject(error);
         if (error.config.extra?.afterRefresh) return Promise.reject(error);
         token = 'new';
@@ -347,7 +348,7 @@ describe('interceptor chain', () => {
         ? { status: 200, json: envelope({ payload: 'inner' }) }
         : { status: 401, json: { description: 'expired' } },
     );
-    const response: AxiosResponse = await http.get('/me');
+    const response: HttpResponse = await http.get('/me');
     expect(response.data).toEqual({ payload: 'inner' });
 
     token = 'old';
@@ -379,7 +380,7 @@ describe('request logger', () => {
     onError: (error) => Promise.reject(error),
   };
 
-  async function send(http: AxiosInstance) {
+  async function send(http: HttpClient) {
     server.reply({ status: 200, json: envelope(true) });
     await http.post(
       '/me/checkPinCode',

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import { debugLog } from '@/core/logging/debugLog';
 import { ApiInterceptor, type MaintenanceListener } from './ApiInterceptor';
 import { type AuthInterceptor, noopAuthInterceptor } from './AuthInterceptor';
+import { createClient } from './fetchClient';
+import type { HttpClient } from './HttpClient';
 import { createRequestLogger, type HttpLogger } from './requestLogger';
-import './RequestExtra';
 
 export const API_PATH = '/mobile_api/v1';
 
@@ -37,8 +37,8 @@ export function clientVersion(appVersion: string): string {
 }
 
 /** The app's one HTTP client: client headers, then authentication, test-mode logging and the API rules. */
-export function createHttpClient(options: HttpClientOptions): AxiosInstance {
-  const client = axios.create({
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const client = createClient({
     baseURL: apiBaseUrl(options.baseUrl),
     headers: {
       'X-Zarvo-ClientId': 'undefined',
@@ -47,13 +47,11 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     },
     responseType: 'json',
     timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-    // Request interceptors run in the order they are added, like the reply side.
-    transitional: { legacyInterceptorReqResOrdering: false },
   });
 
   const auth = options.authInterceptor ?? noopAuthInterceptor;
   const api = new ApiInterceptor(options.onMaintenance);
-  const logger = options.isTestMode ? createRequestLogger(client, options.logger ?? debugLog) : null;
+  const logger = options.isTestMode ? createRequestLogger(options.logger ?? debugLog) : null;
 
   client.interceptors.request.use((config) => auth.onRequest(config));
   if (logger) client.interceptors.request.use(logger.onRequest);

@@ -1,4 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ResolvedRequestConfig } from './HttpClient';
+import { HttpHeaders } from './HttpHeaders';
 import { isSecretKey, REDACTED, redactSecrets } from '@/core/logging/redact';
 
 // An order's id and checksum in a path ("/orders/12-345678") are its key: they never reach a log.
@@ -17,9 +18,11 @@ export function redactUrl(address: string): string {
 }
 
 /** Header names and values, secret ones masked (Authorization, operation value, tokens). */
-export function redactHeaders(headers: InternalAxiosRequestConfig['headers'] | undefined): unknown {
+export function redactHeaders(
+  headers: ResolvedRequestConfig['headers'] | Readonly<Record<string, unknown>> | undefined,
+): unknown {
   if (!headers) return {};
-  const plain: unknown = typeof headers.toJSON === 'function' ? headers.toJSON() : headers;
+  const plain: unknown = headers instanceof HttpHeaders ? headers.toJSON() : headers;
   return redactSecrets(plain);
 }
 

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type * as z from 'zod/mini';
+import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/core/http/HttpClient';
+import { type HttpError, statusError } from '@/core/http/HttpError';
 import {
   type FlashCallAuthRequestDto,
   type FlashCallAuthResponseDto,
@@ -40,7 +41,7 @@ export function flashCallApiRoot(clientBaseUrl: string | undefined): string {
 /** The three requests of the flash-call service over the shared client. */
 export class FlashCallNetworkService {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     /** Blank: the client's own base address. */
     private readonly apiRoot: string = flashCallApiRoot(client.defaults.baseURL),
   ) {}
@@ -74,7 +75,7 @@ export class FlashCallNetworkService {
     );
   }
 
-  private async send<T>(config: AxiosRequestConfig, schema: z.ZodMiniType<T, unknown>): Promise<T> {
+  private async send<T>(config: HttpRequestConfig, schema: z.ZodMiniType<T, unknown>): Promise<T> {
     const response = await this.client.request<unknown>({
       ...config,
       ...(this.apiRoot ? { baseURL: this.apiRoot } : {}),
@@ -95,12 +96,6 @@ function headersOf(operation: OperationHeaderValues): Record<string, string> {
 }
 
 /** A refused reply as the transport failure the repository maps by status. */
-function refusal(response: AxiosResponse): AxiosError {
-  return new AxiosError(
-    `Request failed with status code ${response.status}`,
-    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    response.config,
-    response.request,
-    response,
-  );
+function refusal(response: HttpResponse): HttpError {
+  return statusError(response);
 }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/core/http/HttpError';
 import type { AuthData } from '@/auth/domain/AuthData';
 import { abortableDelay } from '@/core/bloc/Bloc';
 import {
@@ -61,7 +61,7 @@ export function businessFailure(message: string | null): FlashCallFailure {
 
 /** A transport failure by the status of the reply it carries; anything else passes unchanged. */
 export function mapTransportFailure(error: unknown): unknown {
-  if (isFlashCallFailure(error) || !isAxiosError(error)) return error;
+  if (isFlashCallFailure(error) || !isHttpError(error)) return error;
   const status = error.response?.status ?? null;
   const body: unknown = error.response?.data;
   const replyMessage =

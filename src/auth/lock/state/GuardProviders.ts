@@ -12,6 +12,7 @@ import { WindowProviders } from '@/core/window/WindowProviders';
 import { BiometricsProviders } from './BiometricsProviders';
 import { CheckPinWithLimitCommand } from './CheckPinWithLimitCommand';
 import { type GuardDependencies, GuardNotifier, type GuardSource } from './GuardNotifier';
+import { guardSourceBuffer } from './GuardSourceBuffer';
 
 function source<T>(ref: ProviderRef, value: Atom<T>): GuardSource<T> {
   return { get: () => ref.get(value), subscribe: (listener) => ref.sub(value, listener) };
@@ -40,10 +41,11 @@ const checkPinWithLimitCommand = atom(
 
 /** The guard's view of the app. */
 export function guardDependencies(ref: ProviderRef): GuardDependencies {
+  const user = ref.get(guardSourceBuffer);
   return {
-    hasPin: source(ref, UserProviders.hasPin),
-    hasCreditCards: source(ref, UserProviders.hasCreditCards),
-    isAuthenticated: source(ref, UserProviders.isAuthenticated),
+    hasPin: user.hasPin,
+    hasCreditCards: user.hasCreditCards,
+    isAuthenticated: user.isAuthenticated,
     canAuthenticateWithBiometrics: source(ref, BiometricsProviders.canAuthenticateNow),
     areBiometricsAvailable: () => ref.get(BiometricsProviders.areBiometricsAvailableNow),
     windowState: ref.get(WindowProviders.windowStateNotifier),
@@ -66,7 +68,12 @@ export function guardDependencies(ref: ProviderRef): GuardDependencies {
 }
 
 /** Lives as long as the app. */
-const appGuardProvider = atom((get) => new GuardNotifier(guardDependencies(get(providerRefAtom))));
+const appGuardProvider = atom((get) => {
+  const ref = get(providerRefAtom);
+  const notifier = new GuardNotifier(guardDependencies(ref));
+  ref.get(guardSourceBuffer).attach();
+  return notifier;
+});
 
 const guardState = holderStateAtom(appGuardProvider);
 

@@ -1,4 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { ResolvedRequestConfig } from '@/core/http/HttpClient';
+import { HttpError } from '@/core/http/HttpError';
+import { HttpHeaders } from '@/core/http/HttpHeaders';
 import { describe, expect, it } from 'vitest';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
@@ -10,12 +12,12 @@ import { CheckPinWithLimitCommand } from './CheckPinWithLimitCommand';
 import { maskedNumbersOf } from './GuardProviders';
 import { ChangePinViewModel, CreatePinViewModel } from './PinViewModels';
 
-function httpError(status: number, headers: Record<string, string> = {}): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
+function httpError(status: number, headers: Record<string, string> = {}): HttpError {
+  const config: ResolvedRequestConfig = { url: '', method: 'get', headers: new HttpHeaders() };
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, {
     status,
     statusText: '',
-    headers,
+    headers: new HttpHeaders(headers),
     config,
     data: {},
   });

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
@@ -15,6 +15,7 @@ import { flush, guardKit } from '@/auth/testing/guardHarness';
 import { BIOMETRY_SETUP_DELAY_MS } from './BiometrySetup';
 import { Guard, type GuardProps } from './Guard';
 import type { RestoreActions } from './RestoreScreen';
+import { preloadLockScreens } from './lockScreens';
 
 const theme = AppThemeData.light();
 
@@ -55,6 +56,9 @@ function setup(overrides: Partial<GuardProps> = {}, kit = guardKit({ auth: true,
 }
 
 describe('Guard', () => {
+  // The lock's screens are their own chunk; here they are in before the first render.
+  beforeAll(() => preloadLockScreens());
+
   it('while locked the app below is inert and hidden; unlocked it is reachable again', async () => {
     const user = userEvent.setup();
     const { kit, notifier } = setup();

@@ -1,18 +1,19 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { GuardState } from '../domain/GuardState';
 import type { GuardNotifier } from '../state/GuardNotifier';
-import { BiometrySetupInner } from './BiometrySetup';
-import { FingerprintIcon } from './icons';
-import { PinKeyboard } from './PinKeyboard';
-import { type RestoreActions, RestoreScreen } from './RestoreScreen';
+import { BiometrySetupInner, FingerprintIcon, PinKeyboard, RestoreScreen } from './lockScreens';
+import type { RestoreActions } from './RestoreScreen';
 import { lockTexts } from './texts';
 import styles from './Guard.module.css';
 
 /** How long the leaving lock screen fades out. */
 export const LOCK_SWITCH_MS = 250;
 
-export interface GuardProps {
-  notifier: GuardNotifier;
+/** What the lock's screens use of its state holder. */
+export type GuardView = Pick<GuardNotifier, 'state' | 'subscribe' | 'unlockWithPin' | 'unlockWithBiometrics'>;
+
+export interface GuardProps<N extends GuardView = GuardNotifier> {
+  notifier: N;
   /** Online, no maintenance and no fatal authentication error. */
   showLayer: boolean;
   isAuthenticated: boolean;
@@ -25,8 +26,13 @@ export interface GuardProps {
   /** The one-time biometric set-up is due (it shows only while unlocked). */
   biometrySetupDue: boolean;
   runBiometrySetup: () => Promise<void>;
+  /** The lock's own state is still loading for a signed-in user: the app stays covered meanwhile. */
+  pending?: boolean;
   children?: ReactNode;
 }
+
+/** What a `Guard` takes besides the app it covers. */
+export type GuardSetup = Omit<GuardProps<GuardView>, 'children'>;
 
 type Covering = Exclude<GuardState['kind'], 'unlocked'>;
 
@@ -45,8 +51,9 @@ export function Guard({
   createPin,
   biometrySetupDue,
   runBiometrySetup,
+  pending = false,
   children,
-}: GuardProps) {
+}: GuardProps<GuardView>) {
   const state = useSyncExternalStore(
     (listener) => notifier.subscribe(listener),
     () => notifier.state,
@@ -71,7 +78,7 @@ export function Guard({
   const covering: Covering | null = state.kind === 'unlocked' ? shown : state.kind;
   const setupShown = state.kind === 'unlocked' && biometrySetupDue;
   // Without the layer (offline, maintenance) the app stays out of reach while locked all the same.
-  const appHidden = state.kind !== 'unlocked' || setupShown;
+  const appHidden = pending || state.kind !== 'unlocked' || setupShown;
 
   let screen: ReactNode = null;
   if (covering === 'unassigned') {
@@ -105,7 +112,14 @@ export function Guard({
       </div>
       {setupShown && (
         <div className={styles.setup}>
-          <BiometrySetupInner run={runBiometrySetup} />
+          <Suspense fallback={<div className={styles.cover} />}>
+            <BiometrySetupInner run={runBiometrySetup} />
+          </Suspense>
+        </div>
+      )}
+      {showLayer && pending && screen === null && (
+        <div className={styles.layer} role="status" aria-label={lockTexts.lockRegion}>
+          <div className={styles.cover} />
         </div>
       )}
       {showLayer && screen !== null && (
@@ -117,7 +131,8 @@ export function Guard({
           inert={state.kind === 'unlocked'}
           data-testid="lock-layer"
         >
-          {screen}
+          {/* While its screen's chunk loads, the lock still hides the app. */}
+          <Suspense fallback={<div className={styles.cover} />}>{screen}</Suspense>
         </div>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
@@ -14,8 +14,12 @@ import { registerAuth } from '@/auth/registerAuth';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { GuardWrapper } from './GuardWrapper';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { preloadLockScreens } from './lockScreens';
 
 describe('GuardWrapper', () => {
+  // The lock's screens are their own chunk; here they are in before the first render.
+  beforeAll(() => preloadLockScreens());
+
   it('covers the app of a protected user and drops the layer while offline or after a fatal error', async () => {
     const t = await createRegisteredTestContainer(registerAuth);
     const connectivity = new FakeConnectivity(['wifi']);

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { NetworkProviders } from '@/core/network/NetworkProviders';
@@ -11,8 +11,9 @@ import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { BiometricsProviders } from '../state/BiometricsProviders';
 import { GuardProviders } from '../state/GuardProviders';
-import { CreatePinScreen } from './CreatePinScreen';
-import { Guard } from './Guard';
+import { Guard, type GuardSetup } from './Guard';
+import { lockLayerShown, useBlurOnFirstDraw } from './guardShell';
+import { CreatePinScreen, preloadLockScreens } from './lockScreens';
 import type { RestoreActions } from './RestoreScreen';
 
 function restoreActions(store: ProviderRef): RestoreActions {
@@ -49,6 +50,21 @@ async function runBiometrySetup(store: ProviderRef): Promise<void> {
 
 /** The app lock around the routed app. */
 export function GuardWrapper({ children }: { children?: ReactNode }) {
+  useBlurOnFirstDraw();
+  return <Guard {...useGuardSetup()}>{children}</Guard>;
+}
+
+/**
+ * The lock's state and actions, handed to a `Guard` drawn by the slot that loads this module when a
+ * user signs in. Every part keeps its identity while nothing changes, so a repeated report is equal.
+ */
+export function GuardController({ onSetup }: { onSetup: (setup: GuardSetup) => void }) {
+  const setup = useGuardSetup();
+  useLayoutEffect(() => onSetup(setup));
+  return null;
+}
+
+function useGuardSetup(): GuardSetup {
   const store = useStore();
   const notifier = useAtomValue(GuardProviders.appGuardProvider);
   const network = useAtomValue(NetworkProviders.isNetworkConnected);
@@ -60,14 +76,6 @@ export function GuardWrapper({ children }: { children?: ReactNode }) {
   const canAuthenticate = useAtomValue(BiometricsProviders.canAuthenticateNow);
   const protectionEnabled = useAtomValue(UserProviders.protectionEnabled);
   const settings = useAtomValue(SettingsProviders.settingsState);
-
-  // The soft keyboard goes away once the app has been drawn.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
 
   useEffect(() => {
     const offAuthError = store.sub(MaintenanceProviders.hasAuthError, () =>
@@ -82,24 +90,25 @@ export function GuardWrapper({ children }: { children?: ReactNode }) {
     };
   }, [store, notifier]);
 
-  const restore = useMemo(() => restoreActions(store), [store]);
-  const showLayer =
-    network.kind !== 'data' || network.connected ? !hasAuthError && maintenance === null : false;
+  // A signed-in user may be locked at any moment: the lock's screens are fetched ahead.
+  useEffect(() => {
+    if (isAuthenticated) preloadLockScreens().catch(() => {});
+  }, [isAuthenticated]);
 
-  return (
-    <Guard
-      notifier={notifier}
-      showLayer={showLayer}
-      isAuthenticated={isAuthenticated}
-      canAuthenticateWithBiometrics={canAuthenticate}
-      greeting={l10n.formatTimeOfDayGreeting(user)}
-      female={user?.gender === 'female'}
-      restore={restore}
-      createPin={<CreatePinScreen />}
-      biometrySetupDue={protectionEnabled && settings !== null && !settings.isBiometricHardwareConfigured}
-      runBiometrySetup={() => runBiometrySetup(store)}
-    >
-      {children}
-    </Guard>
-  );
+  const restore = useMemo(() => restoreActions(store), [store]);
+  const createPin = useMemo(() => <CreatePinScreen />, []);
+  const runSetup = useCallback(() => runBiometrySetup(store), [store]);
+
+  return {
+    notifier,
+    showLayer: lockLayerShown(network, hasAuthError, maintenance !== null),
+    isAuthenticated,
+    canAuthenticateWithBiometrics: canAuthenticate,
+    greeting: l10n.formatTimeOfDayGreeting(user),
+    female: user?.gender === 'female',
+    restore,
+    createPin,
+    biometrySetupDue: protectionEnabled && settings !== null && !settings.isBiometricHardwareConfigured,
+    runBiometrySetup: runSetup,
+  };
 }

@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+// Vite's helper that names the files each lazy import fetches alongside its chunk.
+const HELPER_START = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=[';
+const HELPER_END = '])))=>i.map(i=>d[i]);';
+const CALL = /__vite__mapDeps\(\[([0-9,]*)\]\)/g;
+const GLOBAL = '__zarvoPreloadMap';
+
+/** The entry asks for the list this long after it ran: the first screen never needs it. */
+export const PRELOAD_MAP_DELAY_MS = 2_000;
+
+/**
+ * Moves the part of the entry's list of what each lazy page fetches beside its chunk that only
+ * speeds it up (the scripts it imports, a few KB of file names) into a file of its own that loads
+ * after the first screen. A page opened before that still loads, its scripts one step later, as
+ * without the list. Its style sheets stay in the entry: the page needs them to draw.
+ */
+export function deferredPreloadMap(): Plugin {
+  return {
+    name: 'deferred-preload-map',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite has written the file names into its helper.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.code.includes('__vite__mapDeps')) continue;
+          const start = chunk.code.indexOf(HELPER_START);
+          const end = chunk.code.indexOf(HELPER_END, start);
+          if (start < 0 || end < 0) {
+            this.error(`The shape of Vite's preload helper in ${chunk.fileName} is not the known one`);
+          }
+          const files = JSON.parse(`[${chunk.code.slice(start + HELPER_START.length, end)}]`) as string[];
+          const styles: string[] = [];
+          const scripts: string[] = [];
+          const place = files.map((file) => {
+            const list = file.endsWith('.css') ? styles : scripts;
+            list.push(file);
+            return { isStyle: list === styles, at: list.length - 1 };
+          });
+          const scriptLists: string[] = [];
+          const body = `${chunk.code.slice(0, start)}${chunk.code.slice(end + HELPER_END.length)}`.replace(
+            CALL,
+            (_call, indexes: string) => {
+              const own = indexes ? indexes.split(',').map((index) => place[Number(index)]) : [];
+              const styleIndexes = own.filter((entry) => entry?.isStyle).map((entry) => entry?.at);
+              const scriptIndexes = own.filter((entry) => entry && !entry.isStyle).map((entry) => entry?.at);
+              scriptLists.push(`[${scriptIndexes.join(',')}]`);
+              const key = scriptLists.length - 1;
+              return styleIndexes.length
+                ? `__vite__mapDeps(${key},[${styleIndexes.join(',')}])`
+                : `__vite__mapDeps(${key})`;
+            },
+          );
+          const source = `globalThis.${GLOBAL}={files:${JSON.stringify(scripts)},lists:[${scriptLists.join(',')}]};\n`;
+          const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+          const fileName = `assets/preload-map-${hash}.js`;
+          this.emitFile({ type: 'asset', fileName, source });
+          const relative = `./${fileName.slice('assets/'.length)}`;
+          chunk.code = `const __vite__styleDeps=${JSON.stringify(styles)};
+const __vite__mapDeps=(k,c=[],m=globalThis.${GLOBAL})=>[...c.map(i=>__vite__styleDeps[i]),...(m?m.lists[k].map(i=>m.files[i]):[])];
+setTimeout(()=>import(${JSON.stringify(relative)}).catch(()=>{}),${PRELOAD_MAP_DELAY_MS});
+${body}`;
+        }
+      },
+    },
+  };
+}
