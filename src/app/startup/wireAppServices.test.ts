@@ -46,7 +46,7 @@ describe('the adding link of a service', () => {
     });
     const navigate = vi.fn();
     store.get(AppProviders.homeNavigatorKey).current = { navigate };
-    wireAppServices(store);
+    await wireAppServices(store, { linksNow: true });
 
     await createProcessDeepLink(store)('https://zarvo.ru/services/housing/5/add');
     // The service and the navigator's module load on first use.
