@@ -105,27 +105,19 @@ export function MoneyInput({
     if (next.text !== controller.text) controller.value = collapsedValue(next.text);
   }, [initialAmount, formatter, controller]);
 
-  // The caret goes to the end on focus, at once (a key typed straight after a programmatic focus lands
-  // there) and again after the browser has placed it where the tap landed. A selection made meanwhile
-  // (select all, then type) is the user's and stays, and so is the caret of a key typed meanwhile.
-  const caretToEnd = (element: HTMLInputElement | HTMLTextAreaElement) => {
-    const end = element.value.length;
-    element.setSelectionRange(end, end);
-    controller.value = collapsedValue(element.value, end);
-  };
+  // The caret goes to the end on focus; after the browser has placed it where the tap landed. A
+  // selection made meanwhile (select all, then type) is the user's and stays, and so is the caret
+  // of a key typed meanwhile: moving it then would replay a stale text over the typed one.
   const moveCaretToEnd = () => {
-    const focused = input.current;
-    if (focused && focused.selectionStart === focused.selectionEnd) {
-      // Only the field's own caret here: a state change now would redraw over a selection made next.
-      focused.setSelectionRange(focused.value.length, focused.value.length);
-    }
-    const atFocus = focused?.value;
+    const atFocus = input.current?.value;
     setTimeout(() => {
       const element = input.current;
       if (!element || element.ownerDocument.activeElement !== element) return;
       if (element.selectionStart !== element.selectionEnd) return;
       if (element.value !== atFocus) return;
-      caretToEnd(element);
+      const end = element.value.length;
+      element.setSelectionRange(end, end);
+      controller.value = collapsedValue(element.value, end);
     }, 0);
   };
 
