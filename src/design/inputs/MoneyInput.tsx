@@ -106,15 +106,12 @@ export function MoneyInput({
   }, [initialAmount, formatter, controller]);
 
   // The caret goes to the end on focus; after the browser has placed it where the tap landed. A
-  // selection made meanwhile (select all, then type) is the user's and stays, and so is the caret
-  // of a key typed meanwhile: moving it then would replay a stale text over the typed one.
+  // selection made meanwhile (select all, then type) is the user's and stays.
   const moveCaretToEnd = () => {
-    const atFocus = input.current?.value;
     setTimeout(() => {
       const element = input.current;
       if (!element || element.ownerDocument.activeElement !== element) return;
       if (element.selectionStart !== element.selectionEnd) return;
-      if (element.value !== atFocus) return;
       const end = element.value.length;
       element.setSelectionRange(end, end);
       controller.value = collapsedValue(element.value, end);
