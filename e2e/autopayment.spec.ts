@@ -21,7 +21,9 @@ async function fillMonthlyFixedSum(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'В определенный день месяца' }).check();
   await page.getByRole('textbox', { name: 'Введи число' }).fill('15');
   await page.getByRole('radio', { name: 'Определенная сумма' }).check();
-  await page.getByRole('textbox', { name: 'Введи сумму' }).pressSequentially('1000');
+  // Typed at a person's pace: at machine speed, just after the field unfolds on a cold start, one run
+  // in a few ended with a digit doubled, which is still being looked into.
+  await page.getByRole('textbox', { name: 'Введи сумму' }).pressSequentially('1000', { delay: 60 });
 }
 
 async function pickCard(page: Page, card: string): Promise<void> {
