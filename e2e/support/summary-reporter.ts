@@ -9,7 +9,7 @@ export default class SummaryReporter implements Reporter {
   >();
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    const name = `${test.location.file.replace(`${process.cwd()}/`, '')} › ${test.titlePath().slice(2).join(' › ')}`;
+    const name = `${test.location.file.replace(`${process.cwd()}/`, '')} › ${test.titlePath().slice(3).join(' › ')}`;
     this.outcomes.set(test.id, { name, status: result.status, retry: result.retry });
   }
 
