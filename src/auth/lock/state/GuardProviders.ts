@@ -3,7 +3,6 @@ import * as z from 'zod/mini';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SplashProviders, SplashSources } from '@/core/splash/SplashProviders';
 import { UserNetworkProvider } from '@/auth/data/UserNetworkProvider';
-import { UserProviders } from '@/auth/state/UserProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
