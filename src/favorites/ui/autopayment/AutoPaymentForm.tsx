@@ -1,3 +1,4 @@
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
@@ -60,8 +61,7 @@ export function AutoPaymentForm({
 }: AutoPaymentFormProps) {
   const form = useInputForm();
   const [settings, setSettings] = useState(() => startOf(favorite, primaryCard));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
   // What the text fields write on save, over the settings the switch, radios and card picker keep.
   const written = useRef<{ -readonly [K in keyof AutoPaymentSettings]?: AutoPaymentSettings[K] }>({});
 
@@ -81,11 +81,8 @@ export function AutoPaymentForm({
   const limits = { minAmount: minAmount(service, null), maxAmount: maxAmount(service, null) };
   const offersBalanceTypes = balance?.hasBalance(service.id) === true && !service.isEcard;
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
       if (!form.validate()) return;
       const card = await cardToSave(deps, settings.isActive, settings.creditCardId);
       if (card === null) return;
@@ -98,11 +95,7 @@ export function AutoPaymentForm({
         () => save(favorite.id, edited),
         () => void toggled.call({ serviceId: service.id, isEnabled: edited.isActive ?? false }),
       );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <InputForm form={form}>

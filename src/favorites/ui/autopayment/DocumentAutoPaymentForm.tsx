@@ -1,3 +1,4 @@
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { useEffect, useRef, useState } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { toParameterLike } from '@/catalogue/domain/serviceRules';
@@ -45,8 +46,7 @@ export function DocumentAutoPaymentForm({
 }: DocumentAutoPaymentFormProps) {
   const form = useInputForm();
   const [state, setState] = useState(() => startOf(document, primaryCard));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
   const written = useRef<{ -readonly [K in keyof DocumentAutoPaymentState]?: DocumentAutoPaymentState[K] }>(
     {},
   );
@@ -63,11 +63,8 @@ export function DocumentAutoPaymentForm({
   const addressParameter = parameter('PayerAdr');
   const nameParameter = parameter('PayerName');
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
       if (!form.validate()) return;
       const card = await cardToSave(deps, state.isActive, state.creditCardId);
       if (card === null) return;
@@ -76,11 +73,7 @@ export function DocumentAutoPaymentForm({
       const edited = { ...state, ...written.current, creditCardId: card.cardId };
       setState(edited);
       await sendAndConfirm(deps, () => save({ favoriteId: document.id, ...edited }));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <InputForm form={form}>

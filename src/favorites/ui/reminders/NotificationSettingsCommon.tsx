@@ -16,7 +16,7 @@ import { reminderTexts } from './reminderTexts';
 import styles from './Reminders.module.css';
 import { SaveButton } from './SaveButton';
 import { saveReminders } from './saveReminders';
-import { useSaveRun } from './useSaveRun';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 
 type Tab = 'payments' | 'readings';
 
@@ -52,7 +52,7 @@ export function NotificationSettingsCommon({
     initialNotificationSettingsForPaymentFavorite(payment, payment.metersReadingsNotificationSettings),
   );
   const [readingsNew, setReadingsNew] = useState(readingsOld);
-  const { saving, run } = useSaveRun();
+  const { busy: saving, run } = useSingleRun();
 
   const hasMeters = accountInfo !== null && AccountInfo.hasMeters(accountInfo) && payment.acceptsMeters;
   const changed =
@@ -61,7 +61,7 @@ export function NotificationSettingsCommon({
   const enabled = changed && savable(paymentsNew) && (!hasMeters || savable(readingsNew));
 
   const save = () =>
-    run(async () => {
+    void run(async () => {
       if (!form.validate()) return;
       await saveReminders(
         store,

@@ -10,7 +10,7 @@ import { NotificationSettingsForm } from './NotificationSettingsForm';
 import styles from './Reminders.module.css';
 import { SaveButton } from './SaveButton';
 import { saveReminders } from './saveReminders';
-import { useSaveRun } from './useSaveRun';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 
 export interface NotificationSettingsDocumentProps {
   document: FavoriteDocument;
@@ -30,13 +30,13 @@ export function NotificationSettingsDocument({
 }: NotificationSettingsDocumentProps) {
   const store = useStore();
   const [settings, setSettings] = useState(() => initialNotificationSettingsForDocument(document));
-  const { saving, run } = useSaveRun();
+  const { busy: saving, run } = useSingleRun();
   const enabled =
     settings.channels.some((channel) => channel !== 'unsupported') &&
     isSavableWindow(settings.sendTimeFrom, settings.sendTimeTo);
 
   const save = () =>
-    run(async () => {
+    void run(async () => {
       if (!form.validate()) return;
       form.save();
       await saveReminders(store, document.id, service.id, [{ kind: 'payment', settings }], onDone);

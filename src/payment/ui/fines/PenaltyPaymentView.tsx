@@ -19,7 +19,7 @@ import { PenaltyPayerProviders } from '../../state/PenaltyPayerProviders';
 import { PaymentButtonSheet } from '../method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from '../PaymentFormScopeContext';
 import { PaymentPage } from '../PaymentPage';
-import { useSingleRun } from '../useSingleRun';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { finesTexts } from './finesTexts';
 import { openPayerSheet } from './PayerSheet';
 import pageStyles from '../ServicePaymentScreen.module.css';

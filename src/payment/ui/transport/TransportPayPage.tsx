@@ -22,7 +22,7 @@ import { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { PaymentProviders } from '../../state/PaymentProviders';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
-import { useSingleRun } from '../useSingleRun';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { transportTexts } from './transportTexts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
