@@ -39,6 +39,18 @@ test('the history of a saved payment loads page by page while scrolling, and a r
   await notice.getByRole('button', { name: 'Понятно' }).click();
   await expect(notice).toHaveCount(0);
 
+  // An issued bill opens in the bill viewer.
+  await rows.filter({ hasText: 'квитанция' }).first().scrollIntoViewIfNeeded();
+  await rows.filter({ hasText: 'квитанция' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Просмотр квитанции' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Страница 1' })).toBeVisible({ timeout: 15_000 });
+  const bills = (await sandbox.requests({ method: 'GET' })).filter((request) =>
+    request.path.startsWith(apiPath('/me/quittances/show/')),
+  );
+  expect(bills).toHaveLength(1);
+  await page.getByRole('button', { name: 'Назад' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Просмотр квитанции' })).toHaveCount(0);
+
   await rows.filter({ hasText: 'сумма' }).first().scrollIntoViewIfNeeded();
   await rows.filter({ hasText: 'сумма' }).first().click();
   await expect(page.getByRole('heading', { name: 'Просмотр чека' })).toBeVisible();

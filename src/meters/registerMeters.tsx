@@ -15,6 +15,6 @@ export function registerMeters(registry: AppRegistry): void {
     { path: RoutePaths.invoice, place: 'overShell', element: <InvoiceRoute /> },
   ]);
   fillOrderSlots(registry.container, {
-    InvoicePage: async () => (await import('./ui/invoice/PolicyPage')).PolicyPage,
+    InvoicePage: async () => (await import('./ui/invoice/DocumentPage')).DocumentPage,
   });
 }

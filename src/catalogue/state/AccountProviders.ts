@@ -5,7 +5,7 @@ import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { AccountId } from '../domain/AccountId';
 import { AccountInfo, type BalanceHolder } from '../domain/AccountInfo';
-import { Favorite } from '../domain/standins/Favorite';
+import { Favorite } from '../domain/Favorite';
 import { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
 import {
   LoadAccountInfoCommand,
@@ -15,7 +15,7 @@ import {
 } from './accountCommands';
 import { CatalogueRepositories } from './CatalogueRepositories';
 import { ServicesProviders } from './ServicesProviders';
-import { FavoritesProviders } from './standins/FavoritesProviders';
+import { FavoritesProviders } from './FavoritesProviders';
 
 /** The checked account information of an id, kept (value or failure) for the run until refreshed. */
 const accountInfo = atomFamily((id: AccountId) => {

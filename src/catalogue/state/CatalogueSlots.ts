@@ -1,7 +1,7 @@
 import { type Atom, atom } from 'jotai';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import type { Favorite } from '../domain/standins/Favorite';
+import type { Favorite } from '../domain/Favorite';
 
 /** What the catalogue's screens run of the subsystems above it; each fills its part when it registers. */
 export interface CatalogueSlots {

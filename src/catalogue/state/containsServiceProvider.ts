@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { autoDisposeFamily } from './providerLifetimes';
-import { FavoritesProviders } from './standins/FavoritesProviders';
+import { FavoritesProviders } from './FavoritesProviders';
 
 const favoritesValue = asyncValueAtom(FavoritesProviders.favorites);
 

@@ -1,6 +1,6 @@
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AccountProviders } from './AccountProviders';
-import { FavoritesProviders } from './standins/FavoritesProviders';
+import { FavoritesProviders } from './FavoritesProviders';
 
 /** Searches a saved document's fines again, after a failed search. */
 export async function retryDocumentPenalties(ref: ProviderRef, documentId: number): Promise<void> {

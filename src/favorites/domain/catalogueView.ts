@@ -1,4 +1,4 @@
-import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/Favorite';
 import type { Favorite } from './Favorite';
 
 // The catalogue and the payment entry read a saved payment in a shape of their own. The same record
@@ -16,6 +16,7 @@ export function catalogueViewOf(saved: Favorite): CatalogueFavorite {
     serviceId: saved.serviceId,
     name: saved.name,
     account: saved.account,
+    isArchive: saved.isArchive,
     parameters: new Map(
       Object.entries(saved.parameters).map(([code, value]): [string, string | null] => [
         code,

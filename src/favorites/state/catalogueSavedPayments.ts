@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/Favorite';
 import { catalogueViewOf } from '../domain/catalogueView';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 

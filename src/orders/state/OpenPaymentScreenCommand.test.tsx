@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Favorite, type FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { Service } from '@/catalogue/domain/Service';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { serviceJson } from '@/catalogue/testing/builders';

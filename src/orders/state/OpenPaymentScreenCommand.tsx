@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import type { Favorite, FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite, FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { dispatchViewPaymentEventCommandProvider } from '@/catalogue/state/standins/analytics';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
-import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -5,7 +5,7 @@ import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { PaymentResultTarget } from '@/core/deep-links/DeepLinkTargets';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';
-import type { InvoiceKeyForInsurance } from '../domain/InvoiceKeyForInsurance';
+import type { DocumentKey } from '../domain/DocumentKey';
 import type { TransportQrData } from '@/core/domain/TransportQrData';
 
 export interface ServicePaymentPageProps {
@@ -77,9 +77,9 @@ export interface OrderSlots {
   }>;
   /** The payment pages; `registerPayment` fills it. */
   readonly paymentScreens?: PaymentScreens;
-  /** The document page a receipt's policy number opens; loaded with its first use. */
+  /** The page of a bill or a policy (a receipt's policy number, a saved payment's bill); loaded with its first use. */
   readonly InvoicePage?: () => Promise<
-    ComponentType<{ readonly invoiceKey: InvoiceKeyForInsurance; readonly onBack: () => void }>
+    ComponentType<{ readonly invoiceKey: DocumentKey; readonly onBack: () => void }>
   >;
   /** The payment's result command, run for a payment-result link; `registerPayment` fills it. */
   readonly openPaymentResult?: (target: PaymentResultTarget) => Promise<void>;

@@ -2,7 +2,7 @@ import type { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { FeeData } from '@/catalogue/domain/Fees';
 import type { Service, ServiceCategory } from '@/catalogue/domain/Service';
-import type { Favorite } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite } from '@/catalogue/domain/Favorite';
 import { maxAmount, minAmount, parametersForPayment, valueFrom } from '@/catalogue/domain/serviceRules';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';

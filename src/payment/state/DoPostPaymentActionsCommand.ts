@@ -1,5 +1,5 @@
 import { AccountId } from '@/catalogue/domain/AccountId';
-import type { Favorite } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite } from '@/catalogue/domain/Favorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';

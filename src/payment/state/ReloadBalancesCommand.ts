@@ -1,6 +1,6 @@
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { type Favorite, Favorite as FavoriteRules } from '@/catalogue/domain/standins/Favorite';
+import { type Favorite, Favorite as FavoriteRules } from '@/catalogue/domain/Favorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import type { Penalties } from '@/catalogue/domain/Penalties';
 import type { Service } from '@/catalogue/domain/Service';
-import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import type { FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
-import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 
 /** The fines service, the saved document and its fines, loaded together. */
 export function documentFinesAtom(documentId: number) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeData, type FeeDataParams } from '@/catalogue/domain/Fees';
-import { Favorite } from '@/catalogue/domain/standins/Favorite';
+import { Favorite } from '@/catalogue/domain/Favorite';
 import { accountInfo, cashbackTerms, service } from '../testing/builders';
 import { type FavoriteRelationSources, loadFavoriteRelation } from './favoriteRelation';
 

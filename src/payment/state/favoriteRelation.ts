@@ -2,7 +2,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { FeeData, FeeDataParams } from '@/catalogue/domain/Fees';
 import type { Service } from '@/catalogue/domain/Service';
-import { Favorite } from '@/catalogue/domain/standins/Favorite';
+import { Favorite } from '@/catalogue/domain/Favorite';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation } from '../domain/OrderItem';
 

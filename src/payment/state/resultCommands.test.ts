@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { Favorite } from '@/catalogue/domain/standins/Favorite';
+import { Favorite } from '@/catalogue/domain/Favorite';
 import { accountJson } from '@/catalogue/testing/builders';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { GetOrderParams } from '@/orders/domain/GetOrderParams';

@@ -8,6 +8,8 @@ import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
+import type { Favorite } from '@/catalogue/domain/Favorite';
+import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppTheme } from '@/design/theme/AppTheme';
@@ -31,6 +33,8 @@ export interface PaymentScreenSetup {
   readonly features?: readonly string[];
   /** The account's fee terms in place of the default ones. */
   readonly feeTerms?: () => Map<string, ServiceFeeData>;
+  /** The user's saved payments in the catalogue's view; none when absent. */
+  readonly savedPayments?: readonly Favorite[];
 }
 
 /** A signed-in container over fake catalogue, cards, cashback and features, as the payment screens use them. */
@@ -83,6 +87,7 @@ export async function paymentContainer(
     getCurrentBalance: async () => 1_000,
     getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
   });
+  if (setup.savedPayments) container.store.set(FavoritesProviders.favorites, setup.savedPayments);
   const features = new Set(setup.features ?? []);
   container.store.set(PaymentProviders.featuresRepository, {
     isEnabled: async (name: string) => features.has(name),

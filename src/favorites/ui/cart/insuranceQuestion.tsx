@@ -3,7 +3,7 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { CircularCheckbox } from '@/design/inputs/CircularCheckbox';
 import type { InsuranceQuestion } from '../../state/cart/ToggleCartStateCommand';
-import { InsuranceConditionsLink } from '../standins/insurance';
+import { InsuranceConditionsLink } from '@/orders/ui/insurance/InsuranceParts';
 import { favoritesTexts } from '../texts';
 import styles from './insuranceQuestion.module.css';
 

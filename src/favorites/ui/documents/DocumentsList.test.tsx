@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Favorite, type FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { FakePenaltiesRepository, penaltyOf } from '@/catalogue/testing/fakePenalties';

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPenaltiesDocument, type Penalty } from '@/catalogue/domain/Penalties';
-import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import type { FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { PenaltiesProviders } from '@/catalogue/state/PenaltiesProviders';
 import { PenaltyRow } from '@/catalogue/ui/penalties/PenaltyRow';
 import type { AsyncValue } from '@/core/async/AsyncValue';

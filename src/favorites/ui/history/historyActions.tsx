@@ -1,12 +1,11 @@
 import type { useStore } from 'jotai';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
-import { pushPage } from '@/core/dialogs/pushPage';
 import { ReceiptEntry as OrderReceipt } from '@/orders/domain/HistoryReadings';
+import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { ReceiptEntry } from '../../domain/history/HistoryEntry';
 import type { InvoiceKeyById } from '../../domain/history/InvoiceKey';
 import { historyTexts } from './historyTexts';
-import { InvoicePage } from './InvoicePage';
 
 /** What the history rows open; a test replaces it to see what a tap asked for. */
 export interface HistoryActions {
@@ -25,12 +24,7 @@ export function createHistoryActions(store: ReturnType<typeof useStore>): Histor
           entry: entry.type === 'payment' ? OrderReceipt.payment(entry) : OrderReceipt.readings(entry),
         }),
       ),
-    openInvoice: (key) =>
-      void pushPage(
-        stack(),
-        (route) => <InvoicePage invoiceKey={key} onBack={() => route.pop()} />,
-        historyTexts.invoiceTitle,
-      ),
+    openInvoice: (key) => void openDocumentPage(store, key),
     quittanceMissing: () =>
       void store
         .get(DialogProviders.dialogController)

@@ -10,5 +10,4 @@ export const historyTexts = {
   lastPaymentNone: 'Нет данных',
   lastPaymentPrefix: 'Последний платеж ',
   lastPaymentDate: ' от ',
-  invoiceTitle: 'Квитанция',
 } as const;

@@ -11,7 +11,11 @@ import { Favorite, type FavoritePayment } from '../../domain/Favorite';
 import { CartProviders } from '../../state/cart/CartProviders';
 import { FavoritesPaths } from '../navigation';
 import { openFavoritesPayment } from '../openers';
-import { InsuranceConditionsLink, InsuranceInfoButton, InsuranceMessage } from '../standins/insurance';
+import {
+  InsuranceConditionsLink,
+  InsuranceInfoButton,
+  InsuranceMessage,
+} from '@/orders/ui/insurance/InsuranceParts';
 import { favoritesTexts } from '../texts';
 import { useAccountInfo } from './useAccountInfo';
 import { balanceLineOf } from './balanceLine';
@@ -125,7 +129,7 @@ export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; a
           <span className={styles.insurance}>
             <InsuranceInfoButton />
             <InsuranceConditionsLink />
-            {blocked && <InsuranceMessage text={AccountInfo.getInsuranceError(blocked)} />}
+            {blocked && <InsuranceMessage value={AccountInfo.getInsuranceError(blocked)} />}
           </span>
         )}
         <SettingsTrailingButton favorite={favorite} />

@@ -4,13 +4,13 @@ import { useNavigate } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import { SlideActionButton } from '@/design/buttons/SlideActionButton';
 import { SwipeableRow } from '@/design/buttons/SwipeableRow';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { InvoiceGlyph, MetersGlyph } from '../icons';
 import { FavoritesPaths } from '../navigation';
-import { openInvoicePage } from '../standins/openInvoicePage';
 import { favoritesTexts } from '../texts';
 import { useAccountInfo } from './useAccountInfo';
 
@@ -43,7 +43,13 @@ export function SlideActions({ favorite, children }: { favorite: FavoritePayment
         icon={<InvoiceGlyph />}
         label={favoritesTexts.slide.invoice}
         color="#F8F8F8"
-        onPressed={() => openInvoicePage(store, { account: favorite.account, serviceId: favorite.serviceId })}
+        onPressed={() =>
+          void openDocumentPage(store, {
+            kind: 'byAccount',
+            account: favorite.account,
+            serviceId: favorite.serviceId,
+          })
+        }
       />,
     );
   }

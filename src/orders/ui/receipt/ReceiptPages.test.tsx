@@ -7,7 +7,7 @@ import type { ReceiptRepository } from '../../data/ReceiptRepository';
 import { HistoryEntryData } from '../../domain/HistoryEntryData';
 import { historyPaymentSchema } from '../../domain/HistoryPayment';
 import { historyReadingsSchema, ReceiptEntry } from '../../domain/HistoryReadings';
-import type { InvoiceKeyForInsurance } from '../../domain/InvoiceKeyForInsurance';
+import type { DocumentKey } from '../../domain/DocumentKey';
 import { fillOrderSlots } from '../../state/OrderSlots';
 import { ReceiptProviders } from '../../state/ReceiptProviders';
 import { historyPaymentJson } from '../../testing/builders';
@@ -52,8 +52,8 @@ let stack: OverlayStack;
 let receipts: RecordingReceipts;
 const policies: string[] = [];
 
-function PolicyPage({ invoiceKey }: { invoiceKey: InvoiceKeyForInsurance; onBack: () => void }) {
-  policies.push(invoiceKey.paymentId);
+function PolicyPage({ invoiceKey }: { invoiceKey: DocumentKey; onBack: () => void }) {
+  policies.push(invoiceKey.kind === 'insurance' ? invoiceKey.paymentId : 'not a policy');
   return <h1>Полис страхования</h1>;
 }
 

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -7,7 +7,8 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import type { HistoryPayment } from '../../domain/HistoryPayment';
 import type { ReceiptEntry } from '../../domain/HistoryReadings';
-import { InvoiceKeyForInsurance } from '../../domain/InvoiceKeyForInsurance';
+import { InvoiceKeyForInsurance } from '../../domain/DocumentKey';
+import { canOpenDocumentPage, openDocumentPage } from '../documents/openDocumentPage';
 import {
   fiscalReceiptUrl,
   formatReceiptDate,
@@ -51,17 +52,11 @@ function Rows({ rows }: { rows: readonly ReceiptRow[] }) {
 }
 
 function OfferLink({ payment }: { payment: HistoryPayment }) {
-  const { InvoicePage } = useAtomValue(orderSlotsAtom);
-  const root = useAtomValue(DialogProviders.rootOverlayStack);
+  const store = useStore();
   const number = insuranceOfferNumber(payment);
   if (number === null) return null;
-  const open = InvoicePage
-    ? async () => {
-        const Page = await InvoicePage();
-        await pushPage(root, (route) => (
-          <Page invoiceKey={InvoiceKeyForInsurance.of(payment.id)} onBack={() => route.pop()} />
-        ));
-      }
+  const open = canOpenDocumentPage(store)
+    ? () => openDocumentPage(store, InvoiceKeyForInsurance.of(payment.id))
     : undefined;
   return (
     <div className={styles.section}>

@@ -4,7 +4,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { calculateFee, FeeData } from '@/catalogue/domain/Fees';
 import { type Penalty, Penalty as PenaltyRules } from '@/catalogue/domain/Penalties';
 import type { Service, ServiceParameter } from '@/catalogue/domain/Service';
-import type { FavoriteDocument } from '@/catalogue/domain/standins/Favorite';
+import type { FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -22,7 +22,7 @@ import {
   withBenefitType,
 } from '../../domain/FeeCancellationForm';
 import { FZ602Providers } from '../../state/FZ602Providers';
-import { favoriteByKey } from '../../state/standins/favorites';
+import { favoriteByKey } from '../../state/savedPayments';
 import { fz602Texts } from './texts';
 import styles from './FZ602.module.css';
 

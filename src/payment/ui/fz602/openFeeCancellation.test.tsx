@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { Favorite } from '@/catalogue/domain/standins/Favorite';
-import { FavoritesProviders } from '@/catalogue/state/standins/FavoritesProviders';
+import { Favorite } from '@/catalogue/domain/Favorite';
+import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { JsonObject } from '@/core/store/json';

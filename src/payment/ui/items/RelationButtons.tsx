@@ -4,12 +4,18 @@ import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { debugLog } from '@/core/logging/debugLog';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
+import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { OrderItemRelation } from '../../domain/OrderItem';
-import { InvoiceKey } from '@/meters/domain/InvoiceKey';
-import { InvoicePage } from '@/meters/ui/invoice/InvoicePage';
-import { FavoriteNotificationPage, HistoryScreen } from '../standins/pages';
 import { uiTexts } from '../texts';
 import styles from './Items.module.css';
+
+// The payment screen lies above the tabs, so these pages open above it rather than by route.
+const HistoryScreen = lazyComponent(() => import('@/favorites/ui/history/HistoryScreen'), 'HistoryScreen');
+const FavoriteNotificationScreen = lazyComponent(
+  () => import('@/favorites/ui/reminders/FavoriteNotificationPage'),
+  'FavoriteNotificationScreen',
+);
 
 const glyph = (d: string) => (
   <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
@@ -31,12 +37,11 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
   const push = (render: (back: () => void) => ReactNode) =>
     void pushPage(store.get(DialogProviders.rootOverlayStack), (route) => render(() => route.pop()));
   const toInvoice = () =>
-    push((back) => (
-      <InvoicePage
-        invoiceKey={InvoiceKey.byAccount(item.accountId.account, item.accountId.serviceId)}
-        onBack={back}
-      />
-    ));
+    void openDocumentPage(store, {
+      kind: 'byAccount',
+      account: item.accountId.account,
+      serviceId: item.accountId.serviceId,
+    });
 
   return (
     <div className={styles.buttons}>
@@ -64,7 +69,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             aria-label={uiTexts.reminders}
             onClick={() => {
               debugLog('analytics click_reminders');
-              push((back) => <FavoriteNotificationPage favoriteId={saved.id} onBack={back} />);
+              push((back) => <FavoriteNotificationScreen favoriteId={saved.id} onBack={back} />);
             }}
           >
             {glyph(BELL)}

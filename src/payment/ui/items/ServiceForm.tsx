@@ -14,10 +14,10 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
-import type { Favorite } from '@/catalogue/domain/standins/Favorite';
+import type { Favorite } from '@/catalogue/domain/Favorite';
 import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
-import { favoriteByKey } from '../../state/standins/favorites';
+import { favoriteByKey } from '../../state/savedPayments';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import {
   InsuranceConditionsLink,

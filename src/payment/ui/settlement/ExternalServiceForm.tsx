@@ -6,7 +6,6 @@ import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ExternalServiceState } from '../../domain/ExternalServiceState';
 import type { OrderItemRelation } from '../../domain/OrderItem';
-import { isActiveFavorite } from '../../state/standins/favorites';
 import { FeeDescription } from '../items/FeeDescription';
 import { RelationButtons } from '../items/RelationButtons';
 import { AddToFavorites } from '../items/ServiceForm';
@@ -44,7 +43,7 @@ export function ExternalServiceForm({ item, isFirst, onFavoritesScreen }: Extern
       {!onFavoritesScreen && (
         <AddToFavorites
           item={item}
-          hiddenFor={(saved) => saved !== null && isActiveFavorite(saved)}
+          hiddenFor={(saved) => saved !== null && !saved.isArchive}
           comment={item.balance?.address ?? ''}
         />
       )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Favorite } from '@/catalogue/domain/Favorite';
 import { ServiceFeeData } from '@/catalogue/domain/Service';
 import type { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { PlaceAndPayCommand } from '../../state/PlaceAndPayCommand';
@@ -45,7 +46,7 @@ function subAccountFees() {
   ]);
 }
 
-async function renderEirc() {
+async function renderEirc(savedPayments?: readonly Favorite[]) {
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
@@ -56,6 +57,7 @@ async function renderEirc() {
     {
       services: { 301: { code: 'EircRb', name: 'ЕИРЦ', fee: { rate: 0, min_amount: 0 } } },
       feeTerms: subAccountFees,
+      ...(savedPayments ? { savedPayments } : {}),
     },
   );
   return { ...screenSetup, placed };
@@ -89,6 +91,19 @@ describe('the settlement-centre form', () => {
     expect(order?.kind === 'common' && order.services.map((line) => [line.amount, line.parameters])).toEqual([
       [1_650_845, { account: '0200123', eirc_rb_101: '1234500', eirc_rb_102: '400000' }],
     ]);
+  });
+
+  it.each([
+    ['no saved payment of the account', undefined, true],
+    ['a saved payment in use', false, false],
+    ['an archived saved payment', true, true],
+  ])('offers "Добавить в мои платежи" with %s', async (_case, archived, offered) => {
+    const saved =
+      archived === undefined
+        ? []
+        : [Favorite.fromJson({ id: 7, service_id: 301, account: '0200123', is_archive: archived })];
+    await renderEirc(saved);
+    expect(screen.queryAllByRole('button', { name: /Добавить в мои платежи/ })).toHaveLength(offered ? 1 : 0);
   });
 
   it('refuses a sub-account above 15 000,00 ₽ and places nothing', async () => {

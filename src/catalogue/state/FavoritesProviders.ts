@@ -2,9 +2,9 @@ import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
-import { AccountId } from '../../domain/AccountId';
-import { Favorite, type FavoriteDocument } from '../../domain/standins/Favorite';
-import { catalogueSlotsAtom } from '../CatalogueSlots';
+import { AccountId } from '../domain/AccountId';
+import { Favorite, type FavoriteDocument } from '../domain/Favorite';
+import { catalogueSlotsAtom } from './CatalogueSlots';
 
 // The catalogue's view of the user's saved payments: each in the shape the catalogue and the payment
 // entry read. The saved payments sit above the catalogue and hand their list in through its slots;

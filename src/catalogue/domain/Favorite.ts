@@ -1,17 +1,20 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
-import { AccountId } from '../AccountId';
-import { flag, int, optionalInt, optionalText, textKeyedMap } from '../wireFields';
-import type { DocumentType } from '../Penalties';
+import { AccountId } from './AccountId';
+import { flag, int, optionalInt, optionalText, textKeyedMap } from './wireFields';
+import type { DocumentType } from './Penalties';
 
-// The least of a saved payment that the catalogue and the payment entry read, until the saved
-// payments subsystem brings its own record.
+// The least of a saved payment that the catalogue and the payment entry read. The saved payments
+// sit above the catalogue: they hand their records in through its slots, each turned into this view.
+// The wire reader here builds the same view from a reply, for tests.
 
 interface FavoriteBase {
   readonly id: number;
   readonly serviceId: number;
   readonly name: string | null;
   readonly account: string;
+  /** In the archive: the user put it away, and may add the account again. */
+  readonly isArchive: boolean;
   /** Stored values by parameter code. */
   readonly parameters: ReadonlyMap<string, string | null>;
 }
@@ -41,6 +44,7 @@ const favoriteSchema = z.pipe(
       z.transform((value) => value ?? ''),
     ),
     parameters: textKeyedMap(nullable(z.string())),
+    is_archive: flag,
     document_type: z.nullish(z.enum(['vu', 'srts'])),
     is_insurance: flag,
     parent_service_id: optionalInt,
@@ -53,6 +57,7 @@ const favoriteSchema = z.pipe(
       serviceId: json.service_id,
       name: json.title,
       account: json.account,
+      isArchive: json.is_archive,
       parameters: json.parameters,
     };
     if (json.document_type) return { ...base, kind: 'document', documentType: json.document_type };
