@@ -21,9 +21,8 @@ async function fillMonthlyFixedSum(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'В определенный день месяца' }).check();
   await page.getByRole('textbox', { name: 'Введи число' }).fill('15');
   await page.getByRole('radio', { name: 'Определенная сумма' }).check();
-  // Filled whole: keys sent straight after the focus can land before the field's "0" while the caret
-  // is still at its start (typing itself is covered by the money field's own tests).
-  await page.getByRole('textbox', { name: 'Введи сумму' }).fill('1000');
+  // Typed at machine speed straight after the field unfolds: the keys replace its "0".
+  await page.getByRole('textbox', { name: 'Введи сумму' }).pressSequentially('1000');
 }
 
 async function pickCard(page: Page, card: string): Promise<void> {

@@ -31,6 +31,28 @@ test.describe('component gallery', () => {
     await expect(page.getByTestId('inputs-money-kopecks')).toContainText('1234567');
   });
 
+  test('keys sent straight after an amount field appears land at its end', async ({ page }) => {
+    // Focusing for a key puts the caret at the field's start; the keys then follow at once, before
+    // any timer of the page has run. Ten fresh pages, as this went wrong one time in a few.
+    for (let run = 0; run < 10; run++) {
+      await openSection(page, 'inputs');
+      const empty = page.getByRole('textbox', { name: 'Сумма', exact: true });
+      await expect(empty).toHaveValue('0');
+      await empty.pressSequentially('1000');
+      await expect(empty).toHaveValue('1 000');
+
+      const payment = page.getByRole('textbox', { name: 'Сумма к оплате' });
+      await expect(payment).toHaveValue('1 234,56');
+      await payment.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('9');
+      await expect(payment).toHaveValue('12 349');
+    }
+    await page.getByRole('button', { name: 'Проверить сумму' }).click();
+    await expect(page.getByTestId('inputs-money-kopecks')).toContainText('100000');
+  });
+
   test('a saved-payment row is reordered by dragging', async ({ page }) => {
     await openSection(page, 'lists');
     const list = page.getByRole('list', { name: 'Мои платежи' });

@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { walkToSignIn } from './support/flows';
 import { apiPath, expect, test } from './support/sandbox';
+import { signInAsDemoUser } from './support/signIn';
 
 // Every test takes the sandbox fixture, which puts the stand-in back as the fixtures have it.
 
@@ -97,4 +99,65 @@ test('an unknown path ends on "/", which sends a fresh install on to the greetin
   await expect(page).toHaveURL(/\/greeting$/);
   await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
   expect(await sandbox.requests({ path: apiPath('/regions/66') })).toHaveLength(1);
+});
+
+/** The colour drawn at one point of the page, read back from a screenshot by the browser itself. */
+async function colourAt(page: Page, point: { x: number; y: number }): Promise<string> {
+  const shot = await page.screenshot({ clip: { ...point, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const [red, green, blue] = context.getImageData(0, 0, 1, 1).data;
+    return `rgb(${red}, ${green}, ${blue})`;
+  }, shot.toString('base64'));
+}
+
+test('a page opened over the home from its tab covers the header and hides the tabs until it closes', async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  const profile = page.getByRole('button', { name: /^Профиль/ });
+  const tabs = page.getByRole('navigation', { name: 'Разделы' });
+  await expect(profile).toBeVisible();
+  const header = await page.locator('header', { has: profile }).boundingBox();
+  if (!header) throw new Error('the home header is not laid out');
+  // A point of the home header where the page opened next has nothing but its background.
+  const point = { x: header.x + header.width - 4, y: header.y + header.height - 4 };
+  const homeColour = await colourAt(page, point);
+
+  await page.getByRole('button', { name: /^Транспортные карты/ }).click();
+  const title = page.getByRole('heading', { name: 'Транспортные карты', level: 1 });
+  await expect(title).toBeVisible();
+  const pageColour = await title.evaluate((heading) => {
+    const surface = heading.closest('header')?.parentElement;
+    return surface ? getComputedStyle(surface).backgroundColor : '';
+  });
+  expect(pageColour).not.toBe(homeColour);
+  await expect.poll(() => colourAt(page, point)).toBe(pageColour);
+  // A tap where the home header stood reaches the page's own header.
+  const tapped = await title.evaluate(
+    (heading, at) => document.elementFromPoint(at.x, at.y)?.closest('header') === heading.closest('header'),
+    { x: header.x + header.width / 2, y: header.y + 20 },
+  );
+  expect(tapped).toBe(true);
+  // Only the page's controls are there to find: nothing of the tab or the bar beneath it.
+  await expect(profile).toHaveCount(0);
+  await expect(page.getByRole('list', { name: 'Группы платежей' })).toHaveCount(0);
+  await expect(tabs).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(title).toHaveCount(0);
+  await expect(profile).toBeVisible();
+  await expect(tabs.getByRole('button', { name: 'Мои платежи' })).toBeVisible();
+  await expect.poll(() => colourAt(page, point)).toBe(homeColour);
+  // The home takes input again.
+  await profile.click({ trial: true });
 });

@@ -1,9 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixtures } from './fixtures.ts';
 import { signedInSandbox } from './test-helpers.ts';
 
 const signedIn = () => signedInSandbox();
 
 describe('the saved-payments area', () => {
+  it('pays every seeded auto-payment and auto-payment list entry from a card the household has', () => {
+    const fixtures = loadFixtures();
+    const cards = new Set(fixtures.credit_cards.map((card) => card.id));
+    const named = [
+      ...fixtures.favorites.items.map((item) => {
+        const settings = (item as { auto_payment_settings?: { credit_card_id?: number | null } | null })
+          .auto_payment_settings;
+        return { favorite: item.id, card: settings?.credit_card_id ?? null };
+      }),
+      ...fixtures.autopayment_settings.map((entry) => ({
+        favorite: entry.favorites_item.id,
+        card: entry.card_id,
+      })),
+    ].filter((entry) => entry.card !== null);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((entry) => !cards.has(entry.card as number))).toEqual([]);
+  });
+
   it('answers the household for platform 2 only, with "items" in the kept order', async () => {
     const { call, send } = await signedIn();
     expect((await send('/mobile_api/v1/me/favorites?platform_id=2')).status).toBe(401);

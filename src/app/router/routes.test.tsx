@@ -118,7 +118,11 @@ describe('the home tabs', () => {
     const { path } = await renderAt('/settings/credit-cards');
     expect(await screen.findByRole('heading', { name: 'Банковские карты' }, { timeout: 5000 })).toBeVisible();
     expect(await screen.findByRole('heading', { name: 'Настройки', hidden: true })).toBeInTheDocument();
-    expect(screen.getByRole('navigation', { name: 'Разделы', hidden: true })).toHaveAttribute('inert');
+    // The tab bar beneath takes no input and is out of the accessibility tree.
+    expect(screen.queryByRole('navigation', { name: 'Разделы' })).toBeNull();
+    const tabs = document.querySelector('nav[aria-label="Разделы"]');
+    expect(tabs).toHaveAttribute('inert');
+    expect(tabs).toHaveAttribute('aria-hidden', 'true');
     expect(path()).toBe('/settings/credit-cards');
   });
 });

@@ -67,10 +67,14 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
     void navigate(tab.location);
   };
 
+  // Under a page drawn over the home, the tabs and the bar take no input and are left out of the
+  // accessibility tree: inert alone is not heard by every reader.
+  const covered = overlay ? true : undefined;
+
   return (
     <PromotionWrapperSlot>
       <div className={styles.scaffold}>
-        <div className={styles.body} inert={overlay ? true : undefined}>
+        <div className={styles.body} inert={covered} aria-hidden={covered}>
           {HomeTabs.map((tab, index) =>
             branches[index] === undefined ? null : (
               <Activity key={tab.location} mode={index === active ? 'visible' : 'hidden'}>
@@ -79,7 +83,7 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
             ),
           )}
         </div>
-        <nav className={styles.bar} aria-label="Разделы" inert={overlay ? true : undefined}>
+        <nav className={styles.bar} aria-label="Разделы" inert={covered} aria-hidden={covered}>
           {HomeTabs.map((tab, index) => (
             <button
               key={tab.location}

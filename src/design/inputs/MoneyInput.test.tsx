@@ -101,6 +101,42 @@ describe('MoneyInput', () => {
     expect(lastAmount()).toBe(100000);
   });
 
+  it.each([
+    ['the empty amount, the caret before its zero', null, 0, '1 000', 100000],
+    ['the empty amount, the caret after its zero', null, 1, '1 000', 100000],
+    ['an amount, the caret at its start', 5000, 0, '501 000', 50100000],
+    ['an amount, the caret inside it', 123400, 2, '12 341 000', 1_234_100_000],
+  ])(
+    'keys typed at once after the focus land at the end: %s',
+    async (_case, initialAmount, caret, shown, kopecks) => {
+      // No pause between the keys: they all arrive before the focus's own timer runs.
+      const user = userEvent.setup({ delay: null });
+      const { input, lastAmount } = renderMoney({ initialAmount, maxAmount: 99_999_999_999 });
+      act(() => {
+        input.focus();
+        input.setSelectionRange(caret, caret);
+      });
+      await user.keyboard('1000');
+      expect(input).toHaveValue(shown);
+      expect(input.selectionStart).toBe(shown.length);
+      expect(lastAmount()).toBe(kopecks);
+    },
+  );
+
+  it('lets a digit typed before the zero of an empty amount replace it after the caret has moved', async () => {
+    const user = userEvent.setup();
+    const { input, lastAmount } = renderMoney();
+    await user.click(input);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // The user puts the caret back in front of the zero and types.
+    input.setSelectionRange(0, 0);
+    await user.keyboard('7');
+    expect(input).toHaveValue('7');
+    expect(lastAmount()).toBe(700);
+  });
+
   it('reads a typed dot as the comma', async () => {
     const user = userEvent.setup();
     const { input, lastAmount } = renderMoney();

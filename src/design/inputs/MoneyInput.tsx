@@ -1,7 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { collapsedValue, type TextEditingValue } from '@/input-mask';
-import { MoneyInputFormatter, moneyStartingText, parseMoney } from './MoneyInputFormatter';
+import {
+  emptyAmountFormatter,
+  MoneyInputFormatter,
+  moneyStartingText,
+  parseMoney,
+} from './MoneyInputFormatter';
 import { noSelection, TextEditingController } from './TextEditingController';
 import { TextField } from './TextField';
 import styles from './MoneyInput.module.css';
@@ -105,17 +110,26 @@ export function MoneyInput({
     if (next.text !== controller.text) controller.value = collapsedValue(next.text);
   }, [initialAmount, formatter, controller]);
 
-  // The caret goes to the end on focus; after the browser has placed it where the tap landed. A
+  // The caret goes to the end once per focus: after the browser (or a tap) has placed it, or on the
+  // first key, whichever comes first, so a key typed straight after the focus lands at the end too. A
   // selection made meanwhile (select all, then type) is the user's and stays.
+  const caretToEndPending = useRef(false);
   const moveCaretToEnd = () => {
-    setTimeout(() => {
-      const element = input.current;
-      if (!element || element.ownerDocument.activeElement !== element) return;
-      if (element.selectionStart !== element.selectionEnd) return;
-      const end = element.value.length;
-      element.setSelectionRange(end, end);
-      controller.value = collapsedValue(element.value, end);
-    }, 0);
+    if (!caretToEndPending.current) return;
+    caretToEndPending.current = false;
+    const element = input.current;
+    if (!element || element.ownerDocument.activeElement !== element) return;
+    if (element.selectionStart !== element.selectionEnd) return;
+    const end = element.value.length;
+    element.setSelectionRange(end, end);
+    controller.value = collapsedValue(element.value, end);
+  };
+  const onFocus = () => {
+    caretToEndPending.current = true;
+    setTimeout(moveCaretToEnd, 0);
+  };
+  const onBlur = () => {
+    caretToEndPending.current = false;
   };
 
   const withCurrency = textAlign === 'right';
@@ -130,7 +144,7 @@ export function MoneyInput({
   return (
     <TextField
       controller={controller}
-      formatters={[formatter]}
+      formatters={[emptyAmountFormatter, formatter]}
       inputRef={input}
       keyboard="decimal"
       enabled={(enabled ?? true) && minAmount < maxAmount}
@@ -147,7 +161,9 @@ export function MoneyInput({
       validator={(text) => moneyRangeError(parseMoney(text), minAmount, maxAmount, localizations)}
       onChanged={(text) => onChanged?.(parseMoney(text))}
       onSaved={(text) => onSaved?.(parseMoney(text))}
-      onFocus={moveCaretToEnd}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onKeyDown={moveCaretToEnd}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextEditingValue } from '@/input-mask';
 import {
+  emptyAmountFormatter,
   MeterInputFormatter,
   MoneyInputFormatter,
   moneyStartingText,
@@ -48,6 +49,32 @@ describe('MoneyInputFormatter', () => {
     // 1 2|34 → typing 5 gives 12 534 with the caret after the 5.
     expect(money.formatEditUpdate(old, edit('1 2534', 4))).toEqual(edit('12 534', 4));
   });
+});
+
+describe('emptyAmountFormatter before MoneyInputFormatter', () => {
+  const money = new MoneyInputFormatter(7);
+  const shaped = (before: TextEditingValue, after: TextEditingValue) =>
+    money.formatEditUpdate(before, emptyAmountFormatter.formatEditUpdate(before, after));
+
+  it.each([
+    ['a digit before the zero', '0', '10', 1, '1', 1],
+    ['a digit after the zero', '0', '01', 2, '1', 1],
+    ['a zero before the zero', '0', '00', 1, '0', 1],
+    ['a comma before the zero', '0', ',0', 1, '0,', 2],
+    ['a comma after the zero', '0', '0,', 2, '0,', 2],
+    ['a comma and kopecks before the zero', '0', ',50', 2, '0,5', 3],
+    ['an amount pasted before the zero', '0', '1 234,56 ₽0', 10, '1 234,56', 8],
+    // Not the empty amount: a digit before a real amount stays where it was typed.
+    ['a digit before a 5', '5', '15', 1, '15', 1],
+    ['a digit before 10', '10', '110', 1, '110', 1],
+    // Not an insertion beside the zero: the zero replaced by a selection, then shaped as usual.
+    ['the zero replaced', '0', '7', 1, '7', 1],
+  ])(
+    '%s: %j becoming %j (caret %i) shows %j (caret %i)',
+    (_case, before, after, caret, shown, shownCaret) => {
+      expect(shaped(edit(before, before.length), edit(after, caret))).toEqual(edit(shown, shownCaret));
+    },
+  );
 });
 
 describe('MeterInputFormatter', () => {

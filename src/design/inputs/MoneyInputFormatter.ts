@@ -59,6 +59,24 @@ export class MoneyInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * An empty amount shows "0", which stands for nothing typed yet: what is typed or pasted into it takes
+ * the zero's place wherever the caret stood, so a "1" typed in front of the zero gives 1, not 10.
+ * Run before `MoneyInputFormatter`, which then shapes the result.
+ */
+export const emptyAmountFormatter: TextInputFormatter = {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (oldValue.text !== '0' || newValue.text.length <= 1) return newValue;
+    const end = newValue.selectionEnd;
+    const start = end - (newValue.text.length - 1);
+    if (start < 0 || end > newValue.text.length) return newValue;
+    // Only an insertion beside the zero: the text without what was inserted is the zero alone.
+    if (newValue.text.slice(0, start) + newValue.text.slice(end) !== '0') return newValue;
+    const inserted = newValue.text.slice(start, end);
+    return { text: inserted, selectionStart: inserted.length, selectionEnd: inserted.length };
+  },
+};
+
 /** Meter readings: up to nine whole digits and three decimals, not grouped. */
 export const MeterInputFormatter = new MoneyInputFormatter(9, '', 3);
 

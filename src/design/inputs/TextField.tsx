@@ -53,6 +53,8 @@ export interface TextFieldProps {
   onSaved?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Before the key's own effect, e.g. to move the caret where the key should land. */
+  onKeyDown?: () => void;
   /** The element itself, for focus handling by the owner. */
   inputRef?: Ref<EditableElement>;
   id?: string;
@@ -89,6 +91,7 @@ export function TextField({
   onSaved,
   onFocus,
   onBlur,
+  onKeyDown,
   inputRef,
   id: givenId,
   name,
@@ -188,6 +191,7 @@ export function TextField({
       handleCompositionEnd(event.currentTarget),
     onFocus,
     onBlur,
+    onKeyDown,
   } as const;
 
   return (
