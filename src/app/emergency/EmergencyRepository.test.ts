@@ -1,9 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
 import { createClient } from '@/core/http/fetchClient';
 import type { HttpClient } from '@/core/http/HttpClient';
 import { isHttpError } from '@/core/http/HttpError';
-import { localServerForFile } from '@/core/http/testing/localServer';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { emergencyMessageFromJson, emergencyMessageToJson } from './EmergencyMessage';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 
@@ -47,13 +46,7 @@ describe('EmergencyRepositoryImpl', () => {
     });
 
     it("is given up at the announcement's own limit, long before the client's time-out", async () => {
-      const client = createHttpClient({
-        baseUrl: server().origin,
-        appVersion: '1.0.0',
-        isTestMode: false,
-        onMaintenance: () => {},
-        timeoutMs: 60_000,
-      });
+      const client = testHttpClient(server().origin, { timeoutMs: 60_000 });
       const started = Date.now();
       const failure = await new EmergencyRepositoryImpl(client, 100).loadEmergencyMessages().catch((e) => e);
       expect(Date.now() - started).toBeLessThan(2000);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { localServerForFile } from '@/core/http/testing/localServer';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { User } from '../domain/User';
 import { AuthNetworkProvider } from './AuthNetworkProvider';
 
@@ -15,12 +14,7 @@ const payload = {
 };
 
 function provider() {
-  const client = createHttpClient({
-    baseUrl: server().origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  const client = testHttpClient(server().origin);
   return new AuthNetworkProvider(client);
 }
 

@@ -3,8 +3,7 @@ import type { HttpClient } from '@/core/http/HttpClient';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationServerError, isApplicationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { localServerForFile, type SeenRequest } from '@/core/http/testing/localServer';
+import { localServerForFile, type SeenRequest, testHttpClient } from '@/core/http/testing/localServer';
 import { ConfirmationNetworkProvider } from './ConfirmationNetworkProvider';
 import { ConfirmationRepository } from './ConfirmationRepository';
 import { OperationsNetworkProvider } from './OperationsNetworkProvider';
@@ -25,12 +24,7 @@ let repository: ConfirmationRepository;
 let operations = 0;
 
 beforeAll(async () => {
-  client = createHttpClient({
-    baseUrl: server().origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  client = testHttpClient(server().origin);
   repository = new ConfirmationRepository(
     new ConfirmationNetworkProvider(client),
     new OperationsNetworkProvider(client),

@@ -1,7 +1,11 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { localServerForFile, type Reply, type SeenRequest } from '@/core/http/testing/localServer';
+import {
+  localServerForFile,
+  type Reply,
+  type SeenRequest,
+  testHttpClient,
+} from '@/core/http/testing/localServer';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
@@ -21,12 +25,7 @@ const schema = new Schema();
 let counter = 0;
 
 beforeAll(async () => {
-  client = createHttpClient({
-    baseUrl: server().origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  client = testHttpClient(server().origin);
 });
 
 beforeEach(async () => {
@@ -197,12 +196,7 @@ describe('UserRepository requests', () => {
   });
 
   it('checkPin is false when the back end cannot be reached', async () => {
-    const offline = createHttpClient({
-      baseUrl: 'http://127.0.0.1:9',
-      appVersion: '1.0.0',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const offline = testHttpClient('http://127.0.0.1:9');
     expect(await new UserRepository(offline, database, schema).checkPin('0000')).toBe(false);
   });
 

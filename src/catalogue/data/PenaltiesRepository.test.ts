@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { envelope, localServerForFile } from '@/core/http/testing/localServer';
+import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { penaltyJson } from '../testing/builders';
 import { PENALTIES_SEARCH_TIMEOUT_MS, PenaltiesRepositoryImpl } from './PenaltiesRepository';
 
 const server = localServerForFile();
 
-const repository = () =>
-  new PenaltiesRepositoryImpl(
-    createHttpClient({
-      baseUrl: server().origin,
-      appVersion: '1.0.0',
-      isTestMode: false,
-      onMaintenance: () => {},
-    }),
-  );
+const repository = () => new PenaltiesRepositoryImpl(testHttpClient(server().origin));
 
 const first = penaltyJson({ uin: '2', title: 'Первый' });
 const second = penaltyJson({ uin: '1', title: 'Второй' });

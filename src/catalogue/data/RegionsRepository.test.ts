@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { localServerForFile } from '@/core/http/testing/localServer';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { RegionsNetworkProvider, RegionsRepositoryImpl } from './RegionsRepository';
 
 const server = localServerForFile();
@@ -8,12 +7,7 @@ const server = localServerForFile();
 const envelope = (payload: unknown) => ({ is_ok: true, status: 'ok', description: null, payload });
 
 function repository() {
-  const client = createHttpClient({
-    baseUrl: server().origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  const client = testHttpClient(server().origin);
   return new RegionsRepositoryImpl(new RegionsNetworkProvider(client));
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { localServerForFile } from '@/core/http/testing/localServer';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { CategoryNetworkProvider } from './CategoryRepository';
 import { ImagesRepositoryImpl } from './ImagesRepository';
 import { pathSegment } from './requestPaths';
@@ -72,12 +71,7 @@ describe('a category page through the HTTP client', () => {
       }}`,
       headers: { 'Content-Type': 'application/json' },
     });
-    const client = createHttpClient({
-      baseUrl: server().origin,
-      appVersion: '1',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const client = testHttpClient(server().origin);
     const page = await new CategoryNetworkProvider(client).getCategory(5, 6601, 66);
     expect(page.services.map((group) => group.letter)).toEqual(['Я', '2']);
     expect(page.services[1]?.entries.map((entry) => entry.name)).toEqual(['20', '1С']);
@@ -89,12 +83,7 @@ describe('a category page through the HTTP client', () => {
       status: 500,
       json: { is_ok: false, status: 'error', description: 'Сбой каталога', payload: null },
     });
-    const client = createHttpClient({
-      baseUrl: server().origin,
-      appVersion: '1',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const client = testHttpClient(server().origin);
     const failure = await new CategoryNetworkProvider(client)
       .getCategory(5, 1, 1)
       .catch((error: unknown) => error);
