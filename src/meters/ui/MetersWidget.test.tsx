@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -148,7 +148,8 @@ describe('MetersWidget', () => {
     held.resolve();
     await screen.findByRole('alertdialog', { name: 'Показания успешно переданы' });
     expect(sent).toHaveLength(1);
-    expect(button).toHaveAttribute('aria-busy', 'false');
+    // The run ends a moment after the success is shown.
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
   });
 
   it('closes its page once the success has been seen in full screen', async () => {
