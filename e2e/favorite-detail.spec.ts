@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scrollHistoryToEnd } from './support/history';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
 
@@ -47,15 +48,7 @@ test('a saved payment managed from its detail screen: history, archive, restore 
   await sandbox.clearRequests();
   await page.getByRole('button', { name: /^История операций/ }).click();
   await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
-  const rows = page.getByRole('button').filter({ hasText: /, (сумма|показания счетчиков|квитанция)/ });
-  await expect(rows.first()).toBeVisible();
-  for (let shown = 0; shown < 10 && (await rows.count()) < 25; shown++) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
-  }
-  await expect(rows).toHaveCount(25);
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await scrollHistoryToEnd(page, 25);
   const pages = (await sandbox.requests({ method: 'GET', path: HISTORY })).map(
     (request) => request.query.page,
   );

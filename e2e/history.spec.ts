@@ -1,3 +1,4 @@
+import { scrollHistoryToEnd } from './support/history';
 import { goInApp } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
@@ -16,16 +17,7 @@ test('the history of a saved payment loads page by page while scrolling, and a r
   await expect(page.getByRole('heading', { name: 'Квартплата' })).toBeVisible();
   await expect(page.getByText('Лицевой счет: 660012345')).toBeVisible();
 
-  const rows = page.getByRole('button').filter({ hasText: /, (сумма|показания счетчиков|квитанция)/ });
-  await expect(rows.first()).toBeVisible();
-  // Each scroll to the end shows the next page's row, which asks for that page.
-  for (let shown = 0; shown < 10 && (await rows.count()) < 25; shown++) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
-  }
-  await expect(rows).toHaveCount(25);
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  const rows = await scrollHistoryToEnd(page, 25);
 
   const pages = (await sandbox.requests({ method: 'GET', path: HISTORY })).map((request) => request.query);
   expect(pages).toEqual(

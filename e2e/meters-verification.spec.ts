@@ -18,6 +18,8 @@ test('an expiring meter: the alert, the verification request with a kind of work
   await expect(alert.getByText('Срок действия счетчика Отопление закончился')).toBeVisible();
   await expect(alert.getByText('2024-06-01.')).toBeVisible();
   const verify = alert.getByRole('button', { name: 'Как поверить/заменить счетчик?' });
+  // The break must be drawn, not only present in the text, so the rendered text is read.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered line break is what is checked
   expect(await verify.evaluate((element) => (element as HTMLElement).innerText)).toBe(
     'Как поверить/заменить\nсчетчик?',
   );

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { type ServerType, serve } from '@hono/node-server';
 import type { HttpClient } from '@/core/http/HttpClient';
@@ -50,5 +51,22 @@ export async function startStandIn(): Promise<StandIn> {
     requests: (path) => app.sandbox.requests.list({ path: `/mobile_api/v1${path}` }),
     reset,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * The stand-in for the whole file: started before its tests, reset (and signed in afresh) before each,
+ * closed after them. Read it through the returned function inside a test.
+ */
+export function standInForFile(): () => StandIn {
+  let standIn: StandIn | null = null;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn?.close());
+  beforeEach(() => standIn?.reset());
+  return () => {
+    if (!standIn) throw new Error('The stand-in has not started');
+    return standIn;
   };
 }

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createClient } from '@/core/http/fetchClient';
 import type { HttpClient } from '@/core/http/HttpClient';
 import { isHttpError } from '@/core/http/HttpError';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { emergencyMessageFromJson, emergencyMessageToJson } from './EmergencyMessage';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 
@@ -41,26 +40,18 @@ describe('EmergencyRepositoryImpl', () => {
   });
 
   describe('a back end that does not answer', () => {
-    let server: LocalServer;
+    const server = localServerForFile();
     beforeAll(async () => {
-      server = await startLocalServer();
-      server.reply({ status: 200, hang: true });
+      server().reply({ status: 200, hang: true });
     });
-    afterAll(() => server.close());
 
     it("is given up at the announcement's own limit, long before the client's time-out", async () => {
-      const client = createHttpClient({
-        baseUrl: server.origin,
-        appVersion: '1.0.0',
-        isTestMode: false,
-        onMaintenance: () => {},
-        timeoutMs: 60_000,
-      });
+      const client = testHttpClient(server().origin, { timeoutMs: 60_000 });
       const started = Date.now();
       const failure = await new EmergencyRepositoryImpl(client, 100).loadEmergencyMessages().catch((e) => e);
       expect(Date.now() - started).toBeLessThan(2000);
       expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
-      expect(server.seen.map((request) => request.url)).toEqual(['/mobile_api/v1/announcement']);
+      expect(server().seen.map((request) => request.url)).toEqual(['/mobile_api/v1/announcement']);
     });
   });
 

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { User } from '../domain/User';
 import { AuthNetworkProvider } from './AuthNetworkProvider';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localServerForFile();
 
 const payload = {
   user: User.toJson({ ...User.empty(), id: 3 }),
@@ -22,12 +14,7 @@ const payload = {
 };
 
 function provider() {
-  const client = createHttpClient({
-    baseUrl: server.origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  const client = testHttpClient(server().origin);
   return new AuthNetworkProvider(client);
 }
 
@@ -60,32 +47,32 @@ describe('AuthNetworkProvider', () => {
   ])(
     'signs in by %s, with the method as provider whatever the server says',
     async (name, call, path, body) => {
-      server.reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload } });
+      server().reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload } });
       const data = await call(provider());
       expect(data.provider).toBe(name);
       expect(data.wasRegistered).toBe(true);
-      expect(server.seen[0]).toMatchObject({ method: 'POST', url: `/mobile_api/v1${path}` });
-      expect(JSON.parse(server.seen[0]?.body ?? '')).toEqual(body);
+      expect(server().seen[0]).toMatchObject({ method: 'POST', url: `/mobile_api/v1${path}` });
+      expect(JSON.parse(server().seen[0]?.body ?? '')).toEqual(body);
     },
   );
 
   it('refreshes with the session provider, none kept as none', async () => {
-    server.reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload } });
+    server().reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload } });
     expect((await provider().refresh(null)).provider).toBeNull();
-    expect(server.seen[0]).toMatchObject({ method: 'GET', url: '/mobile_api/v1/auth/refresh' });
+    expect(server().seen[0]).toMatchObject({ method: 'GET', url: '/mobile_api/v1/auth/refresh' });
   });
 
   it.each([[{ ...payload, wasRegistered: 'true' }], [{ ...payload, token: undefined }], ['not an object']])(
     'a reply that is not a sign-in fails: %o',
     async (body) => {
-      server.reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload: body } });
+      server().reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload: body } });
       await expect(provider().authByEmail('a@b.ru', 'pw')).rejects.toThrow();
     },
   );
 
   it('restores a password without reading the reply', async () => {
-    server.reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload: null } });
+    server().reply({ status: 200, json: { is_ok: true, status: 'ok', description: null, payload: null } });
     expect(await provider().restorePassword('a@b.ru')).toBe(true);
-    expect(JSON.parse(server.seen[0]?.body ?? '')).toEqual({ email: 'a@b.ru' });
+    expect(JSON.parse(server().seen[0]?.body ?? '')).toEqual({ email: 'a@b.ru' });
   });
 });

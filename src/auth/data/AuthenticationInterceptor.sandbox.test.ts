@@ -1,35 +1,21 @@
-import type { AddressInfo } from 'node:net';
-import { type ServerType, serve } from '@hono/node-server';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicationErrorOf } from '@/core/http/ApiInterceptor';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
-import { createSandboxApp, type SandboxApp } from '../../../sandbox/server.ts';
+import { standInForFile } from '@/test/standInClient';
 import { authDataFromJson } from '../domain/AuthData';
 import { type SessionHarness, sessionHarness } from '../testing/sessionHarness';
 
 // The real client and interceptor against the stand-in back end on a real local port.
-let app: SandboxApp;
-let server: ServerType;
-let origin: string;
-
-beforeAll(async () => {
-  app = createSandboxApp({ control: true });
-  server = await new Promise<ServerType>((resolve) => {
-    const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(started));
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => app.request('/__sandbox/reset', { method: 'POST' }));
+const standIn = standInForFile();
 
 async function control(path: string): Promise<unknown> {
-  return (await app.request(`/__sandbox/auth${path}`, { method: 'POST' })).json();
+  return (await standIn().app.request(`/__sandbox/auth${path}`, { method: 'POST' })).json();
 }
 
-const requests = (path: string) => app.sandbox.requests.list({ path: `/mobile_api/v1${path}` });
+const requests = (path: string) => standIn().app.sandbox.requests.list({ path: `/mobile_api/v1${path}` });
 
 async function signedIn(): Promise<SessionHarness> {
-  const session = await sessionHarness(origin);
+  const session = await sessionHarness(standIn().origin);
   const data = authDataFromJson(await control('/sign-in'));
   session.notifier.loginWithData(data);
   await session.repository.saveAuthData(data);
@@ -93,7 +79,7 @@ describe('the session against the stand-in back end', () => {
     const session = await signedIn();
     await control('/expire');
     // The fresh tokens are already expired when the repeat arrives.
-    app.sandbox.faults.add({
+    standIn().app.sandbox.faults.add({
       method: 'GET',
       path: '/mobile_api/v1/me',
       status: 401,
@@ -121,7 +107,9 @@ describe('the session against the stand-in back end', () => {
     expect(first?.headers.authorization).toBe(`Bearer ${state.token}`);
     expect(refresh?.headers.authorization).toBe(`Bearer ${state.refreshToken}`);
     expect(repeat?.headers.authorization).toBe(`Bearer ${refreshed.token}`);
-    const everyHeader = app.sandbox.requests.list().map((entry) => entry.headers.authorization);
+    const everyHeader = standIn()
+      .app.sandbox.requests.list()
+      .map((entry) => entry.headers.authorization);
     expect(everyHeader.filter((header) => header?.includes(state.refreshToken))).toHaveLength(1);
   });
 

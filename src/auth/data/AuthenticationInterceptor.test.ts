@@ -1,14 +1,9 @@
 import type { ResolvedRequestConfig } from '@/core/http/HttpClient';
 import { HttpError, isCancel, isHttpError } from '@/core/http/HttpError';
 import { HttpHeaders } from '@/core/http/HttpHeaders';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applicationErrorOf } from '@/core/http/ApiInterceptor';
-import {
-  type LocalServer,
-  type Reply,
-  type SeenRequest,
-  startLocalServer,
-} from '@/core/http/testing/localServer';
+import { localServerForFile, type Reply, type SeenRequest } from '@/core/http/testing/localServer';
 import type { AuthData } from '../domain/AuthData';
 import { AuthenticationState } from '../domain/AuthenticationState';
 import { User } from '../domain/User';
@@ -30,22 +25,15 @@ const unauthorized: Reply = {
   json: { is_ok: false, status: 'unauthorized', description: 'Требуется авторизация', payload: null },
 };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localServerForFile();
 
-const seen = (path: string) => server.seen.filter((request) => request.url.split('?')[0]?.endsWith(path));
+const seen = (path: string) => server().seen.filter((request) => request.url.split('?')[0]?.endsWith(path));
 
 /** A back end that accepts `access-<n>` until it expires, and trades `refresh-<n>` for n + 1. */
 function backEnd(options: { refresh?: (request: SeenRequest) => Reply; hangRepeats?: boolean } = {}) {
   let current = 1;
   let expired = false;
-  server.route((request) => {
+  server().route((request) => {
     if (request.url.endsWith('/auth/refresh')) {
       if (options.refresh) return options.refresh(request);
       if (request.headers.authorization !== `Bearer refresh-${current}`) return unauthorized;
@@ -65,7 +53,7 @@ function backEnd(options: { refresh?: (request: SeenRequest) => Reply; hangRepea
 }
 
 async function signedIn() {
-  const session = await sessionHarness(server.origin);
+  const session = await sessionHarness(server().origin);
   session.notifier.loginWithData(signIn(1));
   return session;
 }
@@ -157,11 +145,11 @@ describe('the bearer token', () => {
 describe('the 401 handler', () => {
   it('passes a 401 on while signed out, without a refresh', async () => {
     backEnd();
-    const session = await sessionHarness(server.origin);
+    const session = await sessionHarness(server().origin);
     const failure = await session.client.get('/me').catch((error: unknown) => error);
     expect(isHttpError(failure) && failure.response?.status).toBe(401);
     expect(seen('/auth/refresh')).toHaveLength(0);
-    expect(server.seen[0]?.headers.authorization).toBeUndefined();
+    expect(server().seen[0]?.headers.authorization).toBeUndefined();
   });
 
   it('refreshes once and repeats the request with the same method, query, body and headers', async () => {
@@ -238,7 +226,7 @@ describe('the 401 handler', () => {
         refused: () => {},
         logout: async () => {},
       },
-      `${server.origin}/mobile_api/v1`,
+      `${server().origin}/mobile_api/v1`,
     );
     const config = { url: '/me', headers: new HttpHeaders(), extra: { afterRefresh: true } };
     const error = new HttpError('401', 'ERR_BAD_REQUEST', config as ResolvedRequestConfig, {
@@ -300,7 +288,7 @@ describe('the 401 handler', () => {
 
     // Thirty seconds on, the back end refuses the tokens that refresh gave.
     session.advance(30_000);
-    server.seen.length = 0;
+    server().seen.length = 0;
     expire();
     const reply = await session.client.get('/me');
     expect(reply.data).toEqual({ path: '/mobile_api/v1/me' });
@@ -314,7 +302,7 @@ describe('the 401 handler', () => {
 
   it('a refused repeat also forgets the tokens it carried', async () => {
     let refreshes = 0;
-    server.route((request) => {
+    server().route((request) => {
       if (request.url.endsWith('/auth/refresh')) {
         refreshes++;
         return ok({ ...signIn(refreshes + 1), user });
@@ -338,7 +326,7 @@ describe('the 401 handler', () => {
 
     // Ten seconds on, two more 401s are answered with the remembered tokens.
     session.advance(10_000);
-    server.seen.length = 0;
+    server().seen.length = 0;
     session.notifier.loginWithData(signIn(1));
     await Promise.all([session.client.get('/me'), session.client.get('/me')]);
     expect(seen('/auth/refresh')).toHaveLength(0);

@@ -1,11 +1,10 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  type LocalServer,
+  localServerForFile,
   type Reply,
   type SeenRequest,
-  startLocalServer,
+  testHttpClient,
 } from '@/core/http/testing/localServer';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import { openTestDocumentStore } from '@/core/store/testing/openedStores';
@@ -18,7 +17,7 @@ import { UserRepository } from './UserRepository';
 const ok = (payload: unknown): Reply => ({ status: 200, json: { is_ok: true, payload } });
 const USER = { id: 5, given_name: 'Анна', gender: 'F', city_id: 6601, region_id: 66 };
 
-let server: LocalServer;
+const server = localServerForFile();
 let client: HttpClient;
 let database: DocumentStore;
 let repository: UserRepository;
@@ -26,25 +25,17 @@ const schema = new Schema();
 let counter = 0;
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  client = createHttpClient({
-    baseUrl: server.origin,
-    appVersion: '1.0.0',
-    isTestMode: false,
-    onMaintenance: () => {},
-  });
+  client = testHttpClient(server().origin);
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.seen.length = 0;
-  server.reply(ok(USER));
+  server().reply(ok(USER));
   database = await openTestDocumentStore(`user-repository-${++counter}`);
   repository = new UserRepository(client, database, schema);
 });
 
 const last = (): SeenRequest => {
-  const request = server.seen.at(-1);
+  const request = server().seen.at(-1);
   if (!request) throw new Error('no request');
   return request;
 };
@@ -109,7 +100,7 @@ describe('UserRepository.update', () => {
     expect(await schema.auth.get(database)).toBeNull();
 
     const before = await schema.user.get(database);
-    server.reply({ status: 500, json: { description: 'Ошибка' } });
+    server().reply({ status: 500, json: { description: 'Ошибка' } });
     await expect(repository.update({ cityId: 2 })).rejects.toBeTruthy();
     expect(await schema.user.get(database)).toEqual(before);
   });
@@ -129,7 +120,7 @@ describe('UserRepository stores the user where the next start reads it', () => {
     ['the phone change', async () => repository.confirmPhoneUpdate(77, 'sec')],
   ])('%s writes the "user" record and the stored sign-in\'s user, keeping its tokens', async (_name, run) => {
     await schema.auth.put(database, authDataToJson(storedSignIn) as never);
-    server.reply(ok({ ...USER, phone: '79991112233' }));
+    server().reply(ok({ ...USER, phone: '79991112233' }));
     await run();
     const user = userFromJson(await schema.user.get(database));
     const auth = authDataFromJson(await schema.auth.get(database));
@@ -140,7 +131,7 @@ describe('UserRepository stores the user where the next start reads it', () => {
 
   it('leaves both records as they were when the phone change is refused', async () => {
     await schema.auth.put(database, authDataToJson(storedSignIn) as never);
-    server.reply({ status: 422, json: { description: 'Код подтверждения недействителен' } });
+    server().reply({ status: 422, json: { description: 'Код подтверждения недействителен' } });
     await expect(repository.confirmPhoneUpdate(77, 'bad')).rejects.toBeTruthy();
     expect(await schema.user.get(database)).toBeNull();
     expect(authDataFromJson(await schema.auth.get(database))).toEqual(storedSignIn);
@@ -157,7 +148,7 @@ describe('a user reply that names nobody', () => {
     await schema.user.put(database, stored);
     const signIn = authDataFromJson({ user: stored, token: 't', refreshToken: 'r', wasRegistered: false });
     await schema.auth.put(database, authDataToJson(signIn) as never);
-    server.reply(ok(reply));
+    server().reply(ok(reply));
     for (const read of [
       () => repository.get(),
       () => repository.update({ cityId: 1 }),
@@ -173,7 +164,7 @@ describe('a user reply that names nobody', () => {
     ['an id alone', { id: 9 }, 9, null],
     ['a phone alone', { phone: '79221234567' }, null, '79221234567'],
   ])('%s is a user', async (_name, reply, id, phone) => {
-    server.reply(ok(reply));
+    server().reply(ok(reply));
     expect(await repository.get()).toMatchObject({ id, phone });
   });
 });
@@ -187,7 +178,7 @@ describe('UserRepository requests', () => {
   });
 
   it('checkPin sends only the MD5 digest and is true on success', async () => {
-    server.reply(ok(null));
+    server().reply(ok(null));
     expect(await repository.checkPin('1234')).toBe(true);
     expect(last().url).toBe('/mobile_api/v1/me/checkPinCode');
     expect(body(last())).toEqual({ code: md5Hex('1234') });
@@ -200,33 +191,28 @@ describe('UserRepository requests', () => {
     ['a server error', { status: 500, json: {} }],
     ['maintenance', { status: 503, json: {} }],
   ])('checkPin is false after %s', async (_name, reply) => {
-    server.reply(reply as Reply);
+    server().reply(reply as Reply);
     expect(await repository.checkPin('0000')).toBe(false);
   });
 
   it('checkPin is false when the back end cannot be reached', async () => {
-    const offline = createHttpClient({
-      baseUrl: 'http://127.0.0.1:9',
-      appVersion: '1.0.0',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const offline = testHttpClient('http://127.0.0.1:9');
     expect(await new UserRepository(offline, database, schema).checkPin('0000')).toBe(false);
   });
 
   it('sends the PIN, the phone change, the deletion and the security calls where the back end expects them', async () => {
-    server.reply(ok(null));
+    server().reply(ok(null));
     await repository.updatePin('4321');
     expect(body(last())).toEqual({ mobile_app_pin_code: '4321' });
 
-    server.reply(ok(USER));
+    server().reply(ok(USER));
     const changed: User = await repository.confirmPhoneUpdate(77, 'sec');
     expect(`${last().url} ${last().body}`).toBe(
       '/mobile_api/v1/me/confirmPhoneUpdate {"id":77,"secret_code":"sec"}',
     );
     expect(changed.id).toBe(5);
 
-    server.reply(ok(null));
+    server().reply(ok(null));
     await repository.deleteUser();
     expect(`${last().method} ${last().url}`).toBe('DELETE /mobile_api/v1/me');
 
@@ -235,18 +221,18 @@ describe('UserRepository requests', () => {
     await repository.disableSecurityNotifications('a b&c');
     expect(last().url).toBe('/mobile_api/v1/me/security-notifications/disable?hash=a+b%26c');
 
-    server.reply(ok({ message: null }));
+    server().reply(ok({ message: null }));
     expect(await repository.remindPin()).toEqual({ message: null });
     expect(last().url).toBe('/mobile_api/v1/me/sendPinCode');
 
-    server.reply(ok({ token: 'gift', amount: 100.5 }));
+    server().reply(ok({ token: 'gift', amount: 100.5 }));
     expect(await repository.giftRedirectToken()).toEqual({ token: 'gift', amount: 100 });
   });
 
   it('requestDisable gives the payload text and fails on anything else', async () => {
-    server.reply(ok('Мы отправили письмо'));
+    server().reply(ok('Мы отправили письмо'));
     expect(await repository.requestDisableSecurityNotifications()).toBe('Мы отправили письмо');
-    server.reply(ok({ text: 'нет' }));
+    server().reply(ok({ text: 'нет' }));
     await expect(repository.requestDisableSecurityNotifications()).rejects.toThrow();
   });
 });

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { envelope, type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { penaltyJson } from '../testing/builders';
 import { PENALTIES_SEARCH_TIMEOUT_MS, PenaltiesRepositoryImpl } from './PenaltiesRepository';
 
-let server: LocalServer;
+const server = localServerForFile();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.seen.length = 0;
-});
-
-const repository = () =>
-  new PenaltiesRepositoryImpl(
-    createHttpClient({
-      baseUrl: server.origin,
-      appVersion: '1.0.0',
-      isTestMode: false,
-      onMaintenance: () => {},
-    }),
-  );
+const repository = () => new PenaltiesRepositoryImpl(testHttpClient(server().origin));
 
 const first = penaltyJson({ uin: '2', title: 'Первый' });
 const second = penaltyJson({ uin: '1', title: 'Второй' });
@@ -35,7 +16,7 @@ describe('PenaltiesRepository.search', () => {
     ['a list', JSON.stringify([first, second])],
     ['an object keyed by number', `{"2": ${JSON.stringify(first)}, "1": ${JSON.stringify(second)}}`],
   ])('reads "mulcts" given as %s into the same fines in the same order', async (_shape, mulcts) => {
-    server.reply({
+    server().reply({
       status: 200,
       headers: { 'content-type': 'application/json' },
       text: `{"is_ok": true, "status": "ok", "description": null, "payload": {"mulcts": ${mulcts}, "account": "other", "penalties": "x"}}`,
@@ -44,15 +25,15 @@ describe('PenaltiesRepository.search', () => {
     expect(found.account).toBe('9912345678');
     expect(found.documentType).toBe('vu');
     expect(found.penalties.map((fine) => fine.title)).toEqual(['Первый', 'Второй']);
-    expect(server.seen.map((request) => request.url)).toEqual([
+    expect(server().seen.map((request) => request.url)).toEqual([
       '/mobile_api/v1/traffic_fines/search/9912345678/vu',
     ]);
   });
 
   it('reads "mulcts" null as a search that found nothing', async () => {
-    server.reply({ status: 200, json: envelope({ mulcts: null }) });
+    server().reply({ status: 200, json: envelope({ mulcts: null }) });
     expect((await repository().search('66АВ 12/3', 'srts')).penalties).toEqual([]);
-    expect(server.seen[0]?.url).toBe(
+    expect(server().seen[0]?.url).toBe(
       `/mobile_api/v1/traffic_fines/search/${encodeURIComponent('66АВ 12/3')}/srts`,
     );
   });
@@ -62,13 +43,13 @@ describe('PenaltiesRepository.search', () => {
     ['a fine that is not an object', { status: 200, json: envelope({ mulcts: [first, 'broken'] }) }],
     ['a server failure', { status: 500, json: { is_ok: false, status: 'error', description: 'Сбой' } }],
   ])('fails on %s instead of reporting no fines', async (_name, reply) => {
-    server.reply(reply);
+    server().reply(reply);
     await expect(repository().search('9912345678', 'vu')).rejects.toBeDefined();
   });
 
   it('refuses a document number that would climb the path', async () => {
     await expect(repository().search('..', 'vu')).rejects.toBeDefined();
-    expect(server.seen).toHaveLength(0);
+    expect(server().seen).toHaveLength(0);
   });
 
   it('waits long for the registry, but not forever', () => {
@@ -79,14 +60,14 @@ describe('PenaltiesRepository.search', () => {
 
 describe('PenaltiesRepository.getPenalty', () => {
   it('reads the entry named by the number', async () => {
-    server.reply({ status: 200, json: envelope({ mulcts: { '18810166240515123456': first } }) });
+    server().reply({ status: 200, json: envelope({ mulcts: { '18810166240515123456': first } }) });
     const fine = await repository().getPenalty('18810166240515123456');
     expect(fine.title).toBe('Первый');
-    expect(server.seen[0]?.url).toBe('/mobile_api/v1/traffic_fines/search/18810166240515123456/uin');
+    expect(server().seen[0]?.url).toBe('/mobile_api/v1/traffic_fines/search/18810166240515123456/uin');
   });
 
   it('fails when the reply has no entry for the number', async () => {
-    server.reply({ status: 200, json: envelope({ mulcts: [] }) });
+    server().reply({ status: 200, json: envelope({ mulcts: [] }) });
     await expect(repository().getPenalty('18810166240515123456')).rejects.toBeDefined();
   });
 
@@ -94,14 +75,14 @@ describe('PenaltiesRepository.getPenalty', () => {
     'asks nothing for %j, which is not digits',
     async (uin) => {
       await expect(repository().getPenalty(uin)).rejects.toBeDefined();
-      expect(server.seen).toHaveLength(0);
+      expect(server().seen).toHaveLength(0);
     },
   );
 });
 
 describe('PenaltiesRepository.geoCodes', () => {
   it('posts the address and reads the answer', async () => {
-    server.reply({
+    server().reply({
       status: 200,
       json: envelope({
         request: 'ул. Малышева, 51',
@@ -118,7 +99,7 @@ describe('PenaltiesRepository.geoCodes', () => {
       latitude: '56.83',
       longitude: '60.6',
     });
-    expect(server.seen[0]?.method).toBe('POST');
-    expect(JSON.parse(server.seen[0]?.body ?? '')).toEqual({ address: 'ул. Малышева, 51' });
+    expect(server().seen[0]?.method).toBe('POST');
+    expect(JSON.parse(server().seen[0]?.body ?? '')).toEqual({ address: 'ул. Малышева, 51' });
   });
 });

@@ -2,10 +2,8 @@ import type { HttpClient } from '@/core/http/HttpClient';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { type BarcodeSearchResponse, type DefaultSearchResponse, SearchResponse } from '../domain/Search';
-import {
-  sendServiceSearchEvent,
-  type TrackPushEventsNetworkService,
-} from './standins/TrackPushEventsNetworkService';
+import type { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
+import { sendServiceSearchEvent } from './serviceSearchEvent';
 
 export const SEARCH_PAGE_SIZE = 15;
 

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { CategoryNetworkProvider } from './CategoryRepository';
 import { ImagesRepositoryImpl } from './ImagesRepository';
 import { pathSegment } from './requestPaths';
@@ -60,15 +59,11 @@ describe('readIndividualFee', () => {
 });
 
 describe('a category page through the HTTP client', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = localServerForFile();
 
   it('keeps integer-like letters and names in the order of the reply', async () => {
     const feature = (id: number) => `{"id": ${id}, "code": "c${id}", "name": "Услуга ${id}"}`;
-    server.reply({
+    server().reply({
       status: 200,
       text: `{"is_ok": true, "status": "ok", "description": null, "payload": {
         "category": {"id": 5, "name": "Разное"},
@@ -76,29 +71,19 @@ describe('a category page through the HTTP client', () => {
       }}`,
       headers: { 'Content-Type': 'application/json' },
     });
-    const client = createHttpClient({
-      baseUrl: server.origin,
-      appVersion: '1',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const client = testHttpClient(server().origin);
     const page = await new CategoryNetworkProvider(client).getCategory(5, 6601, 66);
     expect(page.services.map((group) => group.letter)).toEqual(['Я', '2']);
     expect(page.services[1]?.entries.map((entry) => entry.name)).toEqual(['20', '1С']);
-    expect(server.seen[0]?.url).toBe('/mobile_api/v1/categories/5?region_id=66&city_id=6601');
+    expect(server().seen[0]?.url).toBe('/mobile_api/v1/categories/5?region_id=66&city_id=6601');
   });
 
   it('still reports a server error of such a request by its description', async () => {
-    server.reply({
+    server().reply({
       status: 500,
       json: { is_ok: false, status: 'error', description: 'Сбой каталога', payload: null },
     });
-    const client = createHttpClient({
-      baseUrl: server.origin,
-      appVersion: '1',
-      isTestMode: false,
-      onMaintenance: () => {},
-    });
+    const client = testHttpClient(server().origin);
     const failure = await new CategoryNetworkProvider(client)
       .getCategory(5, 1, 1)
       .catch((error: unknown) => error);

@@ -8,7 +8,7 @@ import { CategoryNetworkProvider } from './CategoryRepository';
 import { PaymentPointsNetworkProvider } from './PaymentPointsRepository';
 import { SearchRepository } from './SearchRepository';
 import { PenaltiesRepositoryImpl } from './PenaltiesRepository';
-import { TrackPushEventsNetworkService } from './standins/TrackPushEventsNetworkService';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 
 compareApplicationErrorsByValue();
 

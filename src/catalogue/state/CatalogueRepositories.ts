@@ -16,7 +16,7 @@ import {
   ServiceRepositoryImpl,
 } from '../data/ServiceRepository';
 import { type PenaltiesRepository, PenaltiesRepositoryImpl } from '../data/PenaltiesRepository';
-import { TrackPushEventsNetworkService } from '../data/standins/TrackPushEventsNetworkService';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 
 // The catalogue's repositories, each built once over the one HTTP client and kept for the run
 // (the service memory lives as long as its repository). Tests may set others.

@@ -2,8 +2,8 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { createClient } from '@/core/http/fetchClient';
 import { HttpError, isHttpError } from '@/core/http/HttpError';
 import { HttpHeaders } from '@/core/http/HttpHeaders';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalServer, type Reply, startLocalServer } from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { localServerForFile, type Reply, startLocalServer } from '@/core/http/testing/localServer';
 import {
   type ApplicationError,
   ApplicationMaintenanceError,
@@ -64,11 +64,7 @@ describe('failures that are not HTTP-client exceptions', () => {
 });
 
 describe('HTTP-client exceptions raised without the API rules', () => {
-  let server: LocalServer;
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
+  const server = localServerForFile();
 
   const cases: ReadonlyArray<[string, Reply, ApplicationError]> = [
     ['422', { status: 422, json: { description: 'x' } }, new ApplicationValidationError(new Map())],
@@ -102,9 +98,9 @@ describe('HTTP-client exceptions raised without the API rules', () => {
   ];
 
   it.each(cases)('%s', async (_name, reply, expected) => {
-    server.reply(reply);
+    server().reply(reply);
     const failure = await createClient()
-      .get(`${server.origin}/x`)
+      .get(`${server().origin}/x`)
       .catch((error: unknown) => error);
     expect(isHttpError(failure)).toBe(true);
     expect(handler.getError(failure)).toEqual(expected);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type ApplicationError,
   ApplicationInvalidTokenError,
@@ -14,25 +14,19 @@ import type { AuthInterceptor } from './AuthInterceptor';
 import type { HttpClient, HttpRequestConfig, HttpResponse } from './HttpClient';
 import { isCancel, isHttpError } from './HttpError';
 import { createHttpClient, type HttpClientOptions } from './createHttpClient';
-import { type LocalServer, type Reply, startLocalServer } from './testing/localServer';
+import { localServerForFile, type Reply, startLocalServer } from './testing/localServer';
 
 compareApplicationErrorsByValue();
 
-let server: LocalServer;
+const server = localServerForFile();
 let maintenance: MaintenanceResponse[];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   maintenance = [];
 });
 
 function client(options: Partial<HttpClientOptions> = {}): HttpClient {
   return createHttpClient({
-    baseUrl: server.origin,
+    baseUrl: server().origin,
     appVersion: '3.12.0-rc1',
     isTestMode: false,
     onMaintenance: (response) => maintenance.push(response),
@@ -117,14 +111,14 @@ describe('replies delivered as a success', () => {
   ];
 
   it.each(cases)('$name', async ({ reply, config, data }) => {
-    server.reply(reply);
+    server().reply(reply);
     const response = await client().get('/x', config);
     expect(response.data).toEqual(data);
     expect(response.status).toBe(reply.status);
   });
 
   it('passes a byte download through unchanged', async () => {
-    server.reply({ status: 200, text: '%PDF-1.4' });
+    server().reply({ status: 200, text: '%PDF-1.4' });
     const response = await client().get<ArrayBuffer>('/file', { responseType: 'arraybuffer' });
     expect(Buffer.from(response.data).toString('utf8')).toBe('%PDF-1.4');
   });
@@ -202,7 +196,7 @@ describe('replies refused by the status rules', () => {
   ];
 
   it.each(cases)('$name', async ({ path = '/x', reply, error }) => {
-    server.reply(reply);
+    server().reply(reply);
     const failure = await failureOf(client().get(path));
     expect(isHttpError(failure) && failure.response?.status).toBe(reply.status);
     expect(handler.getError(failure)).toEqual(error);
@@ -233,7 +227,7 @@ describe('503', () => {
   it.each(cases)(
     '$name: switches maintenance on and fails with its response',
     async ({ reply, response }) => {
-      server.reply(reply);
+      server().reply(reply);
       const failure = await failureOf(client().get('/x'));
       expect(maintenance).toEqual([response]);
       // The parsed response wins over the handler's empty one for a bare 503.
@@ -244,7 +238,7 @@ describe('503', () => {
 
 describe('no reply', () => {
   it('a back end that never answers ends in a server error after the time-out', async () => {
-    server.reply({ status: 200, hang: true });
+    server().reply({ status: 200, hang: true });
     const started = Date.now();
     const failure = await failureOf(client({ timeoutMs: 150 }).get('/slow'));
     expect(Date.now() - started).toBeLessThan(2000);
@@ -253,13 +247,13 @@ describe('no reply', () => {
   });
 
   it('a request may set its own time-out', async () => {
-    server.reply({ status: 200, hang: true });
+    server().reply({ status: 200, hang: true });
     const failure = await failureOf(client({ timeoutMs: 60_000 }).get('/slow', { timeout: 100 }));
     expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
   });
 
   it('an aborted request fails without a reply', async () => {
-    server.reply({ status: 200, hang: true });
+    server().reply({ status: 200, hang: true });
     const controller = new AbortController();
     const request = client().get('/slow', { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
@@ -282,9 +276,9 @@ describe('client headers and address', () => {
     ['2.5.1', '2.5.1'],
     ['2.5.1-beta-2', '2.5.1'],
   ])('version %s is sent as %s, under "/mobile_api/v1"', async (version, sent) => {
-    server.reply({ status: 200, json: envelope(null) });
+    server().reply({ status: 200, json: envelope(null) });
     await client({ appVersion: version }).get('/regions/66', { params: { a: 1 } });
-    const [request] = server.seen;
+    const [request] = server().seen;
     expect(request?.url).toBe('/mobile_api/v1/regions/66?a=1');
     expect(request?.headers).toMatchObject({
       'x-zarvo-clientid': 'undefined',
@@ -311,7 +305,7 @@ describe('interceptor chain', () => {
         return Promise.reject(error);
       },
     };
-    server.route(({ url }) =>
+    server().route(({ url }) =>
       url.endsWith('/busy')
         ? { status: 503, json: { message: 'm' } }
         : { status: 401, json: { description: 'gone' } },
@@ -321,7 +315,7 @@ describe('interceptor chain', () => {
     const failure = await failureOf(http.get('/me'));
     expect(seen).toEqual([{ status: 401, inner: undefined }]);
     expect(handler.getError(failure)).toEqual(new ApplicationServerError('gone'));
-    expect(server.seen[0]?.headers.authorization).toBe('Bearer t');
+    expect(server().seen[0]?.headers.authorization).toBe('Bearer t');
 
     // Every other status takes the reply road, past the authentication interceptor.
     await failureOf(http.get('/busy'));
@@ -343,7 +337,7 @@ describe('interceptor chain', () => {
     const http = client({ authInterceptor: auth });
 
     // The payload itself looks like an envelope: unwrapping it twice would lose a level.
-    server.route(({ headers }) =>
+    server().route(({ headers }) =>
       headers.authorization === 'Bearer new'
         ? { status: 200, json: envelope({ payload: 'inner' }) }
         : { status: 401, json: { description: 'expired' } },
@@ -352,7 +346,7 @@ describe('interceptor chain', () => {
     expect(response.data).toEqual({ payload: 'inner' });
 
     token = 'old';
-    server.route(({ headers }) =>
+    server().route(({ headers }) =>
       headers.authorization === 'Bearer new'
         ? { status: 503, json: { message: 'later' } }
         : { status: 401, json: {} },
@@ -364,7 +358,7 @@ describe('interceptor chain', () => {
     expect(maintenance).toHaveLength(1);
 
     token = 'old';
-    server.route(() => ({ status: 401, json: { description: 'still no' } }));
+    server().route(() => ({ status: 401, json: { description: 'still no' } }));
     expect(handler.getError(await failureOf(http.get('/me')))).toEqual(
       new ApplicationServerError('still no'),
     );
@@ -381,7 +375,7 @@ describe('request logger', () => {
   };
 
   async function send(http: HttpClient) {
-    server.reply({ status: 200, json: envelope(true) });
+    server().reply({ status: 200, json: envelope(true) });
     await http.post(
       '/me/checkPinCode',
       { code: '4f1e9a', mobile_app_pin_code: '9999', password: 'pa55', phone: '+79001112233' },
@@ -408,13 +402,13 @@ describe('request logger', () => {
       expect(log).not.toContain(secret);
     }
     // The secrets still reach the server.
-    expect(server.seen[0]?.headers.authorization).toBe('Bearer tok-SECRET');
+    expect(server().seen[0]?.headers.authorization).toBe('Bearer tok-SECRET');
   });
 
   it('prints an order request without its id and checksum', async () => {
     const lines: string[] = [];
     const http = client({ isTestMode: true, authInterceptor: auth, logger: (line) => lines.push(line) });
-    server.reply({ status: 200, json: envelope(null) });
+    server().reply({ status: 200, json: envelope(null) });
     await http.get('/orders/9223372036854775807-18014398509481985');
     expect(lines.join('\n')).toContain('/mobile_api/v1/orders/***');
     expect(lines.join('\n')).not.toMatch(/9223372036854775807|18014398509481985/);

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHttpClient } from '@/core/http/createHttpClient';
-import { type LocalServer, startLocalServer } from '@/core/http/testing/localServer';
+import { localServerForFile } from '@/core/http/testing/localServer';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { MaintenanceProviders } from './MaintenanceProviders';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerForFile();
 
 /** The client wired to the container the way the app wires it. */
 function clientFor(store: ProviderRef) {
   return createHttpClient({
-    baseUrl: server.origin,
+    baseUrl: server().origin,
     appVersion: '1.0.0',
     isTestMode: false,
     onMaintenance: (response) => store.get(MaintenanceProviders.enableMaintenanceCommand).call(response),
@@ -27,20 +23,20 @@ describe('maintenance state', () => {
     expect(store.get(MaintenanceProviders.maintenance)).toBeNull();
 
     for (const message of ['first', 'second']) {
-      server.reply({ status: 503, json: { message } });
+      server().reply({ status: 503, json: { message } });
       await http.get('/regions/66').catch(() => undefined);
     }
     expect(store.get(MaintenanceProviders.maintenance)).toEqual({ message: 'second', payload: null });
 
     // A later good reply does not clear it.
-    server.reply({ status: 200, json: { payload: 1 } });
+    server().reply({ status: 200, json: { payload: 1 } });
     await http.get('/regions/66');
     expect(store.get(MaintenanceProviders.maintenance)).toEqual({ message: 'second', payload: null });
   });
 
   it('a 503 to a request marked "ignoreErrors" changes neither state and succeeds', async () => {
     const store = createProviderContainer();
-    server.reply({ status: 503, json: { message: 'm', payload: { sum: 0 } } });
+    server().reply({ status: 503, json: { message: 'm', payload: { sum: 0 } } });
     const response = await clientFor(store).get('/cashback', { extra: { ignoreErrors: true } });
     expect(response.status).toBe(503);
     expect(response.data).toEqual({ sum: 0 });

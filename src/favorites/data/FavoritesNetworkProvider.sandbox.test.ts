@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from '@/test/standInClient';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '@/test/standInClient';
 import { FavoritesNetworkProvider, idsOf } from './FavoritesNetworkProvider';
 
 // The saved-payment requests over the app's HTTP client against the stand-in back end.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = standInForFile();
 
-const network = () => new FavoritesNetworkProvider(standIn.client);
+const network = () => new FavoritesNetworkProvider(standIn().client);
 const bodyOf = (path: string) =>
-  standIn
+  standIn()
     .requests(path)
     .filter((request) => request.method === 'POST')
     .at(-1)?.body;
@@ -21,7 +16,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 describe('FavoritesNetworkProvider against the stand-in', () => {
   it('loads the household for platform 2, in the order the back end keeps it', async () => {
     const response = await network().getFavorites();
-    expect(standIn.requests('/me/favorites')[0]?.query).toEqual({ platform_id: '2' });
+    expect(standIn().requests('/me/favorites')[0]?.query).toEqual({ platform_id: '2' });
     const ids = response.favorites.map((favorite) => favorite.id);
     expect(ids.slice(0, 3)).toEqual([5106, 5101, 5105]);
     expect(ids).not.toEqual([...ids].sort((a, b) => a - b));
@@ -62,7 +57,7 @@ describe('FavoritesNetworkProvider against the stand-in', () => {
     });
     expect(favorites.at(-1)?.account).toBe('3430001122');
     await settle();
-    const events = (await (await standIn.app.request('/__sandbox/catalogue/events')).json()) as unknown[];
+    const events = (await (await standIn().app.request('/__sandbox/catalogue/events')).json()) as unknown[];
     expect(events).toContainEqual(expect.objectContaining({ code: 'SERVICE_SAVED', serviceId: 502 }));
   });
 

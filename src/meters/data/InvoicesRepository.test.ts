@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LocalServer, startLocalServer, testHttpClient } from '@/core/http/testing/localServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
 import { InvoiceKey } from '../domain/InvoiceKey';
 import { INVOICE_FRESH_MS, InvoicesRepositoryImpl } from './InvoicesRepository';
 
-let server: LocalServer;
+const server = localServerForFile();
 let served = 0;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.seen.length = 0;
   served = 0;
-  server.route(() => ({
+  server().route(() => ({
     status: 200,
     text: `%PDF-${++served}`,
     headers: { 'Content-Type': 'application/pdf' },
@@ -23,12 +18,12 @@ beforeEach(() => {
 function repository(userId: () => number | null = () => 7) {
   let now = 1_000_000;
   const directory = memoryTemporaryDirectory();
-  const invoices = new InvoicesRepositoryImpl(testHttpClient(server.origin), directory, userId, () => now);
+  const invoices = new InvoicesRepositoryImpl(testHttpClient(server().origin), directory, userId, () => now);
   return { invoices, directory, advance: (ms: number) => (now += ms) };
 }
 
 const text = async (file: { read(): Promise<Blob> }) => (await file.read()).text();
-const paths = () => server.seen.map((request) => request.url);
+const paths = () => server().seen.map((request) => request.url);
 
 describe('the bill cache', () => {
   it.each([
@@ -40,16 +35,16 @@ describe('the bill cache', () => {
     await invoices.loadInvoice(key);
     advance(age);
     await invoices.loadInvoice(InvoiceKey.byAccount('660012345', 301));
-    expect(server.seen).toHaveLength(downloads);
+    expect(server().seen).toHaveLength(downloads);
   });
 
   it('keeps a failed download out, so the next opening asks again', async () => {
     const { invoices } = repository();
-    server.route(() => ({ status: 500, text: 'no' }));
+    server().route(() => ({ status: 500, text: 'no' }));
     await expect(invoices.loadInvoice(InvoiceKey.forInsurance('p1'))).rejects.toBeDefined();
-    server.route(() => ({ status: 200, text: '%PDF-ok' }));
+    server().route(() => ({ status: 200, text: '%PDF-ok' }));
     expect(await text(await invoices.loadInvoice(InvoiceKey.forInsurance('p1')))).toBe('%PDF-ok');
-    expect(server.seen).toHaveLength(2);
+    expect(server().seen).toHaveLength(2);
   });
 
   it('never mixes up keys whose parts would run together, nor the documents of two users', async () => {
@@ -73,6 +68,6 @@ describe('the bill cache', () => {
 
   it('refuses a policy id that would leave its path segment', async () => {
     await expect(repository().invoices.loadInvoice(InvoiceKey.forInsurance('../me'))).rejects.toThrow();
-    expect(server.seen).toHaveLength(0);
+    expect(server().seen).toHaveLength(0);
   });
 });

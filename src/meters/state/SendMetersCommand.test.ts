@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import {
-  envelope,
-  type LocalServer,
-  startLocalServer,
-  testHttpClient,
-} from '@/core/http/testing/localServer';
+import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { MetersRepository } from '../data/MetersRepository';
 import { IndividualMeter, type MetersValue } from '../domain/Meters';
 import { initialReadings } from '../domain/readings';
 import { SendMetersCommand } from './SendMetersCommand';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = localServerForFile();
 beforeEach(() => {
-  server.seen.length = 0;
-  server.route(() => ({ status: 200, json: envelope(null) }));
+  server().route(() => ({ status: 200, json: envelope(null) }));
 });
 
 const meters: MetersValue = {
@@ -36,14 +26,14 @@ function harness(answer: boolean | undefined) {
   let refreshed = 0;
   const command = new SendMetersCommand(
     new ErrorHandlerImpl(),
-    new MetersRepository(testHttpClient(server.origin)),
+    new MetersRepository(testHttpClient(server().origin)),
     dialogs,
     () => refreshed++,
   );
   return { command, dialogs, refreshed: () => refreshed };
 }
 
-const requests = () => server.seen.map((request) => `${request.method} ${request.url}`);
+const requests = () => server().seen.map((request) => `${request.method} ${request.url}`);
 
 describe('sending readings', () => {
   it('sends a filled map without asking, the account as one segment, then the submission event', async () => {
@@ -56,10 +46,10 @@ describe('sending readings', () => {
     await expect
       .poll(requests)
       .toEqual(['POST /mobile_api/v1/sendMeters/301/12%2F7%20%D0%91', 'POST /mobile_api/v1/events']);
-    expect(JSON.parse(server.seen[0]!.body)).toEqual({
+    expect(JSON.parse(server().seen[0]!.body)).toEqual({
       readings: { hvs: '12.5', PU1_SERIAL: 'S,1', gvs: '' },
     });
-    const event = server.seen[1]!;
+    const event = server().seen[1]!;
     expect(JSON.parse(event.body)).toEqual({
       code: 'METER_SUBMITTED',
       source: 'ANDROID_APP',
@@ -84,11 +74,11 @@ describe('sending readings', () => {
       buttons: ['Не передавать', 'Передать'],
     });
     await expect.poll(requests).toEqual(seen);
-    if (result === 'success') expect(JSON.parse(server.seen[0]!.body).readings.gvs).toBeNull();
+    if (result === 'success') expect(JSON.parse(server().seen[0]!.body).readings.gvs).toBeNull();
   });
 
   it('reports no submission and refreshes nothing when the server refuses the readings', async () => {
-    server.route(() => ({
+    server().route(() => ({
       status: 500,
       json: { is_ok: false, status: 'error', description: null, payload: null },
     }));

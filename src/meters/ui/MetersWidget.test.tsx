@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakePermissions } from '@/platform/permissions/Permissions';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { deferred } from '@/test/deferred';
 import { createTestContainer } from '@/test/testContainer';
 import type { MetersRepository } from '../data/MetersRepository';
 import type { ReadingsMap } from '../domain/readings';
@@ -123,6 +124,32 @@ describe('MetersWidget', () => {
     expect(sent).toHaveLength(sends);
     expect(onSent).toHaveBeenCalledTimes(sentCalls);
     if (sends) expect(sent[0]).toMatchObject({ serviceId: 301, account: '660012345' });
+  });
+
+  it('sends the readings once however often the button is tapped while they go, busy meanwhile', async () => {
+    const held = deferred<void>();
+    const repository: Pick<MetersRepository, 'sendMeters'> = {
+      sendMeters: async (serviceId, account, readings) => {
+        sent.push({ serviceId, account, readings: [...readings] });
+        await held.promise;
+      },
+    };
+    store.set(MetersProviders.metersRepository, repository as MetersRepository);
+    const user = userEvent.setup();
+    renderWidget('fullScreen');
+    for (const name of ['Холодная вода', 'Горячая вода']) {
+      await user.click(screen.getByRole('textbox', { name }));
+      await user.keyboard('300');
+    }
+    const button = screen.getByRole('button', { name: 'Передать показания' });
+    await user.click(button);
+    await user.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    held.resolve();
+    await screen.findByRole('alertdialog', { name: 'Показания успешно переданы' });
+    expect(sent).toHaveLength(1);
+    // The run ends a moment after the success is shown.
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
   });
 
   it('closes its page once the success has been seen in full screen', async () => {

@@ -6,6 +6,7 @@ import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { debugLog } from '@/core/logging/debugLog';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { PlatformSimpleErrorDialog } from '@/design/dialogs/PlatformSimpleErrorDialog';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { FlashlightHandlerWidget } from '@/transport/ui/FlashlightHandlerWidget';
@@ -97,8 +98,7 @@ function MetersBody({
   const [readings] = useState<ReadingsMap>(() => initialReadings(meters));
   const [, setVersion] = useState(0);
   const [warnings, setWarnings] = useState<ReadonlyMap<string, string>>(new Map());
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { busy: sending, run } = useSingleRun();
   const warningsRef = useRef(warnings);
   warningsRef.current = warnings;
   const changed = useRef(metersOnChanged);
@@ -126,45 +126,40 @@ function MetersBody({
     return true;
   };
 
-  const send = async () => {
-    if (sendingRef.current || !enabled) return;
-    if (refreshWarnings()) return;
-    sendingRef.current = true;
-    setSending(true);
-    const dialogs = store.get(DialogProviders.dialogController);
-    try {
-      const result = await store.get(MetersProviders.sendMetersCommandProvider).call({
-        account: accountInfo.account,
-        serviceId: accountInfo.serviceId,
-        readings,
-        meters,
-      });
-      if (result === 'success') {
-        debugLog('analytics send_meters_success_manually', {
-          page: mode === 'metersPage' ? 'meters' : 'payment',
-        });
-        debugLog('analytics sent_meters', {
+  const send = () =>
+    run(async () => {
+      if (!enabled || refreshWarnings()) return;
+      const dialogs = store.get(DialogProviders.dialogController);
+      try {
+        const result = await store.get(MetersProviders.sendMetersCommandProvider).call({
+          account: accountInfo.account,
           serviceId: accountInfo.serviceId,
-          usingRecognition: store.get(recognizerState),
+          readings,
+          meters,
         });
-        const closed = dialogs.question([new DialogValue({ title: 'Хорошо', value: true })], {
-          title: 'Показания успешно переданы',
-          required: false,
-        });
-        metersOnSent?.();
-        void closed.then(() => {
-          if (mode === 'fullScreen') onDone?.();
-        });
+        if (result === 'success') {
+          debugLog('analytics send_meters_success_manually', {
+            page: mode === 'metersPage' ? 'meters' : 'payment',
+          });
+          debugLog('analytics sent_meters', {
+            serviceId: accountInfo.serviceId,
+            usingRecognition: store.get(recognizerState),
+          });
+          const closed = dialogs.question([new DialogValue({ title: 'Хорошо', value: true })], {
+            title: 'Показания успешно переданы',
+            required: false,
+          });
+          metersOnSent?.();
+          void closed.then(() => {
+            if (mode === 'fullScreen') onDone?.();
+          });
+        }
+      } catch (error) {
+        void dialogs.open<void>((route) => (
+          <PlatformSimpleErrorDialog error={error} onClose={() => route.pop()} />
+        ));
       }
-    } catch (error) {
-      void dialogs.open<void>((route) => (
-        <PlatformSimpleErrorDialog error={error} onClose={() => route.pop()} />
-      ));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+    });
 
   const notice = windowNotice(accountInfo);
   const sendButton = (label: string, className: string | undefined): ReactNode => (

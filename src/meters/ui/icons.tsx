@@ -1,3 +1,4 @@
+import { Glyph } from '@/design/icons/Glyph';
 import { MeterType } from '../domain/MeterType';
 import styles from './Meters.module.css';
 
@@ -14,33 +15,24 @@ const PATHS: Record<MeterType, string> = {
 /** The meter type's picture: red for gas and hot water. */
 export function MeterIcon({ type, size = 28 }: { type: MeterType; size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={MeterType.isRed(type) ? styles.iconRed : styles.icon}
-    >
-      <path d={PATHS[type]} fill="currentColor" />
-    </svg>
+    <Glyph size={size} className={MeterType.isRed(type) ? styles.iconRed : styles.icon}>
+      <path d={PATHS[type]} />
+    </Glyph>
   );
 }
 
 export function CameraIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9Zm3 5a4 4 0 1 1 0 8 4 4 0 0 1 0-8Z"
-        fill="currentColor"
-      />
-    </svg>
+    <Glyph>
+      <path d="M9 4 7.2 6H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9Zm3 5a4 4 0 1 1 0 8 4 4 0 0 1 0-8Z" />
+    </Glyph>
   );
 }
 
 export function TorchIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 2h12v4l-3 4v12H9V10L6 6V2Zm5 10v3h2v-3h-2Z" fill="currentColor" />
-    </svg>
+    <Glyph>
+      <path d="M6 2h12v4l-3 4v12H9V10L6 6V2Zm5 10v3h2v-3h-2Z" />
+    </Glyph>
   );
 }

@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  envelope,
-  type LocalServer,
-  startLocalServer,
-  testHttpClient,
-} from '@/core/http/testing/localServer';
+import { describe, expect, it } from 'vitest';
+import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { creditCardJson } from '../testing/builders';
 import { CreditCardsRepositoryImpl } from './CreditCardsRepository';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localServerForFile();
 
 function repository() {
-  return new CreditCardsRepositoryImpl(testHttpClient(server.origin));
+  return new CreditCardsRepositoryImpl(testHttpClient(server().origin));
 }
 
 const seen = () =>
-  server.seen.map((request) =>
+  server().seen.map((request) =>
     `${request.method} ${request.url.replace('/mobile_api/v1', '')} ${request.body}`.trim(),
   );
 
 describe('CreditCardsRepositoryImpl', () => {
   it('sends the seven operations to their paths with their bodies', async () => {
     const cards = [creditCardJson(), creditCardJson({ id: 882, isPrimary: false })];
-    server.route((request) => {
+    server().route((request) => {
       if (request.method === 'POST' && request.url === '/mobile_api/v1/me/credit_cards') {
         return { status: 200, json: envelope('https://bank.example/bind/1') };
       }
@@ -62,9 +49,9 @@ describe('CreditCardsRepositoryImpl', () => {
   });
 
   it('gives no autopayments for a reply that is not an array, and fails on an element without an id', async () => {
-    server.reply({ status: 200, json: envelope({ favorites_item: { id: 1 } }) });
+    server().reply({ status: 200, json: envelope({ favorites_item: { id: 1 } }) });
     expect(await repository().fetchAutoPayments(1)).toEqual([]);
-    server.reply({ status: 200, json: envelope([{ favorites_item: {} }]) });
+    server().reply({ status: 200, json: envelope([{ favorites_item: {} }]) });
     await expect(repository().fetchAutoPayments(1)).rejects.toBeDefined();
   });
 
@@ -72,17 +59,17 @@ describe('CreditCardsRepositoryImpl', () => {
     ['one bad card', [creditCardJson(), creditCardJson({ isPrimary: undefined })]],
     ['an object instead of a list', { cards: [] }],
   ])('fails the whole list on %s', async (_name, payload) => {
-    server.reply({ status: 200, json: envelope(payload) });
+    server().reply({ status: 200, json: envelope(payload) });
     await expect(repository().getCards()).rejects.toBeDefined();
   });
 
   it('fails when the binding address is not a text', async () => {
-    server.reply({ status: 200, json: envelope(['https://x']) });
+    server().reply({ status: 200, json: envelope(['https://x']) });
     await expect(repository().getAddingUrl()).rejects.toBeDefined();
   });
 
   it('refuses a card id that is not an integer before sending anything', async () => {
     await expect(repository().delete(Number.NaN)).rejects.toBeInstanceOf(RangeError);
-    expect(server.seen).toHaveLength(0);
+    expect(server().seen).toHaveLength(0);
   });
 });

@@ -1,40 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  envelope,
-  type LocalServer,
-  startLocalServer,
-  testHttpClient,
-} from '@/core/http/testing/localServer';
+import { describe, expect, it, vi } from 'vitest';
+import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { historyPaymentJson, orderJson } from '../testing/builders';
 import { OrderRepositoryImpl, paymentEventsSender } from './OrderRepository';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localServerForFile();
 
 function repository() {
-  const http = testHttpClient(server.origin);
+  const http = testHttpClient(server().origin);
   return new OrderRepositoryImpl(http, paymentEventsSender(new TrackPushEventsNetworkService(http)));
 }
 
 /** Orders by path; every POST "/events" answers 200. */
 function serve(order: Record<string, unknown>) {
-  server.route((request) =>
+  server().route((request) =>
     request.url.endsWith('/events')
       ? { status: 200, json: envelope(null) }
       : { status: 200, json: envelope(order) },
   );
 }
 
-const eventsSeen = () => server.seen.filter((request) => request.url === '/mobile_api/v1/events');
+const eventsSeen = () => server().seen.filter((request) => request.url === '/mobile_api/v1/events');
 
 async function settle() {
   await vi.waitFor(() => {}, { timeout: 50 });
@@ -60,7 +47,7 @@ describe('OrderRepositoryImpl', () => {
     });
     const order = await repository().placeOrder(params);
     expect(order.id).toBe(12n);
-    const [request] = server.seen;
+    const [request] = server().seen;
     expect(`${request?.method} ${request?.url}`).toBe('POST /mobile_api/v1/orders');
     expect(JSON.parse(request?.body ?? '')).toEqual(OrderParams.toJson(params));
   });
@@ -76,7 +63,7 @@ describe('OrderRepositoryImpl', () => {
         user: { name: 'n', address: 'a', cardId: 3 },
       }),
     );
-    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(server().seen.map((request) => `${request.method} ${request.url}`)).toEqual([
       'POST /mobile_api/v1/traffic_fines/order',
     ]);
   });
@@ -85,7 +72,7 @@ describe('OrderRepositoryImpl', () => {
     serve(orderJson({ status: 'checked' }));
     const order = await repository().getOrder(12n, 345678n);
     expect(order.status).toBe('checked');
-    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+    expect(server().seen.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /mobile_api/v1/orders/12-345678',
     ]);
     await settle();
@@ -96,11 +83,11 @@ describe('OrderRepositoryImpl', () => {
     const text = JSON.stringify(envelope(orderJson()))
       .replace('"id":12', '"id":9223372036854775807')
       .replace('"checksum":345678', '"checksum":18014398509481985');
-    server.route(() => ({ status: 200, text, headers: { 'Content-Type': 'application/json' } }));
+    server().route(() => ({ status: 200, text, headers: { 'Content-Type': 'application/json' } }));
     const order = await repository().getOrder(9223372036854775807n, 18014398509481985n);
     expect(order.id).toBe(9223372036854775807n);
     expect(order.checksum).toBe(18014398509481985n);
-    expect(server.seen[0]?.url).toBe('/mobile_api/v1/orders/9223372036854775807-18014398509481985');
+    expect(server().seen[0]?.url).toBe('/mobile_api/v1/orders/9223372036854775807-18014398509481985');
   });
 
   it('reports a paid order once per service line, without "service_id" for a line without service', async () => {
@@ -138,7 +125,7 @@ describe('OrderRepositoryImpl', () => {
 
   it('returns the paid order without waiting for the events, and drops their failures', async () => {
     let answered = 0;
-    server.route((request) => {
+    server().route((request) => {
       if (request.url.endsWith('/events')) {
         answered++;
         return { status: 500, json: { is_ok: false, status: 'error', description: 'x', payload: null } };
@@ -161,7 +148,7 @@ describe('OrderRepositoryImpl', () => {
       { status: 200, text: '<html>', headers: { 'Content-Type': 'application/json' } },
     ],
   ])('fails on %s', async (_name, reply) => {
-    server.reply(reply);
+    server().reply(reply);
     await expect(repository().getOrder(1n, 2n)).rejects.toBeDefined();
   });
 });

@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import type { InputFormHandle } from '@/design/inputs/InputForm';
 import type { OrderItemRelation } from '../domain/OrderItem';
 import type { PaymentSource } from '../domain/PaymentSource';
@@ -30,17 +31,13 @@ export interface PaymentBottomProps {
 export function PaymentBottom({ items, form, source, ecardStatus, canPay = true }: PaymentBottomProps) {
   const store = useStore();
   const scope = usePaymentFormScope();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
   const current = useRef(items);
   current.current = items;
 
   // One intent, one order: a tap while a payment runs is ignored.
-  const pay = async (method: PaymentMethod) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const pay = (method: PaymentMethod) =>
+    run(async () => {
       const dialogs = store.get(DialogProviders.dialogController);
       if (!form.validate()) {
         await dialogs.question([new DialogValue({ title: paymentTexts.understood })], {
@@ -57,11 +54,7 @@ export function PaymentBottom({ items, form, source, ecardStatus, canPay = true 
         .call(
           PlaceOrderParams.common({ source, method, services: store.get(scope.lines(payable)), ecardStatus }),
         );
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <footer className={styles.bottom}>

@@ -1,11 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '@/core/http/createHttpClient';
-import {
-  type LocalServer,
-  type Reply,
-  type SeenRequest,
-  startLocalServer,
-} from '@/core/http/testing/localServer';
+import { localServerForFile, type Reply, type SeenRequest } from '@/core/http/testing/localServer';
 import type { MaintenanceResponse } from '@/core/errors/MaintenanceResponse';
 import {
   FlashCallFailureAlreadyUsed,
@@ -66,23 +61,17 @@ describe('API root', () => {
 });
 
 describe('over the shared HTTP client', () => {
-  let server: LocalServer;
+  const server = localServerForFile();
   let maintenance: MaintenanceResponse[];
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.seen.length = 0;
     maintenance = [];
     operations = 0;
   });
 
   function repository(route: (request: SeenRequest) => Reply) {
-    server.route(route);
+    server().route(route);
     const client = createHttpClient({
-      baseUrl: server.origin,
+      baseUrl: server().origin,
       appVersion: '3.12.0',
       isTestMode: false,
       onMaintenance: (response) => maintenance.push(response),
@@ -105,7 +94,7 @@ describe('over the shared HTTP client', () => {
       callPhone: '74991234567',
       ttlSeconds: 299,
     });
-    const [seen] = server.seen;
+    const [seen] = server().seen;
     expect(seen?.method).toBe('POST');
     expect(seen?.url).toBe(FLASH_CALL_PATHS.request);
     expect(seen?.headers['x-operation-id']).toBe('op-1');
@@ -138,8 +127,8 @@ describe('over the shared HTTP client', () => {
     expect(await repo.getStatus('v 1')).toBe('pending');
     expect(await repo.getStatus('v1')).toBe('confirmed');
     expect(await repo.getStatus('v1')).toBe('failed');
-    expect(server.seen[0]?.url).toBe(`${FLASH_CALL_PATHS.status}?verification_id=v+1`);
-    expect(server.seen[0]?.headers['x-operation-id']).toBeUndefined();
+    expect(server().seen[0]?.url).toBe(`${FLASH_CALL_PATHS.status}?verification_id=v+1`);
+    expect(server().seen[0]?.headers['x-operation-id']).toBeUndefined();
     expect(operations).toBe(0);
   });
 
@@ -190,8 +179,8 @@ describe('over the shared HTTP client', () => {
       provider: 'flash_call',
     });
     expect(auth.user.id).toBe(7);
-    expect(JSON.parse(server.seen[0]?.body ?? '')).toEqual({ verification_id: 'v1' });
-    expect(server.seen[0]?.headers['x-operation-id']).toBe('op-1');
+    expect(JSON.parse(server().seen[0]?.body ?? '')).toEqual({ verification_id: 'v1' });
+    expect(server().seen[0]?.headers['x-operation-id']).toBe('op-1');
   });
 
   it('an authentication success without data is an unknown 422; an empty payload is a reading error', async () => {
@@ -207,9 +196,9 @@ describe('over the shared HTTP client', () => {
   });
 
   it('an empty operation payload fails before any flash-call request', async () => {
-    server.route(() => ({ status: 200, json: envelope({}) }));
+    server().route(() => ({ status: 200, json: envelope({}) }));
     const client = createHttpClient({
-      baseUrl: server.origin,
+      baseUrl: server().origin,
       appVersion: '3.12.0',
       isTestMode: false,
       onMaintenance: () => {},
@@ -218,7 +207,7 @@ describe('over the shared HTTP client', () => {
     await expect(repo.requestVerification('9221234567')).rejects.toEqual(
       new FlashCallFailureUnknown('Operation payload is empty'),
     );
-    expect(server.seen).toEqual([]);
+    expect(server().seen).toEqual([]);
   });
 
   it('a request that cannot reach the service is unknown without a response code', async () => {

@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { SearchRepository } from '../../data/SearchRepository';
-import type { TrackPushEventsNetworkService } from '../../data/standins/TrackPushEventsNetworkService';
 import { SearchResponse } from '../../domain/Search';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { featurePreviewJson, searchPageJson } from '../../testing/builders';
@@ -31,10 +31,13 @@ beforeEach(async () => {
   } as unknown as SearchRepository);
   t.store.set(CatalogueRepositories.trackPushEventsService, {
     sendPushEvent,
-    uuid: () => '0190a1b2-0000-7000-8000-000000000001',
   } as unknown as TrackPushEventsNetworkService);
+  vi.spyOn(TrackPushEventsNetworkService, 'uuid').mockReturnValue('0190a1b2-0000-7000-8000-000000000001');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const field = () => screen.getByRole('textbox', { name: 'Поиск по ИНН или названию организации' });

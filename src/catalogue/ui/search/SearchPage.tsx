@@ -6,7 +6,7 @@ import { hideKeyboard } from '@/design/search/SearchBarActions';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
 import { searchTexts } from '@/design/search/texts';
 import { usePaginator } from '@/design/paginator/SliverPaginatorBuilderDelegate';
-import { sendServiceSearchEvent } from '../../data/standins/TrackPushEventsNetworkService';
+import { sendServiceSearchEvent } from '../../data/serviceSearchEvent';
 import type { FeaturePreview } from '../../domain/Search';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { SearchPaginator, SearchProviders } from '../../state/SearchProviders';

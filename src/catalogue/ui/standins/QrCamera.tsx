@@ -1,8 +1,7 @@
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
 import type { QyCameraType } from '@/design/scanner/QyCameraType';
-import { CatalogueAppBar } from '../CatalogueAppBar';
+import { StandInPage } from '@/design/states/StandInPage';
 import { catalogueTexts } from '../texts';
-import styles from './StandInPage.module.css';
 
 export interface QrCameraProps {
   behavior: SearchPageBehavior;
@@ -13,14 +12,14 @@ export interface QrCameraProps {
 /** The code scanner; until the transport subsystem builds it, what it was opened with. */
 export function QrCamera({ behavior, type, onBack }: QrCameraProps) {
   return (
-    <div className={styles.page}>
-      <CatalogueAppBar title={catalogueTexts.scannerLabel} onBack={onBack} />
-      <div className={styles.body}>
-        <p className={styles.note}>Сканер появится в следующей версии приложения.</p>
-        <p>
-          Режим: {behavior === 'pay' ? 'оплата' : 'добавление'}, коды: {type}
-        </p>
-      </div>
-    </div>
+    <StandInPage
+      title={catalogueTexts.scannerLabel}
+      note="Сканер появится в следующей версии приложения."
+      facts={[
+        ['Режим', behavior === 'pay' ? 'оплата' : 'добавление'],
+        ['Коды', type],
+      ]}
+      onBack={onBack}
+    />
   );
 }

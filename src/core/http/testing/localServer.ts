@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createHttpClient } from '../createHttpClient';
+import { createHttpClient, type HttpClientOptions } from '../createHttpClient';
 
 export interface Reply {
   readonly status: number;
@@ -82,13 +82,14 @@ export function envelope(payload: unknown) {
   return { is_ok: true, status: 'ok', description: null, payload };
 }
 
-/** The app's HTTP client against a test server, without authentication. */
-export function testHttpClient(origin: string) {
+/** The app's HTTP client against a test server, without authentication; `options` change its settings. */
+export function testHttpClient(origin: string, options: Partial<HttpClientOptions> = {}) {
   return createHttpClient({
     baseUrl: origin,
     appVersion: '1.0.0',
     isTestMode: false,
     onMaintenance: () => {},
+    ...options,
   });
 }
 

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from '@/test/standInClient';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '@/test/standInClient';
 import { startSettings } from '../../domain/autopayment/autoPaymentForm';
 import { FavoritesNetworkProvider } from '../FavoritesNetworkProvider';
 
 // The auto-payment saves over the app's HTTP client against the stand-in back end.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = standInForFile();
 
-const network = () => new FavoritesNetworkProvider(standIn.client);
-const postsTo = (path: string) => standIn.requests(path).filter((request) => request.method === 'POST');
+const network = () => new FavoritesNetworkProvider(standIn().client);
+const postsTo = (path: string) =>
+  standIn()
+    .requests(path)
+    .filter((request) => request.method === 'POST');
 
 describe('the auto-payment requests', () => {
   it('posts the block with "item", then reads the saved payment back with it', async () => {
@@ -34,7 +32,11 @@ describe('the auto-payment requests', () => {
         item: 5106,
       },
     ]);
-    expect(standIn.requests('/me/favorites/5106').map((request) => request.method)).toEqual(['GET']);
+    expect(
+      standIn()
+        .requests('/me/favorites/5106')
+        .map((request) => request.method),
+    ).toEqual(['GET']);
     expect(saved.autoPaymentSettings).toMatchObject({ isActive: true, type: 'new_debt', maxSum: 1_500_000 });
   });
 

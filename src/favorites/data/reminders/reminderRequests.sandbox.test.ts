@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from '@/test/standInClient';
+import { describe, expect, it } from 'vitest';
+import { standInForFile } from '@/test/standInClient';
 import type { NotificationSettings } from '../../domain/NotificationSettings';
 import { FavoritesNetworkProvider } from '../FavoritesNetworkProvider';
 
 // The reminder saves over the app's HTTP client against the stand-in back end.
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.reset());
+const standIn = standInForFile();
 
-const network = () => new FavoritesNetworkProvider(standIn.client);
+const network = () => new FavoritesNetworkProvider(standIn().client);
 const lastPost = (path: string) =>
-  standIn
+  standIn()
     .requests(path)
     .filter((request) => request.method === 'POST')
     .at(-1)?.body;
@@ -43,7 +38,11 @@ describe('reminder saves against the stand-in', () => {
       month_day: 1,
       item: 5102,
     });
-    expect(standIn.requests('/me/favorites/5102').map((request) => request.method)).toEqual(['GET']);
+    expect(
+      standIn()
+        .requests('/me/favorites/5102')
+        .map((request) => request.method),
+    ).toEqual(['GET']);
     expect(saved.notificationSettings).toMatchObject({
       isActive: true,
       sendTimeFrom: 720,
@@ -101,7 +100,7 @@ describe('reminder saves against the stand-in', () => {
       item: 5102,
       ...change,
     };
-    await expect(standIn.client.post('/me/favorites/5102/notifications_settings', body)).rejects.toThrow();
+    await expect(standIn().client.post('/me/favorites/5102/notifications_settings', body)).rejects.toThrow();
     const read = await network().getFavorite(5102);
     expect(read.notificationSettings).toBeNull();
   });

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserProviders } from '@/auth/state/UserProviders';
 import type { Service, ServiceParameter } from '@/catalogue/domain/Service';
 import { isTrafficFines, settingsName, toParameterLike } from '@/catalogue/domain/serviceRules';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
@@ -56,7 +57,7 @@ export function DocumentForm({ service, document, onSave }: DocumentFormProps) {
   const user = useAtomValue(UserProviders.user);
   const { values, generation } = useFormValues(service, () => documentFormStart(document, user));
   const [, redraw] = useState(0);
-  const running = useRef(false);
+  const { run } = useSingleRun();
   const kind = values.parameters.account_code ?? VEHICLE_CERTIFICATE;
   const number = parameterOf(service, kind);
   const address = parameterOf(service, 'PayerAdr');
@@ -67,18 +68,14 @@ export function DocumentForm({ service, document, onSave }: DocumentFormProps) {
     redraw((count) => count + 1);
   };
 
-  const submit = async () => {
-    if (running.current || !form.validate()) return;
-    form.save();
-    // An empty comment falls back to the stored address; a new document sends none.
-    const comment = values.comment !== '' ? values.comment : (storedParameter(document, 'address') ?? '');
-    running.current = true;
-    try {
+  const submit = () =>
+    run(async () => {
+      if (!form.validate()) return;
+      form.save();
+      // An empty comment falls back to the stored address; a new document sends none.
+      const comment = values.comment !== '' ? values.comment : (storedParameter(document, 'address') ?? '');
       await onSave(values.account, comment, { ...values.parameters });
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <>

@@ -11,6 +11,7 @@ import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/builders';
 import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
+import { deferred } from '@/test/deferred';
 import type { FavoriteDocument, FavoritePayment } from '../../domain/Favorite';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { FavoriteConverter } from '../../domain/FavoriteConverter';
@@ -18,6 +19,7 @@ import { documentJson, favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { DocumentForm } from './DocumentForm';
 import { FavoriteForm } from './FavoriteForm';
+import type { SaveAction } from './formStart';
 import { TravelCardEditForm, TravelCardForm } from './TravelCardForms';
 
 let t: FavoritesContainer;
@@ -290,5 +292,67 @@ describe('the travel-card forms', () => {
       account: '9643100012345678',
       card_type: 'ecard',
     });
+  });
+});
+
+describe('one tap, one save', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const knownCard = (t: FavoritesContainer) =>
+    t.store.set(CatalogueRepositories.accountsInfoRepository, {
+      getAccountInfo: async (account: string, serviceId: number) =>
+        AccountInfo.fromJson(accountJson({ account, service_id: serviceId, balance: { [serviceId]: 0 } })),
+    });
+  const savedCard = () =>
+    payment({ id: 5601, service_id: 601, account: '100200300', group: 'transport_cards' });
+
+  it.each<{
+    name: string;
+    button: string;
+    form: (onSave: SaveAction) => ReactNode;
+    fill: (user: User) => Promise<void>;
+    before?: (t: FavoritesContainer) => void;
+  }>([
+    {
+      name: 'a new ordinary payment',
+      button: 'Добавить',
+      form: (onSave) => <FavoriteForm service={utility} payment={null} onSave={onSave} />,
+      fill: (user) =>
+        user.type(screen.getByRole('textbox', { name: 'Лицевой счет, десять цифр' }), '6600123456'),
+    },
+    {
+      name: 'a new fines document',
+      button: 'Добавить',
+      form: (onSave) => <DocumentForm service={fines} document={null} onSave={onSave} />,
+      fill: (user) => user.type(screen.getByRole('textbox', { name: 'Номер СТС' }), '66АА123456'),
+    },
+    {
+      name: 'a new travel card',
+      button: 'Добавить карту',
+      form: (onSave) => <TravelCardForm service={card} onSave={onSave} />,
+      fill: async (user) => {
+        await user.type(screen.getByRole('textbox', { name: 'Введите номер карты' }), '100200300');
+        await settleUi();
+      },
+      before: knownCard,
+    },
+    {
+      name: "a saved travel card's comment",
+      button: 'Сохранить',
+      form: (onSave) => <TravelCardEditForm service={card} payment={savedCard()} onSave={onSave} />,
+      fill: async () => {},
+    },
+  ])('$name: a tap while the save runs sends nothing more, a tap after it saves again', async (entry) => {
+    const pending = deferred<void>();
+    const onSave = vi.fn(() => pending.promise);
+    const user = await render(entry.form(onSave), {}, entry.before);
+    await entry.fill(user);
+    await press(user, entry.button);
+    await press(user, entry.button);
+    expect(onSave).toHaveBeenCalledTimes(1);
+
+    pending.resolve();
+    await settleUi();
+    await press(user, entry.button);
+    expect(onSave).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import { AsyncValue } from '@/core/async/AsyncValue';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
@@ -61,7 +62,7 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
   const navigate = useNavigate();
   const location = useLocation();
   const value = useAtomValue(asyncValueAtom(service));
-  const creating = useRef(false);
+  const { run } = useSingleRun();
   // A tap on the button moves the focus to it; the field to give it back to is the last one typed in.
   const lastField = useRef<HTMLElement | null>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -77,37 +78,34 @@ function FavoriteAdd({ service }: { service: Atom<Promise<Service>> }) {
     return () => element.removeEventListener('focusin', remember);
   }, []);
 
-  const create = async (
+  const create = (
     loaded: Service,
     account: string,
     comment: string,
     parameters: Readonly<Record<string, string>>,
     toTravelCards: boolean,
-  ) => {
-    if (creating.current) return;
-    creating.current = true;
-    const focused = lastField.current;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    let added = false;
-    try {
-      const list = await store
-        .get(FavoritesProviders.createFavoriteCommand)
-        .call({ serviceId: loaded.id, source: 'form', account, comment, parameters });
-      added = list.length > 0;
-    } catch (failure) {
-      await store.get(DialogProviders.dialogController).error(failure);
-    } finally {
-      creating.current = false;
-    }
-    if (!added) {
-      focused?.focus();
-      return;
-    }
-    store.get(DialogProviders.rootOverlayStack).popWhile(() => true);
-    const returnTo = (location.state as FavoriteAddLocationState | null)?.returnTo;
-    const travelCards = toTravelCards && returnTo === RoutePaths.transportCards;
-    void navigate(travelCards ? RoutePaths.transportCards : RoutePaths.home, { replace: true });
-  };
+  ) =>
+    run(async () => {
+      const focused = lastField.current;
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      let added = false;
+      try {
+        const list = await store
+          .get(FavoritesProviders.createFavoriteCommand)
+          .call({ serviceId: loaded.id, source: 'form', account, comment, parameters });
+        added = list.length > 0;
+      } catch (failure) {
+        await store.get(DialogProviders.dialogController).error(failure);
+      }
+      if (!added) {
+        focused?.focus();
+        return;
+      }
+      store.get(DialogProviders.rootOverlayStack).popWhile(() => true);
+      const returnTo = (location.state as FavoriteAddLocationState | null)?.returnTo;
+      const travelCards = toTravelCards && returnTo === RoutePaths.transportCards;
+      void navigate(travelCards ? RoutePaths.transportCards : RoutePaths.home, { replace: true });
+    });
 
   return (
     <EditScaffold title={addTitle(AsyncValue.valueOrUndefined(value))} onBack={() => void navigate(-1)}>

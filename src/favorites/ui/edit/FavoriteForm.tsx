@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { accountParameter, parametersForEditor, toParameterLike } from '@/catalogue/domain/serviceRules';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
@@ -28,20 +28,16 @@ export function FavoriteForm({ service, payment, onSave }: FavoriteFormProps) {
   const account = accountParameter(service);
   // The account has its field above; the editor's own entry of it follows that field.
   const others = parametersForEditor(service).filter((parameter) => parameter.code !== account?.code);
-  const running = useRef(false);
+  const { run } = useSingleRun();
 
-  const submit = async () => {
-    if (running.current || !form.validate()) return;
-    form.save();
-    if (account && Object.hasOwn(values.parameters, account.code))
-      values.parameters[account.code] = values.account;
-    running.current = true;
-    try {
+  const submit = () =>
+    run(async () => {
+      if (!form.validate()) return;
+      form.save();
+      if (account && Object.hasOwn(values.parameters, account.code))
+        values.parameters[account.code] = values.account;
       await onSave(values.account, values.comment, { ...values.parameters });
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <>

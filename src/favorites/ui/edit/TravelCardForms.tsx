@@ -7,6 +7,7 @@ import { DialogValue } from '@/core/dialogs/DialogValue';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
@@ -35,7 +36,7 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
   const state = useSyncExternalStore(check.subscribe, () => check.state);
   // A number read from a card is put into the field by starting the field over with it.
   const [typed, setTyped] = useState({ text: '', version: 0 });
-  const running = useRef(false);
+  const { run } = useSingleRun();
 
   useEffect(() => {
     if (generation > 0) setTyped((current) => ({ text: '', version: current.version + 1 }));
@@ -68,15 +69,7 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
     setTyped((current) => ({ text: number, version: current.version + 1 }));
   };
 
-  const add = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await onSave(values.account, values.comment, {});
-    } finally {
-      running.current = false;
-    }
-  };
+  const add = () => run(async () => onSave(values.account, values.comment, {}));
 
   const known = state.kind === 'known';
   return (
@@ -167,18 +160,14 @@ export function TravelCardEditForm({
 }) {
   const form = useInputForm();
   const { values, generation } = useFormValues(service, () => favoriteFormStart(service, payment));
-  const running = useRef(false);
+  const { run } = useSingleRun();
 
-  const submit = async () => {
-    if (running.current || !form.validate()) return;
-    form.save();
-    running.current = true;
-    try {
+  const submit = () =>
+    run(async () => {
+      if (!form.validate()) return;
+      form.save();
       await onSave(values.account, values.comment, storedTexts(payment));
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   return (
     <>

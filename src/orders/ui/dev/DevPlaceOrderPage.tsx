@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
@@ -25,59 +26,53 @@ export function DevPlaceOrderPage() {
   const [serviceId, setServiceId] = useState('301');
   const [account, setAccount] = useState('660012345');
   const [amount, setAmount] = useState('150000');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleRun();
 
-  const pay = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const dialogs = store.get(DialogProviders.dialogController);
-    const stack = store.get(DialogProviders.rootOverlayStack);
-    try {
-      const kopecks = Number.parseInt(amount, 10);
-      const maximum = store.get(OrderProviders.orderMaximumAmount);
-      if (!Number.isSafeInteger(kopecks) || kopecks <= 0 || !isWithinOrderMaximum(kopecks, maximum)) {
-        await dialogs.error(
-          new ApplicationLocalizedError(
-            `Сумма: от 1 до ${store.get(AppProviders.localizations).formatMoney(maximum)}`,
-            'Ошибка',
-          ),
-        );
-        return;
+  const pay = () =>
+    run(async () => {
+      const dialogs = store.get(DialogProviders.dialogController);
+      const stack = store.get(DialogProviders.rootOverlayStack);
+      try {
+        const kopecks = Number.parseInt(amount, 10);
+        const maximum = store.get(OrderProviders.orderMaximumAmount);
+        if (!Number.isSafeInteger(kopecks) || kopecks <= 0 || !isWithinOrderMaximum(kopecks, maximum)) {
+          await dialogs.error(
+            new ApplicationLocalizedError(
+              `Сумма: от 1 до ${store.get(AppProviders.localizations).formatMoney(maximum)}`,
+              'Ошибка',
+            ),
+          );
+          return;
+        }
+        const params = OrderParams.of({
+          from: 'android_app_payment_form',
+          services: [
+            {
+              id: Number.parseInt(serviceId, 10),
+              amount: kopecks,
+              needReduction: false,
+              parameters: { account },
+              parentServiceId: null,
+              meters: {},
+            },
+          ],
+          cardId: null,
+        });
+        const order = await dialogs.loading(store.get(OrderProviders.placeOrderCommand).call(params));
+        const key = Order.keyOf(order);
+        const readOrder = () => OrderProviders.refreshOrder(store, key);
+        if (!(await openAcquirerPage({ stack, dialogs, readOrder }, order))) return;
+        await pushPaymentResultScreen(stack, {
+          orderKey: key,
+          isSbp: false,
+          doneLabel: 'На главный',
+          onDone: () => resetNavigation(store),
+          services: paymentResultServices(store),
+        });
+      } catch (error) {
+        await dialogs.error(error);
       }
-      const params = OrderParams.of({
-        from: 'android_app_payment_form',
-        services: [
-          {
-            id: Number.parseInt(serviceId, 10),
-            amount: kopecks,
-            needReduction: false,
-            parameters: { account },
-            parentServiceId: null,
-            meters: {},
-          },
-        ],
-        cardId: null,
-      });
-      const order = await dialogs.loading(store.get(OrderProviders.placeOrderCommand).call(params));
-      const key = Order.keyOf(order);
-      const readOrder = () => OrderProviders.refreshOrder(store, key);
-      if (!(await openAcquirerPage({ stack, dialogs, readOrder }, order))) return;
-      await pushPaymentResultScreen(stack, {
-        orderKey: key,
-        isSbp: false,
-        doneLabel: 'На главный',
-        onDone: () => resetNavigation(store),
-        services: paymentResultServices(store),
-      });
-    } catch (error) {
-      await dialogs.error(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <LightTheme className={styles.page}>

@@ -14,6 +14,7 @@ import { historyPaymentJson } from '../../testing/builders';
 import { renderOverlays } from '../../testing/overlayHarness';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { openReceiptPage } from './openReceiptPage';
+import { deferred } from '@/test/deferred';
 import { openSendReceiptPage } from './openSendReceiptPage';
 
 const payment = (overrides: Record<string, unknown> = {}) =>
@@ -34,12 +35,15 @@ class RecordingReceipts implements ReceiptRepository {
   readonly calls: string[] = [];
   shown: unknown = historyPaymentJson({ status: 'paid', number: '4417' });
   refuse: unknown = null;
+  /** Holds a send until it settles. */
+  hold: Promise<void> | null = null;
   async show(account: string, serviceId: number, paymentId: string) {
     this.calls.push(`show ${account} ${serviceId} ${paymentId}`);
     return historyPaymentSchema.parse(this.shown);
   }
   async sendReceipt(account: string, serviceId: string, paymentId: string, email: string) {
     this.calls.push(`send ${account} ${serviceId} ${paymentId} ${email}`);
+    await this.hold;
     if (this.refuse) throw this.refuse;
   }
   async sendReadingsReceipt(id: string, email: string) {
@@ -145,6 +149,20 @@ describe('SendReceiptPage', () => {
     expect(await screen.findByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
     expect(receipts.calls).toEqual(['send 660012345 123 p-1 anna+bills@example.online']);
     expect(screen.queryByRole('dialog', { name: 'Отправить чек на e-mail' })).toBeNull();
+  });
+
+  it('sends once however often "Отправить" is tapped or the address submitted while it goes', async () => {
+    const held = deferred<void>();
+    receipts.hold = held.promise;
+    await openSending(payment({ id: 'p-1', service: { id: 123, name: 'x' } }));
+    const input = await field();
+    await userEvent.click(send());
+    await userEvent.click(send());
+    await userEvent.type(input, '{Enter}');
+    await waitFor(() => expect(receipts.calls).toHaveLength(1));
+    held.resolve();
+    expect(await screen.findByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
+    expect(receipts.calls).toEqual(['send 660012345 123 p-1 anna@example.ru']);
   });
 
   it('sends a readings receipt by the readings id', async () => {

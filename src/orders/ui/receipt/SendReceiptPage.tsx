@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { EmailInput } from '@/auth/ui/signup/EmailInput';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { useAppTheme } from '@/design/theme/AppTheme';
@@ -29,36 +30,37 @@ export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendRec
   const store = useStore();
   const { buttonTheme } = useAppTheme();
   const [email, setEmail] = useState(initialEmail);
-  const sending = useRef(false);
+  const { run } = useSingleRun();
 
-  const send = () => {
-    if (sending.current || email === '') return;
-    sending.current = true;
-    const dialogs = store.get(DialogProviders.dialogController);
-    const run = async () => {
-      if (entry.kind === 'readings') {
-        await store
-          .get(ReceiptProviders.sendReadingsReceiptCommand)
-          .call({ readingsId: String(entry.readings.id), email });
+  const send = () =>
+    run(async () => {
+      if (email === '') return;
+      const dialogs = store.get(DialogProviders.dialogController);
+      const request = async () => {
+        if (entry.kind === 'readings') {
+          await store
+            .get(ReceiptProviders.sendReadingsReceiptCommand)
+            .call({ readingsId: String(entry.readings.id), email });
+          return;
+        }
+        const { payment } = entry;
+        const serviceId = payment.service?.id;
+        if (serviceId === null || serviceId === undefined) throw new ApplicationServerError(DAMAGED_RECEIPT);
+        await store.get(ReceiptProviders.sendReceiptCommand).call({
+          account: payment.account,
+          serviceId: String(serviceId),
+          paymentId: payment.id,
+          email,
+        });
+      };
+      try {
+        await dialogs.loading(request());
+      } catch (error) {
+        await dialogs.error(error);
         return;
       }
-      const { payment } = entry;
-      const serviceId = payment.service?.id;
-      if (serviceId === null || serviceId === undefined) throw new ApplicationServerError(DAMAGED_RECEIPT);
-      await store.get(ReceiptProviders.sendReceiptCommand).call({
-        account: payment.account,
-        serviceId: String(serviceId),
-        paymentId: payment.id,
-        email,
-      });
-    };
-    dialogs
-      .loading(run())
-      .then(onSent, (error: unknown) => dialogs.error(error))
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+      onSent();
+    });
 
   const filled = ZarvoButtonStyle.copyWith(buttonTheme.primary, {
     constraints: BoxConstraints.expandWidth(buttonTheme.primary.constraints),
@@ -71,10 +73,10 @@ export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendRec
           initialValue={email}
           accepts={receiptEmailIsValid}
           onChanged={(text) => setEmail(text ?? '')}
-          onSubmitted={send}
+          onSubmitted={() => void send()}
           style={{ color: '#000000' }}
         />
-        <ZarvoButton style={filled} {...(email === '' ? {} : { onTap: send })}>
+        <ZarvoButton style={filled} {...(email === '' ? {} : { onTap: () => void send() })}>
           Отправить
         </ZarvoButton>
       </div>

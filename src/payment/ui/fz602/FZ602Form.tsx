@@ -1,10 +1,11 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { JsonObject } from '@/core/store/json';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MaskedTextField } from '@/design/inputs/MaskedTextField';
 import { TextField } from '@/design/inputs/TextField';
@@ -76,30 +77,27 @@ function FZ602FormContent({ serviceId, account, data, onResult }: ContentProps) 
   const store = useStore();
   // Set from the server's data once; afterwards only the user changes them.
   const [values, setValues] = useState<FeeCancellationValues>(() => initialValues(data));
-  const sending = useRef(false);
+  const { run } = useSingleRun();
   const change = (fields: Partial<FeeCancellationValues>) =>
     setValues((current) => ({ ...current, ...fields }));
   const chooseCategory = (type: number) => setValues((current) => withBenefitType(current, type));
   const { buttonTheme } = useAppTheme();
   const enabled = canSend(values);
 
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const dialogs = store.get(DialogProviders.dialogController);
-    const body = claimParameters(values, serviceId, account);
-    try {
-      const granted = await dialogs.loading(
-        store.get(FZ602Providers.fz602RepoProvider).checkForm(serviceId, account, { parameters: body }),
-      );
-      onResult(granted ? claimParameters(values, serviceId, account) : {});
-    } catch (failure) {
-      // The form stays with everything typed, for the user to correct and send again.
-      await dialogs.error(failure);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const send = () =>
+    run(async () => {
+      const dialogs = store.get(DialogProviders.dialogController);
+      const body = claimParameters(values, serviceId, account);
+      try {
+        const granted = await dialogs.loading(
+          store.get(FZ602Providers.fz602RepoProvider).checkForm(serviceId, account, { parameters: body }),
+        );
+        onResult(granted ? claimParameters(values, serviceId, account) : {});
+      } catch (failure) {
+        // The form stays with everything typed, for the user to correct and send again.
+        await dialogs.error(failure);
+      }
+    });
 
   return (
     <div className={styles.content}>

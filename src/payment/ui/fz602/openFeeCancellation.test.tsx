@@ -9,6 +9,7 @@ import type { JsonObject } from '@/core/store/json';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
+import { deferred } from '@/test/deferred';
 import { createTestContainer } from '@/test/testContainer';
 import type { FZ602Repo } from '../../data/FZ602Repo';
 import { FZ602Providers } from '../../state/FZ602Providers';
@@ -36,7 +37,12 @@ const knownPayer = {
   benefit: { type: 3, numberDoc: '1234567', documentSeries: 'МСЭ2021' },
 };
 
-async function open(answers: Array<boolean | ApplicationValidationError>, account = '660012345') {
+async function open(
+  answers: Array<boolean | ApplicationValidationError>,
+  account = '660012345',
+  /** Holds every check until it settles. */
+  hold: Promise<void> | null = null,
+) {
   const { store } = await createTestContainer();
   store.set(FavoritesProviders.favorites, Promise.resolve(Favorite.listFromJson([savedWater])));
   const sent: JsonObject[] = [];
@@ -48,6 +54,7 @@ async function open(answers: Array<boolean | ApplicationValidationError>, accoun
     },
     checkForm: async (_serviceId: number, _account: string, body: JsonObject) => {
       sent.push(body);
+      await hold;
       const answer = answers.shift();
       if (typeof answer === 'object') throw answer;
       return answer ?? false;
@@ -141,6 +148,20 @@ describe('the fee-cancellation claim', () => {
     });
     expect(screen.queryByRole('heading', { name: /^Заполнение данных/ })).toBeNull();
     expect(result()).toEqual(sent[1]!.parameters);
+  });
+
+  it('sends one claim however often "Отправить" is tapped while it is checked', async () => {
+    const held = deferred<void>();
+    const { sent, result } = await open([true, true], '660012345', held.promise);
+    await toForm();
+    tickBoth();
+    await send();
+    await send();
+    expect(sent).toHaveLength(1);
+    held.resolve();
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(result()).toEqual(sent[0]!.parameters);
   });
 
   it('gives an empty map when refused, and explains the refusal', async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
+import { Glyph } from '@/design/icons/Glyph';
 import { debugLog } from '@/core/logging/debugLog';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
@@ -18,9 +19,9 @@ const FavoriteNotificationScreen = lazyComponent(
 );
 
 const glyph = (d: string) => (
-  <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-    <path d={d} fill="currentColor" />
-  </svg>
+  <Glyph size={22}>
+    <path d={d} />
+  </Glyph>
 );
 const INVOICE = 'M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v1.5H8V12Zm0 4h8v1.5H8V16Z';
 const BELL =
