@@ -81,8 +81,11 @@ test('a paid order: its payment information, the receipt with its rows and compa
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 
   // A payment taken in cash carries the second firm's details and stamp.
-  await goInApp(page, '/dev/place-order');
-  await expect(page.getByRole('heading', { name: 'Тестовый заказ' })).toBeVisible();
+  // "На главный" may still settle the home tab's location after its heading shows; go again if so.
+  await expect(async () => {
+    await goInApp(page, '/dev/place-order');
+    await expect(page.getByRole('heading', { name: 'Тестовый заказ' })).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Оплатить', exact: true }).click();
   await expect(bankFrame(page).getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
   const cash = (await orders.orders()).at(-1);
