@@ -51,15 +51,19 @@ function RowBinding({ id, bridge }: { id: string; bridge: RowDragBridge }) {
     () => bridge.bind(id, { setRow: setNodeRef, setHandle: setActivatorNodeRef }),
     [bridge, id, setNodeRef, setActivatorNodeRef],
   );
-  const transformText = CSS.Translate.toString(transform);
+  const transformText = CSS.Translate.toString(transform) ?? '';
   useLayoutEffect(() => {
     bridge.publish(id, {
       listeners: listeners as Record<string, (event: SyntheticEvent) => void> | undefined,
       attributes: attributes as unknown as Record<string, unknown>,
-      transform: transformText,
-      transition,
       isDragging,
     });
+    // Each step of a drag moves the rows' elements only; the rows are drawn anew when a drag starts or ends.
+    const row = bridge.rowNode(id);
+    if (row) {
+      row.style.transform = transformText;
+      row.style.transition = transition ?? '';
+    }
   });
   return null;
 }

@@ -70,7 +70,10 @@ describe('SortableList before its later code is in', () => {
     handle.focus();
     await user.keyboard(' ');
     await waitFor(() => expect(handle).toHaveAttribute('aria-pressed', 'true'));
-    await press(user, '{ArrowDown}', ' ');
+    await press(user, '{ArrowDown}');
+    // While it is moved, the row's own element follows, one row down.
+    expect(first?.style.transform).toBe('translate3d(0px, 60px, 0)');
+    await press(user, ' ');
     expect(schedule).toHaveBeenCalledWith([
       { id: '2', order: 0 },
       { id: '1', order: 1 },

@@ -73,11 +73,8 @@ function SortableRow({ id, label, bridge, children, index, measure }: RowProps) 
     string,
     (event: SyntheticEvent) => void
   >;
-  const style: CSSProperties | undefined = drag && {
-    transform: drag.transform,
-    transition: drag.transition,
-    opacity: drag.isDragging ? 0.2 : undefined,
-  };
+  // Its place while dragged is set by the drag code on the element itself.
+  const style: CSSProperties | undefined = drag?.isDragging ? { opacity: 0.2 } : undefined;
   return (
     <li
       ref={rowRef}

@@ -4,8 +4,6 @@ import { type RowDrag, RowDragBridge, type StartHandler } from './rowDragBridge'
 const boundDrag = (start: (event: unknown) => void): RowDrag => ({
   listeners: { onMouseDown: start, onTouchStart: start, onKeyDown: start },
   attributes: {},
-  transform: undefined,
-  transition: undefined,
   isDragging: false,
 });
 

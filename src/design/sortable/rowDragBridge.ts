@@ -8,8 +8,6 @@ export interface RowDrag {
   readonly listeners: Readonly<Record<string, Handler>> | undefined;
   /** The handle's attributes: its role, pressed state and description. */
   readonly attributes: Readonly<Record<string, unknown>>;
-  readonly transform: string | undefined;
-  readonly transition: string | undefined;
   readonly isDragging: boolean;
 }
 
@@ -40,8 +38,6 @@ const sameDrag = (a: RowDrag | undefined, b: RowDrag) =>
   a !== undefined &&
   a.listeners === b.listeners &&
   a.attributes === b.attributes &&
-  a.transform === b.transform &&
-  a.transition === b.transition &&
   a.isDragging === b.isDragging;
 
 /**
@@ -75,6 +71,11 @@ export class RowDragBridge {
   }
 
   drag = (id: string): RowDrag | undefined => this.drags.get(id);
+
+  /** A drawn row's element, which the drag code moves on every step without drawing the row anew. */
+  rowNode(id: string): HTMLElement | null {
+    return this.nodes.get(id)?.row ?? null;
+  }
 
   watchRow(id: string, onChange: () => void): () => void {
     const watchers = this.rowWatchers.get(id) ?? new Set();
