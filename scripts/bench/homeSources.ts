@@ -8,7 +8,6 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
 import { launchChromium } from '../phone.ts';
 import { gzip } from '../precompress.ts';
 import { FIRST_SCREENS, filesFetchedFor } from '../startup/firstScreens.ts';
@@ -18,16 +17,51 @@ const dist = process.argv[2] ?? '/tmp/home-smap';
 const screen = FIRST_SCREENS[Number(process.argv[3] ?? 1)];
 if (!screen) throw new Error('no such screen');
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base64 VLQ). */
+function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+interface SourceMap {
+  readonly sources: readonly string[];
+  readonly mappings: string;
+}
+
 /** Bytes of `code` by the source each stretch of it maps to. */
-function bytesBySource(code: string, map: SourceMapConsumer): Map<string, number> {
+function bytesBySource(code: string, map: SourceMap): Map<string, number> {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
   const marks: { at: number; source: string }[] = [];
-  map.eachMapping((mapping) => {
-    marks.push({
-      at: (lineStarts[mapping.generatedLine - 1] ?? 0) + mapping.generatedColumn,
-      source: mapping.source ?? '(unmapped)',
-    });
+  // The source index runs on across lines; the column starts again on each.
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const [columnStep = 0, sourceStep] = decodeSegment(segment);
+      column += columnStep;
+      if (sourceStep !== undefined) source += sourceStep;
+      marks.push({
+        at: (lineStarts[lineIndex] ?? 0) + column,
+        source: sourceStep === undefined ? '(unmapped)' : (map.sources[source] ?? '(unmapped)'),
+      });
+    }
   });
   marks.sort((a, b) => a.at - b.at);
   const bytes = new Map<string, number>();
@@ -65,7 +99,7 @@ for (const file of files) {
     perSource.set(`(style) ${file}`, gzipped);
     continue;
   }
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')));
+  const map = JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')) as SourceMap;
   const bytes = bytesBySource(code, map);
   const total = [...bytes.values()].reduce((sum, n) => sum + n, 0) || 1;
   for (const [source, n] of bytes) {
