@@ -3,6 +3,7 @@ import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, type SandboxClient, test } from './support/sandbox';
 
 const SORT = apiPath('/me/favorites/sort_favorites');
+const SORT_GROUPS = apiPath('/me/favorites/sort_acquiring_groups');
 const LIST = apiPath('/me/favorites');
 
 /** Pulls the page down from its top with a finger, past the refresh trigger, and lets go. */
@@ -38,6 +39,18 @@ const rowNames = (page: Page, list: string) =>
     .getByRole('listitem')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
+/** The demo user's groups in the back end's order, the fines documents and hidden groups left out. */
+const GROUPS = [
+  'Коммунальные услуги',
+  'Интернет и ТВ',
+  'Мобильная связь',
+  'Образование',
+  'Охрана и домофоны',
+  'Транспортные карты',
+  'Страхование',
+  'Денежные переводы',
+];
+
 const requestsTo = (sandbox: SandboxClient, path: string) => sandbox.requests({ path });
 
 test('the household on the home tab: groups, balances, a move sent 5 s later or at a pull, a joint payment and the archive', async ({
@@ -48,18 +61,7 @@ test('the household on the home tab: groups, balances, a move sent 5 s later or 
   await signInAsDemoUser(page);
 
   // The groups in the back end's order, the fines documents and hidden groups left out.
-  await expect
-    .poll(() => rowNames(page, 'Группы платежей'))
-    .toEqual([
-      'Коммунальные услуги',
-      'Интернет и ТВ',
-      'Мобильная связь',
-      'Образование',
-      'Охрана и домофоны',
-      'Транспортные карты',
-      'Страхование',
-      'Денежные переводы',
-    ]);
+  await expect.poll(() => rowNames(page, 'Группы платежей')).toEqual(GROUPS);
   const utilities = page.getByRole('button', { name: /^Коммунальные услуги/ });
   await expect(utilities).toHaveText(/6/);
   await expect(utilities.getByText('6', { exact: true })).toHaveCSS('background-color', 'rgb(255, 82, 111)');
@@ -145,4 +147,42 @@ test('the household on the home tab: groups, balances, a move sent 5 s later or 
   await expect(page.getByText('Спецавтобаза: вывоз ТКО')).toBeVisible();
   await expect(page.getByText('ЕРЦ Екатеринбург: квартплата')).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
+});
+
+test('the first long press on a group drags it, the drag code fetched with that press', async ({
+  page,
+  sandbox,
+}) => {
+  const dragCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/SortableDrag-[^/]+\.js$/.test(request.url())) dragCode.push(request.url());
+  });
+  await signInAsDemoUser(page);
+  const groups = page.getByRole('list', { name: 'Группы платежей' });
+  await expect.poll(() => rowNames(page, 'Группы платежей')).toContain('Интернет и ТВ');
+  // The home tab drew its groups without it.
+  await page.waitForTimeout(1_000);
+  expect(dragCode).toEqual([]);
+
+  const from = await groups.getByRole('listitem', { name: 'Интернет и ТВ' }).boundingBox();
+  const to = await groups.getByRole('listitem', { name: 'Коммунальные услуги' }).boundingBox();
+  if (!from || !to) throw new Error('rows are not laid out');
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, from.y + from.height / 2 + ((to.y - from.y - 8) * step) / 10);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+
+  expect(dragCode).toHaveLength(1);
+  await expect
+    .poll(() => rowNames(page, 'Группы платежей'))
+    .toEqual([GROUPS[1], GROUPS[0], ...GROUPS.slice(2)]);
+  const sent = await sandbox.waitForRequest({ method: 'POST', path: SORT_GROUPS }, 8_000);
+  expect(sent.body).toEqual({
+    groups: ['7', '3', '1', '5', '2', '9', '4', '8'].map((id, order) => ({ id, order })),
+  });
 });

@@ -15,10 +15,9 @@ const steps = [
     'node',
     ['scripts/check-bundle-size.mjs'],
     // Today's figures, held until the entry is slimmer (170 is the goal): the greeting sits just above
-    // it since the saved-payment screens' routes joined the entry. The signed-in home tab varies by
-    // some 20 KB with how far the later loads got; it also draws the saved payments' groups, whose
-    // sortable list brings the drag and the virtual rows.
-    { FIRST_SCREEN_BUDGET_KB: '171', HOME_SCREEN_BUDGET_KB: '285' },
+    // it since the saved-payment screens' routes joined the entry. The signed-in home tab counts, on
+    // top of the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed.
+    { FIRST_SCREEN_BUDGET_KB: '171', HOME_SCREEN_BUDGET_KB: '243' },
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

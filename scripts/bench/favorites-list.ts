@@ -13,7 +13,6 @@
  *
  * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360)
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +20,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { signInAsDemoUser, typePin } from '../../e2e/support/signIn.ts';
 import { launchChromium, PHONE } from '../phone.ts';
+import { startBenchStandIn } from './benchStandIn.ts';
 import { printTable } from './stats.ts';
 
 const PORT = 4360;
@@ -242,35 +242,13 @@ async function measure(context: BrowserContext, rate: number) {
   return { home, list, taps, ticks };
 }
 
-function startStandIn(dir: string): ChildProcess {
-  return spawn(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/bench/favoritesStandIn.ts', '--port', String(PORT), '--static', dir],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-}
-
-async function waitForHealth(): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${BASE}/__sandbox/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the stand-in did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
   console.log('\nBuilding the app…');
   await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
-  const standIn = startStandIn(dir);
+  const standIn = await startBenchStandIn(dir, PORT, ['--count', '500']);
   const browser = await launchChromium();
   try {
-    await waitForHealth();
     const rows: string[][] = [];
     for (const rate of CPU_RATES) {
       await control('POST', '/reset');
@@ -301,7 +279,7 @@ async function main(): Promise<void> {
     printTable(['saved payments: 500 in 12 groups, 250 in the first', 'median', 'p95'], rows);
   } finally {
     await browser.close();
-    standIn.kill('SIGTERM');
+    await standIn.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

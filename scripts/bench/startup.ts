@@ -3,8 +3,8 @@
  * and served by the same stand-in: the time from opening the address to the first frame with the greeting's
  * "Далее" button, on a cold start at normal and at four times slower CPU, and Lighthouse's mobile
  * performance score of a fresh start (its default phone: a slow 4G network and a four times slower CPU),
- * and of a signed-in start (the stand-in's demo user, whose start ends on the app lock's PIN pad; the
- * saved payments' home tab loads behind it).
+ * and of a signed-in start on the saved payments' home tab (the stand-in's demo user without her saved
+ * cards: the app locks only a user who has cards, and her start would end on the lock's PIN pad).
  *
  * Run: npm run bench
  */
@@ -17,10 +17,11 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../chromium-path.mjs';
-import { signInAsDemoUser } from '../../e2e/support/signIn.ts';
+import { signInByEmail } from '../../e2e/support/signIn.ts';
 import { freshPhone, launchChromium, PHONE, PHONE_LAUNCH } from '../phone.ts';
 import { precompress } from '../precompress.ts';
 import { type RunningStandIn, startStandIn } from '../startup/standIn.ts';
+import { type BenchStandIn, startBenchStandIn } from './benchStandIn.ts';
 import { median, printTable } from './stats.ts';
 
 const TIMED_STARTS = 5;
@@ -30,6 +31,7 @@ const CPU_RATES = [1, 4] as const;
 const APP_PORT = 4350;
 const BARE_PORT = 4351;
 const SIGNED_IN_DEBUG_PORT = 4352;
+const NO_CARDS_PORT = 4353;
 
 interface Target {
   readonly name: string;
@@ -96,7 +98,11 @@ async function lighthouseRun(port: number, target: Target, keepStorage = false):
   };
 }
 
-/** Lighthouse of the app's start with the demo user signed in, in a browser profile that keeps her. */
+/**
+ * Lighthouse of the app's start on the home tab with the demo user signed in, in a browser profile that
+ * keeps her. The stand-in has no saved cards of hers, so the app does not lock: the run measures the
+ * home tab itself.
+ */
 async function signedInLighthouseRun(target: Target): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zarvo-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -108,9 +114,12 @@ async function signedInLighthouseRun(target: Target): Promise<LighthouseFigures>
   });
   try {
     const page = await context.newPage();
-    // The demo user anew each time: without a PIN, so that signing in asks her to create one.
     await fetch(`${target.standIn.url}/__sandbox/reset`, { method: 'POST' });
-    await signInAsDemoUser(page);
+    await signInByEmail(page);
+    // Without cards no PIN is asked for: the news is the only step left before the home tab.
+    await page.getByRole('button', { name: 'Пропустить' }).click();
+    await page.getByRole('heading', { name: 'Мои платежи', level: 1 }).waitFor();
+    await page.getByRole('list', { name: 'Группы платежей' }).waitFor();
     await page.close();
     return await lighthouseRun(SIGNED_IN_DEBUG_PORT, target, true);
   } finally {
@@ -187,13 +196,23 @@ try {
   }
 
   const signedIn: LighthouseFigures[] = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) signedIn.push(await signedInLighthouseRun(app));
+  const noCards: BenchStandIn = await startBenchStandIn(appDir, NO_CARDS_PORT, ['--no-cards']);
+  try {
+    const home: Target = { name: 'app, signed in without cards', standIn: noCards };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) signedIn.push(await signedInLighthouseRun(home));
+  } finally {
+    await noCards.stop();
+  }
   row(`Lighthouse mobile performance, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
     `${median(signedIn.map((f) => f.score)).toFixed(0)}`,
     '–',
   ]);
   row(`Lighthouse largest contentful paint, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
     `${median(signedIn.map((f) => f.lcpMs)).toFixed(0)} ms`,
+    '–',
+  ]);
+  row(`Lighthouse total blocking time, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
+    `${median(signedIn.map((f) => f.tbtMs)).toFixed(0)} ms`,
     '–',
   ]);
 

@@ -6,7 +6,6 @@ import {
   AccountRepositoryImpl,
 } from '../data/AccountRepository';
 import { CategoryNetworkProvider, CategoryRepository } from '../data/CategoryRepository';
-import { type ImagesRepository, ImagesRepositoryImpl } from '../data/ImagesRepository';
 import { PaymentPointsNetworkProvider, PaymentPointsRepository } from '../data/PaymentPointsRepository';
 import { SearchRepository } from '../data/SearchRepository';
 import {
@@ -17,6 +16,7 @@ import {
 } from '../data/ServiceRepository';
 import { type PenaltiesRepository, PenaltiesRepositoryImpl } from '../data/PenaltiesRepository';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
+import { imagesRepository } from './ImagesProviders';
 
 // The catalogue's repositories, each built once over the one HTTP client and kept for the run
 // (the service memory lives as long as its repository). Tests may set others.
@@ -45,9 +45,7 @@ export const CatalogueRepositories = {
   searchRepository: atomWithDefault(
     (get) => new SearchRepository(get(AppProviders.httpClient), get(trackPushEventsService)),
   ),
-  imagesRepository: atomWithDefault<ImagesRepository>(
-    () => new ImagesRepositoryImpl(AppProviders.config.baseUrl),
-  ),
+  imagesRepository,
   paymentPointsRepository: atomWithDefault(
     (get) => new PaymentPointsRepository(new PaymentPointsNetworkProvider(get(AppProviders.httpClient))),
   ),

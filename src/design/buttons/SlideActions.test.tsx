@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortableList } from '@/design/sortable/SortableList';
+import { sortableListsReady } from '@/design/sortable/testing/sortableReady';
 import { ZarvoColors } from '@/design/theme/palette';
 import { LONG_PRESS_MS } from './LongPressRecognizer';
 import { LongPressConsumer } from './LongPressConsumer';
@@ -11,6 +12,7 @@ import { TouchableWidget } from './TouchableWidget';
 
 const ROW_WIDTH = 400;
 
+beforeAll(sortableListsReady);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(ROW_WIDTH);

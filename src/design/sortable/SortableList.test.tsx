@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sortable } from './Sortable';
 import { SortableList } from './SortableList';
 import type { StoreSortingItem } from './StoreSortingItem';
 import { layOutSortableRows, ROW_HEIGHT } from './testing/layOutRows';
+import { sortableListsReady } from './testing/sortableReady';
 
 interface Payment extends Sortable {
   readonly name: string;
@@ -50,6 +51,7 @@ const rowNames = () =>
     .map((row) => row.getAttribute('aria-label'));
 
 describe('SortableList', () => {
+  beforeAll(sortableListsReady);
   beforeEach(() => {
     layOutSortableRows();
   });

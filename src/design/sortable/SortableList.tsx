@@ -1,46 +1,28 @@
 import {
-  type Announcements,
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  DragOverlay,
-  type DragStartEvent,
-  KeyboardSensor,
-  type Modifier,
-  MouseSensor,
-  TouchSensor,
-  type UniqueIdentifier,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { CSS } from '@dnd-kit/utilities';
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
-import {
   type CSSProperties,
   type ReactNode,
-  type Ref,
   type SyntheticEvent,
   useCallback,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import { lateModule } from './lateModule';
+import { RowDragBridge, type StartHandler } from './rowDragBridge';
 import { Sortable } from './Sortable';
 import type { SortingController } from './SortingController';
 import { moveItem, sortingItemsOf } from './StoreSortingItem';
 import { sortableTexts } from './texts';
+import { useRowWindow, type VirtualRows } from './useRowWindow';
 import styles from './SortableList.module.css';
 
-/** A drag starts on a long press, so a short tap still reaches the row and the page still scrolls. */
-const LONG_PRESS = { delay: 300, tolerance: 6 } as const;
+export type { VirtualRows } from './useRowWindow';
 
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+// The drag code is fetched at the first touch of a list, or focus in one: the first paint needs none of it.
+const dragModule = lateModule(() => import('./SortableDrag'));
+
+/** Loads the drag code ahead of the first list (tests). */
+export const preloadSortableDrag = () => dragModule.load();
 
 export interface SortableListProps<T extends Sortable> {
   sortingController: Pick<SortingController, 'schedule'>;
@@ -58,58 +40,59 @@ export interface SortableListProps<T extends Sortable> {
   virtual?: VirtualRows;
 }
 
-export interface VirtualRows {
-  getScrollElement: () => HTMLElement | null;
-  /** A row's expected height before it is measured, px. */
-  estimateSize: number;
-}
-
 interface RowProps {
   id: string;
   label: string;
+  bridge: RowDragBridge;
   children: ReactNode;
   /** The row's place in a virtual list, where it is measured. */
-  place?: { index: number; measure: Ref<HTMLLIElement> };
+  index?: number;
+  measure?: (node: Element | null) => void;
 }
 
-function SortableRow({ id, label, children, place }: RowProps) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id });
-  const measure = place?.measure;
-  const ref = useCallback(
+/** A row with its drag handle; the drag code puts its behaviour on these same elements when it comes. */
+function SortableRow({ id, label, bridge, children, index, measure }: RowProps) {
+  const drag = useSyncExternalStore(
+    useCallback((onChange: () => void) => bridge.watchRow(id, onChange), [bridge, id]),
+    () => bridge.drag(id),
+  );
+  const rowRef = useCallback(
     (node: HTMLLIElement | null) => {
-      setNodeRef(node);
-      if (typeof measure === 'function') measure(node);
+      bridge.setRowNode(id, node);
+      measure?.(node);
     },
-    [setNodeRef, measure],
+    [bridge, id, measure],
+  );
+  const handleRef = useCallback(
+    (node: HTMLButtonElement | null) => bridge.setHandleNode(id, node),
+    [bridge, id],
   );
   // A long press anywhere on the row drags it; the keyboard drags through the handle only, so the
   // row's own controls keep Enter and Space.
-  const { onKeyDown, ...pressListeners } = (listeners ?? {}) as Record<
+  const { onKeyDown, ...pressListeners } = (drag?.listeners ?? {}) as Record<
     string,
     (event: SyntheticEvent) => void
   >;
+  // Its place while dragged is set by the drag code on the element itself.
+  const style: CSSProperties | undefined = drag?.isDragging ? { opacity: 0.2 } : undefined;
   return (
     <li
-      ref={ref}
+      ref={rowRef}
       className={styles.row}
       aria-label={label}
       data-sortable-key={id}
-      data-index={place?.index}
-      data-dragging={isDragging || undefined}
-      style={{
-        transform: CSS.Translate.toString(transform),
-        transition,
-        opacity: isDragging ? 0.2 : undefined,
-      }}
+      data-index={index}
+      data-dragging={drag?.isDragging || undefined}
+      style={style}
       {...pressListeners}
     >
       <div className={styles.content}>{children}</div>
       <button
-        ref={setActivatorNodeRef}
+        ref={handleRef}
         type="button"
         className={styles.handle}
-        {...attributes}
+        data-sortable-handle=""
+        {...drag?.attributes}
         aria-label={sortableTexts.handle(label)}
         onKeyDown={onKeyDown}
       >
@@ -129,10 +112,49 @@ function GripGlyph() {
   );
 }
 
+/** The drag code, there at once if an earlier list fetched it, else fetched at the first touch of a list. */
+function useDragCode(bridge: RowDragBridge) {
+  const [module, setModule] = useState(() => dragModule.current);
+  // Also when another list has fetched it meanwhile: this one takes it up now.
+  const want = useCallback(() => {
+    dragModule.load().then(setModule, () => {});
+  }, []);
+  // A press or key that starts a drag before the code is in is handed on to it when it comes.
+  const hold = useCallback(
+    (handler: StartHandler) => (event: SyntheticEvent) => {
+      want();
+      const target = event.target instanceof Element ? event.target : null;
+      const id = target?.closest<HTMLElement>('li[data-sortable-key]')?.dataset.sortableKey;
+      // A row the drag code has bound takes the event itself.
+      if (!id || bridge.drag(id)?.listeners) return;
+      if (handler === 'onKeyDown') {
+        const key = (event.nativeEvent as KeyboardEvent).code;
+        if ((key !== 'Space' && key !== 'Enter') || !target?.closest('[data-sortable-handle]')) return;
+      }
+      bridge.hold(id, handler, event.nativeEvent);
+    },
+    [bridge, want],
+  );
+  const listeners = useMemo(
+    () =>
+      module
+        ? {}
+        : {
+            onFocusCapture: want,
+            onMouseDownCapture: hold('onMouseDown'),
+            onTouchStartCapture: hold('onTouchStart'),
+            onKeyDownCapture: hold('onKeyDown'),
+          },
+    [module, want, hold],
+  );
+  return { module, listeners };
+}
+
 /**
  * A column of records in their own order that the user reorders by a long press and drag, or from the
  * keyboard on a row's handle. Each drop hands the whole new order to the sorting controller; the
- * records' owner rebuilds the list from the applied order.
+ * records' owner rebuilds the list from the applied order. The rows are drawn first; the drag code
+ * attaches to them once it is in.
  */
 export function SortableList<T extends Sortable>({
   sortingController,
@@ -147,152 +169,75 @@ export function SortableList<T extends Sortable>({
   // The order just dropped is shown until the owner passes the records again.
   const [local, setLocal] = useState<{ source: readonly T[]; list: T[] } | null>(null);
   const shown = local !== null && local.source === items ? local.list : sorted;
-  const [activeId, setActiveId] = useState<UniqueIdentifier | null>(null);
-
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const [bridge] = useState(() => new RowDragBridge());
+  const drag = useDragCode(bridge);
 
   const ids = useMemo(() => shown.map((item) => item.sortableKey), [shown]);
-  const indexOf = (id: UniqueIdentifier) => ids.indexOf(String(id));
-  const labelOf = (id: UniqueIdentifier) => {
+  const indexOf = (id: string) => ids.indexOf(id);
+  const labelOf = (id: string) => {
     const item = shown[indexOf(id)];
-    return item ? itemLabel(item) : String(id);
+    return item ? itemLabel(item) : id;
   };
-
-  const announcements: Announcements = {
-    onDragStart: ({ active }) => sortableTexts.picked(labelOf(active.id), indexOf(active.id) + 1, ids.length),
-    onDragOver: ({ active, over }) =>
-      over ? sortableTexts.over(labelOf(active.id), indexOf(over.id) + 1, ids.length) : undefined,
-    onDragEnd: ({ active, over }) =>
-      over ? sortableTexts.dropped(labelOf(active.id), indexOf(over.id) + 1, ids.length) : undefined,
-    onDragCancel: ({ active }) => sortableTexts.cancelled(labelOf(active.id)),
-  };
-
-  const onDragStart = ({ active }: DragStartEvent) => setActiveId(active.id);
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    setActiveId(null);
-    if (!over) return;
-    const from = indexOf(active.id);
-    const to = indexOf(over.id);
-    if (from < 0 || to < 0 || from === to) return;
+  const onMove = (from: number, to: number) => {
     const next = moveItem(shown, from, to);
     setLocal({ source: items, list: next });
     sortingController.schedule(sortingItemsOf(next));
   };
 
   const activeIndex = activeId === null ? -1 : indexOf(activeId);
-  const activeItem = activeIndex < 0 ? undefined : shown[activeIndex];
-  const listClass = className ? `${styles.list} ${className}` : styles.list;
-
-  return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[verticalOnly]}
-      accessibility={{ announcements, screenReaderInstructions: { draggable: sortableTexts.instructions } }}
-      onDragStart={onDragStart}
-      onDragEnd={onDragEnd}
-      onDragCancel={() => setActiveId(null)}
-    >
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        {virtual ? (
-          <VirtualRowList
-            virtual={virtual}
-            shown={shown}
-            activeIndex={activeIndex}
-            listClass={listClass}
-            label={label}
-            itemLabel={itemLabel}
-            itemBuilder={itemBuilder}
-          />
-        ) : (
-          <ul className={listClass} aria-label={label}>
-            {shown.map((item, index) => (
-              <SortableRow key={item.sortableKey} id={item.sortableKey} label={itemLabel(item)}>
-                {itemBuilder(item, index === shown.length - 1)}
-              </SortableRow>
-            ))}
-          </ul>
-        )}
-      </SortableContext>
-      <DragOverlay>
-        {activeItem ? (
-          <div className={styles.overlay} aria-hidden="true" data-sortable-overlay="">
-            <div className={styles.content}>{itemBuilder(activeItem, activeIndex === shown.length - 1)}</div>
-          </div>
-        ) : null}
-      </DragOverlay>
-    </DndContext>
+  const rows = useRowWindow(
+    virtual,
+    shown.length,
+    (index) => shown[index]?.sortableKey ?? String(index),
+    activeIndex,
   );
-}
+  const listClass = className ? `${styles.list} ${className}` : styles.list;
+  const padding: CSSProperties | undefined = virtual
+    ? { paddingTop: rows.paddingTop, paddingBottom: rows.paddingBottom }
+    : undefined;
+  const Drag = drag.module?.SortableDrag;
 
-interface VirtualRowListProps<T extends Sortable> {
-  virtual: VirtualRows;
-  shown: readonly T[];
-  activeIndex: number;
-  listClass: string | undefined;
-  label: string | undefined;
-  itemLabel: (item: T) => string;
-  itemBuilder: (item: T, isLast: boolean) => ReactNode;
-}
-
-/** Rows near the screen only; the row being dragged stays drawn wherever it is. */
-function VirtualRowList<T extends Sortable>({
-  virtual,
-  shown,
-  activeIndex,
-  listClass,
-  label,
-  itemLabel,
-  itemBuilder,
-}: VirtualRowListProps<T>) {
-  const active = useRef(activeIndex);
-  active.current = activeIndex;
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const dragged = active.current;
-    if (dragged < 0 || indexes.includes(dragged)) return indexes;
-    return [...indexes, dragged].sort((a, b) => a - b);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: shown.length,
-    getScrollElement: virtual.getScrollElement,
-    estimateSize: () => virtual.estimateSize,
-    getItemKey: (index) => shown[index]?.sortableKey ?? index,
-    // A row just off the screen too; with the estimate it also covers what stands above the list.
-    overscan: 2,
-    rangeExtractor,
-    // Heights measured after the first frame are taken in on the next one, so the rows draw at once.
-    useFlushSync: false,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
-  });
-  const rows = virtualizer.getVirtualItems();
-  // The drawn rows stand in the flow between the room of the rows above and below them, so that the
-  // first frame is laid out right before any row has been measured.
-  const style: CSSProperties = {
-    paddingTop: rows[0]?.start ?? 0,
-    paddingBottom: Math.max(0, virtualizer.getTotalSize() - (rows.at(-1)?.end ?? 0)),
-  };
   return (
-    <ul className={listClass} aria-label={label} style={style}>
-      {rows.map((row) => {
-        const item = shown[row.index];
-        if (!item) return null;
-        return (
-          <SortableRow
-            key={item.sortableKey}
-            id={item.sortableKey}
-            label={itemLabel(item)}
-            place={{ index: row.index, measure: virtualizer.measureElement }}
-          >
-            {itemBuilder(item, row.index === shown.length - 1)}
-          </SortableRow>
-        );
-      })}
-    </ul>
+    <>
+      <ul className={listClass} aria-label={label} style={padding} {...drag.listeners}>
+        {rows.indexes.map((index) => {
+          const item = shown[index];
+          if (!item) return null;
+          return (
+            <SortableRow
+              key={item.sortableKey}
+              id={item.sortableKey}
+              label={itemLabel(item)}
+              bridge={bridge}
+              index={virtual ? index : undefined}
+              measure={rows.measure}
+            >
+              {itemBuilder(item, index === shown.length - 1)}
+            </SortableRow>
+          );
+        })}
+      </ul>
+      {Drag && (
+        <Drag
+          bridge={bridge}
+          ids={ids}
+          labelOf={labelOf}
+          onActive={setActiveId}
+          onMove={onMove}
+          activeId={activeId}
+          overlay={(id) => {
+            const index = indexOf(id);
+            const item = shown[index];
+            return item ? (
+              <div className={styles.overlay} aria-hidden="true" data-sortable-overlay="">
+                <div className={styles.content}>{itemBuilder(item, index === shown.length - 1)}</div>
+              </div>
+            ) : null;
+          }}
+        />
+      )}
+    </>
   );
 }
 

@@ -5,10 +5,11 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { ZarvoSegmentControl } from '@/design/search/ZarvoSegmentControl';
 import { PullToRefresh } from '@/design/states/PullToRefresh';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
 import { favoritesAnalytics } from '../state/standins/favoritesAnalytics';
 import { FavoritesFlexibleHeader } from './page/FavoritesFlexibleHeader';
-import { type SpendingHandle, SpendingComponent } from './page/SpendingComponent';
+import type { SpendingHandle } from './page/SpendingComponent';
 import { favoritesTexts } from './texts';
 import styles from './page/MyPaymentsPage.module.css';
 
@@ -19,6 +20,16 @@ const rootModule = () => import('./root/rootWithCommands');
 const FavoritesRoot = lazy(async () => ({ default: (await rootModule()).FavoritesRoot }));
 const commands = async (ref: ProviderRef) => (await rootModule()).pageCommands(ref);
 void rootModule();
+// The spending tab is not drawn at first: fetched when a finger or the focus comes to the tabs.
+const SpendingComponent = lazyComponent(() => import('./page/SpendingComponent'), 'SpendingComponent');
+
+const preloadSpending = () => void SpendingComponent.preload().catch(() => {});
+
+const loading = (
+  <div className={styles.loading}>
+    <Preloader percent={1} />
+  </div>
+);
 
 const TABS = [
   { label: favoritesTexts.tabs.favorites, value: 'favorites' as const },
@@ -56,7 +67,11 @@ export function MyPaymentsPage() {
       <div className={styles.scroller} data-my-payments="">
         <h1 className={styles.visuallyHidden}>{favoritesTexts.tabs.favorites}</h1>
         <FavoritesFlexibleHeader />
-        <div className={styles.segment}>
+        <div
+          className={styles.segment}
+          onPointerDownCapture={preloadSpending}
+          onFocusCapture={preloadSpending}
+        >
           <ZarvoSegmentControl
             items={TABS}
             selected={tab}
@@ -71,17 +86,15 @@ export function MyPaymentsPage() {
         </div>
         {/* Kept with its state while the spending is shown. */}
         <div key="FavoriteComponent" hidden={tab !== 'favorites'}>
-          <Suspense
-            fallback={
-              <div className={styles.loading}>
-                <Preloader percent={1} />
-              </div>
-            }
-          >
+          <Suspense fallback={loading}>
             <FavoritesRoot archive={false} />
           </Suspense>
         </div>
-        {tab === 'spending' && <SpendingComponent ref={spending} />}
+        {tab === 'spending' && (
+          <Suspense fallback={loading}>
+            <SpendingComponent ref={spending} />
+          </Suspense>
+        )}
         <div className={styles.tail} aria-hidden="true" />
       </div>
     </PullToRefresh>

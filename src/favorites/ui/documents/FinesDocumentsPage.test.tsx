@@ -1,17 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { FakePenaltiesRepository } from '@/catalogue/testing/fakePenalties';
 import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
 import { layOutSortableRows } from '@/design/sortable/testing/layOutRows';
+import { sortableListsReady } from '@/design/sortable/testing/sortableReady';
 import { documentJson, groupJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { FinesDocumentsPage } from './FinesDocumentsPage';
 
 let t: FavoritesContainer;
 
+beforeAll(sortableListsReady);
 beforeEach(() => layOutSortableRows());
 afterEach(() => {
   vi.useRealTimers();

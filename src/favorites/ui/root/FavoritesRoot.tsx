@@ -5,7 +5,7 @@ import type { Sortable } from '@/design/sortable/Sortable';
 import { SortableList } from '@/design/sortable/SortableList';
 import { Preloader } from '@/design/states/Preloader';
 import { Group } from '../../domain/Group';
-import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { FavoritesReadProviders } from '../../state/FavoritesReadProviders';
 import { SortingProviders } from '../../state/SortingProviders';
 import { favoritesTexts } from '../texts';
 import { GroupRow } from './GroupRow';
@@ -42,7 +42,7 @@ function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boo
 
 /** The groups of saved payments, in the user's order; in the archive, of the archived ones. */
 export function FavoritesRoot({ archive }: { archive: boolean }) {
-  const groups = useAtomValue(asyncValueAtom(FavoritesProviders.visibleGroups));
+  const groups = useAtomValue(asyncValueAtom(FavoritesReadProviders.visibleGroups));
   if (groups.kind === 'data' || (groups.kind === 'loading' && groups.previous?.kind === 'data')) {
     const value =
       groups.kind === 'data' ? groups.value : (groups.previous as { value: readonly Group[] }).value;

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
+import { imagesRepository } from '@/catalogue/state/ImagesProviders';
 import { Group } from '../../domain/Group';
 import { safeImageUrl } from './safeImageUrl';
 
 /** A group's icon from the back end; nothing while there is none or it does not load. */
 export function GroupIcon({ group, size, className }: { group: Group; size: number; className?: string }) {
-  const images = useAtomValue(CatalogueRepositories.imagesRepository);
+  const images = useAtomValue(imagesRepository);
   const [failed, setFailed] = useState(false);
   const path = Group.icon(group);
   const url = path === null ? null : safeImageUrl(images.getImageUrl(path));

@@ -1,10 +1,9 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { type Atom, atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { debugLog } from '@/core/logging/debugLog';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
-import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { GroupBadges } from '../../state/groupBadges';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { ChevronGlyph } from '../icons';
@@ -41,10 +40,21 @@ function ItemMarkup({ group, title, badge, onTap }: ItemMarkupProps) {
 function Badge({ group, archive }: { group: Group; archive: boolean }) {
   const code = group.code ?? '';
   const count = useAtomValue(GroupBadges.badgeFavorites({ code, archive })).length;
-  // The balances behind the colour are asked for once the rows are drawn: their replies come later anyway.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
-  const red = useAtomValue(archive || !drawn ? noDebt : GroupBadges.groupHasDebt(code));
+  // The balances behind the colour, and the code that reads them, are fetched once the rows are
+  // drawn: their replies come later anyway.
+  const [debt, setDebt] = useState<Atom<boolean>>(noDebt);
+  useEffect(() => {
+    if (archive) return;
+    let live = true;
+    void import('../../state/groupDebt').then(
+      ({ groupHasDebt }) => live && setDebt(() => groupHasDebt(code)),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [archive, code]);
+  const red = useAtomValue(archive ? noDebt : debt);
   return (
     <span className={styles.badge} data-debt={red || undefined}>
       {count}
@@ -63,7 +73,10 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
     favoritesAnalytics.clickGroup(code);
     switch (code) {
       case 'insurance':
-        void openCategory(store, store.get(FavoritesProviders.groupCategory('insurance')), 'pay');
+        // The commands' providers are not needed to draw the groups: fetched with the first such tap.
+        void import('../../state/FavoritesProviders').then(({ FavoritesProviders }) =>
+          openCategory(store, store.get(FavoritesProviders.groupCategory('insurance')), 'pay'),
+        );
         return;
       case 'money_transfers':
         // The money-transfer page comes with its own subsystem.
