@@ -1,21 +1,8 @@
 // The glyphs of the saved-payments screens, drawn in the current colour.
 
-type Size = { size?: number | string };
+import { Glyph } from '@/design/icons/Glyph';
 
-export function Glyph({ size = 24, children }: Size & { children: React.ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="currentColor"
-    >
-      {children}
-    </svg>
-  );
-}
+type Size = { size?: number | string };
 
 export const ChevronGlyph = () => (
   <Glyph>
