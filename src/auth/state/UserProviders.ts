@@ -21,6 +21,7 @@ import {
   UpdateProfileCommand,
   UpdateUserCommand,
 } from './userCommands';
+import { hasCreditCards, hasPin, isAuthenticated, user } from './UserState';
 
 /** Region and city id that stand for none. */
 export const NO_REGION_ID = 1000;
@@ -34,15 +35,11 @@ export function fullNameOf(user: User | null): string {
     .join(' ');
 }
 
-const user = atom<User | null>((get) => get(AuthProviders.userStream));
-const isAuthenticated = atom((get) => get(user) !== null);
 const userId = atom<number | null>((get) => get(user)?.id ?? null);
 const userGender = atom<Gender | null>((get) => get(user)?.gender ?? null);
 const userFullName = atom((get) => fullNameOf(get(user)));
 const regionId = atom((get) => get(user)?.regionId ?? NO_REGION_ID);
 const cityId = atom((get) => get(user)?.cityId ?? NO_REGION_ID);
-const hasCreditCards = atom((get) => get(user)?.hasCreditCards ?? false);
-const hasPin = atom((get) => get(user)?.hasPinCode ?? false);
 const protectionEnabled = atom((get) => get(hasPin) && get(hasCreditCards));
 
 const localUserStream = atomWithObservable((get) => get(AuthProviders.userRepository).listenLocalUser());
