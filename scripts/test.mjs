@@ -14,11 +14,10 @@ const steps = [
     'first-screen size',
     'node',
     ['scripts/check-bundle-size.mjs'],
-    // Today's figures, held until the entry is slimmer (170 is the goal): the greeting sits just above
-    // it since the saved-payment screens' routes joined the entry. The signed-in home tab varies by
-    // some 20 KB with how far the later loads got; it also draws the saved payments' groups, whose
-    // sortable list brings the drag and the virtual rows.
-    { FIRST_SCREEN_BUDGET_KB: '171', HOME_SCREEN_BUDGET_KB: '285' },
+    // The greeting holds to the check's own budget of 170 KB. The signed-in home tab varies by some
+    // 20 KB with how far the later loads got; it also draws the saved payments' groups, whose sortable
+    // list brings the drag and the virtual rows.
+    { HOME_SCREEN_BUDGET_KB: '285' },
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
