@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -12,6 +13,7 @@ const galleryPage = fileURLToPath(new URL('./dev/components.html', import.meta.u
 // Set while the component gallery builds in a pass of its own.
 const GALLERY_PASS = 'ZARVO_GALLERY_PASS';
 const isGalleryPass = Boolean(process.env[GALLERY_PASS]);
+const input: Record<string, string> = isGalleryPass ? { components: galleryPage } : { index: appPage };
 
 /**
  * The component gallery is built after the app, into the same folder, as a build of its own: shared
@@ -45,13 +47,24 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react(), deferredPreloadMap(), galleryBuild(), precompress()],
+// The router's package points every bundler at its build with development warnings; a production
+// build takes its twin without them.
+const routerProductionBuild = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), deferredPreloadMap(), firstScreenPreloads(), galleryBuild(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
   },
-  resolve: { alias: { '@': src } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: src },
+      ...(command === 'build' ? [{ find: /^react-router$/, replacement: routerProductionBuild }] : []),
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -60,7 +73,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
-      input: isGalleryPass ? { components: galleryPage } : { index: appPage },
+      input,
     },
   },
   server: {
@@ -98,4 +111,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

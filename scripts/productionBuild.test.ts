@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_MODULES } from './firstScreenPreloads';
 import {
   DEFAULT_OPERATION_KEY_PRODUCTION,
   DEFAULT_OPERATION_KEY_STAGE,
@@ -38,6 +39,33 @@ describe('a production build', () => {
   afterAll(async () => {
     process.env = saved;
     if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  it("asks for the first screen's chunks and styles beside the entry", async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const linked = (rel: string) =>
+      [...html.matchAll(new RegExp(`<link rel="${rel}" crossorigin href="/([^"]+)">`, 'g'))].map(
+        (match) => match[1] ?? '',
+      );
+    const scripts = linked('modulepreload');
+    const styles = linked('stylesheet');
+    const exists = async (file: string) => (await readFile(join(outDir, file))).length > 0;
+    // One chunk per named module at least, the router's package among them; every one is a file.
+    expect(scripts.length).toBeGreaterThanOrEqual(FIRST_SCREEN_MODULES.length);
+    expect(await Promise.all([...scripts, ...styles].map(exists))).not.toContain(false);
+    expect(styles.some((file) => /GreetingPage-.*\.css$/.test(file))).toBe(true);
+    const preloaded = (await Promise.all(scripts.map((file) => readFile(join(outDir, file), 'utf8')))).join(
+      '\n',
+    );
+    expect({
+      router: preloaded.includes('React Router caught the following error'),
+      greeting: preloaded.includes('Далее'),
+    }).toEqual({ router: true, greeting: true });
+  });
+
+  it('takes the router without its development warnings', () => {
+    // A warning only the router's development build carries.
+    expect(bundle.includes('You rendered descendant <Routes>')).toBe(false);
   });
 
   it('carries the production operation key and no stage key, not even one set for the build', () => {

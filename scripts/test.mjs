@@ -14,10 +14,10 @@ const steps = [
     'first-screen size',
     'node',
     ['scripts/check-bundle-size.mjs'],
-    // Today's figures, held until the entry is slimmer (170 is the goal): the greeting sits just above
-    // it since the saved-payment screens' routes joined the entry. The signed-in home tab counts, on
-    // top of the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed.
-    { FIRST_SCREEN_BUDGET_KB: '171', HOME_SCREEN_BUDGET_KB: '243' },
+    // The greeting holds to the check's own budget of 170 KB. The signed-in home tab counts, on top of
+    // the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed; it is
+    // held at today's figure until the entry is slimmer.
+    { HOME_SCREEN_BUDGET_KB: '243' },
   ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

@@ -4,6 +4,7 @@ import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { OnboardingProviders } from './state/OnboardingProviders';
+import { LazyAssistantWidget } from './ui/assistants/lazyAssistantWidget';
 
 const ContactsPage = lazyComponent(() => import('./ui/ContactsPage'), 'ContactsPage');
 const GreetingPage = lazyComponent(() => import('./ui/onboarding/GreetingPage'), 'GreetingPage');
@@ -18,7 +19,6 @@ const SettingsSelectAssistantRoute = lazyComponent(
   () => import('./ui/assistants/AssistantRoutes'),
   'SettingsSelectAssistantRoute',
 );
-const AssistantWidget = lazyComponent(() => import('./ui/assistants/AssistantWidget'), 'AssistantWidget');
 const AssistantReactionWidget = lazyComponent(
   () => import('./ui/assistants/AssistantReactionWidget'),
   'AssistantReactionWidget',
@@ -28,7 +28,7 @@ const AssistantReactionWidget = lazyComponent(
 function SignUpMascot({ size }: { readonly size: number }) {
   return (
     <Suspense fallback={null}>
-      <AssistantWidget event="welcomeScreen" ignoreGate width={size} height={size} />
+      <LazyAssistantWidget event="welcomeScreen" ignoreGate width={size} height={size} />
     </Suspense>
   );
 }

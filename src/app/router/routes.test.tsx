@@ -106,7 +106,8 @@ describe('the home tabs', () => {
     const { lifecycle, path, router } = await renderAt('/contacts');
     await screen.findByRole('heading', { name: 'Контакты' });
     act(() => lifecycle.back());
-    await screen.findByRole('heading', { name: 'Мои платежи' });
+    // The home tab's page loads with its first visit.
+    await screen.findByRole('heading', { name: 'Мои платежи' }, { timeout: 5000 });
     expect(path()).toBe('/');
     const before = router.state.historyAction;
     act(() => lifecycle.back());

@@ -1,5 +1,4 @@
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
-import { UserProviders } from '@/auth/state/UserProviders';
 import type { DeepLinkTargets } from '@/core/deep-links/DeepLinkTargets';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -27,6 +26,8 @@ const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
 // The links' handlers are not needed to draw the first screen: they load a moment after it, or with
 // the first link, whichever comes first.
 const deepLinksModule = () => import('@/core/deep-links');
+// The user's commands that a link runs load with the handlers.
+const userProvidersModule = () => import('@/auth/state/UserProviders');
 const DEEP_LINKS_AFTER_MS = 3_000;
 
 function orderTargets(
@@ -55,7 +56,7 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
     void wire();
   });
   const wire = () => {
-    wiring ??= deepLinksModule().then((links) => {
+    wiring ??= Promise.all([deepLinksModule(), userProvidersModule()]).then(([links, { UserProviders }]) => {
       const providers = links.DeeplinkControllerProviders;
       container.set(providers.userCommands, {
         disableSecurityNotifications: (hash) =>

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { EmergencyWrapper } from '@/app/emergency/EmergencyWrapper';
 import { MaintenanceWrapper } from '@/app/maintenance/MaintenanceWrapper';
-import { AssistantWidget } from '@/loyalty/ui/assistants/AssistantWidget';
+import { LazyAssistantWidget } from '@/loyalty/ui/assistants/lazyAssistantWidget';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { OfflinePageSlot } from './OfflinePageSlot';
 import { SplashScreenWrapper } from './SplashScreenWrapper';
@@ -18,8 +18,13 @@ export function WrapperTree({ children }: { children?: ReactNode }) {
         <KeyboardDismissArea>
           <SplashScreenWrapper
             offlinePage={<OfflinePageSlot />}
-            // Behind the gate: a user without a mascot sees a spinner of its size.
-            mascot={<AssistantWidget event="welcomeScreen" widgetStyle="normal" />}
+            // Behind the gate: a user without a mascot sees a spinner of its size. Only a signed-in
+            // start shows the splash, and its mascot comes with a chunk of its own.
+            mascot={
+              <Suspense fallback={null}>
+                <LazyAssistantWidget event="welcomeScreen" widgetStyle="normal" />
+              </Suspense>
+            }
           >
             <MaintenanceWrapper>
               <GuardSlot>{children}</GuardSlot>

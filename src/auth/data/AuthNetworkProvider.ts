@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { type AuthData, authDataFromJson } from '../domain/AuthData';
+import type { AuthData } from '../domain/AuthData';
+import { authDataCodec } from './userCodecs';
 
 /** The path whose bearer is the refresh token; nothing else ever sees that token. */
 export const REFRESH_PATH = '/auth/refresh';
@@ -10,7 +11,8 @@ export type SocialProvider = 'vkontakte' | 'odnoklassniki';
  * The sign-in replies' payloads read as `AuthData`, with "provider" set by the app: the server's
  * own "provider" is never used.
  */
-function readAuthData(payload: unknown, provider: string | null): AuthData {
+async function readAuthData(payload: unknown, provider: string | null): Promise<AuthData> {
+  const { authDataFromJson } = await authDataCodec();
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
     return authDataFromJson(payload);
   }

@@ -1,7 +1,8 @@
 import type { DocumentStore } from '@/core/store/DocumentStore';
-import { createRecordSource, type RecordSource } from '@/core/store/RecordSource';
+import { type RecordSource, readWithLazyReader } from '@/core/store/RecordSource';
 import type { Schema } from '@/core/store/Schema';
-import { type User, userFromJson, userToJson } from '../domain/User';
+import type { User } from '../domain/User';
+import { userCodec } from './userCodecs';
 
 /** The "user" record: the last user the back end sent. */
 export class UserLocalProvider {
@@ -11,26 +12,16 @@ export class UserLocalProvider {
   ) {}
 
   async saveUserData(user: User): Promise<void> {
+    const { userToJson } = await userCodec();
     await this.schema.user.put(this.database, userToJson(user));
   }
 
   /** The stored user first, then one per change; none while there is no record. A record that does not read ends it. */
   listenLocalUser(): RecordSource<User | null> {
-    return createRecordSource((observer) => {
-      const subscription = this.schema.user.watch(this.database).subscribe({
-        next: (json) => {
-          let user: User | null;
-          try {
-            user = json === null ? null : userFromJson(json);
-          } catch (error) {
-            observer.error(error);
-            return;
-          }
-          observer.next(user);
-        },
-        error: (error) => observer.error(error),
-      });
-      return () => subscription.unsubscribe();
+    return readWithLazyReader(this.schema.user.watch(this.database), {
+      load: userCodec,
+      needed: (json) => json !== null,
+      read: (json, codec) => (json === null || codec === null ? null : codec.userFromJson(json)),
     });
   }
 }

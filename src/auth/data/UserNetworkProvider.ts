@@ -1,13 +1,7 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import {
-  Gender,
-  type RedirectToken,
-  type RemindPinResponse,
-  redirectTokenSchema,
-  remindPinResponseSchema,
-  type User,
-  userReplySchema,
-} from '../domain/User';
+import { Gender } from '../domain/Gender';
+import type { RedirectToken, RemindPinResponse, User } from '../domain/User';
+import { userCodec } from './userCodecs';
 
 /** What a profile update may change; only the fields that are given are sent. */
 export interface UserUpdate {
@@ -41,11 +35,13 @@ export class UserNetworkProvider {
   constructor(private readonly client: HttpClient) {}
 
   async get(): Promise<User> {
-    return userReplySchema.parse((await this.client.get<unknown>('/me')).data);
+    const { data } = await this.client.get<unknown>('/me');
+    return (await userCodec()).userReplySchema.parse(data);
   }
 
   async update(update: UserUpdate): Promise<User> {
-    return userReplySchema.parse((await this.client.post<unknown>('/me', userUpdateBody(update))).data);
+    const { data } = await this.client.post<unknown>('/me', userUpdateBody(update));
+    return (await userCodec()).userReplySchema.parse(data);
   }
 
   async updatePin(pin: string): Promise<void> {
@@ -60,7 +56,8 @@ export class UserNetworkProvider {
   }
 
   async remindPin(): Promise<RemindPinResponse> {
-    return remindPinResponseSchema.parse((await this.client.post<unknown>('/me/sendPinCode')).data);
+    const { data } = await this.client.post<unknown>('/me/sendPinCode');
+    return (await userCodec()).remindPinResponseSchema.parse(data);
   }
 
   async confirmPhoneUpdate(confirmationId: number, secretCode: string): Promise<User> {
@@ -68,7 +65,7 @@ export class UserNetworkProvider {
       id: confirmationId,
       secret_code: secretCode,
     });
-    return userReplySchema.parse(response.data);
+    return (await userCodec()).userReplySchema.parse(response.data);
   }
 
   async deleteUser(): Promise<void> {
@@ -76,7 +73,8 @@ export class UserNetworkProvider {
   }
 
   async giftRedirectToken(): Promise<RedirectToken> {
-    return redirectTokenSchema.parse((await this.client.post<unknown>('/me/giftRedirectToken')).data);
+    const { data } = await this.client.post<unknown>('/me/giftRedirectToken');
+    return (await userCodec()).redirectTokenSchema.parse(data);
   }
 
   async enableSecurityNotifications(): Promise<void> {

@@ -3,8 +3,9 @@ import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { RecordSource } from '@/core/store/RecordSource';
 import type { Schema } from '@/core/store/Schema';
 import type { JsonObject } from '@/core/store/json';
-import { type AuthData, authDataFromJson, authDataToJson } from '../domain/AuthData';
-import { type RedirectToken, type RemindPinResponse, type User, userToJson } from '../domain/User';
+import type { AuthData } from '../domain/AuthData';
+import type { RedirectToken, RemindPinResponse, User } from '../domain/User';
+import { authDataCodec, userCodec } from './userCodecs';
 import { UserLocalProvider } from './UserLocalProvider';
 import { UserNetworkProvider, type UserUpdate } from './UserNetworkProvider';
 
@@ -19,9 +20,10 @@ function storedAuthRecord(schema: Schema, database: DocumentStore): StoredAuthDa
   return {
     async getAuthData() {
       const json = await schema.auth.get(database);
-      return json === null ? null : authDataFromJson(json);
+      return json === null ? null : (await authDataCodec()).authDataFromJson(json);
     },
     async saveAuthData(data) {
+      const [{ authDataToJson }, { userToJson }] = await Promise.all([authDataCodec(), userCodec()]);
       await schema.auth.put(database, { ...authDataToJson(data), user: userToJson(data.user) } as JsonObject);
     },
   };

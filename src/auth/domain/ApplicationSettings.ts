@@ -1,37 +1,14 @@
 import * as z from 'zod/mini';
 import type { JsonObject } from '@/core/store/json';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import {
+  copySettings,
+  createSettings as create,
+  SETTINGS_DEFAULTS as DEFAULTS,
+  type ApplicationSettings as SettingsRecord,
+} from './SettingsDefaults';
 
-/** The device-local settings; the same record whoever is signed in. */
-export interface ApplicationSettings {
-  /** The onboarding version the user has gone through. */
-  readonly lastOnboardingVersion: number;
-  /** The news version the user has seen. */
-  readonly lastNewsVersion: number;
-  readonly welcomeScreenAlreadyShown: boolean;
-  /** The first biometric prompt completed without a platform failure. */
-  readonly isBiometricHardwareReady: boolean;
-  /** The first biometric prompt has been shown, whatever its answer. */
-  readonly isBiometricHardwareConfigured: boolean;
-  readonly enableAutomaticFlashlight: boolean;
-  readonly enablePhotoRecognizer: boolean;
-  readonly enableBiometricAuthentication: boolean;
-  /** Preselected on the payment screen. */
-  readonly defaultPaymentMethod: PaymentMethod | null;
-}
-
-const DEFAULTS: ApplicationSettings = Object.freeze({
-  lastOnboardingVersion: 0,
-  lastNewsVersion: 0,
-  welcomeScreenAlreadyShown: false,
-  isBiometricHardwareReady: false,
-  isBiometricHardwareConfigured: false,
-  // The two camera switches are on until the user turns them off.
-  enableAutomaticFlashlight: true,
-  enablePhotoRecognizer: true,
-  enableBiometricAuthentication: false,
-  defaultPaymentMethod: null,
-});
+export type ApplicationSettings = SettingsRecord;
 
 /** Any number, truncated toward zero; absent or null is 0. */
 const version = z.pipe(
@@ -57,10 +34,6 @@ const settingsSchema = z.object({
   enable_biometric_authentication: flag(DEFAULTS.enableBiometricAuthentication),
   default_payment_method: z.nullish(z.unknown()),
 });
-
-function create(fields: Partial<ApplicationSettings> = {}): ApplicationSettings {
-  return Object.freeze({ ...DEFAULTS, ...fields });
-}
 
 /** Reads the stored record; any mistyped value fails the whole read. */
 function fromJson(json: unknown): ApplicationSettings {
@@ -131,8 +104,7 @@ export const ApplicationSettings = {
   defaults: DEFAULTS,
   create,
   /** A copy with only the given fields changed. */
-  copyWith: (settings: ApplicationSettings, fields: Partial<ApplicationSettings>): ApplicationSettings =>
-    Object.freeze({ ...settings, ...fields }),
+  copyWith: copySettings,
   fromJson,
   toJson,
   equals,

@@ -3,14 +3,9 @@ import { tolerantBool } from '@/core/converters/BoolConverter';
 import { nullable } from '@/core/converters/nullable';
 import { deepEqual } from '@/core/utils/deepEqual';
 
-export type Gender = 'male' | 'female' | 'other';
-export const Gender = {
-  values: ['male', 'female', 'other'] as const,
-  /** "M" and "F" exactly; anything else, null and absent included, is other. */
-  fromJson: (value: unknown): Gender => (value === 'M' ? 'male' : value === 'F' ? 'female' : 'other'),
-  toJson: (gender: Gender): 'M' | 'F' | null => (gender === 'male' ? 'M' : gender === 'female' ? 'F' : null),
-  describe: (gender: Gender): string => `Gender.${gender}`,
-} as const;
+import { Gender } from './Gender';
+
+export { Gender };
 
 /** The signed-in user's profile, as GET "/me" and every sign-in reply send it. */
 export interface User {

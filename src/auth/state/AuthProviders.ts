@@ -1,7 +1,5 @@
 import { type Atom, atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { SL } from '@/core/di/configureDependencies';
-import { sl } from '@/core/di/ServiceLocator';
 import { apiBaseUrl } from '@/core/http/createHttpClient';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -11,39 +9,15 @@ import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import type { Session } from '@/core/session/SessionProviders';
 import { lazyAuthenticationInterceptor } from '../data/lazyAuthenticationInterceptor';
-import { AuthLocalProvider } from '../data/AuthLocalProvider';
-import { AuthNetworkProvider } from '../data/AuthNetworkProvider';
-import { AuthRepository } from '../data/AuthRepository';
-import { SignOutLeftovers } from '../data/SignOutLeftovers';
-import { UserRepository } from '../data/UserRepository';
 import type { User } from '../domain/User';
 import { AuthenticationNotifier } from './AuthenticationNotifier';
 import { LogoutCommand } from './LogoutCommand';
 import { RehydrateAuthenticationStateCommand } from './RehydrateAuthenticationStateCommand';
 import { SettingsProviders } from './SettingsProviders';
+import { authRepository, signOutLeftovers } from './sessionRepositories';
 
-// What a sign-out could not delete; read back at the next start.
-const signOutLeftovers = atom(
-  (get) => new SignOutLeftovers(sl.get(SL.preferences), get(AppProviders.schema), get(AppProviders.database)),
-);
-signOutLeftovers.debugPrivate = true;
-const authLocalProvider = atom(
-  (get) => new AuthLocalProvider(get(AppProviders.schema), get(AppProviders.database), get(signOutLeftovers)),
-);
-authLocalProvider.debugPrivate = true;
-const authNetworkProvider = atom((get) => new AuthNetworkProvider(get(AppProviders.httpClient)));
-authNetworkProvider.debugPrivate = true;
-// One for the app: its refresh memory is app-wide.
-const authRepository = atom((get) => new AuthRepository(get(authNetworkProvider), get(authLocalProvider)));
-const userRepository = atom(
-  (get) =>
-    new UserRepository(
-      get(AppProviders.httpClient),
-      get(AppProviders.database),
-      get(AppProviders.schema),
-      get(authRepository),
-    ),
-);
+// The user's repository loads only to reload a stored sign-in.
+const userRepositoryModule = () => import('./userRepositoryProvider');
 
 // Each notifier's own sign-out, which the 401 handler runs when the refresh token is refused.
 const logoutCommands = new WeakMap<AuthenticationNotifier, LogoutCommand>();
@@ -71,7 +45,7 @@ const authentication = atomWithRefresh((get) => {
     errorHandler,
     logout,
     repository,
-    get(userRepository),
+    { get: async () => ref.get((await userRepositoryModule()).userRepository).get() },
     notifier,
     () => commitAuthError.call(),
     () => firstNetworkStatus(ref),
@@ -117,7 +91,6 @@ export const AuthProviders = {
   authenticationState,
   userStream,
   authRepository,
-  userRepository,
   logoutCommand,
 };
 

@@ -3,7 +3,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { PaymentMethod } from '@/core/domain/PaymentMethod';
+import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { ApplicationSettings } from '../domain/ApplicationSettings';
 import { authSlotsAtom, onboardingSlot } from './AuthSlots';
 import { ReadSettingsCommand, StoreSettingsCommand, WatchSettingsCommand } from './settingsCommands';
@@ -59,9 +59,13 @@ const settings = atomWithObservable<ApplicationSettings>((get) =>
   ).call(),
 );
 
+// Written out rather than built by `PaymentMethod.sbp`: the payment means' reader stays off the
+// first screen.
+const SBP_THROUGH_ELPLAT: PaymentMethod = Object.freeze({ runtimeType: 'sbp', method: 'elplat' });
+
 /** The stored default, else SBP through Elplat. */
 const defaultPaymentMethod = atom<PaymentMethod>(
-  (get) => get(settingsState)?.defaultPaymentMethod ?? PaymentMethod.sbp('elplat'),
+  (get) => get(settingsState)?.defaultPaymentMethod ?? SBP_THROUGH_ELPLAT,
 );
 
 export const SettingsProviders = {

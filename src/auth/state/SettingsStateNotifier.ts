@@ -3,7 +3,12 @@ import { LiveValue } from '@/core/live/LiveValue';
 import { debugLog } from '@/core/logging/debugLog';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
-import { ApplicationSettings } from '../domain/ApplicationSettings';
+import {
+  type ApplicationSettings,
+  copySettings,
+  createSettings,
+  SETTINGS_DEFAULTS,
+} from '../domain/SettingsDefaults';
 import type { ReadSettingsCommand, StoreSettingsCommand } from './settingsCommands';
 
 /** An update that needs the settings ran before they were read. */
@@ -47,7 +52,7 @@ export class SettingsStateNotifier {
     try {
       settings = await this.readSettingsCommand.call();
     } catch {
-      settings = ApplicationSettings.defaults;
+      settings = SETTINGS_DEFAULTS;
     }
     this.setState(settings);
   }
@@ -61,14 +66,14 @@ export class SettingsStateNotifier {
   onShowNews(): void {
     const loaded = this.loaded();
     this.storeInBackground(
-      ApplicationSettings.copyWith(loaded, { lastNewsVersion: this.ref.get(this.versions.newsVersion) }),
+      copySettings(loaded, { lastNewsVersion: this.ref.get(this.versions.newsVersion) }),
     );
   }
 
   onShowOnboarding(): void {
     const loaded = this.loaded();
     this.storeInBackground(
-      ApplicationSettings.copyWith(loaded, {
+      copySettings(loaded, {
         lastOnboardingVersion: this.ref.get(this.versions.onboardingVersion),
       }),
     );
@@ -78,7 +83,7 @@ export class SettingsStateNotifier {
   onSettingsBiometry(enabled: boolean, hardwareReady: boolean): void {
     const loaded = this.loaded();
     this.storeInBackground(
-      ApplicationSettings.copyWith(loaded, {
+      copySettings(loaded, {
         isBiometricHardwareReady: hardwareReady,
         isBiometricHardwareConfigured: true,
         enableBiometricAuthentication: enabled,
@@ -90,17 +95,17 @@ export class SettingsStateNotifier {
   onChangeDefaultPaymentMethod(method: PaymentMethod | null): Promise<void> {
     const loaded = this.state;
     if (loaded === null) return Promise.reject(new SettingsNotLoadedError());
-    return this.store(ApplicationSettings.copyWith(loaded, { defaultPaymentMethod: method }));
+    return this.store(copySettings(loaded, { defaultPaymentMethod: method }));
   }
 
   onShowWelcomeScreen(): void {
     const loaded = this.loaded();
-    this.storeInBackground(ApplicationSettings.copyWith(loaded, { welcomeScreenAlreadyShown: true }));
+    this.storeInBackground(copySettings(loaded, { welcomeScreenAlreadyShown: true }));
   }
 
   /** Sign-out: everything back to the defaults, only the greeting stays seen. */
   onLogout(): Promise<void> {
-    return this.store(ApplicationSettings.create({ welcomeScreenAlreadyShown: true }));
+    return this.store(createSettings({ welcomeScreenAlreadyShown: true }));
   }
 
   private loaded(): ApplicationSettings {

@@ -21,6 +21,8 @@ import {
   UpdateProfileCommand,
   UpdateUserCommand,
 } from './userCommands';
+import { hasCreditCards, hasPin, isAuthenticated, user } from './UserState';
+import { userRepository } from './userRepositoryProvider';
 
 /** Region and city id that stand for none. */
 export const NO_REGION_ID = 1000;
@@ -34,18 +36,14 @@ export function fullNameOf(user: User | null): string {
     .join(' ');
 }
 
-const user = atom<User | null>((get) => get(AuthProviders.userStream));
-const isAuthenticated = atom((get) => get(user) !== null);
 const userId = atom<number | null>((get) => get(user)?.id ?? null);
 const userGender = atom<Gender | null>((get) => get(user)?.gender ?? null);
 const userFullName = atom((get) => fullNameOf(get(user)));
 const regionId = atom((get) => get(user)?.regionId ?? NO_REGION_ID);
 const cityId = atom((get) => get(user)?.cityId ?? NO_REGION_ID);
-const hasCreditCards = atom((get) => get(user)?.hasCreditCards ?? false);
-const hasPin = atom((get) => get(user)?.hasPinCode ?? false);
 const protectionEnabled = atom((get) => get(hasPin) && get(hasCreditCards));
 
-const localUserStream = atomWithObservable((get) => get(AuthProviders.userRepository).listenLocalUser());
+const localUserStream = atomWithObservable((get) => get(userRepository).listenLocalUser());
 localUserStream.debugPrivate = true;
 /** The "user" record, independent of the session. */
 const localUser = asyncValueAtom(localUserStream);
@@ -65,37 +63,26 @@ const session = atom((get) => {
 });
 session.debugPrivate = true;
 
-const loadUserCommand = atom(
-  (get) => new LoadUserCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
-);
+const loadUserCommand = atom((get) => new LoadUserCommand(get(errorHandlerAtom), get(userRepository)));
 const refreshUserCommand = atom(
   (get) => new RefreshUserCommand(get(errorHandlerAtom), get(loadUserCommand), get(session)),
 );
 const updateUserCommand = atom(
-  (get) => new UpdateUserCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
+  (get) => new UpdateUserCommand(get(errorHandlerAtom), get(userRepository), get(session)),
 );
 const updateProfileCommand = atom(
-  (get) => new UpdateProfileCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
+  (get) => new UpdateProfileCommand(get(errorHandlerAtom), get(userRepository), get(session)),
 );
 const confirmPhoneUpdateCommand = atom(
-  (get) =>
-    new ConfirmPhoneUpdateCommand(get(errorHandlerAtom), get(AuthProviders.userRepository), get(session)),
+  (get) => new ConfirmPhoneUpdateCommand(get(errorHandlerAtom), get(userRepository), get(session)),
 );
 const updatePinCommand = atom((get) => {
   const ref = get(providerRefAtom);
   // Reads the repository and the notifier when it runs, not when it is built.
-  return new UpdatePinCommand(
-    get(errorHandlerAtom),
-    () => ref.get(AuthProviders.userRepository),
-    get(session),
-  );
+  return new UpdatePinCommand(get(errorHandlerAtom), () => ref.get(userRepository), get(session));
 });
-const checkPinCommand = atom(
-  (get) => new CheckPinCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
-);
-const remindPinCommand = atom(
-  (get) => new RemindPinCommand(get(errorHandlerAtom), get(AuthProviders.userRepository)),
-);
+const checkPinCommand = atom((get) => new CheckPinCommand(get(errorHandlerAtom), get(userRepository)));
+const remindPinCommand = atom((get) => new RemindPinCommand(get(errorHandlerAtom), get(userRepository)));
 
 const logout = atom((get) => {
   const ref = get(providerRefAtom);
@@ -110,7 +97,7 @@ const deleteUserCommand = atom(
   (get) =>
     new DeleteUserCommand(
       get(errorHandlerAtom),
-      get(AuthProviders.userRepository),
+      get(userRepository),
       get(logout),
       get(DialogProviders.dialogController),
     ),
@@ -119,7 +106,7 @@ const enableSecurityCommand = atom(
   (get) =>
     new EnableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AuthProviders.userRepository),
+      get(userRepository),
       get(refreshUserCommand),
       get(DialogProviders.dialogController),
     ),
@@ -128,7 +115,7 @@ const requestDisableSecurityCommand = atom(
   (get) =>
     new RequestDisableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AuthProviders.userRepository),
+      get(userRepository),
       get(DialogProviders.dialogController),
     ),
 );
@@ -136,7 +123,7 @@ const disableSecurityCommand = atom(
   (get) =>
     new DisableSecurityNotificationsCommand(
       get(errorHandlerAtom),
-      get(AuthProviders.userRepository),
+      get(userRepository),
       get(DialogProviders.dialogController),
       get(refreshUserCommand),
     ),
@@ -170,6 +157,7 @@ export const UserProviders = {
   enableSecurityCommand,
   requestDisableSecurityCommand,
   disableSecurityCommand,
+  userRepository,
 };
 
 for (const [name, value] of Object.entries(UserProviders)) {

@@ -3,13 +3,20 @@ import { AsyncCommandNoParams } from '@/core/commands/AsyncCommandNoParams';
 import { CommandNoParams } from '@/core/commands/CommandNoParams';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { DocumentStore } from '@/core/store/DocumentStore';
-import { createRecordSource, type RecordSource } from '@/core/store/RecordSource';
+import { type RecordSource, readWithLazyReader } from '@/core/store/RecordSource';
 import type { Schema } from '@/core/store/Schema';
-import { ApplicationSettings } from '../domain/ApplicationSettings';
+import type { ApplicationSettings } from '../domain/ApplicationSettings';
+import { createSettings } from '../domain/SettingsDefaults';
 
-/** A missing record reads as an empty object, so as the defaults. */
-function readStored(value: unknown): ApplicationSettings {
-  return ApplicationSettings.fromJson(value ?? {});
+// The record's reader loads with the first stored record: a fresh install has none.
+const settingsCodec = async () => (await import('../domain/ApplicationSettings')).ApplicationSettings;
+type SettingsCodec = Awaited<ReturnType<typeof settingsCodec>>;
+
+const isStored = (value: unknown) => value !== null && value !== undefined;
+
+/** A missing record reads as the defaults. */
+function readStored(value: unknown, codec: SettingsCodec | null): ApplicationSettings {
+  return isStored(value) && codec ? codec.fromJson(value) : createSettings();
 }
 
 /** Replaces the whole "settings" record. */
@@ -22,8 +29,9 @@ export class StoreSettingsCommand extends AsyncCommand<ApplicationSettings, void
     super(errorHandler);
   }
 
-  protected execute(settings: ApplicationSettings): Promise<void> {
-    return this.schema.settings.put(this.database, ApplicationSettings.toJson(settings));
+  protected async execute(settings: ApplicationSettings): Promise<void> {
+    const { toJson } = await settingsCodec();
+    await this.schema.settings.put(this.database, toJson(settings));
   }
 }
 
@@ -38,7 +46,8 @@ export class ReadSettingsCommand extends AsyncCommandNoParams<ApplicationSetting
   }
 
   protected async execute(): Promise<ApplicationSettings> {
-    return readStored(await this.schema.settings.get(this.database));
+    const value = await this.schema.settings.get(this.database);
+    return readStored(value, isStored(value) ? await settingsCodec() : null);
   }
 }
 
@@ -56,22 +65,11 @@ export class WatchSettingsCommand extends CommandNoParams<RecordSource<Applicati
   }
 
   protected execute(): RecordSource<ApplicationSettings> {
-    const records = this.schema.settings.watch(this.database);
-    return createRecordSource((observer) => {
-      const subscription = records.subscribe({
-        next: (value) => {
-          let settings: ApplicationSettings;
-          try {
-            settings = readStored(value);
-          } catch (failure) {
-            observer.error(this.errorHandler.getError(failure));
-            return;
-          }
-          observer.next(settings);
-        },
-        error: (failure) => observer.error(this.errorHandler.getError(failure)),
-      });
-      return () => subscription.unsubscribe();
+    return readWithLazyReader(this.schema.settings.watch(this.database), {
+      load: settingsCodec,
+      needed: isStored,
+      read: readStored,
+      failure: (error) => this.errorHandler.getError(error),
     });
   }
 }

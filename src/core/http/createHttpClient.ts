@@ -3,7 +3,7 @@ import { ApiInterceptor, type MaintenanceListener } from './ApiInterceptor';
 import { type AuthInterceptor, noopAuthInterceptor } from './AuthInterceptor';
 import { createClient } from './fetchClient';
 import type { HttpClient } from './HttpClient';
-import { createRequestLogger, type HttpLogger } from './requestLogger';
+import type { HttpLogger } from './requestLogger';
 
 export const API_PATH = '/mobile_api/v1';
 
@@ -51,14 +51,24 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   const auth = options.authInterceptor ?? noopAuthInterceptor;
   const api = new ApiInterceptor(options.onMaintenance);
-  const logger = options.isTestMode ? createRequestLogger(options.logger ?? debugLog) : null;
+  // The logger's code loads only in test mode, which a user's build never runs in.
+  const logger = options.isTestMode
+    ? import('./requestLogger').then(({ createRequestLogger }) =>
+        createRequestLogger(options.logger ?? debugLog),
+      )
+    : null;
 
   client.interceptors.request.use((config) => auth.onRequest(config));
-  if (logger) client.interceptors.request.use(logger.onRequest);
+  if (logger) client.interceptors.request.use(async (config) => (await logger).onRequest(config));
   client.interceptors.request.use(api.onRequest);
 
   client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error, client));
-  if (logger) client.interceptors.response.use(logger.onResponse, logger.onError);
+  if (logger) {
+    client.interceptors.response.use(
+      async (response) => (await logger).onResponse(response),
+      async (error: unknown) => (await logger).onError(error),
+    );
+  }
   client.interceptors.response.use(api.onResponse, api.onError);
 
   return client;

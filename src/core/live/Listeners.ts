@@ -16,6 +16,10 @@ export class Listeners<T> {
     for (const listener of [...this.#listeners]) listener(value);
   }
 
+  get isEmpty(): boolean {
+    return this.#listeners.size === 0;
+  }
+
   clear(): void {
     this.#listeners.clear();
   }

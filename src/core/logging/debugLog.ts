@@ -13,6 +13,8 @@ export function addDebugLogSink(sink: DebugLogSink): () => void {
 
 /** The app's debug output. Values are redacted before they are printed. */
 export function debugLog(...parts: unknown[]): void {
+  // Redacting is not free: a production start with no debug console would only throw the line away.
+  if (!consoleEnabled && sinks.isEmpty) return;
   const line = parts.map((part) => describeForLog(part)).join(' ');
   if (consoleEnabled) console.debug(line);
   sinks.notify(line);

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { UserProviders } from '@/auth/state/UserProviders';
+import { hasCreditCards, hasPin, isAuthenticated } from '@/auth/state/UserState';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import type { GuardSource } from './GuardNotifier';
 
@@ -8,9 +8,9 @@ type Key = 'hasPin' | 'hasCreditCards' | 'isAuthenticated';
 // In the order the lock listens to them: the order of their changes decides its state.
 const KEYS: readonly Key[] = ['hasPin', 'hasCreditCards', 'isAuthenticated'];
 const ATOMS = {
-  hasPin: UserProviders.hasPin,
-  hasCreditCards: UserProviders.hasCreditCards,
-  isAuthenticated: UserProviders.isAuthenticated,
+  hasPin,
+  hasCreditCards,
+  isAuthenticated,
 } as const;
 
 /**

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
-import { UserProviders } from '@/auth/state/UserProviders';
+import { isAuthenticated as isAuthenticatedAtom } from '@/auth/state/UserState';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { NetworkProviders } from '@/core/network/NetworkProviders';
@@ -32,7 +32,7 @@ export function GuardSlot({ children }: { children?: ReactNode }) {
   useBlurOnFirstDraw();
   // Watches the user from the first frame, for the lock that loads later.
   useAtomValue(guardSourceBuffer);
-  const isAuthenticated = useAtomValue(UserProviders.isAuthenticated);
+  const isAuthenticated = useAtomValue(isAuthenticatedAtom);
   const network = useAtomValue(NetworkProviders.isNetworkConnected);
   const hasAuthError = useAtomValue(MaintenanceProviders.hasAuthError);
   const maintenance = useAtomValue(MaintenanceProviders.maintenance);
