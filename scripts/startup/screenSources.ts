@@ -4,73 +4,19 @@
  * shares each file's gzipped size among the sources its map names, by their part of the file's bytes.
  *
  * Run: npx vite build --sourcemap --outDir /tmp/home-smap --emptyOutDir
- *      npx tsx scripts/bench/homeSources.ts /tmp/home-smap [screen number, 1 = the signed-in home tab]
+ *      npx tsx scripts/startup/screenSources.ts /tmp/home-smap [screen number, 1 = the signed-in home tab]
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from '../phone.ts';
 import { gzip } from '../precompress.ts';
-import { FIRST_SCREENS, filesFetchedFor } from '../startup/firstScreens.ts';
-import { freePort, startStandIn } from '../startup/standIn.ts';
+import { bytesBySource, type SourceMap } from './chunkSources.ts';
+import { FIRST_SCREENS, filesFetchedFor } from './firstScreens.ts';
+import { freePort, startStandIn } from './standIn.ts';
 
 const dist = process.argv[2] ?? '/tmp/home-smap';
 const screen = FIRST_SCREENS[Number(process.argv[3] ?? 1)];
 if (!screen) throw new Error('no such screen');
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The numbers of one segment of a source map's mappings (base64 VLQ). */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
-interface SourceMap {
-  readonly sources: readonly string[];
-  readonly mappings: string;
-}
-
-/** Bytes of `code` by the source each stretch of it maps to. */
-function bytesBySource(code: string, map: SourceMap): Map<string, number> {
-  const lineStarts = [0];
-  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
-  const marks: { at: number; source: string }[] = [];
-  // The source index runs on across lines; the column starts again on each.
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const [columnStep = 0, sourceStep] = decodeSegment(segment);
-      column += columnStep;
-      if (sourceStep !== undefined) source += sourceStep;
-      marks.push({
-        at: (lineStarts[lineIndex] ?? 0) + column,
-        source: sourceStep === undefined ? '(unmapped)' : (map.sources[source] ?? '(unmapped)'),
-      });
-    }
-  });
-  marks.sort((a, b) => a.at - b.at);
-  const bytes = new Map<string, number>();
-  marks.forEach((mark, i) => {
-    const end = marks[i + 1]?.at ?? code.length;
-    bytes.set(mark.source, (bytes.get(mark.source) ?? 0) + end - mark.at);
-  });
-  return bytes;
-}
 
 /** A package by its name, a source of the app by its path. */
 const sourceName = (source: string) =>
