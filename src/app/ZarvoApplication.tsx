@@ -7,6 +7,8 @@ import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { SystemBackProviders } from '@/core/navigation/systemBack';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
@@ -31,6 +33,7 @@ export function ZarvoApplication({ container }: { container: ProviderRef }) {
     <Provider store={container}>
       <AppTheme data={lightTheme}>
         <UserPropertiesReport />
+        <SystemBackListener />
         <div className={styles.app}>
           <WrapperTree>
             <div className={styles.routes}>
@@ -63,6 +66,14 @@ function RootDialogLayer() {
       <DialogLayer stack={stack} />
     </Suspense>
   );
+}
+
+/** The one listener of the platform's back action, for the whole run. */
+function SystemBackListener() {
+  const systemBack = useAtomValue(SystemBackProviders.systemBack);
+  const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
+  useEffect(() => systemBack.connect(lifecycle), [systemBack, lifecycle]);
+  return null;
 }
 
 /** Reports the user's properties once each time a new signed-in user id appears. */

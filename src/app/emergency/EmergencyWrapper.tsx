@@ -1,6 +1,8 @@
 import { useStore } from 'jotai';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
+import { holdBack } from '@/core/navigation/systemBack';
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { Preloader } from '@/design/states/Preloader';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import type { EmergencyMessage } from './EmergencyMessage';
@@ -31,6 +33,8 @@ export function EmergencyWrapper({ children }: { children?: ReactNode }) {
 
   const first = messages?.[0];
   const covered = messages === null || first !== undefined;
+  // The announcement is not a route: back leaves it open, and the app under it stays where it is.
+  useSystemBack('cover', covered ? holdBack : null);
   return (
     <>
       <div className={styles.app} inert={covered || undefined}>

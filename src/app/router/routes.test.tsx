@@ -14,8 +14,13 @@ import type { RedirectTarget } from './redirectRules';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { buildRoutes } from './routes';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { pushPage } from '@/core/dialogs/pushPage';
+import { SystemBackProviders } from '@/core/navigation/systemBack';
+import { useBackRule } from '@/core/navigation/useSystemBack';
+import { DialogLayer } from '@/design/dialogs/DialogLayer';
 
-async function renderAt(path: string, target: RedirectTarget | null = null) {
+async function renderAt(path: string | readonly string[], target: RedirectTarget | null = null) {
   const { store } = await createRegisteredTestContainer(registerSubsystems);
   const lifecycle = new FakeAppLifecycle();
   const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
@@ -23,16 +28,26 @@ async function renderAt(path: string, target: RedirectTarget | null = null) {
   store.set(AppProviders.initialLink, null);
   store.set(shellServicesAtom, services);
   const router = createMemoryRouter(buildRoutes(target, store.get(registeredRoutesAtom)), {
-    initialEntries: [path],
+    initialEntries: typeof path === 'string' ? [path] : [...path],
   });
+  // What the application's root does: one listener of the platform's back for the run.
+  store.get(SystemBackProviders.systemBack).connect(lifecycle);
+  const stack = store.get(DialogProviders.rootOverlayStack);
   render(
     <Provider store={store}>
       <AppTheme data={AppThemeData.light()}>
         <RouterProvider router={router} />
+        <DialogLayer stack={stack} />
       </AppTheme>
     </Provider>,
   );
-  return { router, lifecycle, services, path: () => router.state.location.pathname };
+  return { router, lifecycle, services, stack, path: () => router.state.location.pathname };
+}
+
+/** A pushed page with a back rule of its own. */
+function OwnBack({ rule }: { rule: () => boolean }) {
+  useBackRule(rule);
+  return <h1>Своя кнопка назад</h1>;
 }
 
 describe('the route table', () => {
@@ -113,6 +128,74 @@ describe('the home tabs', () => {
     act(() => lifecycle.back());
     expect(path()).toBe('/');
     expect(router.state.historyAction).toBe(before);
+    expect(lifecycle.leaveCount).toBe(1);
+  });
+
+  it('pops what is on top first: the dialog, then the pushed page, then the tab, then leaves', async () => {
+    const { lifecycle, path, stack } = await renderAt('/contacts');
+    await screen.findByRole('heading', { name: 'Контакты' });
+    const page = pushPage(stack, () => <h1>Страница поверх</h1>, 'Страница поверх');
+    const dialog = stack.push<string>({ layout: 'dialog', render: () => <p>Вопрос</p> });
+    await screen.findByText('Вопрос');
+
+    act(() => lifecycle.back());
+    expect(await dialog.result).toBeUndefined();
+    expect(screen.queryByText('Вопрос')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Страница поверх' })).toBeInTheDocument();
+    expect(path()).toBe('/contacts');
+
+    act(() => lifecycle.back());
+    expect(await page).toBeUndefined();
+    expect(path()).toBe('/contacts');
+
+    act(() => lifecycle.back());
+    await waitFor(() => expect(path()).toBe('/'));
+    await screen.findByRole('heading', { name: 'Мои платежи' }, { timeout: 5000 });
+    expect(lifecycle.leaveCount).toBe(0);
+    act(() => lifecycle.back());
+    expect(lifecycle.leaveCount).toBe(1);
+  });
+
+  it("asks a pushed page's own back rule before closing it", async () => {
+    const { lifecycle, path, stack } = await renderAt('/contacts');
+    await screen.findByRole('heading', { name: 'Контакты' });
+    const rule = vi.fn(() => true);
+    pushPage(stack, () => <OwnBack rule={rule} />);
+    await screen.findByRole('heading', { name: 'Своя кнопка назад' });
+    act(() => lifecycle.back());
+    expect(rule).toHaveBeenCalledTimes(1);
+    expect(stack.entries).toHaveLength(1);
+    rule.mockReturnValue(false);
+    act(() => lifecycle.back());
+    expect(stack.entries).toHaveLength(0);
+    expect(path()).toBe('/contacts');
+  });
+
+  it('leaves a page that refuses back open, with nothing moved beneath it', async () => {
+    const { lifecycle, path, stack } = await renderAt('/contacts');
+    await screen.findByRole('heading', { name: 'Контакты' });
+    stack.push({ layout: 'page', backDismissible: false, render: () => <h1>Результат</h1> });
+    await screen.findByRole('heading', { name: 'Результат' });
+    act(() => lifecycle.back());
+    expect(screen.getByRole('heading', { name: 'Результат' })).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(1);
+    expect(path()).toBe('/contacts');
+    expect(lifecycle.leaveCount).toBe(0);
+  });
+
+  it.each([
+    [
+      'goes back to where a page over the home was opened from',
+      ['/contacts', '/settings/credit-cards'],
+      '/contacts',
+    ],
+    ['returns to its tab from a page over the home opened first', ['/settings/credit-cards'], '/settings'],
+  ])('%s', async (_, entries, after) => {
+    const { lifecycle, path } = await renderAt(entries);
+    await screen.findByRole('heading', { name: 'Банковские карты' }, { timeout: 5000 });
+    act(() => lifecycle.back());
+    await waitFor(() => expect(path()).toBe(after));
+    expect(lifecycle.leaveCount).toBe(0);
   });
 
   it('draws the settings pages over the whole home, with the settings tab under them', async () => {

@@ -9,6 +9,7 @@ import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { PendingPage } from './PendingPage';
 import { type RedirectTarget, RedirectTargets } from './redirectRules';
 import { RouteError } from './RouteError';
+import { RouterBack } from './RouterBack';
 
 // Screens of subsystems that are not built yet; each subsystem registers its own and drops its line.
 const pendingRoutes: readonly AppRoute[] = [
@@ -25,9 +26,12 @@ const loadShell: LoaderFunction = async () => {
 
 function Frame() {
   return (
-    <Suspense fallback={<FullScreenLoading />}>
-      <Outlet />
-    </Suspense>
+    <>
+      <RouterBack />
+      <Suspense fallback={<FullScreenLoading />}>
+        <Outlet />
+      </Suspense>
+    </>
   );
 }
 

@@ -32,7 +32,6 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
   const navigate = useNavigate();
   const store = useStore();
   const services = useAtomValue(shellServicesAtom);
-  const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
   const active = tabIndexOf(location);
 
   // Once per creation of the home, after its first frame.
@@ -50,12 +49,6 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
       ignoreFailure(() => processDeepLink(link), 'processDeepLink');
     }
   }, [services, store]);
-
-  // Back on the first tab goes on to the system; on the others it returns to the first tab.
-  useEffect(() => {
-    if (active === 0) return;
-    return lifecycle.onBackButton(() => void navigate(RoutePaths.home));
-  }, [active, lifecycle, navigate]);
 
   const open = (index: number) => {
     const tab = HomeTabs[index];

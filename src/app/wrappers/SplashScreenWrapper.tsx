@@ -9,6 +9,8 @@ import {
   onNetworkReturn,
 } from '@/core/network/NetworkProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { holdBack } from '@/core/navigation/systemBack';
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { SplashProviders } from '@/core/splash/SplashProviders';
 import styles from './SplashScreenWrapper.module.css';
 
@@ -32,6 +34,8 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
   const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
   const services = useAtomValue(shellServicesAtom);
   const connected = countsAsConnected(network);
+  // Under the splash or the offline page the app does not move.
+  useSystemBack('cover', !connected || loading ? holdBack : null);
 
   useEffect(() => {
     void Promise.resolve()

@@ -54,6 +54,8 @@ export class OverlayStack {
   private readonly entriesList = new LiveValue<readonly OverlayEntry[]>([]);
   private layers = 0;
   private nextId = 1;
+  /** The pages' own back rules by entry id, the latest last. */
+  private readonly backRules = new Map<number, readonly (() => boolean)[]>();
 
   constructor(readonly label = 'overlay') {}
 
@@ -99,12 +101,28 @@ export class OverlayStack {
     return popped;
   }
 
-  /** The back action: closes the top entry unless it refuses. True when something was closed. */
+  /**
+   * The back action: the top entry's own rule decides first (true when it took the back); otherwise
+   * the entry closes unless it refuses. True when the back was taken.
+   */
   back(): boolean {
     const top = this.top;
-    if (!top || top.options.backDismissible === false) return false;
+    if (!top) return false;
+    const rule = this.backRules.get(top.id)?.at(-1);
+    if (rule?.()) return true;
+    if (top.options.backDismissible === false) return false;
     top.pop();
     return true;
+  }
+
+  /** Gives an entry's page its own answer to the back action; returns the removal. */
+  addBackRule(id: number, rule: () => boolean): () => void {
+    this.backRules.set(id, [...(this.backRules.get(id) ?? []), rule]);
+    return () => {
+      const remaining = (this.backRules.get(id) ?? []).filter((other) => other !== rule);
+      if (remaining.length > 0) this.backRules.set(id, remaining);
+      else this.backRules.delete(id);
+    };
   }
 
   subscribe(listener: () => void): () => void {
@@ -124,6 +142,7 @@ export class OverlayStack {
   private remove(id: number): boolean {
     const remaining = this.entries.filter((entry) => entry.id !== id);
     if (remaining.length === this.entries.length) return false;
+    this.backRules.delete(id);
     this.entriesList.set(remaining);
     return true;
   }

@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type PointerEvent,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,7 +12,9 @@ import { controllerDialogViews } from './ControllerDialogs';
 import { DialogModal } from './DialogModal';
 import { FocusFrame } from './FocusFrame';
 import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
-import { OverlayStackContext } from '@/core/dialogs/OverlayStackContext';
+import { OverlayEntryContext, OverlayStackContext } from '@/core/dialogs/OverlayStackContext';
+import type { BackTier } from '@/core/navigation/systemBack';
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import styles from './DialogLayer.module.css';
 
 /** How far (px) a sheet must be dragged down to close. */
@@ -19,9 +22,10 @@ const DRAG_CLOSE_DISTANCE = 96;
 
 /**
  * Renders one overlay stack above the app. Mount it once beside the routed app (and once inside any
- * screen that runs a stack of its own). Only the top entry takes input; Escape closes it.
+ * screen that runs a stack of its own). Only the top entry takes input; Escape closes it. The system
+ * back goes to the top entry in `backTier` (a stack inside a page covering the app passes 'cover').
  */
-export function DialogLayer({ stack }: { stack: OverlayStack }) {
+export function DialogLayer({ stack, backTier = 'overlay' }: { stack: OverlayStack; backTier?: BackTier }) {
   const entries = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.entries,
@@ -30,6 +34,14 @@ export function DialogLayer({ stack }: { stack: OverlayStack }) {
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => stack.attach(), [stack]);
+
+  // While anything is open the system back is the top entry's, even one that refuses to close: the
+  // pages underneath must not move unseen.
+  useSystemBack(backTier, () => {
+    if (!stack.top) return false;
+    stack.back();
+    return true;
+  });
 
   // Escape with the focus outside every entry (on the page body, say) still closes the top one.
   useEffect(() => {
@@ -48,12 +60,22 @@ export function DialogLayer({ stack }: { stack: OverlayStack }) {
         <div ref={root} className={styles.layer} data-overlay-layer={stack.label}>
           {entries.map((entry, index) => (
             <div key={entry.id} className={styles.slot} inert={index !== entries.length - 1}>
-              <EntryView entry={entry} />
+              <EntryPlace stack={stack} entry={entry} />
             </div>
           ))}
         </div>
       </DialogViewsContext>
     </OverlayStackContext>
+  );
+}
+
+/** Lets a page inside the entry give its own answer to the back action. */
+function EntryPlace({ stack, entry }: { stack: OverlayStack; entry: OverlayEntry }) {
+  const place = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
+  return (
+    <OverlayEntryContext value={place}>
+      <EntryView entry={entry} />
+    </OverlayEntryContext>
   );
 }
 

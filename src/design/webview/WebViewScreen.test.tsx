@@ -6,7 +6,9 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { FakeExternalAppLauncher } from '@/platform/webview/externalAppLauncher';
 import { FakeWebView } from '@/platform/webview/FakeWebView';
-import { type BackHandler, WebViewScreen, type WebViewScreenProps } from './WebViewScreen';
+import { SystemBackProviders } from '@/core/navigation/systemBack';
+import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { WebViewScreen, type WebViewScreenProps } from './WebViewScreen';
 
 const PAGE = 'https://pay.example.com/form';
 const RETURN = 'zarvo://pay/result/123-456';
@@ -16,9 +18,13 @@ function setup(props: Partial<WebViewScreenProps> = {}) {
   const launcher = new FakeExternalAppLauncher((url) => !url.startsWith('bank:'));
   const onDone = vi.fn();
   const onPop = vi.fn();
-  let back: BackHandler = () => true;
   const store = createStore();
-  store.set(AppProviders.platform, fakePlatform({ webView: fake.Component, externalAppLauncher: launcher }));
+  const lifecycle = new FakeAppLifecycle();
+  store.set(
+    AppProviders.platform,
+    fakePlatform({ webView: fake.Component, externalAppLauncher: launcher, lifecycle }),
+  );
+  store.get(SystemBackProviders.systemBack).connect(lifecycle);
   render(
     <Provider store={store}>
       <WebViewScreen
@@ -27,15 +33,13 @@ function setup(props: Partial<WebViewScreenProps> = {}) {
         loadErrorTitle="Не удалось загрузить форму оплаты"
         onDone={onDone}
         onPop={onPop}
-        registerBackHandler={(handler) => {
-          back = handler;
-          return () => undefined;
-        }}
         {...props}
       />
     </Provider>,
   );
-  return { fake, launcher, onDone, onPop, back: () => back() };
+  // The system back; the app would be left had the page not taken it.
+  const back = () => act(() => lifecycle.back());
+  return { fake, launcher, onDone, onPop, back, lifecycle };
 }
 
 const flush = () => act(async () => {});
@@ -161,15 +165,18 @@ describe('WebViewScreen', () => {
     { canGoBackWhileLoading: false, allowed: false },
     { canGoBackWhileLoading: true, allowed: true },
   ])('back while loading, allowed: $canGoBackWhileLoading', ({ canGoBackWhileLoading, allowed }) => {
-    const { back, onDone } = setup({ canGoBackWhileLoading });
-    expect(back()).toBe(allowed);
+    const { back, onDone, onPop, lifecycle } = setup({ canGoBackWhileLoading });
+    back();
+    expect(onPop).toHaveBeenCalledTimes(allowed ? 1 : 0);
     expect(onDone).not.toHaveBeenCalled();
+    expect(lifecycle.leaveCount).toBe(0);
   });
 
   it('back after loading calls onDone once and never pops by itself', async () => {
     const { fake, back, onDone, onPop } = setup({ canGoBackWhileLoading: true });
     act(() => fake.load(PAGE));
-    expect(back()).toBe(false);
+    back();
+    back();
     await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledWith({ kind: 'back' });

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBackRule } from '@/core/navigation/useSystemBack';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { DialogModal } from '@/design/dialogs/DialogModal';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
@@ -17,9 +18,6 @@ import styles from './WebViewScreen.module.css';
 
 /** How the page ended for its caller. */
 export type WebViewResult = { readonly kind: 'returned'; readonly url: string } | { readonly kind: 'back' };
-
-/** Answers the system back action: true lets the page be popped. */
-export type BackHandler = () => boolean;
 
 export interface WebViewScreenProps {
   /** The address to open. */
@@ -40,8 +38,6 @@ export interface WebViewScreenProps {
    * it is answered; the dialog controller's question. Without it the page shows the dialog itself.
    */
   showLoadError?: (title: string, message: string) => Promise<unknown>;
-  /** Hooks the page into the system back action; returns the unhook. */
-  registerBackHandler?: (handler: BackHandler) => () => void;
   /** A web view of the page's own kind, such as a sandboxed local form; the platform's otherwise. */
   webView?: WebViewComponent;
 }
@@ -64,7 +60,6 @@ export function WebViewScreen({
   loadErrorTitle,
   canGoBackWhileLoading = false,
   showLoadError,
-  registerBackHandler,
   webView,
 }: WebViewScreenProps) {
   const platform = useAtomValue(AppProviders.platform);
@@ -199,7 +194,11 @@ export function WebViewScreen({
     return latest.current.canGoBackWhileLoading;
   }, []);
 
-  useEffect(() => registerBackHandler?.(onBack), [registerBackHandler, onBack]);
+  // The system back answers as the arrow does; the page decides, never its entry's own closing.
+  useBackRule(() => {
+    if (onBack()) latest.current.onPop();
+    return true;
+  });
 
   const source: WebViewSource | null = url ? { url } : initialFile ? { file: initialFile } : null;
   const frameTitle = typeof title === 'string' ? title : 'Веб-страница';

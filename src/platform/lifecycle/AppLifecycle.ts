@@ -7,8 +7,13 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 /** The app's life-cycle events and the system back action. */
 export interface AppLifecycle {
   onStateChange(listener: (state: AppLifecycleState) => void): () => void;
-  /** The Android back button; the browser has none (Escape is handled where it matters). */
+  /**
+   * The Android back button; the browser has none (Escape is handled where it matters). With a
+   * listener the system's own back is off, so a back the app does not take calls `leaveApp`.
+   */
   onBackButton(listener: () => void): () => void;
+  /** Leaves the app, as the system's back does on its last page. */
+  leaveApp(): void;
 }
 
 type Listener<T> = (value: T) => void;
@@ -62,6 +67,9 @@ function nativeLifecycle(): AppLifecycle {
     onBackButton(listener) {
       return capacitorListener('backButton', listener);
     },
+    leaveApp() {
+      void App.exitApp().catch(() => {});
+    },
   };
 }
 
@@ -101,6 +109,8 @@ export function webLifecycle(target: Window = window): AppLifecycle {
     onBackButton() {
       return () => {};
     },
+    // A browser tab is left by the browser's own controls.
+    leaveApp() {},
   };
 }
 
@@ -116,6 +126,8 @@ export function platformLifecycle(): AppLifecycle {
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly stateListeners = new Set<Listener<AppLifecycleState>>();
   private readonly backListeners = new Set<() => void>();
+  /** How many times the app asked to be left. */
+  leaveCount = 0;
 
   onStateChange(listener: Listener<AppLifecycleState>): () => void {
     this.stateListeners.add(listener);
@@ -131,8 +143,17 @@ export class FakeAppLifecycle implements AppLifecycle {
     for (const listener of [...this.stateListeners]) listener(state);
   }
 
+  /** Presses the system back. */
   back(): void {
     for (const listener of [...this.backListeners]) listener();
+  }
+
+  leaveApp(): void {
+    this.leaveCount++;
+  }
+
+  get backListenerCount(): number {
+    return this.backListeners.size;
   }
 
   get listenerCount(): number {

@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { getDefaultStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogValue } from '@/core/dialogs/DialogValue';
+import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppTheme } from '@/design/theme/AppTheme';
@@ -75,6 +77,40 @@ describe('Guard', () => {
     expect(app).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'Оплатить' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('lock-layer')).toBeNull());
+  });
+
+  it('the system back closes a restore dialog, but neither the lock nor anything beneath it', async () => {
+    const user = userEvent.setup();
+    const systemBack = getDefaultStore().get(SystemBackProviders.systemBack);
+    const beneath = vi.fn(() => true);
+    const removeBeneath = systemBack.register('overlay', beneath);
+    const confirm = vi.fn(async (_digits: string, dialogs: Parameters<RestoreActions['confirm']>[1]) => {
+      void dialogs.question([new DialogValue({ title: 'Понятно' })], { title: 'Карта не найдена' });
+      return false;
+    });
+    const { kit, notifier } = setup({ restore: { confirm, signOut: async () => {} } });
+    act(() => void systemBack.dispatch());
+    expect(screen.getByRole('dialog', { name: 'Блокировка приложения' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'забыл код' }));
+    await user.type(screen.getByLabelText('Последние цифры карты'), '0000');
+    await user.click(screen.getByRole('button', { name: 'Отправить' }));
+    const layer = screen.getByTestId('lock-layer');
+    await waitFor(() => expect(layer).toHaveTextContent('Карта не найдена'));
+    act(() => void systemBack.dispatch());
+    await waitFor(() => expect(layer).not.toHaveTextContent('Карта не найдена'));
+    expect(screen.getByRole('button', { name: 'Отмена' })).toBeInTheDocument();
+    act(() => void systemBack.dispatch());
+    expect(screen.getByRole('button', { name: 'Отмена' })).toBeInTheDocument();
+    expect(beneath).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Отмена' }));
+    kit.pinAnswers.push(PinAnswer.accepted);
+    for (const key of '1234') await user.click(screen.getByRole('button', { name: key }));
+    expect(notifier.state.kind).toBe('unlocked');
+    act(() => void systemBack.dispatch());
+    expect(beneath).toHaveBeenCalledTimes(1);
+    removeBeneath();
   });
 
   it('offline, in maintenance or after a fatal error there is no lock layer; it comes back in the same state', () => {

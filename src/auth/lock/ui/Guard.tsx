@@ -1,4 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { holdBack } from '@/core/navigation/systemBack';
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import type { GuardState } from '../domain/GuardState';
 import type { GuardNotifier } from '../state/GuardNotifier';
 import { BiometrySetupInner, FingerprintIcon, PinKeyboard, RestoreScreen } from './lockScreens';
@@ -79,6 +81,8 @@ export function Guard({
   const setupShown = state.kind === 'unlocked' && biometrySetupDue;
   // Without the layer (offline, maintenance) the app stays out of reach while locked all the same.
   const appHidden = pending || state.kind !== 'unlocked' || setupShown;
+  // The lock is a gate, not a page: back neither opens it nor moves the app beneath.
+  useSystemBack('cover', appHidden ? holdBack : null);
 
   let screen: ReactNode = null;
   if (covering === 'unassigned') {

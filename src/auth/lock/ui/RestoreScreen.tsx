@@ -85,7 +85,7 @@ export function RestoreScreen({ actions, onSuccess, onCancel }: RestoreScreenPro
           </ZarvoButton>
         </section>
       </DarkTheme>
-      <DialogLayer stack={stack} />
+      <DialogLayer stack={stack} backTier="cover" />
     </div>
   );
 }

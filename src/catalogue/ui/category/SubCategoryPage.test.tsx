@@ -1,7 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { CategoryResponse, PaymentCategory } from '../../domain/Category';
 import { CategoriesProviders } from '../../state/CategoriesProviders';
 import { categoryJson, featureJson } from '../../testing/builders';
@@ -113,7 +114,7 @@ describe('SubCategoryPage', () => {
     expect(await screen.findByRole('heading', { name: 'Оплата услуги' })).toBeInTheDocument();
   });
 
-  it('clears the city filter when left by back, with the button or Escape', async () => {
+  it('clears the city filter when left by back, with the button, Escape or the system back', async () => {
     const { t, onBack, release } = await show(water);
     await release();
     const tagil = { region: demoRegions[0]!, city: demoRegions[0]!.cities![1]! };
@@ -126,6 +127,12 @@ describe('SubCategoryPage', () => {
     t.store.set(CategoriesProviders.categoryFilter, tagil);
     await userEvent.keyboard('{Escape}');
     expect(onBack).toHaveBeenCalledTimes(2);
+    t.store.set(CategoriesProviders.categoryFilter, tagil);
+    act(() => {
+      expect(t.store.get(SystemBackProviders.systemBack).dispatch()).toBe(true);
+    });
+    expect(onBack).toHaveBeenCalledTimes(3);
+    expect(t.store.get(CategoriesProviders.categoryFilter)?.city.id).not.toBe(6602);
   });
 
   it('sets the filter from the city picker', async () => {

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
+import { useBackRule } from '@/core/navigation/useSystemBack';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { CategoriesProviders } from '../../state/CategoriesProviders';
@@ -32,8 +33,13 @@ export function SubCategoryPage({ categoryId, behavior, onBack }: SubCategoryPag
     setFilter(null);
     onBack();
   };
+  useBackRule(() => {
+    back();
+    return true;
+  });
   return (
-    // The page is pushed without the stack's own back, so that Escape also clears the filter first.
+    // The page is pushed without the stack's own back, so that Escape and the system back also clear
+    // the filter first.
     // biome-ignore lint/a11y/noStaticElementInteractions: Escape anywhere in the page is its back action
     <div
       className={styles.page}
