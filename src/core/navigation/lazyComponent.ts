@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy } from 'react';
+import { lateModule } from './lateModule';
 
 type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
 
@@ -18,27 +19,16 @@ export function lazyComponent<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
 ): LazyComponent<PropsOf<M[K]>> {
-  let loaded: ComponentType<object> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<object>;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const chunk = lateModule(load);
+  const loaded = () => (chunk.current ? (chunk.current[name] as ComponentType<object>) : null);
+  const preload = (): Promise<void> => chunk.load().then(() => {});
   const Pending = lazy(async () => {
     await preload();
-    return { default: loaded as ComponentType<object> };
+    return { default: loaded() as ComponentType<object> };
   });
   // Built once per lazily loaded page, where the page's module is evaluated, never during a render.
   // biome-ignore lint/correctness/noComponentHookFactories: a module-level factory, like React's lazy
-  const Lazy = (props: PropsOf<M[K]>) => createElement(loaded ?? Pending, props as object);
+  const Lazy = (props: PropsOf<M[K]>) => createElement(loaded() ?? Pending, props as object);
   Lazy.preload = preload;
   return Lazy;
 }

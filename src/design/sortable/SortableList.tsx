@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { lateModule } from './lateModule';
+import { lateModule } from '@/core/navigation/lateModule';
 import { RowDragBridge, type StartHandler } from './rowDragBridge';
 import { Sortable } from './Sortable';
 import type { SortingController } from './SortingController';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { lateModule } from './lateModule';
+import { lateModule } from '@/core/navigation/lateModule';
 import type { RowVirtualizer } from './rowVirtualizer';
 
 export interface VirtualRows {
