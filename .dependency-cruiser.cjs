@@ -142,6 +142,13 @@ module.exports = {
       },
       to: { path: '^src/platform/', pathNot: platformValueModules, dependencyTypesNot: ['type-only'] },
     },
+    {
+      name: 'jotai-through-one-module',
+      comment: 'State is built on jotai through src/core/providers/atoms.ts only, so a new version is met in one place.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/core/providers/atoms\\.ts$' },
+      to: { path: '^node_modules/jotai(?:-family)?/' },
+    },
     ...crossSubsystemRules,
     ...innerLayers.map(({ part, above }) => ({
       name: `subsystem-${part}-imports-no-higher-part`,

@@ -1,6 +1,5 @@
 import '@/design/theme/theme.css';
-import { Provider, useAtomValue, useStore } from 'jotai';
-import { atom } from 'jotai';
+import { atom, Provider, useAtomValue, useStore } from '@/core/providers/atoms';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';

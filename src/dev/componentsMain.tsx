@@ -1,5 +1,5 @@
 import '@/design/theme/theme.css';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { createRoot } from 'react-dom/client';
 import { platformSettings } from '@/core/config/settings';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,4 +1,4 @@
-import { atom, type WritableAtom } from 'jotai';
+import { atom, type WritableAtom } from '@/core/providers/atoms';
 import { fillCatalogueSlots } from '@/catalogue/state/CatalogueSlots';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { lazyComponent } from '@/core/navigation/lazyComponent';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useRef, useState } from 'react';
 import { ConsoleActions } from '@/core/debug-console/ConsoleActions';
 import { type LogCenter, logCenter } from '@/core/debug-console/logCenter';

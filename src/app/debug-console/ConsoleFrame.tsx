@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { lazy, type ReactNode, Suspense, useContext } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';

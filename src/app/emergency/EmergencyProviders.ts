@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 

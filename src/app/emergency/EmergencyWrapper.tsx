@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { holdBack } from '@/core/navigation/systemBack';

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 /**

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { MaintenanceResponse } from '@/core/errors/MaintenanceResponse';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';

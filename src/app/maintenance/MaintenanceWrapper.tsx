@@ -1,12 +1,12 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { type ReactNode, Suspense } from 'react';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { maintenanceCheckProvider } from './MaintenanceProbe';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import styles from './MaintenanceWrapper.module.css';
 
-const probe = loadable(maintenanceCheckProvider);
+const probe = asyncValueAtom(maintenanceCheckProvider);
 
 // Seldom shown: their chunk comes with the first maintenance or fatal error, not with start-up.
 const screens = () => import('./MaintenanceScreens');

@@ -1,5 +1,5 @@
 import { createClient } from '@/core/http/fetchClient';
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { maintenanceResponseFromJson } from '@/core/errors/MaintenanceResponse';
 import { createProviderContainer } from '@/core/providers/ProviderRef';

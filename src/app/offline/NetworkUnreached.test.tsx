@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { expect, it } from 'vitest';
 import { FakePermissions } from '@/platform/permissions/Permissions';
 import { NetworkUnreached } from './NetworkUnreached';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { AppThemeData } from '@/design/theme/AppThemeData';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';

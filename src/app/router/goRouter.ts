@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { PENDING, redirectTargetAtom } from './redirectState';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import {

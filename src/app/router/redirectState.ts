@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { type RedirectTarget, RedirectStateNotifier } from './redirectRules';
 import { RedirectSources } from './redirectSources';
 

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { isMessageContainsBadgeCount, parseMessageBadgeCount } from '@/notifications/domain/badgeCount';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 
 /**
  * What the home shell starts and reports through other subsystems. Each defaults to nothing until its

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';

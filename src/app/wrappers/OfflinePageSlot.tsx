@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { NetworkUnreached } from '@/app/offline/NetworkUnreached';
 import { NetworkProviders } from '@/core/network/NetworkProviders';
 import styles from './OfflinePageSlot.module.css';

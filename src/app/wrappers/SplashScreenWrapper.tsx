@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect } from 'react';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
@@ -30,7 +30,7 @@ export interface SplashScreenWrapperProps {
 export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScreenWrapperProps) {
   const store = useStore();
   const network = useAtomValue(NetworkProviders.isNetworkConnected);
-  const loading = useAtomValue(SplashProviders.appLoadingState).state === 'loading';
+  const loading = useAtomValue(SplashProviders.appLoadingState).kind === 'loading';
   const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
   const services = useAtomValue(shellServicesAtom);
   const connected = countsAsConnected(network);

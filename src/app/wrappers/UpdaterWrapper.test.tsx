@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { FakeAppStore } from '@/platform/app-update/AppStore';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';

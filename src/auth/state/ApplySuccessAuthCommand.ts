@@ -1,4 +1,4 @@
-import type { WritableAtom } from 'jotai';
+import type { WritableAtom } from '@/core/providers/atoms';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { debugLog } from '@/core/logging/debugLog';

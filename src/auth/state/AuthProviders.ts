@@ -1,5 +1,4 @@
-import { type Atom, atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { type Atom, atom, atomWithRefresh } from '@/core/providers/atoms';
 import { apiBaseUrl } from '@/core/http/createHttpClient';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';

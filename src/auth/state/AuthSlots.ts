@@ -1,4 +1,4 @@
-import { type Atom, atom, type WritableAtom } from 'jotai';
+import { type Atom, atom, type WritableAtom } from '@/core/providers/atoms';
 import type { ComponentType, ReactNode } from 'react';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';

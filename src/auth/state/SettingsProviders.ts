@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { atom, atomWithObservable } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';

@@ -1,4 +1,4 @@
-import { atom, createStore } from 'jotai';
+import { atom, createStore } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isApplicationError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';

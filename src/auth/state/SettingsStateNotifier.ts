@@ -1,4 +1,4 @@
-import type { Atom } from 'jotai';
+import type { Atom } from '@/core/providers/atoms';
 import { LiveValue } from '@/core/live/LiveValue';
 import { debugLog } from '@/core/logging/debugLog';
 import type { ProviderRef } from '@/core/providers/ProviderRef';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from './AuthProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { atom, atomWithObservable } from '@/core/providers/atoms';
 import { AuthProviders } from './AuthProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { User } from '../domain/User';
 import { AuthProviders } from './AuthProviders';
 

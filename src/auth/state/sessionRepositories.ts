@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { SL } from '@/core/di/configureDependencies';
 import { sl } from '@/core/di/ServiceLocator';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { createStore, Provider, type PrimitiveAtom, atom } from 'jotai';
+import { createStore, Provider, type PrimitiveAtom, atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { vi } from 'vitest';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, useId } from 'react';
 import { useNavigate } from 'react-router';
 import type { ApplicationSettings } from '@/auth/domain/ApplicationSettings';

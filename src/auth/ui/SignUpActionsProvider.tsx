@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { type ReactNode, useMemo } from 'react';
 import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
 import { SignInProviders } from '@/auth/state/SignInProviders';

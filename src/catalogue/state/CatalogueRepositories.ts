@@ -1,4 +1,4 @@
-import { atomWithDefault } from 'jotai/utils';
+import { atomWithDefault } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import {
   AccountNetworkProvider,

@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Favorite } from '../domain/Favorite';

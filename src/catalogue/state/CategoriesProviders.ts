@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { CategoryFilter } from '../domain/Category';

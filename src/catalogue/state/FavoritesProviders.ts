@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithDefault } from '@/core/providers/atoms';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { AccountId } from '../domain/AccountId';
 import { Favorite, type FavoriteDocument } from '../domain/Favorite';

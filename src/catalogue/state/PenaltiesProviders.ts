@@ -1,4 +1,4 @@
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from '@/core/providers/atoms';
 import type { GeoData, Penalty } from '../domain/Penalties';
 import { CatalogueRepositories } from './CatalogueRepositories';
 import { autoDisposeFamily } from './providerLifetimes';

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithDefault } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithRefresh } from '@/core/providers/atoms';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';
 import { FeeData, FeeDataParams } from '../domain/Fees';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { autoDisposeFamily } from './providerLifetimes';

@@ -1,6 +1,4 @@
-import { atom, type Getter, type WritableAtom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithRefresh, type Getter, type WritableAtom } from '@/core/providers/atoms';
 
 // How long catalogue providers keep what they loaded: for the run, or while somebody watches them.
 

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

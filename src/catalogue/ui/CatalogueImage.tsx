@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { CatalogueRepositories } from '../state/CatalogueRepositories';
 

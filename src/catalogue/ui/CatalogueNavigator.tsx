@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { generatePath } from 'react-router';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
 /** One sign-in attempt for analytics; `login` is carried for the adapters but never logged here. */

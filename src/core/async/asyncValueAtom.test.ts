@@ -1,5 +1,4 @@
-import { atom, createStore } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atom, atomWithRefresh, createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from './AsyncValue';
 import { asyncValueAtom } from './asyncValueAtom';

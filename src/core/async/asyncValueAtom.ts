@@ -1,5 +1,4 @@
-import { type Atom, atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { type Atom, atom, unwrap } from '@/core/providers/atoms';
 import { AsyncValue, type AsyncLoadingReason } from './AsyncValue';
 
 const PENDING: unique symbol = Symbol('pending');

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { settings } from '@/core/config/settings';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef';

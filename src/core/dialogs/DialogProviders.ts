@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { DialogController } from './DialogController';
 import { DialogControllerImpl } from './DialogControllerImpl';
 import { OverlayStack } from './OverlayStack';

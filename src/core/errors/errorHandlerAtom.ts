@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { type ErrorHandler, ErrorHandlerImpl } from './ErrorHandler';
 
 /** The one error handler of the app; `AppProviders.errorHandler` points here. */

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { Command } from '@/core/commands/Command';
 import { CommandNoParams } from '@/core/commands/CommandNoParams';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';

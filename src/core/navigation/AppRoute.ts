@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import type { RoutePath } from './routePaths';
 

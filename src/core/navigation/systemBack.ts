@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 
 /** Answers a system back: true when it was taken, false to let the next handler decide. */

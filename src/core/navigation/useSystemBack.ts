@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useContext, useEffect, useRef } from 'react';
 import { OverlayEntryContext } from '@/core/dialogs/OverlayStackContext';
 import { type BackHandler, type BackTier, SystemBackProviders } from './systemBack';

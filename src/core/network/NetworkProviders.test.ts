@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { type Connectivity, FakeConnectivity } from '@/platform/connectivity/Connectivity';

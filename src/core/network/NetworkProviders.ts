@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { LiveValue } from '@/core/live/LiveValue';
 import type { ProviderRef } from '@/core/providers/ProviderRef';

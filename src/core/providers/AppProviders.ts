@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import { sl } from '@/core/di/ServiceLocator';
 import { AppConfigSLExtension } from '@/core/di/configureDependencies';
 import type { AppConfig } from '@/core/config/AppConfig';

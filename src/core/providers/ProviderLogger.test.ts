@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { describeForLog } from '@/core/logging/redact';
 import { ProviderLogger } from './ProviderLogger';

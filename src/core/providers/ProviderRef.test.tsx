@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { atom, Provider, useAtomValue } from 'jotai';
+import { atom, Provider, useAtomValue } from '@/core/providers/atoms';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, type ProviderObserver } from './ProviderRef';

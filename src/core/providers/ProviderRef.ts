@@ -1,4 +1,4 @@
-import { type Atom, createStore, type WritableAtom } from 'jotai';
+import { type Atom, createStore, type WritableAtom } from '@/core/providers/atoms';
 import { startupAtom } from './startupAtom';
 
 /** The provider container: `ref.read` is `store.get`, `ref.listen` is `store.sub`. */

@@ -1,5 +1,4 @@
-import type { Atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { type Atom, atomWithObservable } from '@/core/providers/atoms';
 
 /** A state holder: a current value and change notifications. */
 export interface StateHolder<T> {

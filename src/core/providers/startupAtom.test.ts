@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { createProviderContainer, providerRefAtom } from './ProviderRef';
 import { startupAtom, UnimplementedError } from './startupAtom';

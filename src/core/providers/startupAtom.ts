@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from '@/core/providers/atoms';
 
 /** Thrown when a start-up value is read before start-up has set it. */
 export class UnimplementedError extends Error {

@@ -1,4 +1,4 @@
-import { type Atom, atom, type WritableAtom } from 'jotai';
+import { type Atom, atom, type WritableAtom } from '@/core/providers/atoms';
 import { type AuthInterceptor, noopAuthInterceptor } from '@/core/http/AuthInterceptor';
 
 /**

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atom, atomWithRefresh } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { createSplashProviders } from './SplashProviders';
@@ -36,7 +35,7 @@ function setup(
   // The session is watched by the app, as it is there.
   store.sub(deps.authentication, () => {});
   calls.length = 0;
-  const loading = () => store.get(splash.appLoadingState).state === 'loading';
+  const loading = () => store.get(splash.appLoadingState).kind === 'loading';
   return { store, splash, deps, calls, loading, unsubscribe, signedIn, authState };
 }
 

@@ -1,5 +1,11 @@
-import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
+import {
+  type Atom,
+  atom,
+  atomWithRefresh,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
@@ -102,7 +108,7 @@ export function createSplashProviders(deps: SplashDependencies) {
   });
   appLoading.debugLabel = 'appLoadingProvider';
 
-  const appLoadingState: Atom<{ state: 'loading' | 'hasData' | 'hasError' }> = loadable(appLoading);
+  const appLoadingState: Atom<{ kind: 'loading' | 'data' | 'error' }> = asyncValueAtom(appLoading);
 
   /**
    * The network came back: the session is restored again, the first data reloaded, the fatal-error

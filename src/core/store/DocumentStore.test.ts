@@ -1,5 +1,4 @@
-import { atomWithObservable } from 'jotai/utils';
-import { createStore } from 'jotai/vanilla';
+import { atomWithObservable, createStore } from '@/core/providers/atoms';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureKeyStore } from '@/platform/secure-key';
 import type { DocumentStore } from './DocumentStore';

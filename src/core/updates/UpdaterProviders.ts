@@ -1,5 +1,4 @@
-import { type Atom, atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { type Atom, atom, atomWithDefault } from '@/core/providers/atoms';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import type { DocumentStore } from '@/core/store/DocumentStore';

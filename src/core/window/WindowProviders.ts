@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -17,7 +17,7 @@ import {
 } from '@/design/inputs';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { AppMasks, type InputMaskValueChangedEvent } from '@/input-mask';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 };

@@ -8,7 +8,7 @@ import type {
   InputDialogProps,
 } from '@/core/dialogs/DialogViews';
 import styles from './ControllerDialogs.module.css';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 /** The error alert; its texts follow the current localizations. */

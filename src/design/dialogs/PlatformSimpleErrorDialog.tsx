@@ -1,5 +1,5 @@
 import { PlatformAlertDialog, PlatformDialogAction } from './PlatformAlertDialog';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface PlatformSimpleErrorDialogProps {

@@ -11,7 +11,7 @@ import { noSelection, TextEditingController } from './TextEditingController';
 import { TextField } from './TextField';
 import styles from './MoneyInput.module.css';
 import { inputTexts } from './texts';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 /** The error of an amount outside the range; 0 is always let through, as an empty amount is the caller's matter. */

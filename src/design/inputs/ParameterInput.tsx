@@ -13,7 +13,7 @@ import {
 import { TextEditingController } from './TextEditingController';
 import { TextField } from './TextField';
 import { inputTexts } from './texts';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface ParameterInputProps {

@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue } from '@/core/providers/atoms';
 import { createContext, type ReactNode, useContext } from 'react';
 import { debugLog } from '@/core/logging/debugLog';
 import type { SearchPageBehavior } from './SearchPageBehavior';

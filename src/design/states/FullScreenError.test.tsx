@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,6 +1,6 @@
 import { WarningTriangleIcon } from './icons';
 import styles from './ScreenStates.module.css';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 export interface FullScreenErrorProps {

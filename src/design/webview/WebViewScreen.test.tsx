@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';

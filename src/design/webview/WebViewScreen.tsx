@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackRule } from '@/core/navigation/useSystemBack';
 import { AppProviders } from '@/core/providers/AppProviders';

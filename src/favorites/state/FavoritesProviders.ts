@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import type { Service } from '@/catalogue/domain/Service';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';

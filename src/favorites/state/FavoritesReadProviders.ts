@@ -1,6 +1,11 @@
-import { type Atom, atom, type PrimitiveAtom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import {
+  type Atom,
+  atom,
+  atomFamily,
+  atomWithDefault,
+  atomWithRefresh,
+  type PrimitiveAtom,
+} from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { AccountId } from '@/catalogue/domain/AccountId';

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithObservable } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { Command } from '@/core/commands/Command';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';

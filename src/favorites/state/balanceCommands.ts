@@ -1,5 +1,4 @@
-import type { Atom, WritableAtom } from 'jotai';
-import type { AtomFamily } from 'jotai-family';
+import type { Atom, AtomFamily, WritableAtom } from '@/core/providers/atoms';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { SearchPenaltiesParams } from '@/catalogue/domain/Penalties';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';

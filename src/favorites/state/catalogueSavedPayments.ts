@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/Favorite';
 import { catalogueViewOf } from '../domain/catalogueView';
 import { FavoritesReadProviders } from './FavoritesReadProviders';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import type { Favorite } from '../domain/Favorite';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 import { settledOr } from './settledOr';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { GroupBadges } from './groupBadges';

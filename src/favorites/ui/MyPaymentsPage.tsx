@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/auth/domain/User';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';

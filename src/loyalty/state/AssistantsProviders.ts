@@ -1,5 +1,4 @@
-import { type Atom, atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { type Atom, atom, atomFamily, type PrimitiveAtom } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import type { User } from '@/auth/domain/User';

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atom, atomWithRefresh } from '@/core/providers/atoms';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';

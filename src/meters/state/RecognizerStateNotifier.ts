@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { CameraFeatureSwitch } from '@/transport/state/CameraFeatureSwitch';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '@/core/logging/debugLog';
 import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';

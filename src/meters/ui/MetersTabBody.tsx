@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { useNavigate } from 'react-router';

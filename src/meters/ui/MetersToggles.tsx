@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { recognizerState, recognizerStateNotifierProvider } from '../state/RecognizerStateNotifier';

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceRepository } from '@/catalogue/data/ServiceRepository';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';

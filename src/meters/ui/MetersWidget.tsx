@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
@@ -67,9 +67,11 @@ export function MetersWidget(props: MetersWidgetProps) {
 }
 
 function ServiceBanner({ serviceId }: { serviceId: number }) {
-  const service = useAtomValue(useMemo(() => loadable(ServicesProviders.service(serviceId)), [serviceId]));
-  if (service.state !== 'hasData') return null;
-  const { isRedField, supportsDirectMetersSending } = service.data;
+  const service = useAtomValue(
+    useMemo(() => asyncValueAtom(ServicesProviders.service(serviceId)), [serviceId]),
+  );
+  if (service.kind !== 'data') return null;
+  const { isRedField, supportsDirectMetersSending } = service.value;
   if (isRedField || supportsDirectMetersSending) return null;
   return <p className={styles.banner}>{ONLY_WITH_PAYMENT}</p>;
 }

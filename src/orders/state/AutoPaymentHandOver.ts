@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 
 /** A saved payment that a card pays by autopayment, with what the card deletion shows and saves again. */

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { BindingPageOpener } from './AddCreditCardCommand';
 

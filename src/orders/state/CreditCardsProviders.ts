@@ -1,7 +1,5 @@
 import { AsyncValue } from '@/core/async/AsyncValue';
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithDefault } from '@/core/providers/atoms';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { AppProviders } from '@/core/providers/AppProviders';

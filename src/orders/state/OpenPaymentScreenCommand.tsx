@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { Favorite, FavoriteDocument } from '@/catalogue/domain/Favorite';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';

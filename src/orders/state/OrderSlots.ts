@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { ComponentType } from 'react';
 import type { Penalty } from '@/catalogue/domain/Penalties';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';

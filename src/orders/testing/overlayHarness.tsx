@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';

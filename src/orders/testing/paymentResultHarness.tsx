@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { vi } from 'vitest';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { AppRegistry } from '@/core/registry/AppRegistry';

@@ -1,4 +1,4 @@
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValues } from '@/core/async/AsyncValues';

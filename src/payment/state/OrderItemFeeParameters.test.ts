@@ -1,4 +1,4 @@
-import { atom, createStore } from 'jotai';
+import { atom, createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { noopAuthInterceptor } from '@/core/http/AuthInterceptor';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { SessionProviders } from '@/core/session/SessionProviders';

@@ -1,4 +1,4 @@
-import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { type Atom, atom, type PrimitiveAtom, type WritableAtom } from '@/core/providers/atoms';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import {

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';

@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from '@/core/providers/atoms';
 
 /** A text that goes back to empty once no fine screen shows it any more. */
 function heldWhileShown(label: string): PrimitiveAtom<string> {

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { paymentSettings } from '@/core/config/paymentSettings';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { InstalledApps } from '@/platform/installed-apps/InstalledApps';

@@ -1,4 +1,4 @@
-import { type Atom, atom, type PrimitiveAtom } from 'jotai';
+import { type Atom, atom, type PrimitiveAtom } from '@/core/providers/atoms';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';

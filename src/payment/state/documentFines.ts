@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { Penalties } from '@/catalogue/domain/Penalties';
 import type { Service } from '@/catalogue/domain/Service';
 import type { FavoriteDocument } from '@/catalogue/domain/Favorite';

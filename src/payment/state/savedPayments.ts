@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { Favorite } from '@/catalogue/domain/Favorite';
 import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';

@@ -2,7 +2,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { act, render } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { formatPenaltiesDocument, Penalties } from '@/catalogue/domain/Penalties';
 import { retryDocumentPenalties } from '@/catalogue/state/retryDocumentPenalties';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';

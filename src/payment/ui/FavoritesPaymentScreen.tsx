@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { isEircRb } from '@/catalogue/domain/serviceRules';
 import { AsyncValues } from '@/core/async/AsyncValues';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useRef } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,5 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { unwrap, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useState } from 'react';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

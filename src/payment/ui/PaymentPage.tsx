@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { LightTheme } from '@/design/theme/ThemeWrappers';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { accountParameter, isEircRb, isZudor, toParameterLike } from '@/catalogue/domain/serviceRules';

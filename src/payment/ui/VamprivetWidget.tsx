@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { lazy, Suspense, useMemo } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
@@ -17,9 +17,9 @@ export const PROMOTION_PAGE = 'assets/html/zivaduraro.html';
 export function VamprivetWidget({ feature }: { feature: string }) {
   const store = useStore();
   const enabled = useAtomValue(
-    useMemo(() => loadable(PaymentProviders.isFeatureEnabledProvider(feature)), [feature]),
+    useMemo(() => asyncValueAtom(PaymentProviders.isFeatureEnabledProvider(feature)), [feature]),
   );
-  if (enabled.state !== 'hasData' || !enabled.data) return null;
+  if (enabled.kind !== 'data' || !enabled.value) return null;
   const open = () =>
     void pushPage(store.get(DialogProviders.rootOverlayStack), (route) => (
       <Suspense fallback={null}>

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useLayoutEffect } from 'react';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { registerPaymentPages } from './paymentPages';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
 import { retryingLoad } from '@/catalogue/state/providerLifetimes';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { CloseGlyph } from '@/design/search/icons';
 import { LightTheme } from '@/design/theme/ThemeWrappers';

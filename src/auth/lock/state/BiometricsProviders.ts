@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atom } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
@@ -28,18 +28,18 @@ const canAuthenticateWithBiometrics = atom(async (get): Promise<boolean> => {
   return get(areBiometricsAvailable);
 });
 
-const availableBiometricsValue = loadable(availableBiometrics);
-const areBiometricsAvailableValue = loadable(areBiometricsAvailable);
-const canAuthenticateWithBiometricsValue = loadable(canAuthenticateWithBiometrics);
+const availableBiometricsValue = asyncValueAtom(availableBiometrics);
+const areBiometricsAvailableValue = asyncValueAtom(areBiometricsAvailable);
+const canAuthenticateWithBiometricsValue = asyncValueAtom(canAuthenticateWithBiometrics);
 
 /** False while loading or failed. */
 const canAuthenticateNow = atom((get) => {
   const value = get(canAuthenticateWithBiometricsValue);
-  return value.state === 'hasData' && value.data;
+  return value.kind === 'data' && value.value;
 });
 const areBiometricsAvailableNow = atom((get) => {
   const value = get(areBiometricsAvailableValue);
-  return value.state === 'hasData' && value.data;
+  return value.kind === 'data' && value.value;
 });
 
 const authenticateWithBiometricCommand = atom((get) => {
@@ -47,7 +47,7 @@ const authenticateWithBiometricCommand = atom((get) => {
   return new AuthenticateWithBiometricCommand(
     get(errorHandlerAtom),
     get(biometrics),
-    () => (kinds.state === 'hasData' ? kinds.data : []),
+    () => (kinds.kind === 'data' ? kinds.value : []),
     get(AppProviders.localizations),
   );
 });

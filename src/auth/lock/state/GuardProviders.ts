@@ -1,4 +1,4 @@
-import { type Atom, atom } from 'jotai';
+import { type Atom, atom } from '@/core/providers/atoms';
 import * as z from 'zod/mini';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SplashProviders, SplashSources } from '@/core/splash/SplashProviders';

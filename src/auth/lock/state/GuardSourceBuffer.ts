@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { hasCreditCards, hasPin, isAuthenticated } from '@/auth/state/UserState';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import type { GuardSource } from './GuardNotifier';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useState, useSyncExternalStore } from 'react';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { CreatePinViewModel } from '../state/PinViewModels';

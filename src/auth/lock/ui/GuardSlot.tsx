@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
 import { isAuthenticated as isAuthenticatedAtom } from '@/auth/state/UserState';
 import { lazyComponent } from '@/core/navigation/lazyComponent';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';

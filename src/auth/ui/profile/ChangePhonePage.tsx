@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useContext, useMemo, useState } from 'react';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';

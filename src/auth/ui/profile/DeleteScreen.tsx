@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';

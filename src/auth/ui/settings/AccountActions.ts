@@ -1,4 +1,4 @@
-import { type Atom, atom, useStore } from 'jotai';
+import { type Atom, atom, useStore } from '@/core/providers/atoms';
 import { createContext, useContext, useMemo } from 'react';
 import { AppConfigSLExtension } from '@/core/di/configureDependencies';
 import { sl } from '@/core/di/ServiceLocator';
@@ -16,7 +16,6 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
-import { loadable } from 'jotai/utils';
 import { BiometricsProviders } from '@/auth/lock/state/BiometricsProviders';
 import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
@@ -33,7 +32,7 @@ export interface BiometricsAvailability {
   readonly kinds: readonly BiometricKind[] | null;
 }
 
-const areBiometricsAvailable = loadable(BiometricsProviders.areBiometricsAvailable);
+const areBiometricsAvailable = asyncValueAtom(BiometricsProviders.areBiometricsAvailable);
 
 /** What the app lock finds of the device's biometrics; none while it is still asking. */
 export const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => {
@@ -41,8 +40,8 @@ export const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => 
   const kinds = get(BiometricsProviders.availableBiometricsValue);
   return {
     areBiometricsAvailable:
-      available.state === 'hasData' ? available.data : available.state === 'hasError' ? false : null,
-    kinds: kinds.state === 'hasData' ? kinds.data : kinds.state === 'hasError' ? [] : null,
+      available.kind === 'data' ? available.value : available.kind === 'error' ? false : null,
+    kinds: kinds.kind === 'data' ? kinds.value : kinds.kind === 'error' ? [] : null,
   };
 });
 biometricsAvailabilityAtom.debugLabel = 'settings.biometricsAvailability';

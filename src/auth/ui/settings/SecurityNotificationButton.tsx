@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useId } from 'react';
 import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';

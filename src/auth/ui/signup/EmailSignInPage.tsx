@@ -11,7 +11,7 @@ import { SignUpAppBar, useBack } from './SignUpAppBar';
 import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 const buttons = AppThemeData.light().buttonTheme;

@@ -13,7 +13,7 @@ import { type FlashCallRouteExtra, SignUpPageTags, useSignUpActions } from './Si
 import styles from './SignUpPage.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 const primary = AppThemeData.light().buttonTheme.primary;

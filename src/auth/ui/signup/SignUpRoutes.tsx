@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
 import { authSlotsAtom } from '@/auth/state/AuthSlots';

@@ -1,4 +1,4 @@
-import { atomWithDefault } from 'jotai/utils';
+import { atomWithDefault } from '@/core/providers/atoms';
 
 // Until the transport subsystem reads cards: a browser has no card channel, so no device supports it.
 

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
 // The analytics events the catalogue and the payment entry dispatch, written to the debug output

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { PersistentHeader } from '@/design/headers/PersistentHeader';
 import { ButtonSearchBar } from '@/design/search/ButtonSearchBar';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';

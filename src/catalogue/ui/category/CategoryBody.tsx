@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { openScanner } from '@/design/search/SearchBarActions';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';

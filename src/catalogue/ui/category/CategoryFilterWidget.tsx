@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { CategoriesProviders } from '../../state/CategoriesProviders';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { DenseListTile } from '@/design/headers/DenseListTile';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';

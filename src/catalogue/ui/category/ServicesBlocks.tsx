@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { divideTiles } from '@/design/headers/listUtilities';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
 import { LeftSidedExpansionTile } from '@/design/sortable/LeftSidedExpansionTile';

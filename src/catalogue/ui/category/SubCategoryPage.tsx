@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useBackRule } from '@/core/navigation/useSystemBack';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { FullScreenError } from '@/design/states/FullScreenError';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AppProviders } from '@/core/providers/AppProviders';

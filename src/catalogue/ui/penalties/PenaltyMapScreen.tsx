@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { PenaltiesProviders } from '../../state/PenaltiesProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AppAssetPaths } from '@/design/assets/AssetNames';
 import { type Penalty, Penalty as PenaltyRules } from '../../domain/Penalties';

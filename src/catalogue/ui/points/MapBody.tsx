@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { PngAssetNames } from '@/design/assets/AssetNames';

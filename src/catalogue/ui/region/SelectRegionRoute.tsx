@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { SelectRegionPage } from './SelectRegionPage';
 

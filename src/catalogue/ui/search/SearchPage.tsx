@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PersistentHeader } from '@/design/headers/PersistentHeader';
 import { AppSearchBar } from '@/design/search/AppSearchBar';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { FavoritesReadProviders } from '../FavoritesReadProviders';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import type { InsuranceQuestion } from './ToggleCartStateCommand';
 
 /** Never asked until the saved-payment screens hand over their dialog. */

@@ -1,6 +1,6 @@
 import { Paginator } from '@/core/paginator/Paginator';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import type { Atom } from 'jotai';
+import type { Atom } from '@/core/providers/atoms';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
 import type { HistoryPage } from '../../domain/history/HistoryEntry';
 import type { HistorySubject } from '../../domain/history/HistorySubject';

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';

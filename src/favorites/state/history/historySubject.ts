@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { Favorite } from '../../domain/Favorite';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { FavoritesReadProviders } from '../FavoritesReadProviders';

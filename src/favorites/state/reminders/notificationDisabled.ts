@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { providerRefAtom } from '@/core/providers/ProviderRef';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { atom, atomFamily } from '@/core/providers/atoms';
 import { AccountInfo, type BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import { Penalties } from '@/catalogue/domain/Penalties';
 import type { Service } from '@/catalogue/domain/Service';

@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atom, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';

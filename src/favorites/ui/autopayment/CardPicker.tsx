@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayRoute } from '@/core/dialogs/OverlayStack';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';

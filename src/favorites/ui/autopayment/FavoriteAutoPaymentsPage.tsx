@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { AsyncValues } from '@/core/async/AsyncValues';

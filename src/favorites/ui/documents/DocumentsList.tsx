@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPenaltiesDocument, type Penalty } from '@/catalogue/domain/Penalties';
 import type { FavoriteDocument } from '@/catalogue/domain/Favorite';

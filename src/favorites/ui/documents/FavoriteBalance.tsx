@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { Penalties } from '@/catalogue/domain/Penalties';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { retryDocumentPenalties } from '@/catalogue/state/retryDocumentPenalties';

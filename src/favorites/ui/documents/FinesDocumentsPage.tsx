@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { formatPenaltiesDocument } from '@/catalogue/domain/Penalties';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { UserProviders } from '@/auth/state/UserProviders';
 import type { Service, ServiceParameter } from '@/catalogue/domain/Service';

@@ -1,4 +1,4 @@
-import { type Atom, useAtomValue, useStore } from 'jotai';
+import { type Atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import type { Service } from '@/catalogue/domain/Service';

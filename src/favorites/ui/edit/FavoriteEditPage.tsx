@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import type { Service } from '@/catalogue/domain/Service';

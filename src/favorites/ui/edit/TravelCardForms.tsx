@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { HistoryReadings } from '@/orders/domain/HistoryReadings';

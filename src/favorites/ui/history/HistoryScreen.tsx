@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Paginator } from '@/core/paginator/Paginator';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';

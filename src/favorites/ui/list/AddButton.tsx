@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Group } from '../../domain/Group';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { AsyncValue } from '@/core/async/AsyncValue';

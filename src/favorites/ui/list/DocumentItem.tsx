@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { formatPenaltiesDocument } from '@/catalogue/domain/Penalties';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';

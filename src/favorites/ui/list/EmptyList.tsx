@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { EmptyScreen } from '@/design/states/EmptyScreen';
 import { Group } from '../../domain/Group';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';

@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useState } from 'react';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { type Ref, useImperativeHandle } from 'react';
 import { refreshSpendingView } from '../../state/spending/SpendingProviders';
 import { SpendingTab } from '../spending/SpendingTab';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useNavigate, useParams } from 'react-router';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';

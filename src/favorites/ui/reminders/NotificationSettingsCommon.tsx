@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { AccountInfo, type BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';

@@ -1,4 +1,4 @@
-import type { useStore } from 'jotai';
+import type { useStore } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { NotificationSettings } from '../../domain/NotificationSettings';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Sortable } from '@/design/sortable/Sortable';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { imagesRepository } from '@/catalogue/state/ImagesProviders';
 import { Group } from '../../domain/Group';

@@ -1,4 +1,4 @@
-import { type Atom, atom, useAtomValue, useStore } from 'jotai';
+import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { debugLog } from '@/core/logging/debugLog';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { createContext, useContext, useState } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SpendingColorLegend } from '../../domain/spending/SpendingColorLegend';

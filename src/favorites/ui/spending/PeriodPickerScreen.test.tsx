@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { Period } from '@/core/utils/Period';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';

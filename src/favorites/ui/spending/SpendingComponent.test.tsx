@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelableOperation } from '@/core/async/CancelableOperation';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';

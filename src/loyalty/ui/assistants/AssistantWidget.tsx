@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import { Preloader } from '@/design/states/Preloader';
 import type { AssistantEvent } from '@/loyalty/domain/AssistantEvent';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ViewState } from '@/core/commands/ViewState';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
 import { debugLog } from '@/core/logging/debugLog';

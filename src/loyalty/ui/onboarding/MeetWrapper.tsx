@@ -1,4 +1,4 @@
-import { useAtom } from 'jotai';
+import { useAtom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { Expiration } from '../../domain/Meters';
 import { expirationTitle } from '../../domain/verification';
 import styles from './Expiry.module.css';

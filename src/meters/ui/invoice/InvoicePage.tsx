@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -105,10 +105,10 @@ function PaymentSheet({ invoiceKey }: { invoiceKey: InvoiceKeyByAccount }) {
     [invoiceKey.account, invoiceKey.serviceId],
   );
   const balance = useAtomValue(
-    useMemo(() => loadable(InvoiceProviders.invoiceBalanceDataProvider(id)), [id]),
+    useMemo(() => asyncValueAtom(InvoiceProviders.invoiceBalanceDataProvider(id)), [id]),
   );
-  if (balance.state !== 'hasData') return null;
-  const { debt, credit, hasDebt, balanceDate } = balance.data;
+  if (balance.kind !== 'data') return null;
+  const { debt, credit, hasDebt, balanceDate } = balance.value;
   const pay = () =>
     void store
       .get(openPaymentScreenCommandProvider)

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '@/core/logging/debugLog';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useRef, useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import { FakeNotificationSettings } from '@/platform/push/NotificationSettings';

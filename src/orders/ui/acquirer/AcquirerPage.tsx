@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useRef } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { WebViewScreen } from '@/design/webview/WebViewScreen';

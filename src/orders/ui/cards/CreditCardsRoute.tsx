@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { createCreditCardsActions } from './creditCardsActions';

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore, Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';

@@ -1,4 +1,4 @@
-import { type Atom, useAtomValue } from 'jotai';
+import { type Atom, useAtomValue } from '@/core/providers/atoms';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { EmptyScreen } from '@/design/states/EmptyScreen';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AccountInfoRepository } from '@/catalogue/data/AccountRepository';
 import type { ServiceRepository } from '@/catalogue/data/ServiceRepository';

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useId, useState } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { EmailInput } from '@/auth/ui/signup/EmailInput';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

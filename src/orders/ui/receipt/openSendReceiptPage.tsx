@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { useOverlayStack } from '@/core/dialogs/OverlayStackContext';

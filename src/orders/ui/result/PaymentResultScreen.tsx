@@ -1,4 +1,4 @@
-import { type Atom, useAtomValue } from 'jotai';
+import { type Atom, useAtomValue } from '@/core/providers/atoms';
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { FullScreenError } from '@/design/states/FullScreenError';

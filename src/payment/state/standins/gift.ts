@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
 // Until the notifications subsystem brings the gift offer: after a payment there is none to show.

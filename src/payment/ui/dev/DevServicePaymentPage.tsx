@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import type { Penalty } from '@/catalogue/domain/Penalties';
 import { PenaltyMap } from '@/catalogue/ui/penalties/PenaltyMap';

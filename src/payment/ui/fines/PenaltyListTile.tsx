@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import type { Penalty } from '@/catalogue/domain/Penalties';
 import { PenaltyRow } from '@/catalogue/ui/penalties/PenaltyRow';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import type { Penalty } from '@/catalogue/domain/Penalties';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { safePhotoUrl } from '@/catalogue/ui/penalties/penaltyPhoto';

@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { calculateFee, FeeData } from '@/catalogue/domain/Fees';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { Favorite } from '@/catalogue/domain/Favorite';
 import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';

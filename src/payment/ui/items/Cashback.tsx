@@ -1,5 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
+import { selectAtom, useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ServiceCashback } from '@/loyalty/domain/ServiceCashback';

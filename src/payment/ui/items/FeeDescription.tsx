@@ -1,5 +1,4 @@
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
+import { atom, selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { getIndividualFee, isZudor } from '@/catalogue/domain/serviceRules';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import { readingsRecord } from '@/meters/domain/readings';
 import { MetersWidget } from '@/meters/ui/MetersWidget';
 import type { OrderItemRelation } from '../../domain/OrderItem';

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

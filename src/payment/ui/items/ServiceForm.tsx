@@ -1,5 +1,5 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { type ReactNode, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
@@ -173,11 +173,11 @@ export function AddToFavorites({ item, hiddenFor, comment }: AddToFavoritesProps
   const store = useStore();
   const model = usePaymentFormScope().model(item);
   const lookup = useMemo(
-    () => loadable(favoriteByKey(AccountId.of(item.accountId.account, item.service.id))),
+    () => asyncValueAtom(favoriteByKey(AccountId.of(item.accountId.account, item.service.id))),
     [item],
   );
   const saved = useAtomValue(lookup);
-  if (saved.state !== 'hasData' || hiddenFor(saved.data)) return null;
+  if (saved.kind !== 'data' || hiddenFor(saved.value)) return null;
   return <AddToFavoritesButton onTap={() => createFavoriteOf(store, item, store.get(model), comment)} />;
 }
 

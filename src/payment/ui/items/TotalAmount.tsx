@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import type { OrderItemRelation } from '../../domain/OrderItem';
 import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { uiTexts } from '../texts';

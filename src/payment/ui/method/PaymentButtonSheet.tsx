@@ -1,5 +1,5 @@
-import { type Atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { type Atom, useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useEffect, useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayEntry } from '@/core/dialogs/OverlayStack';
@@ -16,7 +16,7 @@ import { ChevronUp, PaymentMethodTile } from './PaymentMethodTile';
 import { correctedStartingMethod, withoutStaleCard } from './methodList';
 import styles from './Method.module.css';
 
-export const acquirerReadiness = loadable(AcquiringProviders.isAcquirerInitialized);
+export const acquirerReadiness = asyncValueAtom(AcquiringProviders.isAcquirerInitialized);
 
 /** Keeps a sheet for its owner: one at a time, and none left behind once the owner has gone. */
 export function useMethodSheet() {
@@ -98,7 +98,7 @@ export function PaymentButtonSheet({
     if (known && !PaymentMethod.equals(method, chosen)) setMethod(method);
   }, [known, method, chosen, setMethod]);
 
-  if (!known || acquirer.state !== 'hasData') return null;
+  if (!known || acquirer.kind !== 'data') return null;
 
   const openSheet = () => {
     const box = row.current?.getBoundingClientRect();
@@ -107,7 +107,7 @@ export function PaymentButtonSheet({
       openMethodSheet(
         store.get(DialogProviders.rootOverlayStack),
         store,
-        { cards: known, googlePayReady: acquirer.data, sbpMethod, canOfferSberPay, anchor: box },
+        { cards: known, googlePayReady: acquirer.value, sbpMethod, canOfferSberPay, anchor: box },
         (picked) => {
           onPick?.(picked);
           setMethod(picked);

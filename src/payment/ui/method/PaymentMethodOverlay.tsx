@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useState } from 'react';
 import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
@@ -15,8 +15,8 @@ import styles from './Method.module.css';
 const methodKey = (method: PaymentMethod) =>
   method.runtimeType === 'card' ? `card-${method.cardId ?? 'new'}` : method.runtimeType;
 
-export const mirReadiness = loadable(PaymentProviders.hasMirPaymentMethodFutureProvider);
-export const sberPayReadiness = loadable(PaymentProviders.hasSperbayMethodFutureProvider);
+export const mirReadiness = asyncValueAtom(PaymentProviders.hasMirPaymentMethodFutureProvider);
+export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSperbayMethodFutureProvider);
 
 export interface MethodSheetOptions {
   readonly cards: readonly CreditCard[];
@@ -39,11 +39,11 @@ function PaymentMethodOverlay({ store, onSelect, onClose, anchor, ...inputs }: O
   // SberPay is listed only when its check had already said yes as the sheet opened.
   const [sberPayReady] = useState(() => {
     const readiness = store.get(sberPayReadiness);
-    return readiness.state === 'hasData' && readiness.data === true;
+    return readiness.kind === 'data' && readiness.value === true;
   });
   const methods = methodList({
     ...inputs,
-    mirReady: mir.state === 'hasData' && mir.data === true,
+    mirReady: mir.kind === 'data' && mir.value === true,
     sberPayReady,
   });
   const bottom = Math.max(0, window.innerHeight - anchor.bottom);

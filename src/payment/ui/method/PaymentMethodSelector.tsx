@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
@@ -21,7 +21,7 @@ export function PaymentMethodSelector({
   const acquirer = useAtomValue(acquirerReadiness);
   const row = useRef<HTMLDivElement>(null);
   const sheet = useMethodSheet();
-  if (cards.kind !== 'data' || acquirer.state !== 'hasData') return null;
+  if (cards.kind !== 'data' || acquirer.kind !== 'data') return null;
   const open = () => {
     const box = row.current?.getBoundingClientRect();
     if (!box) return;
@@ -31,7 +31,7 @@ export function PaymentMethodSelector({
         store,
         {
           cards: cards.value,
-          googlePayReady: acquirer.data,
+          googlePayReady: acquirer.value,
           sbpMethod: null,
           canOfferSberPay: false,
           anchor: box,

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { CreditCard } from '@/orders/domain/CreditCard';

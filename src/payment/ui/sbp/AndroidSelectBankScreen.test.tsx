@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';

@@ -1,5 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useEffect, useRef, useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -42,14 +42,14 @@ export function AndroidSelectBankScreen({ link, onClose }: AndroidSelectBankScre
   const localizations = useAtomValue(AppProviders.localizations);
   const store = useStore();
   // Found afresh each time the sheet opens, dropped when it closes.
-  const [search] = useState(() => loadable(SbpBanksProviders.androidFilteredFutureProvider()));
+  const [search] = useState(() => asyncValueAtom(SbpBanksProviders.androidFilteredFutureProvider()));
   const banks = useAtomValue(search);
   const launched = useRef(false);
   const launcher = store.get(SbpBanksProviders.urlLauncher);
 
   // Without a bank app the system opens the link as it is.
   useEffect(() => {
-    if (banks.state !== 'hasData' || banks.data.length > 0 || launched.current) return;
+    if (banks.kind !== 'data' || banks.value.length > 0 || launched.current) return;
     launched.current = true;
     void launcher
       .launch(link)
@@ -62,17 +62,15 @@ export function AndroidSelectBankScreen({ link, onClose }: AndroidSelectBankScre
   return (
     <section className={styles.sheet} aria-label={sbpTexts.openWith}>
       <h2 className={styles.title}>{sbpTexts.openWith}</h2>
-      {banks.state === 'loading' && (
+      {banks.kind === 'loading' && (
         <div className={styles.centred}>
           <Preloader.auto />
         </div>
       )}
-      {banks.state === 'hasError' && (
-        <p className={styles.centred}>{localizations.formatError(banks.error)}</p>
-      )}
-      {banks.state === 'hasData' && (
+      {banks.kind === 'error' && <p className={styles.centred}>{localizations.formatError(banks.error)}</p>}
+      {banks.kind === 'data' && (
         <ul className={styles.grid}>
-          {banks.data.map((bank) => (
+          {banks.value.map((bank) => (
             <li key={bank.schema}>
               <button type="button" className={styles.cell} onClick={() => void choose(bank)}>
                 <BankInitial bank={bank} />

@@ -1,5 +1,5 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue } from '@/core/providers/atoms';
+import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useState } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { TextField } from '@/design/inputs/TextField';
@@ -11,7 +11,7 @@ import { BankLogo } from './BankMark';
 import { sbpTexts } from './sbpTexts';
 import styles from './Sbp.module.css';
 
-const members = loadable(SbpBanksProviders.npskBanksProvider);
+const members = asyncValueAtom(SbpBanksProviders.npskBanksProvider);
 
 /** The banks whose name holds the filter, letter case aside, in member-list order. */
 export function filterBanks(banks: readonly SbpBank[], filter: string): SbpBank[] {
@@ -29,16 +29,14 @@ export function IosSelectBankScreen({ link, onClose }: { link: string; onClose: 
     <section className={styles.picker} aria-label={sbpTexts.pickerTitle.replace('\n', ' ')}>
       <h2 className={styles.pickerTitle}>{sbpTexts.pickerTitle}</h2>
       <SearchField value={filter} onChanged={setFilter} />
-      {banks.state === 'loading' && (
+      {banks.kind === 'loading' && (
         <div className={styles.centred}>
           <Preloader.auto />
         </div>
       )}
-      {banks.state === 'hasError' && (
-        <p className={styles.centred}>{localizations.formatError(banks.error)}</p>
-      )}
-      {banks.state === 'hasData' && (
-        <BankRows banks={filterBanks(banks.data, filter)} onChoose={(bank) => void choose(bank)} />
+      {banks.kind === 'error' && <p className={styles.centred}>{localizations.formatError(banks.error)}</p>}
+      {banks.kind === 'data' && (
+        <BankRows banks={filterBanks(banks.value, filter)} onChoose={(bank) => void choose(bank)} />
       )}
     </section>
   );

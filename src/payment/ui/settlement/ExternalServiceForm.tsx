@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { AccountInfo, type ExternalAccount } from '@/catalogue/domain/AccountInfo';
 import { AppProviders } from '@/core/providers/AppProviders';

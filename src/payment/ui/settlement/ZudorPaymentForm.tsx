@@ -1,4 +1,4 @@
-import { useSetAtom } from 'jotai';
+import { useSetAtom } from '@/core/providers/atoms';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
 import { MoneyInput } from '@/design/inputs/MoneyInput';

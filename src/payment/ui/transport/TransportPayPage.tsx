@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
