@@ -22,6 +22,7 @@ import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './ro
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
+import { FOREIGN_PAGES_PATH, foreignPageRoutes } from './routes/foreignPage.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
 import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
@@ -113,6 +114,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
 

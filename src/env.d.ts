@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_MAP_CENTRE?: string;
   readonly VITE_MAKER_OGRN?: string;
+  readonly VITE_ACQUIRER_HOSTS?: string;
   readonly VITE_SBERPAY_API_KEY?: string;
   readonly VITE_SBERPAY_MERCHANT_LOGIN?: string;
   readonly VITE_SBERPAY_REDIRECT_URI?: string;

@@ -29,6 +29,11 @@ const scriptSchema = z
     checkedForMs: z.number().int().min(0).max(600_000).optional(),
     /** The payment system orders are placed with ("Elplat" for SBP). */
     paySystemCode: z.string().min(1).optional(),
+    /**
+     * Where the orders' pay address leads instead of the stand-in bank's page: an absolute address
+     * or a path on the stand-in's origin; null for the bank's page.
+     */
+    payPageUrl: z.string().min(1).nullable().optional(),
   })
   .strict();
 export type OrderScript = z.input<typeof scriptSchema>;
@@ -68,6 +73,7 @@ const DEFAULT_SCRIPT: Required<OrderScript> = {
   outcome: 'paid',
   checkedForMs: 6_000,
   paySystemCode: 'Payture',
+  payPageUrl: null,
 };
 // Above 2^53: the app must keep every digit of the ids it is given.
 const FIRST_ORDER_ID = 9_007_199_254_740_993n;
@@ -127,11 +133,13 @@ function filledReturnUrl(order: SandboxOrder): string {
 function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now: Date) {
   const status = settle(order, now);
   const payUrl = `${originOf(c)}${BANK_PREFIX}/pay/${keyOf(order)}`;
+  const { payPageUrl } = ordersAreaOf(store).script;
+  const payPage = payPageUrl === null ? payUrl : new URL(payPageUrl, originOf(c)).href;
   return {
     id: order.id,
     checksum: order.checksum,
     pay_url: payUrl,
-    acquirer_pay_url: payAddressOf(order.source, order.id, payUrl),
+    acquirer_pay_url: payAddressOf(order.source, order.id, payPage),
     amount: order.amount,
     total: totalOf(order),
     fee: order.fee,

@@ -1,4 +1,5 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { bindingPage } from './state/BindingPageSlot';
 
@@ -10,6 +11,7 @@ export function registerOrders(container: ProviderRef): void {
       return bindingPageOpener(
         container.get(DialogProviders.rootOverlayStack),
         container.get(DialogProviders.dialogController),
+        container.get(AppProviders.platform).bankPages,
       )(url, finish);
     },
   });

@@ -27,6 +27,7 @@ import type { Share } from './share/Share';
 import type { Torch } from './torch/Torch';
 import type { UrlLauncher } from './url-launcher/UrlLauncher';
 import type { VkAuth } from './vk-auth/VkAuth';
+import type { BankPagePolicy } from './webview/bankPagePolicy';
 import type { ExternalAppLauncher, WebViewComponent } from './webview/WebView';
 
 /**
@@ -73,6 +74,8 @@ export interface Platform {
   readonly webView: WebViewComponent;
   /** The web view of the bundled forms of other providers, in a sandboxed frame of their own. */
   readonly sandboxedWebView: WebViewComponent;
+  /** Which addresses may open as a bank's payment or card-binding page. */
+  readonly bankPages: BankPagePolicy;
   readonly maps: Maps;
   /** Opens the addresses the web view must not load itself. */
   readonly externalAppLauncher: ExternalAppLauncher;
@@ -88,4 +91,6 @@ export interface PlatformSettings {
   readonly vkAppId: string;
   readonly ok: OkLoginArguments;
   readonly maps: MapSettings;
+  /** Hosts of the bank pages the web view may open; empty lets any https host. */
+  readonly acquirerHosts: readonly string[];
 }

@@ -28,6 +28,7 @@ import { webShare } from './share/Share';
 import type { Torch } from './torch/Torch';
 import { webUrlLauncher } from './url-launcher/UrlLauncher';
 import { capacitorVkAuth } from './vk-auth/VkAuth';
+import { bankPagePolicy } from './webview/bankPagePolicy';
 import { externalAppLauncherOver } from './webview/externalAppLauncher';
 import { LazyIframeWebView, LazySandboxedFormWebView } from './webview/lazyWebView';
 
@@ -107,6 +108,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     appStore: platformAppStore,
     webView: LazyIframeWebView,
     sandboxedWebView: LazySandboxedFormWebView,
+    bankPages: bankPagePolicy(settings.acquirerHosts, () => target.location.origin),
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
     cardReader: browserCardReader,

@@ -16,6 +16,18 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Host names split at commas or blanks; unset gives the fallback, set but empty an empty list. */
+export function hostList(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (value === undefined) return fallback;
+  return value
+    .split(/[\s,]+/)
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
+// Where the stand-in back end serves its bank pages (on the app's own origin).
+const STAND_IN_HOSTS = ['127.0.0.1', 'localhost'];
+
 export const settings = {
   /** Back-end origin without a trailing "/"; empty means the origin that served the app. */
   baseUrl: (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
@@ -57,6 +69,12 @@ export const settings = {
   mapTileAttribution: text(import.meta.env.VITE_MAP_TILE_ATTRIBUTION, ''),
   /** Where the payment points map opens: "latitude,longitude" in the service's home city. */
   mapCentre: text(import.meta.env.VITE_MAP_CENTRE, '56.838011,60.597474'),
+  /**
+   * Hosts whose pages may open as the bank's payment form or card binding; empty lets any https host,
+   * which a production build must not. Unset: the stand-in's hosts only, so a build that names no
+   * acquirer opens no foreign bank page.
+   */
+  acquirerHosts: hostList(import.meta.env.VITE_ACQUIRER_HOSTS, STAND_IN_HOSTS),
   /** The maker's state registration number (ОГРН), named in the personal-data consent. */
   makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
 } as const;
@@ -79,4 +97,5 @@ export const platformSettings: PlatformSettings = {
     tileAttribution: settings.mapTileAttribution,
     centre: settings.mapCentre,
   },
+  acquirerHosts: settings.acquirerHosts,
 };

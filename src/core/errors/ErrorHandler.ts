@@ -13,6 +13,8 @@ import { CardAcquiringSdkError } from './CardAcquiringSdkError';
 import { emptyMaintenanceResponse } from './MaintenanceResponse';
 import { PlatformException } from './PlatformException';
 import { isHttpError } from '@/core/http/HttpError';
+import { isEnvelope } from '@/core/http/NetworkResponse';
+import { isServerUnavailable, serverUnavailableError } from '@/core/http/serverUnavailable';
 
 /** Turns anything thrown into the app's one failure family. */
 export interface ErrorHandler {
@@ -32,7 +34,8 @@ export class ErrorHandlerImpl implements ErrorHandler {
     if (failure instanceof CardAcquiringSdkError) return new ApplicationPlatformError(failure.message);
     if (isHttpError(failure)) {
       try {
-        return fromHttpClientError(failure.cause, failure.response?.status, failure.response?.headers);
+        const { response } = failure;
+        return fromHttpClientError(failure.cause, response?.status, response?.headers, response?.data);
       } catch {
         return new ApplicationServerError();
       }
@@ -41,7 +44,12 @@ export class ErrorHandlerImpl implements ErrorHandler {
   }
 }
 
-function fromHttpClientError(inner: unknown, status: number | undefined, headers: unknown): ApplicationError {
+function fromHttpClientError(
+  inner: unknown,
+  status: number | undefined,
+  headers: unknown,
+  body: unknown,
+): ApplicationError {
   if (isApplicationError(inner)) return inner;
   if (status === 422) return new ApplicationValidationError(new Map());
   if (status === 503) return new ApplicationMaintenanceError(emptyMaintenanceResponse);
@@ -49,6 +57,7 @@ function fromHttpClientError(inner: unknown, status: number | undefined, headers
     const retryAt = rateLimitReset(headers);
     if (retryAt) return new ApplicationRateLimitExhaustedError(retryAt);
   }
+  if (status !== undefined && isServerUnavailable(status, isEnvelope(body))) return serverUnavailableError();
   return new ApplicationServerError();
 }
 

@@ -13,7 +13,8 @@ import {
 import { debugLog } from '@/core/logging/debugLog';
 import type { HttpResponse, ResolvedRequestConfig } from './HttpClient';
 import { HttpError, isHttpError } from './HttpError';
-import { networkResponseSchema } from './NetworkResponse';
+import { isEnvelope, networkResponseSchema } from './NetworkResponse';
+import { isServerUnavailable, serverUnavailableError } from './serverUnavailable';
 import { br2nl } from '@/core/utils/br2nl';
 
 export type MaintenanceListener = (response: MaintenanceResponse) => void;
@@ -21,8 +22,8 @@ export type MaintenanceListener = (response: MaintenanceResponse) => void;
 const REFRESH_PATH = '/auth/refresh';
 
 /**
- * The last link of the chain: enforces the back end's status rules and replaces every JSON reply
- * body by the envelope's payload.
+ * The last link of the chain: enforces the back end's status rules and the envelope's own refusal
+ * ("is_ok" false), and replaces every JSON reply body by the envelope's payload.
  */
 export class ApiInterceptor {
   // Replies and failures this interceptor has already produced. A request repeated by the
@@ -90,7 +91,14 @@ function applyStatusRules(response: HttpResponse, onMaintenance: MaintenanceList
     if (description !== null && typeof description !== 'string') {
       throw new TypeError(`"description" is not a text: ${typeof description}`);
     }
+    if (description === null && isServerUnavailable(status, body !== null && isEnvelope(body))) {
+      throw serverUnavailableError();
+    }
     throw new ApplicationServerError(description);
+  }
+  // The back end says no in the envelope of a 200 too; only an explicit false counts.
+  if (body?.is_ok === false) {
+    throw new ApplicationServerError(typeof body.description === 'string' ? body.description : null);
   }
 }
 

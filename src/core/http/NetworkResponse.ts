@@ -18,3 +18,8 @@ export const networkResponseSchema: z.ZodMiniType<NetworkResponse, unknown> = z.
     z.transform((value) => value ?? null),
   ),
 });
+
+/** Whether a reply body reads as the back end's envelope. */
+export function isEnvelope(body: unknown): boolean {
+  return networkResponseSchema.safeParse(body).success;
+}

@@ -70,11 +70,6 @@ describe('replies delivered as a success', () => {
       data: 0,
     },
     {
-      name: '"is_ok" false with a null payload: the whole envelope',
-      reply: { status: 200, json: { is_ok: false, description: 'nope', payload: null } },
-      data: { is_ok: false, description: 'nope', payload: null },
-    },
-    {
       name: 'no payload key: the whole body',
       reply: { status: 200, json: { is_ok: true } },
       data: { is_ok: true },
@@ -132,9 +127,14 @@ describe('replies refused by the status rules', () => {
       error: new ApplicationServerError('x'),
     },
     {
-      name: '500 with an HTML body',
+      name: '500 with an HTML body: the server is unavailable',
       reply: { status: 500, text: '<html>oops</html>' },
-      error: new ApplicationServerError(),
+      error: new ApplicationServerError('Сервер временно недоступен. Попробуйте позже'),
+    },
+    {
+      name: '200 whose envelope says "is_ok" false',
+      reply: { status: 200, json: { is_ok: false, description: 'nope', payload: null } },
+      error: new ApplicationServerError('nope'),
     },
     {
       name: '201 with a valid envelope',

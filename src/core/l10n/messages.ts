@@ -112,6 +112,8 @@ export const errorTexts = {
   unknown: 'Неизвестная ошибка',
   maintenance: 'Ведутся технические работы',
   server: 'Ошибка при загрузке данных',
+  /** A gateway's failure, or a server page that is no reply of the back end. */
+  serverUnavailable: 'Сервер временно недоступен. Попробуйте позже',
   validation: 'Данные заполнены неверно',
   rateLimitExhausted: 'Превышен лимит запросов',
   title: 'Ошибка',

@@ -1,21 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedBankPageUrl } from './bankPage';
+import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
+import { bankPagePolicy } from '@/platform/webview/bankPagePolicy';
+import { refuseBankPage } from './bankPage';
 
-describe('isAllowedBankPageUrl', () => {
-  const app = 'http://127.0.0.1:4327';
+describe('refuseBankPage', () => {
+  const policy = bankPagePolicy(['securepay.bank.ru'], () => 'http://127.0.0.1:4327');
+
   it.each([
-    ['https://securepay.bank.ru/acquire?order=1', true],
-    ['http://127.0.0.1:4327/bank/pay/1-2', true],
-    ['http://securepay.bank.ru/acquire', false],
-    ['http://127.0.0.1:4328/bank/pay/1-2', false],
-    ['https://user:secret@bank.ru/pay', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<h1>pay</h1>', false],
-    ['file:///etc/passwd', false],
-    ['zarvo://pay/result/1-2', false],
-    ['/bank/pay/1-2', false],
-    ['', false],
-  ])('%s: %s', (url, allowed) => {
-    expect(isAllowedBankPageUrl(url, app)).toBe(allowed);
+    [
+      'https://pay.attacker.example/acquire',
+      'Адрес страницы банка не входит в список разрешённых, поэтому она не открыта. Деньги не списаны',
+    ],
+    ['http://securepay.bank.ru/acquire', 'Страница банка открывается только по защищённому соединению'],
+  ])('tells why %s does not open', async (address, text) => {
+    const dialogs = new FakeDialogController();
+    expect(await refuseBankPage(policy, dialogs, address)).toBe(true);
+    expect(dialogs.questions).toEqual([
+      { title: 'Не удалось загрузить форму оплаты', content: text, buttons: ['Вернуться'] },
+    ]);
+  });
+
+  it('lets a page of a listed host open without a word', async () => {
+    const dialogs = new FakeDialogController();
+    expect(await refuseBankPage(policy, dialogs, 'https://securepay.bank.ru/acquire?order=1')).toBe(false);
+    expect(dialogs.questions).toEqual([]);
   });
 });

@@ -1,23 +1,31 @@
+import type { DialogController } from '@/core/dialogs/DialogController';
+import { DialogValue } from '@/core/dialogs/DialogValue';
+import type { BankPagePolicy, BankPageRefusal } from '@/platform/webview/bankPagePolicy';
+
 /** What the app tells when it refuses to open a bank page. */
 export const BANK_PAGE_LOAD_ERROR_TITLE = 'Не удалось загрузить форму оплаты';
 export const BANK_PAGE_NOT_SECURE = 'Страница банка открывается только по защищённому соединению';
+export const BANK_PAGE_UNKNOWN_HOST =
+  'Адрес страницы банка не входит в список разрешённых, поэтому она не открыта. Деньги не списаны';
+
+const refusalTexts: Readonly<Record<BankPageRefusal, string>> = {
+  insecure: BANK_PAGE_NOT_SECURE,
+  unknownHost: BANK_PAGE_UNKNOWN_HOST,
+};
 
 /**
- * A bank's page opens only over https; the one exception is a page of the app's own origin (the
- * stand-in back end serves its bank page there).
+ * Checks a bank page's address before it opens. A refused one is told to the user (the page never
+ * loads) and gives true; the caller then ends as if the page had been left.
  */
-export function isAllowedBankPageUrl(address: string, appOrigin: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.username !== '' || url.password !== '') return false;
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && url.origin === appOrigin;
-}
-
-export function appOrigin(): string {
-  return typeof window === 'undefined' ? '' : window.location.origin;
+export async function refuseBankPage(
+  policy: BankPagePolicy,
+  dialogs: DialogController,
+  address: string,
+): Promise<boolean> {
+  const refusal = policy.refusal(address);
+  if (refusal === null) return false;
+  await dialogs.alert(new DialogValue({ title: 'Вернуться' }), refusalTexts[refusal], {
+    title: BANK_PAGE_LOAD_ERROR_TITLE,
+  });
+  return true;
 }

@@ -1,5 +1,6 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
+import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { Order } from '@/orders/domain/Order';
 import type { OrderResale } from '@/orders/domain/OrderResale';
@@ -25,6 +26,7 @@ export function registerPaymentPages(container: ProviderRef): void {
           stack: stack(),
           dialogs: dialogs(),
           readOrder: () => OrderProviders.refreshOrder(container, Order.keyOf(order)),
+          bankPages: container.get(AppProviders.platform).bankPages,
         },
         order,
       ),

@@ -30,6 +30,7 @@ import { FakeShare } from '../share/Share';
 import { FakeTorch } from '../torch/Torch';
 import { FakeUrlLauncher } from '../url-launcher/UrlLauncher';
 import { FakeVkAuth } from '../vk-auth/VkAuth';
+import { bankPagePolicy } from '../webview/bankPagePolicy';
 import { FakeExternalAppLauncher } from '../webview/externalAppLauncher';
 import { FakeWebView } from '../webview/FakeWebView';
 
@@ -69,6 +70,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appStore: new FakeAppStore(),
     webView: new FakeWebView().Component,
     sandboxedWebView: new FakeWebView().Component,
+    // Any https host, and http on the page's own origin: the rule of an empty host list.
+    bankPages: bankPagePolicy([], () => globalThis.location?.origin ?? ''),
     maps: {
       View: new FakeMapRecorder().View,
       location: new FakeDeviceLocation(),

@@ -6,6 +6,14 @@ import type { WebViewController, WebViewProps, WebViewSource } from './WebView';
 export const PAGE_UNREACHABLE_MESSAGE = 'Не удалось загрузить страницу';
 const NETWORK_ERROR_CODE = -2;
 
+/**
+ * What a bank's page may do in the frame: run, post its forms and keep its own origin (its cookies and
+ * storage, which its checks and 3-D Secure need; a page of another origin still cannot reach the app's).
+ * It may not navigate the app's window, open windows of its own or raise modal prompts: 3-D Secure runs
+ * its challenge in the same frame, and a native web view opens no second window either.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 export function resolveWebViewSource(source: WebViewSource, base = window.location.href): string {
   if ('url' in source) return source.url;
   return new URL(`${import.meta.env.BASE_URL}${source.file.replace(/^\/+/, '')}`, base).href;
@@ -155,6 +163,7 @@ export function IframeWebView({ source, title, className, ...callbacks }: WebVie
       ref={frame}
       title={title}
       className={className ? `${styles.frame} ${className}` : styles.frame}
+      sandbox={WEB_VIEW_SANDBOX}
       onLoad={() => void onLoad()}
     />
   );

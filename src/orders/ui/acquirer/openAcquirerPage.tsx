@@ -1,18 +1,15 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
-import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { BankPagePolicy } from '@/platform/webview/bankPagePolicy';
 import type { Order } from '../../domain/Order';
-import {
-  appOrigin,
-  BANK_PAGE_LOAD_ERROR_TITLE,
-  BANK_PAGE_NOT_SECURE,
-  isAllowedBankPageUrl,
-} from '../bankPage';
+import { refuseBankPage } from '../bankPage';
 
 export interface OpenAcquirerPageDeps {
   readonly stack: OverlayStack;
   readonly dialogs: DialogController;
   readonly readOrder: () => Promise<Order>;
+  /** The platform's rule of which addresses may open as a bank's page. */
+  readonly bankPages: BankPagePolicy;
 }
 
 /**
@@ -20,12 +17,7 @@ export interface OpenAcquirerPageDeps {
  * payment counts as made and the result screen tells the real outcome); false when it was left otherwise.
  */
 export async function openAcquirerPage(deps: OpenAcquirerPageDeps, order: Order): Promise<boolean> {
-  if (!isAllowedBankPageUrl(order.acquirerPayUrl, appOrigin())) {
-    await deps.dialogs.alert(new DialogValue({ title: 'Вернуться' }), BANK_PAGE_NOT_SECURE, {
-      title: BANK_PAGE_LOAD_ERROR_TITLE,
-    });
-    return false;
-  }
+  if (await refuseBankPage(deps.bankPages, deps.dialogs, order.acquirerPayUrl)) return false;
   const { AcquirerPage } = await import('./AcquirerPage');
   const entry = deps.stack.push<boolean>({
     layout: 'page',

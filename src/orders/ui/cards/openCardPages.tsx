@@ -1,25 +1,19 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
-import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
+import type { BankPagePolicy } from '@/platform/webview/bankPagePolicy';
 import type { BindingPageOpener } from '../../state/AddCreditCardCommand';
 import type { CreditCard } from '../../domain/CreditCard';
-import {
-  appOrigin,
-  BANK_PAGE_LOAD_ERROR_TITLE,
-  BANK_PAGE_NOT_SECURE,
-  isAllowedBankPageUrl,
-} from '../bankPage';
+import { refuseBankPage } from '../bankPage';
 import type { CreditCardsScreenActions } from './CreditCardsScreen';
 
 /** The binding page on the root navigator; it closes with the id of the bound card, or none. */
-export function bindingPageOpener(stack: OverlayStack, dialogs: DialogController): BindingPageOpener {
+export function bindingPageOpener(
+  stack: OverlayStack,
+  dialogs: DialogController,
+  bankPages: BankPagePolicy,
+): BindingPageOpener {
   return async (url, finish) => {
-    if (!isAllowedBankPageUrl(url, appOrigin())) {
-      await dialogs.alert(new DialogValue({ title: 'Вернуться' }), BANK_PAGE_NOT_SECURE, {
-        title: BANK_PAGE_LOAD_ERROR_TITLE,
-      });
-      return null;
-    }
+    if (await refuseBankPage(bankPages, dialogs, url)) return null;
     const { AddCreditCardScreen } = await import('./AddCreditCardScreen');
     const entry = stack.push<number | null>({
       layout: 'page',

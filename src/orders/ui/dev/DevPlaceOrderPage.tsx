@@ -61,7 +61,13 @@ export function DevPlaceOrderPage() {
         const order = await dialogs.loading(store.get(OrderProviders.placeOrderCommand).call(params));
         const key = Order.keyOf(order);
         const readOrder = () => OrderProviders.refreshOrder(store, key);
-        if (!(await openAcquirerPage({ stack, dialogs, readOrder }, order))) return;
+        if (
+          !(await openAcquirerPage(
+            { stack, dialogs, readOrder, bankPages: store.get(AppProviders.platform).bankPages },
+            order,
+          ))
+        )
+          return;
         await pushPaymentResultScreen(stack, {
           orderKey: key,
           isSbp: false,
