@@ -1,7 +1,7 @@
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { printFailure, printStack } from './printFailure';
+import { runCommand } from './commandsOf';
 
 /** An asynchronous use case with one parameter; whatever `execute` throws reaches the caller as an `ApplicationError`. */
 export abstract class AsyncCommand<P, R> {
@@ -12,14 +12,8 @@ export abstract class AsyncCommand<P, R> {
 
   protected abstract execute(params: P): Promise<R>;
 
-  async call(params: P): Promise<R> {
-    try {
-      return await this.execute(params);
-    } catch (failure) {
-      printFailure(failure);
-      printStack(failure);
-      throw this.errorHandler.getError(failure);
-    }
+  call(params: P): Promise<R> {
+    return runCommand(this.errorHandler, () => this.execute(params));
   }
 
   /** A command whose work is a callback over the provider container. */

@@ -216,8 +216,8 @@ const placeOrderCommand = atom((get) => {
       dialogs,
       localizations: get(AppProviders.localizations),
       maximumAmount: get(OrderProviders.orderMaximumAmount),
-      placeOrder: (params) => ref.get(OrderProviders.placeOrderCommand).call(params),
-      placePenaltyOrder: (params) => ref.get(OrderProviders.placeOrderForPenaltyCommand).call(params),
+      placeOrder: (params) => ref.get(OrderProviders.commands).placeOrder(params),
+      placePenaltyOrder: (params) => ref.get(OrderProviders.commands).placeOrderForPenalty(params),
       feeParameters: (id) => ref.get(orderItemFeeParameters(id)).parameters,
       openAcquirerPage: (order) => ref.get(pages).openAcquirerPage(order),
       refreshCards: () =>
