@@ -1,5 +1,5 @@
 import { atom } from '@/core/providers/atoms';
-import { commandsOf } from '@/core/commands/commandsOf';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { PenaltiesRepository } from '../data/PenaltiesRepository';

@@ -1,7 +1,7 @@
 import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
-import { commandsOf } from '@/core/commands/commandsOf';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { type CashbackRepository, CashbackRepositoryImpl } from '../data/CashbackRepository';

@@ -4,7 +4,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
-import { commandsOf } from '@/core/commands/commandsOf';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { AppProviders } from '@/core/providers/AppProviders';

@@ -1,6 +1,6 @@
 import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { commandsOf } from '@/core/commands/commandsOf';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';

@@ -1,4 +1,4 @@
-import { commandsOf } from '@/core/commands/commandsOf';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
