@@ -1,14 +1,34 @@
 import { fillAuthSlots } from '@/auth/state/AuthSlots';
+import { lateModule } from '@/core/navigation/lateModule';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
 import { clearFeeParametersAtSignOut } from './state/OrderItemFeeParameters';
+import { paymentPagesAtom } from './state/PaymentPages';
 
 const DevServicePaymentPage = lazyComponent(
   () => import('./ui/dev/DevServicePaymentPage'),
   'DevServicePaymentPage',
 );
+
+/**
+ * Puts the pages the payment commands open into their slot, so that a pay entry works with no
+ * payment screen mounted. Their code loads with the first one opened, each page's own with it.
+ */
+export function fillPaymentPages(container: ProviderRef): void {
+  const pages = lateModule(async () => (await import('./ui/paymentPages')).paymentPagesOf(container));
+  container.set(paymentPagesAtom, {
+    openAcquirerPage: async (order) => (await pages.load()).openAcquirerPage(order),
+    chooseBank: async (link) => (await pages.load()).chooseBank(link),
+    pushResultScreen: async (request) => (await pages.load()).pushResultScreen(request),
+    openEcardWaiter: async (status, written, postponed) =>
+      (await pages.load()).openEcardWaiter(status, written, postponed),
+    showInsuranceOffer: async (order, onContinue, onDecline) =>
+      (await pages.load()).showInsuranceOffer(order, onContinue, onDecline),
+  });
+}
 
 /** The payment pages the orders' command opens; each is its own chunk, fetched when first opened. */
 export function registerPayment(registry: AppRegistry): void {
@@ -24,6 +44,7 @@ export function registerPayment(registry: AppRegistry): void {
     openPaymentResult: async (target) =>
       (await import('./ui/openPaymentResultFromLink')).openPaymentResultFromLink(registry.container, target),
   });
+  fillPaymentPages(registry.container);
   clearFeeParametersAtSignOut(registry.container);
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>

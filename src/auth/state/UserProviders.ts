@@ -11,9 +11,7 @@ import {
   DeleteUserCommand,
   DisableSecurityNotificationsCommand,
   EnableSecurityNotificationsCommand,
-  LoadUserCommand,
   RefreshUserCommand,
-  RemindPinCommand,
   RequestDisableSecurityNotificationsCommand,
   SignOutCommand,
   UpdatePinCommand,
@@ -62,9 +60,8 @@ const session = atom((get) => {
 });
 session.debugPrivate = true;
 
-const loadUserCommand = atom((get) => new LoadUserCommand(get(errorHandlerAtom), get(userRepository)));
 const refreshUserCommand = atom(
-  (get) => new RefreshUserCommand(get(errorHandlerAtom), get(loadUserCommand), get(session)),
+  (get) => new RefreshUserCommand(get(errorHandlerAtom), get(userRepository), get(session)),
 );
 const updateUserCommand = atom(
   (get) => new UpdateUserCommand(get(errorHandlerAtom), get(userRepository), get(session)),
@@ -81,7 +78,6 @@ const updatePinCommand = atom((get) => {
   return new UpdatePinCommand(get(errorHandlerAtom), () => ref.get(userRepository), get(session));
 });
 const checkPinCommand = atom((get) => new CheckPinCommand(get(errorHandlerAtom), get(userRepository)));
-const remindPinCommand = atom((get) => new RemindPinCommand(get(errorHandlerAtom), get(userRepository)));
 
 const logout = atom((get) => {
   const ref = get(providerRefAtom);
@@ -143,14 +139,12 @@ export const UserProviders = {
   localUser,
   userOrLocal,
   canShowAssistant,
-  loadUserCommand,
   refreshUserCommand,
   updateUserCommand,
   updateProfileCommand,
   confirmPhoneUpdateCommand,
   updatePinCommand,
   checkPinCommand,
-  remindPinCommand,
   signOutCommand,
   deleteUserCommand,
   enableSecurityCommand,

@@ -60,7 +60,7 @@ describe('user commands that replace the session user', () => {
 
   it('RefreshUserCommand and ConfirmPhoneUpdateCommand replace the user; a signed-out session stays so', async () => {
     const notifier = signedIn();
-    await new RefreshUserCommand(errorHandler, { call: async () => fresh }, () => notifier).call();
+    await new RefreshUserCommand(errorHandler, { get: async () => fresh }, () => notifier).call();
     expect(sessionUser(notifier)?.givenName).toBe('Новое');
 
     const changed = userFromJson({ id: 1, phone: '79990000000' });
@@ -79,7 +79,7 @@ describe('user commands that replace the session user', () => {
     expect(sessionUser(notifier)?.phone).toBe('79990000000');
 
     const out = new AuthenticationNotifier();
-    expect(await new RefreshUserCommand(errorHandler, { call: async () => fresh }, () => out).call()).toEqual(
+    expect(await new RefreshUserCommand(errorHandler, { get: async () => fresh }, () => out).call()).toEqual(
       fresh,
     );
     expect(out.state.kind).toBe('uninitialized');
@@ -237,9 +237,9 @@ describe('ConfirmCardOwnershipCommand', () => {
       errorHandler,
       cards,
       {
-        call: async () => {
+        remindPin: async () => {
           sent++;
-          return null;
+          return { message: null };
         },
       },
       dialogs,
@@ -260,9 +260,9 @@ describe('ConfirmCardOwnershipCommand', () => {
         return values[0]?.value;
       };
       const reminder = {
-        call: async () => {
+        remindPin: async () => {
           seen.push(`reminder with ${overlaysOpen()} overlays`);
-          return null;
+          return { message: null };
         },
       };
       await new ConfirmCardOwnershipCommand(errorHandler, cards, reminder, dialogs).call(digits);

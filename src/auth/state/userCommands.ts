@@ -48,31 +48,18 @@ export interface ConfirmPhoneUpdateParams {
   readonly secretCode: string;
 }
 
-export class LoadUserCommand extends AsyncCommandNoParams<User> {
-  constructor(
-    errorHandler: ErrorHandler,
-    private readonly users: Pick<Users, 'get'>,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute(): Promise<User> {
-    return this.users.get();
-  }
-}
-
 /** Reloads the user and puts it into the session (nothing happens to a signed-out session). */
 export class RefreshUserCommand extends AsyncCommandNoParams<User> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly load: { call(): Promise<User> },
+    private readonly users: Pick<Users, 'get'>,
     private readonly session: () => SessionUser,
   ) {
     super(errorHandler);
   }
 
   protected async execute(): Promise<User> {
-    const user = await this.load.call();
+    const user = await this.users.get();
     this.session().update(() => user);
     return user;
   }
@@ -177,20 +164,6 @@ export class CheckPinCommand extends AsyncCommand<string, boolean> {
   }
 }
 
-/** Sends the PIN by SMS; gives the server's message. */
-export class RemindPinCommand extends AsyncCommandNoParams<string | null> {
-  constructor(
-    errorHandler: ErrorHandler,
-    private readonly users: Pick<Users, 'remindPin'>,
-  ) {
-    super(errorHandler);
-  }
-
-  protected async execute(): Promise<string | null> {
-    return (await this.users.remindPin()).message;
-  }
-}
-
 /** What the card check found, before anything is shown. */
 type CardCheck =
   | { readonly kind: 'wrongLength' }
@@ -203,7 +176,8 @@ export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
     errorHandler: ErrorHandler,
     /** The masked numbers of the saved cards. */
     private readonly maskedCardNumbers: () => Promise<readonly string[]>,
-    private readonly remindPin: { call(): Promise<string | null> },
+    /** Sends the PIN by SMS. */
+    private readonly users: Pick<Users, 'remindPin'>,
     /** The restore screen's own controller. */
     private readonly dialogs: DialogController,
   ) {
@@ -246,7 +220,7 @@ export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
     const numbers = await this.maskedCardNumbers();
     if (digits.length !== 4) return { kind: 'wrongLength' };
     if (!numbers.some((number) => number.endsWith(digits))) return { kind: 'noSuchCard' };
-    return { kind: 'reminded', message: await this.remindPin.call() };
+    return { kind: 'reminded', message: (await this.users.remindPin()).message };
   }
 }
 

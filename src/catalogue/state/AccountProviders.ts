@@ -5,12 +5,8 @@ import { AccountId } from '../domain/AccountId';
 import { AccountInfo, type BalanceHolder } from '../domain/AccountInfo';
 import { Favorite } from '../domain/Favorite';
 import { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
-import {
-  LoadAccountInfoCommand,
-  LoadAndValidateAccountCommand,
-  SearchPenaltiesCommand,
-  ValidateAccountCommand,
-} from './accountCommands';
+import { LoadAndValidateAccountCommand, ValidateAccountCommand } from './accountCommands';
+import { catalogueCommands } from './catalogueCommands';
 import { CatalogueRepositories } from './CatalogueRepositories';
 import { ServicesProviders } from './ServicesProviders';
 import { FavoritesProviders } from './FavoritesProviders';
@@ -49,11 +45,7 @@ const favoriteAccountInfo = atomFamily((favoriteId: number) =>
 );
 
 const penaltiesSearch = atomFamily((params: SearchPenaltiesParams) => {
-  const member = atomWithRefresh((get) =>
-    new SearchPenaltiesCommand(get(CatalogueRepositories.penaltiesRepository), get(errorHandlerAtom)).call(
-      params,
-    ),
-  );
+  const member = atomWithRefresh((get) => get(catalogueCommands).searchPenalties(params));
   member.debugLabel = 'AccountProviders.penaltiesSearch';
   return member;
 }, SearchPenaltiesParams.equals);
@@ -75,13 +67,10 @@ const favoriteBalance = atomFamily((favoriteId: number) =>
   }),
 );
 
-const validateAccountCommand = atom((get) => {
-  const errorHandler = get(errorHandlerAtom);
-  return new ValidateAccountCommand(
-    new LoadAccountInfoCommand(get(CatalogueRepositories.accountsInfoRepository), errorHandler),
-    errorHandler,
-  );
-});
+const validateAccountCommand = atom(
+  (get) =>
+    new ValidateAccountCommand(get(CatalogueRepositories.accountsInfoRepository), get(errorHandlerAtom)),
+);
 validateAccountCommand.debugLabel = 'AccountProviders.validateAccountCommand';
 
 export const AccountProviders = {

@@ -1,18 +1,14 @@
-import { atom, atomFamily, atomWithRefresh } from '@/core/providers/atoms';
+import { atomFamily, atomWithRefresh } from '@/core/providers/atoms';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';
 import { FeeData, FeeDataParams } from '../domain/Fees';
 import { CatalogueRepositories } from './CatalogueRepositories';
 import { autoDisposeFamily } from './providerLifetimes';
-import { CalculateFeeCommand, GetServiceFeeCommand, LoadServiceCommand } from './serviceCommands';
-
-const loadServiceCommand = atom(
-  (get) => new LoadServiceCommand(get(CatalogueRepositories.servicesRepository), get(errorHandlerAtom)),
-);
+import { catalogueCommands } from './catalogueCommands';
 
 /** One load per service id, kept (value or failure) for the run until refreshed. */
 const service = atomFamily((id: number) => {
-  const member = atomWithRefresh((get) => get(loadServiceCommand).call(id));
+  const member = atomWithRefresh((get) => get(catalogueCommands).loadService(id));
   member.debugLabel = 'ServicesProviders.service';
   return member;
 });
@@ -22,40 +18,30 @@ const penaltiesService = atomWithRefresh((get) =>
   get(CatalogueRepositories.servicesRepository).getServiceForPenalties(),
 );
 
-const getServiceFeeCommand = atom(
-  (get) => new GetServiceFeeCommand(get(CatalogueRepositories.servicesRepository), get(errorHandlerAtom)),
-);
-
 /**
  * The fee terms of an account, asked for again for every new set of parameters and dropped with
  * the last watcher. A failed request gives unknown terms, never an empty set shown as no fee.
  */
 const feeData = autoDisposeFamily((params: FeeDataParams) => {
   const member = atomWithRefresh(async (get): Promise<FeeData> => {
-    const command = get(getServiceFeeCommand);
+    const repository = get(CatalogueRepositories.servicesRepository);
+    const { accountId, parameters } = params;
     try {
-      return FeeData.known(await command.call(params));
-    } catch (error) {
+      return FeeData.known(await repository.serviceFee(accountId.account, parameters, accountId.serviceId));
+    } catch (failure) {
+      const error = get(errorHandlerAtom).getError(failure);
       debugLog('fee terms unknown', String(error));
-      return FeeData.unknown(command.errorHandler.getError(error));
+      return FeeData.unknown(error);
     }
   });
   member.debugLabel = 'ServicesProviders.feeData';
   return member;
 }, FeeDataParams.equals);
 
-const calculateFeeCommand = atom((get) => new CalculateFeeCommand(get(errorHandlerAtom)));
-
 export const ServicesProviders = {
   service,
-  loadServiceCommand,
   penaltiesService,
   feeData,
-  getServiceFeeCommand,
-  calculateFeeCommand,
 };
 
-loadServiceCommand.debugLabel = 'ServicesProviders.loadServiceCommand';
 penaltiesService.debugLabel = 'ServicesProviders.penaltiesService';
-getServiceFeeCommand.debugLabel = 'ServicesProviders.getServiceFeeCommand';
-calculateFeeCommand.debugLabel = 'ServicesProviders.calculateFeeCommand';

@@ -4,7 +4,7 @@ import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { AccountInfo } from '../domain/AccountInfo';
 import { startStandInRepositories } from '../testing/standInRepositories';
-import { LoadAccountInfoCommand, ValidateAccountCommand } from './accountCommands';
+import { ValidateAccountCommand } from './accountCommands';
 
 compareApplicationErrorsByValue();
 
@@ -15,7 +15,7 @@ const handler = new ErrorHandlerImpl();
 describe('accounts', () => {
   it('checks an entered account: an unknown one gets the Russian text, a known one its balance', async () => {
     const repository = accounts();
-    const check = new ValidateAccountCommand(new LoadAccountInfoCommand(repository, handler), handler);
+    const check = new ValidateAccountCommand(repository, handler);
     const service = await services().getService(310);
     await expect(check.call({ service, account: '999999' })).rejects.toEqual(
       new ApplicationValidationError(new Map([['account', ['Лицевой счет не найден']]])),

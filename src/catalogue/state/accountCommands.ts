@@ -2,12 +2,10 @@ import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { AccountInfoRepository } from '../data/AccountRepository';
-import type { PenaltiesRepository } from '../data/PenaltiesRepository';
-import { AccountId } from '../domain/AccountId';
+import type { AccountId } from '../domain/AccountId';
 import { AccountInfo } from '../domain/AccountInfo';
 import type { Service } from '../domain/Service';
 import { accountParameter } from '../domain/serviceRules';
-import type { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
 
 export const ACCOUNT_FIELD = 'account';
 export const DEFAULT_ACCOUNT_NAME = 'Лицевой счет';
@@ -35,20 +33,6 @@ export interface ValidateAccountParams {
   readonly account: string;
 }
 
-/** The account information without any check. */
-export class LoadAccountInfoCommand extends AsyncCommand<AccountId, AccountInfo> {
-  constructor(
-    private readonly repository: AccountInfoRepository,
-    errorHandler: ErrorHandler,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute(id: AccountId): Promise<AccountInfo> {
-    return this.repository.getAccountInfo(id.account, id.serviceId);
-  }
-}
-
 /** The account information, checked unless the service waives the check. */
 export class LoadAndValidateAccountCommand extends AsyncCommand<AccountId, AccountInfo> {
   constructor(
@@ -72,7 +56,7 @@ export class LoadAndValidateAccountCommand extends AsyncCommand<AccountId, Accou
 /** Checks an entered account; none where the service has no check (no request is made). */
 export class ValidateAccountCommand extends AsyncCommand<ValidateAccountParams, AccountInfo | null> {
   constructor(
-    private readonly loadAccountInfo: LoadAccountInfoCommand,
+    private readonly repository: AccountInfoRepository,
     errorHandler: ErrorHandler,
   ) {
     super(errorHandler);
@@ -81,21 +65,8 @@ export class ValidateAccountCommand extends AsyncCommand<ValidateAccountParams, 
   protected async execute({ service, account }: ValidateAccountParams): Promise<AccountInfo | null> {
     if (account === '') throw emptyAccountError(service);
     if (isUnchecked(service) || service.acquiringGroup === 'traffic_fines') return null;
-    const info = await this.loadAccountInfo.call(AccountId.of(account, service.id));
+    const info = await this.repository.getAccountInfo(account, service.id);
     if (AccountInfo.isValid(info)) return info;
     throw notFoundError(info);
-  }
-}
-
-export class SearchPenaltiesCommand extends AsyncCommand<SearchPenaltiesParams, Penalties> {
-  constructor(
-    private readonly repository: PenaltiesRepository,
-    errorHandler: ErrorHandler,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute({ account, documentType }: SearchPenaltiesParams): Promise<Penalties> {
-    return this.repository.search(account, documentType);
   }
 }

@@ -6,10 +6,11 @@ import {
 } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { PlatformException } from '@/core/errors/PlatformException';
+import { HttpError } from '@/core/http/HttpError';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
 import { addDebugLogSink } from '@/core/logging/debugLog';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
-import { AsyncCommand } from './AsyncCommand';
+import { AsyncCommand, commandsOf } from './AsyncCommand';
 import { AsyncCommandNoParams } from './AsyncCommandNoParams';
 import { Command } from './Command';
 import { CommandNoParams } from './CommandNoParams';
@@ -122,6 +123,33 @@ describe('AsyncCommand', () => {
     await expect(command.call(async () => 'second')).resolves.toBe('second');
     release('first');
     await expect(first).resolves.toBe('first');
+  });
+});
+
+describe('commandsOf', () => {
+  // What a repository throws for a refused request: the client's error, the server's failure inside.
+  const refused = new HttpError('500', HttpError.ERR_BAD_RESPONSE, undefined, undefined, {
+    cause: new ApplicationServerError('Сервис недоступен'),
+  });
+  const commands = commandsOf(handler, {
+    double: async (n: number) => n * 2,
+    refuse: (): Promise<never> => Promise.reject(refused),
+    throwAtOnce: (): Promise<never> => {
+      throw 'bad';
+    },
+  });
+
+  it('gives each call its result and its failure as the application error a screen shows', async () => {
+    await expect(commands.double(21)).resolves.toBe(42);
+    await expect(rejectionOf(commands.refuse())).resolves.toEqual(
+      new ApplicationServerError('Сервис недоступен'),
+    );
+    await expect(rejectionOf(commands.throwAtOnce())).resolves.toEqual(new ApplicationUnknownError('bad'));
+  });
+
+  it('prints a failure as a command does', async () => {
+    await rejectionOf(commands.refuse());
+    expect(printed).toEqual([String(refused), refused.stack]);
   });
 });
 

@@ -1,14 +1,11 @@
 import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { type CashbackRepository, CashbackRepositoryImpl } from '../data/CashbackRepository';
-import {
-  CalculateCashbackReductionCommand,
-  LoadCashbackBalanceCommand,
-  LoadServiceCashbackCommand,
-} from './cashbackCommands';
+import { LoadCashbackBalanceCommand } from './cashbackCommands';
 
 const cashbackRepository = atomWithDefault<CashbackRepository>(
   (get) => new CashbackRepositoryImpl(get(AppProviders.httpClient)),
@@ -34,31 +31,32 @@ const loadCashbackBalanceCommand = atom((get) => {
   );
 });
 
-const loadServiceCashbackCommand = atom(
-  (get) => new LoadServiceCashbackCommand(get(cashbackRepository), get(errorHandlerAtom)),
-);
-loadServiceCashbackCommand.debugPrivate = true;
+/** The cashback's one-call commands. */
+const commands = atom((get) => {
+  const repository = get(cashbackRepository);
+  return commandsOf(get(errorHandlerAtom), {
+    loadServiceCashback: (serviceId: number) => repository.getForService(serviceId),
+  });
+});
+commands.debugPrivate = true;
 
 /** The terms of a service, read once per service and signed-in user. */
 const cashback = atomFamily((serviceId: number) => {
   const member = atomWithRefresh((get) => {
     get(UserProviders.userId);
-    return get(loadServiceCashbackCommand).call(serviceId);
+    return get(commands).loadServiceCashback(serviceId);
   });
   member.debugLabel = 'CashbackProviders.cashback';
   return member;
 });
-
-const calculateCashbackCommand = atom((get) => new CalculateCashbackReductionCommand(get(errorHandlerAtom)));
 
 export const CashbackProviders = {
   cashbackRepository,
   cashbackBalance,
   loadCashbackBalanceCommand,
   cashback,
-  calculateCashbackCommand,
+  commands,
 };
 
 cashbackBalance.debugLabel = 'CashbackProviders.cashbackBalance';
 loadCashbackBalanceCommand.debugLabel = 'CashbackProviders.loadCashbackBalanceCommand';
-calculateCashbackCommand.debugLabel = 'CashbackProviders.calculateCashbackCommand';

@@ -4,6 +4,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -12,24 +13,11 @@ import type { Share } from '@/platform/share/Share';
 import { type InvoicesRepository, InvoicesRepositoryImpl } from '../data/InvoicesRepository';
 import { type InvoiceBalanceData, InvoiceKey, invoiceBalanceData } from '../domain/InvoiceKey';
 
-export class LoadInvoiceCommand extends AsyncCommand<InvoiceKey, PickedFile> {
-  constructor(
-    errorHandler: ErrorHandler,
-    private readonly repository: InvoicesRepository,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute(key: InvoiceKey): Promise<PickedFile> {
-    return this.repository.loadInvoice(key);
-  }
-}
-
 /** Hands the document to the share sheet under its subject. */
 export class ShareInvoiceCommand extends AsyncCommand<InvoiceKey, void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly load: LoadInvoiceCommand,
+    private readonly repository: Pick<InvoicesRepository, 'loadInvoice'>,
     private readonly share: Share,
   ) {
     super(errorHandler);
@@ -37,7 +25,7 @@ export class ShareInvoiceCommand extends AsyncCommand<InvoiceKey, void> {
 
   protected async execute(key: InvoiceKey): Promise<void> {
     const subject = InvoiceKey.shareSubject(key);
-    const file = await this.load.call(key);
+    const file = await this.repository.loadInvoice(key);
     await this.share.shareFile({ name: `${subject}.pdf`, content: await file.read(), subject });
   }
 }
@@ -52,13 +40,17 @@ const invoiceRepository = atom<InvoicesRepository>((get) => {
   );
 });
 
-const loadInvoiceCommand = atom(
-  (get) => new LoadInvoiceCommand(get(errorHandlerAtom), get(invoiceRepository)),
-);
+/** The bills' one-call commands. */
+const commands = atom((get) => {
+  const repository = get(invoiceRepository);
+  return commandsOf(get(errorHandlerAtom), {
+    loadInvoice: (key: InvoiceKey): Promise<PickedFile> => repository.loadInvoice(key),
+  });
+});
 
 const shareInvoiceCommand = atom(
   (get) =>
-    new ShareInvoiceCommand(get(errorHandlerAtom), get(loadInvoiceCommand), get(AppProviders.platform).share),
+    new ShareInvoiceCommand(get(errorHandlerAtom), get(invoiceRepository), get(AppProviders.platform).share),
 );
 
 /** An account's debt and credit, insurance services left out. */
@@ -77,11 +69,11 @@ const invoiceBalanceDataProvider = atomFamily(
 
 export const InvoiceProviders = {
   invoiceRepository,
-  loadInvoiceCommand,
+  commands,
   shareInvoiceCommand,
   invoiceBalanceDataProvider,
 };
 
 invoiceRepository.debugLabel = 'InvoiceProviders.invoiceRepository';
-loadInvoiceCommand.debugLabel = 'InvoiceProviders.loadInvoiceCommand';
+commands.debugLabel = 'InvoiceProviders.commands';
 shareInvoiceCommand.debugLabel = 'InvoiceProviders.shareInvoiceCommand';

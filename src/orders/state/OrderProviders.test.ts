@@ -51,12 +51,12 @@ describe('OrderProviders', () => {
     const { store, repository } = await setUp();
     repository.placeAnswer = Order.fromJson(orderJson());
     const params = OrderParams.of({ from: 'android_app_payment_form', services: [], cardId: null });
-    await store.get(OrderProviders.placeOrderCommand).call(params);
+    await store.get(OrderProviders.commands).placeOrder(params);
     expect(repository.placed).toEqual([params]);
     const next = new FakeOrderRepository();
     store.set(OrderProviders.ordersRepository, next);
     next.placeAnswer = repository.placeAnswer;
-    await store.get(OrderProviders.placeOrderCommand).call(params);
+    await store.get(OrderProviders.commands).placeOrder(params);
     expect(next.placed).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
@@ -10,8 +11,8 @@ import {
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
+import type { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
-import { GetOrderCommand, PlaceOrderCommand, PlaceOrderForPenaltyCommand } from './orderCommands';
 import { PaymentResultAnalytics } from './PaymentResultAnalytics';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
@@ -54,18 +55,22 @@ const ordersRepository = atomWithDefault<OrderRepository>((get) => {
 });
 ordersRepository.debugPrivate = true;
 
-const placeOrderCommand = atom((get) => new PlaceOrderCommand(get(errorHandlerAtom), get(ordersRepository)));
-const placeOrderForPenaltyCommand = atom(
-  (get) => new PlaceOrderForPenaltyCommand(get(errorHandlerAtom), get(ordersRepository)),
-);
-const getOrderCommand = atom((get) => new GetOrderCommand(get(errorHandlerAtom), get(ordersRepository)));
+/** The orders' commands, each one call of the repository of the moment. */
+const commands = atom((get) => {
+  const repository = get(ordersRepository);
+  return commandsOf(get(errorHandlerAtom), {
+    placeOrder: (params: OrderParams) => repository.placeOrder(params),
+    placeOrderForPenalty: (params: OrderForPenaltyParams) => repository.placeOrderForPenalty(params),
+    getOrder: (key: GetOrderParams) => repository.getOrder(key.id, key.checksum),
+  });
+});
 
 /**
  * The last order read per key, kept for the run, watched or not. A plain read gives the kept order;
  * refreshing the entry reads it from the back end again.
  */
 const order = atomFamily((key: GetOrderParams) => {
-  const entry = atomWithRefresh((get): Promise<Order> => get(getOrderCommand).call(key));
+  const entry = atomWithRefresh((get): Promise<Order> => get(commands).getOrder(key));
   // Orders carry their key: they stay out of the provider log.
   entry.debugPrivate = true;
   return entry;
@@ -94,17 +99,13 @@ function refreshOrder(ref: ProviderRef, key: GetOrderParams): Promise<Order> {
 export const OrderProviders = {
   ordersRepository,
   order,
-  placeOrderCommand,
-  placeOrderForPenaltyCommand,
-  getOrderCommand,
+  commands,
   openPaymentScreenCommand,
   orderMaximumAmount,
   resultAnalytics,
   refreshOrder,
 };
 
-placeOrderCommand.debugLabel = 'OrderProviders.placeOrderCommand';
-placeOrderForPenaltyCommand.debugLabel = 'OrderProviders.placeOrderForPenaltyCommand';
-getOrderCommand.debugPrivate = true;
+commands.debugLabel = 'OrderProviders.commands';
 openPaymentScreenCommand.debugLabel = 'OrderProviders.openPaymentScreenCommand';
 orderMaximumAmount.debugLabel = 'OrderProviders.orderMaximumAmount';

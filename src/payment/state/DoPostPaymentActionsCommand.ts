@@ -10,14 +10,8 @@ import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { PaymentSource } from '../domain/PaymentSource';
 import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import { PlaceOrderService } from '../domain/PlaceOrderService';
+import type { PaymentPages } from './PaymentPages';
 import { paymentTexts } from './texts';
-
-/** What the insurance offer hands back: the lines offered, those ticked, and "Запомнить выбор". */
-export type InsuranceAnswer = (
-  offered: readonly PlaceOrderService[],
-  ticked: readonly PlaceOrderService[],
-  remember: boolean,
-) => Promise<void>;
 
 export interface SavedPaymentUpdate {
   readonly favoriteId: number;
@@ -27,8 +21,8 @@ export interface SavedPaymentUpdate {
 
 export interface PostPaymentDeps {
   readonly dialogs: DialogController;
-  /** Shows the insurance offer for a paid order; settles when it has closed. */
-  showInsuranceOffer(order: Order, onContinue: InsuranceAnswer, onDecline: InsuranceAnswer): Promise<void>;
+  /** The insurance offer for a paid order, which settles when it has closed. */
+  readonly pages: Pick<PaymentPages, 'showInsuranceOffer'>;
   loadAndShowGift(): Promise<void>;
   placeAndPay(params: PlaceOrderParams): Promise<void>;
   favoriteByKey(accountId: AccountId): Promise<Favorite | null>;
@@ -69,7 +63,7 @@ export class DoPostPaymentActionsCommand extends AsyncCommand<Order, void> {
       });
     }
     if (order.paymentDetails.length > 0) {
-      await deps.showInsuranceOffer(
+      await deps.pages.showInsuranceOffer(
         order,
         (offered, ticked, remember) => this.continueWithInsurance(order, offered, ticked, remember),
         (offered, ticked, remember) => this.declineInsurance(offered, ticked, remember),

@@ -11,7 +11,8 @@ import type { PaymentPages, ResultScreenHandle, ResultScreenRequest } from './Pa
 
 import { paymentTexts } from './texts';
 
-export interface OpenPaymentResultDeps extends Pick<PaymentPages, 'pushResultScreen' | 'openEcardWaiter'> {
+export interface OpenPaymentResultDeps {
+  readonly pages: Pick<PaymentPages, 'pushResultScreen' | 'openEcardWaiter'>;
   readonly dialogs: DialogController;
   storedEcardStatus(): EcardStatus | null;
   /** Runs the callback after the next frame. */
@@ -37,7 +38,7 @@ export class OpenPaymentResultScreenCommand extends AsyncCommand<OpenPaymentResu
       const { deps } = this;
       const ecardStatus = deps.storedEcardStatus();
       if (params.result === 'cancelled') return;
-      let screen: Promise<ResultScreenHandle> | null = null;
+      let screen: Promise<ResultScreenHandle | null> | null = null;
       const request: ResultScreenRequest = {
         orderKey: params.orderKey,
         isSbp: params.method.runtimeType === 'sbp',
@@ -52,7 +53,7 @@ export class OpenPaymentResultScreenCommand extends AsyncCommand<OpenPaymentResu
         onFinalStatus: (order) => deps.postPaymentActions(order),
       };
       deps.afterFrame(() => {
-        screen = deps.pushResultScreen(request);
+        screen = deps.pages.pushResultScreen(request);
       });
     } catch (failure) {
       debugLog('the result screen could not open', String(failure));
@@ -69,12 +70,12 @@ export class OpenPaymentResultScreenCommand extends AsyncCommand<OpenPaymentResu
   private async toEcardWaiter(
     orderKey: GetOrderParams,
     status: EcardStatus,
-    screen: Promise<ResultScreenHandle> | null,
+    screen: Promise<ResultScreenHandle | null> | null,
   ): Promise<void> {
     const { deps } = this;
     (await screen)?.close();
     const understood = [new DialogValue({ title: paymentTexts.understood })];
-    await deps.openEcardWaiter(
+    await deps.pages.openEcardWaiter(
       status,
       async () => {
         await deps.dialogs.question(understood, {

@@ -1,9 +1,15 @@
 import { atom } from '@/core/providers/atoms';
-import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import type { InsuranceAnswer } from './DoPostPaymentActionsCommand';
+import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
+
+/** What the insurance offer hands back: the lines offered, those ticked, and "Запомнить выбор". */
+export type InsuranceAnswer = (
+  offered: readonly PlaceOrderService[],
+  ticked: readonly PlaceOrderService[],
+  remember: boolean,
+) => Promise<void>;
 
 /** The result screen as the command opens it. */
 export interface ResultScreenRequest {
@@ -20,13 +26,13 @@ export interface ResultScreenHandle {
   close(): void;
 }
 
-/** The pages and sheets the payment commands open; the subsystem's registration puts its own here. */
+/** The pages and sheets the payment commands open. */
 export interface PaymentPages {
   openAcquirerPage(order: Order): Promise<boolean>;
   /** The sheet "Открыть с помощью" for an SBP link; true once an app opened it. */
   chooseBank(link: string): Promise<boolean | undefined>;
   /** Pushes the result screen on the root navigator; none while no navigator is there. */
-  pushResultScreen(request: ResultScreenRequest): Promise<ResultScreenHandle> | null;
+  pushResultScreen(request: ResultScreenRequest): Promise<ResultScreenHandle | null>;
   openEcardWaiter(
     status: EcardStatus,
     written: () => Promise<void>,
@@ -35,17 +41,15 @@ export interface PaymentPages {
   showInsuranceOffer(order: Order, onContinue: InsuranceAnswer, onDecline: InsuranceAnswer): Promise<void>;
 }
 
-const notRegistered = () =>
-  Promise.reject(new ApplicationUnknownError('The payment pages are not registered'));
-
-export const noPaymentPages: PaymentPages = {
-  openAcquirerPage: notRegistered,
-  chooseBank: notRegistered,
-  pushResultScreen: () => null,
-  openEcardWaiter: notRegistered,
-  showInsuranceOffer: async () => {},
-};
-
-/** The registered pages; kept apart from the commands so that registering loads none of them. */
-export const paymentPagesAtom = atom<PaymentPages>(noPaymentPages);
+/** The pages `registerPayment` puts here, their code loading with the first one opened; none before it has run. */
+export const paymentPagesAtom = atom<PaymentPages | null>(null);
 paymentPagesAtom.debugPrivate = true;
+
+/**
+ * The registered pages. A payment started before they are there is a wiring fault: it fails here,
+ * before any order is placed, not after the money is taken with no result to show.
+ */
+export function registeredPaymentPages(pages: PaymentPages | null): PaymentPages {
+  if (!pages) throw new Error('The payment pages have not registered');
+  return pages;
+}

@@ -8,6 +8,7 @@ import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';
 import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand';
@@ -23,11 +24,11 @@ import { FeaturesRepository } from '../data/FeaturesRepository';
 import { ServiceDataParams } from '../domain/OrderItem';
 import { orderItemFeeParameters } from './OrderItemFeeParameters';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import { DoPostPaymentActionsCommand } from './DoPostPaymentActionsCommand';
-import { OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
-import { paymentPagesAtom } from './PaymentPages';
-import { PlaceAndPayCommand } from './PlaceAndPayCommand';
-import { ReloadBalancesCommand } from './ReloadBalancesCommand';
+import { DoPostPaymentActionsCommand, type PostPaymentDeps } from './DoPostPaymentActionsCommand';
+import { type OpenPaymentResultDeps, OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
+import { type PaymentPages, paymentPagesAtom, registeredPaymentPages } from './PaymentPages';
+import { type PlaceAndPayDeps, PlaceAndPayCommand } from './PlaceAndPayCommand';
+import { ReloadBalancesCommand, type ReloadBalancesDeps } from './ReloadBalancesCommand';
 import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './savedPayments';
@@ -95,8 +96,54 @@ const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
   ),
 );
 
-/** The registration puts the subsystem's pages here. */
-const pages = paymentPagesAtom;
+/**
+ * Everything the payment road reaches outside itself, from the pay button to the result and what
+ * follows it. The commands' links to each other are made here, so they are not asked for.
+ */
+export interface PaymentCommandDeps
+  extends Omit<PlaceAndPayDeps, 'openResult' | 'pages'>,
+    Omit<OpenPaymentResultDeps, 'reloadBalances' | 'postPaymentActions' | 'pages'>,
+    Omit<PostPaymentDeps, 'placeAndPay' | 'pages'>,
+    ReloadBalancesDeps {
+  readonly errorHandler: ErrorHandler;
+  /** The pages the road opens; `registerPayment` puts them in their slot. */
+  readonly pages: PaymentPages;
+}
+
+export interface PaymentCommands {
+  /** What every pay button runs; it ends on the result screen, and never fails towards its caller. */
+  readonly placeAndPay: PlaceAndPayCommand;
+  /** The result screen of a paid order, also run for a payment-result link. */
+  readonly openResult: OpenPaymentResultScreenCommand;
+  /** Once per paid order: the server's messages, then the insurance or the gift offer. */
+  readonly postPaymentActions: DoPostPaymentActionsCommand;
+  /** Refreshes what a payment changed once its result screen is left. */
+  readonly reloadBalances: ReloadBalancesCommand;
+}
+
+export function createPaymentCommands(deps: PaymentCommandDeps): PaymentCommands {
+  const { errorHandler } = deps;
+  const reloadBalances = new ReloadBalancesCommand(deps, errorHandler);
+  // The insurance order after a payment goes the whole road again.
+  const postPaymentActions = new DoPostPaymentActionsCommand(
+    { ...deps, placeAndPay: (params) => placeAndPay.call(params) },
+    errorHandler,
+  );
+  const openResult = new OpenPaymentResultScreenCommand(
+    {
+      ...deps,
+      reloadBalances: reloadBalances.call,
+      // Its failures stay its own: the result screen is shown either way.
+      postPaymentActions: (order) => void postPaymentActions.call(order).catch(() => {}),
+    },
+    errorHandler,
+  );
+  const placeAndPay = new PlaceAndPayCommand(
+    { ...deps, openResult: (params) => void openResult.call(params) },
+    errorHandler,
+  );
+  return { placeAndPay, openResult, postPaymentActions, reloadBalances };
+}
 
 const rateApplicationCommand = rateApplicationCommandProvider(AppProviders);
 
@@ -113,134 +160,93 @@ function isAlive<P>(params: Iterable<P>, wanted: P, equals: (a: P, b: P) => bool
   return false;
 }
 
-const reloadBalancesCommand = atom((get) => {
-  const ref = get(providerRefAtom);
-  return new ReloadBalancesCommand(
-    {
-      readOrder: (key) => ref.get(OrderProviders.order(key)),
-      reloadCashbackBalance: () => ref.get(CashbackProviders.loadCashbackBalanceCommand).call(),
-      // The spending report and the bonus points come with their subsystems.
-      refreshSummaries: () => [
-        ref
-          .get(CreditCardsProviders.creditCards)
-          .refresh()
-          .then(() => {}),
-      ],
-      async refreshFeeDataIfAlive(accountId) {
-        const wanted: FeeDataParams = { accountId, parameters: new Map() };
-        if (!isAlive(ServicesProviders.feeData.getParams(), wanted, FeeDataParams.equals)) return;
-        ref.set(ServicesProviders.feeData(wanted));
-        await ref.get(ServicesProviders.feeData(wanted));
-      },
-      favorites: async () => ref.get(favorites),
-      async refreshAccountInfoIfAlive(accountId) {
-        if (!isAlive(AccountProviders.accountInfo.getParams(), accountId, AccountId.equals)) return null;
-        ref.set(AccountProviders.accountInfo(accountId));
-        return ref.get(AccountProviders.accountInfo(accountId));
-      },
-      async refreshPenaltiesIfAlive(saved) {
-        if (saved.kind !== 'document') return;
-        const params = { account: saved.account, documentType: saved.documentType };
-        const family = AccountProviders.penaltiesSearch;
-        if (
-          ![...family.getParams()].some(
-            (known) => known.account === params.account && known.documentType === params.documentType,
-          )
-        )
-          return;
-        ref.set(family(params));
-        await ref.get(family(params));
-      },
-      // The payment history comes with the saved payments.
-      refreshHistory: async () => {},
-      updateFavorite: (update) =>
-        ref
-          .get(FavoritesProviders.updateFavoriteCommand)
-          .call({ ...update, comment: null })
-          .then(() => {}),
-    },
-    get(errorHandlerAtom),
-  );
-});
-
-const doPostPaymentActionsCommand = atom((get) => {
-  const ref = get(providerRefAtom);
-  return new DoPostPaymentActionsCommand(
-    {
-      dialogs: get(DialogProviders.dialogController),
-      showInsuranceOffer: (order, onContinue, onDecline) =>
-        ref.get(pages).showInsuranceOffer(order, onContinue, onDecline),
-      loadAndShowGift: () => ref.get(loadAndShowGiftCommandProvider).call(),
-      placeAndPay: (params) => ref.get(placeOrderCommand).call(params),
-      favoriteByKey: (id) => ref.get(favoriteByKey(id)),
-      updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
-    },
-    get(errorHandlerAtom),
-  );
-});
-
 const afterFrame = (callback: () => void) =>
   typeof requestAnimationFrame === 'function'
     ? requestAnimationFrame(() => callback())
     : setTimeout(callback, 0);
 
-const openPaymentResultScreenCommand = atom((get) => {
+/**
+ * The payment road over the app. What stays the same for the run is taken as it is; what follows
+ * the user or a screen (saved payments, cards, a key's entry) is read when it is needed.
+ */
+const commands = atom((get) => {
   const ref = get(providerRefAtom);
-  return new OpenPaymentResultScreenCommand(
-    {
-      dialogs: get(DialogProviders.dialogController),
-      storedEcardStatus: () => ref.get(storedEcardStatus),
-      afterFrame,
-      pushResultScreen: (request) => ref.get(pages).pushResultScreen(request),
-      openEcardWaiter: (status, written, postponed) =>
-        ref.get(pages).openEcardWaiter(status, written, postponed),
-      rateApplication: () => ref.get(rateApplicationCommand).call(),
-      reloadBalances: (key) => ref.get(reloadBalancesCommand).call(key),
-      resetNavigation: () => resetNavigation(ref),
-      postPaymentActions: (order) =>
-        void ref
-          .get(doPostPaymentActionsCommand)
-          .call(order)
-          .catch(() => {}),
-      viewSuccessfulNfc: () => void debugPaymentAnalytics.viewSuccessfulNfc(),
+  const orders = get(OrderProviders.commands);
+  return createPaymentCommands({
+    errorHandler: get(errorHandlerAtom),
+    dialogs: get(DialogProviders.dialogController),
+    localizations: get(AppProviders.localizations),
+    maximumAmount: get(OrderProviders.orderMaximumAmount),
+    pages: registeredPaymentPages(get(paymentPagesAtom)),
+    cardAcquiring: ref.get(AcquiringProviders.acquiring),
+    bankPayApp: ref.get(bankPayAppSdk),
+    analytics: debugPaymentAnalytics,
+    afterFrame,
+    placeOrder: orders.placeOrder,
+    placePenaltyOrder: orders.placeOrderForPenalty,
+    readOrder: (key) => ref.get(OrderProviders.order(key)),
+    feeParameters: (id) => ref.get(orderItemFeeParameters(id)).parameters,
+    refreshCards: () =>
+      void ref
+        .get(CreditCardsProviders.creditCards)
+        .refresh()
+        .catch(() => {}),
+    storedEcardStatus: () => ref.get(storedEcardStatus),
+    setStoredEcardStatus: (status) => ref.set(storedEcardStatus, status),
+    recognizerEnabled: () => ref.get(recognizerState),
+    // Not remembering the default must not hide the payment's result.
+    setDefaultMethod: (method) =>
+      ref
+        .get(SettingsProviders.settingsStateNotifier)
+        .onChangeDefaultPaymentMethod(method)
+        .catch((failure: unknown) => debugLog('the default method was not stored', String(failure))),
+    rateApplication: get(rateApplicationCommand).call,
+    resetNavigation: () => resetNavigation(ref),
+    viewSuccessfulNfc: () => void debugPaymentAnalytics.viewSuccessfulNfc(),
+    loadAndShowGift: get(loadAndShowGiftCommandProvider).call,
+    favoriteByKey: (id) => ref.get(favoriteByKey(id)),
+    updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
+    reloadCashbackBalance: get(CashbackProviders.loadCashbackBalanceCommand).call,
+    // The spending report and the bonus points come with their subsystems.
+    refreshSummaries: () => [
+      ref
+        .get(CreditCardsProviders.creditCards)
+        .refresh()
+        .then(() => {}),
+    ],
+    async refreshFeeDataIfAlive(accountId) {
+      const wanted: FeeDataParams = { accountId, parameters: new Map() };
+      if (!isAlive(ServicesProviders.feeData.getParams(), wanted, FeeDataParams.equals)) return;
+      ref.set(ServicesProviders.feeData(wanted));
+      await ref.get(ServicesProviders.feeData(wanted));
     },
-    get(errorHandlerAtom),
-  );
-});
-
-const placeOrderCommand = atom((get) => {
-  const ref = get(providerRefAtom);
-  const dialogs = get(DialogProviders.dialogController);
-  return new PlaceAndPayCommand(
-    {
-      dialogs,
-      localizations: get(AppProviders.localizations),
-      maximumAmount: get(OrderProviders.orderMaximumAmount),
-      placeOrder: (params) => ref.get(OrderProviders.placeOrderCommand).call(params),
-      placePenaltyOrder: (params) => ref.get(OrderProviders.placeOrderForPenaltyCommand).call(params),
-      feeParameters: (id) => ref.get(orderItemFeeParameters(id)).parameters,
-      openAcquirerPage: (order) => ref.get(pages).openAcquirerPage(order),
-      refreshCards: () =>
-        void ref
-          .get(CreditCardsProviders.creditCards)
-          .refresh()
-          .catch(() => {}),
-      cardAcquiring: ref.get(AcquiringProviders.acquiring),
-      bankPayApp: ref.get(bankPayAppSdk),
-      chooseBank: (link) => ref.get(pages).chooseBank(link),
-      setStoredEcardStatus: (status) => ref.set(storedEcardStatus, status),
-      recognizerEnabled: () => ref.get(recognizerState),
-      // Not remembering the default must not hide the payment's result.
-      setDefaultMethod: (method) =>
-        ref
-          .get(SettingsProviders.settingsStateNotifier)
-          .onChangeDefaultPaymentMethod(method)
-          .catch((failure: unknown) => debugLog('the default method was not stored', String(failure))),
-      analytics: debugPaymentAnalytics,
-      openResult: (params) => void ref.get(openPaymentResultScreenCommand).call(params),
+    favorites: async () => ref.get(favorites),
+    async refreshAccountInfoIfAlive(accountId) {
+      if (!isAlive(AccountProviders.accountInfo.getParams(), accountId, AccountId.equals)) return null;
+      ref.set(AccountProviders.accountInfo(accountId));
+      return ref.get(AccountProviders.accountInfo(accountId));
     },
-    get(errorHandlerAtom),
-  );
+    async refreshPenaltiesIfAlive(saved) {
+      if (saved.kind !== 'document') return;
+      const params = { account: saved.account, documentType: saved.documentType };
+      const family = AccountProviders.penaltiesSearch;
+      if (
+        ![...family.getParams()].some(
+          (known) => known.account === params.account && known.documentType === params.documentType,
+        )
+      )
+        return;
+      ref.set(family(params));
+      await ref.get(family(params));
+    },
+    // The payment history comes with the saved payments.
+    refreshHistory: async () => {},
+    updateFavorite: (update) =>
+      ref
+        .get(FavoritesProviders.updateFavoriteCommand)
+        .call({ ...update, comment: null })
+        .then(() => {}),
+  });
 });
 
 export const PaymentProviders = {
@@ -253,19 +259,12 @@ export const PaymentProviders = {
   featuresRepository,
   serviceRelations,
   favoriteRelation,
-  pages,
-  placeOrderCommandProvider: placeOrderCommand,
-  openPaymentResultScreenCommandProvider: openPaymentResultScreenCommand,
-  doPostPaymentActionsCommandProvider: doPostPaymentActionsCommand,
-  reloadBalancesCommandProvider: reloadBalancesCommand,
+  commands,
   rateApplicationCommand,
 };
 
 hasSperbayMethodFutureProvider.debugLabel = 'hasSperbayMethodFutureProvider';
 hasMirPaymentMethodFutureProvider.debugLabel = 'hasMirPaymentMethodFutureProvider';
 storedEcardStatus.debugLabel = 'storedEcardStatusProvider';
-placeOrderCommand.debugLabel = '_placeOrderCommandProvider';
-openPaymentResultScreenCommand.debugLabel = 'openPaymentResultScreenCommandProvider';
-doPostPaymentActionsCommand.debugLabel = 'doPostPaymentActionsCommandProvider';
-reloadBalancesCommand.debugLabel = 'reloadBalancesCommandProvider';
+commands.debugLabel = 'PaymentProviders.commands';
 AcquiringProviders.isAcquirerInitialized.debugLabel = 'AcquiringProviders.isAcquirerInitialized';

@@ -67,9 +67,15 @@ function harness(
       return order;
     },
     feeParameters: () => ({}),
-    openAcquirerPage: async () => {
-      events.push('acquirer');
-      return options.acquirer ?? true;
+    pages: {
+      openAcquirerPage: async () => {
+        events.push('acquirer');
+        return options.acquirer ?? true;
+      },
+      chooseBank: async (link) => {
+        events.push(`bank ${link}`);
+        return options.bank;
+      },
     },
     refreshCards: () => events.push('refresh cards'),
     cardAcquiring: new CardAcquiringSdk(acquiringChannel),
@@ -78,10 +84,6 @@ function harness(
       merchantLogin: 'zarvo_sdk',
       redirectUri: 'z://spay',
     }),
-    chooseBank: async (link) => {
-      events.push(`bank ${link}`);
-      return options.bank;
-    },
     setStoredEcardStatus: (status) => events.push(`ecard ${status?.cardNumber ?? 'none'}`),
     recognizerEnabled: () => true,
     setDefaultMethod: async (method) => {
@@ -341,7 +343,7 @@ describe('the place-and-pay command', () => {
 
   it('never fails towards its caller', async () => {
     const h = harness();
-    h.deps.openAcquirerPage = vi.fn(async () => {
+    h.deps.pages.openAcquirerPage = vi.fn(async () => {
       throw new Error('page crashed');
     });
     await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBeUndefined();

@@ -20,6 +20,7 @@ import { PlaceOrderService } from '../domain/PlaceOrderService';
 import { amountForMaximum, hasReadingsToSend, orderParamsOf, withoutMeters } from '../domain/placeOrderRules';
 import { isSbpPaymentLink } from '../domain/SbpBank';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { PaymentPages } from './PaymentPages';
 import type { PaymentAnalytics } from './standins/paymentAnalytics';
 import { paymentTexts } from './texts';
 
@@ -32,14 +33,15 @@ export interface PlaceAndPayDeps {
   placePenaltyOrder(params: OrderForPenaltyParams): Promise<Order>;
   /** The fee parameters stored for an account. */
   feeParameters(accountId: AccountId): Readonly<Record<string, unknown>>;
-  /** Pays on the acquirer page; true once the page saw the payment done. */
-  openAcquirerPage(order: Order): Promise<boolean>;
+  /**
+   * The acquirer page, which pays a card order (true once it saw the payment done), and the bank
+   * choice for an SBP link (true once a bank app, or the system, opened it).
+   */
+  readonly pages: Pick<PaymentPages, 'openAcquirerPage' | 'chooseBank'>;
   /** Reads the saved cards again. */
   refreshCards(): void;
   readonly cardAcquiring: CardAcquiringSdk;
   readonly bankPayApp: BankPayAppSdk;
-  /** The bank choice for an SBP link; true once a bank app (or the system) opened it. */
-  chooseBank(link: string): Promise<boolean | undefined>;
   setStoredEcardStatus(status: EcardStatus | null): void;
   /** Whether photo recognition of meters is switched on. */
   recognizerEnabled(): boolean;
@@ -174,7 +176,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
     switch (method.runtimeType) {
       case 'card':
       case 'mir': {
-        const paid = await deps.openAcquirerPage(order);
+        const paid = await deps.pages.openAcquirerPage(order);
         // A card saved during the payment shows up in the list.
         if (method.runtimeType === 'mir' || method.cardId === null) deps.refreshCards();
         return paid ? 'succeed' : 'cancelled';
@@ -241,7 +243,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
       if (!isSbpPaymentLink(order.acquirerPayUrl)) {
         throw new ApplicationLocalizedError(paymentTexts.unexpectedSbpLink, paymentTexts.important);
       }
-      return (await this.deps.chooseBank(order.acquirerPayUrl)) === true ? 'succeed' : 'cancelled';
+      return (await this.deps.pages.chooseBank(order.acquirerPayUrl)) === true ? 'succeed' : 'cancelled';
     } catch (failure) {
       await dialogs.error(failure);
       return 'cancelled';

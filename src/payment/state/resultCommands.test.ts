@@ -39,7 +39,7 @@ function postPayment() {
   const command = new DoPostPaymentActionsCommand(
     {
       dialogs,
-      showInsuranceOffer: async () => void events.push('insurance'),
+      pages: { showInsuranceOffer: async () => void events.push('insurance') },
       loadAndShowGift: async () => void events.push('gift'),
       placeAndPay: async (params) => void placed.push(params),
       favoriteByKey: async (id) => saved.get(`${id.account}/${id.serviceId}`) ?? null,
@@ -120,13 +120,15 @@ function resultCommand(ecard: boolean) {
       storedEcardStatus: () =>
         ecard ? { kind: 'pending', serviceId: 601, cardNumber: '9643', balance: null } : null,
       afterFrame: (callback) => frames.push(callback),
-      pushResultScreen: (request) => {
-        requests.push(request);
-        return Promise.resolve({ close: () => events.push('result closed') });
-      },
-      openEcardWaiter: async (_status, written) => {
-        events.push('waiter');
-        await written();
+      pages: {
+        pushResultScreen: (request) => {
+          requests.push(request);
+          return Promise.resolve({ close: () => events.push('result closed') });
+        },
+        openEcardWaiter: async (_status, written) => {
+          events.push('waiter');
+          await written();
+        },
       },
       rateApplication: async () => void events.push('rate'),
       reloadBalances: async () => void events.push('reload'),

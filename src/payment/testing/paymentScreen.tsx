@@ -20,6 +20,7 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import type { FeaturesRepository } from '../data/FeaturesRepository';
 import { PaymentProviders } from '../state/PaymentProviders';
+import { fillPaymentPages } from '../registerPayment';
 import { ServicePaymentScreen, type ServicePaymentScreenProps } from '../ui/ServicePaymentScreen';
 
 /** Settles promises and the frames of the screen. */
@@ -37,12 +38,16 @@ export interface PaymentScreenSetup {
   readonly savedPayments?: readonly Favorite[];
 }
 
-/** A signed-in container over fake catalogue, cards, cashback and features, as the payment screens use them. */
+/**
+ * A signed-in container over fake catalogue, cards, cashback and features, as the payment screens use
+ * them, with the payment pages in their slot as the registration puts them.
+ */
 export async function paymentContainer(
   accounts: Record<string, Record<string, unknown>> = {},
   setup: PaymentScreenSetup = {},
 ) {
   const container = await catalogueContainer();
+  fillPaymentPages(container.store);
   // A browser has no bank pay app: it never answers that it is ready.
   container.store.set(AppProviders.platform, {
     ...container.store.get(AppProviders.platform),

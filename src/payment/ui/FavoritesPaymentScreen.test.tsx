@@ -16,6 +16,7 @@ import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import type { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import { PlaceAndPayCommand } from '../state/PlaceAndPayCommand';
 import { FavoritesPaymentScreen } from './FavoritesPaymentScreen';
+import { fillPaymentPages } from '../registerPayment';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const payButton = () => screen.getByRole('button', { name: /^Оплатить/ });
@@ -31,6 +32,7 @@ const saved = (id: number, serviceId: number, account: string, extra: Record<str
 
 async function renderCart(favoriteIds: number[], favorites: Record<string, unknown>[]) {
   const container = await catalogueContainer();
+  fillPaymentPages(container.store);
   container.store.get(AuthProviders.authentication);
   await new Promise((resolve) => setTimeout(resolve, 50));
   container.signIn();

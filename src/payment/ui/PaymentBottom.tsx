@@ -50,8 +50,8 @@ export function PaymentBottom({ items, form, source, ecardStatus, canPay = true 
       if (!(await confirmReadingsLeftBehind(dialogs, payable, (item) => store.get(scope.model(item)))))
         return;
       await store
-        .get(PaymentProviders.placeOrderCommandProvider)
-        .call(
+        .get(PaymentProviders.commands)
+        .placeAndPay.call(
           PlaceOrderParams.common({ source, method, services: store.get(scope.lines(payable)), ecardStatus }),
         );
     });

@@ -1,11 +1,9 @@
-import { useStore } from '@/core/providers/atoms';
-import { type ReactNode, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
-import { registerPaymentPages } from './paymentPages';
 import styles from './ServicePaymentScreen.module.css';
 
-/** A payment page: its title bar with back, and the pages the payment commands open, registered. */
+/** A payment page: its title bar with back. */
 export function PaymentPage({
   title,
   onBack,
@@ -15,8 +13,6 @@ export function PaymentPage({
   onBack: () => void;
   children: ReactNode;
 }) {
-  const store = useStore();
-  useLayoutEffect(() => registerPaymentPages(store), [store]);
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>

@@ -9,7 +9,7 @@ import { orderJson } from '@/orders/testing/builders';
 import { FakeOrderRepository } from '@/orders/testing/fakes';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { registerPayment } from '../registerPayment';
-import { noPaymentPages, type ResultScreenRequest, paymentPagesAtom } from '../state/PaymentPages';
+import { paymentPagesAtom, type ResultScreenRequest, registeredPaymentPages } from '../state/PaymentPages';
 
 /** The app after start-up, with no payment screen opened yet, and the link handler over its targets. */
 async function setUp(status: string, source = 'android_app_payment_form') {
@@ -94,8 +94,8 @@ describe('the payment-result link', () => {
     const { store, handler, detach } = await setUp('paid', source);
     const requests: ResultScreenRequest[] = [];
     store.set(paymentPagesAtom, {
-      ...noPaymentPages,
-      pushResultScreen: (request) => {
+      ...registeredPaymentPages(store.get(paymentPagesAtom)),
+      pushResultScreen: async (request) => {
         requests.push(request);
         return null;
       },

@@ -9,17 +9,13 @@ import { openAcquirerPage } from '@/orders/ui/acquirer/openAcquirerPage';
 import { pushPaymentResultScreen } from '@/orders/ui/result/openPaymentResultScreen';
 import { paymentResultServices } from '@/orders/ui/result/paymentResultServices';
 import { orderResaleLine } from '../domain/orderResaleLine';
-import { noPaymentPages, type PaymentPages, paymentPagesAtom } from '../state/PaymentPages';
+import type { PaymentPages } from '../state/PaymentPages';
 
-/**
- * Hands the payment commands the subsystem's pages. A payment screen does it when it opens, so the
- * app's start loads none of this.
- */
-export function registerPaymentPages(container: ProviderRef): void {
-  if (container.get(paymentPagesAtom) !== noPaymentPages) return;
+/** The pages the payment commands open; each page's own code loads when it is first opened. */
+export function paymentPagesOf(container: ProviderRef): PaymentPages {
   const stack = () => container.get(DialogProviders.rootOverlayStack);
   const dialogs = () => container.get(DialogProviders.dialogController);
-  const pages: PaymentPages = {
+  return {
     openAcquirerPage: (order) =>
       openAcquirerPage(
         {
@@ -37,13 +33,14 @@ export function registerPaymentPages(container: ProviderRef): void {
         { topRadius: 20 },
       );
     },
-    pushResultScreen(request) {
+    async pushResultScreen(request) {
       const root = stack();
       if (!root.isAttached) return null;
-      return pushPaymentResultScreen(root, {
+      const entry = await pushPaymentResultScreen(root, {
         ...request,
         services: paymentResultServices(container),
-      }).then((entry) => ({ close: () => entry.pop() }));
+      });
+      return { close: () => entry.pop() };
     },
     async openEcardWaiter(status, written, postponed) {
       const { EcardPaymentWaiter } = await import('./standins/EcardPaymentWaiter');
@@ -64,5 +61,4 @@ export function registerPaymentPages(container: ProviderRef): void {
       await openInsuranceOffer(dialogs(), order, answer(onContinue), answer(onDecline));
     },
   };
-  container.set(paymentPagesAtom, pages);
 }

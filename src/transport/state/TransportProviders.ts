@@ -33,7 +33,7 @@ transportServiceProvider.debugLabel = 'TransportProviders.transportService';
 
 /** Kept for the run; a new place-and-pay command (a new session) starts a fresh, empty state. */
 const transportPaymentStateNotifierProvider = atom((get) => {
-  get(OrderProviders.placeOrderCommand);
+  get(OrderProviders.commands);
   return new TransportCardPaymentStateNotifier(get(providerRefAtom));
 });
 transportPaymentStateNotifierProvider.debugLabel = 'TransportProviders.transportPaymentStateNotifier';

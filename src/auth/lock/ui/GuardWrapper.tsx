@@ -22,7 +22,7 @@ function restoreActions(store: ProviderRef): RestoreActions {
       new ConfirmCardOwnershipCommand(
         store.get(errorHandlerAtom),
         store.get(GuardProviders.maskedCardNumbers),
-        store.get(UserProviders.remindPinCommand),
+        store.get(UserProviders.userRepository),
         dialogs,
       ).call(digits),
     signOut: (dialogs) =>

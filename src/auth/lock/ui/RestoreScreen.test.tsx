@@ -26,7 +26,7 @@ function setup({
             new ConfirmCardOwnershipCommand(
               new ErrorHandlerImpl(),
               () => cards,
-              { call: reminders },
+              { remindPin: async () => ({ message: await reminders() }) },
               dialogs,
             ).call(digits),
           signOut: async () => {},

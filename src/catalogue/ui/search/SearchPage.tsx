@@ -1,5 +1,6 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { UserProviders } from '@/auth/state/UserProviders';
 import { PersistentHeader } from '@/design/headers/PersistentHeader';
 import { AppSearchBar } from '@/design/search/AppSearchBar';
 import { hideKeyboard } from '@/design/search/SearchBarActions';
@@ -9,7 +10,8 @@ import { usePaginator } from '@/design/paginator/SliverPaginatorBuilderDelegate'
 import { sendServiceSearchEvent } from '../../data/serviceSearchEvent';
 import type { FeaturePreview } from '../../domain/Search';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
-import { SearchPaginator, SearchProviders } from '../../state/SearchProviders';
+import { catalogueCommands } from '../../state/catalogueCommands';
+import { SearchPaginator } from '../../state/SearchPaginators';
 import { CatalogueAppBar } from '../CatalogueAppBar';
 import { catalogueNavigatorAtom } from '../CatalogueNavigator';
 import { CategoryBody } from '../category/CategoryBody';
@@ -34,13 +36,14 @@ export interface SearchPageProps {
 /** Search by a payee's name or tax number; a short query shows the root categories when asked to. */
 export function SearchPage({ behavior, showCategories, heroTag, onBack }: SearchPageProps) {
   const navigator = useAtomValue(catalogueNavigatorAtom);
-  const command = useAtomValue(SearchProviders.searchCommand);
+  const { search } = useAtomValue(catalogueCommands);
+  const regionId = useAtomValue(UserProviders.regionId);
   const events = useAtomValue(CatalogueRepositories.trackPushEventsService);
   const [query, setQuery] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // A new query, or a new region's command, starts a search of its own with an empty page cache.
-  const paginator = useMemo(() => new SearchPaginator(query, command), [query, command]);
+  // A new query, or a new region, starts a search of its own with an empty page cache.
+  const paginator = useMemo(() => new SearchPaginator(query, regionId, search), [query, regionId, search]);
   useEffect(() => () => paginator.dispose(), [paginator]);
   // A timer still pending when the page closes must not act on it.
   useEffect(

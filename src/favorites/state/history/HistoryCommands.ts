@@ -1,4 +1,4 @@
-import { AsyncCommand } from '@/core/commands/AsyncCommand';
+import { commandsOf } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
@@ -7,30 +7,16 @@ import type { GetHistoryParams, HistoryPage } from '../../domain/history/History
 /** A page request may carry the signal that stops it when the page is no longer wanted. */
 export type GetHistoryRequest = GetHistoryParams & { readonly signal?: AbortSignal };
 
-/** One page of a saved payment's history. */
-export class GetHistoryCommand extends AsyncCommand<GetHistoryRequest, HistoryPage> {
-  constructor(
-    private readonly repository: HistoryRepository,
-    errorHandler: ErrorHandler,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute({ signal, ...params }: GetHistoryRequest): Promise<HistoryPage> {
-    return this.repository.getHistory(params, signal);
-  }
+/** The history's commands, each one call of the repository. */
+export function historyCommandsOf(repository: HistoryRepository, errorHandler: ErrorHandler) {
+  return commandsOf(errorHandler, {
+    /** One page of a saved payment's history. */
+    getHistory: ({ signal, ...params }: GetHistoryRequest): Promise<HistoryPage> =>
+      repository.getHistory(params, signal),
+    /** The last payment of an ordinary saved payment, or none before the first. */
+    getLastPayment: (favoriteId: number): Promise<HistoryPayment | null> =>
+      repository.getLastPayment(favoriteId),
+  });
 }
 
-/** The last payment of an ordinary saved payment, or none before the first. */
-export class GetLastPaymentCommand extends AsyncCommand<number, HistoryPayment | null> {
-  constructor(
-    private readonly repository: () => HistoryRepository,
-    errorHandler: ErrorHandler,
-  ) {
-    super(errorHandler);
-  }
-
-  protected execute(favoriteId: number): Promise<HistoryPayment | null> {
-    return this.repository().getLastPayment(favoriteId);
-  }
-}
+export type HistoryCommands = ReturnType<typeof historyCommandsOf>;

@@ -4,7 +4,7 @@ import type { Atom } from '@/core/providers/atoms';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
 import type { HistoryPage } from '../../domain/history/HistoryEntry';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
-import type { GetHistoryCommand } from './HistoryCommands';
+import type { HistoryCommands } from './HistoryCommands';
 
 abstract class HistoryPagesPaginator extends Paginator<HistoryPage> {
   protected isPageEmpty(page: HistoryPage): boolean {
@@ -16,13 +16,13 @@ abstract class HistoryPagesPaginator extends Paginator<HistoryPage> {
 export class HistoryPaginator extends HistoryPagesPaginator {
   constructor(
     readonly favoriteId: number,
-    private readonly command: GetHistoryCommand,
+    private readonly getHistory: HistoryCommands['getHistory'],
   ) {
     super();
   }
 
   protected getPage(page: number, signal: AbortSignal): Promise<HistoryPage> {
-    return this.command.call({ favoriteId: this.favoriteId, page, signal });
+    return this.getHistory({ favoriteId: this.favoriteId, page, signal });
   }
 
   protected hasMorePages(pageCount: number, lastPage: HistoryPage): boolean {

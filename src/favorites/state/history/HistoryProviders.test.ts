@@ -9,7 +9,7 @@ import type { HistoryEntry, HistoryPage } from '../../domain/history/HistoryEntr
 import { historyEntrySchema } from '../../domain/history/HistoryEntry';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { favoritesContainer } from '../../testing/favoritesContainer';
-import { GetHistoryCommand, GetLastPaymentCommand } from './HistoryCommands';
+import { historyCommandsOf } from './HistoryCommands';
 import { HistoryPaginator, TrafficFinesHistoryPaginator } from './HistoryPaginators';
 import { HistoryProviders, lastPaymentOf } from './HistoryProviders';
 
@@ -54,7 +54,7 @@ describe('HistoryPaginator', () => {
         historyEntries: entries(Math.min(10, 25 - (page - 1) * 10), (page - 1) * 10),
       }),
     );
-    const command = new GetHistoryCommand(fakeRepository({ getHistory }), new ErrorHandlerImpl());
+    const { getHistory: command } = historyCommandsOf(fakeRepository({ getHistory }), new ErrorHandlerImpl());
     const paginator = new HistoryPaginator(42, command);
     await scrollToEnd(paginator);
     expect(getHistory.mock.calls.map(([params]) => params)).toEqual([
@@ -73,7 +73,7 @@ describe('HistoryPaginator', () => {
     }));
     const paginator = new HistoryPaginator(
       42,
-      new GetHistoryCommand(fakeRepository({ getHistory }), new ErrorHandlerImpl()),
+      historyCommandsOf(fakeRepository({ getHistory }), new ErrorHandlerImpl()).getHistory,
     );
     await scrollToEnd(paginator);
     expect(getHistory).toHaveBeenCalledTimes(1);
@@ -110,7 +110,7 @@ describe('TrafficFinesHistoryPaginator', () => {
 
 describe('the last payment', () => {
   const command = (getLastPayment: HistoryRepository['getLastPayment']) =>
-    new GetLastPaymentCommand(() => fakeRepository({ getLastPayment }), new ErrorHandlerImpl());
+    historyCommandsOf(fakeRepository({ getLastPayment }), new ErrorHandlerImpl()).getLastPayment;
 
   it.each([
     ['the first fines entry is a payment', [paymentEntry('fine-1')], 'fine-1'],

@@ -10,7 +10,7 @@ import {
   HistoryRepositoryImpl,
 } from '../../data/history/HistoryRepository';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
-import { GetHistoryCommand, GetLastPaymentCommand } from './HistoryCommands';
+import { type HistoryCommands, historyCommandsOf } from './HistoryCommands';
 import { HistoryPaginator, TrafficFinesHistoryPaginator } from './HistoryPaginators';
 import { historySubject } from './historySubject';
 
@@ -19,16 +19,16 @@ const historyRepository = atomWithDefault<HistoryRepository>(
 );
 historyRepository.debugPrivate = true;
 
-const getHistoryCommand = atom((get) => new GetHistoryCommand(get(historyRepository), get(errorHandlerAtom)));
-getHistoryCommand.debugLabel = 'HistoryProviders.getHistoryCommand';
+const commands = atom((get) => historyCommandsOf(get(historyRepository), get(errorHandlerAtom)));
+commands.debugLabel = 'HistoryProviders.commands';
 
 /** A document's last payment is the first entry of its fines history, when that entry is a payment. */
 export async function lastPaymentOf(
   subject: HistorySubject,
   repository: HistoryRepository,
-  command: GetLastPaymentCommand,
+  getLastPayment: HistoryCommands['getLastPayment'],
 ): Promise<HistoryPayment | null> {
-  if (subject.documentType === null) return command.call(subject.id);
+  if (subject.documentType === null) return getLastPayment(subject.id);
   const page = await repository.getTrafficFinesHistory(subject.account, subject.documentType, 1, 1);
   const first = page.historyEntries[0];
   return first?.type === 'payment' ? first : null;
@@ -38,9 +38,7 @@ export async function lastPaymentOf(
 const lastPayment = atomFamily((id: number) => {
   const member = atomWithRefresh(async (get): Promise<HistoryPayment | null> => {
     const subject = await get(historySubject(id));
-    const ref = get(providerRefAtom);
-    const command = new GetLastPaymentCommand(() => ref.get(historyRepository), get(errorHandlerAtom));
-    return lastPaymentOf(subject, get(historyRepository), command);
+    return lastPaymentOf(subject, get(historyRepository), get(commands).getLastPayment);
   });
   member.debugLabel = 'HistoryProviders.lastPayment';
   return member;
@@ -50,7 +48,7 @@ const writeNothing = () => {};
 
 /** The history of an ordinary saved payment, dropped with its pages when no screen shows it. */
 const historyPaginator = autoDisposeFamily((favoriteId: number) =>
-  atom((get) => new HistoryPaginator(favoriteId, get(getHistoryCommand)), writeNothing),
+  atom((get) => new HistoryPaginator(favoriteId, get(commands).getHistory), writeNothing),
 );
 
 /** The fines history of a document, dropped with its pages when no screen shows it. */
@@ -69,7 +67,7 @@ const trafficFinesHistoryPaginator = autoDisposeFamily((favoriteId: number) =>
 
 export const HistoryProviders = {
   historyRepository,
-  getHistoryCommand,
+  commands,
   lastPayment,
   historySubject,
   historyPaginator,

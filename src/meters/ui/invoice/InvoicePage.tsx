@@ -45,8 +45,8 @@ export function InvoicePage({ invoiceKey, onBack }: InvoicePageProps) {
     let current = true;
     setLoaded({ kind: 'loading' });
     store
-      .get(InvoiceProviders.loadInvoiceCommand)
-      .call(invoiceKey)
+      .get(InvoiceProviders.commands)
+      .loadInvoice(invoiceKey)
       .then(
         (file) => current && setLoaded({ kind: 'data', file }),
         (error: unknown) => current && setLoaded({ kind: 'error', error }),

@@ -58,7 +58,7 @@ export function DevPlaceOrderPage() {
           ],
           cardId: null,
         });
-        const order = await dialogs.loading(store.get(OrderProviders.placeOrderCommand).call(params));
+        const order = await dialogs.loading(store.get(OrderProviders.commands).placeOrder(params));
         const key = Order.keyOf(order);
         const readOrder = () => OrderProviders.refreshOrder(store, key);
         if (

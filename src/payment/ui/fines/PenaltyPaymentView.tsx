@@ -130,7 +130,7 @@ function PenaltyDetails({
       if (!details) return;
       store.set(PenaltyPayerProviders.name, details.name);
       store.set(PenaltyPayerProviders.address, details.address);
-      await store.get(PaymentProviders.placeOrderCommandProvider).call(
+      await store.get(PaymentProviders.commands).placeAndPay.call(
         PlaceOrderParams.penalty({
           source: PaymentSource.paymentForm,
           method: chosen,

@@ -116,7 +116,7 @@ function FareBody({
       const parameters: Record<string, unknown> = {};
       for (const [key, value] of data.accountInfo.parameters) parameters[key] = asText(value);
       parameters.account = data.accountInfo.account;
-      await store.get(PaymentProviders.placeOrderCommandProvider).call(
+      await store.get(PaymentProviders.commands).placeAndPay.call(
         PlaceOrderParams.common({
           source: PaymentSource.favorites,
           method: { runtimeType: 'sbp', method: 'elplat' },
