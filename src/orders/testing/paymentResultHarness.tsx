@@ -6,6 +6,7 @@ import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { giveMascots } from '@/loyalty/testing/mascots';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
@@ -29,6 +30,7 @@ export async function renderPaymentResult(
   const repository = new FakeOrderRepository();
   repository.answers = answers;
   store.set(OrderProviders.ordersRepository, repository);
+  giveMascots(store);
   const lifecycle = new FakeAppLifecycle();
   const calls: string[] = [];
   const services: PaymentResultServices = {

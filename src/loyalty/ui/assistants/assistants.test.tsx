@@ -12,31 +12,14 @@ import { createProviderContainer, type ProviderRef } from '@/core/providers/Prov
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { AppTheme } from '@/design/theme/AppTheme';
 import { AppThemeData } from '@/design/theme/AppThemeData';
-import { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
+import { testMascot } from '@/loyalty/testing/mascots';
 import { AssistantReactionPage } from './AssistantReactionPage';
 import { AssistantsPage } from './AssistantsPage';
 import { AssistantWidget } from './AssistantWidget';
 import { SelectAssistantPage } from './SelectAssistantPage';
 
-const mascot = (id: number, highlighted = true) =>
-  Assistant.fromJson({
-    id,
-    name: `Помощник ${id}`,
-    avatar: `assets/assistants/${id}.svg`,
-    biography: `Биография ${id}`,
-    reactions: {
-      welcomeScreen: [
-        {
-          avatar: `assets/assistants/${id}.svg`,
-          message: `Привет от ${id}, :greeting:`,
-          should_be_highlighted: highlighted,
-        },
-      ],
-    },
-  });
-
-const cast = [1, 2, 3, 4, 5, 6].map((id) => mascot(id));
+const cast = [1, 2, 3, 4, 5, 6].map((id) => testMascot(id));
 
 let store: ProviderRef;
 let user: PrimitiveAtom<User | null>;
@@ -108,7 +91,7 @@ describe('AssistantWidget', () => {
     ['lightless', true, ['assistant']],
     ['normal', false, ['wires', 'assistant']],
   ] as const)('in style %s, highlighted %s, draws %j', (widgetStyle, highlighted, expected) => {
-    store.set(AssistantsProviders.assistants, [mascot(1, highlighted)]);
+    store.set(AssistantsProviders.assistants, [testMascot(1, highlighted)]);
     const { container } = render(
       <Provider store={store}>
         <AssistantWidget event="welcomeScreen" widgetStyle={widgetStyle} ignoreGate showMessage={false} />
