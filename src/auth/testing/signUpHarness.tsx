@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
 import {
   type SignInByPhoneParams,
   type SignUpActions,
   SignUpActionsContext,
 } from '../ui/signup/SignUpActions';
+import { LocationProbe } from '@/test/renderScreen';
 
 type Call = readonly [name: keyof SignUpActions, ...args: unknown[]];
 
@@ -75,16 +76,6 @@ export function confirmationResult(
     codeLength: 4,
     ...overrides,
   };
-}
-
-/** Shows where navigation went, with its state. */
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <output data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </output>
-  );
 }
 
 export interface RenderedRoutes {
