@@ -2,7 +2,7 @@ import { describe, it } from 'vitest';
 import { silenceConsole } from './consoleGuard';
 
 // A failing `it.fails` test here is a guard that let the output through.
-describe('the console guard', () => {
+describe('the console guard', { retry: 0 }, () => {
   it.fails('fails a test that prints an error it did not expect', () => {
     console.error('boom');
   });

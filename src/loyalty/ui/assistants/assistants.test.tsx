@@ -2,22 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, Provider, type PrimitiveAtom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/auth/domain/User';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { testMascot } from '@/loyalty/testing/mascots';
 import { AssistantReactionPage } from './AssistantReactionPage';
 import { AssistantsPage } from './AssistantsPage';
 import { AssistantWidget } from './AssistantWidget';
 import { SelectAssistantPage } from './SelectAssistantPage';
+import { renderScreen } from '@/test/renderScreen';
 
 const cast = [1, 2, 3, 4, 5, 6].map((id) => testMascot(id));
 
@@ -34,23 +30,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function renderIn(ui: ReactNode, options: { below?: boolean } = {}) {
-  const router = createMemoryRouter(
-    [
-      { path: '/below', element: <p>Страница ниже</p> },
-      { path: '/page', element: ui },
-      { path: '/select-assistant', element: <p>Карусель</p> },
-    ],
-    { initialEntries: options.below ? ['/below', '/page'] : ['/page'], initialIndex: options.below ? 1 : 0 },
-  );
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <RouterProvider router={router} />
-        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
-  );
-  return router;
+  return renderScreen(ui, {
+    store,
+    path: '/page',
+    entries: options.below ? ['/below', '/page'] : ['/page'],
+    routes: { '/below': <p>Страница ниже</p>, '/select-assistant': <p>Карусель</p> },
+  }).router;
 }
 
 const layers = (container: ParentNode) =>
