@@ -1,1 +1,2 @@
+import './consoleGuard';
 import 'fake-indexeddb/auto';

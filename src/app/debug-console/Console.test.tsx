@@ -1,9 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from '@/core/providers/atoms';
+import { act, screen } from '@testing-library/react';
+import { createStore } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { FakeClipboard } from '@/platform/clipboard/Clipboard';
 import { memoryTemporaryDirectory } from '@/platform/picker/Picker';
@@ -12,6 +9,7 @@ import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { Console } from './Console';
 import { ConsoleFrame } from './ConsoleFrame';
 import { LogCenter } from '@/core/debug-console/logCenter';
+import { renderScreen } from '@/test/renderScreen';
 
 describe('Console', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -26,11 +24,7 @@ describe('Console', () => {
     };
     const store = createStore();
     store.set(AppProviders.platform, fakePlatform(deps));
-    render(
-      <Provider store={store}>
-        <Console onBack={() => {}} center={center} />
-      </Provider>,
-    );
+    const { user } = renderScreen(<Console onBack={() => {}} center={center} />, { store });
     expect(screen.getByText('Ожидаем...')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Copy' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
@@ -42,7 +36,6 @@ describe('Console', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('console-lines').textContent).toBe('GET /me\n200 /me\n');
 
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.click(screen.getByRole('button', { name: 'Copy' }));
     expect(deps.clipboard.text).toBe('GET /me\n200 /me');
     expect(await screen.findByText('Copied')).toBeInTheDocument();
@@ -58,22 +51,19 @@ describe('ConsoleFrame', () => {
   ])('production $isProduction: debug button shown $button', async ({ isProduction, button }) => {
     const store = createStore();
     store.set(AppProviders.platform, fakePlatform());
-    const stack = store.get(DialogProviders.rootOverlayStack);
-    render(
-      <Provider store={store}>
-        <ConsoleFrame isProduction={isProduction}>
-          <main>Главная</main>
-        </ConsoleFrame>
-        <DialogLayer stack={stack} />
-      </Provider>,
+    const { stack, user } = renderScreen(
+      <ConsoleFrame isProduction={isProduction}>
+        <main>Главная</main>
+      </ConsoleFrame>,
+      { store },
     );
     expect(screen.getByText('Главная')).toBeInTheDocument();
     const fab = screen.queryByRole('button', { name: 'Console' });
     expect(fab !== null).toBe(button);
     if (!fab) return;
-    await userEvent.click(fab);
+    await user.click(fab);
     expect(await screen.findByRole('heading', { name: 'Console' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
     expect(stack.entries).toHaveLength(0);
   });
 });

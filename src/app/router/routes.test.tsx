@@ -19,6 +19,7 @@ import { pushPage } from '@/core/dialogs/pushPage';
 import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { useBackRule } from '@/core/navigation/useSystemBack';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
+import { giveMascots } from '@/loyalty/testing/mascots';
 
 async function renderAt(path: string | readonly string[], target: RedirectTarget | null = null) {
   const { store } = await createRegisteredTestContainer(registerSubsystems);
@@ -27,6 +28,7 @@ async function renderAt(path: string | readonly string[], target: RedirectTarget
   store.set(AppProviders.platform, fakePlatform({ lifecycle }));
   store.set(AppProviders.initialLink, null);
   store.set(shellServicesAtom, services);
+  giveMascots(store);
   const router = createMemoryRouter(buildRoutes(target, store.get(registeredRoutesAtom)), {
     initialEntries: typeof path === 'string' ? [path] : [...path],
   });

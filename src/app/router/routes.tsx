@@ -24,6 +24,11 @@ const loadShell: LoaderFunction = async () => {
   return null;
 };
 
+// Draws nothing while the first route's chunk loads; a null element would read as none given.
+function NoFallback() {
+  return null;
+}
+
 function Frame() {
   return (
     <>
@@ -74,7 +79,7 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
       id: 'root',
       element: <Frame />,
       errorElement: <RouteError />,
-      hydrateFallbackElement: null,
+      HydrateFallback: NoFallback,
       children: [
         {
           id: 'shell',
@@ -85,7 +90,7 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
         },
         ...routes.filter((route) => route.place === 'page').map(routeObject),
         // A location no route handles ends on the saved-payments tab.
-        { path: '*', loader: () => redirect(RoutePaths.home) },
+        { path: '*', element: null, loader: () => redirect(RoutePaths.home) },
       ],
     },
   ];

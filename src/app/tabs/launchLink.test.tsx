@@ -1,6 +1,3 @@
-import { render } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { shellServicesAtom, noShellServices } from '@/app/tabs/ShellServices';
@@ -14,6 +11,7 @@ import {
 } from '@/core/deep-links/DeeplinkControllerProviders';
 import { FakeDeepLinkTargets } from '@/core/deep-links/testing/FakeDeepLinkTargets';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { renderScreen } from '@/test/renderScreen';
 
 async function setUp(initialLink: string | null) {
   const { store } = await createRegisteredTestContainer(registerSubsystems);
@@ -23,13 +21,8 @@ async function setUp(initialLink: string | null) {
   store.set(AppProviders.platform, fakePlatform({ appLinks }));
   store.set(AppProviders.initialLink, initialLink);
   store.set(shellServicesAtom, { ...noShellServices, processDeepLink: createProcessDeepLink(store) });
-  const home = () => (
-    <Provider store={store}>
-      <MemoryRouter>
-        <ScaffoldWithNavBar location="/" branches={[]} overlay={null} />
-      </MemoryRouter>
-    </Provider>
-  );
+  const home = () =>
+    renderScreen(<ScaffoldWithNavBar location="/" branches={[]} overlay={null} />, { store, path: '/' });
   return { store, targets, appLinks, home };
 }
 
@@ -40,13 +33,13 @@ describe('links handed to the home', () => {
     const { store, targets, home } = await setUp('https://zarvo.ru/services/utilities');
     expect(targets.calls).toEqual([]);
 
-    const first = render(home());
+    const first = home();
     await settle();
     expect(targets.calls).toEqual(['category 21']);
     expect(store.get(AppProviders.initialLink)).toBeNull();
 
-    first.unmount();
-    render(home());
+    first.view.unmount();
+    home();
     await settle();
     expect(targets.calls).toEqual(['category 21']);
   });

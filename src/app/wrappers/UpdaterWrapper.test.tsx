@@ -1,23 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from '@/core/providers/atoms';
+import { act, screen } from '@testing-library/react';
+import { createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { FakeAppStore } from '@/platform/app-update/AppStore';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
 import { UpdaterWrapper } from './UpdaterWrapper';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { renderScreen } from '@/test/renderScreen';
 
 function mount(store: FakeAppStore) {
   const container = createStore();
   container.set(AppProviders.platform, fakePlatform({ appStore: store }));
   container.set(UpdaterProviders.networkProbe, { read: () => true });
-  render(
-    <Provider store={container}>
-      <UpdaterWrapper>
-        <main>Приложение</main>
-      </UpdaterWrapper>
-    </Provider>,
+  return renderScreen(
+    <UpdaterWrapper>
+      <main>Приложение</main>
+    </UpdaterWrapper>,
+    { store: container },
   );
 }
 
@@ -25,14 +24,14 @@ describe('UpdaterWrapper', () => {
   it('"Отмена" shows the app at once; "Обновить" keeps the dialog behind the store flow', async () => {
     const store = new FakeAppStore();
     store.updateAnswer = { immediateUpdateAllowed: true };
-    mount(store);
+    const { user } = mount(store);
     const dialog = await screen.findByRole('alertdialog', { name: 'Внимание!' });
     expect(dialog).toHaveAccessibleDescription('Доступна новая версия приложения');
     expect(screen.queryByText('Приложение')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Обновить' }));
+    await user.click(screen.getByRole('button', { name: 'Обновить' }));
     expect(store.updatesStarted).toBe(1);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Отмена' }));
+    await user.click(screen.getByRole('button', { name: 'Отмена' }));
     expect(screen.getByText('Приложение')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

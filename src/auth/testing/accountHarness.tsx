@@ -1,16 +1,11 @@
-import { render } from '@testing-library/react';
-import { createStore, Provider, type PrimitiveAtom, atom } from '@/core/providers/atoms';
+import { createStore, type PrimitiveAtom, atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { User } from '@/auth/domain/User';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { DialogControllerImpl } from '@/core/dialogs/DialogControllerImpl';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import {
   type AccountActions,
   AccountActionsContext,
@@ -19,6 +14,7 @@ import {
 import { confirmationResult } from './signUpHarness';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { renderScreen } from '@/test/renderScreen';
 
 export function aUser(fields: Partial<User> = {}): User {
   return { ...User.empty(), id: 7, ...fields };
@@ -90,28 +86,15 @@ export function fakeAccount(
   return { actions, store, stack, userAtom, settingsAtom, biometricsAtom, cameraAtom, mocks };
 }
 
-function LocationProbe() {
-  return <output data-testid="location">{useLocation().pathname}</output>;
-}
-
-/** Renders `element` at `path` with the fake's store, actions, theme and overlay layer. */
+/** Renders `element` at `path` with the fake's store, actions and overlay layer. */
 export function renderWithAccount(account: FakeAccount, element: ReactNode, path = '/settings') {
-  const router = createMemoryRouter(
-    [
-      { path, element },
-      { path: '*', element: <LocationProbe /> },
-    ],
-    { initialEntries: [path] },
-  );
-  const view = render(
-    <Provider store={account.store}>
-      <AppTheme data={AppThemeData.light()}>
-        <AccountActionsContext value={account.actions}>
-          <RouterProvider router={router} />
-          <DialogLayer stack={account.stack} />
-        </AccountActionsContext>
-      </AppTheme>
-    </Provider>,
-  );
+  const { view, router } = renderScreen(element, {
+    store: account.store,
+    path,
+    stack: account.stack,
+    wrapper: ({ children }) => (
+      <AccountActionsContext value={account.actions}>{children}</AccountActionsContext>
+    ),
+  });
   return { ...view, router };
 }

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createStore } from '@/core/providers/atoms';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
 import {
   type SignInByPhoneParams,
   type SignUpActions,
   SignUpActionsContext,
 } from '../ui/signup/SignUpActions';
+import { renderScreen, type ScreenRouter } from '@/test/renderScreen';
 
 type Call = readonly [name: keyof SignUpActions, ...args: unknown[]];
 
@@ -77,47 +78,30 @@ export function confirmationResult(
   };
 }
 
-/** Shows where navigation went, with its state. */
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <output data-testid="location" data-state={JSON.stringify(location.state ?? null)}>
-      {location.pathname}
-    </output>
-  );
-}
-
 export interface RenderedRoutes {
-  readonly router: ReturnType<typeof createMemoryRouter>;
+  readonly router: ScreenRouter;
   readonly path: () => string;
   readonly state: () => unknown;
 }
 
 /**
- * Renders `routes` (path → element) in a memory router at `entries`; any other path shows a probe.
+ * Draws `routes` (path → element) in a memory router at `entries`, with `actions` for the pages; any
+ * other path shows the harness's location probe.
  */
-export function routesWith(
+export function renderSignUpRoutes(
   actions: SignUpActions,
   routes: Record<string, ReactNode>,
   entries: string[],
-): { element: ReactNode; result: RenderedRoutes } {
-  const router = createMemoryRouter(
-    [
-      ...Object.entries(routes).map(([path, element]) => ({ path, element })),
-      { path: '*', element: <LocationProbe /> },
-    ],
-    { initialEntries: entries, initialIndex: entries.length - 1 },
-  );
-  return {
-    element: (
-      <SignUpActionsContext value={actions}>
-        <RouterProvider router={router} />
-      </SignUpActionsContext>
-    ),
-    result: {
-      router,
-      path: () => router.state.location.pathname,
-      state: () => router.state.location.state,
-    },
-  };
+): RenderedRoutes {
+  const [first, ...others] = Object.entries(routes);
+  if (!first) throw new Error('No route to draw');
+  const [path, element] = first;
+  const { router, location } = renderScreen(element, {
+    store: createStore(),
+    path,
+    entries,
+    routes: Object.fromEntries(others),
+    wrapper: ({ children }) => <SignUpActionsContext value={actions}>{children}</SignUpActionsContext>,
+  });
+  return { router, path: location, state: () => router.state.location.state };
 }

@@ -53,7 +53,8 @@ export function useShrinkOffset(ref: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     const scroller = scrollParentOf(ref.current);
-    const read = () => (scroller instanceof Window ? scroller.scrollY : scroller.scrollTop);
+    // Not `instanceof Window`, which a window of another realm (a frame's, jsdom's) fails.
+    const read = () => ('scrollY' in scroller ? scroller.scrollY : scroller.scrollTop);
     let frame = 0;
     const onScroll = () => {
       if (frame) return;

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from '@/core/providers/atoms';
+import { createStore } from '@/core/providers/atoms';
 import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -8,6 +8,7 @@ import { FakeExternalAppLauncher } from '@/platform/webview/externalAppLauncher'
 import { FakeWebView } from '@/platform/webview/FakeWebView';
 import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { renderScreen } from '@/test/renderScreen';
 import { WebViewScreen, type WebViewScreenProps } from './WebViewScreen';
 
 const PAGE = 'https://pay.example.com/form';
@@ -25,17 +26,16 @@ function setup(props: Partial<WebViewScreenProps> = {}) {
     fakePlatform({ webView: fake.Component, externalAppLauncher: launcher, lifecycle }),
   );
   store.get(SystemBackProviders.systemBack).connect(lifecycle);
-  render(
-    <Provider store={store}>
-      <WebViewScreen
-        url={PAGE}
-        title="Оплата"
-        loadErrorTitle="Не удалось загрузить форму оплаты"
-        onDone={onDone}
-        onPop={onPop}
-        {...props}
-      />
-    </Provider>,
+  renderScreen(
+    <WebViewScreen
+      url={PAGE}
+      title="Оплата"
+      loadErrorTitle="Не удалось загрузить форму оплаты"
+      onDone={onDone}
+      onPop={onPop}
+      {...props}
+    />,
+    { store },
   );
   // The system back; the app would be left had the page not taken it.
   const back = () => act(() => lifecycle.back());

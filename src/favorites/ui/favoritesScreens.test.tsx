@@ -1,13 +1,12 @@
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import * as debugLogModule from '@/core/logging/debugLog';
 import { favoriteJson, groupJson } from '../testing/builders';
@@ -73,15 +72,7 @@ async function household(favorites: Record<string, unknown>[], accounts: Record<
 }
 
 function show(element: React.ReactNode, path = '/') {
-  const router = createMemoryRouter(
-    [
-      { path: '/', element },
-      { path: '*', element: <p>elsewhere</p> },
-    ],
-    { initialEntries: [path] },
-  );
-  renderCatalogue(t.store, <RouterProvider router={router} />);
-  return router;
+  return renderScreen(element, { store: t.store, path: '/', entries: [path] }).router;
 }
 
 describe('the groups', () => {

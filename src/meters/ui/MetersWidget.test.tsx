@@ -1,17 +1,12 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from '@/core/providers/atoms';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceRepository } from '@/catalogue/data/ServiceRepository';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { serviceJson } from '@/catalogue/testing/builders';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakePermissions } from '@/platform/permissions/Permissions';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { deferred } from '@/test/deferred';
@@ -20,6 +15,7 @@ import type { MetersRepository } from '../data/MetersRepository';
 import type { ReadingsMap } from '../domain/readings';
 import { MetersProviders } from '../state/MetersProviders';
 import { MetersWidget, type MetersWidgetMode, ONLY_WITH_PAYMENT } from './MetersWidget';
+import { renderScreen } from '@/test/renderScreen';
 
 let store: ProviderRef;
 let sent: Array<{ serviceId: number; account: string; readings: [string, string | null][] }>;
@@ -67,20 +63,16 @@ function renderWidget(
   info = account(),
   callbacks: { onChanged?: (readings: ReadingsMap) => void; onSent?: () => void; onDone?: () => void } = {},
 ) {
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <MetersWidget
-          serviceIdText="301"
-          mode={mode}
-          accountInfo={info}
-          metersOnChanged={callbacks.onChanged}
-          metersOnSent={callbacks.onSent}
-          onDone={callbacks.onDone}
-        />
-        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
+  renderScreen(
+    <MetersWidget
+      serviceIdText="301"
+      mode={mode}
+      accountInfo={info}
+      metersOnChanged={callbacks.onChanged}
+      metersOnSent={callbacks.onSent}
+      onDone={callbacks.onDone}
+    />,
+    { store },
   );
 }
 

@@ -6,7 +6,7 @@ import { Service } from '@/catalogue/domain/Service';
 import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing/catalogueContainer';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { fakePaymentScreens } from '../testing/fakePaymentScreens';
 import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './OpenPaymentScreenCommand';
@@ -24,7 +24,7 @@ async function setUp(options: { ecardSupported?: boolean } = {}): Promise<Catalo
   );
   t.store.set(EcardProviders.ecardIsSupported, Promise.resolve(options.ecardSupported ?? false));
   fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
-  renderCatalogue(t.store);
+  renderScreen(null, { store: t.store });
   return t;
 }
 

@@ -1,10 +1,6 @@
-import { render } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
+import { renderScreen } from '@/test/renderScreen';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 
 /**
@@ -13,13 +9,6 @@ import { createRegisteredTestContainer } from '@/test/testContainer';
  */
 export async function renderOverlays(register: (registry: AppRegistry) => void = () => {}) {
   const { store } = await createRegisteredTestContainer(register);
-  const stack = store.get(DialogProviders.rootOverlayStack);
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <DialogLayer stack={stack} />
-      </AppTheme>
-    </Provider>,
-  );
-  return { store, stack, dialogs: store.get(DialogProviders.dialogController) };
+  const { stack, user } = renderScreen(null, { store });
+  return { store, stack, user, dialogs: store.get(DialogProviders.dialogController) };
 }

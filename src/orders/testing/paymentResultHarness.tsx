@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import { giveMascots } from '@/loyalty/testing/mascots';
+import { renderScreen } from '@/test/renderScreen';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
@@ -29,6 +28,7 @@ export async function renderPaymentResult(
   const repository = new FakeOrderRepository();
   repository.answers = answers;
   store.set(OrderProviders.ordersRepository, repository);
+  giveMascots(store);
   const lifecycle = new FakeAppLifecycle();
   const calls: string[] = [];
   const services: PaymentResultServices = {
@@ -39,20 +39,17 @@ export async function renderPaymentResult(
     resetNavigation: () => calls.push('home'),
     openPaymentInformation: () => calls.push('receipt'),
   };
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <PaymentResultScreen
-          orderKey={key}
-          isSbp={options.isSbp ?? false}
-          doneLabel="На главный"
-          onDone={() => calls.push('done')}
-          onFinalStatus={(final) => calls.push(`final ${final.status}`)}
-          close={() => calls.push('close')}
-          services={services}
-        />
-      </AppTheme>
-    </Provider>,
+  renderScreen(
+    <PaymentResultScreen
+      orderKey={key}
+      isSbp={options.isSbp ?? false}
+      doneLabel="На главный"
+      onDone={() => calls.push('done')}
+      onFinalStatus={(final) => calls.push(`final ${final.status}`)}
+      close={() => calls.push('close')}
+      services={services}
+    />,
+    { store },
   );
   return { repository, lifecycle, calls };
 }

@@ -1,8 +1,7 @@
 import { AppProviders } from '@/core/providers/AppProviders';
 import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { AuthProviders } from '@/auth/state/AuthProviders';
-import { act, render } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
@@ -10,14 +9,11 @@ import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import type { Favorite } from '@/catalogue/domain/Favorite';
 import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
+import { renderScreen } from '@/test/renderScreen';
 import type { FeaturesRepository } from '../data/FeaturesRepository';
 import { PaymentProviders } from '../state/PaymentProviders';
 import { fillPaymentPages } from '../registerPayment';
@@ -105,16 +101,9 @@ export async function renderPaymentPage(
   container: Awaited<ReturnType<typeof paymentContainer>>,
   page: ReactNode,
 ) {
-  const view = render(
-    <Provider store={container.store}>
-      <AppTheme data={AppThemeData.light()}>
-        {page}
-        <DialogLayer stack={container.store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
-  );
+  const { view, stack, user } = renderScreen(page, { store: container.store });
   await flush();
-  return { ...container, view, stack: container.store.get(DialogProviders.rootOverlayStack) };
+  return { ...container, view, stack, user };
 }
 
 /** The service payment screen over fake catalogue, cards and cashback, with the root overlay drawn. */

@@ -1,15 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
@@ -17,6 +12,7 @@ import type { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import { PlaceAndPayCommand } from '../state/PlaceAndPayCommand';
 import { FavoritesPaymentScreen } from './FavoritesPaymentScreen';
 import { fillPaymentPages } from '../registerPayment';
+import { renderScreen } from '@/test/renderScreen';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const payButton = () => screen.getByRole('button', { name: /^Оплатить/ });
@@ -55,14 +51,9 @@ async function renderCart(favoriteIds: number[], favorites: Record<string, unkno
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
   });
-  render(
-    <Provider store={container.store}>
-      <AppTheme data={AppThemeData.light()}>
-        <FavoritesPaymentScreen favoriteIds={favoriteIds} ecardStatus={null} onBack={() => {}} />
-        <DialogLayer stack={container.store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
-  );
+  renderScreen(<FavoritesPaymentScreen favoriteIds={favoriteIds} ecardStatus={null} onBack={() => {}} />, {
+    store: container.store,
+  });
   await flush();
   return { ...container, placed };
 }

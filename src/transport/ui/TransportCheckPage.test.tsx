@@ -1,8 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import { historyPaymentJson } from '@/orders/testing/builders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -10,6 +7,7 @@ import { FakeScreenProtector } from '@/platform/screen-capture/ScreenProtector';
 import { createTestContainer } from '@/test/testContainer';
 import { formatRemaining } from './ticketStamp';
 import { TransportCheckPage } from './TransportCheckPage';
+import { renderScreen } from '@/test/renderScreen';
 
 const PAID_AT = new Date('2024-05-20T09:00:00Z');
 
@@ -25,13 +23,7 @@ async function renderTicket(parameters: Record<string, unknown> | null, minutesL
   const payment = historyPaymentSchema.parse(
     historyPaymentJson({ created_at: PAID_AT.toISOString(), parameters, amount: 4500, paytool: 'СБП' }),
   );
-  const view = render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <TransportCheckPage payment={payment} onClose={() => {}} />
-      </AppTheme>
-    </Provider>,
-  );
+  const { view } = renderScreen(<TransportCheckPage payment={payment} onClose={() => {}} />, { store });
   await act(async () => {});
   return { protector, view };
 }

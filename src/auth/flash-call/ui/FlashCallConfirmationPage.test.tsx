@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from '@/core/providers/atoms';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthData } from '@/auth/domain/AuthData';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -19,6 +18,7 @@ import { FlashCallRoute } from './FlashCallRoute';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { renderScreen } from '@/test/renderScreen';
 
 const verification: FlashCallVerification = { id: 'v1', callPhone: '74991234567', ttlSeconds: 300 };
 const authData = { token: 't' } as AuthData;
@@ -56,29 +56,20 @@ function setUp(
   const alert = vi.spyOn(dialogs, 'alert').mockResolvedValue(undefined);
   const applySuccessAuth = { call: vi.fn(async () => {}) };
   const onFallbackToSms = vi.fn<FlashCallSmsFallback>(async () => {});
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <p>Предыдущая страница</p> },
-      { path: '/sign_up/sign_in', element: <p>Вход</p> },
-      {
-        path: RoutePaths.flashCall,
-        element: (
-          <FlashCallConfirmationPage
-            phone="+7(922)123-45-67"
-            page="newUser"
-            applySuccessAuth={applySuccessAuth}
-            onFallbackToSms={onFallbackToSms}
-            createBloc={createBloc}
-          />
-        ),
-      },
-    ],
-    { initialEntries: ['/', RoutePaths.flashCall], initialIndex: 1 },
-  );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
+  const { router } = renderScreen(
+    <FlashCallConfirmationPage
+      phone="+7(922)123-45-67"
+      page="newUser"
+      applySuccessAuth={applySuccessAuth}
+      onFallbackToSms={onFallbackToSms}
+      createBloc={createBloc}
+    />,
+    {
+      store,
+      path: RoutePaths.flashCall,
+      entries: ['/', RoutePaths.flashCall],
+      routes: { '/': <p>Предыдущая страница</p>, '/sign_up/sign_in': <p>Вход</p> },
+    },
   );
   return { calls, blocs, alert, applySuccessAuth, onFallbackToSms, router, launcher };
 }
@@ -165,22 +156,14 @@ describe('FlashCallConfirmationPage', () => {
 describe('FlashCallRoute', () => {
   it('a link with "?phone=" starts nothing: the number goes to the sign-in form', async () => {
     const createBloc = vi.fn();
-    const router = createMemoryRouter(
-      [
-        { path: '/sign_up/sign_in', element: <p>Вход</p> },
-        {
-          path: RoutePaths.flashCall,
-          element: (
-            <FlashCallRoute applySuccessAuth={{ call: async () => {} }} onFallbackToSms={async () => {}} />
-          ),
-        },
-      ],
-      { initialEntries: [`${RoutePaths.flashCall}?phone=%2B79221234567`] },
-    );
-    render(
-      <Provider store={createStore()}>
-        <RouterProvider router={router} />
-      </Provider>,
+    const { router } = renderScreen(
+      <FlashCallRoute applySuccessAuth={{ call: async () => {} }} onFallbackToSms={async () => {}} />,
+      {
+        store: createStore(),
+        path: RoutePaths.flashCall,
+        entries: [`${RoutePaths.flashCall}?phone=%2B79221234567`],
+        routes: { '/sign_up/sign_in': <p>Вход</p> },
+      },
     );
     await flush();
     expect(router.state.location.pathname).toBe('/sign_up/sign_in');

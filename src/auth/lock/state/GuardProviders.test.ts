@@ -9,6 +9,7 @@ import { sessionRestored } from '../../testing/sessionRestored';
 import { BACKGROUND_LOCK_MS } from './GuardNotifier';
 import { GuardProviders } from './GuardProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
+import { silenceConsole } from '@/test/consoleGuard';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +25,8 @@ describe('appGuardProvider in the app container', () => {
       'production',
       fakePlatform({ lifecycle, biometrics }),
     );
+    // The lock's holders subscribe to the store while they are first read, which jotai warns of.
+    silenceConsole('warn', /^Detected store mutation during atom read/);
     const stop = t.store.sub(GuardProviders.guardState, () => {});
     let now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);

@@ -1,16 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { MaintenanceProviders } from '@/core/maintenance/MaintenanceProviders';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { FakeBiometrics } from '@/platform/biometrics/FakeBiometrics';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { registerAuth } from '@/auth/registerAuth';
+import { renderScreen } from '@/test/renderScreen';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { GuardWrapper } from './GuardWrapper';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -36,14 +34,11 @@ describe('GuardWrapper', () => {
         wasRegistered: false,
       }),
     );
-    render(
-      <Provider store={t.store}>
-        <AppTheme data={AppThemeData.light()}>
-          <GuardWrapper>
-            <button type="button">Оплатить</button>
-          </GuardWrapper>
-        </AppTheme>
-      </Provider>,
+    renderScreen(
+      <GuardWrapper>
+        <button type="button">Оплатить</button>
+      </GuardWrapper>,
+      { store: t.store },
     );
     await waitFor(() => expect(screen.getByRole('button', { name: 'забыл код' })).toBeInTheDocument());
     expect(screen.getByText('Оплатить').parentElement).toHaveAttribute('inert');

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { EmailInput } from './EmailInput';
 import { EmailSignInPage } from './EmailSignInPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
-import { FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
+import { FakeSignUpActions, renderSignUpRoutes } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function renderPages(entries: string[] = [RoutePaths.signIn, RoutePaths.email]) {
   const actions = new FakeSignUpActions();
-  const { element, result } = routesWith(
+  const result = renderSignUpRoutes(
     actions,
     {
       [RoutePaths.email]: <EmailSignInPage />,
@@ -17,7 +17,6 @@ function renderPages(entries: string[] = [RoutePaths.signIn, RoutePaths.email]) 
     },
     entries,
   );
-  render(element);
   const user = userEvent.setup();
   const email = () => screen.getByRole('textbox', { name: 'E-mail' });
   const password = () => screen.getByLabelText('Пароль');

@@ -4,17 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { PhoneInputComponent } from './PhoneInputComponent';
 import { SMSConfirmationRoute } from './SMSConfirmationPage';
 import { SMSSignUpPage } from './SMSSignUpPage';
-import { confirmationResult, FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
+import { confirmationResult, FakeSignUpActions, renderSignUpRoutes } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function renderPage() {
   const actions = new FakeSignUpActions();
-  const { element, result } = routesWith(
+  const result = renderSignUpRoutes(
     actions,
     { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
     [RoutePaths.signIn, RoutePaths.sms],
   );
-  render(element);
   const user = userEvent.setup();
   const phone = () => screen.getByRole('textbox', { name: 'По телефону' });
   return { actions, user, phone, ...result };
@@ -62,12 +61,11 @@ describe('SMSSignUpPage', () => {
 
   it('sends the code page opened without its confirmation back to the phone', async () => {
     const actions = new FakeSignUpActions();
-    const { element, result } = routesWith(
+    const result = renderSignUpRoutes(
       actions,
       { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
       [RoutePaths.smsConfirmation],
     );
-    render(element);
     await screen.findByRole('heading', { name: 'Авторизация' });
     expect(result.path()).toBe(RoutePaths.sms);
   });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SL } from '@/core/di/configureDependencies';
@@ -6,7 +6,7 @@ import { sl } from '@/core/di/ServiceLocator';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { Flavor } from '@/core/config/Flavor';
 import { SignUpPage } from './SignUpPage';
-import { FakeSignUpActions, routesWith } from '@/auth/testing/signUpHarness';
+import { FakeSignUpActions, renderSignUpRoutes } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 function useFlavor(flavor: Flavor) {
@@ -16,10 +16,7 @@ function useFlavor(flavor: Flavor) {
 
 function renderPage() {
   const actions = new FakeSignUpActions();
-  const { element, result } = routesWith(actions, { [RoutePaths.signIn]: <SignUpPage /> }, [
-    RoutePaths.signIn,
-  ]);
-  render(element);
+  const result = renderSignUpRoutes(actions, { [RoutePaths.signIn]: <SignUpPage /> }, [RoutePaths.signIn]);
   const user = userEvent.setup();
   const phone = screen.getByRole('textbox', { name: 'По телефону' });
   const consent = screen.getByRole('checkbox');

@@ -7,7 +7,7 @@ import { CategoryResponse, PaymentCategory } from '../../domain/Category';
 import { CategoriesProviders } from '../../state/CategoriesProviders';
 import { categoryJson, featureJson } from '../../testing/builders';
 import { catalogueContainer, demoRegions, settle } from '../../testing/catalogueContainer';
-import { renderCatalogue, settleUi } from '../../testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { CategoryPage } from './CategoryPage';
 import { SubCategoryPage } from './SubCategoryPage';
 
@@ -48,7 +48,7 @@ async function show(response: CategoryResponse | null, behavior: 'pay' | 'add' =
   });
   t.setFavorites([{ id: 5, service_id: 318, account: '1' }]);
   const onBack = vi.fn();
-  renderCatalogue(t.store, <SubCategoryPage categoryId={2101} behavior={behavior} onBack={onBack} />);
+  renderScreen(<SubCategoryPage categoryId={2101} behavior={behavior} onBack={onBack} />, { store: t.store });
   const arrive = async () => {
     release();
     await settleUi();
@@ -173,7 +173,7 @@ describe('CategoryPage', () => {
     t.getCategories.mockResolvedValue([
       PaymentCategory.fromJson(categoryJson({ name: 'Коммунальные услуги' })),
     ]);
-    renderCatalogue(t.store, <CategoryPage />);
+    renderScreen(<CategoryPage />, { store: t.store });
     await settleUi();
     expect(screen.getByRole('heading', { name: 'Список платежей' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Сканировать штрих- или QR-код' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { catalogueContainer } from '../../testing/catalogueContainer';
-import { renderCatalogue, settleUi } from '../../testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { openExternalServiceCommandProvider } from './OpenExternalServiceCommand';
 import { FORM_NAVIGATE_MESSAGE, SandboxedFormWebView } from '@/platform/webview/SandboxedFormWebView';
 
@@ -16,7 +16,7 @@ describe('OpenExternalServiceCommand', () => {
       vi.fn(async () => new Response(null, { status: 200 })),
     );
     const t = await catalogueContainer();
-    renderCatalogue(t.store);
+    renderScreen(null, { store: t.store });
     await t.store.get(openExternalServiceCommandProvider).call({ id: 1, name: 'Полис', code });
     const frame = await screen.findByTitle('Полис', {}, { timeout: 3000 });
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
@@ -31,7 +31,7 @@ describe('OpenExternalServiceCommand', () => {
       vi.fn(async () => new Response(null, { status: 404 })),
     );
     const t = await catalogueContainer();
-    renderCatalogue(t.store);
+    renderScreen(null, { store: t.store });
     await t.store.get(openExternalServiceCommandProvider).call({ id: 1, name: 'ОСАГО', code: 'osago' });
     expect(
       await screen.findByText('Не удалось загрузить форму оплаты', {}, { timeout: 3000 }),
@@ -46,7 +46,7 @@ describe('OpenExternalServiceCommand', () => {
     'shows the code %j as not supported, under the entry’s name',
     async (code) => {
       const t = await catalogueContainer();
-      renderCatalogue(t.store);
+      renderScreen(null, { store: t.store });
       await t.store.get(openExternalServiceCommandProvider).call({ id: 704, name: 'КАСКО', code });
       expect(
         await screen.findByText('Данная услуга не поддерживается в этой версии приложения'),

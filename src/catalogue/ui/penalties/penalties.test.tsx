@@ -5,7 +5,7 @@ import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { createTestContainer } from '@/test/testContainer';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { FakePenaltiesRepository, penaltyOf, placeOf } from '../../testing/fakePenalties';
-import { renderCatalogue, settleUi } from '../../testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { PenaltyMap } from './PenaltyMap';
 import { PenaltyMapScreen } from './PenaltyMapScreen';
 import { PenaltyPhotoScreen } from './PenaltyPhotoScreen';
@@ -52,7 +52,7 @@ describe('PenaltyRow', () => {
   ])('shows %s', async (_name, overrides, line, struck, paid) => {
     const { store } = await setUp();
     const fine = penaltyOf(overrides);
-    renderCatalogue(store, <PenaltyRow penalty={fine} onTap={() => {}} />);
+    renderScreen(<PenaltyRow penalty={fine} onTap={() => {}} />, { store });
     const button = screen.getByRole('button');
     expect(button.firstElementChild?.firstElementChild).toHaveTextContent(line);
     expect(button.querySelector('s') !== null).toBe(struck);
@@ -66,7 +66,7 @@ describe('PenaltyMap', () => {
   it('centres a still map on the place and hands a tap on', async () => {
     const { store, maps } = await setUp();
     const onTap = vi.fn();
-    renderCatalogue(store, <PenaltyMap address={ADDRESS} onTap={onTap} />);
+    renderScreen(<PenaltyMap address={ADDRESS} onTap={onTap} />, { store });
     await settleUi();
     expect(maps.camera).toEqual({
       target: { latitude: 56.836543, longitude: 60.614322 },
@@ -88,7 +88,7 @@ describe('PenaltyMap', () => {
   ])('shows nothing after %s', async (_name, answer) => {
     const { store, repository, maps } = await setUp();
     repository.places.set(ADDRESS, answer);
-    renderCatalogue(store, <PenaltyMap address={ADDRESS} />);
+    renderScreen(<PenaltyMap address={ADDRESS} />, { store });
     await settleUi();
     expect(maps.createdCount).toBe(0);
   });
@@ -97,7 +97,7 @@ describe('PenaltyMap', () => {
 describe('PenaltyMapScreen', () => {
   it('shows the normalised address over a map one lookup serves, and looks up again next time', async () => {
     const { store, repository } = await setUp();
-    const view = renderCatalogue(store, <PenaltyMapScreen address={ADDRESS} onBack={() => {}} />);
+    const { view } = renderScreen(<PenaltyMapScreen address={ADDRESS} onBack={() => {}} />, { store });
     await settleUi();
     expect(screen.getByRole('heading', { name: 'Место нарушения' })).toBeInTheDocument();
     expect(screen.getByText('Россия, Екатеринбург, улица Малышева, 51')).toBeInTheDocument();
@@ -105,7 +105,7 @@ describe('PenaltyMapScreen', () => {
     expect(repository.geoCodes).toHaveBeenCalledOnce();
     view.unmount();
     await settleUi();
-    renderCatalogue(store, <PenaltyMapScreen address={ADDRESS} onBack={() => {}} />);
+    renderScreen(<PenaltyMapScreen address={ADDRESS} onBack={() => {}} />, { store });
     await settleUi();
     expect(repository.geoCodes).toHaveBeenCalledTimes(2);
   });
@@ -114,17 +114,17 @@ describe('PenaltyMapScreen', () => {
 describe('PenaltyPhotoScreen', () => {
   it('loads a photo over https without a referrer, and none from an insecure address', async () => {
     const { store } = await setUp();
-    const view = renderCatalogue(store, <PenaltyPhotoScreen penalty={penaltyOf()} onBack={() => {}} />);
+    const { view } = renderScreen(<PenaltyPhotoScreen penalty={penaltyOf()} onBack={() => {}} />, { store });
     const photo = screen.getByRole('img');
     expect(photo).toHaveAttribute('src', 'https://photo.example.ru/fines/18810166240515123456.jpg');
     expect(photo).toHaveAttribute('referrerpolicy', 'no-referrer');
     view.unmount();
-    renderCatalogue(
-      store,
+    renderScreen(
       <PenaltyPhotoScreen
         penalty={penaltyOf({ image: 'http://photo.example.ru/1.jpg' })}
         onBack={() => {}}
       />,
+      { store },
     );
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('Фото недоступно')).toBeInTheDocument();
@@ -134,7 +134,7 @@ describe('PenaltyPhotoScreen', () => {
 describe('ZoomableImage', () => {
   it('zooms with two fingers, drags the zoomed photo with one and goes back on a double tap', async () => {
     const { store } = await setUp();
-    renderCatalogue(store, <PenaltyPhotoScreen penalty={penaltyOf()} onBack={() => {}} />);
+    renderScreen(<PenaltyPhotoScreen penalty={penaltyOf()} onBack={() => {}} />, { store });
     const photo = screen.getByRole('img');
     const area = photo.parentElement!;
     const pointer = (type: string, pointerId: number, clientX: number, clientY = 100) =>

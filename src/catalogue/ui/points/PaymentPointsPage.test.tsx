@@ -10,7 +10,7 @@ import { readPaymentPointsResponse } from '../../domain/PaymentPoint';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { paymentPointJson } from '../../testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '../../testing/catalogueContainer';
-import { renderCatalogue } from '../../testing/renderCatalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { PaymentPointsPage } from './PaymentPointsPage';
 
 let t: CatalogueContainer;
@@ -55,7 +55,7 @@ const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
 describe('PaymentPointsPage', () => {
   it('loads the points once and draws the map after its delay, with the open and closed pins', async () => {
-    renderCatalogue(t.store, <PaymentPointsPage onBack={() => {}} />);
+    renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
     await advance(100);
     expect(screen.queryByRole('region', { name: 'Точки приема платежей' })).toBeNull();
     await advance(1000);
@@ -70,7 +70,7 @@ describe('PaymentPointsPage', () => {
   });
 
   it('moves the camera to the device at zoom 17, and does nothing when it cannot tell', async () => {
-    renderCatalogue(t.store, <PaymentPointsPage onBack={() => {}} />);
+    renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
     await advance(1100);
     await user().click(screen.getByRole('button', { name: 'Моё местоположение' }));
     await advance(10);
@@ -87,7 +87,7 @@ describe('PaymentPointsPage', () => {
   });
 
   it('switches to the list and back without making the map again, and filters from either page', async () => {
-    renderCatalogue(t.store, <PaymentPointsPage onBack={() => {}} />);
+    renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
     await advance(1100);
     await user().click(screen.getByRole('button', { name: 'Открыто сейчас' }));
     await user().click(screen.getByRole('button', { name: 'Списком' }));
@@ -103,7 +103,7 @@ describe('PaymentPointsPage', () => {
   });
 
   it('opens a point from the list with its state, timetable and description as text', async () => {
-    renderCatalogue(t.store, <PaymentPointsPage onBack={() => {}} />);
+    renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
     await advance(1100);
     await user().click(screen.getByRole('button', { name: 'Списком' }));
     const list = screen.getByRole('list', { name: 'Точки приема платежей' });
@@ -119,7 +119,7 @@ describe('PaymentPointsPage', () => {
   });
 
   it('says the hours are unknown for a point without them', async () => {
-    renderCatalogue(t.store, <PaymentPointsPage onBack={() => {}} />);
+    renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
     await advance(1100);
     await user().click(
       within(screen.getByRole('region', { name: 'Точки приема платежей' })).getByRole('button', {

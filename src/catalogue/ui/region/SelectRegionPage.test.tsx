@@ -1,16 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { Provider } from '@/core/providers/atoms';
-import type { ReactNode } from 'react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { renderScreen, type Screen } from '@/test/renderScreen';
+import { createTestContainer } from '@/test/testContainer';
 import type { RegionsRepository } from '@/catalogue/data/RegionsRepository';
 import { Region, type SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
 import { RegionProviders } from '@/catalogue/state/RegionProviders';
+import type { SaveRegionChoice } from '@/catalogue/state/SelectRegionNotifier';
 import { openSelectRegionPage, SelectRegionPage } from './SelectRegionPage';
 
 const wire = [
@@ -36,22 +32,14 @@ const wire = [
 let store: ProviderRef;
 let getRegions: ReturnType<typeof vi.fn<() => Promise<Region[]>>>;
 
-beforeEach(() => {
-  store = createProviderContainer();
+beforeEach(async () => {
+  ({ store } = await createTestContainer());
   getRegions = vi.fn(async () => sortBySortOrder(wire.map(Region.fromJson)));
   store.set(RegionProviders.regionsRepository, { getRegions } satisfies RegionsRepository);
 });
 
-function renderApp(ui: ReactNode) {
-  return render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        {ui}
-        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
-  );
-}
+const renderPage = (saveChoice: SaveRegionChoice = vi.fn()) =>
+  renderScreen(<SelectRegionPage mode="saveResult" saveChoice={saveChoice} />, { store });
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const regionRows = () =>
@@ -61,13 +49,13 @@ const regionRows = () =>
 
 describe('SelectRegionPage in saveResult mode', () => {
   it('walks from regions to cities and back, sorted, without a back button on the first list', async () => {
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={vi.fn()} />);
+    const { user } = renderPage();
     expect(await screen.findByRole('heading', { name: 'Выберите регион' })).toBeInTheDocument();
     expect(title()).toBe('Регион');
     expect(screen.queryByRole('button', { name: 'Назад' })).not.toBeInTheDocument();
     expect(regionRows()).toEqual(['Свердловская область', 'Челябинская область', 'Пермский край']);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Свердловская область' }));
+    await user.click(screen.getByRole('button', { name: 'Свердловская область' }));
     expect(title()).toBe('Город');
     expect(screen.getByRole('heading', { name: 'Выберите город' })).toBeInTheDocument();
     const cities = within(
@@ -79,14 +67,14 @@ describe('SelectRegionPage in saveResult mode', () => {
       'Каменск-Уральский',
     ]);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
     expect(title()).toBe('Регион');
     expect(screen.getByRole('button', { name: 'Свердловская область' })).toBeInTheDocument();
   });
 
   it('shows a region without cities as an empty city list', async () => {
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={vi.fn()} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Пермский край' }));
+    const { user } = renderPage();
+    await user.click(await screen.findByRole('button', { name: 'Пермский край' }));
     const heading = screen.getByRole('heading', { name: 'Выберите город' });
     expect(within(heading.parentElement!).queryAllByRole('button')).toEqual([]);
   });
@@ -94,9 +82,9 @@ describe('SelectRegionPage in saveResult mode', () => {
   it('saves the region with the tapped city, and after a failure returns to the city list silently', async () => {
     let fail: (error: unknown) => void = () => {};
     const saveChoice = vi.fn(() => new Promise((_, reject) => (fail = reject)));
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={saveChoice} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Свердловская область' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Нижний Тагил' }));
+    const { user } = renderPage(saveChoice);
+    await user.click(await screen.findByRole('button', { name: 'Свердловская область' }));
+    await user.click(screen.getByRole('button', { name: 'Нижний Тагил' }));
 
     expect(saveChoice).toHaveBeenCalledWith({ regionId: 66, cityId: 6602 });
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
@@ -110,22 +98,22 @@ describe('SelectRegionPage in saveResult mode', () => {
 
   it('after a successful save stays loading, and a picker opened later shows the lists again', async () => {
     const saveChoice = vi.fn(async () => {});
-    const first = renderApp(<SelectRegionPage mode="saveResult" saveChoice={saveChoice} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Свердловская область' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Екатеринбург' }));
+    const first = renderPage(saveChoice);
+    await first.user.click(await screen.findByRole('button', { name: 'Свердловская область' }));
+    await first.user.click(screen.getByRole('button', { name: 'Екатеринбург' }));
     await act(async () => {});
     expect(saveChoice).toHaveBeenCalledOnce();
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
-    first.unmount();
+    first.view.unmount();
 
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={saveChoice} />);
+    renderPage(saveChoice);
     expect(await screen.findByRole('button', { name: 'Екатеринбург' })).toBeInTheDocument();
     expect(title()).toBe('Город');
   });
 
   it('shows only a progress indicator when the regions cannot be loaded', async () => {
     getRegions.mockRejectedValue(new Error('offline'));
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={vi.fn()} />);
+    renderPage();
     await act(async () => {});
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -133,56 +121,56 @@ describe('SelectRegionPage in saveResult mode', () => {
 
   it('tries the regions again when a picker opens after a failed load', async () => {
     getRegions.mockRejectedValueOnce(new Error('offline'));
-    const first = renderApp(<SelectRegionPage mode="saveResult" saveChoice={vi.fn()} />);
+    const first = renderPage();
     await act(async () => {});
-    first.unmount();
-    renderApp(<SelectRegionPage mode="saveResult" saveChoice={vi.fn()} />);
+    first.view.unmount();
+    renderPage();
     expect(await screen.findByRole('button', { name: 'Пермский край' })).toBeInTheDocument();
     expect(getRegions).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('SelectRegionPage in returnResult mode', () => {
-  async function open(): Promise<{ result: Promise<SelectRegionResult | null> }> {
-    renderApp(null);
+  async function open() {
+    const { user, stack } = renderScreen(null, { store });
     let result!: Promise<SelectRegionResult | null>;
     act(() => {
-      result = openSelectRegionPage(store.get(DialogProviders.rootOverlayStack));
+      result = openSelectRegionPage(stack);
     });
     await screen.findByRole('heading', { name: 'Выберите регион' });
-    return { result };
+    return { result, user, stack };
   }
 
   it('hands back the chosen region with the tapped city and saves nothing', async () => {
-    const { result } = await open();
-    await userEvent.click(screen.getByRole('button', { name: 'Свердловская область' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Екатеринбург' }));
+    const { result, user } = await open();
+    await user.click(screen.getByRole('button', { name: 'Свердловская область' }));
+    await user.click(screen.getByRole('button', { name: 'Екатеринбург' }));
     const picked = await result;
     expect(picked?.region.id).toBe(66);
     expect(picked?.city.id).toBe(6601);
     expect(screen.queryByRole('heading', { name: 'Выберите город' })).not.toBeInTheDocument();
   });
 
-  it.each([
-    ['the back button', () => userEvent.click(screen.getByRole('button', { name: 'Назад' }))],
-    ['the system back action', () => userEvent.keyboard('{Escape}')],
+  it.each<[string, (user: Screen['user']) => Promise<void>]>([
+    ['the back button', (user) => user.click(screen.getByRole('button', { name: 'Назад' }))],
+    ['the system back action', (user) => user.keyboard('{Escape}')],
   ])('gives nothing when left by %s', async (_, leave) => {
-    const { result } = await open();
-    await leave();
+    const { result, user } = await open();
+    await leave(user);
     expect(await result).toBeNull();
   });
 
   it('keeps the regions for the run: a later picker asks for them no more', async () => {
-    const first = await open();
-    await userEvent.keyboard('{Escape}');
-    await first.result;
+    const { result: first, user, stack } = await open();
+    await user.keyboard('{Escape}');
+    await first;
     let second!: Promise<SelectRegionResult | null>;
     act(() => {
-      second = openSelectRegionPage(store.get(DialogProviders.rootOverlayStack));
+      second = openSelectRegionPage(stack);
     });
     expect(await screen.findByRole('button', { name: 'Пермский край' })).toBeInTheDocument();
     expect(getRegions).toHaveBeenCalledOnce();
-    await userEvent.keyboard('{Escape}');
+    await user.keyboard('{Escape}');
     expect(await second).toBeNull();
   });
 });

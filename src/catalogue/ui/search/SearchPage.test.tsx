@@ -9,7 +9,7 @@ import { SearchResponse } from '../../domain/Search';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { featurePreviewJson, searchPageJson } from '../../testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '../../testing/catalogueContainer';
-import { renderCatalogue } from '../../testing/renderCatalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { SearchPage } from './SearchPage';
 
 let t: CatalogueContainer;
@@ -44,10 +44,9 @@ const field = () => screen.getByRole('textbox', { name: 'Поиск по ИНН 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function open(behavior: 'pay' | 'add' = 'pay', showCategories = true) {
-  renderCatalogue(
-    t.store,
-    <SearchPage behavior={behavior} showCategories={showCategories} onBack={() => {}} />,
-  );
+  renderScreen(<SearchPage behavior={behavior} showCategories={showCategories} onBack={() => {}} />, {
+    store: t.store,
+  });
 }
 
 describe('SearchPage', () => {

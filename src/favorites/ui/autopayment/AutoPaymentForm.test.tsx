@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
-import { renderCatalogue } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen } from '@/test/renderScreen';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { card } from '@/orders/testing/fakes';
 import type { AutoPaymentSettings } from '../../domain/AutoPaymentSettings';
@@ -46,8 +46,7 @@ async function renderForm({
   const favorite = FavoriteConverter.fromJson(
     favoriteJson({ id: 5106, name: 'Т Плюс: отопление', auto_payment_settings: settings }),
   ) as FavoritePayment;
-  renderCatalogue(
-    container.store,
+  renderScreen(
     <AutoPaymentForm
       service={Service.fromJson(serviceJson({ id: 301, ...service }))}
       favorite={favorite}
@@ -56,6 +55,7 @@ async function renderForm({
       deps={{ dialogs, addCreditCard, close }}
       save={save}
     />,
+    { store: container.store },
   );
   return { dialogs, save, addCreditCard, close, user: userEvent.setup() };
 }

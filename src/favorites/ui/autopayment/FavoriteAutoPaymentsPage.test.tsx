@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/builders';
 import { FakePenaltiesRepository } from '@/catalogue/testing/fakePenalties';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
@@ -48,14 +47,11 @@ async function open(favorites: Record<string, unknown>[], favoriteId: number) {
   );
   t.signIn();
   await t.loaded();
-  const router = createMemoryRouter(
-    [
-      { path: RoutePaths.favoriteAutoPayment, element: <FavoriteAutoPaymentsPage /> },
-      { path: '*', element: <p>elsewhere</p> },
-    ],
-    { initialEntries: ['/', FavoritesPaths.autoPayment(favoriteId)], initialIndex: 1 },
-  );
-  renderCatalogue(t.store, <RouterProvider router={router} />);
+  const { router } = renderScreen(<FavoriteAutoPaymentsPage />, {
+    store: t.store,
+    path: RoutePaths.favoriteAutoPayment,
+    entries: ['/', FavoritesPaths.autoPayment(favoriteId)],
+  });
   await settleUi();
   return { getAccountInfo, router };
 }

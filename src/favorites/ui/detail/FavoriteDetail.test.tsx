@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import * as debugLogModule from '@/core/logging/debugLog';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
@@ -43,14 +42,10 @@ async function showDetail(favorite: Json) {
   t.signIn();
   await t.loaded();
   const onClose = vi.fn();
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <FavoriteDetail favoriteId={Number(favorite.id)} onClose={onClose} /> },
-      { path: '*', element: <p>elsewhere</p> },
-    ],
-    { initialEntries: ['/'] },
-  );
-  renderCatalogue(t.store, <RouterProvider router={router} />);
+  const { router } = renderScreen(<FavoriteDetail favoriteId={Number(favorite.id)} onClose={onClose} />, {
+    store: t.store,
+    path: '/',
+  });
   await settleUi(30);
   return { onClose, router, repository: t.repository };
 }
@@ -288,10 +283,7 @@ describe('the writes of the detail screen', () => {
     t = await favoritesContainer();
     t.signIn();
     await t.loaded();
-    const router = createMemoryRouter([
-      { path: '/', element: <FavoriteDetail favoriteId={999} onClose={() => {}} /> },
-    ]);
-    renderCatalogue(t.store, <RouterProvider router={router} />);
+    renderScreen(<FavoriteDetail favoriteId={999} onClose={() => {}} />, { store: t.store, path: '/' });
     expect(await screen.findByRole('alert')).toBeInTheDocument();
   });
 });

@@ -4,7 +4,7 @@ import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { FakePenaltiesRepository, penaltyOf } from '@/catalogue/testing/fakePenalties';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
 import { fakePaymentScreens } from '@/orders/testing/fakePaymentScreens';
@@ -49,8 +49,7 @@ async function setUp(documents: FavoriteDocument[], archive = false) {
   );
   t.store.set(CatalogueRepositories.penaltiesRepository, penalties);
   fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
-  renderCatalogue(
-    t.store,
+  renderScreen(
     <DocumentsList
       documents={AsyncValue.data(documents)}
       archive={archive}
@@ -58,6 +57,7 @@ async function setUp(documents: FavoriteDocument[], archive = false) {
       itemLabel={(saved) => saved.account}
       sortingController={{ schedule: () => {} }}
     />,
+    { store: t.store },
   );
   await settleUi();
   return { ...t, penalties };

@@ -1,10 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { FakePenaltiesRepository } from '@/catalogue/testing/fakePenalties';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { layOutSortableRows } from '@/design/sortable/testing/layOutRows';
 import { sortableListsReady } from '@/design/sortable/testing/sortableReady';
 import { documentJson, groupJson } from '../../testing/builders';
@@ -58,11 +57,7 @@ async function showFines() {
   await t.loaded();
   // The send waits 5 s; the drag's own timers run on the real clock.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-  const router = createMemoryRouter(
-    [{ path: '/', element: <FinesDocumentsPage group={finesGroup} archive={false} /> }],
-    { initialEntries: ['/'] },
-  );
-  renderCatalogue(t.store, <RouterProvider router={router} />);
+  renderScreen(<FinesDocumentsPage group={finesGroup} archive={false} />, { store: t.store, path: '/' });
   await settleUi();
 }
 

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/builders';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { deferred } from '@/test/deferred';
 import type { FavoriteDocument, FavoritePayment } from '../../domain/Favorite';
@@ -71,7 +71,7 @@ async function render(
   );
   // The first load without the helper's short wait: a busy machine may take longer.
   await t.store.get(FavoritesProviders.favorites);
-  renderCatalogue(t.store, ui);
+  renderScreen(ui, { store: t.store });
   await settleUi();
   return userEvent.setup();
 }

@@ -1,12 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/builders';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FavoriteConverter } from '../../domain/FavoriteConverter';
@@ -57,19 +55,19 @@ async function open(
   t.signIn();
   // The first load without the helper's short wait: a busy machine may take longer.
   await t.store.get(FavoritesProviders.favorites);
-  const router = createMemoryRouter(
-    [
-      { path: RoutePaths.home, element: <p>Мои платежи</p> },
-      { path: RoutePaths.transportCards, element: <p>Транспортные карты</p> },
-      { path: RoutePaths.favoriteAdd, element: <FavoriteAddRoute /> },
-      { path: RoutePaths.documentAdd, element: <DocumentAddRoute /> },
-      { path: RoutePaths.favoriteEdit, element: <FavoriteEditRoute /> },
-    ],
-    { initialEntries: entries, initialIndex: entries.length - 1 },
-  );
-  renderCatalogue(t.store, <RouterProvider router={router} />);
+  const { router, user } = renderScreen(<p>Мои платежи</p>, {
+    store: t.store,
+    path: RoutePaths.home,
+    entries,
+    routes: {
+      [RoutePaths.transportCards]: <p>Транспортные карты</p>,
+      [RoutePaths.favoriteAdd]: <FavoriteAddRoute />,
+      [RoutePaths.documentAdd]: <DocumentAddRoute />,
+      [RoutePaths.favoriteEdit]: <FavoriteEditRoute />,
+    },
+  });
   await settleUi(40);
-  return { router, user: userEvent.setup() };
+  return { router, user };
 }
 
 const dialog = () => screen.getByRole('alertdialog');

@@ -1,11 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
 import { historyEntrySchema, type HistoryPage } from '../../domain/history/HistoryEntry';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
@@ -13,6 +10,7 @@ import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import type { HistoryActions } from './historyActions';
 import { HistoryScreen } from './HistoryScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 // Built in local time, so the row must show these very figures whatever the zone.
 const paidAt = new Date(2024, 2, 5, 7, 4);
@@ -60,14 +58,9 @@ beforeEach(async () => {
 
 afterEach(() => container.stop());
 
-async function renderScreen(actions?: HistoryActions, favorites = [favoriteJson({ name: 'Квартплата' })]) {
+async function renderHistory(actions?: HistoryActions, favorites = [favoriteJson({ name: 'Квартплата' })]) {
   await signedIn(favorites);
-  return render(
-    <Provider store={store}>
-      <HistoryScreen favoriteId={5101} onBack={vi.fn()} actions={actions} />
-      <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-    </Provider>,
-  );
+  return renderScreen(<HistoryScreen favoriteId={5101} onBack={vi.fn()} actions={actions} />, { store });
 }
 
 const fakeActions = (): HistoryActions => ({
@@ -78,7 +71,7 @@ const fakeActions = (): HistoryActions => ({
 
 describe('HistoryScreen', () => {
   it('shows the saved payment above its entries, each kind with its own row', async () => {
-    await renderScreen(fakeActions());
+    await renderHistory(fakeActions());
     expect(screen.getByRole('heading', { name: 'История операций' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Квартплата' })).toBeInTheDocument();
     expect(screen.getByText('Лицевой счет: 660012345')).toBeInTheDocument();
@@ -96,7 +89,7 @@ describe('HistoryScreen', () => {
 
   it('opens the receipt of a payment or readings, and a bill only when it exists', async () => {
     const actions = fakeActions();
-    await renderScreen(actions);
+    await renderHistory(actions);
     const row = async (text: string) => (await screen.findByText(text, { exact: false })).closest('button')!;
 
     await userEvent.click(await row('сумма'));
@@ -122,7 +115,7 @@ describe('HistoryScreen', () => {
   });
 
   it('says that a bill was not issued in a dialog closed by "Понятно"', async () => {
-    await renderScreen();
+    await renderHistory();
     await userEvent.click((await screen.findByText('февраль 2024', { exact: false })).closest('button')!);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Квитанция за данный период не сформирована на стороне Вашей УК');
@@ -131,14 +124,14 @@ describe('HistoryScreen', () => {
   });
 
   it('shows the failure of a saved payment that cannot be read instead of loading for ever', async () => {
-    await renderScreen(fakeActions(), [favoriteJson({ id: 5102 })]);
+    await renderHistory(fakeActions(), [favoriteJson({ id: 5102 })]);
     expect(await screen.findByRole('alert')).toHaveTextContent('Неизвестная ошибка');
     expect(getHistory).not.toHaveBeenCalled();
   });
 
   it('shows a failed page with its retry, which asks the page again', async () => {
     getHistory.mockRejectedValueOnce(new ApplicationServerError('Сбой'));
-    await renderScreen(fakeActions());
+    await renderHistory(fakeActions());
     await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('март 2024', { exact: false })).toBeInTheDocument();
     expect(getHistory).toHaveBeenCalledTimes(2);

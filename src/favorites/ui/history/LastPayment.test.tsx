@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import type { HistoryRepository } from '../../data/history/HistoryRepository';
@@ -7,6 +6,7 @@ import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { LastPayment } from './LastPayment';
+import { renderScreen } from '@/test/renderScreen';
 
 // Late in the evening of 31 December, local time: a date read in another zone would show another day.
 const paidAt = new Date(2024, 11, 31, 23, 30);
@@ -33,12 +33,11 @@ async function renderLine(getLastPayment: HistoryRepository['getLastPayment'], f
     getLastPayment,
     getTrafficFinesHistory: vi.fn(),
   });
-  return render(
-    <Provider store={store}>
-      <p data-testid="line">
-        <LastPayment favoriteId={5101} />
-      </p>
-    </Provider>,
+  return renderScreen(
+    <p data-testid="line">
+      <LastPayment favoriteId={5101} />
+    </p>,
+    { store },
   );
 }
 

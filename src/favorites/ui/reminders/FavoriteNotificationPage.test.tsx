@@ -6,7 +6,7 @@ import { Penalties } from '@/catalogue/domain/Penalties';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
-import { renderCatalogue, settleUi } from '@/catalogue/testing/renderCatalogue';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import * as debugLogModule from '@/core/logging/debugLog';
 import { documentJson, favoriteJson, reminderJson } from '../../testing/builders';
@@ -35,7 +35,9 @@ async function open(favorite: Record<string, unknown>, account: Record<string, u
   t.signIn();
   await t.loaded();
   const onBack = vi.fn();
-  renderCatalogue(t.store, <FavoriteNotificationScreen favoriteId={Number(favorite.id)} onBack={onBack} />);
+  renderScreen(<FavoriteNotificationScreen favoriteId={Number(favorite.id)} onBack={onBack} />, {
+    store: t.store,
+  });
   await screen.findByRole('switch', { name: 'Включить напоминания' }, { timeout: 3000 });
   return { onBack, getAccountInfo, user: userEvent.setup() };
 }

@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { Period } from '@/core/utils/Period';
 import { PeriodPickerScreen, pickerYears } from './PeriodPickerScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -17,11 +17,9 @@ afterEach(() => {
 
 function renderPicker(period: Period) {
   const onClose = vi.fn();
-  render(
-    <Provider store={createProviderContainer()}>
-      <PeriodPickerScreen period={period} onClose={onClose} />
-    </Provider>,
-  );
+  renderScreen(<PeriodPickerScreen period={period} onClose={onClose} />, {
+    store: createProviderContainer(),
+  });
   return onClose;
 }
 

@@ -1,6 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from '@/core/providers/atoms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelableOperation } from '@/core/async/CancelableOperation';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
@@ -11,6 +10,7 @@ import type { SpendingRepository } from '../../data/spending/SpendingRepository'
 import type { SpendingReport } from '../../domain/spending/SpendingReport';
 import { SpendingProviders } from '../../state/spending/SpendingProviders';
 import { SpendingComponent, type SpendingComponentProps } from './SpendingComponent';
+import { renderScreen } from '@/test/renderScreen';
 
 const report: SpendingReport = {
   values: [
@@ -54,11 +54,7 @@ afterEach(() => {
 });
 
 function renderView(props: SpendingComponentProps = {}) {
-  return render(
-    <Provider store={store}>
-      <SpendingComponent random={() => 0} {...props} />
-    </Provider>,
-  );
+  return renderScreen(<SpendingComponent random={() => 0} {...props} />, { store });
 }
 
 const month = (name: RegExp) => screen.getByRole('region', { name });

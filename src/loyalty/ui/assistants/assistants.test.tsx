@@ -2,41 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, Provider, type PrimitiveAtom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '@/auth/domain/User';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { createProviderContainer, type ProviderRef } from '@/core/providers/ProviderRef';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
-import { Assistant } from '@/loyalty/domain/Assistant';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
+import { testMascot } from '@/loyalty/testing/mascots';
 import { AssistantReactionPage } from './AssistantReactionPage';
 import { AssistantsPage } from './AssistantsPage';
 import { AssistantWidget } from './AssistantWidget';
 import { SelectAssistantPage } from './SelectAssistantPage';
+import { renderScreen } from '@/test/renderScreen';
 
-const mascot = (id: number, highlighted = true) =>
-  Assistant.fromJson({
-    id,
-    name: `Помощник ${id}`,
-    avatar: `assets/assistants/${id}.svg`,
-    biography: `Биография ${id}`,
-    reactions: {
-      welcomeScreen: [
-        {
-          avatar: `assets/assistants/${id}.svg`,
-          message: `Привет от ${id}, :greeting:`,
-          should_be_highlighted: highlighted,
-        },
-      ],
-    },
-  });
-
-const cast = [1, 2, 3, 4, 5, 6].map((id) => mascot(id));
+const cast = [1, 2, 3, 4, 5, 6].map((id) => testMascot(id));
 
 let store: ProviderRef;
 let user: PrimitiveAtom<User | null>;
@@ -51,23 +30,12 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function renderIn(ui: ReactNode, options: { below?: boolean } = {}) {
-  const router = createMemoryRouter(
-    [
-      { path: '/below', element: <p>Страница ниже</p> },
-      { path: '/page', element: ui },
-      { path: '/select-assistant', element: <p>Карусель</p> },
-    ],
-    { initialEntries: options.below ? ['/below', '/page'] : ['/page'], initialIndex: options.below ? 1 : 0 },
-  );
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <RouterProvider router={router} />
-        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-      </AppTheme>
-    </Provider>,
-  );
-  return router;
+  return renderScreen(ui, {
+    store,
+    path: '/page',
+    entries: options.below ? ['/below', '/page'] : ['/page'],
+    routes: { '/below': <p>Страница ниже</p>, '/select-assistant': <p>Карусель</p> },
+  }).router;
 }
 
 const layers = (container: ParentNode) =>
@@ -108,7 +76,7 @@ describe('AssistantWidget', () => {
     ['lightless', true, ['assistant']],
     ['normal', false, ['wires', 'assistant']],
   ] as const)('in style %s, highlighted %s, draws %j', (widgetStyle, highlighted, expected) => {
-    store.set(AssistantsProviders.assistants, [mascot(1, highlighted)]);
+    store.set(AssistantsProviders.assistants, [testMascot(1, highlighted)]);
     const { container } = render(
       <Provider store={store}>
         <AssistantWidget event="welcomeScreen" widgetStyle={widgetStyle} ignoreGate showMessage={false} />

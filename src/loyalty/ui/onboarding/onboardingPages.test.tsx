@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { atom, Provider, type PrimitiveAtom } from '@/core/providers/atoms';
+import { atom, type PrimitiveAtom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
@@ -15,8 +14,6 @@ import { createProviderContainer, type ProviderRef } from '@/core/providers/Prov
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { AssistantsLocalProviderImpl } from '@/loyalty/data/AssistantsLocalProvider';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
 import { isShownMeetProvider, onboardingVersionProvider } from '@/loyalty/state/OnboardingProviders';
@@ -27,6 +24,7 @@ import { GreetingPage } from './GreetingPage';
 import { MeetWrapper } from './MeetWrapper';
 import { NewsPage } from './NewsPage';
 import { OnboardingPage } from './OnboardingPage';
+import { renderScreen } from '@/test/renderScreen';
 
 // The mascots as the app ships them.
 const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public');
@@ -55,11 +53,7 @@ afterEach(async () => {
 });
 
 function renderWith(ui: ReactNode) {
-  return render(
-    <Provider store={ref}>
-      <AppTheme data={AppThemeData.light()}>{ui}</AppTheme>
-    </Provider>,
-  );
+  return renderScreen(ui, { store: ref }).view;
 }
 
 /** Renders once the stored settings have been read, as the redirect only shows these pages then. */
@@ -178,22 +172,12 @@ describe('NewsPage', () => {
 
 describe('MeetWrapper', () => {
   function renderHome() {
-    const router = createMemoryRouter(
-      [
-        {
-          path: '/',
-          element: (
-            <MeetWrapper>
-              <p>Мои платежи</p>
-            </MeetWrapper>
-          ),
-        },
-        { path: '/settings/profile', element: <p>Профиль</p> },
-      ],
-      { initialEntries: ['/'] },
-    );
-    renderWith(<RouterProvider router={router} />);
-    return router;
+    return renderScreen(
+      <MeetWrapper>
+        <p>Мои платежи</p>
+      </MeetWrapper>,
+      { store: ref, path: '/', routes: { '/settings/profile': <p>Профиль</p> } },
+    ).router;
   }
 
   it('shows the home while the flag is true', () => {

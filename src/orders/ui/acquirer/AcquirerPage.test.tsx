@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
 import { FakeNotificationSettings } from '@/platform/push/NotificationSettings';
@@ -9,6 +8,7 @@ import { createTestContainer } from '@/test/testContainer';
 import { Order } from '../../domain/Order';
 import { orderJson } from '../../testing/builders';
 import { AcquirerPage } from './AcquirerPage';
+import { renderScreen } from '@/test/renderScreen';
 
 const order = (status: string) => Order.fromJson(orderJson({ status }));
 
@@ -23,15 +23,14 @@ async function renderPage(readOrder: () => Promise<Order>) {
       webView: webView.Component,
     }),
   );
-  const view = render(
-    <Provider store={store}>
-      <AcquirerPage
-        order={order('new')}
-        readOrder={readOrder}
-        close={(done) => closes.push(done)}
-        processed={processed}
-      />
-    </Provider>,
+  const { view } = renderScreen(
+    <AcquirerPage
+      order={order('new')}
+      readOrder={readOrder}
+      close={(done) => closes.push(done)}
+      processed={processed}
+    />,
+    { store },
   );
   return { webView, processed, closes, view };
 }

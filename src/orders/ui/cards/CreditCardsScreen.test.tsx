@@ -1,13 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
-import { atom, createStore, Provider } from '@/core/providers/atoms';
+import { act, screen, within } from '@testing-library/react';
+import { atom, createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import type { CreditCard } from '../../domain/CreditCard';
 import { card } from '../../testing/fakes';
 import { type CreditCardsScreenActions, CreditCardsScreen } from './CreditCardsScreen';
+import { renderScreen } from '@/test/renderScreen';
 
-function renderScreen(
+function renderCards(
   value: AsyncValue<readonly CreditCard[]>,
   props: Partial<Parameters<typeof CreditCardsScreen>[0]> = {},
 ) {
@@ -25,17 +26,15 @@ function renderScreen(
       calls.push(`remove ${id}`);
     },
   };
-  render(
-    <Provider store={createStore()}>
-      <CreditCardsScreen actions={actions} onBack={() => calls.push('back')} {...props} />
-    </Provider>,
-  );
+  renderScreen(<CreditCardsScreen actions={actions} onBack={() => calls.push('back')} {...props} />, {
+    store: createStore(),
+  });
   return calls;
 }
 
 describe('CreditCardsScreen', () => {
   it('shows each card with its number, expiry and label, and the rename and delete icons when on', () => {
-    const calls = renderScreen(
+    const calls = renderCards(
       AsyncValue.data([
         card({ expiration: '2712' }),
         card({ id: 882, maskedPan: '427601******7781', name: 'Для покупок' }),
@@ -57,7 +56,7 @@ describe('CreditCardsScreen', () => {
 
   it('as the chooser: leaves the card out, shows no icons, and takes a tap on a tile', () => {
     const chosen: number[] = [];
-    renderScreen(AsyncValue.data([card(), card({ id: 882, maskedPan: '427601******7781' })]), {
+    renderCards(AsyncValue.data([card(), card({ id: 882, maskedPan: '427601******7781' })]), {
       excludedIds: [881],
       title: 'Выбор карты на замену',
       onSelect: (selected) => chosen.push(selected.id),
@@ -71,14 +70,14 @@ describe('CreditCardsScreen', () => {
   });
 
   it('shows the empty view with the add button when no card is left', () => {
-    const calls = renderScreen(AsyncValue.data([card()]), { excludedIds: [881] });
+    const calls = renderCards(AsyncValue.data([card()]), { excludedIds: [881] });
     expect(screen.getByText('Сохраненных карт нет')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Добавить карту' }).click());
     expect(calls).toEqual(['add']);
   });
 
   it('shows a failed load as the full-screen error, without the list', () => {
-    renderScreen(AsyncValue.error(new ApplicationServerError('Сервис недоступен')));
+    renderCards(AsyncValue.error(new ApplicationServerError('Сервис недоступен')));
     expect(screen.getByRole('alert')).toHaveTextContent('Сервис недоступен');
     expect(screen.queryByRole('button', { name: 'Добавить карту' })).toBeNull();
   });

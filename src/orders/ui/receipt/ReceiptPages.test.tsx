@@ -15,6 +15,7 @@ import { renderOverlays } from '../../testing/overlayHarness';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { openReceiptPage } from './openReceiptPage';
 import { deferred } from '@/test/deferred';
+import { giveMascots } from '@/loyalty/testing/mascots';
 import { openSendReceiptPage } from './openSendReceiptPage';
 
 const payment = (overrides: Record<string, unknown> = {}) =>
@@ -70,6 +71,7 @@ beforeEach(async () => {
   ));
   receipts = new RecordingReceipts();
   store.set(ReceiptProviders.receiptRepository, receipts);
+  giveMascots(store);
 });
 
 const open = (receipt: Parameters<typeof openReceiptPage>[1]) =>

@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from '@/core/providers/atoms';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Favorite } from '@/catalogue/domain/Favorite';
 import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { JsonObject } from '@/core/store/json';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { AppTheme } from '@/design/theme/AppTheme';
-import { AppThemeData } from '@/design/theme/AppThemeData';
 import { deferred } from '@/test/deferred';
 import { createTestContainer } from '@/test/testContainer';
 import type { FZ602Repo } from '../../data/FZ602Repo';
 import { FZ602Providers } from '../../state/FZ602Providers';
 import { openFeeCancellation } from './openFeeCancellation';
+import { renderScreen } from '@/test/renderScreen';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -61,13 +58,7 @@ async function open(
     },
   } as unknown as FZ602Repo);
   const stack = store.get(DialogProviders.rootOverlayStack);
-  render(
-    <Provider store={store}>
-      <AppTheme data={AppThemeData.light()}>
-        <DialogLayer stack={stack} />
-      </AppTheme>
-    </Provider>,
-  );
+  renderScreen(null, { store });
   let result: JsonObject | undefined | 'pending' = 'pending';
   void openFeeCancellation(store.get(DialogProviders.dialogController), stack, {
     serviceId: 301,

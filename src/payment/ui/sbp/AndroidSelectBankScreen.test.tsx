@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from '@/core/providers/atoms';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
-import { DialogLayer } from '@/design/dialogs/DialogLayer';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { FakeInstalledApps } from '@/platform/installed-apps/InstalledApps';
 import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
 import { AndroidSelectBankScreen } from './AndroidSelectBankScreen';
 import { filterBanks, IosSelectBankScreen } from './IosSelectBankScreen';
+import { renderScreen } from '@/test/renderScreen';
 
 const LINK = 'https://qr.nspk.ru/AS1000?type=02';
 const bank = (schema: string, bankName: string, pkg: string) => ({
@@ -39,12 +38,7 @@ async function renderSheet(installed: string[], opens: boolean | ((url: string) 
   store.set(SbpBanksProviders.installedApps, apps);
   store.set(SbpBanksProviders.urlLauncher, launcher);
   const closed: boolean[] = [];
-  render(
-    <Provider store={store}>
-      <AndroidSelectBankScreen link={LINK} onClose={(opened) => closed.push(opened)} />
-      <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-    </Provider>,
-  );
+  renderScreen(<AndroidSelectBankScreen link={LINK} onClose={(opened) => closed.push(opened)} />, { store });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { launched, closed, apps };
 }
@@ -113,11 +107,9 @@ describe('the member-list picker', () => {
       },
     });
     const closed: boolean[] = [];
-    const view = render(
-      <Provider store={store}>
-        <IosSelectBankScreen link={LINK} onClose={(opened) => closed.push(opened)} />
-        <DialogLayer stack={store.get(DialogProviders.rootOverlayStack)} />
-      </Provider>,
+    const { view } = renderScreen(
+      <IosSelectBankScreen link={LINK} onClose={(opened) => closed.push(opened)} />,
+      { store },
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     return { launched, closed, view };
