@@ -144,7 +144,8 @@ module.exports = {
     },
     {
       name: 'jotai-through-one-module',
-      comment: 'State is built on jotai through src/core/providers/atoms.ts only, so a new version is met in one place.',
+      comment:
+        'State is built on jotai through src/core/providers/atoms.ts only, so a new version is met in one place.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/core/providers/atoms\\.ts$' },
       to: { path: '^node_modules/jotai(?:-family)?/' },
