@@ -1,4 +1,4 @@
-import { expect as baseExpect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 
@@ -39,7 +39,7 @@ test('saved cards: bind one on the bank page, rename it, and delete a card whose
   await added.getByRole('button', { name: 'Изменить комментарий' }).click();
   const input = page.getByRole('alertdialog', { name: 'Комментарий к карте' });
   await input.getByRole('textbox').fill('Новая карта для ЖКХ и связи');
-  await baseExpect(input.getByRole('textbox')).toHaveValue('Новая карта для ЖКХ ');
+  await expect(input.getByRole('textbox')).toHaveValue('Новая карта для ЖКХ ');
   await input.getByRole('textbox').fill('Новая');
   await input.getByRole('button', { name: 'Добавить' }).click();
   await expect(added).toContainText('Новая');

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/standIn';
 
 async function openSection(page: Page, section: string) {
   await page.goto(`/dev/components.html?section=${section}`);

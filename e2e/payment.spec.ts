@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { setVisibility } from './support/background';
+import { holdNextRequest } from './support/heldRequest';
 import { signInAsDemoUser, typePin } from './support/signIn';
 import { ordersSandbox } from './support/orders';
 import {
@@ -44,9 +45,10 @@ test('a service from the catalogue paid by another card: account, balance, debt,
   await expect(account).toBeFocused();
   await expect(payButton(page)).toBeDisabled();
   // The account's reply takes a moment: the items area shows the preloader meanwhile.
-  await sandbox.setFault({ method: 'GET', path: apiPath(`/account/${ACCOUNT}/310`), delayMs: 800, times: 1 });
+  const accountReply = await holdNextRequest(page, 'GET', apiPath(`/account/${ACCOUNT}/310`));
   await page.keyboard.type(ACCOUNT);
   await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+  accountReply.release();
   await expect(page.getByText('Баланс на 01.05.2024: -840,20\u00a0₽')).toBeVisible();
   await expect(page.getByText('г. Екатеринбург, ул. Белинского, д. 83, кв. 41')).toBeVisible();
   const amount = page.getByRole('textbox', { name: 'Сумма к оплате' });
@@ -228,10 +230,11 @@ test('no order without a valid form or above the maximum; one order however ofte
   await page.getByRole('button', { name: 'Повторить попытку' }).click({ timeout: 15_000 });
 
   // A tap while the preloader covers the screen places no second order either.
-  await sandbox.setFault({ method: 'POST', path: '/mobile_api/v1/orders', delayMs: 1_500, times: 1 });
+  const order = await holdNextRequest(page, 'POST', apiPath('/orders'));
   await payButton(page).click();
   await expect(page.getByRole('dialog', { name: 'Загрузка' })).toBeVisible();
   await payButton(page).dispatchEvent('click');
+  order.release();
   await expect(bank.getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
   expect(await orders.orders()).toHaveLength(2);
   const [, second] = await orders.orders();

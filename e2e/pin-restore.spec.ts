@@ -1,6 +1,7 @@
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 import { stayInBackground } from './support/background';
+import { holdNextRequest } from './support/heldRequest';
 
 test('a double tap on "Отправить" in the PIN restore sends one reminder, under the loading overlay', async ({
   page,
@@ -13,11 +14,12 @@ test('a double tap on "Отправить" in the PIN restore sends one reminder
   const lock = page.getByRole('dialog', { name: 'Блокировка приложения' });
   await lock.getByRole('button', { name: 'забыл код' }).click();
   await lock.getByLabel('Последние цифры карты').fill('4417');
-  // A slow reminder, as on a poor connection.
-  await sandbox.setFault({ method: 'POST', path: apiPath('/me/sendPinCode'), delayMs: 1_500 });
+  // A slow reminder, as on a poor connection: it waits until the overlay has been seen.
+  const reminder = await holdNextRequest(page, 'POST', apiPath('/me/sendPinCode'));
   await lock.getByRole('button', { name: 'Отправить' }).dblclick();
 
   await expect(page.getByRole('dialog', { name: 'Загрузка' })).toBeVisible();
+  reminder.release();
   const answer = page.getByRole('alertdialog', { name: 'Правильно' });
   await expect(answer).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Загрузка' })).toHaveCount(0);

@@ -2,32 +2,46 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
+// A stage key made up for the build, which the build check then looks for in the bundle.
+const BUILD_ENV = { VITE_OPERATION_KEY_STAGE: 'StageKeyFromTheBuildEnvironment0' };
+
+// Each step is a title and the commands it runs in turn, the first that fails ending it.
 const steps = [
-  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check', [['npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']]]],
   // Formatting, lint rules and the import rules of .dependency-cruiser.cjs.
-  ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit and component tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['chromium', 'node', ['scripts/ensure-chromium.mjs']],
+  ['lint', [['npm', ['run', '--silent', 'lint']]]],
+  ['unit and component tests', [['npx', ['vitest', 'run']]]],
+  [
+    'build',
+    [
+      ['npx', ['vite', 'build', '--logLevel', 'warn']],
+      ['npx', ['tsx', 'scripts/checkProductionBuild.ts']],
+    ],
+    BUILD_ENV,
+  ],
+  ['chromium', [['node', ['scripts/ensure-chromium.mjs']]]],
   // Loads the build in Chromium, so it comes after the chromium step.
   [
     'first-screen size',
-    'node',
-    ['scripts/check-bundle-size.mjs'],
+    [['node', ['scripts/check-bundle-size.mjs']]],
     // The greeting holds to the check's own budget of 170 KB. The signed-in home tab counts, on top of
     // the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed; it is
     // held at today's figure until the entry is slimmer.
     { HOME_SCREEN_BUDGET_KB: '248' },
   ],
-  ['browser tests', 'npx', ['playwright', 'test']],
+  ['browser tests', [['npx', ['playwright', 'test']]]],
 ];
 
 rmSync('.test-summary', { recursive: true, force: true });
 const failedSteps = [];
-for (const [title, command, args, env] of steps) {
+for (const [title, commands, env] of steps) {
   console.log(`\n=== ${title} ===`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  let status = 0;
+  for (const [command, args] of commands) {
+    ({ status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }));
+    if (status !== 0) break;
+  }
   console.log(
     `--- ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
   );

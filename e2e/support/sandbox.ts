@@ -1,11 +1,12 @@
 // Typed access to the stand-in back end's control API from browser tests.
-import { type APIRequestContext, test as base } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { SentCode } from '../../sandbox/auth/confirmations.ts';
 import type { AnnouncementInput, ClockInput } from '../../sandbox/control.ts';
 import type { MaintenanceBody } from '../../sandbox/envelope.ts';
 import type { Fault, FaultInput } from '../../sandbox/faults.ts';
 import type { LoggedRequest, RequestFilter } from '../../sandbox/request-log.ts';
 import type { AuthPayload } from '../../sandbox/routes/auth.ts';
+import { test as base } from './standIn';
 
 export type { AuthPayload, Fault, FaultInput, LoggedRequest, RequestFilter, SentCode };
 export type Announcement = NonNullable<AnnouncementInput['announcement']>;
@@ -45,7 +46,7 @@ export class SandboxClient {
     });
   }
 
-  /** Through fetch, for code outside a Playwright test (global set-up, scripts). */
+  /** Through fetch, for code outside a Playwright test (the benchmarks). */
   static fromFetch(baseUrl: string): SandboxClient {
     return new SandboxClient(async (method, path, body) => {
       const response = await fetch(new URL(`/__sandbox${path}`, baseUrl), {
@@ -155,16 +156,23 @@ export function sandboxClient(request: APIRequestContext): SandboxClient {
   return SandboxClient.fromRequest(request);
 }
 
-/** `test` with a `sandbox` fixture that resets the sandbox before each test. */
+/**
+ * `test` with a `sandbox` fixture that resets the worker's sandbox before each test, whether the test
+ * asks for it or not: the tests a worker runs follow each other in any order, and none may start on
+ * the faults, clock or data the one before it left.
+ */
 export const test = base.extend<{ sandbox: SandboxClient }>({
-  sandbox: async ({ request }, use) => {
-    const sandbox = SandboxClient.fromRequest(request);
-    await sandbox.reset();
-    await use(sandbox);
-  },
+  sandbox: [
+    async ({ request }, use) => {
+      const sandbox = SandboxClient.fromRequest(request);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './standIn';
 
 // The flash-call service of the stand-in ("/api/flash-call/v1") and its control calls.
 import type {

@@ -1,0 +1,77 @@
+// Checks the production build in dist/ right after `vite build`: the first screen's files are asked
+// for beside the entry, and the scripts are production code that carries the production key only.
+// `npm test` builds with a made-up VITE_OPERATION_KEY_STAGE, so that the check also sees that a stage
+// key set for the build stays out of it.
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  DEFAULT_OPERATION_KEY_PRODUCTION,
+  DEFAULT_OPERATION_KEY_STAGE,
+} from '../src/core/config/defaultKeys';
+import { FIRST_SCREEN_MODULES } from './firstScreenPreloads';
+
+const dist = process.argv[2] ?? 'dist';
+const stageKeyOfBuild = process.env.VITE_OPERATION_KEY_STAGE;
+
+async function scripts(dir: string): Promise<string> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const texts = await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+      .map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
+  );
+  return texts.join('\n');
+}
+
+const nonEmpty = async (file: string) => (await readFile(join(dist, file)).catch(() => '')).length > 0;
+
+async function firstScreenFailures(): Promise<string[]> {
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const linked = (rel: string) =>
+    [...html.matchAll(new RegExp(`<link rel="${rel}" crossorigin href="/([^"]+)">`, 'g'))].map(
+      (match) => match[1] ?? '',
+    );
+  const preloads = linked('modulepreload');
+  const styles = linked('stylesheet');
+  const missing = [];
+  for (const file of [...preloads, ...styles]) if (!(await nonEmpty(file))) missing.push(file);
+  const preloaded = (
+    await Promise.all(preloads.map((file) => readFile(join(dist, file), 'utf8').catch(() => '')))
+  ).join('\n');
+  return [
+    // One chunk per named module at least, the router's package among them.
+    preloads.length < FIRST_SCREEN_MODULES.length &&
+      `index.html preloads ${preloads.length} scripts, fewer than the ${FIRST_SCREEN_MODULES.length} first-screen modules`,
+    missing.length > 0 && `index.html links files that are missing or empty: ${missing.join(', ')}`,
+    !styles.some((file) => /GreetingPage-.*\.css$/.test(file)) &&
+      "index.html does not link the greeting's styles",
+    !preloaded.includes('React Router caught the following error') &&
+      'index.html does not preload the router',
+    !preloaded.includes('Далее') && 'index.html does not preload the greeting',
+  ].filter((failure) => typeof failure === 'string');
+}
+
+// Compared as flags: a failure must not print the whole bundle.
+async function bundleFailures(): Promise<string[]> {
+  const bundle = await scripts(dist);
+  return [
+    !stageKeyOfBuild &&
+      'VITE_OPERATION_KEY_STAGE was not set for the build, so its absence cannot be checked',
+    // A warning only the router's development build carries.
+    bundle.includes('You rendered descendant <Routes>') && "the router's development build is in the bundle",
+    bundle.includes('jsxDEV') && "React's development JSX runtime is in the bundle",
+    !bundle.includes(DEFAULT_OPERATION_KEY_PRODUCTION) && 'the production operation key is not in the bundle',
+    bundle.includes(DEFAULT_OPERATION_KEY_STAGE) && 'the default stage operation key is in the bundle',
+    !!stageKeyOfBuild &&
+      bundle.includes(stageKeyOfBuild) &&
+      'the stage operation key set for the build is in the bundle',
+  ].filter((failure) => typeof failure === 'string');
+}
+
+const failures = [...(await firstScreenFailures()), ...(await bundleFailures())];
+if (failures.length > 0) {
+  console.error(`The production build in ${dist}/ is not what it should be:`);
+  for (const failure of failures) console.error(`  - ${failure}`);
+  process.exit(1);
+}
+console.log(`The production build in ${dist}/ preloads its first screen and carries production code only.`);
