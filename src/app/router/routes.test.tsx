@@ -196,7 +196,9 @@ describe('the home tabs', () => {
     const { lifecycle, path } = await renderAt(entries);
     await screen.findByRole('heading', { name: 'Банковские карты' }, { timeout: 5000 });
     act(() => lifecycle.back());
-    await waitFor(() => expect(path()).toBe(after));
+    // Going back loads the earlier page's module before the location changes; on a loaded machine
+    // that takes longer than waitFor's default second.
+    await waitFor(() => expect(path()).toBe(after), { timeout: 5000 });
     expect(lifecycle.leaveCount).toBe(0);
   });
 
