@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
-import { City, citySchema } from '@/core/domain/Region';
-import { flag, intKeyedMap, intKeyedObject, optionalInt, optionalText } from './wireFields';
+import { type City, citySchema } from '@/core/domain/Region';
+import { flag, intKeyedMap, optionalInt, optionalText } from './wireFields';
 
 /** A break within the day, in minutes after midnight: [from, to). */
 export interface Breaks {
@@ -200,34 +200,6 @@ export function isWorking(point: PaymentPoint, now: Date = new Date()): boolean 
   return !inBreak;
 }
 
-const breaksToJson = (pause: Breaks) => ({ to: pause.to, from: pause.from });
-
 export const PaymentPoint = {
   fromJson: (json: unknown): PaymentPoint => paymentPointSchema.parse(json),
-  toJson: (point: PaymentPoint) => ({
-    id: point.id,
-    name: point.name,
-    street_name: point.streetName,
-    street_type: point.streetType,
-    building: point.building,
-    address_comment: point.addressComment,
-    body: point.body,
-    city_id: point.cityId,
-    is_active: point.isActive,
-    accepts_cards: point.acceptsCards,
-    business_hours: point.businessHours && {
-      to: point.businessHours.to,
-      from: point.businessHours.from,
-      breaks: point.businessHours.breaks?.map(breaksToJson) ?? null,
-      weekdays:
-        point.businessHours.weekdays && intKeyedObject(point.businessHours.weekdays, (works) => works),
-    },
-    longitude: String(point.longitude),
-    latitude: String(point.latitude),
-    address: point.address,
-    description: point.description,
-    business_hours_for_humans: point.businessHoursForHumans,
-    city: point.city && City.toJson(point.city),
-    photos: point.photos,
-  }),
 };
