@@ -70,8 +70,3 @@ export function intKeyedMap<T extends z.ZodMiniType>(value: T) {
     }),
   );
 }
-
-/** A map's integer keys as decimal texts again, for the writers. */
-export function intKeyedObject<T, R>(map: ReadonlyMap<number, T>, write: (value: T) => R): Record<string, R> {
-  return Object.fromEntries([...map].map(([key, value]) => [String(key), write(value)]));
-}

@@ -73,7 +73,7 @@ describe('reading the meters of an account', () => {
     expect(IndividualMeter.toJson(IndividualMeter.fromJson(json))).toEqual(json);
   });
 
-  it('keeps the kind and items when the account information is written and read back', () => {
+  it('keeps the kind and items of the account information as received', () => {
     const info = AccountInfo.fromJson({
       id: 'a',
       account: '1',
@@ -82,9 +82,11 @@ describe('reading the meters of an account', () => {
       meters: { type: 'individual', items: [{ code: 'hvs', name: 'ХВС', previous: '1' }] },
       parameters: {},
     });
-    const again = AccountInfo.fromJson(AccountInfo.toJson(info));
-    expect(read(AccountInfo.toJson(again).meters)).toEqual(read(AccountInfo.toJson(info).meters));
-    expect(MetersValue.of(again.meters)).toMatchObject({ type: 'individual', items: [{ code: 'hvs' }] });
+    expect(info.meters).toEqual({
+      type: 'individual',
+      items: [{ code: 'hvs', name: 'ХВС', previous: '1' }],
+    });
+    expect(MetersValue.of(info.meters)).toMatchObject({ type: 'individual', items: [{ code: 'hvs' }] });
   });
 });
 
