@@ -9,7 +9,7 @@ import {
   optionalText,
   textKeyedMap,
 } from '@/core/converters/wireFields';
-import { field, type WireRecord, wireReader, wireWriter } from '@/core/converters/wireRecord';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
 
@@ -185,5 +185,4 @@ const formattedParameterSchema = wireReader(formattedParameterFields);
 
 export const FormattedParameter = {
   fromJson: (json: unknown): FormattedParameter => formattedParameterSchema.parse(json),
-  toJson: wireWriter(formattedParameterFields),
 };

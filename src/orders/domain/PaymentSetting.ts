@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import { int, optionalInt } from '@/core/converters/wireFields';
-import { field, type WireRecord, wireReader, wireWriter } from '@/core/converters/wireRecord';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { deepEqual } from '@/core/utils/deepEqual';
 
 const paymentSettingFields = {
@@ -28,9 +28,6 @@ export const PaymentSetting = {
   fromJson(json: unknown): PaymentSetting {
     return paymentSettingSchema.parse(json);
   },
-
-  /** Absent optional fields are written as null. */
-  toJson: wireWriter(paymentSettingFields),
 
   equals(a: PaymentSetting, b: PaymentSetting): boolean {
     return deepEqual(a, b);
