@@ -57,7 +57,7 @@ describe('reading the meters of an account', () => {
     expect(SharedMeter.fromJson({ code: 'a', name: 'b', is_hidden: isHidden }).isHidden).toBe(expected);
   });
 
-  it('writes an individual meter back with the keys it was read from', () => {
+  it('reads an individual meter from each of its keys', () => {
     const json = {
       code: 'hvs',
       name: 'ХВС',
@@ -70,7 +70,18 @@ describe('reading the meters of an account', () => {
       append_to_readings: [],
       expiration: { date: '2030-01-01', state: 'active' },
     };
-    expect(IndividualMeter.toJson(IndividualMeter.fromJson(json))).toEqual(json);
+    expect(IndividualMeter.fromJson(json)).toEqual({
+      code: 'hvs',
+      name: 'ХВС',
+      date: '20.04.2024',
+      previous: '123.4',
+      pending: null,
+      period: '05.2024',
+      index: 1,
+      serial: 'S1',
+      appendToReadings: [],
+      expiration: { date: '2030-01-01', state: 'active' },
+    });
   });
 
   it('keeps the kind and items of the account information as received', () => {
