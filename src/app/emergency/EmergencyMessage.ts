@@ -1,24 +1,19 @@
 import * as z from 'zod/mini';
+import { int } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
+
+const emergencyMessageFields = {
+  id: field('id', int),
+  title: field('header', z.string()),
+  text: field('text', z.string()),
+};
 
 /** The back end's announcement that every user must see before using the app. */
-export interface EmergencyMessage {
-  readonly id: number;
-  readonly title: string;
-  readonly text: string;
-}
+export type EmergencyMessage = WireRecord<typeof emergencyMessageFields>;
 
-const emergencyMessageSchema = z.object({
-  id: z.pipe(z.number(), z.transform(Math.trunc)),
-  header: z.string(),
-  text: z.string(),
-});
+const emergencyMessageSchema = wireReader(emergencyMessageFields);
 
 /** Reads {"id", "header", "text"}; a missing key, null or another type fails the read. */
 export function emergencyMessageFromJson(json: unknown): EmergencyMessage {
-  const { id, header, text } = emergencyMessageSchema.parse(json);
-  return { id, title: header, text };
-}
-
-export function emergencyMessageToJson(message: EmergencyMessage): Record<string, unknown> {
-  return { id: message.id, header: message.title, text: message.text };
+  return emergencyMessageSchema.parse(json);
 }

@@ -3,7 +3,6 @@ import { createClient } from '@/core/http/fetchClient';
 import type { HttpClient } from '@/core/http/HttpClient';
 import { isHttpError } from '@/core/http/HttpError';
 import { localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
-import { emergencyMessageFromJson, emergencyMessageToJson } from './EmergencyMessage';
 import { EmergencyRepositoryImpl } from './EmergencyRepository';
 
 // A client whose every GET answers with the given (already unwrapped) payload.
@@ -53,10 +52,5 @@ describe('EmergencyRepositoryImpl', () => {
       expect(isHttpError(failure) && failure.code).toBe('ECONNABORTED');
       expect(server().seen.map((request) => request.url)).toEqual(['/mobile_api/v1/announcement']);
     });
-  });
-
-  it('writes the keys back in order', () => {
-    const json = emergencyMessageToJson(emergencyMessageFromJson({ text: 'Т', header: 'З', id: 3 }));
-    expect(Object.keys(json)).toEqual(['id', 'header', 'text']);
   });
 });

@@ -1,4 +1,6 @@
 import * as z from 'zod/mini';
+import { optionalInt, strictFlag } from '@/core/converters/wireFields';
+import { field, type WireField, wireReader, wireWriter } from '@/core/converters/wireRecord';
 import type { JsonObject } from '@/core/store/json';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import {
@@ -12,61 +14,52 @@ export type ApplicationSettings = SettingsRecord;
 
 /** Any number, truncated toward zero; absent or null is 0. */
 const version = z.pipe(
-  z.nullish(z.number()),
-  z.transform((value) => (value === null || value === undefined ? 0 : Math.trunc(value) || 0)),
+  optionalInt,
+  z.transform((value) => value ?? 0),
 );
 
 /** Only a real JSON boolean; absent or null takes the field's default. */
 const flag = (fallback: boolean) =>
   z.pipe(
-    z.nullish(z.boolean()),
+    strictFlag,
     z.transform((value) => value ?? fallback),
   );
 
-const settingsSchema = z.object({
-  last_onboarding_version: version,
-  last_news_version: version,
-  welcome_screen_already_shown: flag(DEFAULTS.welcomeScreenAlreadyShown),
-  is_biometric_hardware_ready: flag(DEFAULTS.isBiometricHardwareReady),
-  is_biometric_hardware_configured: flag(DEFAULTS.isBiometricHardwareConfigured),
-  enable_automatic_flashlight: flag(DEFAULTS.enableAutomaticFlashlight),
-  enable_photo_recognizer: flag(DEFAULTS.enablePhotoRecognizer),
-  enable_biometric_authentication: flag(DEFAULTS.enableBiometricAuthentication),
-  default_payment_method: z.nullish(z.unknown()),
-});
+const defaultMethod = z.pipe(
+  z.nullish(z.unknown()),
+  z.transform((method) => (method === null || method === undefined ? null : PaymentMethod.fromJson(method))),
+);
+
+// The record's type is declared with its defaults, which a start reads without this reader.
+const settingsFields = {
+  lastOnboardingVersion: field('last_onboarding_version', version),
+  lastNewsVersion: field('last_news_version', version),
+  welcomeScreenAlreadyShown: field('welcome_screen_already_shown', flag(DEFAULTS.welcomeScreenAlreadyShown)),
+  isBiometricHardwareReady: field('is_biometric_hardware_ready', flag(DEFAULTS.isBiometricHardwareReady)),
+  isBiometricHardwareConfigured: field(
+    'is_biometric_hardware_configured',
+    flag(DEFAULTS.isBiometricHardwareConfigured),
+  ),
+  enableAutomaticFlashlight: field('enable_automatic_flashlight', flag(DEFAULTS.enableAutomaticFlashlight)),
+  enablePhotoRecognizer: field('enable_photo_recognizer', flag(DEFAULTS.enablePhotoRecognizer)),
+  enableBiometricAuthentication: field(
+    'enable_biometric_authentication',
+    flag(DEFAULTS.enableBiometricAuthentication),
+  ),
+  defaultPaymentMethod: field('default_payment_method', defaultMethod, (method) =>
+    method === null ? null : PaymentMethod.toJson(method),
+  ),
+} satisfies { readonly [K in keyof ApplicationSettings]: WireField };
+
+const settingsSchema = wireReader(settingsFields);
 
 /** Reads the stored record; any mistyped value fails the whole read. */
 function fromJson(json: unknown): ApplicationSettings {
-  const raw = settingsSchema.parse(json);
-  const method = raw.default_payment_method;
-  return create({
-    lastOnboardingVersion: raw.last_onboarding_version,
-    lastNewsVersion: raw.last_news_version,
-    welcomeScreenAlreadyShown: raw.welcome_screen_already_shown,
-    isBiometricHardwareReady: raw.is_biometric_hardware_ready,
-    isBiometricHardwareConfigured: raw.is_biometric_hardware_configured,
-    enableAutomaticFlashlight: raw.enable_automatic_flashlight,
-    enablePhotoRecognizer: raw.enable_photo_recognizer,
-    enableBiometricAuthentication: raw.enable_biometric_authentication,
-    defaultPaymentMethod: method === null || method === undefined ? null : PaymentMethod.fromJson(method),
-  });
+  return create(settingsSchema.parse(json));
 }
 
 /** All nine keys, always, in this order. */
-function toJson(settings: ApplicationSettings): JsonObject {
-  return {
-    last_onboarding_version: settings.lastOnboardingVersion,
-    last_news_version: settings.lastNewsVersion,
-    welcome_screen_already_shown: settings.welcomeScreenAlreadyShown,
-    is_biometric_hardware_ready: settings.isBiometricHardwareReady,
-    is_biometric_hardware_configured: settings.isBiometricHardwareConfigured,
-    enable_automatic_flashlight: settings.enableAutomaticFlashlight,
-    enable_photo_recognizer: settings.enablePhotoRecognizer,
-    enable_biometric_authentication: settings.enableBiometricAuthentication,
-    default_payment_method:
-      settings.defaultPaymentMethod === null ? null : PaymentMethod.toJson(settings.defaultPaymentMethod),
-  };
-}
+const toJson: (settings: ApplicationSettings) => JsonObject = wireWriter(settingsFields);
 
 function equals(a: ApplicationSettings, b: ApplicationSettings): boolean {
   return (

@@ -1,28 +1,24 @@
 import * as z from 'zod/mini';
-import { nullable } from '@/core/converters/nullable';
+import { optionalText } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader, wireWriter } from '@/core/converters/wireRecord';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { type User, userSchema, userToJson } from './User';
 
-/** What every sign-in and every refresh returns; kept whole in the "auth" record. */
-export interface AuthData {
-  readonly user: User;
-  readonly token: string;
-  /** The sign-in method: "email", "phone", "vkontakte", "odnoklassniki", "flash_call". */
-  readonly provider: string | null;
-  /** This sign-in created the account. */
-  readonly wasRegistered: boolean;
-  readonly refreshToken: string;
-}
-
 // Keys are camel-case on purpose, unlike the other wire records.
-export const authDataSchema: z.ZodMiniType<AuthData, unknown> = z.object({
-  user: userSchema,
-  token: z.string(),
-  provider: nullable(z.string()),
-  // A real JSON boolean only: no tolerant reading here.
-  wasRegistered: z.boolean(),
-  refreshToken: z.string(),
-});
+const authDataFields = {
+  user: field('user', userSchema, userToJson),
+  token: field('token', z.string()),
+  /** The sign-in method: "email", "phone", "vkontakte", "odnoklassniki", "flash_call". */
+  provider: field('provider', optionalText),
+  /** This sign-in created the account; a real JSON boolean only, no tolerant reading here. */
+  wasRegistered: field('wasRegistered', z.boolean()),
+  refreshToken: field('refreshToken', z.string()),
+};
+
+/** What every sign-in and every refresh returns; kept whole in the "auth" record. */
+export type AuthData = WireRecord<typeof authDataFields>;
+
+export const authDataSchema = wireReader(authDataFields);
 
 /** A missing or mistyped required key fails the read. */
 export function authDataFromJson(json: unknown): AuthData {
@@ -30,15 +26,7 @@ export function authDataFromJson(json: unknown): AuthData {
 }
 
 /** All five keys, always; "provider" as null when absent. */
-export function authDataToJson(data: AuthData): Record<string, unknown> {
-  return {
-    user: userToJson(data.user),
-    token: data.token,
-    provider: data.provider,
-    wasRegistered: data.wasRegistered,
-    refreshToken: data.refreshToken,
-  };
-}
+export const authDataToJson = wireWriter(authDataFields);
 
 export const AuthData = {
   fromJson: authDataFromJson,

@@ -1,59 +1,36 @@
 import * as z from 'zod/mini';
-import { nullable } from '@/core/converters/nullable';
+import { int, optionalInt, optionalText } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /** Why a code is asked for; the name goes out as the request's "action". */
 export type PhoneConfirmationIntent = 'auth' | 'update';
 export const PhoneConfirmationIntent = { values: ['auth', 'update'] as const };
 
-const truncatedInt = z.pipe(
-  z.number(),
-  z.transform((value) => Math.trunc(value)),
-);
+export const confirmationRequestDataSchema = z.object({
+  id: int,
+  channel: optionalText,
+  message: optionalText,
+  codeLength: optionalInt,
+  hint: optionalText,
+  retryButtonLabel: optionalText,
+});
 
 /** Reply of "/confirmation/request" and "/confirmation/resend"; two keys are camel-case on the wire. */
-export interface ConfirmationRequestData {
-  readonly id: number;
-  readonly channel: string | null;
-  readonly message: string | null;
-  readonly codeLength: number | null;
-  readonly hint: string | null;
-  readonly retryButtonLabel: string | null;
-}
-
-export const confirmationRequestDataSchema: z.ZodMiniType<ConfirmationRequestData, unknown> = z.object({
-  id: truncatedInt,
-  channel: nullable(z.string()),
-  message: nullable(z.string()),
-  codeLength: nullable(truncatedInt),
-  hint: nullable(z.string()),
-  retryButtonLabel: nullable(z.string()),
-});
+export type ConfirmationRequestData = Readonly<z.output<typeof confirmationRequestDataSchema>>;
 
 export const ConfirmationRequestData = {
   fromJson: (json: unknown): ConfirmationRequestData => confirmationRequestDataSchema.parse(json),
-  toJson: (data: ConfirmationRequestData) => ({
-    id: data.id,
-    channel: data.channel,
-    message: data.message,
-    codeLength: data.codeLength,
-    hint: data.hint,
-    retryButtonLabel: data.retryButtonLabel,
-  }),
 };
 
-/** Reply of "/confirmation/confirm": what the sign-in or phone change presents next. */
-export interface ConfirmationConfirmData {
-  readonly secretCode: string;
-}
+const confirmationConfirmDataFields = { secretCode: field('secret_code', z.string()) };
 
-export const confirmationConfirmDataSchema: z.ZodMiniType<ConfirmationConfirmData, unknown> = z.pipe(
-  z.object({ secret_code: z.string() }),
-  z.transform((json) => ({ secretCode: json.secret_code })),
-);
+/** Reply of "/confirmation/confirm": what the sign-in or phone change presents next. */
+export type ConfirmationConfirmData = WireRecord<typeof confirmationConfirmDataFields>;
+
+export const confirmationConfirmDataSchema = wireReader(confirmationConfirmDataFields);
 
 export const ConfirmationConfirmData = {
   fromJson: (json: unknown): ConfirmationConfirmData => confirmationConfirmDataSchema.parse(json),
-  toJson: (data: ConfirmationConfirmData) => ({ secret_code: data.secretCode }),
 };
 
 /** A requested confirmation, as the code page shows it. */

@@ -135,6 +135,5 @@ describe('RedirectToken', () => {
   it('reads a truncated amount and requires both keys', () => {
     expect(RedirectToken.fromJson({ token: 't', amount: 150.9 })).toEqual({ token: 't', amount: 150 });
     expect(() => RedirectToken.fromJson({ token: 't' })).toThrow();
-    expect(RedirectToken.toJson({ token: 't', amount: 1 })).toEqual({ token: 't', amount: 1 });
   });
 });

@@ -62,12 +62,10 @@ describe('AccountInfo', () => {
     expect(() => AccountInfo.fromJson(accountJson(overrides))).toThrow();
   });
 
-  it('tells meters apart and writes keys back as decimal texts', () => {
+  it('tells meters apart and reads balance keys as integers', () => {
     const info = AccountInfo.fromJson(accountJson({ meters: { type: 'shared', items: [{ code: 'hv' }] } }));
     expect(AccountInfo.hasMeters(info)).toBe(true);
     expect(AccountInfo.hasMeters(AccountInfo.fromJson(accountJson({ meters: { type: 'x' } })))).toBe(false);
-    const written = AccountInfo.toJson(info);
-    expect(written.balance).toEqual({ '301': -125_050 });
-    expect(AccountInfo.equals(AccountInfo.fromJson(written), info)).toBe(true);
+    expect([...info.balances]).toEqual([[301, -125_050]]);
   });
 });

@@ -3,16 +3,17 @@ import { jsonInt } from '@/core/converters/intFromJson';
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { Meters } from './Meters';
+import { tolerantBool } from '@/core/converters/BoolConverter';
+import { nullable } from '@/core/converters/nullable';
 import {
-  flag,
   int,
   intKeyedMap,
-  intKeyedObject,
   optionalInt,
   optionalText,
   strictFlag,
   textKeyedMap,
-} from './wireFields';
+} from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /** A record holding balances by service id: an account's information or the fines of a document. */
 export interface BalanceHolder {
@@ -22,74 +23,28 @@ export interface BalanceHolder {
   hasDebt(serviceId: number): boolean;
 }
 
-/** One external sub-account of an account (for example of a settlement centre). */
-export interface ExternalAccount {
-  readonly serviceId: number;
+const externalAccountFields = {
+  serviceId: field('service_id', jsonInt),
   /** Kopecks; below 0 is a debt. */
-  readonly amount: number;
-  readonly date: string | null;
-  readonly serviceName: string | null;
-  readonly feePercent: number;
+  amount: field('amount', jsonInt),
+  date: field('date', optionalText),
+  serviceName: field('service_name', optionalText),
+  feePercent: field('fee_percent', jsonInt),
   /** Kopecks. */
-  readonly feeMinAmount: number;
+  feeMinAmount: field('fee_min_amount', jsonInt),
   /** Payable on its own. */
-  readonly isExternalService: boolean | null;
-}
+  isExternalService: field('is_external_service', strictFlag),
+};
+
+/** One external sub-account of an account (for example of a settlement centre). */
+export type ExternalAccount = WireRecord<typeof externalAccountFields>;
+
+export const externalAccountSchema = wireReader(externalAccountFields);
+
+const metersSendingRangeSchema = z.object({ from: optionalInt, to: optionalInt, active: strictFlag });
 
 /** The window for meter readings. */
-export interface MetersSendingRange {
-  readonly from: number | null;
-  readonly to: number | null;
-  readonly active: boolean | null;
-}
-
-/** What the back end knows of one account at one service. */
-export interface AccountInfo {
-  readonly id: string;
-  readonly account: string;
-  readonly serviceId: number;
-  /** 0: known and payable. */
-  readonly state: number;
-  readonly isCashback: boolean;
-  readonly metersBlocked: boolean | null;
-  readonly description: string | null;
-  readonly address: string | null;
-  /** Kopecks by service id; an entry may be null. */
-  readonly balances: ReadonlyMap<number, number | null>;
-  readonly externalBalance: ReadonlyMap<number, ExternalAccount>;
-  readonly meters: Meters;
-  readonly metersSendingRange: MetersSendingRange | null;
-  readonly parameters: ReadonlyMap<string, JsonValue>;
-  readonly balanceDate: string | null;
-}
-
-export const externalAccountSchema = z.pipe(
-  z.object({
-    service_id: jsonInt,
-    amount: jsonInt,
-    date: optionalText,
-    service_name: optionalText,
-    fee_percent: jsonInt,
-    fee_min_amount: jsonInt,
-    is_external_service: strictFlag,
-  }),
-  z.transform(
-    (json): ExternalAccount => ({
-      serviceId: json.service_id,
-      amount: json.amount,
-      date: json.date,
-      serviceName: json.service_name,
-      feePercent: json.fee_percent,
-      feeMinAmount: json.fee_min_amount,
-      isExternalService: json.is_external_service,
-    }),
-  ),
-);
-
-const metersSendingRangeSchema = z.pipe(
-  z.object({ from: optionalInt, to: optionalInt, active: strictFlag }),
-  z.transform((json): MetersSendingRange => json),
-);
+export type MetersSendingRange = Readonly<z.output<typeof metersSendingRangeSchema>>;
 
 const emptyWhenAbsent = <T>(schema: z.ZodMiniType<ReadonlyMap<number, T>>) =>
   z.pipe(
@@ -97,77 +52,38 @@ const emptyWhenAbsent = <T>(schema: z.ZodMiniType<ReadonlyMap<number, T>>) =>
     z.transform((value): ReadonlyMap<number, T> => value ?? new Map()),
   );
 
-export const accountInfoSchema = z.pipe(
-  z.object({
-    id: z.string(),
-    account: z.string(),
-    service_id: int,
-    state: int,
-    is_cashback: flag,
-    meters_blocked: strictFlag,
-    description: optionalText,
-    address: optionalText,
-    balance: emptyWhenAbsent(intKeyedMap(optionalInt)),
-    external_balance: emptyWhenAbsent(intKeyedMap(externalAccountSchema)),
-    meters: Meters.schema,
-    meters_sending_range: z.pipe(
-      z.nullish(metersSendingRangeSchema),
-      z.transform((value) => value ?? null),
-    ),
-    parameters: z.pipe(
+const accountInfoFields = {
+  id: field('id', z.string()),
+  account: field('account', z.string()),
+  serviceId: field('service_id', int),
+  /** 0: known and payable. */
+  state: field('state', int),
+  isCashback: field('is_cashback', tolerantBool),
+  metersBlocked: field('meters_blocked', strictFlag),
+  description: field('description', optionalText),
+  address: field('address', optionalText),
+  /** Kopecks by service id; an entry may be null. */
+  balances: field('balance', emptyWhenAbsent(intKeyedMap(optionalInt))),
+  externalBalance: field('external_balance', emptyWhenAbsent(intKeyedMap(externalAccountSchema))),
+  meters: field('meters', Meters.schema),
+  metersSendingRange: field('meters_sending_range', nullable(metersSendingRangeSchema)),
+  parameters: field(
+    'parameters',
+    z.pipe(
       textKeyedMap(z.unknown()),
       z.transform((map) => map as ReadonlyMap<string, JsonValue>),
     ),
-    balance_date: optionalText,
-  }),
-  z.transform(
-    (json): AccountInfo => ({
-      id: json.id,
-      account: json.account,
-      serviceId: json.service_id,
-      state: json.state,
-      isCashback: json.is_cashback,
-      metersBlocked: json.meters_blocked,
-      description: json.description,
-      address: json.address,
-      balances: json.balance,
-      externalBalance: json.external_balance,
-      meters: json.meters,
-      metersSendingRange: json.meters_sending_range,
-      parameters: json.parameters,
-      balanceDate: json.balance_date,
-    }),
   ),
-);
+  balanceDate: field('balance_date', optionalText),
+};
 
-const externalAccountToJson = (external: ExternalAccount) => ({
-  service_id: external.serviceId,
-  amount: external.amount,
-  date: external.date,
-  service_name: external.serviceName,
-  fee_percent: external.feePercent,
-  fee_min_amount: external.feeMinAmount,
-  is_external_service: external.isExternalService,
-});
+/** What the back end knows of one account at one service. */
+export type AccountInfo = WireRecord<typeof accountInfoFields>;
+
+export const accountInfoSchema = wireReader(accountInfoFields);
 
 export const AccountInfo = {
   fromJson: (json: unknown): AccountInfo => accountInfoSchema.parse(json),
-  toJson: (info: AccountInfo) => ({
-    id: info.id,
-    account: info.account,
-    service_id: info.serviceId,
-    state: info.state,
-    is_cashback: info.isCashback,
-    meters_blocked: info.metersBlocked,
-    description: info.description,
-    address: info.address,
-    balance: intKeyedObject(info.balances, (value) => value),
-    external_balance: intKeyedObject(info.externalBalance, externalAccountToJson),
-    meters: Meters.toJson(info.meters),
-    meters_sending_range: info.metersSendingRange,
-    parameters: Object.fromEntries(info.parameters),
-    balance_date: info.balanceDate,
-  }),
   equals: (a: AccountInfo, b: AccountInfo): boolean => deepEqual(a, b),
 
   getBalance: (info: AccountInfo, serviceId: number): number => info.balances.get(serviceId) ?? 0,

@@ -9,7 +9,9 @@ import {
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { City, Region } from '@/core/domain/Region';
-import { flag, int, listOrEmpty, optionalInt, optionalText, strictFlag } from './wireFields';
+import { tolerantBool } from '@/core/converters/BoolConverter';
+import { int, listOrEmpty, optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /**
  * The icon of a catalogue record: an object with a text under "path" gives that path; "path" holding
@@ -34,36 +36,40 @@ export const iconField = z.pipe(
   }),
 );
 
-export const IconConverter = {
-  toJson: (icon: string | null) => ({ path: icon }),
+const paymentCategoryFields = {
+  id: field('id', int),
+  name: field('name', z.string()),
+  slug: field('slug', optionalText),
+  /** The category page offers the city filter only when this is true. */
+  hasCityFilter: field('has_city_filter', strictFlag),
+  sortOrder: field('sort_order', optionalInt),
+  acquirer: field('acquirer', optionalText),
+  acquiringGroup: field('acquiring_group', optionalText),
+  homePageDescription: field('home_page_description', optionalText),
+  mobileAppIcon: field('mobile_app_icon', iconField),
 };
 
 /** A category of the catalogue tree. */
-export interface PaymentCategory {
-  readonly id: number;
-  readonly name: string;
-  readonly slug: string | null;
-  /** The category page offers the city filter only when this is true. */
-  readonly hasCityFilter: boolean | null;
-  readonly sortOrder: number | null;
-  readonly acquirer: string | null;
-  readonly acquiringGroup: string | null;
-  readonly homePageDescription: string | null;
-  readonly mobileAppIcon: string | null;
-}
+export type PaymentCategory = WireRecord<typeof paymentCategoryFields>;
+
+export const paymentCategorySchema = wireReader(paymentCategoryFields);
+
+const featureFields = {
+  id: field('id', int),
+  code: field('code', z.string()),
+  name: field('name', z.string()),
+  description: field('description', optionalText),
+  isFeatured: field('is_featured', tolerantBool),
+  /** Paid through another provider's form, not the payment screen. */
+  isExternal: field('is_external', tolerantBool),
+  firstLetter: field('first_letter', optionalText),
+  icon: field('icon', iconField),
+};
 
 /** A payable service as a category page lists it. */
-export interface Feature {
-  readonly id: number;
-  readonly code: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly isFeatured: boolean;
-  /** Paid through another provider's form, not the payment screen. */
-  readonly isExternal: boolean;
-  readonly firstLetter: string | null;
-  readonly icon: string | null;
-}
+export type Feature = WireRecord<typeof featureFields>;
+
+export const featureSchema = wireReader(featureFields);
 
 /** One name of a letter group with the services listed under it. */
 export interface ServiceEntry {
@@ -75,15 +81,6 @@ export interface ServiceEntry {
 export interface LetterGroup {
   readonly letter: string;
   readonly entries: readonly ServiceEntry[];
-}
-
-/** One category page: the category, its popular services, all its services and its children. */
-export interface CategoryResponse {
-  readonly category: PaymentCategory;
-  readonly featured: readonly Feature[];
-  /** Kept in the order the keys arrived, which is the display order. */
-  readonly services: readonly LetterGroup[];
-  readonly children: readonly PaymentCategory[];
 }
 
 /** The place a category page asked for instead of the user's own. */
@@ -100,58 +97,6 @@ export const CategoryFilter = {
 /** A category made on the device (the money-transfer page takes one and does not read it). */
 export type LocalCategory = Readonly<Record<string, never>>;
 
-export const paymentCategorySchema = z.pipe(
-  z.object({
-    id: int,
-    name: z.string(),
-    slug: optionalText,
-    has_city_filter: strictFlag,
-    sort_order: optionalInt,
-    acquirer: optionalText,
-    acquiring_group: optionalText,
-    home_page_description: optionalText,
-    mobile_app_icon: iconField,
-  }),
-  z.transform(
-    (json): PaymentCategory => ({
-      id: json.id,
-      name: json.name,
-      slug: json.slug,
-      hasCityFilter: json.has_city_filter,
-      sortOrder: json.sort_order,
-      acquirer: json.acquirer,
-      acquiringGroup: json.acquiring_group,
-      homePageDescription: json.home_page_description,
-      mobileAppIcon: json.mobile_app_icon,
-    }),
-  ),
-);
-
-export const featureSchema = z.pipe(
-  z.object({
-    id: int,
-    code: z.string(),
-    name: z.string(),
-    description: optionalText,
-    is_featured: flag,
-    is_external: flag,
-    first_letter: optionalText,
-    icon: iconField,
-  }),
-  z.transform(
-    (json): Feature => ({
-      id: json.id,
-      code: json.code,
-      name: json.name,
-      description: json.description,
-      isFeatured: json.is_featured,
-      isExternal: json.is_external,
-      firstLetter: json.first_letter,
-      icon: json.icon,
-    }),
-  ),
-);
-
 const letterGroupsSchema = z.array(
   z.pipe(
     z.tuple([z.string(), z.array(z.tuple([z.string(), z.array(featureSchema)]))]),
@@ -167,9 +112,13 @@ const letterGroupsSchema = z.array(
 const categoryResponseSchema = z.object({
   category: paymentCategorySchema,
   featured: listOrEmpty(featureSchema),
+  /** Kept in the order the keys arrived, which is the display order. */
   services: letterGroupsSchema,
   children: listOrEmpty(paymentCategorySchema),
 });
+
+/** One category page: the category, its popular services, all its services and its children. */
+export type CategoryResponse = Readonly<z.output<typeof categoryResponseSchema>>;
 
 function isObject(value: OrderedJson | undefined): value is OrderedJsonObject {
   return value instanceof Map;
@@ -205,37 +154,12 @@ export function readCategoryResponse(payload: OrderedJson): CategoryResponse {
   });
 }
 
-const categoryToJson = (category: PaymentCategory) => ({
-  id: category.id,
-  name: category.name,
-  slug: category.slug,
-  has_city_filter: category.hasCityFilter,
-  sort_order: category.sortOrder,
-  acquirer: category.acquirer,
-  acquiring_group: category.acquiringGroup,
-  home_page_description: category.homePageDescription,
-  mobile_app_icon: IconConverter.toJson(category.mobileAppIcon),
-});
-
-const featureToJson = (feature: Feature) => ({
-  id: feature.id,
-  code: feature.code,
-  name: feature.name,
-  description: feature.description,
-  is_featured: feature.isFeatured,
-  is_external: feature.isExternal,
-  first_letter: feature.firstLetter,
-  icon: IconConverter.toJson(feature.icon),
-});
-
 export const PaymentCategory = {
   fromJson: (json: unknown): PaymentCategory => paymentCategorySchema.parse(json),
-  toJson: categoryToJson,
 };
 
 export const Feature = {
   fromJson: (json: unknown): Feature => featureSchema.parse(json),
-  toJson: featureToJson,
   equals: (a: Feature, b: Feature): boolean => deepEqual(a, b),
   describe: (f: Feature): string =>
     `Feature(id: ${f.id}, code: ${f.code}, name: ${f.name}, description: ${f.description}, isFeatured: ${f.isFeatured}, isExternal: ${f.isExternal}, firstLetter: ${f.firstLetter}, icon: ${f.icon})`,
@@ -245,16 +169,4 @@ export const CategoryResponse = {
   /** From plain JSON; integer-like keys of "services" have then already moved, so the network reads ordered JSON. */
   fromJson: (json: unknown): CategoryResponse => readCategoryResponse(toOrderedJson(json as JsonValue)),
   fromOrderedJson: readCategoryResponse,
-  /** The letter groups written back as objects; an ordered writer is not needed by any caller. */
-  toJson: (response: CategoryResponse) => ({
-    category: categoryToJson(response.category),
-    featured: response.featured.map(featureToJson),
-    services: Object.fromEntries(
-      response.services.map((group) => [
-        group.letter,
-        Object.fromEntries(group.entries.map((entry) => [entry.name, entry.services.map(featureToJson)])),
-      ]),
-    ),
-    children: response.children.map(categoryToJson),
-  }),
 };

@@ -1,74 +1,61 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { AccountId } from './AccountId';
-import { flag, int, optionalInt, optionalText, textKeyedMap } from './wireFields';
+import { tolerantBool } from '@/core/converters/BoolConverter';
+import { int, optionalInt, optionalText, textKeyedMap } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import type { DocumentType } from './Penalties';
 
 // The least of a saved payment that the catalogue and the payment entry read. The saved payments
 // sit above the catalogue: they hand their records in through its slots, each turned into this view.
 // The wire reader here builds the same view from a reply, for tests.
 
-interface FavoriteBase {
-  readonly id: number;
-  readonly serviceId: number;
-  readonly name: string | null;
-  readonly account: string;
+const baseFields = {
+  id: field('id', int),
+  serviceId: field('service_id', int),
+  name: field('title', optionalText),
+  account: field(
+    'account',
+    z.pipe(
+      optionalText,
+      z.transform((value) => value ?? ''),
+    ),
+  ),
   /** In the archive: the user put it away, and may add the account again. */
-  readonly isArchive: boolean;
+  isArchive: field('is_archive', tolerantBool),
   /** Stored values by parameter code. */
-  readonly parameters: ReadonlyMap<string, string | null>;
-}
+  parameters: field('parameters', textKeyedMap(nullable(z.string()))),
+};
 
-export interface FavoritePayment extends FavoriteBase {
-  readonly kind: 'payment';
-  readonly isInsurance: boolean;
-  readonly parentServiceId: number | null;
-  readonly isEcard: boolean;
-  readonly isStrizh: boolean;
-}
+const paymentFields = {
+  isInsurance: field('is_insurance', tolerantBool),
+  parentServiceId: field('parent_service_id', optionalInt),
+  isEcard: field('is_ecard', tolerantBool),
+  isStrizh: field('is_strizh', tolerantBool),
+};
 
-export interface FavoriteDocument extends FavoriteBase {
+type FavoriteBase = WireRecord<typeof baseFields>;
+
+export type FavoritePayment = { readonly kind: 'payment' } & FavoriteBase & WireRecord<typeof paymentFields>;
+
+export type FavoriteDocument = {
   readonly kind: 'document';
   readonly documentType: DocumentType;
-}
+} & FavoriteBase;
 
 export type Favorite = FavoritePayment | FavoriteDocument;
 
+// A document type makes the saved payment a document, without the payment's own fields.
 const favoriteSchema = z.pipe(
-  z.object({
-    id: int,
-    service_id: int,
-    title: optionalText,
-    account: z.pipe(
-      z.nullish(z.string()),
-      z.transform((value) => value ?? ''),
-    ),
-    parameters: textKeyedMap(nullable(z.string())),
-    is_archive: flag,
-    document_type: z.nullish(z.enum(['vu', 'srts'])),
-    is_insurance: flag,
-    parent_service_id: optionalInt,
-    is_ecard: flag,
-    is_strizh: flag,
+  wireReader({
+    ...baseFields,
+    documentType: field('document_type', nullable(z.enum(['vu', 'srts']))),
+    ...paymentFields,
   }),
   z.transform((json): Favorite => {
-    const base = {
-      id: json.id,
-      serviceId: json.service_id,
-      name: json.title,
-      account: json.account,
-      isArchive: json.is_archive,
-      parameters: json.parameters,
-    };
-    if (json.document_type) return { ...base, kind: 'document', documentType: json.document_type };
-    return {
-      ...base,
-      kind: 'payment',
-      isInsurance: json.is_insurance,
-      parentServiceId: json.parent_service_id,
-      isEcard: json.is_ecard,
-      isStrizh: json.is_strizh,
-    };
+    const { documentType, isInsurance, parentServiceId, isEcard, isStrizh, ...base } = json;
+    if (documentType) return { ...base, kind: 'document', documentType };
+    return { ...base, kind: 'payment', isInsurance, parentServiceId, isEcard, isStrizh };
   }),
 );
 

@@ -24,7 +24,5 @@ export const Meters = {
   /** {"type", "items"}: "individual" or "shared" with a list; anything else is no meters. */
   schema: metersSchema,
   fromJson: (json: unknown): Meters => metersSchema.parse(json),
-  toJson: (meters: Meters) =>
-    meters.type === 'none' ? { type: null, items: null } : { type: meters.type, items: meters.items },
   hasMeters: (meters: Meters): boolean => meters.type !== 'none',
 };

@@ -97,9 +97,4 @@ describe('readPaymentPointsResponse', () => {
     expect(() => readPaymentPointsResponse([])).toThrow();
     expect(() => readPaymentPointsResponse({ cities: { x: { id: 1 } } })).toThrow();
   });
-
-  it('writes coordinates back as texts', () => {
-    const point = PaymentPoint.fromJson(paymentPointJson());
-    expect(PaymentPoint.toJson(point)).toMatchObject({ longitude: '60.6057', latitude: '56.8389' });
-  });
 });

@@ -1,66 +1,11 @@
 import * as z from 'zod/mini';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
-import { City, citySchema } from '@/core/domain/Region';
-import { flag, intKeyedMap, intKeyedObject, optionalInt, optionalText } from './wireFields';
-
-/** A break within the day, in minutes after midnight: [from, to). */
-export interface Breaks {
-  readonly to: number | null;
-  readonly from: number | null;
-}
-
-/** Opening hours in machine form, minutes after local midnight. */
-export interface BusinessHours {
-  /** Exclusive. */
-  readonly to: number | null;
-  /** Inclusive. */
-  readonly from: number | null;
-  readonly breaks: readonly Breaks[] | null;
-  /** 1 = Monday … 7 = Sunday → works that day. */
-  readonly weekdays: ReadonlyMap<number, boolean> | null;
-}
-
-/** One timetable line, as the back end words it. */
-export interface BusinessHoursForHumans {
-  readonly days: string | null;
-  readonly time: string | null;
-  readonly breaks: string | null;
-}
-
-/** An office where bills can be paid in person. */
-export interface PaymentPoint {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly streetName: string | null;
-  readonly streetType: string | null;
-  readonly building: string | null;
-  readonly addressComment: string | null;
-  readonly body: string | null;
-  readonly cityId: number | null;
-  readonly isActive: boolean;
-  readonly acceptsCards: boolean;
-  readonly businessHours: BusinessHours | null;
-  readonly longitude: number;
-  readonly latitude: number;
-  readonly address: string | null;
-  /** An HTML fragment; screens show its text only. */
-  readonly description: string | null;
-  readonly businessHoursForHumans: readonly BusinessHoursForHumans[] | null;
-  readonly city: City | null;
-  readonly photos: readonly unknown[] | null;
-}
-
-export interface PaymentPointsResponse {
-  readonly points: readonly PaymentPoint[] | null;
-  readonly cities: ReadonlyMap<number, City> | null;
-}
-
-const optional = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value): z.output<T> | null => value ?? null),
-  );
+import { type City, citySchema } from '@/core/domain/Region';
+import { tolerantBool } from '@/core/converters/BoolConverter';
+import { nullable } from '@/core/converters/nullable';
+import { intKeyedMap, optionalInt, optionalText } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /** A coordinate sent as a decimal text. */
 const coordinate = z.pipe(
@@ -73,46 +18,48 @@ const coordinate = z.pipe(
   }),
 );
 
-const breaksSchema = z.pipe(
-  z.object({ to: optionalInt, from: optionalInt }),
-  z.transform((json): Breaks => ({ to: json.to, from: json.from })),
-);
+const breaksSchema = z.object({ to: optionalInt, from: optionalInt });
 
-const businessHoursSchema = z.pipe(
-  z.object({
-    to: optionalInt,
-    from: optionalInt,
-    breaks: optional(z.array(breaksSchema)),
-    weekdays: optional(intKeyedMap(z.boolean())),
-  }),
-  z.transform(
-    (json): BusinessHours => ({ to: json.to, from: json.from, breaks: json.breaks, weekdays: json.weekdays }),
-  ),
-);
+/** A break within the day, in minutes after midnight: [from, to). */
+export type Breaks = Readonly<z.output<typeof breaksSchema>>;
 
-const forHumansSchema = z.pipe(
-  z.object({ days: optionalText, time: optionalText, breaks: optionalText }),
-  z.transform((json): BusinessHoursForHumans => json),
-);
+const businessHoursSchema = z.object({
+  /** Exclusive. */
+  to: optionalInt,
+  /** Inclusive. */
+  from: optionalInt,
+  breaks: nullable(z.array(breaksSchema)),
+  /** 1 = Monday … 7 = Sunday → works that day. */
+  weekdays: nullable(intKeyedMap(z.boolean())),
+});
+
+/** Opening hours in machine form, minutes after local midnight. */
+export type BusinessHours = Readonly<z.output<typeof businessHoursSchema>>;
+
+const forHumansSchema = z.object({ days: optionalText, time: optionalText, breaks: optionalText });
+
+/** One timetable line, as the back end words it. */
+export type BusinessHoursForHumans = Readonly<z.output<typeof forHumansSchema>>;
 
 const withRepaired = (json: unknown, key: string): unknown =>
   json !== null && typeof json === 'object' && !Array.isArray(json) && Object.hasOwn(json, key)
     ? fixBrokenJsonObjects(json as Record<string, unknown>, [key])
     : json;
 
-export const paymentPointSchema = z.pipe(
-  z.object({
-    id: optionalInt,
-    name: optionalText,
-    street_name: optionalText,
-    street_type: optionalText,
-    building: optionalText,
-    address_comment: optionalText,
-    body: optionalText,
-    city_id: optionalInt,
-    is_active: flag,
-    accepts_cards: flag,
-    business_hours: optional(
+const paymentPointFields = {
+  id: field('id', optionalInt),
+  name: field('name', optionalText),
+  streetName: field('street_name', optionalText),
+  streetType: field('street_type', optionalText),
+  building: field('building', optionalText),
+  addressComment: field('address_comment', optionalText),
+  body: field('body', optionalText),
+  cityId: field('city_id', optionalInt),
+  isActive: field('is_active', tolerantBool),
+  acceptsCards: field('accepts_cards', tolerantBool),
+  businessHours: field(
+    'business_hours',
+    nullable(
       z.pipe(
         z.pipe(
           z.unknown(),
@@ -121,39 +68,28 @@ export const paymentPointSchema = z.pipe(
         businessHoursSchema,
       ),
     ),
-    longitude: coordinate,
-    latitude: coordinate,
-    address: optionalText,
-    description: optionalText,
-    business_hours_for_humans: optional(z.array(forHumansSchema)),
-    city: optional(citySchema),
-    photos: optional(z.array(z.unknown())),
-  }),
-  z.transform(
-    (json): PaymentPoint => ({
-      id: json.id,
-      name: json.name,
-      streetName: json.street_name,
-      streetType: json.street_type,
-      building: json.building,
-      addressComment: json.address_comment,
-      body: json.body,
-      cityId: json.city_id,
-      isActive: json.is_active,
-      acceptsCards: json.accepts_cards,
-      businessHours: json.business_hours,
-      longitude: json.longitude,
-      latitude: json.latitude,
-      address: json.address,
-      description: json.description,
-      businessHoursForHumans: json.business_hours_for_humans,
-      city: json.city,
-      photos: json.photos,
-    }),
   ),
-);
+  longitude: field('longitude', coordinate),
+  latitude: field('latitude', coordinate),
+  address: field('address', optionalText),
+  /** An HTML fragment; screens show its text only. */
+  description: field('description', optionalText),
+  businessHoursForHumans: field('business_hours_for_humans', nullable(z.array(forHumansSchema))),
+  city: field('city', nullable(citySchema)),
+  photos: field('photos', nullable(z.array(z.unknown()))),
+};
 
-const citiesSchema = optional(intKeyedMap(citySchema));
+/** An office where bills can be paid in person. */
+export type PaymentPoint = WireRecord<typeof paymentPointFields>;
+
+export const paymentPointSchema = wireReader(paymentPointFields);
+
+export interface PaymentPointsResponse {
+  readonly points: readonly PaymentPoint[] | null;
+  readonly cities: ReadonlyMap<number, City> | null;
+}
+
+const citiesSchema = nullable(intKeyedMap(citySchema));
 
 /**
  * Reads the reply of the payment points. One point that cannot be read is left out and logged; the
@@ -200,34 +136,6 @@ export function isWorking(point: PaymentPoint, now: Date = new Date()): boolean 
   return !inBreak;
 }
 
-const breaksToJson = (pause: Breaks) => ({ to: pause.to, from: pause.from });
-
 export const PaymentPoint = {
   fromJson: (json: unknown): PaymentPoint => paymentPointSchema.parse(json),
-  toJson: (point: PaymentPoint) => ({
-    id: point.id,
-    name: point.name,
-    street_name: point.streetName,
-    street_type: point.streetType,
-    building: point.building,
-    address_comment: point.addressComment,
-    body: point.body,
-    city_id: point.cityId,
-    is_active: point.isActive,
-    accepts_cards: point.acceptsCards,
-    business_hours: point.businessHours && {
-      to: point.businessHours.to,
-      from: point.businessHours.from,
-      breaks: point.businessHours.breaks?.map(breaksToJson) ?? null,
-      weekdays:
-        point.businessHours.weekdays && intKeyedObject(point.businessHours.weekdays, (works) => works),
-    },
-    longitude: String(point.longitude),
-    latitude: String(point.latitude),
-    address: point.address,
-    description: point.description,
-    business_hours_for_humans: point.businessHoursForHumans,
-    city: point.city && City.toJson(point.city),
-    photos: point.photos,
-  }),
 };

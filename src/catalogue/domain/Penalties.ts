@@ -1,42 +1,58 @@
 import * as z from 'zod/mini';
 import type { BalanceHolder } from './AccountInfo';
-import { optionalInt, optionalText, strictFlag } from './wireFields';
+import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /** "vu": a driver's licence, "srts": a vehicle registration certificate. */
 export type DocumentType = 'vu' | 'srts';
 
 export const DOCUMENT_TYPES: readonly DocumentType[] = ['vu', 'srts'];
 
-/** One traffic fine; every field may be missing. Amounts in kopecks. */
-export interface Penalty {
-  readonly uin: string | null;
+const penaltyFields = {
+  uin: field('uin', optionalText),
   /** Still due; 1 or more means unpaid. */
-  readonly amount: number | null;
-  readonly name: string | null;
-  readonly title: string | null;
-  readonly date: string | null;
-  readonly time: string | null;
+  amount: field('amount', optionalInt),
+  name: field('name', optionalText),
+  title: field('title', optionalText),
+  date: field('date', optionalText),
+  time: field('time', optionalText),
   /** Per cent. */
-  readonly discount: number | null;
-  readonly discountDate: string | null;
-  readonly discountedAmount: number | null;
-  readonly discountAvailable: boolean | null;
-  readonly accountCode: string | null;
-  readonly account: string | null;
-  readonly violation: string | null;
-  readonly image: string | null;
-  readonly offenseDate: string | null;
-  readonly address: string | null;
-  readonly totalAmount: number | null;
-  readonly hasImage: boolean | null;
-}
+  discount: field('discount', optionalInt),
+  discountDate: field('discount_date', optionalText),
+  discountedAmount: field('discounted_amount', optionalInt),
+  discountAvailable: field('discount_available', strictFlag),
+  accountCode: field('account_code', optionalText),
+  account: field('account', optionalText),
+  violation: field('violation', optionalText),
+  image: field('image', optionalText),
+  offenseDate: field('offense_date', optionalText),
+  address: field('address', optionalText),
+  totalAmount: field('total_amount', optionalInt),
+  hasImage: field('has_image', strictFlag),
+};
 
-/** The fines found for one document, in the server's order. */
-export interface Penalties {
-  readonly account: string;
-  readonly documentType: DocumentType;
-  readonly penalties: readonly Penalty[];
-}
+/** One traffic fine; every field may be missing. Amounts in kopecks. */
+export type Penalty = WireRecord<typeof penaltyFields>;
+
+export const penaltySchema = wireReader(penaltyFields);
+
+const penaltiesFields = {
+  account: field('account', z.string()),
+  documentType: field('document_type', z.enum(['vu', 'srts'])),
+  /** In the server's order. */
+  penalties: field(
+    'penalties',
+    z.pipe(
+      z.array(penaltySchema),
+      z.transform((penalties): readonly Penalty[] => Object.freeze(penalties)),
+    ),
+  ),
+};
+
+/** The fines found for one document. */
+export type Penalties = WireRecord<typeof penaltiesFields>;
+
+const penaltiesSchema = wireReader(penaltiesFields);
 
 export interface SearchPenaltiesParams {
   readonly account: string;
@@ -48,112 +64,22 @@ export const SearchPenaltiesParams = {
     a.account === b.account && a.documentType === b.documentType,
 };
 
+export const geoDataSchema = z.object({
+  request: optionalText,
+  formatted: optionalText,
+  description: optionalText,
+  latitude: optionalText,
+  longitude: optionalText,
+});
+
 /** The geocoder's answer; coordinates are decimal degrees as text. */
-export interface GeoData {
-  readonly request: string | null;
-  readonly formatted: string | null;
-  readonly description: string | null;
-  readonly latitude: string | null;
-  readonly longitude: string | null;
-}
-
-export const penaltySchema = z.pipe(
-  z.object({
-    uin: optionalText,
-    amount: optionalInt,
-    name: optionalText,
-    title: optionalText,
-    date: optionalText,
-    time: optionalText,
-    discount: optionalInt,
-    discount_date: optionalText,
-    discounted_amount: optionalInt,
-    discount_available: strictFlag,
-    account_code: optionalText,
-    account: optionalText,
-    violation: optionalText,
-    image: optionalText,
-    offense_date: optionalText,
-    address: optionalText,
-    total_amount: optionalInt,
-    has_image: strictFlag,
-  }),
-  z.transform(
-    (json): Penalty => ({
-      uin: json.uin,
-      amount: json.amount,
-      name: json.name,
-      title: json.title,
-      date: json.date,
-      time: json.time,
-      discount: json.discount,
-      discountDate: json.discount_date,
-      discountedAmount: json.discounted_amount,
-      discountAvailable: json.discount_available,
-      accountCode: json.account_code,
-      account: json.account,
-      violation: json.violation,
-      image: json.image,
-      offenseDate: json.offense_date,
-      address: json.address,
-      totalAmount: json.total_amount,
-      hasImage: json.has_image,
-    }),
-  ),
-);
-
-const penaltiesSchema = z.pipe(
-  z.object({
-    account: z.string(),
-    document_type: z.enum(['vu', 'srts']),
-    penalties: z.array(penaltySchema),
-  }),
-  z.transform(
-    (json): Penalties => ({
-      account: json.account,
-      documentType: json.document_type,
-      penalties: Object.freeze(json.penalties),
-    }),
-  ),
-);
-
-export const geoDataSchema = z.pipe(
-  z.object({
-    request: optionalText,
-    formatted: optionalText,
-    description: optionalText,
-    latitude: optionalText,
-    longitude: optionalText,
-  }),
-  z.transform((json): GeoData => json),
-);
+export type GeoData = Readonly<z.output<typeof geoDataSchema>>;
 
 const isUnpaid = (fine: Penalty) => fine.amount !== null && fine.amount >= 1;
 const isPaid = (fine: Penalty) => fine.amount === null || fine.amount === 0;
 
 export const Penalty = {
   fromJson: (json: unknown): Penalty => penaltySchema.parse(json),
-  /** All 18 keys, absent values as null. */
-  toJson: (fine: Penalty) => ({
-    uin: fine.uin,
-    amount: fine.amount,
-    name: fine.name,
-    title: fine.title,
-    date: fine.date,
-    time: fine.time,
-    discount: fine.discount,
-    discount_date: fine.discountDate,
-    discounted_amount: fine.discountedAmount,
-    discount_available: fine.discountAvailable,
-    account_code: fine.accountCode,
-    account: fine.account,
-    violation: fine.violation,
-    image: fine.image,
-    offense_date: fine.offenseDate,
-    address: fine.address,
-    total_amount: fine.totalAmount,
-    has_image: fine.hasImage,
-  }),
   /** Paid on the payment screens: no amount still due. */
   isPaid,
   /** The discount counts while it is offered and something is still due. */

@@ -1,19 +1,29 @@
 import * as z from 'zod/mini';
 import { nullable } from './nullable';
 
-// Field readers of wire records. Integers come from any JSON number and are
-// truncated; any other JSON type fails the record.
+// Field readers of wire records. Integers come from any finite JSON number and are truncated (a
+// reply's 1e400 parses as Infinity and fails, as NaN would); texts must be texts; any other JSON
+// type fails the record.
 
+/** A required integer; 12.7 reads as 12, -0 as 0. */
 export const int = z.pipe(
   z.number().check(z.refine(Number.isFinite, 'not a finite number')),
   z.transform((value) => Math.trunc(value) || 0),
 );
 
+/** An integer or none (null or a missing key). */
 export const optionalInt = nullable(int);
 
 export const text = z.string();
 
+/** A text or none (null or a missing key). */
 export const optionalText = nullable(z.string());
+
+/** A real number or none. */
+export const optionalReal = nullable(z.number());
+
+/** Only a JSON boolean or null; any other value fails the record. */
+export const strictFlag = nullable(z.boolean());
 
 /** A 64-bit integer; a value read losslessly above 2^53 arrives as a bigint and keeps its digits. */
 export const bigInt = z.pipe(
@@ -21,7 +31,7 @@ export const bigInt = z.pipe(
   z.transform((value) => (typeof value === 'bigint' ? value : BigInt(value))),
 );
 
-/** A list whose absence or null reads as empty. */
+/** A list read element by element; absent or null gives an empty list. */
 export function listOrEmpty<T extends z.ZodMiniType>(item: T) {
   return z.pipe(
     z.nullish(z.array(item)),
@@ -34,3 +44,29 @@ export const jsonObject = z.custom<Readonly<Record<string, unknown>>>(
   (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   'not an object',
 );
+
+/** An object read into a map in its key order; absent or null gives an empty map. */
+export function textKeyedMap<T extends z.ZodMiniType>(value: T) {
+  return z.pipe(
+    z.nullish(z.record(z.string(), value)),
+    z.transform((record): ReadonlyMap<string, z.output<T>> => new Map(Object.entries(record ?? {}))),
+  );
+}
+
+/** An object whose keys are decimal integers, read into a map in the reply's key order. */
+export function intKeyedMap<T extends z.ZodMiniType>(value: T) {
+  return z.pipe(
+    z.record(z.string(), value),
+    z.transform((record, context) => {
+      const map = new Map<number, z.output<T>>();
+      for (const [key, item] of Object.entries(record)) {
+        if (!/^[+-]?\d+$/.test(key) || !Number.isSafeInteger(Number(key))) {
+          context.issues.push({ code: 'custom', message: `"${key}" is not a decimal integer`, input: key });
+          return z.NEVER;
+        }
+        map.set(Number(key), item as z.output<T>);
+      }
+      return map as ReadonlyMap<number, z.output<T>>;
+    }),
+  );
+}

@@ -1,4 +1,7 @@
 import * as z from 'zod/mini';
+import { nullable } from '@/core/converters/nullable';
+import { optionalInt } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader, wireWriter } from '@/core/converters/wireRecord';
 import { isJsonObject, type JsonObject } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
 
@@ -18,12 +21,13 @@ export const SbpMethod = {
  */
 export type PaymentMethodCard = JsonObject;
 
+const cardFields = {
+  cardId: field('card_id', optionalInt),
+  card: field('card', nullable(z.custom<PaymentMethodCard>((value) => isJsonObject(value)))),
+};
+
 /** A bank card on the acquirer page: a saved card with `cardId`, a new card without. */
-export interface CardPaymentMethod {
-  readonly runtimeType: 'card';
-  readonly cardId: number | null;
-  readonly card: PaymentMethodCard | null;
-}
+export type CardPaymentMethod = { readonly runtimeType: 'card' } & WireRecord<typeof cardFields>;
 
 export interface MirPaymentMethod {
   readonly runtimeType: 'mir';
@@ -69,10 +73,8 @@ export class JsonReadError extends Error {
   }
 }
 
-const cardSchema = z.object({
-  card_id: z.nullish(z.number()),
-  card: z.nullish(z.custom<JsonObject>((value) => isJsonObject(value))),
-});
+const cardSchema = wireReader(cardFields);
+const cardToJson = wireWriter(cardFields);
 
 const sbpSchema = z.object({ method: z.enum(SbpMethod.values) });
 
@@ -95,13 +97,8 @@ function fromJson(json: unknown): PaymentMethod {
     throw new JsonReadError('PaymentMethod', 'runtimeType', 'PaymentMethod is not an object');
   const type = json.runtimeType;
   switch (type) {
-    case 'card': {
-      const body = cardSchema.parse(json);
-      return card(
-        body.card_id === null || body.card_id === undefined ? null : Math.trunc(body.card_id) || 0,
-        body.card ?? null,
-      );
-    }
+    case 'card':
+      return { runtimeType: 'card', ...cardSchema.parse(json) };
     case 'mir':
     case 'applePay':
     case 'googlePay':
@@ -122,7 +119,7 @@ function fromJson(json: unknown): PaymentMethod {
 function toJson(method: PaymentMethod): JsonObject {
   switch (method.runtimeType) {
     case 'card':
-      return { card_id: method.cardId, card: method.card, runtimeType: 'card' };
+      return { ...cardToJson(method), runtimeType: 'card' };
     case 'sbp':
       return { method: method.method, runtimeType: 'sbp' };
     case 'mir':

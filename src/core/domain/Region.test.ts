@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { City, NO_REGION_ID, Region, SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
+import { cityJson, regionJson } from '@/core/domain/testing/wireBuilders';
 
-const city = {
-  id: 6601,
-  name: 'Екатеринбург',
-  region_id: 66,
-  is_active: true,
-  is_default: true,
-  sort_order: 1,
-};
-const region = { id: 66, is_active: true, sort_order: 1, name: 'Свердловская область', cities: [city] };
+const city = cityJson();
+const region = regionJson({ cities: [city] });
 
 describe('Region and City JSON', () => {
-  it('reads the wire keys, truncating numbers, and writes them back', () => {
+  it('reads the wire keys, truncating numbers', () => {
     const read = Region.fromJson({ ...region, id: 66.7, sort_order: 2.5 });
     expect(read).toEqual({
       id: 66,
@@ -23,7 +17,6 @@ describe('Region and City JSON', () => {
         { id: 6601, name: 'Екатеринбург', regionId: 66, isActive: true, isDefault: true, sortOrder: 1 },
       ],
     });
-    expect(Region.toJson(Region.fromJson(region))).toEqual(region);
   });
 
   it('reads a missing or null id as 1000 and missing optional keys as none', () => {

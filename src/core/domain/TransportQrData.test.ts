@@ -54,15 +54,4 @@ describe('TransportQrData', () => {
     expect(TransportQrData.isSupport(text)).toBe(true);
     expect(() => TransportQrData.parse(text)).toThrow();
   });
-
-  it('writes its JSON keys', () => {
-    expect(TransportQrData.toJson(TransportQrData.parse(full))).toEqual({
-      code: 'A',
-      company_code: '1',
-      unit_code: '2',
-      tn_code: '3',
-      route_code: '4',
-      terminal_code: '5',
-    });
-  });
 });

@@ -57,13 +57,4 @@ export const TransportQrData = {
     if (Object.values(data).some((value) => value === '')) throw new TransportQrError('an empty value');
     return data;
   },
-
-  toJson: (data: TransportQrData) => ({
-    code: data.code,
-    company_code: data.companyCode,
-    unit_code: data.unitCode,
-    tn_code: data.tnCode,
-    route_code: data.routeCode,
-    terminal_code: data.terminalCode,
-  }),
 };

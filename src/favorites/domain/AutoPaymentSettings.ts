@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { lenientEnum, settingsActiveFlag, settingsNumber } from './settingsFields';
 
 export const AUTO_PAYMENT_TYPES = [
@@ -16,22 +17,29 @@ export const AUTO_PAYMENT_SUM_TYPES = ['balance', 'custom', 'max_sum', 'unsuppor
 /** How the amount of an auto-payment is chosen. */
 export type AutoPaymentSettingsSumType = (typeof AUTO_PAYMENT_SUM_TYPES)[number];
 
+const wireText = z.nullish(z.string());
+
+const autoPaymentSettingsFields = {
+  id: field('id', settingsNumber),
+  isActive: field('is_active', settingsActiveFlag),
+  type: field('type', wireText),
+  sumType: field('sum_type', wireText),
+  monthDay: field('month_day', settingsNumber),
+  maxSum: field('max_sum', settingsNumber),
+  customSum: field('custom_sum', settingsNumber),
+  minBalance: field('min_balance', settingsNumber),
+  creditCardId: field('credit_card_id', settingsNumber),
+};
+
 /** The auto-payment of one saved payment; every field may be absent. Sums are kopecks. */
-export interface AutoPaymentSettings {
-  readonly id: number | null;
-  readonly isActive: boolean | null;
+export type AutoPaymentSettings = Omit<WireRecord<typeof autoPaymentSettingsFields>, 'type' | 'sumType'> & {
   readonly type: AutoPaymentSettingsType | null;
   readonly sumType: AutoPaymentSettingsSumType | null;
-  readonly monthDay: number | null;
-  readonly maxSum: number | null;
-  readonly customSum: number | null;
-  readonly minBalance: number | null;
-  readonly creditCardId: number | null;
   /** The wire text of a `type` read as "unsupported", so that a save sends it back unchanged. */
   readonly rawType?: string;
   /** The same for `sumType`. */
   readonly rawSumType?: string;
-}
+};
 
 /** The text a type goes out as: an unknown one as it came. */
 export function wireTypeOf(settings: Pick<AutoPaymentSettings, 'type' | 'rawType'>): string | null {
@@ -42,7 +50,6 @@ export function wireSumTypeOf(settings: Pick<AutoPaymentSettings, 'sumType' | 'r
   return settings.sumType === 'unsupported' ? (settings.rawSumType ?? 'unsupported') : settings.sumType;
 }
 
-const wireText = z.nullish(z.string());
 const typeOf = lenientEnum(AUTO_PAYMENT_TYPES, 'unsupported');
 const sumTypeOf = lenientEnum(AUTO_PAYMENT_SUM_TYPES, 'unsupported');
 
@@ -51,31 +58,15 @@ function unknownText(text: string | null | undefined, known: readonly string[]):
   return text != null && !known.includes(text) ? text : undefined;
 }
 
-export const autoPaymentSettingsSchema: z.ZodMiniType<AutoPaymentSettings, unknown> = z.pipe(
-  z.object({
-    id: settingsNumber,
-    is_active: settingsActiveFlag,
-    type: wireText,
-    sum_type: wireText,
-    month_day: settingsNumber,
-    max_sum: settingsNumber,
-    custom_sum: settingsNumber,
-    min_balance: settingsNumber,
-    credit_card_id: settingsNumber,
-  }),
-  z.transform((json): AutoPaymentSettings => {
-    const rawType = unknownText(json.type, AUTO_PAYMENT_TYPES);
-    const rawSumType = unknownText(json.sum_type, AUTO_PAYMENT_SUM_TYPES);
+export const autoPaymentSettingsSchema = z.pipe(
+  wireReader(autoPaymentSettingsFields),
+  z.transform(({ type, sumType, ...fields }): AutoPaymentSettings => {
+    const rawType = unknownText(type, AUTO_PAYMENT_TYPES);
+    const rawSumType = unknownText(sumType, AUTO_PAYMENT_SUM_TYPES);
     return {
-      id: json.id,
-      isActive: json.is_active,
-      type: typeOf.parse(json.type),
-      sumType: sumTypeOf.parse(json.sum_type),
-      monthDay: json.month_day,
-      maxSum: json.max_sum,
-      customSum: json.custom_sum,
-      minBalance: json.min_balance,
-      creditCardId: json.credit_card_id,
+      ...fields,
+      type: typeOf.parse(type),
+      sumType: sumTypeOf.parse(sumType),
       ...(rawType === undefined ? {} : { rawType }),
       ...(rawSumType === undefined ? {} : { rawSumType }),
     };
@@ -84,16 +75,4 @@ export const autoPaymentSettingsSchema: z.ZodMiniType<AutoPaymentSettings, unkno
 
 export const AutoPaymentSettings = {
   fromJson: (json: unknown): AutoPaymentSettings => autoPaymentSettingsSchema.parse(json),
-  /** Every key, absent values as null. */
-  toJson: (settings: AutoPaymentSettings) => ({
-    id: settings.id,
-    is_active: settings.isActive,
-    type: wireTypeOf(settings),
-    sum_type: wireSumTypeOf(settings),
-    month_day: settings.monthDay,
-    max_sum: settings.maxSum,
-    custom_sum: settings.customSum,
-    min_balance: settings.minBalance,
-    credit_card_id: settings.creditCardId,
-  }),
 };

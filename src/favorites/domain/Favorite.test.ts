@@ -96,15 +96,34 @@ describe('FavoriteConverter.fromJson', () => {
     log.mockRestore();
   });
 
-  it('writes each field under its key and the tag last, and reads back equal', () => {
-    const favorite = readPayment({ notifications_settings: reminderJson(), is_insurance_select: false });
-    const json = FavoriteConverter.toJson(favorite);
-    expect(Object.keys(json).at(-1)).toBe('runtimeType');
-    expect(Favorite.equals(FavoriteConverter.fromJson(json), favorite)).toBe(true);
+  it('reads each field from its key, the same wire form into equal records', () => {
+    const wire = {
+      notifications_settings: reminderJson(),
+      is_insurance_select: false,
+      comment: 'Дача',
+      order: 3,
+      supports_auto_payments: true,
+    };
+    const favorite = readPayment(wire);
+    expect(favorite).toMatchObject({
+      id: 5101,
+      serviceId: 301,
+      comment: 'Дача',
+      order: 3,
+      supportsAutoPayments: true,
+      formattedParameters: { account: { code: 'account', name: 'Лицевой счет', value: '660012345' } },
+      notificationSettings: { id: 41, type: 'month_day', monthDay: 20, channels: ['fcm_push'] },
+      runtimeType: 'default',
+    });
+    expect(Favorite.equals(readPayment(wire), favorite)).toBe(true);
     const document = FavoriteConverter.fromJson(documentJson());
-    expect(Favorite.equals(FavoriteConverter.fromJson(FavoriteConverter.toJson(document)), document)).toBe(
-      true,
-    );
+    expect(document).toMatchObject({
+      kind: 'document',
+      id: 5701,
+      comment: 'Лада Веста',
+      documentType: 'srts',
+    });
+    expect(Favorite.equals(FavoriteConverter.fromJson(documentJson()), document)).toBe(true);
   });
 
   it('leaves the tag out of equality', () => {

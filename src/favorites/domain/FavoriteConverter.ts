@@ -1,11 +1,11 @@
 import * as z from 'zod/mini';
-import { FormattedParameter } from '@/catalogue/domain/Service';
+import type { FormattedParameter } from '@/catalogue/domain/Service';
 import { BoolConverter } from '@/core/converters/BoolConverter';
 import { int } from '@/core/converters/wireFields';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
-import { PaymentSetting, paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
-import { AutoPaymentSettings, autoPaymentSettingsSchema } from './AutoPaymentSettings';
+import { paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
+import { autoPaymentSettingsSchema } from './AutoPaymentSettings';
 import { DOCUMENT_TYPES } from './DocumentType';
 import {
   type Favorite,
@@ -14,9 +14,9 @@ import {
   INSURANCE_SELECT,
   TRAFFIC_FINES_GROUP,
 } from './Favorite';
-import { NotificationSettings, notificationSettingsSchema } from './NotificationSettings';
+import { type NotificationSettings, notificationSettingsSchema } from './NotificationSettings';
 
-// The wire form of a saved payment: its reader, with every repair, and its writer.
+// The wire form of a saved payment: its reader, with every repair.
 
 // The required fields are checked by the schema; the optional ones, with their defaults and their
 // tolerant flags, by the one transform after it. A long list is read in one pass per record.
@@ -238,75 +238,4 @@ function fromJson(json: unknown): Favorite {
   return paymentSchema.parse(fixed);
 }
 
-function commonToJson(favorite: Favorite) {
-  return {
-    id: favorite.id,
-    service_id: favorite.serviceId,
-    name: favorite.name,
-    group: favorite.group,
-    account: favorite.account,
-    parent_service_id: favorite.parentServiceId,
-    is_archive: favorite.isArchive,
-    is_active: favorite.isActive,
-  };
-}
-
-function tailToJson(favorite: Favorite) {
-  return {
-    comment: favorite.comment,
-    order: favorite.order,
-    parameters: { ...favorite.parameters },
-    formatted_parameters: Object.fromEntries(
-      Object.entries(favorite.formattedParameters).map(([key, value]) => [
-        key,
-        FormattedParameter.toJson(value),
-      ]),
-    ),
-    notifications_settings: favorite.notificationSettings
-      ? NotificationSettings.toJson(favorite.notificationSettings)
-      : null,
-  };
-}
-
-function paymentSettingsToJson(favorite: Favorite) {
-  return {
-    auto_payment_settings: favorite.autoPaymentSettings
-      ? AutoPaymentSettings.toJson(favorite.autoPaymentSettings)
-      : null,
-    payment_settings: favorite.paymentSettings.map(PaymentSetting.toJson),
-  };
-}
-
-/** The writer of the saved payment's variant: its fields in order, then the tag. */
-function toJson(favorite: Favorite): Record<string, unknown> {
-  switch (favorite.kind) {
-    case 'payment':
-      return {
-        ...commonToJson(favorite),
-        supports_auto_payments: favorite.supportsAutoPayments,
-        accepts_meters: favorite.acceptsMeters,
-        supports_invoices: favorite.supportsInvoices,
-        is_erc: favorite.isErc,
-        is_ecard: favorite.isEcard,
-        is_strizh: favorite.isStrizh,
-        is_pervouralsk_erc: favorite.isPervouralskErc,
-        is_insurance: favorite.isInsurance,
-        ...tailToJson(favorite),
-        meters_readings_notification_settings: favorite.metersReadingsNotificationSettings
-          ? NotificationSettings.toJson(favorite.metersReadingsNotificationSettings)
-          : null,
-        ...paymentSettingsToJson(favorite),
-        runtimeType: favorite.runtimeType,
-      };
-    case 'document':
-      return {
-        ...commonToJson(favorite),
-        document_type: favorite.documentType,
-        ...tailToJson(favorite),
-        ...paymentSettingsToJson(favorite),
-        runtimeType: favorite.runtimeType,
-      };
-  }
-}
-
-export const FavoriteConverter = { fromJson, toJson };
+export const FavoriteConverter = { fromJson };

@@ -38,10 +38,6 @@ function fromJson(json: unknown): FavoriteResponse {
 export const FavoriteResponse = {
   empty: EMPTY,
   fromJson,
-  toJson: (response: FavoriteResponse) => ({
-    groups: response.groups.map(GroupConverter.toJson),
-    favorites: response.favorites.map(FavoriteConverter.toJson),
-  }),
   describe: (response: FavoriteResponse): string =>
     `FavoriteResponse(groups: [${response.groups.map(Group.describe).join(', ')}], favorites: [${response.favorites.length} saved payments])`,
 };

@@ -1,17 +1,8 @@
 import { deepEqual } from '@/core/utils/deepEqual';
+import type { Group as GroupRecord } from './GroupConverter';
 
-/** A group of saved payments. */
-export interface Group {
-  readonly id: number;
-  /** Its place among the groups, ascending. */
-  readonly order: number;
-  /** The code saved payments carry in their `group`: "utilities", "cellphone" … */
-  readonly code: string | null;
-  readonly name: string | null;
-  /** Icon paths by platform; the app uses "mobile". */
-  readonly icons: Readonly<Record<string, string>> | null;
-  readonly isHidden: boolean;
-}
+/** A group of saved payments; its fields are those its reader names. */
+export type Group = GroupRecord;
 
 /** Groups that hold no saved payments of their own: they open other screens. */
 const WITHOUT_FAVORITES = new Set(['insurance', 'money_transfers']);

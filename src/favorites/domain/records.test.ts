@@ -61,15 +61,15 @@ describe('Group', () => {
     expect(Group.isVisible(GroupConverter.fromJson(groupJson(overrides)))).toBe(visible);
   });
 
-  it('writes exactly its six keys', () => {
-    expect(Object.keys(GroupConverter.toJson(GroupConverter.fromJson(groupJson())))).toEqual([
-      'id',
-      'order',
-      'code',
-      'name',
-      'icons',
-      'hidden',
-    ]);
+  it('reads exactly its six keys', () => {
+    expect(GroupConverter.fromJson({ ...groupJson(), items: [] })).toEqual({
+      id: 3,
+      order: 0,
+      code: 'utilities',
+      name: 'Коммунальные услуги',
+      icons: { mobile: '/icons/groups/utilities.svg' },
+      isHidden: false,
+    });
   });
 });
 

@@ -12,7 +12,8 @@ import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentS
 import type { Favorite } from '../domain/Favorite';
 import { FavoriteConverter } from '../domain/FavoriteConverter';
 import { FavoriteResponse } from '../domain/FavoriteResponse';
-import { NotificationSettings } from '../domain/NotificationSettings';
+import type { NotificationSettings } from '../domain/NotificationSettings';
+import { NotificationSettingsConverter } from '../domain/reminders/notificationSettingsWriter';
 import { registerFavorites } from '../registerFavorites';
 import { FavoritesReadProviders } from '../state/FavoritesReadProviders';
 import { favoriteJson, groupJson } from './builders';
@@ -85,7 +86,8 @@ export class FakeFavoritesRepository implements FavoritesRepository {
       throw failure;
     }
     const known = this.favorites.find((item) => item.id === id) ?? favoriteJson({ id });
-    const saved = { ...known, [key]: NotificationSettings.toJson(settings) };
+    // The block as it went out, with the id the back end keeps.
+    const saved = { ...known, [key]: { id: settings.id, ...NotificationSettingsConverter.toJson(settings) } };
     this.favorites = this.favorites.map((item) => (item.id === id ? saved : item));
     return FavoriteConverter.fromJson(saved);
   }

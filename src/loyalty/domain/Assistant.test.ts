@@ -33,11 +33,18 @@ describe('Assistant JSON', () => {
     expect(assistant.fallbackReaction?.message).toBe('Я рядом');
   });
 
-  it('writes back the same keys, with a null fallback when there is none', () => {
-    expect(Assistant.toJson(Assistant.fromJson(json))).toEqual({ ...json, id: 2 });
+  it('reads every key into its field, with a null fallback when there is none', () => {
+    expect(Object.keys(Assistant.fromJson(json))).toEqual([
+      'id',
+      'name',
+      'avatar',
+      'biography',
+      'reactions',
+      'fallbackReaction',
+    ]);
+    expect(Assistant.fromJson(json).biography).toBe('Любит порядок');
     const withoutFallback = Assistant.fromJson({ ...json, fallback_reaction: undefined });
     expect(withoutFallback.fallbackReaction).toBeNull();
-    expect(Assistant.toJson(withoutFallback).fallback_reaction).toBeNull();
     expect(deepEqual(Assistant.fromJson(json), Assistant.fromJson(json))).toBe(true);
   });
 

@@ -1,55 +1,40 @@
 import * as z from 'zod/mini';
-import { AssetImageConverter, type AssetImage, jsonAssetImage } from '@/core/converters/AssetImageConverter';
+import { jsonAssetImage } from '@/core/converters/AssetImageConverter';
+import { nullable } from '@/core/converters/nullable';
+import { int } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { type AssistantEvent, assistantEvents } from './AssistantEvent';
-import { AssistantReaction, type AssistantReactionJson, assistantReactionSchema } from './AssistantReaction';
+import { type AssistantReaction, assistantReactionSchema } from './AssistantReaction';
+
+const assistantFields = {
+  /** The user's profile keeps it as "mobile_app_character_id". */
+  id: field('id', int),
+  name: field('name', z.string()),
+  avatar: field('avatar', jsonAssetImage),
+  biography: field('biography', z.string()),
+  /** In the asset's key order; any key that is not an event's wire name fails the read. */
+  reactions: field(
+    'reactions',
+    z.pipe(
+      z.partialRecord(z.enum(assistantEvents), z.array(assistantReactionSchema)),
+      z.transform(
+        (reactions): ReadonlyMap<AssistantEvent, readonly AssistantReaction[]> =>
+          new Map(
+            Object.entries(reactions).filter(
+              (entry): entry is [AssistantEvent, AssistantReaction[]] => entry[1] !== undefined,
+            ),
+          ),
+      ),
+    ),
+  ),
+  /** For moments without an entry in `reactions`. */
+  fallbackReaction: field('fallback_reaction', nullable(assistantReactionSchema)),
+};
 
 /** A mascot the user can choose, with its lines for each moment. */
-export interface Assistant {
-  /** The user's profile keeps it as "mobile_app_character_id". */
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: AssetImage;
-  readonly biography: string;
-  /** In the asset's key order. */
-  readonly reactions: ReadonlyMap<AssistantEvent, readonly AssistantReaction[]>;
-  /** For moments without an entry in `reactions`. */
-  readonly fallbackReaction: AssistantReaction | null;
-}
+export type Assistant = WireRecord<typeof assistantFields>;
 
-export interface AssistantJson {
-  readonly id: number;
-  readonly name: string;
-  readonly avatar: string;
-  readonly biography: string;
-  readonly reactions: Readonly<Partial<Record<AssistantEvent, readonly AssistantReactionJson[]>>>;
-  readonly fallback_reaction: AssistantReactionJson | null;
-}
-
-export const assistantSchema = z.pipe(
-  z.object({
-    id: z.pipe(z.number(), z.transform(Math.trunc)),
-    name: z.string(),
-    avatar: jsonAssetImage,
-    biography: z.string(),
-    // Any key that is not an event's wire name fails the read.
-    reactions: z.partialRecord(z.enum(assistantEvents), z.array(assistantReactionSchema)),
-    fallback_reaction: z.nullish(assistantReactionSchema),
-  }),
-  z.transform(
-    (json): Assistant => ({
-      id: json.id,
-      name: json.name,
-      avatar: json.avatar,
-      biography: json.biography,
-      reactions: new Map(
-        Object.entries(json.reactions).filter(
-          (entry): entry is [AssistantEvent, AssistantReaction[]] => entry[1] !== undefined,
-        ),
-      ),
-      fallbackReaction: json.fallback_reaction ?? null,
-    }),
-  ),
-);
+export const assistantSchema = wireReader(assistantFields);
 
 /** Draws a number in [0, 1); one unseeded generator serves every mascot. */
 export type RandomSource = () => number;
@@ -57,21 +42,6 @@ export type RandomSource = () => number;
 export const Assistant = {
   fromJson(json: unknown): Assistant {
     return assistantSchema.parse(json);
-  },
-
-  toJson(assistant: Assistant): AssistantJson {
-    return {
-      id: assistant.id,
-      name: assistant.name,
-      avatar: AssetImageConverter.toJson(assistant.avatar),
-      biography: assistant.biography,
-      reactions: Object.fromEntries(
-        [...assistant.reactions].map(([event, list]) => [event, list.map(AssistantReaction.toJson)]),
-      ),
-      fallback_reaction: assistant.fallbackReaction
-        ? AssistantReaction.toJson(assistant.fallbackReaction)
-        : null,
-    };
   },
 
   /**

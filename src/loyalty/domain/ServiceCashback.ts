@@ -1,26 +1,24 @@
 import * as z from 'zod/mini';
+import { int } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { deepEqual } from '@/core/utils/deepEqual';
 
-/** The cashback terms of one payable service. */
-export interface ServiceCashback {
+const serviceCashbackFields = {
   /** The largest share of an item, in whole percent, that the wallet may cover. */
-  readonly percents: number;
-  /** Whether the wallet may be spent on this service at all (wire "available"). */
-  readonly isEnabled: boolean;
-}
+  percents: field('percents', int),
+  /** Whether the wallet may be spent on this service at all. */
+  isEnabled: field('available', z.boolean()),
+};
 
-const serviceCashbackSchema = z.pipe(
-  z.object({ percents: z.number(), available: z.boolean() }),
-  z.transform(
-    (json): ServiceCashback => ({ percents: Math.trunc(json.percents) || 0, isEnabled: json.available }),
-  ),
-);
+/** The cashback terms of one payable service. */
+export type ServiceCashback = WireRecord<typeof serviceCashbackFields>;
+
+const serviceCashbackSchema = wireReader(serviceCashbackFields);
 
 export const ServiceCashback = {
   /** What a service without terms (or a refused request) has. */
   fallback: { percents: 0, isEnabled: false } as ServiceCashback,
   fromJson: (json: unknown): ServiceCashback => serviceCashbackSchema.parse(json),
-  toJson: (terms: ServiceCashback) => ({ percents: terms.percents, available: terms.isEnabled }),
   equals: (a: ServiceCashback, b: ServiceCashback): boolean => deepEqual(a, b),
   /** Whether an item of the service may be paid partly from the wallet. */
   offersReduction: (terms: ServiceCashback): boolean => terms.isEnabled && terms.percents >= 1,

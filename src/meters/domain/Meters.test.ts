@@ -57,7 +57,7 @@ describe('reading the meters of an account', () => {
     expect(SharedMeter.fromJson({ code: 'a', name: 'b', is_hidden: isHidden }).isHidden).toBe(expected);
   });
 
-  it('writes an individual meter back with the keys it was read from', () => {
+  it('reads an individual meter from each of its keys', () => {
     const json = {
       code: 'hvs',
       name: 'ХВС',
@@ -70,10 +70,21 @@ describe('reading the meters of an account', () => {
       append_to_readings: [],
       expiration: { date: '2030-01-01', state: 'active' },
     };
-    expect(IndividualMeter.toJson(IndividualMeter.fromJson(json))).toEqual(json);
+    expect(IndividualMeter.fromJson(json)).toEqual({
+      code: 'hvs',
+      name: 'ХВС',
+      date: '20.04.2024',
+      previous: '123.4',
+      pending: null,
+      period: '05.2024',
+      index: 1,
+      serial: 'S1',
+      appendToReadings: [],
+      expiration: { date: '2030-01-01', state: 'active' },
+    });
   });
 
-  it('keeps the kind and items when the account information is written and read back', () => {
+  it('keeps the kind and items of the account information as received', () => {
     const info = AccountInfo.fromJson({
       id: 'a',
       account: '1',
@@ -82,9 +93,11 @@ describe('reading the meters of an account', () => {
       meters: { type: 'individual', items: [{ code: 'hvs', name: 'ХВС', previous: '1' }] },
       parameters: {},
     });
-    const again = AccountInfo.fromJson(AccountInfo.toJson(info));
-    expect(read(AccountInfo.toJson(again).meters)).toEqual(read(AccountInfo.toJson(info).meters));
-    expect(MetersValue.of(again.meters)).toMatchObject({ type: 'individual', items: [{ code: 'hvs' }] });
+    expect(info.meters).toEqual({
+      type: 'individual',
+      items: [{ code: 'hvs', name: 'ХВС', previous: '1' }],
+    });
+    expect(MetersValue.of(info.meters)).toMatchObject({ type: 'individual', items: [{ code: 'hvs' }] });
   });
 });
 

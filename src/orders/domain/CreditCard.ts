@@ -1,108 +1,61 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { int, optionalText } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader, wireWriter } from '@/core/converters/wireRecord';
 import { deepEqual } from '@/core/utils/deepEqual';
 
-/** The issuing bank's look of a card. */
-export interface CreditCardInfo {
-  readonly code: string;
-  readonly name: string;
-  /** Colours in hexadecimal notation, for a diagonal gradient. */
-  readonly backgroundColors: readonly string[];
-  readonly textColor: string;
-  readonly logoUrl: string;
-}
-
-/** A saved bank card; the app never holds more of it than the back end's masked form. */
-export interface CreditCard {
-  readonly id: number;
-  /** The number with hidden digits; its last four characters are the card's last digits. */
-  readonly maskedPan: string;
-  /** Two digits of the year, then two of the month. */
-  readonly expiration: string;
-  readonly isPrimary: boolean;
-  /** The card can pay autopayments. */
-  readonly isRecurrent: boolean;
-  readonly brandLogoUrl: string | null;
-  readonly brandCode: string | null;
-  readonly info: CreditCardInfo | null;
-  readonly holder: string | null;
-  /** The acquiring bank that holds the card. */
-  readonly acquirer: string | null;
-  /** The user's own label. */
-  readonly name: string | null;
-}
-
 const textOrEmpty = z.pipe(
-  z.nullish(z.string()),
+  optionalText,
   z.transform((value) => value ?? ''),
 );
 
-const creditCardInfoSchema = z.pipe(
-  z.object({
-    code: textOrEmpty,
-    name: textOrEmpty,
-    background_colors: z.pipe(
+const creditCardInfoFields = {
+  code: field('code', textOrEmpty),
+  name: field('name', textOrEmpty),
+  /** Colours in hexadecimal notation, for a diagonal gradient. */
+  backgroundColors: field(
+    'background_colors',
+    z.pipe(
       z.nullish(z.array(z.string())),
-      z.transform((value) => Object.freeze(value ?? [])),
+      z.transform((value): readonly string[] => Object.freeze(value ?? [])),
     ),
-    text_color: textOrEmpty,
-    logo_url: textOrEmpty,
-  }),
-  z.transform(
-    (json): CreditCardInfo => ({
-      code: json.code,
-      name: json.name,
-      backgroundColors: json.background_colors,
-      textColor: json.text_color,
-      logoUrl: json.logo_url,
-    }),
+    (colors) => [...colors],
   ),
-);
+  textColor: field('text_color', textOrEmpty),
+  logoUrl: field('logo_url', textOrEmpty),
+};
+
+/** The issuing bank's look of a card. */
+export type CreditCardInfo = WireRecord<typeof creditCardInfoFields>;
+
+const infoToJson = wireWriter(creditCardInfoFields);
 
 // Three keys are camelCase and the rest snake_case, as the back end sends them.
-export const creditCardSchema: z.ZodMiniType<CreditCard, unknown> = z.pipe(
-  z.object({
-    id: int,
-    maskedPan: z.string(),
-    expiration: z.string(),
-    isPrimary: z.boolean(),
-    isRecurrent: z.boolean(),
-    brand_logo_url: optionalText,
-    brand_code: optionalText,
-    info: nullable(creditCardInfoSchema),
-    holder: optionalText,
-    acquirer: optionalText,
-    name: optionalText,
-  }),
-  z.transform(
-    (json): CreditCard => ({
-      id: json.id,
-      maskedPan: json.maskedPan,
-      expiration: json.expiration,
-      isPrimary: json.isPrimary,
-      isRecurrent: json.isRecurrent,
-      brandLogoUrl: json.brand_logo_url,
-      brandCode: json.brand_code,
-      info: json.info,
-      holder: json.holder,
-      acquirer: json.acquirer,
-      name: json.name,
-    }),
-  ),
-);
+const creditCardFields = {
+  id: field('id', int),
+  /** The number with hidden digits; its last four characters are the card's last digits. */
+  maskedPan: field('maskedPan', z.string()),
+  /** Two digits of the year, then two of the month. */
+  expiration: field('expiration', z.string()),
+  isPrimary: field('isPrimary', z.boolean()),
+  /** The card can pay autopayments. */
+  isRecurrent: field('isRecurrent', z.boolean()),
+  brandLogoUrl: field('brand_logo_url', optionalText),
+  brandCode: field('brand_code', optionalText),
+  info: field('info', nullable(wireReader(creditCardInfoFields)), (info) => info && infoToJson(info)),
+  holder: field('holder', optionalText),
+  /** The acquiring bank that holds the card. */
+  acquirer: field('acquirer', optionalText),
+  /** The user's own label. */
+  name: field('name', optionalText),
+};
+
+/** A saved bank card; the app never holds more of it than the back end's masked form. */
+export type CreditCard = WireRecord<typeof creditCardFields>;
+
+export const creditCardSchema = wireReader(creditCardFields);
 
 export const creditCardListSchema = z.array(creditCardSchema);
-
-function infoToJson(info: CreditCardInfo) {
-  return {
-    code: info.code,
-    name: info.name,
-    background_colors: [...info.backgroundColors],
-    text_color: info.textColor,
-    logo_url: info.logoUrl,
-  };
-}
 
 /**
  * The masked number in groups of four joined by blanks: characters 1–4, 5–8 and 9–12 where the text
@@ -133,21 +86,7 @@ export const CreditCard = {
   },
 
   /** All eleven keys; "info" as its own object or null. */
-  toJson(card: CreditCard) {
-    return {
-      id: card.id,
-      maskedPan: card.maskedPan,
-      expiration: card.expiration,
-      isPrimary: card.isPrimary,
-      isRecurrent: card.isRecurrent,
-      brand_logo_url: card.brandLogoUrl,
-      brand_code: card.brandCode,
-      info: card.info ? infoToJson(card.info) : null,
-      holder: card.holder,
-      acquirer: card.acquirer,
-      name: card.name,
-    };
-  },
+  toJson: wireWriter(creditCardFields),
 
   formattedMaskedPan,
   formattedExpiration,

@@ -1,65 +1,36 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
-import { int, jsonObject, optionalText } from '@/core/converters/wireFields';
+import { int, jsonObject, optionalText, strictFlag } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import {
   historyDateTime,
-  type HistoryMeter,
   type HistoryPayment,
-  type HistoryService,
-  historyServiceSchema,
   historyMetersSchema,
+  historyServiceSchema,
+  historyStatus,
 } from './HistoryPayment';
-import { OrderStatus } from './OrderStatus';
+
+const historyReadingsFields = {
+  id: field('id', int),
+  account: field('account', z.string()),
+  status: field('status', historyStatus),
+  payer: field('payer', optionalText),
+  address: field('address', optionalText),
+  phones: field('phones', optionalText),
+  service: field('service', nullable(historyServiceSchema)),
+  isViaErc: field('is_via_erc', strictFlag),
+  meters: field('meters', historyMetersSchema),
+  createdAt: field('created_at', historyDateTime),
+  updatedAt: field('updated_at', historyDateTime),
+  parameters: field('parameters', nullable(jsonObject)),
+};
 
 /** Meter readings sent for the account, as the history records it; its id is a number, unlike a payment's. */
-export interface HistoryReadings {
-  readonly type: 'readings';
-  readonly id: number;
-  readonly account: string;
-  readonly status: OrderStatus | null;
-  readonly payer: string | null;
-  readonly address: string | null;
-  readonly phones: string | null;
-  readonly service: HistoryService | null;
-  readonly isViaErc: boolean | null;
-  readonly meters: readonly HistoryMeter[] | null;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-  readonly parameters: Readonly<Record<string, unknown>> | null;
-}
+export type HistoryReadings = { readonly type: 'readings' } & WireRecord<typeof historyReadingsFields>;
 
-export const historyReadingsSchema: z.ZodMiniType<HistoryReadings, unknown> = z.pipe(
-  z.object({
-    id: int,
-    account: z.string(),
-    status: z.string(),
-    payer: optionalText,
-    address: optionalText,
-    phones: optionalText,
-    service: nullable(historyServiceSchema),
-    is_via_erc: nullable(z.boolean()),
-    meters: historyMetersSchema,
-    created_at: historyDateTime,
-    updated_at: historyDateTime,
-    parameters: nullable(jsonObject),
-  }),
-  z.transform(
-    (json): HistoryReadings => ({
-      type: 'readings',
-      id: json.id,
-      account: json.account,
-      status: OrderStatus.fromJson(json.status),
-      payer: json.payer,
-      address: json.address,
-      phones: json.phones,
-      service: json.service,
-      isViaErc: json.is_via_erc,
-      meters: json.meters,
-      createdAt: json.created_at,
-      updatedAt: json.updated_at,
-      parameters: json.parameters,
-    }),
-  ),
+export const historyReadingsSchema = z.pipe(
+  wireReader(historyReadingsFields),
+  z.transform((fields): HistoryReadings => ({ type: 'readings', ...fields })),
 );
 
 /** The history entries that have a receipt: a paid service or a sending of readings. */

@@ -114,11 +114,11 @@ describe('Order.fromJson', () => {
     expect(() => Order.fromJson(json)).toThrow();
   });
 
-  it('writes back under the same keys: created as "new", none as null', () => {
-    const created = Order.toJson(Order.fromJson(orderJson({ status: 'NEW' })));
-    expect(created).toMatchObject({ id: 12n, checksum: 345678n, status: 'new', lp_reduction: 0 });
-    expect(Order.toJson(Order.fromJson(orderJson({ status: 'weird' }))).status).toBeNull();
-    expect(Order.fromJson(created)).toEqual(Order.fromJson(orderJson()));
+  it('reads its keys: "NEW" as created, an unknown state as none', () => {
+    const created = Order.fromJson(orderJson({ status: 'NEW' }));
+    expect(created).toMatchObject({ id: 12n, checksum: 345678n, status: 'created', lpReduction: 0 });
+    expect(Order.fromJson(orderJson({ status: 'weird' })).status).toBeNull();
+    expect(created).toEqual(Order.fromJson(orderJson()));
   });
 
   it('names no key in its text form', () => {

@@ -1,4 +1,6 @@
 import * as z from 'zod/mini';
+import { nullable } from '@/core/converters/nullable';
+import { optionalText } from '@/core/converters/wireFields';
 import { CardAcquiringSdkError } from '@/core/errors/CardAcquiringSdkError';
 import type { CardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
 
@@ -13,39 +15,26 @@ export const ACQUIRING_STATUSES = [
 
 export type AcquiringStatus = (typeof ACQUIRING_STATUSES)[number];
 
-/** The SDK's reply to a wallet payment; only "RESULT_OK" means paid. */
-export interface AcquiringResponse {
-  readonly status: AcquiringStatus | null;
-  readonly cardId: string | null;
-  readonly paymentId: number | null;
-  readonly rebillId: string | null;
-  readonly error: string | null;
-}
-
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((value) => value ?? null),
-);
-
-const responseSchema = z.pipe(
-  z.object({
-    status: text,
-    cardId: text,
-    paymentId: z.pipe(
-      z.nullish(z.number().check(z.int())),
-      z.transform((value) => value ?? null),
-    ),
-    rebillId: text,
-    error: text,
-  }),
-  z.transform((json): AcquiringResponse => {
-    const { status } = json;
+const acquiringStatus = z.pipe(
+  optionalText,
+  z.transform((status): AcquiringStatus | null => {
     if (status !== null && !(ACQUIRING_STATUSES as readonly string[]).includes(status)) {
       throw new RangeError(`Invalid status "${status}"; supported: ${ACQUIRING_STATUSES.join(', ')}`);
     }
-    return { ...json, status: status as AcquiringStatus | null };
+    return status as AcquiringStatus | null;
   }),
 );
+
+const responseSchema = z.object({
+  status: acquiringStatus,
+  cardId: optionalText,
+  paymentId: nullable(z.number().check(z.int())),
+  rebillId: optionalText,
+  error: optionalText,
+});
+
+/** The SDK's reply to a wallet payment; only "RESULT_OK" means paid. */
+export type AcquiringResponse = Readonly<z.output<typeof responseSchema>>;
 
 const PRODUCT_NAME = 'Зарво';
 const APPLE_MERCHANT = 'merchant.com.zarvo.ios';

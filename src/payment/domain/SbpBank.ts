@@ -1,22 +1,17 @@
 import * as z from 'zod/mini';
 import { debugLog } from '@/core/logging/debugLog';
 
-/** An SBP member bank and its app. */
-export interface SbpBank {
-  readonly bankName: string;
-  readonly logoURL: string;
-  /** "bank" and the bank's 12-digit SBP member id. */
-  readonly schema: string;
-  /** The app's Android package name. */
-  readonly package: string;
-}
-
 const bankSchema = z.object({
   bankName: z.string(),
   logoURL: z.string(),
+  /** "bank" and the bank's 12-digit SBP member id. */
   schema: z.string(),
+  /** The app's Android package name. */
   package: z.string(),
 });
+
+/** An SBP member bank and its app. */
+export type SbpBank = Readonly<z.output<typeof bankSchema>>;
 
 const listSchema = z.object({ dictionary: z.array(z.unknown()) });
 

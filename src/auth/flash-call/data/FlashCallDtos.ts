@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
+import { int, optionalText } from '@/core/converters/wireFields';
 import { type AuthData, authDataFromJson } from '@/auth/domain/AuthData';
 import type { FlashCallVerification } from '../domain/FlashCallVerification';
 
@@ -13,59 +14,30 @@ export interface FlashCallAuthRequestDto {
   readonly verification_id: string;
 }
 
-export interface FlashCallRequestDataDto {
-  readonly verification_id: string;
-  readonly call_phone: string;
-  readonly ttl_seconds: number;
-}
-
-export interface FlashCallRequestResponseDto {
-  readonly success: boolean;
-  readonly message: string | null;
-  readonly data: FlashCallRequestDataDto | null;
-  readonly fallback: string | null;
-}
-
-export interface FlashCallStatusResponseDto {
-  readonly success: boolean;
-  readonly message: string | null;
-  readonly data: { readonly status: string } | null;
-}
-
-export interface FlashCallAuthDataDto {
-  readonly token: string;
-  readonly refreshToken: string;
-  readonly wasRegistered: boolean;
-  readonly user: Readonly<Record<string, unknown>>;
-}
-
-export interface FlashCallAuthResponseDto {
-  readonly success: boolean;
-  readonly message: string | null;
-  readonly data: FlashCallAuthDataDto | null;
-}
-
 const requestDataSchema = z.object({
   verification_id: z.string(),
   call_phone: z.string(),
-  ttl_seconds: z.pipe(
-    z.number(),
-    z.transform((value) => Math.trunc(value)),
-  ),
+  ttl_seconds: int,
 });
 
-export const flashCallRequestResponseSchema: z.ZodMiniType<FlashCallRequestResponseDto, unknown> = z.object({
+export type FlashCallRequestDataDto = Readonly<z.output<typeof requestDataSchema>>;
+
+export const flashCallRequestResponseSchema = z.object({
   success: z.boolean(),
-  message: nullable(z.string()),
+  message: optionalText,
   data: nullable(requestDataSchema),
-  fallback: nullable(z.string()),
+  fallback: optionalText,
 });
 
-export const flashCallStatusResponseSchema: z.ZodMiniType<FlashCallStatusResponseDto, unknown> = z.object({
+export type FlashCallRequestResponseDto = Readonly<z.output<typeof flashCallRequestResponseSchema>>;
+
+export const flashCallStatusResponseSchema = z.object({
   success: z.boolean(),
-  message: nullable(z.string()),
+  message: optionalText,
   data: nullable(z.object({ status: z.string() })),
 });
+
+export type FlashCallStatusResponseDto = Readonly<z.output<typeof flashCallStatusResponseSchema>>;
 
 // Camel-case keys inside this "data", unlike the other two replies.
 const authDataDtoSchema = z.object({
@@ -75,30 +47,15 @@ const authDataDtoSchema = z.object({
   user: z.record(z.string(), z.unknown()),
 });
 
-export const flashCallAuthResponseSchema: z.ZodMiniType<FlashCallAuthResponseDto, unknown> = z.object({
+export type FlashCallAuthDataDto = Readonly<z.output<typeof authDataDtoSchema>>;
+
+export const flashCallAuthResponseSchema = z.object({
   success: z.boolean(),
-  message: nullable(z.string()),
+  message: optionalText,
   data: nullable(authDataDtoSchema),
 });
 
-export const FlashCallDtoWriters = {
-  requestResponse: (dto: FlashCallRequestResponseDto) => ({
-    success: dto.success,
-    message: dto.message,
-    data: dto.data && { ...dto.data },
-    fallback: dto.fallback,
-  }),
-  statusResponse: (dto: FlashCallStatusResponseDto) => ({
-    success: dto.success,
-    message: dto.message,
-    data: dto.data && { status: dto.data.status },
-  }),
-  authResponse: (dto: FlashCallAuthResponseDto) => ({
-    success: dto.success,
-    message: dto.message,
-    data: dto.data && { ...dto.data },
-  }),
-};
+export type FlashCallAuthResponseDto = Readonly<z.output<typeof flashCallAuthResponseSchema>>;
 
 export const FlashCallRequestDataDtoMapper = {
   toDomain: (dto: FlashCallRequestDataDto): FlashCallVerification => ({

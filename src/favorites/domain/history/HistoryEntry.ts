@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { nullable } from '@/core/converters/nullable';
-import { int, jsonObject, optionalInt } from '@/core/converters/wireFields';
+import { int, jsonObject, listOrEmpty, optionalInt, strictFlag } from '@/core/converters/wireFields';
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { fixBrokenJsonArrays } from '@/core/utils/fixBrokenJson';
 import { type HistoryPayment, historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import { type HistoryReadings, historyReadingsSchema } from '@/orders/domain/HistoryReadings';
@@ -8,17 +8,24 @@ import { type HistoryReadings, historyReadingsSchema } from '@/orders/domain/His
 /** An order paid for the account. */
 export type HistoryPaymentEntry = HistoryPayment & { readonly type: 'payment' };
 
-/** The bill of one month of the account. */
-export interface HistoryQuittance {
-  readonly type: 'quittance';
-  readonly account: string;
+const quittanceFields = {
+  account: field('account', z.string()),
   /** 1–12. */
-  readonly month: number;
-  readonly year: number;
+  month: field('month', int.check(z.refine((month) => month >= 1 && month <= 12, 'a month is 1 to 12'))),
+  year: field('year', int),
   /** The bill document's id. */
-  readonly id: number | null;
-  readonly available: boolean;
-}
+  id: field('id', optionalInt),
+  available: field(
+    'available',
+    z.pipe(
+      strictFlag,
+      z.transform((available) => available ?? false),
+    ),
+  ),
+};
+
+/** The bill of one month of the account. */
+export type HistoryQuittance = { readonly type: 'quittance' } & WireRecord<typeof quittanceFields>;
 
 export type HistoryEntry = HistoryPaymentEntry | HistoryReadings | HistoryQuittance;
 
@@ -32,26 +39,9 @@ export const HistoryQuittance = {
   },
 } as const;
 
-const flag = nullable(z.boolean());
-
 const quittanceSchema = z.pipe(
-  z.object({
-    account: z.string(),
-    month: int.check(z.refine((month) => month >= 1 && month <= 12, 'a month is 1 to 12')),
-    year: int,
-    id: optionalInt,
-    available: flag,
-  }),
-  z.transform(
-    (json): HistoryQuittance => ({
-      type: 'quittance',
-      account: json.account,
-      month: json.month,
-      year: json.year,
-      id: json.id,
-      available: json.available ?? false,
-    }),
-  ),
+  wireReader(quittanceFields),
+  z.transform((fields): HistoryQuittance => ({ type: 'quittance', ...fields })),
 );
 
 const paymentSchema = z.pipe(
@@ -101,31 +91,24 @@ export const historyEntrySchema: z.ZodMiniType<HistoryEntry, unknown> = z.pipe(
   }),
 );
 
-/** One page of a history, as the back end counts it. */
-export interface Pagination {
-  readonly page: number;
-  readonly perPage: number;
+const paginationSchema = z.object({
+  page: int,
+  perPage: int,
   /** Entries over all pages. */
-  readonly total: number;
-}
+  total: int,
+});
 
-export interface HistoryPage {
-  readonly pagination: Pagination;
-  readonly historyEntries: readonly HistoryEntry[];
-}
+/** One page of a history, as the back end counts it. */
+export type Pagination = Readonly<z.output<typeof paginationSchema>>;
 
-const paginationSchema = z.pipe(
-  z.object({ page: int, perPage: int, total: int }),
-  z.transform((json): Pagination => json),
-);
+const historyPageFields = {
+  pagination: field('pagination', paginationSchema),
+  historyEntries: field('items', listOrEmpty(historyEntrySchema)),
+};
 
-export const historyPageSchema: z.ZodMiniType<HistoryPage, unknown> = z.pipe(
-  z.object({
-    pagination: paginationSchema,
-    items: z.nullish(z.array(historyEntrySchema)),
-  }),
-  z.transform((json): HistoryPage => ({ pagination: json.pagination, historyEntries: json.items ?? [] })),
-);
+export type HistoryPage = WireRecord<typeof historyPageFields>;
+
+export const historyPageSchema = wireReader(historyPageFields);
 
 /** Which page of which saved payment's history. Pages are numbered from 1. */
 export interface GetHistoryParams {

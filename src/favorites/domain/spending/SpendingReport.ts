@@ -1,26 +1,7 @@
 import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { optionalInt, optionalText } from '@/core/converters/wireFields';
-
-/** What the user paid for one kind of service in a month. Sums in kopecks. */
-export interface SpendingReportCategory {
-  readonly category: string | null;
-  /** The group code, the key of the colour legend. */
-  readonly acquiringGroup: string | null;
-  readonly paymentsSum: number | null;
-  readonly paymentsCount: number | null;
-}
-
-export interface SpendingReportMonth {
-  /** 1–12. */
-  readonly month: number | null;
-  readonly year: number | null;
-  readonly values: readonly SpendingReportCategory[] | null;
-}
-
-export interface SpendingReport {
-  readonly values: readonly SpendingReportMonth[] | null;
-}
+import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -34,32 +15,29 @@ const numberOrDigits = z.pipe(
   }),
 );
 
-const categorySchema = z.pipe(
-  z.object({
-    category: optionalText,
-    acquiring_group: optionalText,
-    payments_sum: optionalInt,
-    payments_count: optionalInt,
-  }),
-  z.transform(
-    (json): SpendingReportCategory => ({
-      category: json.category,
-      acquiringGroup: json.acquiring_group,
-      paymentsSum: json.payments_sum,
-      paymentsCount: json.payments_count,
-    }),
-  ),
-);
+const categoryFields = {
+  category: field('category', optionalText),
+  /** The group code, the key of the colour legend. */
+  acquiringGroup: field('acquiring_group', optionalText),
+  paymentsSum: field('payments_sum', optionalInt),
+  paymentsCount: field('payments_count', optionalInt),
+};
 
-const monthSchema = z.pipe(
-  z.object({ month: numberOrDigits, year: numberOrDigits, values: nullable(z.array(categorySchema)) }),
-  z.transform((json): SpendingReportMonth => json),
-);
+/** What the user paid for one kind of service in a month. Sums in kopecks. */
+export type SpendingReportCategory = WireRecord<typeof categoryFields>;
 
-export const spendingReportSchema: z.ZodMiniType<SpendingReport, unknown> = z.pipe(
-  z.object({ values: nullable(z.array(monthSchema)) }),
-  z.transform((json): SpendingReport => json),
-);
+const monthSchema = z.object({
+  /** 1–12. */
+  month: numberOrDigits,
+  year: numberOrDigits,
+  values: nullable(z.array(wireReader(categoryFields))),
+});
+
+export type SpendingReportMonth = Readonly<z.output<typeof monthSchema>>;
+
+export const spendingReportSchema = z.object({ values: nullable(z.array(monthSchema)) });
+
+export type SpendingReport = Readonly<z.output<typeof spendingReportSchema>>;
 
 export const SpendingReportMonth = {
   /** The sum of the month's categories; a category without a sum adds nothing. */

@@ -10,7 +10,6 @@ import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
-import { AutoPaymentSettings } from '../../domain/AutoPaymentSettings';
 import { settingsBalanceHolder } from '../../state/autopayment/settingsBalanceHolder';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import type { AutoPaymentSaveDeps } from './autoPaymentSave';
@@ -57,9 +56,7 @@ function AutoPaymentBody({ favoriteId, close }: { favoriteId: number; close: () 
   if (merged.kind === 'error') return <FullScreenError error={merged.error} />;
   const [saved, holder, loadedService, card] = merged.value;
   // New saved settings (the store's patch after a save, say) start the form afresh.
-  const settingsKey = JSON.stringify(
-    saved.autoPaymentSettings ? AutoPaymentSettings.toJson(saved.autoPaymentSettings) : null,
-  );
+  const settingsKey = JSON.stringify(saved.autoPaymentSettings);
   return (
     <div className={styles.scroller}>
       {saved.kind === 'document' ? (
