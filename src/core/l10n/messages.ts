@@ -31,6 +31,7 @@ export const messages = {
   spendingCurrentPeriod: 'Выбранный период',
   spendingNoSpendingInMonth: 'В этом месяце не было расходов',
   shortCurrency: '₽',
+  guestName: 'Гость',
 
   january: 'Январь',
   february: 'Февраль',
