@@ -32,6 +32,9 @@ export const messages = {
   spendingNoSpendingInMonth: 'В этом месяце не было расходов',
   shortCurrency: '₽',
   guestName: 'Гость',
+  accountLabel: 'Лицевой счет',
+  accountNotFound: 'Лицевой счет не найден',
+  trafficFinesName: 'Штрафы ГИБДД',
 
   january: 'Январь',
   february: 'Февраль',
