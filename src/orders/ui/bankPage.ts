@@ -1,6 +1,8 @@
+import { ordersUiTexts } from './texts';
+
 /** What the app tells when it refuses to open a bank page. */
-export const BANK_PAGE_LOAD_ERROR_TITLE = 'Не удалось загрузить форму оплаты';
-export const BANK_PAGE_NOT_SECURE = 'Страница банка открывается только по защищённому соединению';
+export const BANK_PAGE_LOAD_ERROR_TITLE = ordersUiTexts.bankPageLoadError;
+export const BANK_PAGE_NOT_SECURE = ordersUiTexts.bankPageNotSecure;
 
 /**
  * A bank's page opens only over https; the one exception is a page of the app's own origin (the

@@ -8,6 +8,7 @@ import {
   BANK_PAGE_NOT_SECURE,
   isAllowedBankPageUrl,
 } from '../bankPage';
+import { ordersUiTexts } from '../texts';
 
 export interface OpenAcquirerPageDeps {
   readonly stack: OverlayStack;
@@ -21,7 +22,7 @@ export interface OpenAcquirerPageDeps {
  */
 export async function openAcquirerPage(deps: OpenAcquirerPageDeps, order: Order): Promise<boolean> {
   if (!isAllowedBankPageUrl(order.acquirerPayUrl, appOrigin())) {
-    await deps.dialogs.alert(new DialogValue({ title: 'Вернуться' }), BANK_PAGE_NOT_SECURE, {
+    await deps.dialogs.alert(new DialogValue({ title: ordersUiTexts.goBack }), BANK_PAGE_NOT_SECURE, {
       title: BANK_PAGE_LOAD_ERROR_TITLE,
     });
     return false;
@@ -29,7 +30,7 @@ export async function openAcquirerPage(deps: OpenAcquirerPageDeps, order: Order)
   const { AcquirerPage } = await import('./AcquirerPage');
   const entry = deps.stack.push<boolean>({
     layout: 'page',
-    label: 'Оплата',
+    label: ordersUiTexts.payment,
     backDismissible: false,
     render: (route) => (
       <AcquirerPage order={order} readOrder={deps.readOrder} close={(done) => route.pop(done)} />

@@ -10,12 +10,14 @@ import {
   isAllowedBankPageUrl,
 } from '../bankPage';
 import type { CreditCardsScreenActions } from './CreditCardsScreen';
+import { ordersUiTexts } from '../texts';
+import { cardTexts } from './texts';
 
 /** The binding page on the root navigator; it closes with the id of the bound card, or none. */
 export function bindingPageOpener(stack: OverlayStack, dialogs: DialogController): BindingPageOpener {
   return async (url, finish) => {
     if (!isAllowedBankPageUrl(url, appOrigin())) {
-      await dialogs.alert(new DialogValue({ title: 'Вернуться' }), BANK_PAGE_NOT_SECURE, {
+      await dialogs.alert(new DialogValue({ title: ordersUiTexts.goBack }), BANK_PAGE_NOT_SECURE, {
         title: BANK_PAGE_LOAD_ERROR_TITLE,
       });
       return null;
@@ -23,7 +25,7 @@ export function bindingPageOpener(stack: OverlayStack, dialogs: DialogController
     const { AddCreditCardScreen } = await import('./AddCreditCardScreen');
     const entry = stack.push<number | null>({
       layout: 'page',
-      label: 'Добавление карты',
+      label: cardTexts.adding,
       backDismissible: false,
       render: (route) => (
         <AddCreditCardScreen
@@ -50,12 +52,12 @@ export async function openReplacementChooser(
   const { CreditCardsScreen } = await import('./CreditCardsScreen');
   const entry = stack.push<number>({
     layout: 'page',
-    label: 'Выбор карты на замену',
+    label: cardTexts.replacement,
     render: (route) => (
       <CreditCardsScreen
         actions={actions}
         excludedIds={[excludedId]}
-        title="Выбор карты на замену"
+        title={cardTexts.replacement}
         onSelect={(card) => {
           void accept(card).then((ok) => {
             if (ok) route.pop(card.id);
