@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { CardAcquiringSdkError } from '@/core/errors/CardAcquiringSdkError';
 import type { CardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
+import { paymentDataTexts } from './texts';
 
 export const ACQUIRING_STATUSES = [
   'RESULT_OK',
@@ -47,7 +48,7 @@ const responseSchema = z.pipe(
   }),
 );
 
-const PRODUCT_NAME = 'Зарво';
+const PRODUCT_NAME = paymentDataTexts.productName;
 const APPLE_MERCHANT = 'merchant.com.zarvo.ios';
 
 export interface GooglePayRequest {
