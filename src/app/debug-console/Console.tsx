@@ -4,6 +4,7 @@ import { ConsoleActions } from '@/core/debug-console/ConsoleActions';
 import { type LogCenter, logCenter } from '@/core/debug-console/logCenter';
 import { AppProviders } from '@/core/providers/AppProviders';
 import styles from './Console.module.css';
+import { consoleTexts } from './texts';
 
 const SNACK_MS = 1000;
 
@@ -56,7 +57,7 @@ export function Console({ onBack, center = logCenter() }: ConsoleProps) {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.icon} aria-label="Назад" onClick={onBack}>
+        <button type="button" className={styles.icon} aria-label={consoleTexts.back} onClick={onBack}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
           </svg>
@@ -86,8 +87,8 @@ export function Console({ onBack, center = logCenter() }: ConsoleProps) {
         </button>
       </header>
       <main className={styles.body}>
-        {state.kind === 'waiting' && <p className={styles.centre}>Ожидаем...</p>}
-        {state.kind === 'error' && <p className={styles.centre}>Что-то пошло не так...</p>}
+        {state.kind === 'waiting' && <p className={styles.centre}>{consoleTexts.waiting}</p>}
+        {state.kind === 'error' && <p className={styles.centre}>{consoleTexts.failed}</p>}
         {lines && (
           <pre className={styles.lines} data-testid="console-lines">
             {lines.map((line) => `${line}\n`).join('')}

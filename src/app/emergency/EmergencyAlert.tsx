@@ -1,6 +1,7 @@
 import { DialogModal } from '@/design/dialogs/DialogModal';
 import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/PlatformAlertDialog';
 import type { EmergencyMessage } from './EmergencyMessage';
+import { emergencyTexts } from './texts';
 
 const keepOpen = () => {};
 
@@ -19,7 +20,7 @@ export function EmergencyAlert({
         content={message.text}
         actions={[
           <PlatformDialogAction key="ok" isDefault onPress={onAcknowledge}>
-            Понятно
+            {emergencyTexts.understood}
           </PlatformDialogAction>,
         ]}
       />

@@ -8,12 +8,7 @@ import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { type ContactChannel, maintenanceChannels, maintenanceContacts } from './contacts';
 import { maintenanceWindow, type WindowEnd } from './maintenanceWindow';
 import styles from './MaintenanceScreens.module.css';
-
-export const MAINTENANCE_TITLE = 'ВЕДУТСЯ\nТЕХНИЧЕСКИЕ\nРАБОТЫ';
-export const MAINTENANCE_SUBTITLE =
-  'Наше приложение находится на\nтехническом обслуживании и скоро\nбудет доступно';
-export const FATAL_TITLE = 'ПРИЛОЖЕНИЕ\nВРЕМЕННО\nНЕДОСТУПНО';
-export const FATAL_SUBTITLE = 'Закройте его\nи попробуйте зайти позднее';
+import { maintenanceTexts } from './texts';
 
 async function open(launcher: UrlLauncher, url: string): Promise<boolean> {
   try {
@@ -43,7 +38,7 @@ function ContactBlock() {
   return (
     <section className={styles.contacts} aria-labelledby="maintenance-contacts">
       <h2 id="maintenance-contacts" className={styles.contactsHeading}>
-        Как с нами связаться?
+        {maintenanceTexts.contactsHeading}
       </h2>
       <div className={styles.contactRow}>
         {maintenanceContacts.map((entry) => (
@@ -93,7 +88,7 @@ function MaintenanceScaffold({
       <div className={styles.middle}>
         <p className={styles.subtitle}>{subtitle}</p>
         {window ? (
-          <section className={styles.window} aria-label="Время работ">
+          <section className={styles.window} aria-label={maintenanceTexts.window}>
             <WindowColumn end={window.from} />
             <span className={styles.windowDash} aria-hidden="true">
               -
@@ -113,8 +108,8 @@ function MaintenanceScaffold({
 export function MaintenanceScreen({ response }: { response: MaintenanceResponse }) {
   return (
     <MaintenanceScaffold
-      title={response.message ?? MAINTENANCE_TITLE}
-      subtitle={MAINTENANCE_SUBTITLE}
+      title={response.message ?? maintenanceTexts.maintenanceTitle}
+      subtitle={maintenanceTexts.maintenanceSubtitle}
       window={maintenanceWindow(response)}
     />
   );
@@ -122,5 +117,11 @@ export function MaintenanceScreen({ response }: { response: MaintenanceResponse 
 
 /** The saved sign-in could not be restored although the device is online. */
 export function FatalAuthErrorScreen() {
-  return <MaintenanceScaffold title={FATAL_TITLE} subtitle={FATAL_SUBTITLE} window={null} />;
+  return (
+    <MaintenanceScaffold
+      title={maintenanceTexts.fatalTitle}
+      subtitle={maintenanceTexts.fatalSubtitle}
+      window={null}
+    />
+  );
 }

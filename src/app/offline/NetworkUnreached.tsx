@@ -4,6 +4,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { AppThemeData } from '@/design/theme/AppThemeData';
 import styles from './NetworkUnreached.module.css';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { offlineTexts } from './texts';
 
 const buttonStyle = AppThemeData.light().buttonTheme.darkPill;
 
@@ -29,7 +30,7 @@ export function NetworkUnreached({ reaction, onCheck }: NetworkUnreachedProps) {
             onCheck?.();
           }}
         >
-          Проверить
+          {offlineTexts.check}
         </ZarvoButton>
       </div>
     </main>

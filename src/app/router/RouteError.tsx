@@ -1,5 +1,6 @@
 import { useRouteError } from 'react-router';
 import { debugLog } from '@/core/logging/debugLog';
+import { routerTexts } from './texts';
 
 /** A page that failed to load or draw: a plain Russian message instead of a blank screen. */
 export function RouteError() {
@@ -8,8 +9,8 @@ export function RouteError() {
   console.error(error);
   return (
     <main role="alert">
-      <h1 className="text-headline">Не удалось открыть страницу</h1>
-      <p>Проверьте соединение и перезапустите приложение.</p>
+      <h1 className="text-headline">{routerTexts.routeErrorTitle}</h1>
+      <p>{routerTexts.routeErrorHint}</p>
     </main>
   );
 }

@@ -10,10 +10,11 @@ import { PendingPage } from './PendingPage';
 import { type RedirectTarget, RedirectTargets } from './redirectRules';
 import { RouteError } from './RouteError';
 import { RouterBack } from './RouterBack';
+import { routerTexts } from './texts';
 
 // Screens of subsystems that are not built yet; each subsystem registers its own and drops its line.
 const pendingRoutes: readonly AppRoute[] = [
-  { path: RoutePaths.support, place: 'page', element: <PendingPage title="Поддержка" /> },
+  { path: RoutePaths.support, place: 'page', element: <PendingPage title={routerTexts.support} /> },
 ];
 
 // The five-tab home loads with the first route under it; a fresh start's greeting does without.

@@ -9,6 +9,7 @@ import styles from './ScaffoldWithNavBar.module.css';
 import { shellServicesAtom } from './ShellServices';
 import { PromotionWrapperSlot } from './shellSlots';
 import { RoutePaths } from '@/core/navigation/routePaths';
+import { tabTexts } from './texts';
 
 export interface ScaffoldWithNavBarProps {
   /** The matched location. */
@@ -76,7 +77,7 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
             ),
           )}
         </div>
-        <nav className={styles.bar} aria-label="Разделы" inert={covered} aria-hidden={covered}>
+        <nav className={styles.bar} aria-label={tabTexts.sections} inert={covered} aria-hidden={covered}>
           {HomeTabs.map((tab, index) => (
             <button
               key={tab.location}

@@ -2,6 +2,7 @@ import { useAtomValue } from '@/core/providers/atoms';
 import { NetworkUnreached } from '@/app/offline/NetworkUnreached';
 import { NetworkProviders } from '@/core/network/NetworkProviders';
 import styles from './OfflinePageSlot.module.css';
+import { wrapperTexts } from './texts';
 
 /** The no-network page. Part of the first bundle: it must draw without the network. */
 export function OfflinePageSlot() {
@@ -10,7 +11,7 @@ export function OfflinePageSlot() {
     <NetworkUnreached
       reaction={
         <h1 id="offline-title" className={`text-headline-on-dark ${styles.title}`}>
-          Нет подключения к интернету
+          {wrapperTexts.offline}
         </h1>
       }
       onCheck={() => status.check()}

@@ -13,6 +13,7 @@ import { holdBack } from '@/core/navigation/systemBack';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { SplashProviders } from '@/core/splash/SplashProviders';
 import styles from './SplashScreenWrapper.module.css';
+import { wrapperTexts } from './texts';
 
 export interface SplashScreenWrapperProps {
   children?: ReactNode;
@@ -73,7 +74,7 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
       </div>
       {connected && loading ? (
         <DarkTheme className={styles.layer}>
-          <div className={styles.splash} role="status" aria-label="Загрузка приложения">
+          <div className={styles.splash} role="status" aria-label={wrapperTexts.splash}>
             {mascot}
           </div>
         </DarkTheme>

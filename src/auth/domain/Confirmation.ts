@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { int, optionalInt, optionalText } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
+import { authDomainTexts } from './texts';
 
 /** Why a code is asked for; the name goes out as the request's "action". */
 export type PhoneConfirmationIntent = 'auth' | 'update';
@@ -64,7 +65,7 @@ export interface ConfirmPhoneParams {
 export function confirmationMessage(data: Pick<ConfirmationRequestData, 'channel' | 'message'>): string {
   if (data.message !== null) return data.message;
   const isCall = data.channel?.includes('call') ?? false;
-  return isCall ? 'Дождитесь звонка' : 'Дождитесь смс';
+  return isCall ? authDomainTexts.waitForCall : authDomainTexts.waitForSms;
 }
 
 export function requestPhoneConfirmationResult(

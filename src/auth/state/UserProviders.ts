@@ -20,14 +20,14 @@ import {
 } from './userCommands';
 import { hasCreditCards, hasPin, isAuthenticated, user } from './UserState';
 import { userRepository } from './userRepositoryProvider';
+import { messages } from '@/core/l10n/messages';
 
 /** Region and city id that stand for none. */
 export const NO_REGION_ID = 1000;
-export const GUEST_NAME = 'Гость';
 
 /** The family, given and middle names that are set, joined by one blank. */
 export function fullNameOf(user: User | null): string {
-  if (!user) return GUEST_NAME;
+  if (!user) return messages.guestName;
   return [user.familyName, user.givenName, user.patronymic]
     .filter((part) => part != null && part !== '')
     .join(' ');

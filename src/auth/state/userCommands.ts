@@ -9,6 +9,7 @@ import type { UserRepository } from '../data/UserRepository';
 import type { Gender, User } from '../domain/User';
 import type { AuthenticationNotifier } from './AuthenticationNotifier';
 import type { LogoutParams } from './LogoutCommand';
+import { authStateTexts } from './texts';
 
 type SessionUser = Pick<AuthenticationNotifier, 'update'>;
 type Users = Pick<
@@ -185,7 +186,7 @@ export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
   }
 
   protected async execute(digits: string): Promise<boolean> {
-    const understood = [new DialogValue({ title: 'Понятно' })];
+    const understood = [new DialogValue({ title: authStateTexts.understood })];
     try {
       // The overlay covers the whole check, the reminder included, and is gone before a dialog opens:
       // a late overlay would sit over the dialog, and its end would close one not waited for.
@@ -193,20 +194,20 @@ export class ConfirmCardOwnershipCommand extends AsyncCommand<string, boolean> {
       switch (found.kind) {
         case 'wrongLength':
           await this.dialogs.question(understood, {
-            title: 'Ошибка',
-            content: 'Введите последние 4 цифры номера карты',
+            title: authStateTexts.error,
+            content: authStateTexts.enterCardDigits,
           });
           return false;
         case 'noSuchCard':
           void this.dialogs.question(understood, {
-            title: 'Карта не найдена',
-            content: 'Проверьте введенные данные и попробуйте снова',
+            title: authStateTexts.cardNotFound,
+            content: authStateTexts.checkInput,
           });
           return false;
         case 'reminded':
           await this.dialogs.question(understood, {
-            title: 'Правильно',
-            content: found.message ?? 'Ваш код будет отправлен вам в SMS',
+            title: authStateTexts.right,
+            content: found.message ?? authStateTexts.codeBySms,
           });
           return true;
       }
@@ -238,10 +239,10 @@ export class SignOutCommand extends AsyncCommandNoParams<void> {
   protected async execute(): Promise<void> {
     const answer = await this.dialogs.question(
       [
-        new DialogValue({ title: 'Отмена', value: false, isDefault: true }),
-        new DialogValue({ title: 'Выйти', value: true, isDestructive: true }),
+        new DialogValue({ title: authStateTexts.cancel, value: false, isDefault: true }),
+        new DialogValue({ title: authStateTexts.signOut, value: true, isDestructive: true }),
       ],
-      { title: 'Сменить пользователя', content: 'После выхода снова придется ввести логин и пароль' },
+      { title: authStateTexts.changeUser, content: authStateTexts.changeUserContent },
     );
     if (answer !== true) return;
     try {
@@ -270,12 +271,12 @@ export class DeleteUserCommand extends AsyncCommandNoParams<void> {
   protected async execute(): Promise<void> {
     const answer = await this.dialogs.question(
       [
-        new DialogValue({ title: 'Отмена', value: false, isDefault: true }),
-        new DialogValue({ title: 'Удалить', value: true, isDestructive: true }),
+        new DialogValue({ title: authStateTexts.cancel, value: false, isDefault: true }),
+        new DialogValue({ title: authStateTexts.delete, value: true, isDestructive: true }),
       ],
       {
-        title: 'Удалить профиль?',
-        content: 'После удаления вы больше не сможете войти в систему. Это действие необратимо.',
+        title: authStateTexts.deleteProfile,
+        content: authStateTexts.deleteProfileContent,
       },
     );
     if (answer !== true) return;

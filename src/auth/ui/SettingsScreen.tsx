@@ -19,11 +19,12 @@ import { SecurityNotificationButton } from './settings/SecurityNotificationButto
 import styles from './settings/Settings.module.css';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { authSlotsAtom } from '../state/AuthSlots';
+import { settingsTexts } from './texts';
 
 /** Empty while the kinds are unknown. */
 export function biometricTitle(biometrics: BiometricsAvailability): string {
   if (biometrics.kinds === null) return '';
-  return biometrics.kinds.includes('face') ? 'Распознавание лица' : 'Авторизация по отпечатку';
+  return biometrics.kinds.includes('face') ? settingsTexts.faceId : settingsTexts.fingerprint;
 }
 
 function SwitchRow({
@@ -58,14 +59,14 @@ function openPrivacyPolicy(actions: AccountActions) {
     (route) => (
       <WebViewScreen
         url={actions.privacyPolicyUrl}
-        title="Политика конфиденциальности"
-        loadErrorTitle="Ошибка"
+        title={settingsTexts.privacyPolicy}
+        loadErrorTitle={settingsTexts.error}
         canGoBackWhileLoading
         onDone={() => route.pop()}
         onPop={() => route.pop()}
       />
     ),
-    'Политика конфиденциальности',
+    settingsTexts.privacyPolicy,
   );
 }
 
@@ -105,7 +106,7 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
       key: 'flashlight',
       view: (
         <SwitchRow
-          title="Автоматически включать фонарик"
+          title={settingsTexts.autoFlashlight}
           value={cameraGranted && settings.enableAutomaticFlashlight}
           onChanged={(value) => quietly(actions.setCameraSetting('flashlight', value))}
         />
@@ -115,38 +116,38 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
       key: 'photo',
       view: (
         <SwitchRow
-          title="Фотораспознавание показаний счетчиков"
+          title={settingsTexts.photoRecognizer}
           value={cameraGranted && settings.enablePhotoRecognizer}
           onChanged={(value) => quietly(actions.setCameraSetting('photoRecognizer', value))}
         />
       ),
     },
     { key: 'security', view: <SecurityNotificationButton /> },
-    { key: 'profile', view: link('Настроить профиль', () => void navigate(RoutePaths.profile)) },
-    { key: 'cards', view: link('Банковские карты', () => void navigate(RoutePaths.creditCards)) },
+    { key: 'profile', view: link(settingsTexts.profile, () => void navigate(RoutePaths.profile)) },
+    { key: 'cards', view: link(settingsTexts.cards, () => void navigate(RoutePaths.creditCards)) },
   );
   if (protectionEnabled) {
     rows.push({
       key: 'pin',
-      view: link('Изменить код авторизации', () => void navigate(RoutePaths.changePin)),
+      view: link(settingsTexts.changePin, () => void navigate(RoutePaths.changePin)),
     });
   }
   rows.push(
     {
       key: 'assistant',
-      view: link('Сменить помощника', () => void navigate(RoutePaths.settingsSelectAssistant)),
+      view: link(settingsTexts.changeAssistant, () => void navigate(RoutePaths.settingsSelectAssistant)),
     },
-    { key: 'share', view: link('Поделиться приложением', () => quietly(actions.shareInvite())) },
+    { key: 'share', view: link(settingsTexts.share, () => quietly(actions.shareInvite())) },
   );
   if (actions.isTestMode && openSbpBankPicker) {
     rows.push({
       key: 'sbp',
-      view: link('СБП', () =>
+      view: link(settingsTexts.sbp, () =>
         quietly(openSbpBankPicker(actions.dialogs, actions.siteAddress('/services/pay/5178'))),
       ),
     });
   }
-  rows.push({ key: 'privacy', view: link('Политика конфиденциальности', () => openPrivacyPolicy(actions)) });
+  rows.push({ key: 'privacy', view: link(settingsTexts.privacyPolicy, () => openPrivacyPolicy(actions)) });
 
   return (
     <>
@@ -157,7 +158,7 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
           </li>
         ))}
       </ul>
-      <p className={styles.version}>{`Версия приложения ${actions.appVersion}`}</p>
+      <p className={styles.version}>{settingsTexts.version(actions.appVersion)}</p>
     </>
   );
 }
@@ -170,7 +171,7 @@ export function SettingsScreen() {
     <AccountActionsContext value={actions}>
       <LightTheme className={styles.page}>
         <header className={styles.appBar}>
-          <h1 className={styles.appBarTitle}>Настройки</h1>
+          <h1 className={styles.appBarTitle}>{settingsTexts.title}</h1>
         </header>
         <AsyncValueBuilder
           value={settings}

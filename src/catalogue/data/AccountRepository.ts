@@ -4,8 +4,7 @@ import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { AccountInfo } from '../domain/AccountInfo';
 import { idSegment, pathSegment } from './requestPaths';
-
-export const ACCOUNT_LOAD_FAILED = 'Не удалось загрузить баланс';
+import { catalogueDataTexts } from './texts';
 
 export class AccountNetworkProvider {
   constructor(private readonly client: HttpClient) {}
@@ -28,7 +27,7 @@ export class AccountNetworkProvider {
       );
     } catch (failure) {
       debugLog('account load failed', failure);
-      throw new ApplicationServerError(ACCOUNT_LOAD_FAILED);
+      throw new ApplicationServerError(catalogueDataTexts.accountLoadFailed);
     }
   }
 }

@@ -7,6 +7,7 @@ import {
 } from '@/design/inputs/ServiceParameter';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { Service, ServiceFee, ServiceFeeData, ServiceParameter } from './Service';
+import { messages } from '@/core/l10n/messages';
 
 // Pure rules on the service record that the payment form, the saved-payment editor, account
 // validation and the fee calculation share.
@@ -113,7 +114,7 @@ export function isTrafficFines(service: Service): boolean {
 }
 
 export function settingsName(service: Service): string {
-  return isTrafficFines(service) ? 'Штрафы ГИБДД' : service.name;
+  return isTrafficFines(service) ? messages.trafficFinesName : service.name;
 }
 
 /** The start value of an input: the account's non-empty text, the saved value, the default, "". */

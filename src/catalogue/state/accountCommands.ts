@@ -6,10 +6,10 @@ import type { AccountId } from '../domain/AccountId';
 import { AccountInfo } from '../domain/AccountInfo';
 import type { Service } from '../domain/Service';
 import { accountParameter } from '../domain/serviceRules';
+import { messages } from '@/core/l10n/messages';
+import { catalogueStateTexts } from './texts';
 
 export const ACCOUNT_FIELD = 'account';
-export const DEFAULT_ACCOUNT_NAME = 'Лицевой счет';
-export const ACCOUNT_NOT_FOUND = 'Лицевой счет не найден';
 
 /** A validation failure with its one message under "account". */
 function accountError(message: string): ApplicationValidationError {
@@ -18,12 +18,12 @@ function accountError(message: string): ApplicationValidationError {
 
 /** "Поле "<the account parameter's name>" не может быть пустым". */
 export function emptyAccountError(service: Service): ApplicationValidationError {
-  const name = accountParameter(service)?.name ?? DEFAULT_ACCOUNT_NAME;
-  return accountError(`Поле "${name}" не может быть пустым`);
+  const name = accountParameter(service)?.name ?? messages.accountLabel;
+  return accountError(catalogueStateTexts.emptyField(name));
 }
 
 function notFoundError(info: AccountInfo): ApplicationValidationError {
-  return accountError(info.description ? info.description : ACCOUNT_NOT_FOUND);
+  return accountError(info.description ? info.description : messages.accountNotFound);
 }
 
 const isUnchecked = (service: Service) => service.paymentValidationNecessity === 'cant';

@@ -9,6 +9,7 @@ import { DialogRouteSettings, isDialogRouteSettings } from './DialogRouteSetting
 import { ControllerDialog } from './DialogViews';
 import type { DialogValue } from './DialogValue';
 import type { OverlayEntry, OverlayEntryOptions, OverlayStack } from './OverlayStack';
+import { dialogControllerTexts } from './texts';
 
 /** Work that ends within this time shows no loading overlay. */
 export const LOADING_OVERLAY_DELAY_MS = 20;
@@ -117,7 +118,7 @@ export class DialogControllerImpl extends DialogController {
       render: () => <ControllerDialog draw={({ LoadingOverlay }) => <LoadingOverlay />} />,
       barrierDismissible: false,
       backDismissible: false,
-      label: 'Загрузка',
+      label: dialogControllerTexts.loading,
     });
   }
 

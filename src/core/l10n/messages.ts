@@ -31,6 +31,10 @@ export const messages = {
   spendingCurrentPeriod: 'Выбранный период',
   spendingNoSpendingInMonth: 'В этом месяце не было расходов',
   shortCurrency: '₽',
+  guestName: 'Гость',
+  accountLabel: 'Лицевой счет',
+  accountNotFound: 'Лицевой счет не найден',
+  trafficFinesName: 'Штрафы ГИБДД',
 
   january: 'Январь',
   february: 'Февраль',

@@ -1,6 +1,7 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { Permissions } from '@/platform/permissions/Permissions';
+import { windowTexts } from './texts';
 
 /**
  * Asks for the camera. A plain refusal answers false quietly; a refusal for good (or a restriction)
@@ -14,8 +15,11 @@ export async function requireCameraPermission(
   if (status === 'granted') return true;
   if (status === 'denied') return false;
   const choice = await dialogController.question(
-    [new DialogValue({ title: 'Отмена', value: false }), new DialogValue({ title: 'OK', value: true })],
-    { title: 'Доступ к камере запрещен', content: 'Для использования QR-сканера включите камеру' },
+    [
+      new DialogValue({ title: windowTexts.cancel, value: false }),
+      new DialogValue({ title: 'OK', value: true }),
+    ],
+    { title: windowTexts.cameraDenied, content: windowTexts.cameraDeniedContent },
   );
   if (choice === true) await permissions.openAppSettings();
   return false;

@@ -2,6 +2,7 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import type { OverlayRoute } from '@/core/dialogs/OverlayStack';
 import type { PickedFile, Picker, TemporaryDirectory } from '@/platform/picker/Picker';
 import styles from './FilePickerSheet.module.css';
+import { windowTexts } from './texts';
 
 export const IMAGE_FILE_GROUP = { label: 'Images', extensions: ['jpg', 'jpeg', 'png'] } as const;
 
@@ -43,7 +44,7 @@ function FilePickerSheet({ route, picker }: { route: OverlayRoute<PickedFile>; p
           onClick={() => take(() => picker.pickImageFromGallery())}
         >
           <ImageIcon />
-          Выбрать из галереи
+          {windowTexts.fromGallery}
         </button>
       </li>
       <li>
@@ -53,7 +54,7 @@ function FilePickerSheet({ route, picker }: { route: OverlayRoute<PickedFile>; p
           onClick={() => take(() => picker.pickFile(IMAGE_FILE_GROUP))}
         >
           <UploadIcon />
-          Выбрать файл
+          {windowTexts.chooseFile}
         </button>
       </li>
     </ul>

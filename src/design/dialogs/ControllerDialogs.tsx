@@ -10,6 +10,7 @@ import type {
 import styles from './ControllerDialogs.module.css';
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { dialogTexts } from './texts';
 
 /** The error alert; its texts follow the current localizations. */
 export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
@@ -20,7 +21,7 @@ export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
       content={localizations.formatError(error)}
       actions={[
         <PlatformDialogAction key="close" onPress={onClose}>
-          Закрыть
+          {dialogTexts.close}
         </PlatformDialogAction>,
       ]}
     />

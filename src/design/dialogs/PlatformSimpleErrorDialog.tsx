@@ -1,6 +1,7 @@
 import { PlatformAlertDialog, PlatformDialogAction } from './PlatformAlertDialog';
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { dialogTexts } from './texts';
 
 export interface PlatformSimpleErrorDialogProps {
   error: unknown;
@@ -13,11 +14,11 @@ export function PlatformSimpleErrorDialog({ error, onClose }: PlatformSimpleErro
   const formatter = useAtomValue(AppProviders.localizations);
   return (
     <PlatformAlertDialog
-      title="Ошибка"
+      title={dialogTexts.error}
       content={formatter.formatError(error)}
       actions={[
         <PlatformDialogAction key="close" onPress={onClose}>
-          Закрыть
+          {dialogTexts.close}
         </PlatformDialogAction>,
       ]}
     />

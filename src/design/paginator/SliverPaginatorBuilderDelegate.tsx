@@ -3,9 +3,7 @@ import type { AsyncValue } from '@/core/async/AsyncValue';
 import { Preloader } from '@/design/states/Preloader';
 import type { Paginator } from '@/core/paginator/Paginator';
 import styles from './SliverPaginatorBuilderDelegate.module.css';
-
-export const PAGE_LOAD_ERROR_TEXT = 'При загрузке данных произошла ошибка';
-export const PAGE_RETRY_TEXT = 'Повторить';
+import { paginatorTexts } from './texts';
 
 export type PageBuilder<T> = (data: T, pageNumber: number) => ReactNode;
 export type PageLoadingBuilder = (pageNumber: number) => ReactNode;
@@ -35,9 +33,9 @@ export function defaultPageLoadingBuilder(): ReactNode {
 export function defaultPageErrorBuilder(_error: unknown, _stackTrace: string, retry: () => void): ReactNode {
   return (
     <div className={styles.status}>
-      <p className={styles.errorText}>{PAGE_LOAD_ERROR_TEXT}</p>
+      <p className={styles.errorText}>{paginatorTexts.loadError}</p>
       <button type="button" className={styles.retry} onClick={retry}>
-        {PAGE_RETRY_TEXT}
+        {paginatorTexts.retry}
       </button>
     </div>
   );

@@ -18,6 +18,7 @@ import { TempDraggableScrollableSheet } from './TempDraggableScrollableSheet';
 import { useElementHeight } from './useElementHeight';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useTween } from './useTween';
+import { sheetTexts } from './texts';
 
 /** The slide of the popup in and out. */
 export const SHEET_TRANSITION_MS = 335;
@@ -244,7 +245,7 @@ function SheetRoute<T>({
                         <button
                           type="button"
                           className={styles.grabber}
-                          aria-label="Закрыть"
+                          aria-label={sheetTexts.close}
                           onClick={() => close()}
                         >
                           <span

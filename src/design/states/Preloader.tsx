@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ThemeColors, ZarvoColors } from '@/design/theme/palette';
 import { cachedLuminance } from './luminance';
 import styles from './Preloader.module.css';
+import { stateTexts } from './texts';
 
 const DOT_COUNT = 8;
 const VIEW = 36;
@@ -78,7 +79,7 @@ export function Preloader({
   );
   if (hidden) return ring;
   return (
-    <span role="progressbar" aria-label="Загрузка" className={styles.label}>
+    <span role="progressbar" aria-label={stateTexts.loading} className={styles.label}>
       {ring}
     </span>
   );

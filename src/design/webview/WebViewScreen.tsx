@@ -15,6 +15,7 @@ import type {
 } from '@/platform/webview/WebView';
 import { isAppReturnUrl, isExternalApplicationNavigation } from './appReturnUrl';
 import styles from './WebViewScreen.module.css';
+import { webViewTexts } from './texts';
 
 /** How the page ended for its caller. */
 export type WebViewResult = { readonly kind: 'returned'; readonly url: string } | { readonly kind: 'back' };
@@ -201,7 +202,7 @@ export function WebViewScreen({
   });
 
   const source: WebViewSource | null = url ? { url } : initialFile ? { file: initialFile } : null;
-  const frameTitle = typeof title === 'string' ? title : 'Веб-страница';
+  const frameTitle = typeof title === 'string' ? title : webViewTexts.frameTitle;
 
   return (
     <div className={styles.page}>
@@ -210,7 +211,7 @@ export function WebViewScreen({
           <button
             type="button"
             className={styles.back}
-            aria-label="Назад"
+            aria-label={webViewTexts.back}
             onClick={() => {
               if (onBack()) latest.current.onPop();
             }}
@@ -247,7 +248,7 @@ export function WebViewScreen({
             content={errorDialog.message}
             actions={[
               <PlatformDialogAction key="back" onPress={errorDialog.answer}>
-                Вернуться
+                {webViewTexts.goBack}
               </PlatformDialogAction>,
             ]}
           />

@@ -1,3 +1,5 @@
+import { favoritesDomainTexts } from './texts';
+
 export const DOCUMENT_TYPES = ['vu', 'srts'] as const;
 
 /** The kind of a saved fines document: "vu" a driver's licence, "srts" a vehicle certificate. */
@@ -6,6 +8,6 @@ export type DocumentType = (typeof DOCUMENT_TYPES)[number];
 export const DocumentType = {
   /** The label of the document's number. */
   accountLabel: (type: DocumentType): string =>
-    type === 'vu' ? 'Водительское удостоверение' : 'Свидетельство о регистрации ТС',
+    type === 'vu' ? favoritesDomainTexts.drivingLicence : favoritesDomainTexts.vehicleCertificate,
   describe: (type: DocumentType): string => `DocumentType.${type}`,
 };

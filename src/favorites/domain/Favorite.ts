@@ -5,6 +5,7 @@ import type { PaymentSetting } from '@/orders/domain/PaymentSetting';
 import type { AutoPaymentSettings } from './AutoPaymentSettings';
 import { DocumentType } from './DocumentType';
 import type { NotificationSettings } from './NotificationSettings';
+import { messages } from '@/core/l10n/messages';
 
 /** The group code whose saved payments are fines documents. */
 export const TRAFFIC_FINES_GROUP = 'traffic_fines';
@@ -71,7 +72,7 @@ export const Favorite = {
   isCurrent: (favorite: Favorite): boolean => !favorite.isArchive && favorite.isActive,
   isTrafficFines: (favorite: Favorite): boolean => favorite.group === TRAFFIC_FINES_GROUP,
   settingsName: (favorite: Favorite): string =>
-    Favorite.isTrafficFines(favorite) ? 'Штрафы ГИБДД' : favorite.name,
+    Favorite.isTrafficFines(favorite) ? messages.trafficFinesName : favorite.name,
   accountParameter: (favorite: Favorite): FormattedParameter | null =>
     Object.hasOwn(favorite.formattedParameters, 'account')
       ? (favorite.formattedParameters.account ?? null)
@@ -79,7 +80,7 @@ export const Favorite = {
   accountParameterName: (favorite: Favorite): string =>
     favorite.kind === 'document'
       ? DocumentType.accountLabel(favorite.documentType)
-      : (Favorite.accountParameter(favorite)?.name ?? 'Лицевой счет'),
+      : (Favorite.accountParameter(favorite)?.name ?? messages.accountLabel),
   accountParameterValue: (favorite: Favorite): string =>
     favorite.kind === 'document'
       ? favorite.account

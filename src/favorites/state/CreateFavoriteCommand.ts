@@ -9,7 +9,7 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Favorite } from '../domain/Favorite';
 import { StorePatches } from '../domain/storePatches';
 import type { RestoreFavoriteCommand, StoreWriter } from './favoritesCommands';
-import { createFavoriteTexts as texts } from './createFavoriteTexts';
+import { createFavoriteTexts as texts } from './texts';
 
 /** Where a creation started; carried for the caller's sake, never sent. */
 export type CreateFavoriteSource = 'form' | 'payment' | 'qr';

@@ -3,6 +3,7 @@ import type { ValidateAccountCommand } from '@/catalogue/state/accountCommands';
 import { type ApplicationError, ApplicationServerError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { LiveValue } from '@/core/live/LiveValue';
+import { favoritesStateTexts } from './texts';
 
 /** Where the check of a typed travel-card number stands. */
 export type TravelCardCheckState =
@@ -12,7 +13,7 @@ export type TravelCardCheckState =
   | { readonly kind: 'error'; readonly error: ApplicationError };
 
 export const TRAVEL_CARD_NUMBER_LENGTH = 9;
-export const CARD_NOT_FOUND = 'Карта не найдена';
+export const CARD_NOT_FOUND = favoritesStateTexts.cardNotFound;
 
 const ABSENT: TravelCardCheckState = Object.freeze({ kind: 'absent' });
 

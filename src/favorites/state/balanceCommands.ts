@@ -10,6 +10,7 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { Favorite } from '../domain/Favorite';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
+import { favoritesStateTexts } from './texts';
 
 /** A balance that has not come back by then is given up. */
 export const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
@@ -81,8 +82,7 @@ export class ReloadBalancesCommand extends AsyncCommandNoParams<void> {
   }
 }
 
-export const CARD_NOT_RECURRENT =
-  'Выбранная Вами карта не поддерживает автоплатежи.\n\nПожалуйста выберите иную банковскую карту или добавьте новую (пункт «Другая карта»)';
+export const CARD_NOT_RECURRENT = favoritesStateTexts.cardNotRecurrent;
 
 /** Succeeds for a saved card that can make recurring payments; the auto-payment saves run it first. */
 export class CheckCardIsRecurrentCommand extends AsyncCommand<number, void> {
@@ -95,6 +95,7 @@ export class CheckCardIsRecurrentCommand extends AsyncCommand<number, void> {
 
   protected async execute(cardId: number): Promise<void> {
     const card = await this.ref.get(CreditCardsProviders.creditCard(cardId));
-    if (!card.isRecurrent) throw new ApplicationLocalizedError(CARD_NOT_RECURRENT, 'Важно');
+    if (!card.isRecurrent)
+      throw new ApplicationLocalizedError(CARD_NOT_RECURRENT, favoritesStateTexts.important);
   }
 }

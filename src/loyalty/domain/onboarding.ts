@@ -1,4 +1,5 @@
 import { PngAssetNames } from '@/design/assets/AssetNames';
+import { newsSlideTexts } from './texts';
 
 /** One onboarding slide. */
 export interface OnboardingItem {
@@ -64,19 +65,19 @@ const blue = (text: string): NewsSpan => ({ text, accent: true });
 export const newsSlides: readonly NewsSlide[] = [
   {
     image: PngAssetNames.featureLumivor,
-    spans: [grey('Передавай показания\nпо фото счетчика\nс технологией\n'), blue('Lumivor')],
+    spans: [grey(newsSlideTexts.recognition), blue(newsSlideTexts.recognitionBrand)],
   },
   {
     image: PngAssetNames.featureOsago,
     spans: [
-      grey('В разделе Страхование\nоформи '),
-      blue('ОСАГО онлайн\n'),
-      grey('с выгодой до 30%\n'),
+      grey(newsSlideTexts.osagoSection),
+      blue(newsSlideTexts.osago),
+      grey(newsSlideTexts.osagoBenefit),
       grey(' '),
     ],
   },
   {
     image: PngAssetNames.featureZiziVadoze,
-    spans: [blue('Dav adided –\n'), grey('задай вопрос\nсвоей УК\n'), grey(' ')],
+    spans: [blue(newsSlideTexts.assistantBrand), grey(newsSlideTexts.assistant), grey(' ')],
   },
 ];

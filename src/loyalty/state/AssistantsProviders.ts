@@ -11,6 +11,7 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { Assistant, type RandomSource } from '../domain/Assistant';
 import type { AssistantEvent } from '../domain/AssistantEvent';
 import { AssistantReaction } from '../domain/AssistantReaction';
+import { messages } from '@/core/l10n/messages';
 
 /** Set at start-up from the bundled asset; fixed for the run. */
 const assistants: PrimitiveAtom<readonly Assistant[]> = atom<readonly Assistant[]>([]);
@@ -98,7 +99,7 @@ const assistantReaction = atomFamily((event: AssistantEvent) => {
 });
 
 function fullNameOf(current: User | null): string {
-  if (!current) return 'Гость';
+  if (!current) return messages.guestName;
   return [current.familyName, current.givenName, current.patronymic]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(' ');

@@ -1,8 +1,12 @@
+import { useAtomValue } from '@/core/providers/atoms';
+import { AppProviders } from '@/core/providers/AppProviders';
+
 /** The contacts page; a minimal stand-in until its screen is built. */
 export function ContactsPage() {
+  const { messages } = useAtomValue(AppProviders.localizations);
   return (
     <main>
-      <h1 className="text-headline">Контакты</h1>
+      <h1 className="text-headline">{messages.contactsTitle}</h1>
     </main>
   );
 }

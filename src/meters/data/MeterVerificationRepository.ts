@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import { isSafePathCode, MeterVerificationRequest } from '../domain/verification';
+import { metersDataTexts } from './texts';
 
 export interface MeterVerificationRepository {
   getMeterVerificationService(serviceId: string): Promise<unknown>;
@@ -9,7 +10,8 @@ export interface MeterVerificationRepository {
 }
 
 function checkedSegment(code: string): string {
-  if (!isSafePathCode(code)) throw new ApplicationLocalizedError('Неверный код компании', 'Ошибка');
+  if (!isSafePathCode(code))
+    throw new ApplicationLocalizedError(metersDataTexts.wrongCompanyCode, metersDataTexts.error);
   return encodeURIComponent(code);
 }
 
@@ -22,7 +24,8 @@ export class MeterVerificationRepositoryImpl implements MeterVerificationReposit
   constructor(private readonly client: HttpClient) {}
 
   async getMeterVerificationService(serviceId: string): Promise<unknown> {
-    if (!/^\d+$/.test(serviceId)) throw new ApplicationLocalizedError('Неверный номер услуги', 'Ошибка');
+    if (!/^\d+$/.test(serviceId))
+      throw new ApplicationLocalizedError(metersDataTexts.wrongServiceNumber, metersDataTexts.error);
     return present((await this.client.get(`/meter-verifications/companies/${serviceId}`)).data);
   }
 

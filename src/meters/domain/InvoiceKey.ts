@@ -1,3 +1,5 @@
+import { metersDomainTexts } from './texts';
+
 /** Names a downloadable bill or policy; equal keys name the same cached file. */
 export type InvoiceKey =
   | { readonly type: 'byId'; readonly invoiceId: number | null; readonly serviceId: bigint | number }
@@ -71,16 +73,16 @@ export const InvoiceKey = {
   shareSubject(key: InvoiceKey): string {
     switch (key.type) {
       case 'byId':
-        return `Квитанция номер ${key.invoiceId}`;
+        return metersDomainTexts.billNumber(key.invoiceId);
       case 'byAccount':
-        return `Квитанция лс ${key.account}`;
+        return metersDomainTexts.billOfAccount(key.account);
       case 'forInsurance':
-        return 'Квитанция';
+        return metersDomainTexts.bill;
     }
   },
 
   title: (key: InvoiceKey): string =>
-    key.type === 'forInsurance' ? 'Полис страхования' : 'Просмотр квитанции',
+    key.type === 'forInsurance' ? metersDomainTexts.policy : metersDomainTexts.billView,
 };
 
 /** What the payment sheet shows of an account's balances, in kopecks. */

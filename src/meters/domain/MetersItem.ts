@@ -6,6 +6,7 @@ import { tolerantBool } from '@/core/converters/BoolConverter';
 import { nullable } from '@/core/converters/nullable';
 import { int } from '@/core/converters/wireFields';
 import { Favorite, type FavoritePayment } from '@/favorites/domain/Favorite';
+import { messages } from '@/core/l10n/messages';
 
 /** What the readings tab reads of a saved payment. */
 export interface MetersFavorite {
@@ -102,7 +103,7 @@ export const MetersItem = {
   accountLine(item: MetersItem): string {
     if (item.favorite.accountLine) return item.favorite.accountLine;
     const parameter = accountParameter(item.service);
-    return `${parameter?.name ?? 'Лицевой счет'}: ${item.favorite.account}`;
+    return `${parameter?.name ?? messages.accountLabel}: ${item.favorite.account}`;
   },
 };
 

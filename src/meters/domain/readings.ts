@@ -1,5 +1,6 @@
 import { type AnyMeter, MetersValue } from './Meters';
 import { parseDecimal } from './MeterType';
+import { metersDomainTexts } from './texts';
 
 /**
  * Entered readings: meter code → reading as typed (none while untouched), and the "PU{index}_*"
@@ -11,7 +12,7 @@ export const serialKey = (index: number) => `PU${index}_SERIAL`;
 export const periodKey = (index: number) => `PU${index}_PERIOD`;
 export const recognitionKey = (index: number) => `PU${index}_RECOGNITION`;
 
-export const LOWER_THAN_PREVIOUS = 'Текущие показания меньше предыдущих.\nВсе равно отправить?';
+export const LOWER_THAN_PREVIOUS = metersDomainTexts.lowerThanPrevious;
 
 /** Every meter's code without a value, then its serial and period under its index. */
 export function initialReadings(meters: MetersValue): ReadingsMap {

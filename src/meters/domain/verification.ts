@@ -1,4 +1,6 @@
 import type { Expiration } from './Meters';
+import { expirationTexts } from '@/core/l10n/messages';
+import { metersDomainTexts } from './texts';
 
 export interface WorkType {
   readonly code: string;
@@ -25,19 +27,23 @@ export const PROSTO_POVERKA = 'prosto-poverka';
 export const BUILT_IN_WORK_TYPES: readonly WorkType[] = [
   {
     code: 'replacing-one-water-meter',
-    title: 'Замена одного счетчика',
-    price: '2 200 р. (включая работу и счетчик)',
+    title: metersDomainTexts.replaceOneMeter,
+    price: metersDomainTexts.replaceOneMeterPrice,
   },
-  { code: 'checking-one-water-meter', title: 'Поверка одного счетчика', price: '700 р.' },
+  {
+    code: 'checking-one-water-meter',
+    title: metersDomainTexts.checkOneMeter,
+    price: metersDomainTexts.checkOneMeterPrice,
+  },
   {
     code: 'heat-meter-replacement',
-    title: 'Замена счетчика тепла',
-    price: '6 600 р. (включая работу и счетчик)',
+    title: metersDomainTexts.replaceHeatMeter,
+    price: metersDomainTexts.replaceHeatMeterPrice,
   },
   {
     code: 'application-for-plumbing-work',
-    title: 'Заявка на сантехнические работы',
-    price: '(требуется уточнение стоимости\nв зависимости от работ)',
+    title: metersDomainTexts.plumbing,
+    price: metersDomainTexts.plumbingPrice,
   },
 ];
 
@@ -67,9 +73,9 @@ export function workTypesOf(payload: unknown): WorkType[] {
 /** A server price: its whole roubles when it is a number, else the text itself; then " р". */
 export function serverPriceText(price: string): string {
   const match = /^\s*([+-]?)(\d+)(?:[.,]\d*)?\s*$/.exec(price);
-  if (!match) return `${price} р`;
+  if (!match) return metersDomainTexts.roubles(price);
   const whole = match[2]!.replace(/^0+(?=\d)/, '');
-  return `${match[1] === '-' && whole !== '0' ? '-' : ''}${whole} р`;
+  return metersDomainTexts.roubles(`${match[1] === '-' && whole !== '0' ? '-' : ''}${whole}`);
 }
 
 /** A phone the mask has completed: "+7(DDD)DDD-DDDD". */
@@ -78,14 +84,12 @@ export const PHONE_MASK = '+7([000])[000]-[0000]';
 export function expirationTitle(expiration: Expiration | null, name?: string | null): string {
   if (!expiration || expiration.state === null) return '';
   const named = name ? ` ${name}` : '';
-  return `Срок действия счетчика${named}${expiration.state === 'end' ? ' закончился' : ' заканчивается'}`;
+  return `${expirationTexts.title}${named}${expiration.state === 'end' ? expirationTexts.ended : expirationTexts.ending}`;
 }
 
 export function expirationMessage(expiration: Expiration | null): string {
   if (!expiration || expiration.state === null) return '';
-  return expiration.state === 'end'
-    ? 'Проведите поверку или его замену. С указанного месяца начисления будут проводиться по нормативам.'
-    : 'Заранее проведите поверку или его замену. Иначе с указанного месяца начисления будут проводиться по среднемесячному потреблению, а по истечении 3-х месяцев - по нормативам.';
+  return expiration.state === 'end' ? expirationTexts.endedMessage : expirationTexts.endingMessage;
 }
 
 /** A code that may stand in a path: letters, digits, "-", "_" and ".", but not a bare dot run. */

@@ -8,6 +8,7 @@ import {
   type MeterVerificationRepository,
   MeterVerificationRepositoryImpl,
 } from '../data/MeterVerificationRepository';
+import { metersStateTexts } from './texts';
 
 export type VerificationRequest =
   | { readonly kind: 'loading' }
@@ -20,7 +21,7 @@ export interface MeterVerificationState {
   readonly request: VerificationRequest | null;
 }
 
-export const NO_WORK_TYPE = 'Выберите вид работ';
+export const NO_WORK_TYPE = metersStateTexts.noWorkType;
 
 export const initialVerificationState: MeterVerificationState = { type: '', phoneNumber: '', request: null };
 
@@ -56,7 +57,10 @@ export class MeterVerificationStateNotifier {
       // No kind of work, no request: the company could not act on it.
       this.live.set({
         ...this.state,
-        request: { kind: 'failed', error: new ApplicationLocalizedError(NO_WORK_TYPE, 'Ошибка') },
+        request: {
+          kind: 'failed',
+          error: new ApplicationLocalizedError(NO_WORK_TYPE, metersStateTexts.error),
+        },
       });
       return;
     }

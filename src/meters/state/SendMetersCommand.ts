@@ -5,6 +5,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { MetersRepository } from '../data/MetersRepository';
 import type { MetersValue } from '../domain/Meters';
 import { hasUnfilled, type ReadingsMap } from '../domain/readings';
+import { metersStateTexts } from './texts';
 
 export interface SendMetersParams {
   readonly account: string;
@@ -36,10 +37,10 @@ export class SendMetersCommand extends AsyncCommand<SendMetersParams, SendMeters
     if (hasUnfilled(readings)) {
       const skip = await this.dialogs.question(
         [
-          new DialogValue({ title: 'Не передавать', value: true }),
-          new DialogValue({ title: 'Передать', value: false }),
+          new DialogValue({ title: metersStateTexts.dontSend, value: true }),
+          new DialogValue({ title: metersStateTexts.send, value: false }),
         ],
-        { title: 'Заполнены не все показания', required: true },
+        { title: metersStateTexts.notAllFilled, required: true },
       );
       if (skip !== false) return 'canceled';
     }

@@ -8,6 +8,7 @@ import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import styles from './Meters.module.css';
 import { MetersWidget } from './MetersWidget';
+import { metersTexts } from './texts';
 
 export interface FavoriteMetersPageProps {
   account: string;
@@ -27,7 +28,7 @@ export function FavoriteMetersPage({ account, serviceId, onBack }: FavoriteMeter
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
         <AutomaticBackButton canGoBack onBack={onBack} />
-        <h1>Показания счетчиков</h1>
+        <h1>{metersTexts.title}</h1>
       </header>
       <AsyncValueBuilder
         value={info}

@@ -12,6 +12,7 @@ import { showExpiringAlert } from './expiry/showExpiringAlert';
 import { MeterIcon } from './icons';
 import styles from './Meters.module.css';
 import { showRecognizePage } from './recognition/showRecognizePage';
+import { metersTexts } from './texts';
 
 const amountFormatter = new MoneyInputFormatter(9, '', 2);
 
@@ -118,7 +119,7 @@ export function MeterItem({
     setAcknowledged(false);
   };
 
-  const label = expiration?.date ? `${meter.name}\nдо ${expiration.date}` : meter.name;
+  const label = expiration?.date ? metersTexts.until(meter.name, expiration.date) : meter.name;
 
   return (
     <div className={styles.row}>
@@ -128,8 +129,13 @@ export function MeterItem({
           <span>{label}</span>
         </div>
         <div className={styles.previous}>
-          {meter.previous === null ? 'Недоступно' : formatPrevious(meter.previous, heating)}
-          {date ? <span className={styles.previousDate}>от: {date}</span> : null}
+          {meter.previous === null ? metersTexts.unavailable : formatPrevious(meter.previous, heating)}
+          {date ? (
+            <span className={styles.previousDate}>
+              {metersTexts.previousFrom}
+              {date}
+            </span>
+          ) : null}
         </div>
         <div className={styles.inputCell}>
           <TextField
@@ -150,7 +156,7 @@ export function MeterItem({
             <button
               type="button"
               className={styles.inputCover}
-              aria-label={`Показания: ${meter.name}`}
+              aria-label={metersTexts.readingsOf(meter.name)}
               onClick={onCoverTap}
             />
           )}

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import styles from './Meters.module.css';
+import { metersTexts } from './texts';
 
 // The list and its readings widgets follow the app bar as soon as they have loaded.
 const MetersTabBody = lazy(() =>
@@ -13,7 +14,7 @@ export function MetersPage() {
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
-        <h1>Показания счетчиков</h1>
+        <h1>{metersTexts.title}</h1>
       </header>
       <Suspense fallback={<FullScreenLoading />}>
         <MetersTabBody />

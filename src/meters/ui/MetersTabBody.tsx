@@ -14,6 +14,7 @@ import { MeterIcon } from './icons';
 import styles from './Meters.module.css';
 import { MetersToggles } from './MetersToggles';
 import { MetersWidget } from './MetersWidget';
+import { metersTexts } from './texts';
 
 // A card per account information object: new information for an account gives a fresh card.
 const cardKeys = new WeakMap<AccountInfo, string>();
@@ -27,8 +28,6 @@ function cardKey(info: AccountInfo): string {
   return key;
 }
 
-const EMPTY_TEXT = 'Добавьте в "Мои платежи" организацию по которой хотите передавать показания';
-
 /** The readings tab's list: a card per account that takes readings. */
 export function MetersTabBody() {
   const items = useAtomValue(useMemo(() => asyncValueAtom(MetersTabProviders.metersItems), []));
@@ -41,7 +40,7 @@ export function MetersTabBody() {
         <div className={styles.body}>
           <FullScreenError error={error} />
           <button type="button" className={styles.outlined} onClick={() => void retry()}>
-            Попробовать снова
+            {metersTexts.tryAgain}
           </button>
         </div>
       )}
@@ -49,7 +48,7 @@ export function MetersTabBody() {
         list.length === 0 ? (
           <div className={styles.empty}>
             <MeterIcon type="other" size={96} />
-            <p>{EMPTY_TEXT}</p>
+            <p>{metersTexts.empty}</p>
             <button
               type="button"
               className={styles.addButton}
@@ -58,7 +57,7 @@ export function MetersTabBody() {
               <span className={styles.addCircle} aria-hidden="true">
                 +
               </span>
-              Добавить платёж
+              {metersTexts.addPayment}
             </button>
           </div>
         ) : (

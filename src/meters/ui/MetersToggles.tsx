@@ -4,6 +4,7 @@ import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { recognizerState, recognizerStateNotifierProvider } from '../state/RecognizerStateNotifier';
 import { CameraIcon, TorchIcon } from './icons';
 import styles from './Meters.module.css';
+import { metersTexts } from './texts';
 
 const quietly = (work: Promise<unknown>) =>
   work.catch((error: unknown) => debugLog('camera setting not switched', String(error)));
@@ -18,7 +19,7 @@ export function MetersToggles() {
       <button
         type="button"
         className={styles.toggle}
-        aria-label="Фотораспознавание показаний"
+        aria-label={metersTexts.photoRecognizer}
         aria-pressed={recognizer}
         onClick={() => void quietly(store.get(recognizerStateNotifierProvider).toggle())}
       >
@@ -27,7 +28,7 @@ export function MetersToggles() {
       <button
         type="button"
         className={styles.toggle}
-        aria-label="Автоматический фонарик"
+        aria-label={metersTexts.autoFlashlight}
         aria-pressed={torch}
         onClick={() => void quietly(store.get(FlashlightProviders.autoFlashlightProvider).toggle())}
       >

@@ -25,6 +25,7 @@ import { MeterIcon } from './icons';
 import { MeterItem } from './MeterItem';
 import styles from './Meters.module.css';
 import { MetersToggles } from './MetersToggles';
+import { metersTexts } from './texts';
 
 export type MetersWidgetMode = 'metersPage' | 'payment' | 'onlyMeters' | 'fullScreen';
 
@@ -40,8 +41,7 @@ export interface MetersWidgetProps {
   onDone?: () => void;
 }
 
-export const ONLY_WITH_PAYMENT =
-  'Передача показаний приборов учета по этой услуге происходит только при ее оплате. После нажатия кнопки “Передать показания” совершите оплату в течение четырех часов.';
+export const ONLY_WITH_PAYMENT = metersTexts.onlyWithPayment;
 
 function readMeters(info: AccountInfo): MetersValue | Error {
   try {
@@ -80,9 +80,9 @@ function windowNotice(info: AccountInfo): string | null {
   const range = info.metersSendingRange;
   if (!range || range.active === true) return null;
   if (range.from !== null && range.to !== null) {
-    return `По этой организации прием показаний открыт только с ${range.from} по ${range.to} число месяца.`;
+    return metersTexts.openOnlyBetween(range.from, range.to);
   }
-  return 'По этой организации прием показаний сейчас закрыт';
+  return metersTexts.closedNow;
 }
 
 function MetersBody({
@@ -147,8 +147,8 @@ function MetersBody({
             serviceId: accountInfo.serviceId,
             usingRecognition: store.get(recognizerState),
           });
-          const closed = dialogs.question([new DialogValue({ title: 'Хорошо', value: true })], {
-            title: 'Показания успешно переданы',
+          const closed = dialogs.question([new DialogValue({ title: metersTexts.ok, value: true })], {
+            title: metersTexts.sent,
             required: false,
           });
           metersOnSent?.();
@@ -182,8 +182,8 @@ function MetersBody({
       {notice && <p className={styles.windowNotice}>{notice}</p>}
       <div className={`${styles.columns} ${styles.headerLine}`}>
         <MeterIcon type="other" size={22} />
-        <span className={styles.right}>Предыдущие</span>
-        <span className={styles.right}>Текущие</span>
+        <span className={styles.right}>{metersTexts.previous}</span>
+        <span className={styles.right}>{metersTexts.current}</span>
       </div>
       <hr className={styles.divider} />
       {entries.map((entry) => (
@@ -200,13 +200,13 @@ function MetersBody({
         />
       ))}
       {mode === 'metersPage' && (
-        <div className={styles.actions}>{sendButton('Передать показания', styles.outlined)}</div>
+        <div className={styles.actions}>{sendButton(metersTexts.send, styles.outlined)}</div>
       )}
-      {mode === 'payment' && <div>{sendButton('Передать показания без оплаты', styles.outlined)}</div>}
+      {mode === 'payment' && <div>{sendButton(metersTexts.sendWithoutPayment, styles.outlined)}</div>}
       {mode === 'fullScreen' && (
         <div className={styles.bar}>
           <MetersToggles />
-          {sendButton('Передать показания', `${styles.filled} ${styles.wide}`)}
+          {sendButton(metersTexts.send, `${styles.filled} ${styles.wide}`)}
         </div>
       )}
     </div>

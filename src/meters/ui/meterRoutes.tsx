@@ -3,6 +3,7 @@ import { FullScreenError } from '@/design/states/FullScreenError';
 import { InvoiceKey } from '../domain/InvoiceKey';
 import { FavoriteMetersPage } from './FavoriteMetersPage';
 import { InvoicePage } from './invoice/InvoicePage';
+import { metersTexts } from './texts';
 
 const wholeNumber = (text: string | null): number | null =>
   text !== null && /^\d{1,15}$/.test(text) ? Number(text) : null;
@@ -19,7 +20,7 @@ export function invoiceKeyOf(query: URLSearchParams): InvoiceKey | null {
   return invoiceId === null ? null : InvoiceKey.byId(invoiceId, serviceId);
 }
 
-const notFound = new Error('Ссылка не ведёт ни к одному документу');
+const notFound = new Error(metersTexts.noDocument);
 
 /** The bill or policy of the link's parameters. */
 export function InvoiceRoute() {

@@ -6,6 +6,7 @@ import {
 import type { HistoryMeter, HistoryPayment } from './HistoryPayment';
 import type { ReceiptEntry } from './HistoryReadings';
 import { OrderStatus } from './OrderStatus';
+import { receiptTexts } from './texts';
 
 // What a receipt shows of a history entry, as plain rows; the page draws them.
 
@@ -52,7 +53,7 @@ export function showsStamp(entry: ReceiptEntry): boolean {
 }
 
 export function paymentHeading(payment: HistoryPayment): string {
-  return payment.number ? `Информация о платеже №${payment.number}` : 'Информация о платеже';
+  return payment.number ? receiptTexts.numberedPaymentHeading(payment.number) : receiptTexts.paymentHeading;
 }
 
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
@@ -88,21 +89,31 @@ export function paymentInfoRows(payment: HistoryPayment, money: Money): ReceiptR
   const orMissing = (value: number | null) => (value === null ? MISSING_VALUE : money(value));
   const { amount, lpReduction, fee } = payment;
   const rows: ReceiptRow[] = [
-    { label: 'Дата:', value: payment.createdAt ? formatReceiptDate(payment.createdAt) : MISSING_VALUE },
-    { label: 'Плательщик:', value: nonEmpty(payment.payer) ? payment.payer : MISSING_VALUE },
-    { label: 'Принято (приход):', value: orMissing(amount) },
-    { label: 'Зачислено:', value: orMissing(amount) },
+    {
+      label: receiptTexts.date,
+      value: payment.createdAt ? formatReceiptDate(payment.createdAt) : MISSING_VALUE,
+    },
+    { label: receiptTexts.payer, value: nonEmpty(payment.payer) ? payment.payer : MISSING_VALUE },
+    { label: receiptTexts.received, value: orMissing(amount) },
+    { label: receiptTexts.credited, value: orMissing(amount) },
   ];
   if (lpReduction !== null && lpReduction > 0) {
     rows.push(
-      { label: 'Зачислено бонусами:', value: money(lpReduction) },
-      { label: 'Зачислено итого:', value: amount === null ? MISSING_VALUE : money(amount + lpReduction) },
+      { label: receiptTexts.creditedBonuses, value: money(lpReduction) },
+      {
+        label: receiptTexts.creditedTotal,
+        value: amount === null ? MISSING_VALUE : money(amount + lpReduction),
+      },
     );
   }
-  if (fee !== null && fee > 0) rows.push({ label: 'Сервисный сбор:', value: money(fee) });
-  rows.push({ label: 'Способы оплаты:', value: nonEmpty(payment.paytool) ? payment.paytool : MISSING_VALUE });
-  if (nonEmpty(payment.cardMaskedPan)) rows.push({ label: 'Номер карты:', value: payment.cardMaskedPan });
-  rows.push({ label: 'Начислено по программе Зарво-бонус за платеж:', value: `${payment.bonus ?? 0} б.` });
+  if (fee !== null && fee > 0) rows.push({ label: receiptTexts.serviceFee, value: money(fee) });
+  rows.push({
+    label: receiptTexts.paytool,
+    value: nonEmpty(payment.paytool) ? payment.paytool : MISSING_VALUE,
+  });
+  if (nonEmpty(payment.cardMaskedPan))
+    rows.push({ label: receiptTexts.cardNumber, value: payment.cardMaskedPan });
+  rows.push({ label: receiptTexts.bonusForPayment, value: receiptTexts.points(payment.bonus ?? 0) });
   return rows;
 }
 
@@ -123,10 +134,10 @@ export function recipientRows(entry: ReceiptEntry): ReceiptRow[] {
   const record = entryRecord(entry);
   const rows: ReceiptRow[] = [];
   const service = record.service;
-  if (nonEmpty(service?.name)) rows.push({ label: 'Наименование:', value: service.name });
-  if (nonEmpty(service?.inn)) rows.push({ label: 'ИНН:', value: service.inn });
-  if (nonEmpty(service?.phone)) rows.push({ label: 'Телефон:', value: service.phone });
-  rows.push({ label: 'Лицевой счет:', value: record.account });
+  if (nonEmpty(service?.name)) rows.push({ label: receiptTexts.name, value: service.name });
+  if (nonEmpty(service?.inn)) rows.push({ label: receiptTexts.inn, value: service.inn });
+  if (nonEmpty(service?.phone)) rows.push({ label: receiptTexts.phone, value: service.phone });
+  rows.push({ label: receiptTexts.account, value: record.account });
   return rows;
 }
 
@@ -139,11 +150,11 @@ export function insuranceRows(payment: HistoryPayment): ReceiptRow[] | null {
     const value = textParameter(payment.parameters, key);
     if (value !== null) rows.push({ label, value });
   };
-  optional('Период страхования:', 'insurance_period');
-  rows.push({ label: 'Номер страхового полиса:', value: number });
-  optional('Телефон:', 'ClientPhone');
+  optional(receiptTexts.insurancePeriod, 'insurance_period');
+  rows.push({ label: receiptTexts.policyNumber, value: number });
+  optional(receiptTexts.phone, 'ClientPhone');
   optional('E-mail:', 'ClientEmail');
-  optional('Адрес:', 'address2');
+  optional(receiptTexts.address, 'address2');
   return rows;
 }
 
@@ -166,9 +177,9 @@ export function metersSection(entry: ReceiptEntry): MetersSection | null {
   const meters: readonly HistoryMeter[] = record.meters ?? [];
   if (meters.length === 0) return null;
   const rows: ReceiptRow[] = [];
-  if (record.createdAt) rows.push({ label: 'Дата:', value: formatReceiptDate(record.createdAt) });
+  if (record.createdAt) rows.push({ label: receiptTexts.date, value: formatReceiptDate(record.createdAt) });
   const user = textParameter(record.parameters, 'user');
-  if (user !== null) rows.push({ label: 'Пользователь:', value: user });
+  if (user !== null) rows.push({ label: receiptTexts.user, value: user });
   for (const meter of meters) rows.push({ label: `${meter.name ?? ''}:`, value: meterValue(meter.value) });
   const bonus = record.parameters?.bonus;
   return { rows, bonus: typeof bonus === 'number' && Number.isInteger(bonus) ? bonus : 0 };

@@ -6,6 +6,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { User } from '@/auth/domain/User';
 import type { CreditCardsRepository } from '../data/CreditCardsRepository';
 import type { CreditCardList } from './CreditCardsNotifier';
+import { ordersStateTexts } from './texts';
 
 /** Shows the bank's binding page; `finish` runs once when the page leads back to the app or is left. */
 export type BindingPageOpener = (
@@ -25,8 +26,7 @@ export interface AddCreditCardDeps {
   readonly openProfile: () => void;
 }
 
-export const ADD_CARD_CONFIRMATION =
-  'Для подтверждения карты банк спишет и вернёт на Ваш счёт 10 рублей.\n\nПосле добавления карты для защиты приложения необходимо установить 4-х значный код или использовать ранее заданный.\n';
+export const ADD_CARD_CONFIRMATION = ordersStateTexts.addCardConfirmation;
 
 const hasText = (value: string | null) => value !== null && value !== '';
 
@@ -51,12 +51,12 @@ export class AddCreditCardCommand extends AsyncCommandNoParams<number | null> {
     if (!hasText(user.phone) && !hasText(user.email)) {
       const fill = await dialogs.question(
         [
-          new DialogValue({ title: 'Отказаться', value: false }),
-          new DialogValue({ title: 'Заполнить', value: true, isDefault: true }),
+          new DialogValue({ title: ordersStateTexts.refuse, value: false }),
+          new DialogValue({ title: ordersStateTexts.fill, value: true, isDefault: true }),
         ],
         {
-          title: 'Заполните данные',
-          content: 'Для добавления карты необходимо заполнить E-mail или телефон',
+          title: ordersStateTexts.fillInTitle,
+          content: ordersStateTexts.fillInContent,
         },
       );
       if (fill === true) this.deps.openProfile();
@@ -65,8 +65,8 @@ export class AddCreditCardCommand extends AsyncCommandNoParams<number | null> {
 
     const proceed = await dialogs.question(
       [
-        new DialogValue({ title: 'Отказаться', value: false }),
-        new DialogValue({ title: 'Продолжить', value: true, isDefault: true }),
+        new DialogValue({ title: ordersStateTexts.refuse, value: false }),
+        new DialogValue({ title: ordersStateTexts.proceed, value: true, isDefault: true }),
       ],
       { content: ADD_CARD_CONFIRMATION },
     );

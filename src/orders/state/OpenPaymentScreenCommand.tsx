@@ -16,6 +16,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { orderSlotsAtom, type PaymentScreens, paymentScreensSlot } from './OrderSlots';
+import { ordersStateTexts } from './texts';
 
 /** What a caller has to pay; `context` is its own stack, used only while the root one is not shown. */
 export type OpenPaymentScreenParams =
@@ -72,8 +73,8 @@ interface Working {
   cardFavorite: Favorite | null;
 }
 
-const REFUSAL_TITLE = 'Оплата невозможна';
-const REFUSAL_TEXT = 'Нельзя пополнить две и более Екарт одновременно';
+const REFUSAL_TITLE = ordersStateTexts.paymentImpossible;
+const REFUSAL_TEXT = ordersStateTexts.twoEcards;
 
 /**
  * The one way into the payment screens: picks the screen for what the caller has, shows the
@@ -93,7 +94,9 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
     const working = await this.collect(params);
     if (working === null) return;
     if (working.ecard && working.count >= 2 && (await this.ref.get(EcardProviders.ecardIsSupported))) {
-      await this.dialogs.alert(new DialogValue({ title: 'Понятно' }), REFUSAL_TEXT, { title: REFUSAL_TITLE });
+      await this.dialogs.alert(new DialogValue({ title: ordersStateTexts.understood }), REFUSAL_TEXT, {
+        title: REFUSAL_TITLE,
+      });
       return;
     }
     const stack = this.rootStack.isAttached ? this.rootStack : params.context;
@@ -245,7 +248,7 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
 }
 
 /** The accessible name of every payment page. */
-const PAGE_LABEL = 'Оплата';
+const PAGE_LABEL = ordersStateTexts.paymentPage;
 
 function push(stack: OverlayStack, page: PageBuilder): void {
   void pushPage(stack, page, PAGE_LABEL);

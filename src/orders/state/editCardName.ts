@@ -1,6 +1,7 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { CreditCard } from '../domain/CreditCard';
+import { ordersStateTexts } from './texts';
 
 export const CARD_NAME_MAX_LENGTH = 20;
 
@@ -15,9 +16,9 @@ export interface EditCardNameDeps {
 export async function editCardName({ card, dialogs, rename, errorHandler }: EditCardNameDeps): Promise<void> {
   const current = await card();
   const name = await dialogs.input({
-    title: 'Комментарий к карте',
-    cancel: { title: 'Отменить' },
-    confirm: { title: 'Добавить', isDefault: true },
+    title: ordersStateTexts.cardComment,
+    cancel: { title: ordersStateTexts.cancel },
+    confirm: { title: ordersStateTexts.add, isDefault: true },
     initialValue: current.name ?? '',
     allowEmpty: true,
     options: { autofocus: true, maxLines: 1, maxLength: CARD_NAME_MAX_LENGTH },

@@ -1,12 +1,12 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { BankPagePolicy, BankPageRefusal } from '@/platform/webview/bankPagePolicy';
+import { ordersUiTexts } from './texts';
 
 /** What the app tells when it refuses to open a bank page. */
-export const BANK_PAGE_LOAD_ERROR_TITLE = 'Не удалось загрузить форму оплаты';
-export const BANK_PAGE_NOT_SECURE = 'Страница банка открывается только по защищённому соединению';
-export const BANK_PAGE_UNKNOWN_HOST =
-  'Адрес страницы банка не входит в список разрешённых, поэтому она не открыта. Деньги не списаны';
+export const BANK_PAGE_LOAD_ERROR_TITLE = ordersUiTexts.bankPageLoadError;
+export const BANK_PAGE_NOT_SECURE = ordersUiTexts.bankPageNotSecure;
+export const BANK_PAGE_UNKNOWN_HOST = ordersUiTexts.bankPageUnknownHost;
 
 const refusalTexts: Readonly<Record<BankPageRefusal, string>> = {
   insecure: BANK_PAGE_NOT_SECURE,
@@ -24,7 +24,7 @@ export async function refuseBankPage(
 ): Promise<boolean> {
   const refusal = policy.refusal(address);
   if (refusal === null) return false;
-  await dialogs.alert(new DialogValue({ title: 'Вернуться' }), refusalTexts[refusal], {
+  await dialogs.alert(new DialogValue({ title: ordersUiTexts.goBack }), refusalTexts[refusal], {
     title: BANK_PAGE_LOAD_ERROR_TITLE,
   });
   return true;

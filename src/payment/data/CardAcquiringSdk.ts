@@ -3,6 +3,7 @@ import { nullable } from '@/core/converters/nullable';
 import { optionalText } from '@/core/converters/wireFields';
 import { CardAcquiringSdkError } from '@/core/errors/CardAcquiringSdkError';
 import type { CardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
+import { paymentDataTexts } from './texts';
 
 export const ACQUIRING_STATUSES = [
   'RESULT_OK',
@@ -36,7 +37,7 @@ const responseSchema = z.object({
 /** The SDK's reply to a wallet payment; only "RESULT_OK" means paid. */
 export type AcquiringResponse = Readonly<z.output<typeof responseSchema>>;
 
-const PRODUCT_NAME = 'Зарво';
+const PRODUCT_NAME = paymentDataTexts.productName;
 const APPLE_MERCHANT = 'merchant.com.zarvo.ios';
 
 export interface GooglePayRequest {

@@ -5,6 +5,7 @@ import type { Service } from '@/catalogue/domain/Service';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
+import { messages } from '@/core/l10n/messages';
 
 /** Where the items of an account come from; the provider reads them through its getter. */
 export interface RelationSources {
@@ -16,7 +17,7 @@ export interface RelationSources {
 }
 
 /** Said when the server gives an invalid account no description. */
-export const INVALID_ACCOUNT = 'Лицевой счет не найден';
+export const INVALID_ACCOUNT = messages.accountNotFound;
 
 /**
  * The items of one service and account: one per service of the account's balances (only the first

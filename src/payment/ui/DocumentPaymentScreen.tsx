@@ -9,7 +9,7 @@ import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { FavoriteBalance } from '@/favorites/ui/documents/FavoriteBalance';
 import type { DocumentPaymentPageProps } from '@/orders/state/OrderSlots';
 import { documentFinesAtom } from '../state/documentFines';
-import { finesTexts } from './fines/finesTexts';
+import { finesTexts } from './fines/texts';
 import { PenaltyListTile } from './fines/PenaltyListTile';
 import { PenaltyPage } from './fines/PenaltyPaymentView';
 import pageStyles from './ServicePaymentScreen.module.css';

@@ -11,28 +11,10 @@ import { PaymentPage } from './PaymentPage';
 import { EcardScanner } from './standins/EcardScanner';
 import pageStyles from './ServicePaymentScreen.module.css';
 import styles from './PaymentInstructions.module.css';
+import { instructionTexts } from './texts';
 
 // Unknown, or failed to be known, counts as none.
 const ecardSupport = unwrap(EcardProviders.ecardIsSupported, () => false);
-
-export const instructionTexts = {
-  title: 'Оплата',
-  instant: 'Мгновенное пополнение NFC',
-  or: 'ИЛИ',
-  deferred: 'Отложенное пополнение',
-  understood: 'Понятно',
-  cancel: 'Отмена',
-  important: 'Важно',
-  nfcSteps: [
-    'Для пополнения Екарты через NFC',
-    '1. Приложите Екарту к NFC-антенне смартфона для считывания информации.',
-    '2. Произведите оплату.',
-    '3. Нажмите на кнопку "Перейти к записи".',
-    '4. Снова приложите Екарту к NFC-антенне смартфона для записи оплаты',
-  ],
-  ecardPicture: 'Как пополнить Екарту',
-  strizhPicture: 'Как оплатить Стриж',
-} as const;
 
 const picture = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

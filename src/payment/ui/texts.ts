@@ -35,4 +35,34 @@ export const uiTexts = {
   zudorPayer: 'Плательщик: ',
   zudorMeters: 'Передача показаний счетчиков',
   zudorAmounts: 'Суммы к оплате',
+  mirMark: 'МИР',
+  sbpMark: 'СБП',
+  method: (method: string) => `Способ оплаты: ${method}`,
+  ecardFacts: (cardNumber: string, serviceId: number) => `карта ${cardNumber}, услуга ${serviceId}`,
+  ecardWaiter: 'Поднесите карту к телефону, чтобы записать на неё пополнение.',
+  postponeWriting: 'Отложить запись',
+  ecardScannerComing:
+    'Чтение Екарты через NFC появится в следующей версии приложения. Пока пополните карту отложенно.',
+  service: 'Услуга',
+  deferredTopUp: 'Отложенное пополнение',
+} as const;
+
+/** Texts of the e-card and Strizh instructions. */
+export const instructionTexts = {
+  title: 'Оплата',
+  instant: 'Мгновенное пополнение NFC',
+  or: 'ИЛИ',
+  deferred: 'Отложенное пополнение',
+  understood: 'Понятно',
+  cancel: 'Отмена',
+  important: 'Важно',
+  nfcSteps: [
+    'Для пополнения Екарты через NFC',
+    '1. Приложите Екарту к NFC-антенне смартфона для считывания информации.',
+    '2. Произведите оплату.',
+    '3. Нажмите на кнопку "Перейти к записи".',
+    '4. Снова приложите Екарту к NFC-антенне смартфона для записи оплаты',
+  ],
+  ecardPicture: 'Как пополнить Екарту',
+  strizhPicture: 'Как оплатить Стриж',
 } as const;

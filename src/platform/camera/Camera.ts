@@ -1,4 +1,5 @@
 import type { PickedFile, TemporaryDirectory } from '../picker/Picker';
+import { cameraTexts } from './texts';
 
 export type FlashMode = 'off' | 'torch';
 export type LensDirection = 'back' | 'front' | 'external';
@@ -93,7 +94,7 @@ class BrowserCameraController implements CameraController {
     canvas.getContext('2d')?.drawImage(this.video, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
-        (made) => (made ? resolve(made) : reject(new Error('Не удалось сделать снимок'))),
+        (made) => (made ? resolve(made) : reject(new Error(cameraTexts.captureFailed))),
         'image/jpeg',
       ),
     );
@@ -144,7 +145,7 @@ export function browserCamera(
         }));
     },
     async createController(camera) {
-      if (!media?.getUserMedia) throw new Error('Камера недоступна');
+      if (!media?.getUserMedia) throw new Error(cameraTexts.unavailable);
       const video: MediaTrackConstraints = { width: { ideal: 1280 }, height: { ideal: 720 } };
       if (camera.id && !/^\d+$/.test(camera.id)) video.deviceId = { exact: camera.id };
       const stream = await media.getUserMedia({ video, audio: false });

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { okAuthTexts } from './texts';
 
 export interface OkLoginArguments {
   readonly appId: string;
@@ -31,9 +32,7 @@ interface OkAuthNative {
 /** Browser stand-in: the user confirms a simulated OK sign-in and gets a fake token the stand-in back end accepts. */
 class OkAuthWeb implements OkAuthNative {
   async login(): Promise<{ accessToken?: string | null }> {
-    const confirmed =
-      typeof window !== 'undefined' &&
-      window.confirm('Войти через Одноклассники? (имитация входа в браузере)');
+    const confirmed = typeof window !== 'undefined' && window.confirm(okAuthTexts.confirm);
     if (!confirmed) throw new Error('Login cancelled by user');
     return { accessToken: `web-ok-${crypto.randomUUID()}` };
   }

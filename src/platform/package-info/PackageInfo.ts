@@ -1,3 +1,5 @@
+import { packageInfoTexts } from './texts';
+
 export interface PackageInfo {
   readonly appName: string;
   readonly packageName: string;
@@ -17,7 +19,12 @@ export function browserPackageInfo(settings: {
   return {
     async fromPlatform() {
       const [version = '0.0.0', build = '1'] = settings.appVersion.split('+');
-      return { appName: 'Зарво', packageName: settings.packageName, version, buildNumber: build };
+      return {
+        appName: packageInfoTexts.appName,
+        packageName: settings.packageName,
+        version,
+        buildNumber: build,
+      };
     },
   };
 }
@@ -25,7 +32,7 @@ export function browserPackageInfo(settings: {
 export function fakePackageInfo(version = '3.14.0-rc1'): PackageInfoSource {
   return {
     async fromPlatform() {
-      return { appName: 'Зарво', packageName: 'ru.zarvo.app', version, buildNumber: '1' };
+      return { appName: packageInfoTexts.appName, packageName: 'ru.zarvo.app', version, buildNumber: '1' };
     },
   };
 }

@@ -1,3 +1,4 @@
+import { torchTexts } from './texts';
 /** The phone's torch outside a camera preview. */
 export interface Torch {
   /** Resolves once the light is on; rejects where the device has no torch it can switch. */
@@ -24,14 +25,14 @@ export function browserTorch(media: MediaDevices | undefined): Torch {
   return {
     async on() {
       if (track) return;
-      if (missing || !media?.getUserMedia) throw new Error('Фонарик недоступен');
+      if (missing || !media?.getUserMedia) throw new Error(torchTexts.unavailable);
       const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       const [video] = stream.getVideoTracks();
       const capabilities = (video?.getCapabilities?.() ?? {}) as { torch?: boolean };
       if (!video || !capabilities.torch) {
         missing = true;
         for (const each of stream.getTracks()) each.stop();
-        throw new Error('Фонарик недоступен');
+        throw new Error(torchTexts.unavailable);
       }
       const constraint: TorchConstraint = { torch: true };
       try {

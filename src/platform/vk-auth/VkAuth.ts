@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { vkAuthTexts } from './texts';
 
 /** An answer of the VK sign-in SDK: a value or the SDK's error text. */
 export type VkResult<T> =
@@ -48,8 +49,7 @@ class VkAuthWeb implements VkAuthPlugin {
     this.loggedIn = false;
   }
   async login(): Promise<{ accessToken?: string | null; isCanceled?: boolean }> {
-    const confirmed =
-      typeof window !== 'undefined' && window.confirm('Войти через ВКонтакте? (имитация входа в браузере)');
+    const confirmed = typeof window !== 'undefined' && window.confirm(vkAuthTexts.confirm);
     if (!confirmed) return { accessToken: null, isCanceled: true };
     this.loggedIn = true;
     return { accessToken: `web-vk-${crypto.randomUUID()}`, isCanceled: false };

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import styles from './IframeWebView.module.css';
 import type { WebViewController, WebViewProps, WebViewSource } from './WebView';
+import { browserWebViewTexts } from './texts';
 
 /** What the browser build reports when a page can't be reached; it tells no more than that. */
-export const PAGE_UNREACHABLE_MESSAGE = 'Не удалось загрузить страницу';
+export const PAGE_UNREACHABLE_MESSAGE = browserWebViewTexts.pageUnreachable;
 const NETWORK_ERROR_CODE = -2;
 
 /**

@@ -6,6 +6,7 @@ import { ApplicationLocalizedError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { EnabledCameraParams } from '../domain/camera';
 import type { CameraPermissionNotifier } from './CameraPermissionNotifier';
+import { transportStateTexts } from './texts';
 
 export interface CameraSettingsStore {
   current(): ApplicationSettings | null;
@@ -26,7 +27,8 @@ export class EnabledCameraCommand extends AsyncCommand<EnabledCameraParams, bool
 
   protected async execute({ feature, enable, showSettingsDialog }: EnabledCameraParams): Promise<boolean> {
     const current = this.settings.current();
-    if (!current) throw new ApplicationLocalizedError('Настройки ещё не загружены', 'Ошибка');
+    if (!current)
+      throw new ApplicationLocalizedError(transportStateTexts.settingsNotLoaded, transportStateTexts.error);
     let next: ApplicationSettings;
     if (this.permission.state !== 'granted' && enable) {
       const answer = await this.permission.requestPermission();
@@ -34,12 +36,12 @@ export class EnabledCameraCommand extends AsyncCommand<EnabledCameraParams, bool
         if (showSettingsDialog && answer === 'permanentlyDenied') {
           const open = await this.dialogs.question(
             [
-              new DialogValue({ title: 'Отмена', value: false }),
+              new DialogValue({ title: transportStateTexts.cancel, value: false }),
               new DialogValue({ title: 'OK', value: true }),
             ],
             {
-              title: 'Доступ к фонарику',
-              content: 'Мы включим фонарик для подсветки, когда Вы будете передавать показания счетчиков',
+              title: transportStateTexts.torchAccess,
+              content: transportStateTexts.torchAccessContent,
               required: false,
             },
           );

@@ -4,6 +4,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationScreenProtector } from '@/core/window/ApplicationScreenProtector';
 import { formatRemaining, ticketRemainingMs } from './ticketStamp';
 import styles from './TransportCheckPage.module.css';
+import { transportTexts } from './texts';
 
 const TICK_MS = 1000;
 
@@ -40,21 +41,21 @@ export function TicketStamp({ paidAt }: { paidAt: Date }) {
     <div className={styles.stampArea}>
       {remaining !== null &&
         (remaining < 0 ? (
-          <div className={`${styles.stamp} ${styles.stampUsed}`}>Использовано</div>
+          <div className={`${styles.stamp} ${styles.stampUsed}`}>{transportTexts.used}</div>
         ) : (
           <div className={styles.stamp} role="timer">
             <p className={styles.stampHint}>
-              Рекомендуем показать чек
+              {transportTexts.showToConductor}
               <br />
-              кондуктору в течении 20 минут:
+              {transportTexts.within20Minutes}
             </p>
             <p className={styles.stampTime}>{formatRemaining(remaining)}</p>
           </div>
         ))}
       <p className={styles.stampHint}>
-        Все чеки находится в "Мои чеки"
+        {transportTexts.allReceipts}
         <br />
-        на экране Оплата проезда по QR-коду
+        {transportTexts.onQrScreen}
       </p>
     </div>
   );

@@ -5,6 +5,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import { TicketStamp } from './TicketStamp';
 import styles from './TransportCheckPage.module.css';
+import { transportTexts } from './texts';
 
 export interface TransportCheckPageProps {
   readonly payment: HistoryPayment;
@@ -25,33 +26,33 @@ export function TransportCheckPage({ payment, onClose }: TransportCheckPageProps
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
-        <h1 className={styles.title}>Просмотр чека</h1>
-        <button type="button" className={styles.close} aria-label="Закрыть" onClick={onClose}>
+        <h1 className={styles.title}>{transportTexts.receipt}</h1>
+        <button type="button" className={styles.close} aria-label={transportTexts.close} onClick={onClose}>
           <CloseGlyph size={24} />
         </button>
       </header>
       <div className={styles.body}>
         <p className={styles.carrier}>{parameter(payment, 'CompanyName')}</p>
-        <p className={styles.grey}>{`ИНН ${parameter(payment, 'CompanyINN')}`}</p>
-        {ticket !== '' && <p className={styles.grey}>{`БИЛЕТ № ${ticket}`}</p>}
-        <p className={styles.grey}>{`Сер. ${parameter(payment, 'check_number')}`}</p>
+        <p className={styles.grey}>{transportTexts.inn(parameter(payment, 'CompanyINN'))}</p>
+        {ticket !== '' && <p className={styles.grey}>{transportTexts.ticket(ticket)}</p>}
+        <p className={styles.grey}>{transportTexts.series(parameter(payment, 'check_number'))}</p>
         <hr className={styles.divider} />
         <p className={`${styles.row} ${styles.strong}`}>
           <span>{paidAt ? l10n.formatDateTimeToDate(paidAt) : ''}</span>
           <span>{paidAt ? l10n.formatDateTimeToTime(paidAt) : ''}</span>
         </p>
         <p className={`${styles.row} ${styles.strong}`}>
-          <span>{`Маршрут ${parameter(payment, 'Route')}`}</span>
-          <span>{`Т/Н ${parameter(payment, 'TNCode')}`}</span>
+          <span>{transportTexts.route(parameter(payment, 'Route'))}</span>
+          <span>{transportTexts.vehicle(parameter(payment, 'TNCode'))}</span>
         </p>
         <hr className={styles.divider} />
         <p className={styles.grey}>{parameter(payment, 'TransportType')}</p>
         <p className={`${styles.row} ${styles.grey}`}>
-          <span>Способ оплаты</span>
+          <span>{transportTexts.paytool}</span>
           <span>{payment.paytool ?? ''}</span>
         </p>
         <p className={`${styles.row} ${styles.price}`}>
-          <span>Цена</span>
+          <span>{transportTexts.price}</span>
           <span>{l10n.formatMoney(payment.amount ?? 0)}</span>
         </p>
         <hr className={styles.divider} />

@@ -4,9 +4,9 @@ import { pushPage } from '@/core/dialogs/pushPage';
 import { TransportQrData } from '@/core/domain/TransportQrData';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { orderSlotsAtom, paymentScreensSlot } from '@/orders/state/OrderSlots';
+import { transportTexts } from './texts';
 
-export const UNREADABLE_CODE =
-  'Не удалось распознать QR-код валидатора. Попробуйте отсканировать его ещё раз';
+export const UNREADABLE_CODE = transportTexts.unreadableCode;
 
 /**
  * What a scanned text starts when it is a validator's code: the fare page. False when the text is
@@ -19,14 +19,14 @@ export async function openTransportFare(ref: ProviderRef, text: string): Promise
   try {
     qrData = TransportQrData.parse(text);
   } catch {
-    await dialogs.alert(new DialogValue({ title: 'Понятно' }), UNREADABLE_CODE);
+    await dialogs.alert(new DialogValue({ title: transportTexts.understood }), UNREADABLE_CODE);
     return true;
   }
   const TransportPayPage = await paymentScreensSlot(ref.get(orderSlotsAtom)).transportFare();
   void pushPage(
     ref.get(DialogProviders.rootOverlayStack),
     (route) => <TransportPayPage qrData={qrData} onBack={() => route.pop()} />,
-    'Оплата',
+    transportTexts.payment,
   );
   return true;
 }

@@ -12,8 +12,9 @@ import type {
   PollFlashCallStatusUseCase,
   RequestFlashCallVerificationUseCase,
 } from './FlashCallUseCases';
+import { flashCallStateTexts } from './texts';
 
-export const CALL_FAILED_MESSAGE = 'Не удалось подтвердить номер. Повторите звонок или получите код по SMS.';
+export const CALL_FAILED_MESSAGE = flashCallStateTexts.callFailed;
 
 interface Polling {
   readonly controller: AbortController;

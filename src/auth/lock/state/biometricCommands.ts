@@ -3,8 +3,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { messages } from '@/core/l10n/messages';
 import type { BiometricPromptOptions, Biometrics, BiometricType } from '@/platform/biometrics/Biometrics';
-
-const PRODUCT_NAME = 'Зарво';
+import { lockStateTexts } from './texts';
 
 /** The system prompt's texts and options for these kinds. */
 export function biometricPromptOptions(
@@ -12,11 +11,11 @@ export function biometricPromptOptions(
   l10n: AppLocalizations,
 ): BiometricPromptOptions {
   return {
-    localizedReason: `Вход в "${PRODUCT_NAME}"`,
+    localizedReason: lockStateTexts.biometricReason,
     androidTitle: l10n.biometricSignInTitle(kinds),
     androidHint: '',
-    androidCancelButton: 'Отмена',
-    iosCancelButton: 'Отмена',
+    androidCancelButton: lockStateTexts.cancel,
+    iosCancelButton: lockStateTexts.cancel,
     iosGoToSettingsDescription: messages.biometricGoToSettingsDescription,
     biometricOnly: true,
     useErrorDialogs: false,

@@ -11,6 +11,7 @@ import {
   type RequestPhoneConfirmationResult,
   requestPhoneConfirmationResult,
 } from '../../domain/Confirmation';
+import { authStateTexts } from '../texts';
 
 /** What the confirmation commands need of the confirmation repository. */
 export interface PhoneConfirmations {
@@ -60,8 +61,8 @@ export class ResendPhoneConfirmationCommand extends ConfirmationCommand<number, 
     } catch (failure) {
       this.failed(failure, true);
     }
-    await this.dialogs.question([new DialogValue({ title: 'Закрыть' })], {
-      title: 'Запрос отправлен',
+    await this.dialogs.question([new DialogValue({ title: authStateTexts.close })], {
+      title: authStateTexts.requestSent,
       content: confirmationMessage(data),
     });
     return data.id;

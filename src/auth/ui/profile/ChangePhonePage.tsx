@@ -10,6 +10,7 @@ import { PhoneInputComponent } from '../signup/PhoneInputComponent';
 import { SignUpActionsContext } from '../signup/SignUpActions';
 import { SMSConfirmationPage } from '../signup/SMSConfirmationPage';
 import styles from './Profile.module.css';
+import { profileTexts } from './texts';
 
 export interface ChangePhonePageProps {
   /** Leaves the page. */
@@ -46,7 +47,7 @@ export function ChangePhonePage({ onBack, stack: given }: ChangePhonePageProps) 
             />
           </SignUpActionsContext>
         ),
-        'Подтверждение телефона',
+        profileTexts.confirmPhone,
       );
     } catch {
       // The command has shown the error dialog; the page stays ready for another try.
@@ -61,9 +62,9 @@ export function ChangePhonePage({ onBack, stack: given }: ChangePhonePageProps) 
         <AutomaticBackButton canGoBack onBack={onBack} />
       </header>
       <div className={styles.phoneBody}>
-        <h1 className={styles.phoneTitle}>Изменение телефона</h1>
+        <h1 className={styles.phoneTitle}>{profileTexts.changePhone}</h1>
         <PhoneInputComponent
-          label="Телефон"
+          label={profileTexts.phone}
           isLoading={isRequesting}
           onCompleted={(phone) => void submit(phone)}
         />
@@ -73,5 +74,5 @@ export function ChangePhonePage({ onBack, stack: given }: ChangePhonePageProps) 
 }
 
 export function openChangePhonePage(stack: OverlayStack): Promise<unknown> {
-  return pushPage(stack, (route) => <ChangePhonePage onBack={() => route.pop()} />, 'Изменение телефона');
+  return pushPage(stack, (route) => <ChangePhonePage onBack={() => route.pop()} />, profileTexts.changePhone);
 }

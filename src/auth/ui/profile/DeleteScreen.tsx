@@ -9,6 +9,7 @@ import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { useAccountActions } from '../settings/AccountActions';
 import styles from './Profile.module.css';
+import { profileTexts } from './texts';
 
 export const DELETE_COUNTDOWN_SECONDS = 10;
 
@@ -48,10 +49,10 @@ export function DeleteScreen({ onBack, frame }: DeleteScreenProps) {
         {draw(
           <div className={styles.deleteButtons}>
             <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={counting ? undefined : remove}>
-              {counting ? `Удалить (${secondsLeft})` : 'Удалить'}
+              {counting ? profileTexts.deleteIn(secondsLeft) : profileTexts.delete}
             </ZarvoButton>
             <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={onBack}>
-              Отменить
+              {profileTexts.cancel}
             </ZarvoButton>
           </div>,
         )}
@@ -61,5 +62,5 @@ export function DeleteScreen({ onBack, frame }: DeleteScreenProps) {
 }
 
 export function openDeleteScreen(stack: OverlayStack): Promise<unknown> {
-  return pushPage(stack, (route) => <DeleteScreen onBack={() => route.pop()} />, 'Удаление профиля');
+  return pushPage(stack, (route) => <DeleteScreen onBack={() => route.pop()} />, profileTexts.deletion);
 }

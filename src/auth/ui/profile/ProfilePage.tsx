@@ -27,14 +27,15 @@ import {
 import { openUserNickName } from './UserNickName';
 import styles from './Profile.module.css';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { profileTexts } from './texts';
 
 const NAME_MAX_LENGTH = 255;
 const FEMALE_GLYPH = '\ue802';
 const OTHER_GLYPH = '\ue803';
 
 const genderItems = [
-  { label: 'Мужской', value: 'male' as Gender },
-  { label: 'Женский', value: 'female' as Gender },
+  { label: profileTexts.male, value: 'male' as Gender },
+  { label: profileTexts.female, value: 'female' as Gender },
 ] as const;
 
 export interface ProfilePageProps {
@@ -109,9 +110,9 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
       const saved = await actions.updateProfile(ProfileState.updateParams(pending));
       if (pending.email !== '' && pending.email !== saved.email) {
         void actions.dialogs.alert(
-          new DialogValue({ title: 'Закрыть' }),
-          'Заявка на смену email принята. Подтвердите email, перейдя по ссылке из письма.',
-          { title: 'Профиль успешно сохранен' },
+          new DialogValue({ title: profileTexts.close }),
+          profileTexts.emailChangeAccepted,
+          { title: profileTexts.saved },
         );
       }
     } catch (failure) {
@@ -181,14 +182,14 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         />
         <div className={styles.section}>
           <ZarvoSegmentControl<Gender>
-            label="Пол"
+            label={profileTexts.gender}
             items={genderItems}
             selected={state.gender === 'other' ? null : state.gender}
             onChanged={(gender) => setState((previous) => ({ ...previous, gender: gender ?? 'other' }))}
           />
         </div>
         <ZarvoListButton
-          title="Выбрать обращение"
+          title={profileTexts.chooseAddress}
           subtitle={greetingSubtitle(state, (greeting, givenName, gender) =>
             localizations.formatGreetingWithoutUser(greeting, givenName, gender),
           )}
@@ -197,20 +198,32 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         />
         <hr className={styles.divider} />
         <div className={styles.fields}>
-          <TextField label="Фамилия" controller={controllers.familyName} maxLength={NAME_MAX_LENGTH} />
-          <TextField label="Имя" controller={controllers.givenName} maxLength={NAME_MAX_LENGTH} />
-          <TextField label="Отчество" controller={controllers.patronymic} maxLength={NAME_MAX_LENGTH} />
+          <TextField
+            label={profileTexts.familyName}
+            controller={controllers.familyName}
+            maxLength={NAME_MAX_LENGTH}
+          />
+          <TextField
+            label={profileTexts.givenName}
+            controller={controllers.givenName}
+            maxLength={NAME_MAX_LENGTH}
+          />
+          <TextField
+            label={profileTexts.patronymic}
+            controller={controllers.patronymic}
+            maxLength={NAME_MAX_LENGTH}
+          />
           <EmailInput controller={controllers.email} style={{ color: '#000' }} onChanged={() => {}} />
         </div>
         <ZarvoListButton
-          title="Телефон"
+          title={profileTexts.phone}
           subtitle={user?.phone ?? undefined}
           icon={<Arrow />}
           onTap={() => void openChangePhonePage(actions.stack)}
         />
         <hr className={styles.divider} />
         <ZarvoListButton
-          title="Регион и город"
+          title={profileTexts.regionAndCity}
           subtitle={regionCitySubtitle(state)}
           icon={<Arrow />}
           onTap={() => void chooseRegion()}
@@ -219,7 +232,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         {!hasChanges && (
           <div className={styles.accountButtons}>
             <ZarvoButton style={buttonTheme.textDestructive} height={56} width="100%" onTap={signOut}>
-              Сменить пользователя
+              {profileTexts.changeUser}
             </ZarvoButton>
             <ZarvoButton
               style={buttonTheme.textDestructive}
@@ -227,7 +240,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
               width="100%"
               onTap={() => void openDeleteScreen(actions.stack)}
             >
-              <span className={styles.deleteLabel}>Удалить профиль</span>
+              <span className={styles.deleteLabel}>{profileTexts.deleteProfile}</span>
             </ZarvoButton>
           </div>
         )}
@@ -240,7 +253,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
             isBusy={state.isLoading}
             onTap={() => void save()}
           >
-            Сохранить
+            {profileTexts.save}
           </ZarvoButton>
         </div>
       )}

@@ -2,6 +2,7 @@ import type { Gender, User } from '@/auth/domain/User';
 import type { UpdateProfileParams } from '@/auth/state/userCommands';
 import type { City, Region } from '@/core/domain/Region';
 import { deepEqual } from '@/core/utils/deepEqual';
+import { profileTexts } from './texts';
 
 /** The profile page's pending edits over the user it started from. */
 export interface ProfileState {
@@ -110,7 +111,7 @@ export function headerName(user: User | null): HeaderName {
     (part): part is string => part != null && part !== '',
   );
   const [first, second, third] = parts;
-  if (first === undefined) return { text: 'Настройка профиля', twoLines: true };
+  if (first === undefined) return { text: profileTexts.setUpProfile, twoLines: true };
   if (second === undefined) return { text: first, twoLines: false };
   const joined = parts.join(' ');
   if (joined.length <= ONE_LINE_LIMIT) return { text: joined, twoLines: false };
@@ -127,7 +128,7 @@ export function greetingSubtitle(
   format: (greeting: string | null, givenName: string | null, gender: Gender) => string,
 ): string {
   if (state.greeting === USERNAME_GREETING && (state.givenName == null || state.givenName === '')) {
-    return 'По имени';
+    return profileTexts.byName;
   }
   return format(state.greeting, state.givenName, state.gender ?? 'other');
 }

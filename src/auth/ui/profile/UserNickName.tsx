@@ -9,6 +9,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { useAccountActions } from '../settings/AccountActions';
 import { USERNAME_GREETING } from './ProfileState';
 import styles from './Profile.module.css';
+import { profileTexts } from './texts';
 
 export const CUSTOM_GREETING_MAX_LENGTH = 30;
 
@@ -33,9 +34,9 @@ export function UserNickName({ gender, onSelected, onClose, dialogs: given }: Us
 
   const askCustom = async () => {
     const text = await dialogs.input({
-      title: 'Свой вариант',
-      cancel: { title: 'Отменить' },
-      confirm: { title: 'Сохранить', isDefault: true },
+      title: profileTexts.ownVariant,
+      cancel: { title: profileTexts.cancel },
+      confirm: { title: profileTexts.save, isDefault: true },
       options: {
         autofocus: true,
         autocorrect: false,
@@ -49,17 +50,17 @@ export function UserNickName({ gender, onSelected, onClose, dialogs: given }: Us
 
   const rows: { title: string; onTap: () => void }[] = [
     ...formsOfAddress[gender ?? 'other'].map((title) => ({ title, onTap: () => select(title) })),
-    { title: 'По имени', onTap: () => select(USERNAME_GREETING) },
-    { title: 'Свой вариант', onTap: () => void askCustom() },
+    { title: profileTexts.byName, onTap: () => select(USERNAME_GREETING) },
+    { title: profileTexts.ownVariant, onTap: () => void askCustom() },
   ];
 
   return (
     <LightTheme className={styles.page}>
       <header className={styles.appBar}>
         <AutomaticBackButton canGoBack onBack={onClose} />
-        <h1 className={styles.appBarTitle}>Выбор обращения</h1>
+        <h1 className={styles.appBarTitle}>{profileTexts.addressChoice}</h1>
       </header>
-      <ul className={styles.list} aria-label="Обращения">
+      <ul className={styles.list} aria-label={profileTexts.formsOfAddress}>
         {rows.map((row) => (
           <li key={row.title} className={styles.dividedRow}>
             <DenseListTile title={row.title} titleStyle={{ fontSize: 16 }} onTap={row.onTap} />
@@ -86,6 +87,6 @@ export function openUserNickName(
         onClose={() => route.pop()}
       />
     ),
-    'Выбор обращения',
+    profileTexts.addressChoice,
   );
 }

@@ -6,12 +6,7 @@ import { DenseListTile } from '@/design/headers/DenseListTile';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { type AccountActions, useAccountActions } from './AccountActions';
 import styles from './Settings.module.css';
-
-const WARNING_PARAGRAPHS = [
-  'Вы собираетесь отключить уведомления об изменениях настроек в личном кабинете. Данные уведомления касаются только наиболее важных изменений, от которых зависит Ваша финансовая безопасность: добавление новой услуги и подключение автоплатежей.',
-  'В случае взлома Вашего аккаунта и мошеннических действий со стороны третьих лиц (подключения автоплатежей с Вашей карты на чужую услугу) после отключения уведомлений Вы не сможете получить оперативное извещение и предпринять необходимые действия.',
-  'Мы рекомендуем не отключать данные уведомления, т.к. они увеличивают безопасность Вашего аккаунта.',
-];
+import { settingsRowTexts } from './texts';
 
 /** Warns before the switch-off; closes with true when the user insists. */
 export function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean) => void }) {
@@ -20,19 +15,19 @@ export function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: b
   return (
     <section className={styles.sheet} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.sheetTitle}>
-        Отключение уведомлений
+        {settingsRowTexts.disableTitle}
       </h2>
-      {WARNING_PARAGRAPHS.map((paragraph) => (
+      {settingsRowTexts.disableWarning.map((paragraph) => (
         <p key={paragraph} className={styles.sheetText}>
           {paragraph}
         </p>
       ))}
       <div className={styles.sheetButtons}>
         <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(true)}>
-          Всё равно отключить
+          {settingsRowTexts.disableAnyway}
         </ZarvoButton>
         <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(false)}>
-          Не отключать
+          {settingsRowTexts.keep}
         </ZarvoButton>
       </div>
     </section>
@@ -46,12 +41,12 @@ export function SecurityBottomSheet({ text, onClose }: { text: string; onClose: 
   return (
     <section className={styles.sheet} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.sheetTitle}>
-        Подтвердите действие
+        {settingsRowTexts.confirmAction}
       </h2>
       <p className={styles.sheetText}>{text}</p>
       <div className={styles.sheetButtons}>
         <ZarvoButton style={buttonTheme.primary} width="100%" onTap={onClose}>
-          Хорошо
+          {settingsRowTexts.ok}
         </ZarvoButton>
       </div>
     </section>
@@ -89,7 +84,7 @@ export function SecurityNotificationButton() {
   const titleId = useId();
   return (
     <DenseListTile
-      title={<span id={titleId}>Уведомления безопасности</span>}
+      title={<span id={titleId}>{settingsRowTexts.securityNotifications}</span>}
       trailing={
         <PlatformSwitch
           aria-labelledby={titleId}

@@ -1,4 +1,5 @@
 import type { User } from '@/auth/domain/User';
+import { settingsRowTexts } from './texts';
 
 /** The invitation shared from the settings, signed with the user's family and given names. */
 export function inviteText(user: Pick<User, 'familyName' | 'givenName'>, downloadAddress: string): string {
@@ -6,8 +7,5 @@ export function inviteText(user: Pick<User, 'familyName' | 'givenName'>, downloa
     .filter((part): part is string => part != null)
     .join(' ')
     .trim();
-  return (
-    'Привет! У тебя есть приложение Зарво для оплаты коммуналки? Мне понравилось)\n' +
-    `Попробуй: Ссылка для скачивания ${downloadAddress} \n${signature}\n`
-  );
+  return settingsRowTexts.invite(downloadAddress, signature);
 }

@@ -4,7 +4,7 @@ import { isWorking, type PaymentPoint } from '../../domain/PaymentPoint';
 import type { PaymentPointsNotifier, PaymentPointsShown } from '../../state/PaymentPointsNotifier';
 import { BankCardGlyph, ChevronRightGlyph, ClockGlyph } from '../icons';
 import { paymentPointsTexts } from '../texts';
-import { pointName } from './pointTexts';
+import { pointName } from './pointLines';
 import { type PointsView, PointsSegments } from './PointsSegments';
 import styles from './PaymentPoints.module.css';
 

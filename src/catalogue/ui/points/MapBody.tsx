@@ -10,7 +10,7 @@ import { isWorking } from '../../domain/PaymentPoint';
 import { BankCardGlyph, ClockGlyph, LocationTargetGlyph } from '../icons';
 import { paymentPointsTexts } from '../texts';
 import type { PointsBodyProps } from './ListBody';
-import { pointName } from './pointTexts';
+import { pointName } from './pointLines';
 import { PointsSegments } from './PointsSegments';
 import styles from './PaymentPoints.module.css';
 

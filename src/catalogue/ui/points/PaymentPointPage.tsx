@@ -2,7 +2,7 @@ import type { PaymentPoint } from '../../domain/PaymentPoint';
 import { CatalogueAppBar } from '../CatalogueAppBar';
 import { BankCardGlyph, ClockGlyph } from '../icons';
 import { paymentPointsTexts } from '../texts';
-import { htmlToText, pointName, timetableLine, workingText } from './pointTexts';
+import { htmlToText, pointName, timetableLine, workingText } from './pointLines';
 import styles from './PaymentPoints.module.css';
 
 /** One point: address, open state, timetable, card acceptance and description. No actions. */

@@ -14,10 +14,13 @@ export function QrCamera({ behavior, type, onBack }: QrCameraProps) {
   return (
     <StandInPage
       title={catalogueTexts.scannerLabel}
-      note="Сканер появится в следующей версии приложения."
+      note={catalogueTexts.scannerComing}
       facts={[
-        ['Режим', behavior === 'pay' ? 'оплата' : 'добавление'],
-        ['Коды', type],
+        [
+          catalogueTexts.scannerMode,
+          behavior === 'pay' ? catalogueTexts.scannerPay : catalogueTexts.scannerAdd,
+        ],
+        [catalogueTexts.scannerCodes, type],
       ]}
       onBack={onBack}
     />

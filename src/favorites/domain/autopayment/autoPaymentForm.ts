@@ -1,12 +1,13 @@
 import type { AutoPaymentSettings } from '../AutoPaymentSettings';
 import type { FavoriteDocument } from '../Favorite';
+import { favoritesDomainTexts } from '../texts';
 
 /** The cap of "the balance, but no more than", when none is saved (15 000 ₽). */
 export const DEFAULT_MAX_SUM = 1_500_000;
 /** The cap's own limits, whatever the service allows. */
 export const MAX_SUM_LIMITS = { min: 100, max: 5_000_000 } as const;
 
-export const MONTH_DAY_ERROR = 'Введи число от 1 до 31';
+export const MONTH_DAY_ERROR = favoritesDomainTexts.monthDayError;
 
 /** What the form edits when the saved payment has no settings, or a field is missing. */
 export function startSettings(saved: AutoPaymentSettings | null): AutoPaymentSettings {

@@ -3,36 +3,27 @@ import { minutesToTimeSinceDayStart } from '@/core/utils/minutesToTimeSinceDaySt
 import type { AutoPaymentSettings } from '../AutoPaymentSettings';
 import { Favorite } from '../Favorite';
 import type { NotificationChannel, NotificationSettings } from '../NotificationSettings';
+import { favoritesDomainTexts } from '../texts';
 
 /** The money formatting the summaries need of the app's texts. */
 export interface MoneyFormat {
   formatMoney(amount: Kopecks, options?: { hideRedundantCents?: boolean }): string;
 }
 
-export const settingsDescriptionTexts = {
-  autoPaymentNone: 'Не настроен',
-  autoPaymentOff: 'Выключен',
-  documentAutoPayment: 'На сумму начисленного штрафа',
-  remindersNone: 'Не настроены',
-  remindersOff: 'Выключены',
-  paymentsCaption: 'Платежи',
-  readingsCaption: 'Показания',
-} as const;
-
-const texts = settingsDescriptionTexts;
+const texts = favoritesDomainTexts;
 
 /** When the auto-payment is made, ending with ", " so that the sum follows. */
 function autoPaymentWhen(settings: AutoPaymentSettings, money: MoneyFormat): string {
   switch (settings.type) {
     case 'month_day':
       // Without a day there is nothing to name (rather than "null число").
-      return settings.monthDay === null ? '' : `${settings.monthDay} число, `;
+      return settings.monthDay === null ? '' : texts.onMonthDay(settings.monthDay);
     case 'min_balance':
-      return `При балансе менее ${money.formatMoney(settings.minBalance ?? 0)}, `;
+      return texts.belowBalance(money.formatMoney(settings.minBalance ?? 0));
     case 'new_debt':
-      return 'При новых начислениях, ';
+      return texts.onNewDebt;
     case 'last_month_day':
-      return 'В последний день месяца, ';
+      return texts.onLastMonthDay;
     case 'min_trips_count':
     case 'unsupported':
     case null:
@@ -45,8 +36,8 @@ function autoPaymentSum(settings: AutoPaymentSettings, money: MoneyFormat): stri
   switch (settings.sumType) {
     case 'balance':
       return settings.maxSum === null || settings.maxSum < 1
-        ? 'на сумму баланса'
-        : `не более ${money.formatMoney(settings.maxSum, { hideRedundantCents: true })}`;
+        ? texts.balanceSum
+        : texts.atMost(money.formatMoney(settings.maxSum, { hideRedundantCents: true }));
     case 'custom':
       return money.formatMoney(settings.customSum ?? 0);
     case 'max_sum':
@@ -68,19 +59,19 @@ export function autoPaymentDescription(favorite: Favorite, money: MoneyFormat): 
 const channelNames: Record<NotificationChannel, string> = {
   fcm_push: 'Push',
   email: 'Email',
-  unsupported: 'Неизвестно',
+  unsupported: texts.unknownChannel,
 };
 
 function reminderWhen(settings: NotificationSettings, money: MoneyFormat): string {
   switch (settings.type) {
     case 'month_day':
-      return settings.monthDay === null ? '' : `, ${settings.monthDay} число, `;
+      return settings.monthDay === null ? '' : texts.remindOnMonthDay(settings.monthDay);
     case 'min_balance':
-      return `, при балансе менее ${money.formatMoney(settings.minBalance ?? 0)}, `;
+      return texts.remindBelowBalance(money.formatMoney(settings.minBalance ?? 0));
     case 'new_debt':
-      return ', при новых начислениях, ';
+      return texts.remindOnNewDebt;
     case 'min_trips_count':
-      return `, при остатке поездок ${settings.minTripsCount ?? 0}, `;
+      return texts.remindBelowTrips(settings.minTripsCount ?? 0);
     case null:
       return '';
   }

@@ -2,6 +2,7 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import type { FavoriteDocument, FavoritePayment } from '../Favorite';
 import type { NotificationChannel, NotificationSettings, NotificationType } from '../NotificationSettings';
 import { DEFAULT_WINDOW, snapWindow } from './reminderWindow';
+import { favoritesDomainTexts } from '../texts';
 
 const CELLPHONE = 'cellphone';
 
@@ -79,8 +80,8 @@ export function integerOf(text: string): number {
 /** The day as typed, kept within 1..31. */
 export const dayOfText = (text: string): number => Math.min(31, Math.max(1, integerOf(text)));
 
-export const DAY_ERROR = 'Введите число от 1 до 31';
-export const TRIPS_ERROR = 'Введите число поездок';
+export const DAY_ERROR = favoritesDomainTexts.dayError;
+export const TRIPS_ERROR = favoritesDomainTexts.tripsError;
 
 /** The day field's message, checked only for a monthly reminder that is on. */
 export function dayError(settings: NotificationSettings, text: string): string | null {

@@ -25,7 +25,7 @@ import {
 import { Favorite, type FavoritePayment } from '../../domain/Favorite';
 import { DispatchAutoPaymentToggledCommand } from '../../state/autopayment/DispatchAutoPaymentToggledCommand';
 import { type AutoPaymentSaveDeps, cardToSave, sendAndConfirm } from './autoPaymentSave';
-import { autoPaymentTexts as texts } from './autoPaymentTexts';
+import { autoPaymentTexts as texts } from './texts';
 import { CardPicker } from './CardPicker';
 import { ExpansionRadioTile } from '../settings/ExpansionRadioTile';
 import styles from './AutoPayment.module.css';

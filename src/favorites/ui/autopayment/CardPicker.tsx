@@ -5,7 +5,7 @@ import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { CreditCard } from '@/orders/domain/CreditCard';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
-import { autoPaymentTexts } from './autoPaymentTexts';
+import { autoPaymentTexts } from './texts';
 import styles from './AutoPayment.module.css';
 
 /** The sheet's answer: a saved card, or none for a new card bound on saving. */

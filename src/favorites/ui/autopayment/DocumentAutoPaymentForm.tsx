@@ -13,7 +13,7 @@ import {
 } from '../../domain/autopayment/autoPaymentForm';
 import type { FavoriteDocument } from '../../domain/Favorite';
 import { type AutoPaymentSaveDeps, cardToSave, sendAndConfirm } from './autoPaymentSave';
-import { autoPaymentTexts as texts } from './autoPaymentTexts';
+import { autoPaymentTexts as texts } from './texts';
 import { SaveButton, SwitchRow } from './AutoPaymentForm';
 import { CardPicker } from './CardPicker';
 import styles from './AutoPayment.module.css';

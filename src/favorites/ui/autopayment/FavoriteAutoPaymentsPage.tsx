@@ -13,7 +13,7 @@ import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { settingsBalanceHolder } from '../../state/autopayment/settingsBalanceHolder';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import type { AutoPaymentSaveDeps } from './autoPaymentSave';
-import { autoPaymentTexts } from './autoPaymentTexts';
+import { autoPaymentTexts } from './texts';
 import { AutoPaymentForm } from './AutoPaymentForm';
 import { DocumentAutoPaymentForm } from './DocumentAutoPaymentForm';
 import styles from './AutoPayment.module.css';

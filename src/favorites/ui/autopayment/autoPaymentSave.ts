@@ -1,7 +1,7 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { needsCard } from '../../domain/autopayment/autoPaymentForm';
-import { autoPaymentTexts } from './autoPaymentTexts';
+import { autoPaymentTexts } from './texts';
 
 export interface AutoPaymentSaveDeps {
   readonly dialogs: DialogController;

@@ -28,7 +28,7 @@ import { ArchiveGlyph, ChevronGlyph } from '../icons';
 import { FavoritesPaths } from '../navigation';
 import { createDetailActions, type DetailActions } from './detailActions';
 import { DeleteGlyph, LockGlyph } from './detailIcons';
-import { detailTexts } from './detailTexts';
+import { detailTexts } from './texts';
 import { ShrinkingTitle } from './ShrinkingTitle';
 import styles from './FavoriteDetail.module.css';
 

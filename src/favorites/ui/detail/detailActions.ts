@@ -4,7 +4,7 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Favorite } from '../../domain/Favorite';
 import { detailAnalytics } from '../../state/detail/detailAnalytics';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
-import { detailTexts } from './detailTexts';
+import { detailTexts } from './texts';
 
 /** The writes of the detail screen, each behind its confirmation where it has one. */
 export interface DetailActions {

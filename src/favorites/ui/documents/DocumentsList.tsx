@@ -24,7 +24,7 @@ import {
   type SortableDocument,
   sortableDocument,
 } from './documentHeadings';
-import { documentTexts } from './documentTexts';
+import { documentTexts } from './texts';
 import { FavoriteBalance } from './FavoriteBalance';
 import styles from './Documents.module.css';
 
@@ -187,8 +187,7 @@ export function SavedDocumentTile({ document, archive }: { document: FavoriteDoc
   );
 }
 
-const notUinError = () =>
-  new ApplicationLocalizedError('Номер постановления состоит из 20 цифр', 'Неверный номер');
+const notUinError = () => new ApplicationLocalizedError(documentTexts.uinLength, documentTexts.wrongNumber);
 
 /** One fine looked up by its number, whoever's document it belongs to. */
 function UinSearch({ uin }: { uin: string }) {
@@ -220,7 +219,7 @@ function FoundPenaltyTile({ penalty }: { penalty: Penalty }) {
     void pushPage(
       store.get(DialogProviders.rootOverlayStack),
       (route) => <PenaltyPaymentScreen penalty={penalty} onBack={() => route.pop()} />,
-      'Оплата',
+      documentTexts.paymentPage,
     );
   };
   return <PenaltyRow penalty={penalty} onTap={() => void open()} />;

@@ -4,7 +4,7 @@ import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { retryDocumentPenalties } from '@/catalogue/state/retryDocumentPenalties';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { documentTexts } from './documentTexts';
+import { documentTexts } from './texts';
 import styles from './Documents.module.css';
 
 /** The fines line of a saved document: how many unpaid fines were found and for how much. */

@@ -1,6 +1,6 @@
 import { Sortable } from '@/design/sortable/Sortable';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
-import { documentTexts } from './documentTexts';
+import { documentTexts } from './texts';
 
 /** What the list needs of a saved document. */
 export interface ListedDocument {

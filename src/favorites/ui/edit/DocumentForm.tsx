@@ -10,7 +10,7 @@ import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { Favorite, type FavoriteDocument } from '../../domain/Favorite';
 import { TitleBand } from './EditScaffold';
-import { editTexts } from './editTexts';
+import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { type FormValues, type SaveAction, storedParameter, useFormValues } from './formStart';
 

@@ -16,7 +16,7 @@ import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { DocumentForm } from './DocumentForm';
 import { EditScaffold } from './EditScaffold';
 import styles from './Edit.module.css';
-import { editTexts } from './editTexts';
+import { editTexts } from './texts';
 import { FavoriteForm } from './FavoriteForm';
 import type { SaveAction } from './formStart';
 import { TravelCardForm } from './TravelCardForms';

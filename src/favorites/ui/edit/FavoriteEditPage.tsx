@@ -12,7 +12,7 @@ import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { DocumentForm } from './DocumentForm';
 import { EditScaffold } from './EditScaffold';
-import { editTexts } from './editTexts';
+import { editTexts } from './texts';
 import { FavoriteForm } from './FavoriteForm';
 import type { SaveAction } from './formStart';
 import { TravelCardEditForm } from './TravelCardForms';

@@ -7,7 +7,7 @@ import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { TitleBand } from './EditScaffold';
-import { editTexts } from './editTexts';
+import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { favoriteFormStart, type SaveAction, useFormValues } from './formStart';
 

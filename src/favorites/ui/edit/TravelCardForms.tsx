@@ -16,7 +16,7 @@ import { Preloader } from '@/design/states/Preloader';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { TravelCardCheck } from '../../state/TravelCardCheck';
 import { EditScaffold } from './EditScaffold';
-import { editTexts } from './editTexts';
+import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { favoriteFormStart, type SaveAction, useFormValues } from './formStart';
 

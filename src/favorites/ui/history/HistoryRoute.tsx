@@ -4,7 +4,7 @@ import { FullScreenError } from '@/design/states/FullScreenError';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { HistoryScreen } from './HistoryScreen';
-import { historyTexts } from './historyTexts';
+import { historyTexts } from './texts';
 
 /** The history screen of the saved payment the location names. */
 export function HistoryRoute() {

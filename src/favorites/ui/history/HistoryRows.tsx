@@ -9,7 +9,7 @@ import {
 } from '../../domain/history/HistoryEntry';
 import type { HistoryActions } from './historyActions';
 import { HistoryWidgetCard } from './HistoryWidgetCard';
-import { historyTexts } from './historyTexts';
+import { historyTexts } from './texts';
 
 /** "dd.MM.yyyy HH:mm" in local time; empty for an entry without a date. */
 export function historyDateText(date: Date | null, l10n: AppLocalizations): string {
@@ -18,7 +18,7 @@ export function historyDateText(date: Date | null, l10n: AppLocalizations): stri
 
 function BillIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-label="Открыть квитанцию" role="img">
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-label={historyTexts.openBill} role="img">
       <path
         d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm4 18H6V4h7v5h5v11zM8 12h8v2H8zm0 4h8v2H8z"
         fill="currentColor"

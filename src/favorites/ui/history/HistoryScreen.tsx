@@ -15,7 +15,7 @@ import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { createHistoryActions, type HistoryActions } from './historyActions';
 import { HistoryEntryRow } from './HistoryRows';
-import { historyTexts } from './historyTexts';
+import { historyTexts } from './texts';
 import styles from './HistoryScreen.module.css';
 
 export interface HistoryScreenProps {

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
-import { historyTexts } from './historyTexts';
+import { historyTexts } from './texts';
 
 /** "Последний платеж 1 234,00 ₽ от 05.03.2024", the date in local time like the history rows. */
 export function lastPaymentText(payment: HistoryPayment, l10n: AppLocalizations): string {

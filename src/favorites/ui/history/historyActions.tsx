@@ -5,7 +5,7 @@ import { ReceiptEntry as OrderReceipt } from '@/orders/domain/HistoryReadings';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { ReceiptEntry } from '../../domain/history/HistoryEntry';
 import type { InvoiceKeyById } from '../../domain/history/InvoiceKey';
-import { historyTexts } from './historyTexts';
+import { historyTexts } from './texts';
 
 /** What the history rows open; a test replaces it to see what a tap asked for. */
 export interface HistoryActions {

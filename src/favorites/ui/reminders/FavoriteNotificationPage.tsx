@@ -10,7 +10,7 @@ import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { ReminderProviders } from '../../state/reminders/reminderPageProviders';
 import { NotificationSettingsCommon } from './NotificationSettingsCommon';
 import { NotificationSettingsDocument } from './NotificationSettingsDocument';
-import { reminderTexts } from './reminderTexts';
+import { reminderTexts } from './texts';
 import styles from './Reminders.module.css';
 
 export interface FavoriteNotificationScreenProps {

@@ -12,7 +12,7 @@ import {
 } from '../../domain/reminders/reminderRules';
 import { isSavableWindow } from '../../domain/reminders/reminderWindow';
 import { NotificationSettingsForm } from './NotificationSettingsForm';
-import { reminderTexts } from './reminderTexts';
+import { reminderTexts } from './texts';
 import styles from './Reminders.module.css';
 import { SaveButton } from './SaveButton';
 import { saveReminders } from './saveReminders';

@@ -18,7 +18,7 @@ import {
 } from '../../domain/reminders/reminderRules';
 import { CheckBoxButton } from './CheckBoxButton';
 import { ExpansionRadioTile } from '../settings/ExpansionRadioTile';
-import { reminderTexts } from './reminderTexts';
+import { reminderTexts } from './texts';
 import styles from './Reminders.module.css';
 
 export interface NotificationSettingsFormProps {

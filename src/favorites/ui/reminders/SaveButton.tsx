@@ -1,7 +1,7 @@
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { useAppTheme } from '@/design/theme/AppTheme';
-import { reminderTexts } from './reminderTexts';
+import { reminderTexts } from './texts';
 import styles from './Reminders.module.css';
 
 /** "Сохранить" under the form; it takes no tap while disabled or while a save runs. */

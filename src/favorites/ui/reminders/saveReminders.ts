@@ -7,7 +7,7 @@ import {
   type AnalyticsNotificationKind,
   dispatchNotificationDisabledCommandProvider,
 } from '../../state/reminders/notificationDisabled';
-import { reminderTexts } from './reminderTexts';
+import { reminderTexts } from './texts';
 
 type Store = ReturnType<typeof useStore>;
 

@@ -8,6 +8,7 @@ import {
   shareOf,
 } from '../../domain/spending/SpendingReport';
 import styles from './MonthlySpending.module.css';
+import { spendingTexts } from './texts';
 
 /** The colours of one spending view, found by every block inside it. */
 export const SpendingColorLegendContext = createContext<SpendingColorLegend>(new SpendingColorLegend());
@@ -62,7 +63,7 @@ export function MonthlySpending({
             type="button"
             className={styles.header}
             aria-expanded={expanded}
-            aria-label={expanded ? 'Скрыть категории' : 'Показать категории'}
+            aria-label={expanded ? spendingTexts.hideCategories : spendingTexts.showCategories}
             onClick={() => setExpanded((open) => !open)}
           >
             <span className={styles.barBox}>

@@ -9,6 +9,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { PeriodPickerNotifier, PeriodPickerVariant } from '../../state/spending/PeriodPickerNotifier';
 import styles from './PeriodPickerScreen.module.css';
+import { messages } from '@/core/l10n/messages';
 
 /** The first year the pickers offer. */
 export const FIRST_YEAR = 2011;
@@ -135,6 +136,6 @@ export function openPeriodPicker(stack: OverlayStack, period: Period): Promise<P
   return pushPage<Period>(
     stack,
     (route) => <PeriodPickerScreen period={period} onClose={(chosen) => route.pop(chosen)} />,
-    'Мои расходы',
+    messages.spendingTitle,
   );
 }

@@ -10,7 +10,7 @@ import { SpendingReportMonth } from '../../domain/spending/SpendingReport';
 import { SpendingProviders } from '../../state/spending/SpendingProviders';
 import { MonthlySpending, SpendingColorLegendContext } from './MonthlySpending';
 import { openPeriodPicker } from './PeriodPickerScreen';
-import { spendingTexts } from './spendingTexts';
+import { spendingTexts } from './texts';
 import styles from './SpendingComponent.module.css';
 
 export interface SpendingComponentProps {

@@ -9,6 +9,7 @@ import { Favorite } from '../../domain/Favorite';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { openFavoritesPayment } from '../openers';
 import styles from './StandInPages.module.css';
+import { standInTexts } from './texts';
 
 // The least of the pages that later versions build, each showing what it was opened with.
 
@@ -17,8 +18,8 @@ export function BonusesPage() {
   const navigate = useNavigate();
   return (
     <StandInPage
-      title="Мои бонусы"
-      note="Бонусная программа появится в следующей версии приложения."
+      title={standInTexts.bonuses}
+      note={standInTexts.bonusesComing}
       onBack={() => void navigate(-1)}
       facts={[]}
     />
@@ -33,13 +34,13 @@ export function TransportCardsScreen() {
   const list = AsyncValue.valueOrUndefined(cards) ?? [];
   return (
     <div className={styles.page}>
-      <CatalogueAppBar title="Транспортные карты" onBack={() => void navigate(-1)} />
-      <ul className={styles.cards} aria-label="Транспортные карты">
+      <CatalogueAppBar title={standInTexts.travelCards} onBack={() => void navigate(-1)} />
+      <ul className={styles.cards} aria-label={standInTexts.travelCards}>
         {list.map((card) => (
           <li key={card.id}>
             <TouchableWidget className={styles.card} onTap={() => void openFavoritesPayment(store, [card])}>
               <span className={styles.cardName}>{card.name}</span>
-              <span>{`Номер: ${Favorite.accountParameterValue(card)}`}</span>
+              <span>{standInTexts.number(Favorite.accountParameterValue(card))}</span>
               {card.comment !== '' && <span>{card.comment}</span>}
             </TouchableWidget>
           </li>

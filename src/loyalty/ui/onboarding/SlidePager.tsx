@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './SlidePager.module.css';
+import { onboardingTexts } from './texts';
 
 export interface SlidePagerProps {
   /** How many full-width pages there are. */
@@ -91,7 +92,7 @@ export function SlidePager({
             className={styles.page}
             role="group"
             aria-roledescription="slide"
-            aria-label={`${page + 1} из ${count}`}
+            aria-label={onboardingTexts.slideOf(page + 1, count)}
             aria-hidden={page !== index}
             inert={page !== index}
           >

@@ -1,5 +1,6 @@
 /** What the greeting, onboarding, news and first-meeting screens say. */
 export const onboardingTexts = {
+  slideOf: (page: number, count: number) => `${page} из ${count}`,
   next: 'Далее',
   skip: 'Пропустить',
   start: 'Начать',

@@ -3,6 +3,7 @@ import { Expiration } from '../../domain/Meters';
 import { expirationTitle } from '../../domain/verification';
 import styles from './Expiry.module.css';
 import { showExpiringAlert } from './showExpiringAlert';
+import { metersTexts } from '../texts';
 
 /** The red line under an expiring meter, with the link to the alert. */
 export function ExpirationWidget({
@@ -25,7 +26,7 @@ export function ExpirationWidget({
         onClick={() => void showExpiringAlert(store, name, expiration, serviceIdText)}
       >
         {' '}
-        Подробнее...
+        {metersTexts.more}
       </button>
     </span>
   );

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import type { Expiration } from '../../domain/Meters';
 import { expirationMessage, expirationTitle } from '../../domain/verification';
 import styles from './Expiry.module.css';
+import { metersTexts } from '../texts';
 
 export interface ExpiredCounterDialogProps {
   name: string;
@@ -36,7 +37,7 @@ export function ExpiredCounterDialog({
         />
       </svg>
       <h2 id={titleId} className={styles.title}>
-        Внимание!
+        {metersTexts.attention}
       </h2>
       <p className={styles.message}>
         {title && (
@@ -55,12 +56,12 @@ export function ExpiredCounterDialog({
       </p>
       {showVerifyButton && (
         <button type="button" className={styles.verify} onClick={onVerify}>
-          Как поверить/заменить{'\n'}счетчик?
+          {metersTexts.howToVerify}
         </button>
       )}
       <hr className={styles.divider} />
       <button type="button" className={styles.close} onClick={onClose} data-default="">
-        Понятно
+        {metersTexts.understood}
       </button>
     </div>
   );

@@ -18,6 +18,7 @@ import { InvoiceKey, type InvoiceKeyByAccount } from '../../domain/InvoiceKey';
 import { InvoiceProviders } from '../../state/InvoiceProviders';
 import styles from './Invoice.module.css';
 import shared from '../Meters.module.css';
+import { invoiceTexts } from './texts';
 
 // The PDF renderer is large: it loads with the first document shown.
 const PdfViewer = lazy(() => import('./PdfViewer').then((module) => ({ default: module.PdfViewer })));
@@ -68,7 +69,7 @@ export function InvoicePage({ invoiceKey, onBack }: InvoicePageProps) {
         <AutomaticBackButton canGoBack onBack={onBack} />
         <h1 className={styles.title}>{InvoiceKey.title(invoiceKey)}</h1>
         {loaded.kind === 'data' && (
-          <button type="button" className={styles.share} aria-label="Поделиться" onClick={share}>
+          <button type="button" className={styles.share} aria-label={invoiceTexts.share} onClick={share}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path
                 d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1Z"
@@ -119,15 +120,18 @@ function PaymentSheet({ invoiceKey }: { invoiceKey: InvoiceKeyByAccount }) {
       )
       .catch((error: unknown) => debugLog('payment screen not opened', String(error)));
   return (
-    <section className={styles.sheet} aria-label="Оплата долга">
+    <section className={styles.sheet} aria-label={invoiceTexts.debtPayment}>
       <div className={styles.sheetRow}>
-        <span className={styles.muted}>Баланс на {balanceDate ?? today()}</span>
+        <span className={styles.muted}>
+          {invoiceTexts.balanceOn}
+          {balanceDate ?? today()}
+        </span>
         <span className={hasDebt ? styles.debt : styles.credit}>
           {hasDebt ? texts.formatMoney(-debt) : `+${texts.formatMoney(credit)}`}
         </span>
       </div>
       <button type="button" className={styles.pay} onClick={pay}>
-        {hasDebt ? `Оплатить ${texts.formatMoney(debt)}` : 'Оплатить'}
+        {hasDebt ? invoiceTexts.payAmount(texts.formatMoney(debt)) : invoiceTexts.pay}
       </button>
     </section>
   );

@@ -3,6 +3,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useState } from 'react';
 import type { PickedFile } from '@/platform/picker/Picker';
 import styles from './Invoice.module.css';
+import { invoiceTexts } from './texts';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -18,12 +19,12 @@ async function renderPages(document: PDFDocumentProxy): Promise<Blob[]> {
     canvas.width = Math.ceil(viewport.width);
     canvas.height = Math.ceil(viewport.height);
     const context = canvas.getContext('2d');
-    if (!context) throw new Error('Не удалось показать документ');
+    if (!context) throw new Error(invoiceTexts.cannotShow);
     await page.render({ canvas, canvasContext: context, viewport, background: '#ffffff' }).promise;
     pages.push(
       await new Promise<Blob>((resolve, reject) =>
         canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('Не удалось показать документ'))),
+          (blob) => (blob ? resolve(blob) : reject(new Error(invoiceTexts.cannotShow))),
           'image/png',
         ),
       ),
@@ -60,12 +61,12 @@ export function PdfViewer({ file }: { file: PickedFile }) {
       for (const url of urls) URL.revokeObjectURL(url);
     };
   }, [file]);
-  if (failed) return <p className={styles.failed}>Не удалось открыть документ</p>;
+  if (failed) return <p className={styles.failed}>{invoiceTexts.cannotOpen}</p>;
   if (!pages) return <div className={styles.pagesLoading} aria-busy="true" />;
   return (
     <div className={styles.pages}>
       {pages.map((url, index) => (
-        <img key={url} src={url} alt={`Страница ${index + 1}`} className={styles.pageImage} />
+        <img key={url} src={url} alt={invoiceTexts.page(index + 1)} className={styles.pageImage} />
       ))}
     </div>
   );

@@ -16,8 +16,9 @@ import { MeterIcon, TorchIcon } from '../icons';
 import { openCamera } from './openCamera';
 import styles from './Recognition.module.css';
 import shared from '../Meters.module.css';
+import { recognitionTexts } from './texts';
 
-export const NOT_RECOGNISED = 'Не распознано';
+export const NOT_RECOGNISED = recognitionTexts.notRecognised;
 
 const amountFormatter = new MoneyInputFormatter(9, '', 2);
 
@@ -190,19 +191,19 @@ export function RecognitionPage({
     <div className={shared.page}>
       <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={() => void leaveManually()} />
-        <h1 className={styles.title}>Распознавание показаний</h1>
+        <h1 className={styles.title}>{recognitionTexts.title}</h1>
       </header>
       <div className={styles.body}>
         <div className={styles.heading}>
           <div className={styles.headingText}>
-            <p className={styles.prompt}>{'Сфотографируйте\nпоказания'}</p>
+            <p className={styles.prompt}>{recognitionTexts.prompt}</p>
             <MeterIcon type={type} />
             <span className={styles.name}>{name}</span>
           </div>
           <button
             type="button"
             className={styles.torch}
-            aria-label="Фонарик"
+            aria-label={recognitionTexts.torch}
             aria-pressed={camera?.flashMode === 'torch'}
             onClick={() => void toggleTorch()}
           >
@@ -228,7 +229,7 @@ export function RecognitionPage({
             maxLength={255}
             textAlign="center"
             hint={hint}
-            aria-label="Показания"
+            aria-label={recognitionTexts.readings}
             enabled={image !== null}
             onFocus={() => setHasFocus(true)}
             onBlur={() => setHasFocus(false)}
@@ -237,7 +238,7 @@ export function RecognitionPage({
         <button
           type="button"
           className={styles.shutter}
-          aria-label={image ? 'Попробовать снова' : 'Сделать снимок'}
+          aria-label={image ? recognitionTexts.tryAgain : recognitionTexts.shoot}
           disabled={taking || cameraError !== null}
           onClick={() => void shutter()}
         >
@@ -258,13 +259,13 @@ export function RecognitionPage({
             <span className={`${styles.circle} ${styles.blue}`} aria-hidden="true">
               ▣
             </span>
-            {'Загрузить\nизображение'}
+            {recognitionTexts.upload}
           </button>
           <button type="button" className={styles.roundButton} onClick={() => void leaveManually()}>
             <span className={`${styles.circle} ${styles.green}`} aria-hidden="true">
               ✎
             </span>
-            Вручную
+            {recognitionTexts.manually}
           </button>
         </div>
       </div>
@@ -287,7 +288,7 @@ function ImagePreview({ image }: { image: PickedFile }) {
       if (made) URL.revokeObjectURL(made);
     };
   }, [image]);
-  return url ? <img src={url} alt="Снимок счетчика" className={styles.image} /> : null;
+  return url ? <img src={url} alt={recognitionTexts.photo} className={styles.image} /> : null;
 }
 
 /** The live picture, with pinch zoom between 1 and the camera's highest level. */

@@ -1,7 +1,8 @@
 import type { Camera, CameraController, FlashMode } from '@/platform/camera/Camera';
 import type { CameraPermission } from '@/transport/domain/camera';
+import { recognitionTexts } from './texts';
 
-export const CAMERA_DENIED = 'Не предоставлен доступ к камере';
+export const CAMERA_DENIED = recognitionTexts.cameraDenied;
 export const FIRST_ATTEMPT_MS = 2000;
 export const RETRY_AFTER_MS = 1500;
 
@@ -18,7 +19,7 @@ export interface CameraOpening {
 async function create(opening: CameraOpening): Promise<CameraController> {
   if ((await opening.requestPermission()) !== 'granted') throw new Error(CAMERA_DENIED);
   const [first] = await opening.camera.availableCameras();
-  if (!first) throw new Error('Камера недоступна');
+  if (!first) throw new Error(recognitionTexts.cameraUnavailable);
   const controller = await opening.camera.createController(first, { resolution: 'high', audio: false });
   await controller.setFlashMode('off');
   return controller;
@@ -56,11 +57,11 @@ export async function openCamera(opening: CameraOpening): Promise<CameraControll
   } catch {
     givenUp = true;
     await opening.sleep(RETRY_AFTER_MS);
-    if (!opening.wanted()) throw new Error('Страница закрыта');
+    if (!opening.wanted()) throw new Error(recognitionTexts.pageClosed);
     const controller = await create(opening);
     if (!opening.wanted()) {
       await controller.dispose();
-      throw new Error('Страница закрыта');
+      throw new Error(recognitionTexts.pageClosed);
     }
     return keep(controller);
   }

@@ -16,20 +16,7 @@ import {
 import { MeterVerificationProviders } from '../../state/MeterVerificationState';
 import styles from './Verification.module.css';
 import shared from '../Meters.module.css';
-
-const COMPANY_TEXT = {
-  prosto:
-    'Компания “Просто Поверка”– ваш надежный партнер в области метрологии. За 7 лет успешной работы на рынке Екатеринбурга, "Просто Поверка" зарекомендовала себя как ведущая метрологическая лаборатория, оснащенная современным оборудованием и обладающая собственным штатом высококвалифицированных монтажников и поверителей.',
-  other:
-    'Единый Центр Приборов Учета – организация, которая занимается установкой, заменой и обслуживанием счетчиков воды и теплосчетчиков более 10 лет. Все сотрудники имеют большой опыт, а также повышают свою квалификацию ежегодно.',
-};
-const COMPANY_NOTE = {
-  prosto:
-    'Основные направления деятельности компании включают поверку, ремонт и установку счетчиков воды, отопления, а также приборов учета ОДПУ. После проведения работ вы получите акт выполненных работ, свидетельство о поверке ФГИС Аршин и чек об оплате. Услуги оплачиваются по факту выполненных работ.',
-  other:
-    'Результаты поверки будут переданы во ФГИС “АРШИН” специалистом компании. Клиент получает Акт, который необходимо передать в УК/ТСЖ.',
-};
-const BADGES = ['фиксированные\nцены', 'соблюдение\nсроков', 'сертифицированные\nспециалисты'];
+import { verificationTexts } from './texts';
 
 export interface MeterVerificationScreenProps {
   code: string;
@@ -62,8 +49,8 @@ export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerif
       const shownDialog = dialogs.open<void>(
         (route) => (
           <PlatformAlertDialog
-            title="Заявка успешно отправлена"
-            content="Специалист свяжется не позднее следующего дня для уточнения деталей по заявке"
+            title={verificationTexts.sent}
+            content={verificationTexts.sentContent}
             actions={[
               <PlatformDialogAction key="ok" isDefault onPress={() => route.pop()}>
                 OK
@@ -90,21 +77,23 @@ export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerif
     <LightTheme className={shared.page}>
       <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={onClose} />
-        <h1 className={styles.title}>{'Оформление заявки\nна замену/поверку счетчиков'}</h1>
+        <h1 className={styles.title}>{verificationTexts.title}</h1>
       </header>
       <div className={styles.body}>
-        <h2 className={styles.heading}>Оформление заявки</h2>
-        <p>{prosto ? COMPANY_TEXT.prosto : COMPANY_TEXT.other}</p>
+        <h2 className={styles.heading}>{verificationTexts.heading}</h2>
+        <p>{prosto ? verificationTexts.companyText.prosto : verificationTexts.companyText.other}</p>
         <ul className={styles.plate}>
-          {BADGES.map((badge) => (
+          {verificationTexts.badges.map((badge) => (
             <li key={badge} className={styles.badge}>
               {badge}
             </li>
           ))}
         </ul>
-        <p className={styles.note}>{prosto ? COMPANY_NOTE.prosto : COMPANY_NOTE.other}</p>
+        <p className={styles.note}>
+          {prosto ? verificationTexts.companyNote.prosto : verificationTexts.companyNote.other}
+        </p>
         <fieldset className={styles.types} disabled={loading}>
-          <legend className={styles.heading}>Вид работ</legend>
+          <legend className={styles.heading}>{verificationTexts.workType}</legend>
           {shown.map((workType) => (
             <label key={workType.code} className={styles.type}>
               <input
@@ -121,12 +110,12 @@ export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerif
             </label>
           ))}
         </fieldset>
-        <h2 className={styles.heading}>Контактный номер</h2>
+        <h2 className={styles.heading}>{verificationTexts.phone}</h2>
         <MaskedTextField
           mask={PHONE_MASK}
           keyboard="phone"
           hint="+7 (___) ___-__-__"
-          aria-label="Контактный номер"
+          aria-label={verificationTexts.phone}
           enabled={!loading}
           onMaskChanged={(event) => {
             setCompleted(event.completed);
@@ -142,11 +131,9 @@ export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerif
             if (canSend) void notifier.sendVerificationRequest(code);
           }}
         >
-          Оставить заявку
+          {verificationTexts.submit}
         </button>
-        <p className={styles.footnote}>
-          {'Специалист свяжется не позднее следующего дня\nдля уточнения деталей по заявке.'}
-        </p>
+        <p className={styles.footnote}>{verificationTexts.footnote}</p>
       </div>
     </LightTheme>
   );

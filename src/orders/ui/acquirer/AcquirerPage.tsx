@@ -8,6 +8,7 @@ import type { WebViewComponent } from '@/platform/webview/WebView';
 import type { Order } from '../../domain/Order';
 import { AcquirerChecks } from '../../state/AcquirerChecks';
 import { BANK_PAGE_LOAD_ERROR_TITLE } from '../bankPage';
+import { ordersUiTexts } from '../texts';
 
 export interface AcquirerPageProps {
   readonly order: Order;
@@ -50,7 +51,7 @@ export function AcquirerPage({
   return (
     <WebViewScreen
       url={order.acquirerPayUrl}
-      title="Оплата"
+      title={ordersUiTexts.payment}
       loadErrorTitle={BANK_PAGE_LOAD_ERROR_TITLE}
       canGoBackWhileLoading={false}
       onDone={() => checks.current?.done()}

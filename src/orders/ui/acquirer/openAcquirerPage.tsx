@@ -3,6 +3,7 @@ import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { BankPagePolicy } from '@/platform/webview/bankPagePolicy';
 import type { Order } from '../../domain/Order';
 import { refuseBankPage } from '../bankPage';
+import { ordersUiTexts } from '../texts';
 
 export interface OpenAcquirerPageDeps {
   readonly stack: OverlayStack;
@@ -21,7 +22,7 @@ export async function openAcquirerPage(deps: OpenAcquirerPageDeps, order: Order)
   const { AcquirerPage } = await import('./AcquirerPage');
   const entry = deps.stack.push<boolean>({
     layout: 'page',
-    label: 'Оплата',
+    label: ordersUiTexts.payment,
     backDismissible: false,
     render: (route) => (
       <AcquirerPage order={order} readOrder={deps.readOrder} close={(done) => route.pop(done)} />

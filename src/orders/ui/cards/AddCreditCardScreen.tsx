@@ -1,6 +1,7 @@
 import { WebViewScreen } from '@/design/webview/WebViewScreen';
 import type { WebViewComponent } from '@/platform/webview/WebView';
 import { BANK_PAGE_LOAD_ERROR_TITLE } from '../bankPage';
+import { cardTexts } from './texts';
 
 export interface AddCreditCardScreenProps {
   readonly url: string;
@@ -16,7 +17,7 @@ export function AddCreditCardScreen({ url, onFinish, onPop, webView }: AddCredit
   return (
     <WebViewScreen
       url={url}
-      title="Добавление карты"
+      title={cardTexts.adding}
       loadErrorTitle={BANK_PAGE_LOAD_ERROR_TITLE}
       canGoBackWhileLoading={false}
       onDone={onFinish}

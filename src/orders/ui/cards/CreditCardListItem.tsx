@@ -3,6 +3,7 @@ import { parseColor } from '@/core/utils/parseColor';
 import { CreditCard } from '../../domain/CreditCard';
 import { CloseIcon, EditIcon } from './icons';
 import styles from './CreditCards.module.css';
+import { cardTexts } from './texts';
 
 export interface CreditCardListItemProps {
   readonly card: CreditCard;
@@ -35,7 +36,7 @@ export function cardLook(card: CreditCard): CSSProperties {
 export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCardListItemProps) {
   const expiry = CreditCard.formattedExpiration(card);
   const logo = card.info?.logoUrl ?? '';
-  const label = `Карта ${CreditCard.formattedMaskedPan(card)}`;
+  const label = cardTexts.card(CreditCard.formattedMaskedPan(card));
   const body = (
     <>
       <div className={styles.cardTop}>
@@ -45,7 +46,7 @@ export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCa
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Изменить комментарий"
+              aria-label={cardTexts.editComment}
               onClick={(event) => {
                 event.stopPropagation();
                 onRename();
@@ -58,7 +59,7 @@ export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCa
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Удалить карту"
+              aria-label={cardTexts.delete}
               onClick={(event) => {
                 event.stopPropagation();
                 onDelete();
@@ -70,8 +71,8 @@ export function CreditCardListItem({ card, onTap, onDelete, onRename }: CreditCa
         </span>
       </div>
       <span className={styles.pan}>{CreditCard.formattedMaskedPan(card)}</span>
-      {expiry !== '' && <span className={styles.line}>{`Действует до: ${expiry}`}</span>}
-      <span className={styles.line}>{card.name ? card.name : 'Мой комментарий'}</span>
+      {expiry !== '' && <span className={styles.line}>{cardTexts.validThrough(expiry)}</span>}
+      <span className={styles.line}>{card.name ? card.name : cardTexts.myComment}</span>
       {card.brandLogoUrl && <img className={styles.brandLogo} src={card.brandLogoUrl} alt="" />}
     </>
   );

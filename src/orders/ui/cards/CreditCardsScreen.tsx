@@ -10,6 +10,7 @@ import { CreditCardListItem } from './CreditCardListItem';
 import { CardIcon, PlusCircleIcon } from './icons';
 import { PageAppBar } from '../PageAppBar';
 import styles from './CreditCards.module.css';
+import { cardTexts } from './texts';
 
 /** What the cards screen asks of the app; `createCreditCardsActions` gives the app's own. */
 export interface CreditCardsScreenActions {
@@ -36,7 +37,7 @@ function AddCardButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.addButton} onClick={onTap}>
       <PlusCircleIcon />
-      Добавить карту
+      {cardTexts.add}
     </button>
   );
 }
@@ -48,7 +49,7 @@ export function CreditCardsScreen({
   onSelect,
   canRename = false,
   canDelete = false,
-  title = 'Банковские карты',
+  title = cardTexts.title,
   onBack,
 }: CreditCardsScreenProps) {
   const cards = useAtomValue(actions.cards);
@@ -65,7 +66,7 @@ export function CreditCardsScreen({
               return (
                 <EmptyScreen
                   icon={<CardIcon />}
-                  text="Сохраненных карт нет"
+                  text={cardTexts.none}
                   action={<AddCardButton onTap={add} />}
                   onRefresh={() => actions.refresh()}
                 />

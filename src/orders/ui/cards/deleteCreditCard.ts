@@ -3,6 +3,7 @@ import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { CreditCardsRepository } from '../../data/CreditCardsRepository';
 import type { AutoPaidPayment, ResaveAutoPaidPaymentParams } from '../../state/AutoPaymentHandOver';
+import { cardTexts } from './texts';
 
 export interface DeleteCreditCardDeps {
   readonly dialogs: DialogController;
@@ -19,12 +20,12 @@ export interface DeleteCreditCardDeps {
   readonly deleteCard: (id: number) => Promise<void>;
 }
 
-export const DELETE_CARD_QUESTION = 'Вы действительно хотите удалить карту из профиля?';
+export const DELETE_CARD_QUESTION = cardTexts.deleteQuestion;
 
 /** The question about the saved payments whose autopayments the card pays. */
 export function replacementQuestion(favorites: readonly AutoPaidPayment[]): string {
   const lines = favorites.map((item) => `\n${item.name} (${item.account})`).join('');
-  return `Удаляемая карта связана со следующими автоплатежами:\n${lines}\n\nХотите выбрать другую карту на замену удаляемой для существующих платежей?`;
+  return cardTexts.replacementQuestion(lines);
 }
 
 /**
@@ -37,10 +38,10 @@ export async function deleteCreditCard(deps: DeleteCreditCardDeps, id: number): 
 
   const confirmed = await dialogs.question(
     [
-      new DialogValue({ title: 'Нет', value: false, isDefault: true }),
-      new DialogValue({ title: 'Да', value: true, isDestructive: true }),
+      new DialogValue({ title: cardTexts.no, value: false, isDefault: true }),
+      new DialogValue({ title: cardTexts.yes, value: true, isDestructive: true }),
     ],
-    { title: 'Подтвердите действие', content: DELETE_CARD_QUESTION },
+    { title: cardTexts.confirmAction, content: DELETE_CARD_QUESTION },
   );
   if (confirmed !== true) return;
 
@@ -54,10 +55,10 @@ export async function deleteCreditCard(deps: DeleteCreditCardDeps, id: number): 
       );
       const choose = await dialogs.question(
         [
-          new DialogValue({ title: 'Нет', value: false, isDestructive: true }),
-          new DialogValue({ title: 'Да', value: true, isDefault: true }),
+          new DialogValue({ title: cardTexts.no, value: false, isDestructive: true }),
+          new DialogValue({ title: cardTexts.yes, value: true, isDefault: true }),
         ],
-        { title: 'Важно', content: replacementQuestion(favorites) },
+        { title: cardTexts.important, content: replacementQuestion(favorites) },
       );
       if (choose === true) {
         replacement = await deps.chooseReplacement(id);

@@ -5,6 +5,8 @@ import type { BindingPageOpener } from '../../state/AddCreditCardCommand';
 import type { CreditCard } from '../../domain/CreditCard';
 import { refuseBankPage } from '../bankPage';
 import type { CreditCardsScreenActions } from './CreditCardsScreen';
+import { ordersUiTexts } from '../texts';
+import { cardTexts } from './texts';
 
 /** The binding page on the root navigator; it closes with the id of the bound card, or none. */
 export function bindingPageOpener(
@@ -17,7 +19,7 @@ export function bindingPageOpener(
     const { AddCreditCardScreen } = await import('./AddCreditCardScreen');
     const entry = stack.push<number | null>({
       layout: 'page',
-      label: 'Добавление карты',
+      label: cardTexts.adding,
       backDismissible: false,
       render: (route) => (
         <AddCreditCardScreen
@@ -44,12 +46,12 @@ export async function openReplacementChooser(
   const { CreditCardsScreen } = await import('./CreditCardsScreen');
   const entry = stack.push<number>({
     layout: 'page',
-    label: 'Выбор карты на замену',
+    label: cardTexts.replacement,
     render: (route) => (
       <CreditCardsScreen
         actions={actions}
         excludedIds={[excludedId]}
-        title="Выбор карты на замену"
+        title={cardTexts.replacement}
         onSelect={(card) => {
           void accept(card).then((ok) => {
             if (ok) route.pop(card.id);

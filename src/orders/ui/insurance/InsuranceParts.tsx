@@ -6,7 +6,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { AppAssetPaths, assetUrl } from '@/design/assets/AssetNames';
 import { DashedUnderline } from '@/design/inputs/DashedUnderline';
-import { insuranceTexts } from './insuranceTexts';
+import { insuranceTexts } from './texts';
 import styles from './Insurance.module.css';
 
 /** Why the insurance of an account cannot be paid: the server's note, or that it is paid this month. */

@@ -14,7 +14,7 @@ import type { Order } from '../../domain/Order';
 import { OrderResale } from '../../domain/OrderResale';
 import { InsuranceProviders } from '../../state/OrderResales';
 import { InsuranceConditionsLink, InsuranceDescription } from './InsuranceParts';
-import { insuranceTexts } from './insuranceTexts';
+import { insuranceTexts } from './texts';
 import styles from './Insurance.module.css';
 
 /** The user's answer: every line offered, those ticked, and "Запомнить выбор". */

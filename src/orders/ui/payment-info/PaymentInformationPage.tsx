@@ -20,13 +20,21 @@ import { openReceiptPage } from '../receipt/openReceiptPage';
 import { useOpenSendReceipt } from '../receipt/openSendReceiptPage';
 import { ReceiptLink } from '../receipt/ReceiptLink';
 import styles from './PaymentInformationPage.module.css';
+import { paymentInfoTexts } from './texts';
 
 // A field the record lacks reads as a dash, so the title keeps its shape.
 function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
   const amount =
     payment.amount === null ? MISSING_VALUE : l10n.formatMoney(payment.amount, { withCurrency: false });
-  const when = payment.createdAt ? formatReceiptDate(payment.createdAt).replace(' ', ' г. ') : MISSING_VALUE;
-  return `Платеж №${payment.number ?? MISSING_VALUE} на сумму ${amount} р. от ${when} \n${payment.service?.name ?? MISSING_VALUE}`;
+  const when = payment.createdAt
+    ? formatReceiptDate(payment.createdAt).replace(' ', paymentInfoTexts.yearMark)
+    : MISSING_VALUE;
+  return paymentInfoTexts.payment(
+    payment.number ?? MISSING_VALUE,
+    amount,
+    when,
+    payment.service?.name ?? MISSING_VALUE,
+  );
 }
 
 /** One paid service of the order, with its receipt and the sending of it. */
@@ -43,20 +51,20 @@ export function PaymentInformationItem({ payment }: { payment: HistoryPayment })
   return (
     <li className={styles.item}>
       <p className={styles.title}>{titleOf(payment, l10n)}</p>
-      <p className={styles.account}>{`Лицевой счет: ${payment.account}`}</p>
+      <p className={styles.account}>{paymentInfoTexts.account(payment.account)}</p>
       {feeReceipt && (
         <>
-          <p className={styles.caption}>Ссылка на чек сервисного сбора: </p>
+          <p className={styles.caption}>{paymentInfoTexts.feeReceipt}</p>
           <ReceiptLink url={feeReceipt}>{feeReceipt}</ReceiptLink>
         </>
       )}
       <div className={styles.buttons}>
         <ZarvoButton style={outlined} onTap={() => void openReceiptPage(stack, { entry })}>
-          Посмотреть чек
+          {paymentInfoTexts.showReceipt}
         </ZarvoButton>
         {payment.showFiscalReceipt !== true && (
           <ZarvoButton style={outlined} onTap={() => openSendReceipt(entry)}>
-            Отправить на E-mail
+            {paymentInfoTexts.sendByEmail}
           </ZarvoButton>
         )}
       </div>
@@ -75,7 +83,7 @@ export function PaymentInformationPage({
   const order = useAtomValue(asyncValueAtom(OrderProviders.order(orderKey)));
   return (
     <LightTheme className={styles.page}>
-      <PageAppBar title="Информация о платеже" onBack={onBack} />
+      <PageAppBar title={paymentInfoTexts.title} onBack={onBack} />
       <AsyncValueBuilder
         value={order}
         loading={() => (
@@ -85,7 +93,7 @@ export function PaymentInformationPage({
         )}
         error={() => (
           <div className={styles.centre}>
-            <ZarvoErrorWidget text="Не удалось загрузить информацию о платеже" />
+            <ZarvoErrorWidget text={paymentInfoTexts.loadFailed} />
           </div>
         )}
         data={(loaded) => (

@@ -1,6 +1,7 @@
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
+import { paymentInfoTexts } from './texts';
 
 /** Pushes the payment information of the order onto the root navigator. */
 export async function openPaymentInformationPage(stack: OverlayStack, key: GetOrderParams): Promise<void> {
@@ -8,6 +9,6 @@ export async function openPaymentInformationPage(stack: OverlayStack, key: GetOr
   await pushPage(
     stack,
     (route) => <PaymentInformationPage orderKey={key} onBack={() => route.pop()} />,
-    'Информация о платеже',
+    paymentInfoTexts.title,
   );
 }

@@ -8,6 +8,7 @@ import { ReceiptProviders } from '../../state/ReceiptProviders';
 import { PageAppBar } from '../PageAppBar';
 import { ReceiptBody } from './ReceiptSections';
 import styles from './Receipt.module.css';
+import { receiptPageTexts } from './texts';
 
 export type ReceiptPageProps = (
   | { readonly entry: ReceiptEntry; readonly ids?: undefined }
@@ -18,7 +19,7 @@ export type ReceiptPageProps = (
 export function ReceiptPage(props: ReceiptPageProps) {
   return (
     <LightTheme className={styles.page}>
-      <PageAppBar title="Просмотр чека" onBack={props.onBack} />
+      <PageAppBar title={receiptPageTexts.title} onBack={props.onBack} />
       {props.entry ? <ReceiptBody entry={props.entry} /> : <LoadedReceipt ids={props.ids} />}
     </LightTheme>
   );

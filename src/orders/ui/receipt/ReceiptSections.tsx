@@ -30,6 +30,8 @@ import { InsuranceConditionsLink } from '../insurance/InsuranceParts';
 import { useOpenSendReceipt } from './openSendReceiptPage';
 import { ReceiptLink } from './ReceiptLink';
 import styles from './Receipt.module.css';
+import { receiptTexts } from '../../domain/texts';
+import { receiptPageTexts } from './texts';
 
 /** One row: the label on the left half, the value right-aligned on the right half. */
 export function InfoItem({ label, children }: { label: string; children: ReactNode }) {
@@ -60,7 +62,7 @@ function OfferLink({ payment }: { payment: HistoryPayment }) {
     : undefined;
   return (
     <div className={styles.section}>
-      <InfoItem label="Номер полиса:">
+      <InfoItem label={receiptPageTexts.policyNumber}>
         <ReceiptLink {...(open ? { onTap: () => void open() } : {})}>{number}</ReceiptLink>
       </InfoItem>
     </div>
@@ -74,24 +76,24 @@ function Header({ payment }: { payment: HistoryPayment }) {
     <div className={styles.section}>
       <p className={styles.heading}>{paymentHeading(payment)}</p>
       <p className={styles.line}>{company.name}</p>
-      <p className={styles.line}>{`ИНН ${company.inn}`}</p>
+      <p className={styles.line}>{receiptPageTexts.inn(company.inn)}</p>
       <p className={styles.line}>{company.address.text}</p>
       <p className={styles.row}>
-        {'Тел: '}
+        {receiptPageTexts.phone}
         <ReceiptLink url={`tel:${company.freePhone}`}>{company.freePhoneFormatted}</ReceiptLink>
         {', '}
         <ReceiptLink url={`tel:${company.cityPhone}`}>{company.cityPhoneFormatted}</ReceiptLink>
       </p>
       <p className={styles.row}>
-        {'Сайт: '}
+        {receiptPageTexts.site}
         <ReceiptLink {...(site ? { url: site } : {})}>{company.site}</ReceiptLink>
       </p>
       <p className={styles.row}>
         {'E-mail: '}
         <ReceiptLink url={`mailto:${company.email}`}>{company.email}</ReceiptLink>
       </p>
-      <p className={styles.line}>{`Точка оплаты: ${payment.source || company.site}`}</p>
-      <p className={styles.line}>СНО: Общая система налогообложения</p>
+      <p className={styles.line}>{receiptPageTexts.paymentPoint(payment.source || company.site)}</p>
+      <p className={styles.line}>{receiptPageTexts.taxSystem}</p>
     </div>
   );
 }
@@ -101,7 +103,7 @@ function FiscalCheckButton({ payment }: { payment: HistoryPayment }) {
   if (url === null) return null;
   return (
     <div className={styles.section}>
-      <p className={styles.line}>Ссылка на чек оплаты: </p>
+      <p className={styles.line}>{receiptPageTexts.fiscalReceipt}</p>
       <ReceiptLink url={url}>{url}</ReceiptLink>
     </div>
   );
@@ -111,7 +113,7 @@ function PaymentInfo({ payment }: { payment: HistoryPayment }) {
   const l10n = useAtomValue(AppProviders.localizations);
   return (
     <div className={styles.section}>
-      <p className={styles.heading}>Информация об оплате</p>
+      <p className={styles.heading}>{receiptPageTexts.paymentInfo}</p>
       <Rows rows={paymentInfoRows(payment, (kopecks) => l10n.formatMoney(kopecks))} />
     </div>
   );
@@ -121,7 +123,7 @@ function Recipient({ entry }: { entry: ReceiptEntry }) {
   const insurance = entry.kind === 'payment' ? insuranceRows(entry.payment) : null;
   return (
     <div className={styles.section}>
-      <p className={styles.heading}>Получатель</p>
+      <p className={styles.heading}>{receiptPageTexts.recipient}</p>
       <Rows rows={recipientRows(entry)} />
       {insurance && (
         <>
@@ -138,9 +140,9 @@ function MetersPart({ entry }: { entry: ReceiptEntry }) {
   if (section === null) return null;
   return (
     <div className={styles.section}>
-      <p className={styles.plainHeading}>Показания приборов учета</p>
+      <p className={styles.plainHeading}>{receiptPageTexts.meters}</p>
       <Rows rows={section.rows} />
-      <InfoItem label="Начислено по программе Зарво-бонус:">{`${section.bonus} б.`}</InfoItem>
+      <InfoItem label={receiptPageTexts.bonus}>{receiptTexts.points(section.bonus)}</InfoItem>
     </div>
   );
 }
@@ -149,7 +151,7 @@ function Stamp({ entry }: { entry: ReceiptEntry }) {
   if (!showsStamp(entry)) return null;
   return (
     <div className={styles.stamp}>
-      <p>Операция выполнена</p>
+      <p>{receiptPageTexts.done}</p>
       <p>{stampCompanyName(entry)}</p>
     </div>
   );
@@ -158,7 +160,7 @@ function Stamp({ entry }: { entry: ReceiptEntry }) {
 function Title({ createdAt }: { createdAt: Date | null }) {
   return (
     <h2 className={styles.title}>
-      {`Показания счетчиков от ${createdAt ? formatReceiptDate(createdAt) : MISSING_VALUE}`}
+      {receiptPageTexts.readingsOf(createdAt ? formatReceiptDate(createdAt) : MISSING_VALUE)}
     </h2>
   );
 }
@@ -183,7 +185,7 @@ export function ReceiptBody({ entry }: { entry: ReceiptEntry }) {
       <MetersPart entry={entry} />
       <Stamp entry={entry} />
       <ZarvoButton style={buttonTheme.chip} onTap={() => openSendReceipt(entry)}>
-        Отправить на E-mail
+        {receiptPageTexts.sendByEmail}
       </ZarvoButton>
     </div>
   );

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { AssistantReactionPage } from '@/loyalty/ui/assistants/AssistantReactionPage';
 import styles from './Receipt.module.css';
+import { receiptPageTexts } from './texts';
 
 /** The mascot's word that the receipt is on its way; "Закрыть" goes back to the receipt. */
 export function ReceiptSentPage({ onClose }: { onClose: () => void }) {
@@ -17,7 +18,7 @@ export function ReceiptSentPage({ onClose }: { onClose: () => void }) {
         event="receiptSuccess"
         button={
           <ZarvoButton style={filled} onTap={onClose}>
-            Закрыть
+            {receiptPageTexts.close}
           </ZarvoButton>
         }
       />

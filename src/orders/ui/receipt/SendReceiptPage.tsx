@@ -13,8 +13,7 @@ import { receiptEmailIsValid } from '../../domain/receipt';
 import { ReceiptProviders } from '../../state/ReceiptProviders';
 import { PageAppBar } from '../PageAppBar';
 import styles from './Receipt.module.css';
-
-export const DAMAGED_RECEIPT = 'Невозможно отправить чек. Данные повреждены';
+import { receiptPageTexts } from './texts';
 
 export interface SendReceiptPageProps {
   readonly entry: ReceiptEntry;
@@ -45,7 +44,8 @@ export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendRec
         }
         const { payment } = entry;
         const serviceId = payment.service?.id;
-        if (serviceId === null || serviceId === undefined) throw new ApplicationServerError(DAMAGED_RECEIPT);
+        if (serviceId === null || serviceId === undefined)
+          throw new ApplicationServerError(receiptPageTexts.damaged);
         await store.get(ReceiptProviders.sendReceiptCommand).call({
           account: payment.account,
           serviceId: String(serviceId),
@@ -67,7 +67,7 @@ export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendRec
   });
   return (
     <LightTheme className={styles.page}>
-      <PageAppBar title="Отправить чек на e-mail" onBack={onBack} />
+      <PageAppBar title={receiptPageTexts.sendTitle} onBack={onBack} />
       <div className={styles.sendForm}>
         <EmailInput
           initialValue={email}
@@ -77,7 +77,7 @@ export function SendReceiptPage({ entry, initialEmail, onBack, onSent }: SendRec
           style={{ color: '#000000' }}
         />
         <ZarvoButton style={filled} {...(email === '' ? {} : { onTap: () => void send() })}>
-          Отправить
+          {receiptPageTexts.send}
         </ZarvoButton>
       </div>
     </LightTheme>

@@ -2,6 +2,7 @@ import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { HistoryEntryData } from '../../domain/HistoryEntryData';
 import type { ReceiptEntry } from '../../domain/HistoryReadings';
+import { receiptPageTexts } from './texts';
 
 /** Pushes the receipt of an entry, or of the ids of one, which it then loads. */
 export async function openReceiptPage(
@@ -17,6 +18,6 @@ export async function openReceiptPage(
       ) : (
         <ReceiptPage ids={receipt.ids} onBack={() => route.pop()} />
       ),
-    'Просмотр чека',
+    receiptPageTexts.title,
   );
 }

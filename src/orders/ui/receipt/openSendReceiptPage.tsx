@@ -4,6 +4,7 @@ import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { useOverlayStack } from '@/core/dialogs/OverlayStackContext';
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { ReceiptEntry } from '../../domain/HistoryReadings';
+import { receiptPageTexts } from './texts';
 
 /**
  * Pushes the sending page, prefilled with the address given; once sent, the confirmation takes its
@@ -31,7 +32,7 @@ export async function openSendReceiptPage(
         }}
       />
     ),
-    'Отправить чек на e-mail',
+    receiptPageTexts.sendTitle,
   );
 }
 

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { AssistantReactionWidget } from '@/loyalty/ui/assistants/AssistantReactionWidget';
 import styles from './PaymentResult.module.css';
+import { resultTexts } from './texts';
 
 function useFullWidth() {
   const { buttonTheme } = useAppTheme();
@@ -43,7 +44,7 @@ export function PaymentSuccessView({
           {doneLabel}
         </ZarvoButton>
         <ZarvoButton style={muted} onTap={onShowReceipt}>
-          Посмотреть чек
+          {resultTexts.showReceipt}
         </ZarvoButton>
       </div>
     </AssistantReactionWidget>
@@ -56,10 +57,10 @@ export function PaymentFailureView({ onRetry, onHome }: { onRetry: () => void; o
     <AssistantReactionWidget event="paymentFailure">
       <div className={styles.buttons}>
         <ZarvoButton style={filled} onTap={onRetry}>
-          Повторить попытку
+          {resultTexts.retry}
         </ZarvoButton>
         <ZarvoButton style={muted} onTap={onHome}>
-          На главный
+          {resultTexts.home}
         </ZarvoButton>
       </div>
     </AssistantReactionWidget>
@@ -77,11 +78,11 @@ export function PaymentPendingView({ onHome }: { onHome: () => void }) {
       <header className={styles.appBar} />
       <div className={styles.pending} role="status">
         <Preloader color="#ffffff" percent={1} aria-hidden />
-        <h2 className={styles.pendingTitle}>Платёж обрабатывается</h2>
+        <h2 className={styles.pendingTitle}>{resultTexts.pending}</h2>
       </div>
       <div className={`${styles.buttons} ${styles.pendingBottom}`}>
         <ZarvoButton style={muted} onTap={onHome}>
-          На главный
+          {resultTexts.home}
         </ZarvoButton>
       </div>
     </DarkTheme>

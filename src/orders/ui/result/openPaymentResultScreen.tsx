@@ -1,5 +1,6 @@
 import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { PaymentResultScreenProps } from './PaymentResultScreen';
+import { resultTexts } from './texts';
 
 export type OpenPaymentResultParams = Omit<PaymentResultScreenProps, 'close'>;
 
@@ -14,7 +15,7 @@ export async function pushPaymentResultScreen(
   const { PaymentResultScreen } = await import('./PaymentResultScreen');
   return stack.push<void>({
     layout: 'page',
-    label: 'Результат оплаты',
+    label: resultTexts.label,
     backDismissible: false,
     render: (route) => <PaymentResultScreen {...params} close={() => route.pop()} />,
   });

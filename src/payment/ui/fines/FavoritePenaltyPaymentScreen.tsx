@@ -7,7 +7,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { documentFinesAtom } from '../../state/documentFines';
-import { finesTexts } from './finesTexts';
+import { finesTexts } from './texts';
 import { isPaidPenalty, PenaltyPage, PenaltyPaymentView } from './PenaltyPaymentView';
 import styles from './Fines.module.css';
 

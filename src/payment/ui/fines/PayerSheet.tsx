@@ -6,7 +6,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CloseGlyph } from '@/design/search/icons';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { useAppTheme } from '@/design/theme/AppTheme';
-import { finesTexts } from './finesTexts';
+import { finesTexts } from './texts';
 import styles from './Fines.module.css';
 
 const FIELD_LENGTH = 70;

@@ -3,7 +3,7 @@ import type { Penalty } from '@/catalogue/domain/Penalties';
 import { PenaltyRow } from '@/catalogue/ui/penalties/PenaltyRow';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
-import { finesTexts } from './finesTexts';
+import { finesTexts } from './texts';
 
 /** A fine of a saved document; a tap opens its payment on the root navigator. */
 export function PenaltyListTile({ penalty, documentId }: { penalty: Penalty; documentId: number }) {

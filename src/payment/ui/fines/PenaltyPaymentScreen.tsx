@@ -6,7 +6,7 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
-import { finesTexts } from './finesTexts';
+import { finesTexts } from './texts';
 import { isPaidPenalty, PenaltyPage, PenaltyPaymentView } from './PenaltyPaymentView';
 import styles from './Fines.module.css';
 

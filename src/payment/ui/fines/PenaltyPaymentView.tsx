@@ -20,7 +20,7 @@ import { PaymentButtonSheet } from '../method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from '../PaymentFormScopeContext';
 import { PaymentPage } from '../PaymentPage';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
-import { finesTexts } from './finesTexts';
+import { finesTexts } from './texts';
 import { openPayerSheet } from './PayerSheet';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Fines.module.css';

@@ -1,6 +1,7 @@
 import type { CreditCard } from '@/orders/domain/CreditCard';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import styles from './Method.module.css';
+import { uiTexts } from '../texts';
 
 const BRANDS = new Set(['visa', 'mastercard', 'master_card', 'mir']);
 
@@ -37,7 +38,7 @@ const brandMark: Record<string, () => React.JSX.Element> = {
   visa: () => <Mark text="VISA" background="#1a1f71" />,
   mastercard: () => <Mark text="MC" background="#eb001b" />,
   master_card: () => <Mark text="MC" background="#eb001b" />,
-  mir: () => <Mark text="МИР" background="#0f754e" />,
+  mir: () => <Mark text={uiTexts.mirMark} background="#0f754e" />,
 };
 
 /** The icon of a method in its small white box. */
@@ -45,7 +46,7 @@ export function MethodIcon({ method, cards }: { method: PaymentMethod; cards: re
   let icon: React.JSX.Element;
   switch (method.runtimeType) {
     case 'sbp':
-      icon = <Mark text="СБП" background="#5b57a2" />;
+      icon = <Mark text={uiTexts.sbpMark} background="#5b57a2" />;
       break;
     case 'googlePay':
       icon = <Mark text="G Pay" background="#ffffff" color="#3c4043" />;

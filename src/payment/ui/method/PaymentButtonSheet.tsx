@@ -15,6 +15,7 @@ import { openMethodSheet, sberPayReadiness } from './PaymentMethodOverlay';
 import { ChevronUp, PaymentMethodTile } from './PaymentMethodTile';
 import { correctedStartingMethod, withoutStaleCard } from './methodList';
 import styles from './Method.module.css';
+import { uiTexts } from '../texts';
 
 export const acquirerReadiness = asyncValueAtom(AcquiringProviders.isAcquirerInitialized);
 
@@ -127,7 +128,7 @@ export function PaymentButtonSheet({
           method={method}
           cards={known}
           onTap={openSheet}
-          label={`Способ оплаты: ${localizations.formatPaymentMethod(method, known)}`}
+          label={uiTexts.method(localizations.formatPaymentMethod(method, known))}
           trailing={<ChevronUp />}
         />
       </div>

@@ -8,7 +8,7 @@ import { Preloader } from '@/design/states/Preloader';
 import { bankAppLink, type SbpBank } from '../../domain/SbpBank';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
 import { BankInitial } from './BankMark';
-import { sbpTexts } from './sbpTexts';
+import { sbpTexts } from './texts';
 import styles from './Sbp.module.css';
 
 /**

@@ -8,7 +8,7 @@ import type { SbpBank } from '../../domain/SbpBank';
 import { SbpBanksProviders } from '../../state/SbpBanksProviders';
 import { useBankChoice } from './AndroidSelectBankScreen';
 import { BankLogo } from './BankMark';
-import { sbpTexts } from './sbpTexts';
+import { sbpTexts } from './texts';
 import styles from './Sbp.module.css';
 
 const members = asyncValueAtom(SbpBanksProviders.npskBanksProvider);

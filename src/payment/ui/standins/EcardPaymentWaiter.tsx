@@ -1,5 +1,6 @@
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import styles from './StandIns.module.css';
+import { uiTexts } from '../texts';
 
 // Until the transport-card subsystem writes trips onto a card: the page after a top-up offers only
 // to postpone the writing.
@@ -13,9 +14,9 @@ export function EcardPaymentWaiter({
 }) {
   return (
     <div className={styles.page}>
-      <p className={styles.pageBody}>Поднесите карту к телефону, чтобы записать на неё пополнение.</p>
+      <p className={styles.pageBody}>{uiTexts.ecardWaiter}</p>
       <button type="button" onClick={onPostponed}>
-        Отложить запись
+        {uiTexts.postponeWriting}
       </button>
     </div>
   );

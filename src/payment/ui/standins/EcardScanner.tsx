@@ -1,5 +1,6 @@
 import type { EcardInstructionsPageProps } from '@/orders/state/OrderSlots';
 import { StandInPage } from '@/design/states/StandInPage';
+import { uiTexts } from '../texts';
 
 /**
  * Until the card reader comes with the transport cards: the instant top-up says it is not here yet
@@ -8,11 +9,11 @@ import { StandInPage } from '@/design/states/StandInPage';
 export function EcardScanner({ ecardServiceId, onContinue, onBack }: EcardInstructionsPageProps) {
   return (
     <StandInPage
-      title="Оплата"
-      note="Чтение Екарты через NFC появится в следующей версии приложения. Пока пополните карту отложенно."
+      title={uiTexts.title}
+      note={uiTexts.ecardScannerComing}
       onBack={onBack}
-      facts={[['Услуга', String(ecardServiceId)]]}
-      actions={[['Отложенное пополнение', onContinue]]}
+      facts={[[uiTexts.service, String(ecardServiceId)]]}
+      actions={[[uiTexts.deferredTopUp, onContinue]]}
     />
   );
 }

@@ -23,7 +23,7 @@ import { PaymentProviders } from '../../state/PaymentProviders';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
-import { transportTexts } from './transportTexts';
+import { transportTexts } from './texts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
 

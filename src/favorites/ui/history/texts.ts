@@ -1,6 +1,7 @@
 /** The Russian texts of the history screens. */
 export const historyTexts = {
   title: 'История операций',
+  openBill: 'Открыть квитанцию',
   amountPrefix: 'сумма ',
   readings: 'показания счетчиков',
   quittance: 'квитанция',

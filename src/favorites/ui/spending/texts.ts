@@ -2,4 +2,6 @@
 export const spendingTexts = {
   loadFailed: 'Не удалось загрузить',
   retry: 'Попробовать снова',
+  hideCategories: 'Скрыть категории',
+  showCategories: 'Показать категории',
 } as const;

@@ -14,3 +14,11 @@ export const createFavoriteTexts = {
   added: 'Услуга добавлена в "Мои платежи"',
   addedButton: 'OK',
 } as const;
+
+/** What the saved payments' checks say. */
+export const favoritesStateTexts = {
+  cardNotFound: 'Карта не найдена',
+  cardNotRecurrent:
+    'Выбранная Вами карта не поддерживает автоплатежи.\n\nПожалуйста выберите иную банковскую карту или добавьте новую (пункт «Другая карта»)',
+  important: 'Важно',
+} as const;

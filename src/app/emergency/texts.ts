@@ -1,0 +1,4 @@
+/** Texts of the announcement. */
+export const emergencyTexts = {
+  understood: 'Понятно',
+} as const;

@@ -1,0 +1,4 @@
+/** Texts of the offline screens. */
+export const offlineTexts = {
+  check: 'Проверить',
+} as const;

@@ -1,0 +1,6 @@
+/** Texts of the router's own pages. */
+export const routerTexts = {
+  routeErrorTitle: 'Не удалось открыть страницу',
+  routeErrorHint: 'Проверьте соединение и перезапустите приложение.',
+  support: 'Поддержка',
+} as const;

@@ -1,0 +1,6 @@
+/** Texts of the shared dialogs. */
+export const dialogTexts = {
+  loading: 'Загрузка',
+  error: 'Ошибка',
+  close: 'Закрыть',
+} as const;

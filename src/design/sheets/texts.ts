@@ -1,0 +1,4 @@
+/** Texts of the bottom sheets. */
+export const sheetTexts = {
+  close: 'Закрыть',
+} as const;

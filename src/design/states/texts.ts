@@ -1,0 +1,4 @@
+/** Texts of the screen states. */
+export const stateTexts = {
+  loading: 'Загрузка',
+} as const;

@@ -1,0 +1,22 @@
+/** Texts of the receipt pages. */
+export const receiptPageTexts = {
+  title: 'Просмотр чека',
+  policyNumber: 'Номер полиса:',
+  inn: (inn: string) => `ИНН ${inn}`,
+  phone: 'Тел: ',
+  site: 'Сайт: ',
+  paymentPoint: (point: string) => `Точка оплаты: ${point}`,
+  taxSystem: 'СНО: Общая система налогообложения',
+  fiscalReceipt: 'Ссылка на чек оплаты: ',
+  paymentInfo: 'Информация об оплате',
+  recipient: 'Получатель',
+  meters: 'Показания приборов учета',
+  bonus: 'Начислено по программе Зарво-бонус:',
+  done: 'Операция выполнена',
+  readingsOf: (date: string) => `Показания счетчиков от ${date}`,
+  sendByEmail: 'Отправить на E-mail',
+  close: 'Закрыть',
+  damaged: 'Невозможно отправить чек. Данные повреждены',
+  sendTitle: 'Отправить чек на e-mail',
+  send: 'Отправить',
+} as const;

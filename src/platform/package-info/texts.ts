@@ -1,0 +1,4 @@
+/** Texts of the package information the browser build reports. */
+export const packageInfoTexts = {
+  appName: 'Зарво',
+} as const;

@@ -1,0 +1,20 @@
+/** Texts of the transport ticket, its receipt and the validator's code. */
+export const transportTexts = {
+  used: 'Использовано',
+  showToConductor: 'Рекомендуем показать чек',
+  within20Minutes: 'кондуктору в течении 20 минут:',
+  allReceipts: 'Все чеки находится в "Мои чеки"',
+  onQrScreen: 'на экране Оплата проезда по QR-коду',
+  receipt: 'Просмотр чека',
+  close: 'Закрыть',
+  inn: (inn: string) => `ИНН ${inn}`,
+  ticket: (ticket: string) => `БИЛЕТ № ${ticket}`,
+  series: (series: string) => `Сер. ${series}`,
+  route: (route: string) => `Маршрут ${route}`,
+  vehicle: (vehicle: string) => `Т/Н ${vehicle}`,
+  paytool: 'Способ оплаты',
+  price: 'Цена',
+  unreadableCode: 'Не удалось распознать QR-код валидатора. Попробуйте отсканировать его ещё раз',
+  understood: 'Понятно',
+  payment: 'Оплата',
+} as const;
