@@ -1,5 +1,4 @@
 import { atom } from '@/core/providers/atoms';
-import type { Favorite } from '@/catalogue/domain/Favorite';
 import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';

@@ -5,7 +5,6 @@ import type { BindingPageOpener } from '../../state/AddCreditCardCommand';
 import type { CreditCard } from '../../domain/CreditCard';
 import { refuseBankPage } from '../bankPage';
 import type { CreditCardsScreenActions } from './CreditCardsScreen';
-import { ordersUiTexts } from '../texts';
 import { cardTexts } from './texts';
 
 /** The binding page on the root navigator; it closes with the id of the bound card, or none. */

@@ -1,8 +1,6 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { pushPage } from '@/core/dialogs/pushPage';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import type { HistoryPayment } from '../../domain/HistoryPayment';
@@ -25,7 +23,6 @@ import {
   showsStamp,
   stampCompanyName,
 } from '../../domain/receipt';
-import { orderSlotsAtom } from '../../state/OrderSlots';
 import { InsuranceConditionsLink } from '../insurance/InsuranceParts';
 import { useOpenSendReceipt } from './openSendReceiptPage';
 import { ReceiptLink } from './ReceiptLink';
