@@ -87,9 +87,9 @@ export default defineConfig(({ command }) => ({
   },
   test: {
     reporters: ['./scripts/vitest-summary-reporter.ts'],
-    // A test that leans on timers can miss its moment on a loaded machine; a second try that
-    // passes is named at the end of `npm test`, so it is seen and mended, not hidden.
-    retry: 1,
+    // Only CI tries a failed test again (a loaded machine can make a timer miss its moment); the
+    // second try is named at the end of `npm test`, so it is seen and mended, not hidden.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

@@ -46,6 +46,16 @@ async function renderAt(path: string | readonly string[], target: RedirectTarget
   return { router, lifecycle, services, stack, path: () => router.state.location.pathname };
 }
 
+/**
+ * Finds a page's heading, then lets the commit's effects run: the router's back handler registers in
+ * an effect, which may still be pending when the page's first frame is in the document.
+ */
+async function findPage(name: string, timeout = 1000): Promise<HTMLElement> {
+  const heading = await screen.findByRole('heading', { name }, { timeout });
+  await act(async () => {});
+  return heading;
+}
+
 /** A pushed page with a back rule of its own. */
 function OwnBack({ rule }: { rule: () => boolean }) {
   useBackRule(rule);
@@ -121,7 +131,7 @@ describe('the home tabs', () => {
 
   it('takes the system back from another tab to "/", and leaves it to the system on the first', async () => {
     const { lifecycle, path, router } = await renderAt('/contacts');
-    await screen.findByRole('heading', { name: 'Контакты' });
+    await findPage('Контакты');
     act(() => lifecycle.back());
     // The home tab's page loads with its first visit.
     await screen.findByRole('heading', { name: 'Мои платежи' }, { timeout: 5000 });
@@ -135,7 +145,7 @@ describe('the home tabs', () => {
 
   it('pops what is on top first: the dialog, then the pushed page, then the tab, then leaves', async () => {
     const { lifecycle, path, stack } = await renderAt('/contacts');
-    await screen.findByRole('heading', { name: 'Контакты' });
+    await findPage('Контакты');
     const page = pushPage(stack, () => <h1>Страница поверх</h1>, 'Страница поверх');
     const dialog = stack.push<string>({ layout: 'dialog', render: () => <p>Вопрос</p> });
     await screen.findByText('Вопрос');
@@ -152,7 +162,7 @@ describe('the home tabs', () => {
 
     act(() => lifecycle.back());
     await waitFor(() => expect(path()).toBe('/'));
-    await screen.findByRole('heading', { name: 'Мои платежи' }, { timeout: 5000 });
+    await findPage('Мои платежи', 5000);
     expect(lifecycle.leaveCount).toBe(0);
     act(() => lifecycle.back());
     expect(lifecycle.leaveCount).toBe(1);
@@ -160,7 +170,7 @@ describe('the home tabs', () => {
 
   it("asks a pushed page's own back rule before closing it", async () => {
     const { lifecycle, path, stack } = await renderAt('/contacts');
-    await screen.findByRole('heading', { name: 'Контакты' });
+    await findPage('Контакты');
     const rule = vi.fn(() => true);
     pushPage(stack, () => <OwnBack rule={rule} />);
     await screen.findByRole('heading', { name: 'Своя кнопка назад' });
@@ -175,7 +185,7 @@ describe('the home tabs', () => {
 
   it('leaves a page that refuses back open, with nothing moved beneath it', async () => {
     const { lifecycle, path, stack } = await renderAt('/contacts');
-    await screen.findByRole('heading', { name: 'Контакты' });
+    await findPage('Контакты');
     stack.push({ layout: 'page', backDismissible: false, render: () => <h1>Результат</h1> });
     await screen.findByRole('heading', { name: 'Результат' });
     act(() => lifecycle.back());
@@ -194,11 +204,9 @@ describe('the home tabs', () => {
     ['returns to its tab from a page over the home opened first', ['/settings/credit-cards'], '/settings'],
   ])('%s', async (_, entries, after) => {
     const { lifecycle, path } = await renderAt(entries);
-    await screen.findByRole('heading', { name: 'Банковские карты' }, { timeout: 5000 });
+    await findPage('Банковские карты', 5000);
     act(() => lifecycle.back());
-    // Going back loads the earlier page's module before the location changes; on a loaded machine
-    // that takes longer than waitFor's default second.
-    await waitFor(() => expect(path()).toBe(after), { timeout: 5000 });
+    await waitFor(() => expect(path()).toBe(after));
     expect(lifecycle.leaveCount).toBe(0);
   });
 
