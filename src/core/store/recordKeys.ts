@@ -3,6 +3,7 @@ export const RecordKeys = {
   user: 'user',
   auth: 'auth',
   sorting: 'sorting',
+  unsentSorting: 'unsent_sorting',
   settings: 'settings',
   pushToken: 'push_token',
   payments: 'payments',
