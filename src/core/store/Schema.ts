@@ -8,7 +8,7 @@ const isInteger = (value: JsonValue): value is number => Number.isInteger(value)
 
 /** The records of the document store. Stateless: one instance serves every database. */
 export class Schema {
-  /** The signed-in `User` record. */
+  /** The signed-in `User` record; encrypted at rest. */
   readonly user = new RecordRef(RecordKeys.user, isJsonObject);
   /** The session's `AuthData`; encrypted at rest. */
   readonly auth = new RecordRef(RecordKeys.auth, isJsonObject);
