@@ -1,6 +1,8 @@
 import { atom, type WritableAtom } from '@/core/providers/atoms';
 import { fillCatalogueSlots } from '@/catalogue/state/CatalogueSlots';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { debugLog } from '@/core/logging/debugLog';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
@@ -57,17 +59,27 @@ function prefetchHome(): void {
   });
 }
 
+/** Sends the orders an earlier run could not; their code loads only when the device holds some. */
+async function resumeUnsentSorting(container: AppRegistry['container']): Promise<void> {
+  const database = container.get(AppProviders.database);
+  if ((await container.get(AppProviders.schema).unsentSorting.get(database)) === null) return;
+  const { SortingProviders } = await import('./state/SortingProviders');
+  await SortingProviders.resumeUnsentOrders(container);
+}
+
 /**
  * Watches the store for the rest of the run, so that a change of user closes the previous user's
  * store (and drops the orders still waiting in it) at once.
  */
 async function watchStore(container: AppRegistry['container']): Promise<void> {
   const { favoritesController } = await readProviders();
-  const prefetchForUser = () => {
-    if (container.get(favoritesController).userId !== null) prefetchHome();
+  const startForUser = () => {
+    if (container.get(favoritesController).userId === null) return;
+    prefetchHome();
+    resumeUnsentSorting(container).catch((error: unknown) => debugLog('unsent order not resumed', error));
   };
-  container.sub(favoritesController, prefetchForUser);
-  prefetchForUser();
+  container.sub(favoritesController, startForUser);
+  startForUser();
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Schema } from '@/core/store/Schema';
 import type { User } from '../domain/User';
 import { userCodec } from './userCodecs';
 
-/** The "user" record: the last user the back end sent. */
+/** The "user" record: the last user the back end sent, sealed at rest as the sign-in is (the store does it). */
 export class UserLocalProvider {
   constructor(
     private readonly database: DocumentStore,

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   localServerForFile,
   type Reply,
@@ -8,6 +8,7 @@ import {
 } from '@/core/http/testing/localServer';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import { openTestDocumentStore } from '@/core/store/testing/openedStores';
+import { rawIndexedDb } from '@/core/store/testing/rawIndexedDb';
 import { Schema } from '@/core/store/Schema';
 import { md5Hex } from '@/core/utils/md5';
 import { authDataFromJson, authDataToJson } from '../domain/AuthData';
@@ -246,5 +247,17 @@ describe('UserRepository.listenLocalUser', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     subscription.unsubscribe();
     expect(seen).toEqual([null, 5, null]);
+  });
+
+  it('still hears a user an earlier build stored plain, which lies sealed from then on', async () => {
+    await rawIndexedDb.put(database.name, 'user', {
+      json: JSON.stringify({ ...USER, phone: '79001234567' }),
+    });
+    const seen: Array<string | null> = [];
+    const subscription = repository.listenLocalUser().subscribe((user) => seen.push(user?.phone ?? null));
+    await vi.waitFor(() => expect(seen).toEqual(['79001234567']));
+    subscription.unsubscribe();
+    const row = await rawIndexedDb.get(database.name, 'user');
+    expect(row).not.toHaveProperty('json');
   });
 });

@@ -23,6 +23,8 @@ export interface HttpRequestConfig<D = unknown> {
   /** Milliseconds until the request fails like a lost connection; 0 waits forever. */
   timeout?: number;
   signal?: AbortSignal;
+  /** Lets the request finish after the page has gone (a send as the page is hidden or left). */
+  keepalive?: boolean;
   /** "json" by default: a JSON body is parsed, any other text is kept as text. */
   responseType?: ResponseType;
   /** Replaces the default reading of the body. */

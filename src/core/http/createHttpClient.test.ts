@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type ApplicationError,
   ApplicationInvalidTokenError,
@@ -320,6 +320,42 @@ describe('interceptor chain', () => {
     // Every other status takes the reply road, past the authentication interceptor.
     await failureOf(http.get('/busy'));
     expect(seen).toHaveLength(1);
+  });
+
+  describe('a request that outlives the page', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['plain', false],
+      ['in test mode, through the logger', true],
+    ])(
+      '%s: goes to fetch with keepalive and the session header before any timer runs',
+      async (_name, isTestMode) => {
+        server().reply({ status: 200, json: envelope(null) });
+        const sent = vi.spyOn(globalThis, 'fetch');
+        const auth: AuthInterceptor = { onRequest: bearer('t'), onError: (error) => Promise.reject(error) };
+        const http = client({ authInterceptor: auth, isTestMode, logger: () => {} });
+        // The logger's code is loaded by a first request, as it is long before a page is left.
+        await http.get('/warm-up');
+        sent.mockClear();
+
+        // A page being left runs its microtasks but no timer: the request must be out by then.
+        const beforeTimers = new Promise<number>((resolve) =>
+          setTimeout(() => resolve(sent.mock.calls.length)),
+        );
+        const reply = http.post('/me/favorites/sort_acquiring_groups', { groups: [] }, { keepalive: true });
+        expect(await beforeTimers).toBe(1);
+        await reply;
+
+        const [, init] = sent.mock.calls[0] ?? [];
+        expect(init?.keepalive).toBe(true);
+        expect(server().seen.at(-1)?.headers.authorization).toBe('Bearer t');
+        await http.get('/me');
+        expect(sent.mock.calls[1]?.[1]?.keepalive).toBe(false);
+      },
+    );
   });
 
   it('a request repeated after a refresh is unwrapped once, and its failure mapped once', async () => {

@@ -151,6 +151,7 @@ const fetchTransport = async (config: ResolvedRequestConfig): Promise<RawRespons
       headers: headers.entries(),
       body,
       signal: controller.signal,
+      keepalive: config.keepalive === true,
     });
     const data = await readBody(reply, config);
     return {

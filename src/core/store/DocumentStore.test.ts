@@ -41,24 +41,41 @@ function collect(source: ReturnType<DocumentStore['watch']>) {
   return { values, errors, subscription };
 }
 
-describe('the "auth" record at rest', () => {
-  it('is stored encrypted, with a fresh IV per write, and reads back as written', async () => {
-    const store = await open('production');
-    await schema.auth.put(store, authData);
-    const first = await rawIndexedDb.get('production', 'auth');
-    await schema.auth.put(store, authData);
-    const second = await rawIndexedDb.get('production', 'auth');
+const user = {
+  id: 7,
+  phone: '79001234567',
+  email: 'anna.smirnova@example.ru',
+  birthday: '1990-04-12',
+};
 
-    for (const row of [first, second]) {
-      const text = rowText(row);
-      for (const secret of [authData.token, authData.refreshToken, authData.user.phone, '"token"']) {
-        expect(text).not.toContain(secret);
+describe('the sealed records at rest', () => {
+  it.each([
+    [
+      'the sign-in',
+      schema.auth,
+      'auth',
+      authData,
+      [authData.token, authData.refreshToken, authData.user.phone, '"token"'],
+    ],
+    ['the user', schema.user, 'user', user, [user.phone, user.email, user.birthday, '"phone"']],
+  ])(
+    '%s is stored encrypted, with a fresh IV per write, and reads back as written',
+    async (_name, record, key, value, secrets) => {
+      const store = await open('production');
+      await record.put(store, value);
+      const first = await rawIndexedDb.get('production', key);
+      await record.put(store, value);
+      const second = await rawIndexedDb.get('production', key);
+
+      for (const row of [first, second]) {
+        const text = rowText(row);
+        for (const secret of secrets) expect(text).not.toContain(secret);
+        expect(row).not.toHaveProperty('json');
       }
-      expect(row).not.toHaveProperty('json');
-    }
-    expect(rowText(first)).not.toBe(rowText(second));
-    expect(await schema.auth.get(store)).toEqual(authData);
-  });
+      expect(rowText(first)).not.toBe(rowText(second));
+      expect(await record.get(store)).toEqual(value);
+    },
+  );
 
   it('is sealed under a non-extractable key kept in the database', async () => {
     const store = await open('production');
@@ -84,7 +101,7 @@ describe('the "auth" record at rest', () => {
     expect(keyStore.calls).toEqual(['seal auth', 'open auth']);
 
     // The plain records never reach the keystore.
-    await schema.user.put(store, authData.user);
+    await schema.settings.put(store, { welcome_screen_already_shown: true });
     expect(keyStore.calls).toHaveLength(2);
 
     // A lost or failing keystore reads as no sign-in; a failing one also fails the write.
@@ -98,8 +115,8 @@ describe('the "auth" record at rest', () => {
 
   it('other records stay plain JSON', async () => {
     const store = await open('production');
-    await schema.user.put(store, authData.user);
-    expect(await rawIndexedDb.get('production', 'user')).toEqual({ json: JSON.stringify(authData.user) });
+    await schema.settings.put(store, { last_news_version: 2 });
+    expect(await rawIndexedDb.get('production', 'settings')).toEqual({ json: '{"last_news_version":2}' });
   });
 
   it.each<[string, (row: Record<string, unknown>) => Promise<unknown>]>([
@@ -130,6 +147,83 @@ describe('the "auth" record at rest', () => {
 
     await schema.auth.put(store, { token: 'again' });
     expect(await schema.auth.get(store)).toEqual({ token: 'again' });
+  });
+});
+
+describe('a user record an earlier build stored plain', () => {
+  const plainRow = { json: JSON.stringify(user) };
+
+  it('is sealed as the store opens, before anyone reads it', async () => {
+    const first = await open('production');
+    first.close();
+    await rawIndexedDb.put('production', 'user', plainRow);
+
+    const store = await open('production');
+    await vi.waitFor(async () =>
+      expect(await rawIndexedDb.get('production', 'user')).not.toHaveProperty('json'),
+    );
+    expect(rowText(await rawIndexedDb.get('production', 'user'))).not.toContain(user.phone);
+    expect(await schema.user.get(store)).toEqual(user);
+  });
+
+  it('written plain after the start (an older build in another tab), reads as it was and is written back sealed', async () => {
+    const keyStore = new FakeSecureKeyStore();
+    const store = await open('production', { keyStore });
+    await rawIndexedDb.put('production', 'user', plainRow);
+
+    expect(await schema.user.get(store)).toEqual(user);
+    const row = await rawIndexedDb.get('production', 'user');
+    expect(row).not.toHaveProperty('json');
+    expect(rowText(row)).not.toContain(user.phone);
+    expect(await schema.user.get(store)).toEqual(user);
+    expect(keyStore.calls).toEqual(['seal user', 'open user']);
+  });
+
+  it('a watcher gets the user and no change of its own from the sealing', async () => {
+    const store = await open('production');
+    await rawIndexedDb.put('production', 'user', plainRow);
+    const watched = collect(schema.user.watch(store));
+    await vi.waitFor(() => expect(watched.values).toEqual([user]));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    watched.subscription.unsubscribe();
+    expect(watched.values).toEqual([user]);
+    expect(await rawIndexedDb.get('production', 'user')).not.toHaveProperty('json');
+  });
+
+  it('stays plain while the keystore fails, still read, and is sealed at a later read', async () => {
+    const keyStore = new FakeSecureKeyStore();
+    const store = await open('production', { keyStore });
+    await rawIndexedDb.put('production', 'user', plainRow);
+    keyStore.failure = new Error('keystore unavailable');
+    expect(await schema.user.get(store)).toEqual(user);
+    expect(await rawIndexedDb.get('production', 'user')).toEqual(plainRow);
+
+    keyStore.failure = null;
+    expect(await schema.user.get(store)).toEqual(user);
+    expect(await rawIndexedDb.get('production', 'user')).not.toHaveProperty('json');
+  });
+
+  it('is not sealed over a newer row written meanwhile (another tab)', async () => {
+    const keyStore = new FakeSecureKeyStore();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const seal = keyStore.seal.bind(keyStore);
+    let sealing = false;
+    keyStore.seal = async (context, text) => {
+      sealing = true;
+      await held;
+      return seal(context, text);
+    };
+    const store = await open('production', { keyStore });
+    await rawIndexedDb.put('production', 'user', plainRow);
+
+    const read = schema.user.get(store);
+    await vi.waitFor(() => expect(sealing).toBe(true));
+    const newer = { json: JSON.stringify({ ...user, email: 'new@example.ru' }) };
+    await rawIndexedDb.put('production', 'user', newer);
+    release();
+    expect(await read).toEqual(user);
+    expect(await rawIndexedDb.get('production', 'user')).toEqual(newer);
   });
 });
 
@@ -182,6 +276,7 @@ describe('watching a record', () => {
   it.each([
     ['a plain record', schema.settings],
     ['the encrypted "auth" record', schema.auth],
+    ['the encrypted "user" record', schema.user],
   ])(
     '%s gives its current value, then each write and delete, and nothing after unsubscribing',
     async (_name, record) => {
@@ -192,7 +287,7 @@ describe('watching a record', () => {
 
       await record.put(store, { step: 1 });
       await vi.waitFor(() => expect(watched.values).toEqual([{ step: 0 }, { step: 1 }]));
-      await schema.user.put(store, { other: true });
+      await schema.payments.put(store, 1);
       await record.delete(store);
       await vi.waitFor(() => expect(watched.values).toEqual([{ step: 0 }, { step: 1 }, null]));
 

@@ -4,7 +4,7 @@ import { isCryptoKey, isSealedText, type SealedText } from '@/platform/secure-ke
 import type { KeySlot, SecureKeys, SecureKeyStore } from '@/platform/secure-key/SecureKeyStore';
 import { createRecordSource, type RecordSource } from './RecordSource';
 import { joinRecordChanges, type RecordChanges } from './recordChanges';
-import { sealedRecordKeys } from './recordKeys';
+import { formerlyPlainRecordKeys, sealedRecordKeys } from './recordKeys';
 import { KEYS, RECORDS, StoreClosedError, StoreDatabase } from './StoreDatabase';
 import { StoredRecordError } from './StoredRecordError';
 
@@ -67,9 +67,11 @@ export class DocumentStore {
     this.changes = joinRecordChanges(name);
   }
 
-  /** Opens (creating when missing) the database of that name. */
+  /** Opens (creating when missing) the database of that name; see `sealLeftPlainRecords`. */
   static async open(name: string, options: DocumentStoreOptions): Promise<DocumentStore> {
-    return new DocumentStore(name, await StoreDatabase.open(name), options);
+    const store = new DocumentStore(name, await StoreDatabase.open(name), options);
+    store.sealLeftPlainRecords();
+    return store;
   }
 
   /** The record's value, or null when it was never written. */
@@ -160,9 +162,44 @@ export class DocumentStore {
 
   private async decode(key: string, row: unknown): Promise<JsonValue | null> {
     if (row === undefined) return null;
-    if (sealedRecordKeys.has(key)) return this.unseal(key, row);
-    if (!isPlainRow(row)) throw new StoredRecordError(key, 'not a JSON record');
-    return parseJson(key, row.json);
+    if (!sealedRecordKeys.has(key)) {
+      if (!isPlainRow(row)) throw new StoredRecordError(key, 'not a JSON record');
+      return parseJson(key, row.json);
+    }
+    if (!isPlainRow(row) || !formerlyPlainRecordKeys.has(key)) return this.unseal(key, row);
+    // Left plain by an earlier build: read this once more, and sealed from now on.
+    const value = parseJson(key, row.json);
+    await this.reseal(key, row);
+    return value;
+  }
+
+  /** Seals what an earlier build left plain, once per start; not waited for, so neither is start-up. */
+  private sealLeftPlainRecords(): void {
+    for (const key of formerlyPlainRecordKeys) {
+      this.serial(key, async () => {
+        const row = await this.db.get(RECORDS, key);
+        if (isPlainRow(row)) await this.reseal(key, row);
+      }).catch(() => {});
+    }
+  }
+
+  /**
+   * Writes a row an earlier build left plain back sealed, unless it changed meanwhile (another tab).
+   * A failure leaves it plain, to be tried at the next read; the value was read all the same.
+   */
+  private async reseal(key: string, row: PlainRow): Promise<void> {
+    try {
+      const sealed = await this.keyStore.seal(key, row.json);
+      await this.db.transaction(RECORDS, 'readwrite', (records) => {
+        const current = records.get(key);
+        current.onsuccess = () => {
+          if (isPlainRow(current.result) && current.result.json === row.json) records.put(sealed, key);
+        };
+        return () => undefined;
+      });
+    } catch {
+      debugLog(`Record "${key}" stays plain for now: it could not be sealed`);
+    }
   }
 
   // A sealed record that does not open (key lost, row altered or written in the clear) reads as absent.

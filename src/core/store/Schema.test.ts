@@ -11,6 +11,7 @@ async function fillAll(store: DocumentStore): Promise<void> {
   await schema.user.put(store, { id: 1, phone: '79001234567' });
   await schema.auth.put(store, { token: 'access', refreshToken: 'refresh' });
   await schema.sorting.put(store, { payments: { a: 0 }, groups: {} });
+  await schema.unsentSorting.put(store, { user_id: 1, groups: [{ id: '3', order: 0 }] });
   await schema.settings.put(store, { welcome_screen_already_shown: true });
   await schema.pushToken.put(store, 'push-token-1');
   await schema.payments.put(store, 3);
@@ -19,16 +20,22 @@ async function fillAll(store: DocumentStore): Promise<void> {
 describe('Schema', () => {
   it('names the records by their keys', () => {
     expect(
-      [schema.user, schema.auth, schema.sorting, schema.settings, schema.pushToken, schema.payments].map(
-        (record) => record.key,
-      ),
-    ).toEqual(['user', 'auth', 'sorting', 'settings', 'push_token', 'payments']);
+      [
+        schema.user,
+        schema.auth,
+        schema.sorting,
+        schema.unsentSorting,
+        schema.settings,
+        schema.pushToken,
+        schema.payments,
+      ].map((record) => record.key),
+    ).toEqual(['user', 'auth', 'sorting', 'unsent_sorting', 'settings', 'push_token', 'payments']);
   });
 
-  it('drop leaves only "push_token" of all six records', async () => {
+  it('drop leaves only "push_token" of all seven records', async () => {
     const store = await open('production');
     await fillAll(store);
-    expect(await rawIndexedDb.keys('production')).toHaveLength(6);
+    expect(await rawIndexedDb.keys('production')).toHaveLength(7);
 
     await schema.drop(store);
 
@@ -55,7 +62,7 @@ describe('Schema', () => {
     } as unknown as DocumentStore;
 
     expect(await schema.drop(flaky)).toEqual(['auth', 'settings']);
-    expect(deleted).toEqual(['auth', 'user', 'sorting', 'settings', 'payments']);
+    expect(deleted).toEqual(['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments']);
 
     deleted.length = 0;
     failing.delete('auth');

@@ -8,12 +8,14 @@ const isInteger = (value: JsonValue): value is number => Number.isInteger(value)
 
 /** The records of the document store. Stateless: one instance serves every database. */
 export class Schema {
-  /** The signed-in `User` record. */
+  /** The signed-in `User` record; encrypted at rest. */
   readonly user = new RecordRef(RecordKeys.user, isJsonObject);
   /** The session's `AuthData`; encrypted at rest. */
   readonly auth = new RecordRef(RecordKeys.auth, isJsonObject);
   /** A local order of saved payments and groups: one map of key to position per kind. */
   readonly sorting = new RecordRef(RecordKeys.sorting, isJsonObject);
+  /** The orders of saved payments and groups that have not reached the back end yet. */
+  readonly unsentSorting = new RecordRef(RecordKeys.unsentSorting, isJsonObject);
   /** The `ApplicationSettings` record. */
   readonly settings = new RecordRef(RecordKeys.settings, isJsonObject);
   /** The push token last registered. */
@@ -23,7 +25,7 @@ export class Schema {
 
   /** The records a sign-out deletes, the sign-in first: it is the one that must not survive. */
   get sessionRecords(): readonly RecordRef<JsonValue>[] {
-    return [this.auth, this.user, this.sorting, this.settings, this.payments];
+    return [this.auth, this.user, this.sorting, this.unsentSorting, this.settings, this.payments];
   }
 
   /**

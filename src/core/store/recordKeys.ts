@@ -3,6 +3,7 @@ export const RecordKeys = {
   user: 'user',
   auth: 'auth',
   sorting: 'sorting',
+  unsentSorting: 'unsent_sorting',
   settings: 'settings',
   pushToken: 'push_token',
   payments: 'payments',
@@ -10,5 +11,11 @@ export const RecordKeys = {
 
 export type RecordKey = (typeof RecordKeys)[keyof typeof RecordKeys];
 
-/** Records that hold secrets (the session tokens) and are encrypted at rest. */
-export const sealedRecordKeys: ReadonlySet<string> = new Set<string>([RecordKeys.auth]);
+/** Records that hold secrets (the session tokens, the user's profile) and are encrypted at rest. */
+export const sealedRecordKeys: ReadonlySet<string> = new Set<string>([RecordKeys.auth, RecordKeys.user]);
+
+/**
+ * Sealed records that earlier builds stored as plain JSON: such a row is still read, once, and
+ * written back sealed, so that nobody is signed out by the update.
+ */
+export const formerlyPlainRecordKeys: ReadonlySet<string> = new Set<string>([RecordKeys.user]);

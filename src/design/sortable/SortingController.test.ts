@@ -7,7 +7,8 @@ const order = (...ids: string[]): StoreSortingItem[] => ids.map((id, index) => (
 function setup(overrides: { send?: () => Promise<unknown>; apply?: () => Promise<unknown> } = {}) {
   const send = vi.fn(overrides.send ?? (() => Promise.resolve()));
   const apply = vi.fn(overrides.apply ?? (() => Promise.resolve()));
-  return { send, apply, controller: new SortingController({ send, apply }) };
+  const keeper = { pending: vi.fn(), sent: vi.fn() };
+  return { send, apply, keeper, controller: new SortingController({ send, apply, keeper }) };
 }
 
 describe('SortingController', () => {
@@ -23,7 +24,7 @@ describe('SortingController', () => {
     expect(send).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(send).toHaveBeenCalledOnce();
-    expect(send).toHaveBeenCalledWith(order('2', '1'));
+    expect(send).toHaveBeenCalledWith(order('2', '1'), {});
     expect(controller.hasPending).toBe(false);
   });
 
@@ -37,7 +38,7 @@ describe('SortingController', () => {
     expect(send).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(send).toHaveBeenCalledOnce();
-    expect(send).toHaveBeenCalledWith(order('3', '2', '1'));
+    expect(send).toHaveBeenCalledWith(order('3', '2', '1'), {});
     vi.advanceTimersByTime(10_000);
     expect(send).toHaveBeenCalledOnce();
   });
@@ -46,7 +47,7 @@ describe('SortingController', () => {
     const { send, controller } = setup();
     controller.schedule(order('b', 'a'));
     controller.dispose();
-    expect(send).toHaveBeenCalledWith(order('b', 'a'));
+    expect(send).toHaveBeenCalledWith(order('b', 'a'), {});
     vi.advanceTimersByTime(10_000);
     expect(send).toHaveBeenCalledOnce();
   });
@@ -65,7 +66,7 @@ describe('SortingController', () => {
     controller.schedule(order('x', 'y'));
     let done = false;
     const forced = controller.forceSend().then(() => (done = true));
-    expect(send).toHaveBeenCalledWith(order('x', 'y'));
+    expect(send).toHaveBeenCalledWith(order('x', 'y'), {});
     await Promise.resolve();
     expect(done).toBe(false);
     finish();
@@ -104,7 +105,7 @@ describe('SortingController', () => {
     expect(controller.hasPending).toBe(true);
     send.mockResolvedValueOnce(undefined);
     await controller.forceSend();
-    expect(send).toHaveBeenLastCalledWith(order('1', '2'));
+    expect(send).toHaveBeenLastCalledWith(order('1', '2'), {});
     expect(controller.hasPending).toBe(false);
   });
 
@@ -117,5 +118,20 @@ describe('SortingController', () => {
     await controller.forceSend();
     expect(send).not.toHaveBeenCalled();
     expect(apply).toHaveBeenCalledOnce();
+  });
+
+  it('tells its keeper of every waiting order and of each one that reached the server, not of a failed one', async () => {
+    const { send, keeper, controller } = setup();
+    send.mockRejectedValueOnce(new Error('offline'));
+    controller.schedule(order('1', '2'));
+    controller.schedule(order('2', '1'));
+    expect(keeper.pending.mock.calls).toEqual([[order('1', '2')], [order('2', '1')]]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(keeper.sent).not.toHaveBeenCalled();
+
+    await controller.forceSend({ keepalive: true });
+    expect(send).toHaveBeenLastCalledWith(order('2', '1'), { keepalive: true });
+    expect(keeper.sent.mock.calls).toEqual([[order('2', '1')]]);
+    expect(keeper.pending).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,11 +4,25 @@ import type { StoreSortingItem } from './StoreSortingItem';
 /** Quiet time after the last move before the order goes to the server. */
 export const SORTING_SEND_DELAY_MS = 5000;
 
+/** How a send goes out: `keepalive` lets it finish after the page has gone. */
+export interface SortingSendOptions {
+  readonly keepalive?: boolean;
+}
+
+/** Keeps an order not yet sent where the next start finds it. */
+export interface UnsentOrderKeeper {
+  /** The order now waiting to be sent. */
+  pending(items: readonly StoreSortingItem[]): void;
+  /** That order reached the server. */
+  sent(items: readonly StoreSortingItem[]): void;
+}
+
 export interface SortingControllerOptions {
   /** Sends the order to the server. */
-  send: (items: readonly StoreSortingItem[]) => Promise<unknown>;
+  send: (items: readonly StoreSortingItem[], options: SortingSendOptions) => Promise<unknown>;
   /** Gives the records their new `order` values on the device. */
   apply: (items: readonly StoreSortingItem[]) => Promise<unknown>;
+  keeper?: UnsentOrderKeeper;
 }
 
 /**
@@ -22,10 +36,12 @@ export class SortingController {
   private discarded = false;
   private readonly send: SortingControllerOptions['send'];
   private readonly apply: SortingControllerOptions['apply'];
+  private readonly keeper: UnsentOrderKeeper | undefined;
 
-  constructor({ send, apply }: SortingControllerOptions) {
+  constructor({ send, apply, keeper }: SortingControllerOptions) {
     this.send = send;
     this.apply = apply;
+    this.keeper = keeper;
   }
 
   /** Whether an order is waiting to be sent. */
@@ -36,6 +52,7 @@ export class SortingController {
   schedule(items: readonly StoreSortingItem[]): void {
     if (this.discarded) return;
     this.pending = items;
+    this.keeper?.pending(items);
     this.quietly('apply', () => this.apply(items));
     this.cancelTimer();
     this.timer = setTimeout(() => {
@@ -50,12 +67,12 @@ export class SortingController {
    * Sends a pending order now and waits for it; resolves at once when nothing is pending. A failure
    * is thrown, and the order stays pending.
    */
-  async forceSend(): Promise<void> {
+  async forceSend(options: SortingSendOptions = {}): Promise<void> {
     this.cancelTimer();
     const order = this.pending;
     if (!order) return;
     this.pending = null;
-    await this.sendKeeping(order);
+    await this.sendKeeping(order, options);
   }
 
   /** Shows a pending order again, after a reload has put the server's order in its place. */
@@ -69,7 +86,7 @@ export class SortingController {
     this.cancelTimer();
     const order = this.pending;
     this.pending = null;
-    if (order) this.quietly('send', () => this.send(order));
+    if (order) this.quietly('send', () => this.sendKeeping(order));
   }
 
   /**
@@ -82,14 +99,18 @@ export class SortingController {
     this.discarded = true;
   }
 
-  private async sendKeeping(order: readonly StoreSortingItem[]): Promise<void> {
+  private async sendKeeping(
+    order: readonly StoreSortingItem[],
+    options: SortingSendOptions = {},
+  ): Promise<void> {
     try {
-      await this.send(order);
+      await this.send(order, options);
     } catch (error) {
       // A move made meanwhile is newer and wins.
       if (!this.discarded && this.pending === null) this.pending = order;
       throw error;
     }
+    this.keeper?.sent(order);
   }
 
   private cancelTimer(): void {

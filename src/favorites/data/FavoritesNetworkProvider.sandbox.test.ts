@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standInForFile } from '@/test/standInClient';
 import { FavoritesNetworkProvider, idsOf } from './FavoritesNetworkProvider';
 
@@ -92,6 +92,19 @@ describe('FavoritesNetworkProvider against the stand-in', () => {
     });
     const after = await network().getFavorites();
     expect(after.groups[0]?.id).toBe(7);
+  });
+
+  it('a send as the page is left asks the browser to keep it alive, the body unchanged', async () => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      await network().sortGroups([{ id: '3', order: 0 }], { keepalive: true });
+      await network().sortFavorites([{ id: '5101', order: 0 }], { keepalive: true });
+      expect(sent.mock.calls.map(([, init]) => init?.keepalive)).toEqual([true, true]);
+    } finally {
+      sent.mockRestore();
+    }
+    expect(bodyOf('/me/favorites/sort_acquiring_groups')).toEqual({ groups: [{ id: '3', order: 0 }] });
+    expect(bodyOf('/me/favorites/sort_favorites')).toEqual({ favorites: [{ id: '5101', order: 0 }] });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { idSegment } from '@/catalogue/data/requestPaths';
 import { keysInTextOrder } from '@/core/utils/jsonKeyOrder';
+import type { SortingSendOptions } from '@/design/sortable/SortingController';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { INSURANCE_SELECT } from '../domain/Favorite';
@@ -160,12 +161,21 @@ export class FavoritesNetworkProvider {
     return saved;
   }
 
-  async sortFavorites(items: readonly StoreSortingItem[]): Promise<void> {
-    await this.client.post('/me/favorites/sort_favorites', { favorites: items.map(sortingItemJson) });
+  /** With `keepalive` the request still goes when the page is being left. */
+  async sortFavorites(items: readonly StoreSortingItem[], options: SortingSendOptions = {}): Promise<void> {
+    await this.client.post(
+      '/me/favorites/sort_favorites',
+      { favorites: items.map(sortingItemJson) },
+      { keepalive: options.keepalive },
+    );
   }
 
-  async sortGroups(items: readonly StoreSortingItem[]): Promise<void> {
-    await this.client.post('/me/favorites/sort_acquiring_groups', { groups: items.map(sortingItemJson) });
+  async sortGroups(items: readonly StoreSortingItem[], options: SortingSendOptions = {}): Promise<void> {
+    await this.client.post(
+      '/me/favorites/sort_acquiring_groups',
+      { groups: items.map(sortingItemJson) },
+      { keepalive: options.keepalive },
+    );
   }
 
   /** The payment reminder; the POST's reply is not read, the saved payment is read back. */

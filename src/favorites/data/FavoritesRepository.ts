@@ -1,3 +1,4 @@
+import type { SortingSendOptions } from '@/design/sortable/SortingController';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
 import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
 import type { Favorite, FavoriteDocument } from '../domain/Favorite';
@@ -24,8 +25,8 @@ export interface FavoritesRepository {
     comment: string | null,
     parameters: Readonly<Record<string, unknown>>,
   ): Promise<Favorite>;
-  sortFavorites(items: readonly StoreSortingItem[]): Promise<void>;
-  sortGroups(items: readonly StoreSortingItem[]): Promise<void>;
+  sortFavorites(items: readonly StoreSortingItem[], options?: SortingSendOptions): Promise<void>;
+  sortGroups(items: readonly StoreSortingItem[], options?: SortingSendOptions): Promise<void>;
   updateAutoPaymentSettings(favoriteId: number, settings: AutoPaymentSettings): Promise<Favorite>;
   updateDocumentAutoPaymentSettings(
     address: string,
@@ -81,11 +82,11 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
   ) {
     return (await this.network()).updateFavorite(id, account, comment, parameters);
   }
-  async sortFavorites(items: readonly StoreSortingItem[]) {
-    return (await this.network()).sortFavorites(items);
+  async sortFavorites(items: readonly StoreSortingItem[], options?: SortingSendOptions) {
+    return (await this.network()).sortFavorites(items, options);
   }
-  async sortGroups(items: readonly StoreSortingItem[]) {
-    return (await this.network()).sortGroups(items);
+  async sortGroups(items: readonly StoreSortingItem[], options?: SortingSendOptions) {
+    return (await this.network()).sortGroups(items, options);
   }
   async updateAutoPaymentSettings(favoriteId: number, settings: AutoPaymentSettings) {
     return (await this.network()).updateAutoPaymentSettings(favoriteId, settings);

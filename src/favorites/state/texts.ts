@@ -21,4 +21,6 @@ export const favoritesStateTexts = {
   cardNotRecurrent:
     'Выбранная Вами карта не поддерживает автоплатежи.\n\nПожалуйста выберите иную банковскую карту или добавьте новую (пункт «Другая карта»)',
   important: 'Важно',
+  orderNotSavedTitle: 'Ошибка',
+  orderNotSaved: 'Не удалось сохранить порядок платежей',
 } as const;

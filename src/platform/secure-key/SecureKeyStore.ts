@@ -3,7 +3,7 @@ import type { SealedText } from './sealedText';
 export type { SealedText };
 
 /**
- * Seals short secrets (the stored sign-in) under a device key that the app never reads. On
+ * Seals short secrets (the stored sign-in and profile) under a device key that the app never reads. On
  * Android the key lives in the system keystore, outside the app's files; in the browser it is a
  * non-extractable WebCrypto key kept in the page's IndexedDB.
  */

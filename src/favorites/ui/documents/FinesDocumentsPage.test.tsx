@@ -88,12 +88,15 @@ describe('the fines documents reordered', () => {
     expect(t.repository.sortFavorites).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(t.repository.sortFavorites).toHaveBeenCalledOnce();
-    expect(t.repository.sortFavorites).toHaveBeenCalledWith([
-      { id: '5703', order: 0 },
-      { id: '5701', order: 1 },
-      { id: '5702', order: 2 },
-      { id: '5704', order: 3 },
-    ]);
+    expect(t.repository.sortFavorites).toHaveBeenCalledWith(
+      [
+        { id: '5703', order: 0 },
+        { id: '5701', order: 1 },
+        { id: '5702', order: 2 },
+        { id: '5704', order: 3 },
+      ],
+      {},
+    );
   });
 
   it('sends moves under two headings within the wait together, neither dropped', async () => {
@@ -105,11 +108,14 @@ describe('the fines documents reordered', () => {
     expect(rowsUnder('Водительское удостоверение')).toEqual(['99 54 321098', '99 12 345678']);
     await act(() => vi.advanceTimersByTimeAsync(5_100));
     expect(t.repository.sortFavorites).toHaveBeenCalledOnce();
-    expect(t.repository.sortFavorites).toHaveBeenCalledWith([
-      { id: '5703', order: 0 },
-      { id: '5701', order: 1 },
-      { id: '5704', order: 2 },
-      { id: '5702', order: 3 },
-    ]);
+    expect(t.repository.sortFavorites).toHaveBeenCalledWith(
+      [
+        { id: '5703', order: 0 },
+        { id: '5701', order: 1 },
+        { id: '5704', order: 2 },
+        { id: '5702', order: 3 },
+      ],
+      {},
+    );
   });
 });
