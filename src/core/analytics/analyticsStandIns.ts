@@ -15,7 +15,7 @@ export interface DispatchAuthenticationAttemptedParams {
 }
 
 /** The event's name: "registration" or "auth", the means, and "success" or "error". */
-export function authenticationAttemptedName(params: DispatchAuthenticationAttemptedParams): string {
+function authenticationAttemptedName(params: DispatchAuthenticationAttemptedParams): string {
   return `${params.wasRegistered ? 'registration' : 'auth'}_${params.via}_${params.isSucceed ? 'success' : 'error'}`;
 }
 
@@ -23,7 +23,7 @@ export function authenticationAttemptedName(params: DispatchAuthenticationAttemp
  * Stand-in until the analytics dispatcher exists: it writes the event to the debug output, without
  * the login.
  */
-export class DispatchAuthenticationAttemptedCommand {
+class DispatchAuthenticationAttemptedCommand {
   constructor() {
     this.call = this.call.bind(this);
   }

@@ -8,7 +8,7 @@ export interface AssetImage {
   readonly src: string;
 }
 
-export function assetImage(assetName: string): AssetImage {
+function assetImage(assetName: string): AssetImage {
   return { assetName, src: `${import.meta.env.BASE_URL}${assetName.replace(/^\/+/, '')}` };
 }
 

@@ -12,7 +12,7 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { SessionProviders } from '@/core/session/SessionProviders';
 
 /** How long the splash greets a signed-in user at least. */
-export const GREETING_MS = 3000;
+const GREETING_MS = 3000;
 
 // Interim loads of a signed-in user's first data, until the cards and the bonus points have their
 // own providers; each is refreshed to load again.

@@ -11,7 +11,7 @@ export type StoreName = typeof RECORDS | typeof KEYS;
 const STORE_NAMES: readonly StoreName[] = [RECORDS, KEYS];
 
 /** How long an open may wait for other tabs to let go of an older version before it fails. */
-export const BLOCKED_TIMEOUT_MS = 5000;
+const BLOCKED_TIMEOUT_MS = 5000;
 
 export interface StoreDatabaseOptions {
   readonly blockedTimeoutMs?: number;

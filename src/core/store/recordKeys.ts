@@ -8,7 +8,5 @@ export const RecordKeys = {
   payments: 'payments',
 } as const;
 
-export type RecordKey = (typeof RecordKeys)[keyof typeof RecordKeys];
-
 /** Records that hold secrets (the session tokens) and are encrypted at rest. */
 export const sealedRecordKeys: ReadonlySet<string> = new Set<string>([RecordKeys.auth]);
