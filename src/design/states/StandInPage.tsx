@@ -46,6 +46,3 @@ export function StandInPage({ title, facts, onBack, actions = [], note }: StandI
     </div>
   );
 }
-
-/** What a fact without a value shows. */
-export const NONE = '—';
