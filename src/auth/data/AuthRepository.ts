@@ -4,7 +4,7 @@ import type { AuthLocalProvider } from './AuthLocalProvider';
 import type { AuthNetworkProvider } from './AuthNetworkProvider';
 
 /** How long a refresh result is handed out again instead of asking the back end. */
-export const REFRESH_REUSE_MS = 60_000;
+const REFRESH_REUSE_MS = 60_000;
 
 /** The session ended while a refresh was running; its tokens belong to nobody any more. */
 export class SessionEndedError extends Error {

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { jsonAssetImage } from '@/core/converters/AssetImageConverter';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
-export const GREETING_PLACEHOLDER = ':greeting:';
+const GREETING_PLACEHOLDER = ':greeting:';
 
 const assistantReactionFields = {
   avatar: field('avatar', jsonAssetImage),
