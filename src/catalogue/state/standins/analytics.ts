@@ -14,19 +14,19 @@ class DispatchStandIn {
   }
 }
 
-export class DispatchClickQrCommand extends DispatchStandIn {
+class DispatchClickQrCommand extends DispatchStandIn {
   constructor() {
     super('ClickQrEvent');
   }
 }
 
-export class DispatchClickSearchCommand extends DispatchStandIn {
+class DispatchClickSearchCommand extends DispatchStandIn {
   constructor() {
     super('ClickSearchEvent');
   }
 }
 
-export class DispatchViewPaymentEventCommand extends DispatchStandIn {
+class DispatchViewPaymentEventCommand extends DispatchStandIn {
   constructor() {
     super('ViewPaymentEvent');
   }
