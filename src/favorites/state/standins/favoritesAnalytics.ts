@@ -5,7 +5,7 @@ import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
 // output until the analytics subsystem dispatches them; the swipe goes straight to AppMetrica.
 
 /** The click event of a group row, by its code; none for the other groups. */
-export function groupClickEvent(code: string): string | null {
+function groupClickEvent(code: string): string | null {
   switch (code) {
     case 'utilities':
       return 'ClickKvartplataEvent';
