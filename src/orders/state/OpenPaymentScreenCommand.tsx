@@ -80,7 +80,7 @@ const REFUSAL_TEXT = ordersStateTexts.twoEcards;
  * The one way into the payment screens: picks the screen for what the caller has, shows the
  * transport-card instructions before it where they apply, and refuses two e-cards at once.
  */
-export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, void> {
+class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, void> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly dialogs: DialogController,

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/logging/debugLog';
 import type { Order } from '../domain/Order';
 
-export type PaymentAttemptResult = 'succeed' | 'failed';
+type PaymentAttemptResult = 'succeed' | 'failed';
 
 /** The payment-attempted event is built from the order's lines and the outcome. */
 export interface DispatchPaymentAttemptedParams {
