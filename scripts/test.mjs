@@ -8,7 +8,8 @@ const BUILD_ENV = { VITE_OPERATION_KEY_STAGE: 'StageKeyFromTheBuildEnvironment0'
 // Each step is a title and the commands it runs in turn, the first that fails ending it.
 const steps = [
   ['type check', [['npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']]]],
-  // Formatting, lint rules and the import rules of .dependency-cruiser.cjs.
+  // Formatting, lint rules, the import rules of .dependency-cruiser.cjs and knip's unused files, exports
+  // and dependencies.
   ['lint', [['npm', ['run', '--silent', 'lint']]]],
   ['unit and component tests', [['npx', ['vitest', 'run']]]],
   [
