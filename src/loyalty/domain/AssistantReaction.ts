@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { jsonAssetImage } from '@/core/converters/AssetImageConverter';
+import { jsonAssetImage } from '@/core/converters/assetImage';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 const GREETING_PLACEHOLDER = ':greeting:';
