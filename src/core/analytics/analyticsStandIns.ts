@@ -19,10 +19,7 @@ function authenticationAttemptedName(params: DispatchAuthenticationAttemptedPara
   return `${params.wasRegistered ? 'registration' : 'auth'}_${params.via}_${params.isSucceed ? 'success' : 'error'}`;
 }
 
-/**
- * Stand-in until the analytics dispatcher exists: it writes the event to the debug output, without
- * the login.
- */
+/** Writes the event to the debug output, without the login. */
 class DispatchAuthenticationAttemptedCommand {
   constructor() {
     this.call = this.call.bind(this);

@@ -1,7 +1,7 @@
 /**
  * The document store's IndexedDB database: two object stores with out-of-line keys.
- * The layout is the one earlier builds made through Dexie, whose `version(1)` is IndexedDB version 10,
- * so databases already on devices open and read unchanged.
+ * The version (10) and the layout stay fixed, so that databases already on devices open and read
+ * unchanged.
  */
 
 export const STORE_VERSION = 10;

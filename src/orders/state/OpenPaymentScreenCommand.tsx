@@ -265,7 +265,10 @@ function replace(stack: OverlayStack, route: OverlayRoute, next: PageBuilder, ma
   push(stack, next);
 }
 
-/** Until the orders' providers take it over as `OrderProviders.openPaymentScreenCommand`. */
+/**
+ * The command, in the chunk that loads with the first payment opened; from outside it is reached as
+ * `OrderProviders.openPaymentScreenCommand`.
+ */
 export const openPaymentScreenCommandProvider = atom(
   (get) =>
     new OpenPaymentScreenCommand(

@@ -10,8 +10,7 @@ export interface DispatchPaymentAttemptedParams {
 }
 
 /**
- * Stand-ins until the analytics dispatcher exists: they write the event to the debug output, with
- * nothing that names the order.
+ * They write the event to the debug output, with nothing that names the order.
  */
 export class DispatchViewSuccessfulPaymentEvent {
   constructor() {

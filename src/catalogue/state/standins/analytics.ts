@@ -1,8 +1,7 @@
 import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
-// The analytics events the catalogue and the payment entry dispatch, written to the debug output
-// until the analytics subsystem dispatches them.
+// The analytics events the catalogue and the payment entry dispatch, written to the debug output.
 
 class DispatchStandIn {
   constructor(private readonly event: string) {

@@ -1,7 +1,7 @@
 import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
-// Until the notifications subsystem brings the gift offer: after a payment there is none to show.
+// The gift offer after a payment: there is none to show.
 class LoadAndShowGiftCommand {
   constructor() {
     this.call = this.call.bind(this);

@@ -2,8 +2,8 @@ import { debugLog } from '@/core/logging/debugLog';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 
-// The analytics events of a payment, written to the debug output until the analytics subsystem
-// dispatches them; nothing that names the order or the account is written.
+// The analytics events of a payment, written to the debug output; nothing that names the order or
+// the account is written.
 
 interface ClickPaymentEventParams {
   /** Kopecks; the event carries roubles. */
