@@ -17,7 +17,6 @@ const announcementInputSchema = z.object({
 export type AnnouncementInput = z.input<typeof announcementInputSchema>;
 
 const sessionInputSchema = z.object({ signedIn: z.boolean() }).strict();
-export type SessionInput = z.input<typeof sessionInputSchema>;
 
 const clockInputSchema = z.union([
   z.object({ at: z.iso.datetime({ offset: true }) }).strict(),
@@ -27,7 +26,7 @@ const clockInputSchema = z.union([
 export type ClockInput = z.input<typeof clockInputSchema>;
 
 /** Puts everything back as at start: fixtures, no faults, empty log, real time. */
-export function resetSandbox({ store, clock, faults, requests }: ControlDeps): void {
+function resetSandbox({ store, clock, faults, requests }: ControlDeps): void {
   store.reset();
   faults.clear();
   requests.clear();

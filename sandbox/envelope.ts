@@ -39,7 +39,7 @@ export function fail(
   return c.json(errorEnvelope(status, description, payload), httpStatus);
 }
 
-export const NOT_FOUND_DESCRIPTION = 'Запрашиваемый ресурс не найден';
+const NOT_FOUND_DESCRIPTION = 'Запрашиваемый ресурс не найден';
 
 /** The error replies the back end gives, with the texts the user may see in an error dialog. */
 export const errors = {

@@ -9,7 +9,7 @@ import { paymentFixtureSchema } from './fixtures/paymentSchema.ts';
 
 // Records are kept in their wire form (the JSON keys the app reads), so routes send them as they are.
 
-export const citySchema = z.object({
+const citySchema = z.object({
   id: z.number().int(),
   name: z.string(),
   region_id: z.number().int(),
@@ -17,7 +17,6 @@ export const citySchema = z.object({
   is_default: z.boolean().nullable(),
   sort_order: z.number().int(),
 });
-export type CityRecord = z.infer<typeof citySchema>;
 
 export const regionSchema = z.object({
   id: z.number().int(),
@@ -26,10 +25,9 @@ export const regionSchema = z.object({
   name: z.string(),
   cities: z.array(citySchema),
 });
-export type RegionRecord = z.infer<typeof regionSchema>;
 
 /** The demo user; the keys other areas do not look at pass through unchecked. */
-export const userSchema = z.looseObject({
+const userSchema = z.looseObject({
   id: z.number().int(),
   phone: z.string(),
   region_id: z.number().int().nullable(),
@@ -38,7 +36,7 @@ export const userSchema = z.looseObject({
 export type UserRecord = z.infer<typeof userSchema>;
 
 /** A saved bank card of the demo user, in the back end's mixed keys. */
-export const creditCardSchema = z.object({
+const creditCardSchema = z.object({
   id: z.number().int(),
   maskedPan: z.string(),
   expiration: z.string().regex(/^\d{4}$/),
@@ -62,22 +60,21 @@ export const creditCardSchema = z.object({
 export type CreditCardRecord = z.infer<typeof creditCardSchema>;
 
 /** An autopayment of a saved payment and the card that pays it. */
-export const autoPaymentSettingSchema = z.looseObject({
+const autoPaymentSettingSchema = z.looseObject({
   id: z.number().int(),
   card_id: z.number().int().nullable(),
   is_active: z.boolean(),
   favorites_item: z.looseObject({ id: z.number().int(), name: z.string(), account: z.string() }),
 });
-export type AutoPaymentSettingRecord = z.infer<typeof autoPaymentSettingSchema>;
 
 /** The first page of the demo user's bonus points. */
-export const bonusSchema = z.looseObject({
+const bonusSchema = z.looseObject({
   balance: z.number().int(),
   items: z.array(z.looseObject({ id: z.number().int() })),
 });
 
 /** One JSON file per entry, `fixtures/<name>.json`; a new area adds its file and schema here. */
-export const fixtureSchemas = {
+const fixtureSchemas = {
   regions: z.array(regionSchema),
   user: userSchema,
   favorites: favoritesFixtureSchema,
@@ -91,7 +88,7 @@ export const fixtureSchemas = {
 
 export type Fixtures = { -readonly [K in keyof typeof fixtureSchemas]: z.infer<(typeof fixtureSchemas)[K]> };
 
-export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
+const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
 /** Reads and checks every fixture file; a broken fixture stops the sandbox at start with its file name. */
 export function loadFixtures(dir: string = FIXTURES_DIR): Fixtures {

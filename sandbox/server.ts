@@ -33,7 +33,7 @@ import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
-export const API_PREFIX = '/mobile_api/v1';
+const API_PREFIX = '/mobile_api/v1';
 
 /** Every area of the API; a new area adds its routes here. */
 const AREAS: readonly AreaRoutes[] = [

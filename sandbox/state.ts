@@ -1,6 +1,6 @@
 import { type Fixtures, loadFixtures } from './fixtures.ts';
 
-export interface Announcement {
+interface Announcement {
   readonly id: number;
   readonly header: string;
   readonly text: string;

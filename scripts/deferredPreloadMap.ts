@@ -8,7 +8,7 @@ const CALL = /__vite__mapDeps\(\[([0-9,]*)\]\)/g;
 const GLOBAL = '__zarvoPreloadMap';
 
 /** The entry asks for the list this long after it ran: the first screen never needs it. */
-export const PRELOAD_MAP_DELAY_MS = 2_000;
+const PRELOAD_MAP_DELAY_MS = 2_000;
 
 /**
  * Moves the part of the entry's list of what each lazy page fetches beside its chunk that only

@@ -24,7 +24,7 @@ interface ChunkLike {
 }
 
 /** The scripts and style sheets `modules` need besides the entry, in the order they are first met. */
-export function filesOfModules(
+function filesOfModules(
   bundle: Record<string, { readonly type: string }>,
   root: string,
   modules: readonly string[],

@@ -11,7 +11,7 @@ export function gzip(data: Buffer): Buffer {
   return gzipSync(data, { level: 9 });
 }
 
-export function brotli(data: Buffer): Buffer {
+function brotli(data: Buffer): Buffer {
   return brotliCompressSync(data, {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,

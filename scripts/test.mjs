@@ -8,7 +8,8 @@ const BUILD_ENV = { VITE_OPERATION_KEY_STAGE: 'StageKeyFromTheBuildEnvironment0'
 // Each step is a title and the commands it runs in turn, the first that fails ending it.
 const steps = [
   ['type check', [['npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']]]],
-  // Formatting, lint rules and the import rules of .dependency-cruiser.cjs.
+  // Formatting, lint rules, the import rules of .dependency-cruiser.cjs and knip's unused files, exports
+  // and dependencies.
   ['lint', [['npm', ['run', '--silent', 'lint']]]],
   ['unit and component tests', [['npx', ['vitest', 'run']]]],
   [
@@ -25,8 +26,8 @@ const steps = [
     'first-screen size',
     [['node', ['scripts/check-bundle-size.mjs']]],
     // The greeting holds to the check's own budget of 170 KB. The signed-in home tab counts, on top of
-    // the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed; it is
-    // held at today's figure until the entry is slimmer.
+    // the entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed, so it
+    // has a budget of its own.
     { HOME_SCREEN_BUDGET_KB: '248' },
   ],
   ['browser tests', [['npx', ['playwright', 'test']]]],

@@ -4,7 +4,7 @@ import type { PaymentScript } from '../../sandbox/routes/payment.ts';
 import { launchLinkUrl } from './sandbox';
 import { typePin } from './signIn';
 
-export class PaymentSandbox {
+class PaymentSandbox {
   constructor(private readonly request: APIRequestContext) {}
 
   async script(script: PaymentScript): Promise<void> {

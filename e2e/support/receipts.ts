@@ -2,7 +2,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { SentReceipt } from '../../sandbox/routes/receipts.ts';
 
-export class ReceiptsSandbox {
+class ReceiptsSandbox {
   constructor(private readonly request: APIRequestContext) {}
 
   async sent(): Promise<SentReceipt[]> {

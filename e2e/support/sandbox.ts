@@ -11,7 +11,7 @@ import { test as base } from './standIn';
 export type { AuthPayload, Fault, FaultInput, LoggedRequest, RequestFilter, SentCode };
 export type Announcement = NonNullable<AnnouncementInput['announcement']>;
 
-export const API_PREFIX = '/mobile_api/v1';
+const API_PREFIX = '/mobile_api/v1';
 
 /** The full path of an API path: apiPath('/regions/66') is "/mobile_api/v1/regions/66". */
 export function apiPath(path: string): string {
@@ -152,10 +152,6 @@ export class SandboxClient {
   }
 }
 
-export function sandboxClient(request: APIRequestContext): SandboxClient {
-  return SandboxClient.fromRequest(request);
-}
-
 /**
  * `test` with a `sandbox` fixture that resets the worker's sandbox before each test, whether the test
  * asks for it or not: the tests a worker runs follow each other in any order, and none may start on
@@ -182,8 +178,6 @@ import type {
 } from '../../sandbox/routes/flashCall.ts';
 
 export type { FlashCallScript, SandboxVerification };
-
-export const FLASH_CALL_PREFIX = '/api/flash-call/v1';
 
 export class FlashCallSandbox {
   constructor(private readonly sandbox: { readonly request: Call }) {}
@@ -217,13 +211,7 @@ export function flashCallSandbox(request: APIRequestContext): FlashCallSandbox {
   });
 }
 
-// The profile side of the stand-in: the PIN check and the security-notification link.
-import { createHash } from 'node:crypto';
-
-/** The MD5 hex digest that the app sends to check a PIN. */
-export function pinDigestOf(pin: string): string {
-  return createHash('md5').update(pin, 'latin1').digest('hex');
-}
+// The profile side of the stand-in: the security-notification link.
 
 export class ProfileSandbox {
   constructor(private readonly request: APIRequestContext) {}

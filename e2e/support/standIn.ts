@@ -5,7 +5,7 @@ import { test as base } from '@playwright/test';
 import { startStandIn } from '../../scripts/startup/standIn.ts';
 
 /** The first worker's port; the others follow it one by one. */
-export const BASE_PORT = Number(process.env.E2E_PORT ?? 4310);
+const BASE_PORT = Number(process.env.E2E_PORT ?? 4310);
 
 /** Fails at once when something already listens on the port, rather than testing against it. */
 function claimable(port: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from 'node:crypto';
 
 /** AES-256-CBC with PKCS#7 under the key's 32 UTF-8 bytes; the value is Base64 of IV + ciphertext. */
-export function encryptOperationValue(plain: string, key: string): string {
+function encryptOperationValue(plain: string, key: string): string {
   const keyBytes = keyOf(key);
   const iv = randomBytes(16);
   const cipher = createCipheriv('aes-256-cbc', keyBytes, iv);

@@ -9,10 +9,10 @@ import type { SandboxState, SandboxStore } from '../state.ts';
 import { BANK_PREFIX, bankPage, originOf } from './bankPage.ts';
 
 /** Where the binding page leads back to the app. */
-export const CARD_BOUND_RETURN_URL = 'zarvo://credit_cards/bound';
-export const CARD_DECLINED_RETURN_URL = 'zarvo://credit_cards/declined';
-export const CARD_NAME_MAX_LENGTH = 20;
-export const CARD_IN_USE = 'Карта используется в автоплатежах. Переназначьте или отключите их';
+const CARD_BOUND_RETURN_URL = 'zarvo://credit_cards/bound';
+const CARD_DECLINED_RETURN_URL = 'zarvo://credit_cards/declined';
+const CARD_NAME_MAX_LENGTH = 20;
+const CARD_IN_USE = 'Карта используется в автоплатежах. Переназначьте или отключите их';
 
 const scriptSchema = z
   .object({

@@ -37,7 +37,7 @@ const claimParameters = z
   .strict();
 const claimBody = z.object({ parameters: claimParameters }).strict();
 
-export type ClaimParameters = z.infer<typeof claimParameters>;
+type ClaimParameters = z.infer<typeof claimParameters>;
 
 const scriptSchema = z.object({ outcome: z.enum(['grant', 'refuse']) }).strict();
 export type FeeCancellationScript = z.input<typeof scriptSchema>;

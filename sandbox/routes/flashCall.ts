@@ -8,7 +8,7 @@ import { normalizePhone, signInPayload } from './auth.ts';
 
 export const FLASH_CALL_PREFIX = '/api/flash-call/v1';
 
-export type FlashCallStatusName = 'pending' | 'confirmed' | 'expired' | 'failed';
+type FlashCallStatusName = 'pending' | 'confirmed' | 'expired' | 'failed';
 
 export interface SandboxVerification {
   readonly id: string;

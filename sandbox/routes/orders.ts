@@ -12,9 +12,9 @@ import { ticketParameters } from './transport.ts';
 import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
-export const ORDER_MAXIMUM_AMOUNT = 59_999_999;
+const ORDER_MAXIMUM_AMOUNT = 59_999_999;
 /** The return link an order must carry, with the placeholders the back end fills in. */
-export const RETURN_URL_PATTERN = /^zarvo:\/\/.*:id.*:checksum/;
+const RETURN_URL_PATTERN = /^zarvo:\/\/.*:id.*:checksum/;
 
 export type SandboxOrderStatus =
   'new' | 'checked' | 'paid' | 'finished' | 'failed' | 'rejected' | 'cancelled' | 'refunded';
@@ -94,7 +94,7 @@ function randomChecksum(): bigint {
 }
 
 /** JSON with bigints written as plain integers, every digit kept. */
-export function jsonWithBigInts(value: unknown): string {
+function jsonWithBigInts(value: unknown): string {
   const marker = '\u0000bigint:';
   const text = JSON.stringify(value, (_key, item: unknown) =>
     typeof item === 'bigint' ? `${marker}${item.toString()}` : item,

@@ -10,15 +10,15 @@ import type { SandboxState, SandboxStore } from '../state.ts';
 export const PIN_SETTINGS = { maxWrongChecks: 5, lockMs: 5 * 60_000 } as const;
 
 export const WRONG_PIN = 'Неверный код';
-export const NO_PIN = 'Код доступа не задан';
-export const BAD_SECRET = 'Код подтверждения недействителен';
-export const BAD_HASH = 'Ссылка для отключения уведомлений недействительна';
-export const PIN_SENT = 'Ваш код доступа отправлен в SMS';
+const NO_PIN = 'Код доступа не задан';
+const BAD_SECRET = 'Код подтверждения недействителен';
+const BAD_HASH = 'Ссылка для отключения уведомлений недействительна';
+const PIN_SENT = 'Ваш код доступа отправлен в SMS';
 export const DISABLE_REQUESTED =
   'Мы отправили ссылку для отключения уведомлений о безопасности на вашу почту. Перейдите по ней с этого телефона.';
 
 /** What the profile routes keep about the user besides the record. */
-export interface ProfileArea {
+interface ProfileArea {
   /** MD5 hex of the PIN; the PIN itself is never kept. */
   pinDigest: string | null;
   wrongChecks: number;
@@ -30,7 +30,7 @@ export interface ProfileArea {
 // Beside the state object, so that a reset starts with no PIN and no pending hash.
 const areas = new WeakMap<SandboxState, ProfileArea>();
 
-export function profileAreaOf(store: SandboxStore): ProfileArea {
+function profileAreaOf(store: SandboxStore): ProfileArea {
   let area = areas.get(store.state);
   if (!area) {
     area = { pinDigest: null, wrongChecks: 0, lockedUntil: null, disableHash: null };

@@ -9,7 +9,7 @@ import type { SandboxStore } from '../state.ts';
 
 const TRANSPORT_SERVICE_CODE = 'transport_qr';
 
-export function transportServiceOf(store: SandboxStore) {
+function transportServiceOf(store: SandboxStore) {
   return store.state.catalogue.services.find((entry) => entry.service.code === TRANSPORT_SERVICE_CODE);
 }
 

@@ -300,7 +300,7 @@ export class EllipsisStatement extends MaskStatement {
 }
 
 /** A statement that stands for one character of the mask itself. */
-export abstract class StatementWithOwnCharacter extends MaskStatement {
+abstract class StatementWithOwnCharacter extends MaskStatement {
   readonly character: string;
 
   protected constructor(character: string, next: MaskStatement | null) {

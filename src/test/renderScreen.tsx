@@ -44,7 +44,7 @@ export interface Screen {
 }
 
 /** Where navigation went: the path name, with the location's state in `data-state`. */
-export function LocationProbe() {
+function LocationProbe() {
   const location = useLocation();
   return (
     <output data-testid="location" data-state={JSON.stringify(location.state ?? null)}>

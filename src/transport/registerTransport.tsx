@@ -9,7 +9,7 @@ const DevTransportQrPage = lazyComponent(() => import('./ui/dev/DevTransportQrPa
 /** The transport fares: the ticket the payment result shows for a paid one. */
 export function registerTransport(registry: AppRegistry): void {
   fillOrderSlots(registry.container, { TransportTicket: TransportCheckPage });
-  // Until the QR camera comes, a development page hands a validator's code in.
+  // The app has no QR camera: a development page hands a validator's code in.
   if (__DEV_PAGES__) {
     registry.addRoutes([{ path: RoutePaths.devTransportQr, place: 'page', element: <DevTransportQrPage /> }]);
   }

@@ -10,7 +10,7 @@ import styles from './ConsoleFrame.module.css';
 const Console = lazy(() => import('./Console').then((module) => ({ default: module.Console })));
 
 /** Pushes the console page onto the given stack. */
-export function showConsole(stack: OverlayStack): Promise<unknown> {
+function showConsole(stack: OverlayStack): Promise<unknown> {
   return pushPage(
     stack,
     (route) => (

@@ -2,9 +2,9 @@ import type { HttpClient } from '@/core/http/HttpClient';
 import { type EmergencyMessage, emergencyMessageFromJson } from './EmergencyMessage';
 
 /** How long the announcement may take before the app starts without it (it covers the app meanwhile). */
-export const ANNOUNCEMENT_TIME_LIMIT_MS = 4000;
+const ANNOUNCEMENT_TIME_LIMIT_MS = 4000;
 
-export interface EmergencyRepository {
+interface EmergencyRepository {
   loadEmergencyMessages(): Promise<EmergencyMessage[]>;
 }
 

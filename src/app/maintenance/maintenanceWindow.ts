@@ -27,7 +27,7 @@ function formattersFor(timeZone: string | undefined) {
   return cached;
 }
 
-export function formatWindowEnd(instant: Date, timeZone?: string): WindowEnd {
+function formatWindowEnd(instant: Date, timeZone?: string): WindowEnd {
   const { time, date } = formattersFor(timeZone);
   return { time: time.format(instant), date: date.format(instant) };
 }

@@ -1,4 +1,4 @@
-/** A route whose screen belongs to a subsystem not built yet: its title only. */
+/** A route whose screen the app does not have: its title only. */
 export function PendingPage({ title }: { title: string }) {
   return (
     <main>

@@ -1,5 +1,5 @@
 import { atom } from '@/core/providers/atoms';
-import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, type RouteObject } from 'react-router';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { PENDING, redirectTargetAtom } from './redirectState';
 import { buildRoutes } from './routes';
@@ -7,21 +7,10 @@ import { buildRoutes } from './routes';
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** Builds a router over the routes; `fromRoot` makes it start at "/" instead of where the app is. */
-export type RouterFactory = (routes: RouteObject[], fromRoot: boolean) => AppRouter;
-
-export const browserRouterFactory: RouterFactory = (routes, fromRoot) => {
+function createRouter(routes: RouteObject[], fromRoot: boolean): AppRouter {
   if (fromRoot) window.history.replaceState(null, '', '/');
   return createBrowserRouter(routes);
-};
-
-/** For tests: an in-memory history starting at `initialPath`, and at "/" for every later router. */
-export function memoryRouterFactory(initialPath = '/'): RouterFactory {
-  return (routes, fromRoot) => createMemoryRouter(routes, { initialEntries: [fromRoot ? '/' : initialPath] });
 }
-
-// Held in a box: jotai would take a bare function for the atom's read function.
-export const routerFactoryAtom = atom<{ readonly create: RouterFactory }>({ create: browserRouterFactory });
-routerFactoryAtom.debugPrivate = true;
 
 const builds = atom(() => ({ count: 0, previous: null as AppRouter | null }));
 builds.debugPrivate = true;
@@ -36,7 +25,7 @@ export const goRouterProvider = atom<AppRouter | null>((get) => {
   const counter = get(builds);
   const fromRoot = counter.count > 0;
   counter.count++;
-  const router = get(routerFactoryAtom).create(buildRoutes(target, get(registeredRoutesAtom)), fromRoot);
+  const router = createRouter(buildRoutes(target, get(registeredRoutesAtom)), fromRoot);
   // The replaced router lets go of the history once the new one has taken over the screen.
   const replaced = counter.previous;
   counter.previous = router;

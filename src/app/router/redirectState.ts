@@ -3,7 +3,7 @@ import { type RedirectTarget, RedirectStateNotifier } from './redirectRules';
 import { RedirectSources } from './redirectSources';
 
 /** Rebuilt whenever the settings, the versions, the sign-in, the user or the first-meeting flag change. */
-export const redirectStateNotifierProvider = atom((get) => {
+const redirectStateNotifierProvider = atom((get) => {
   get(RedirectSources.isShownMeet);
   const notifier = new RedirectStateNotifier(
     get(RedirectSources.onboardingVersion),

@@ -12,7 +12,7 @@ import { RouteError } from './RouteError';
 import { RouterBack } from './RouterBack';
 import { routerTexts } from './texts';
 
-// Screens of subsystems that are not built yet; each subsystem registers its own and drops its line.
+// Routes no subsystem registers a screen for; they show their title only.
 const pendingRoutes: readonly AppRoute[] = [
   { path: RoutePaths.support, place: 'page', element: <PendingPage title={routerTexts.support} /> },
 ];

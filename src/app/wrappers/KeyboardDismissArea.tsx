@@ -11,7 +11,7 @@ function isEditable(element: Element | null): element is HTMLElement {
 }
 
 /** Hides the soft keyboard on a tap anywhere the inner elements do not handle themselves. */
-export function hideKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
+function hideKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   if (event.defaultPrevented) return;
   const target = event.target instanceof Element ? event.target : null;
   if (target?.closest(HANDLES_OWN_TAPS)) return;

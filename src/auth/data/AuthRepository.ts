@@ -4,7 +4,7 @@ import type { AuthLocalProvider } from './AuthLocalProvider';
 import type { AuthNetworkProvider } from './AuthNetworkProvider';
 
 /** How long a refresh result is handed out again instead of asking the back end. */
-export const REFRESH_REUSE_MS = 60_000;
+const REFRESH_REUSE_MS = 60_000;
 
 /** The session ended while a refresh was running; its tokens belong to nobody any more. */
 export class SessionEndedError extends Error {
@@ -26,7 +26,7 @@ export interface AuthRepositoryOptions {
 /** Sign-in, refresh and the stored sign-in. One for the whole app, so the refresh memory is app-wide. */
 export class AuthRepository {
   private readonly now: () => number;
-  private onRegistered: RegistrationListener | null;
+  private readonly onRegistered: RegistrationListener | null;
   private remembered: { readonly at: number; readonly data: AuthData } | null = null;
   private inFlight: Promise<AuthData> | null = null;
   // Bumped at sign-out: a refresh started before it must not store or hand out its result.
@@ -39,11 +39,6 @@ export class AuthRepository {
   ) {
     this.now = options.now ?? Date.now;
     this.onRegistered = options.onRegistered ?? null;
-  }
-
-  /** The registration report (a push event) is set by its own subsystem once it exists. */
-  setRegistrationListener(listener: RegistrationListener | null): void {
-    this.onRegistered = listener;
   }
 
   authByEmail(email: string, password: string): Promise<AuthData> {

@@ -17,7 +17,7 @@ export interface UserUpdate {
 }
 
 /** The body of POST "/me": the keys of the given fields only, in the back end's order. */
-export function userUpdateBody(update: UserUpdate): Record<string, string | number | null> {
+function userUpdateBody(update: UserUpdate): Record<string, string | number | null> {
   const body: Record<string, string | number | null> = {};
   if (update.email !== undefined) body.email = update.email;
   if (update.familyName !== undefined) body.family_name = update.familyName;

@@ -10,7 +10,7 @@ export function operationKeyFor(flavor: Flavor): string {
   return flavor === 'stage' ? settings.operationKeyStage : settings.operationKeyProduction;
 }
 
-export class OperationValueError extends Error {
+class OperationValueError extends Error {
   constructor(reason: string) {
     super(`Operation value: ${reason}`);
     this.name = 'OperationValueError';

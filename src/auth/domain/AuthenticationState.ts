@@ -2,15 +2,15 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import type { AuthData } from './AuthData';
 import type { User } from './User';
 
-export interface AuthenticationUninitializedState {
+interface AuthenticationUninitializedState {
   readonly kind: 'uninitialized';
 }
 
-export interface AuthenticationUnauthenticatedState {
+interface AuthenticationUnauthenticatedState {
   readonly kind: 'unauthenticated';
 }
 
-export interface AuthenticationAuthenticatedState {
+interface AuthenticationAuthenticatedState {
   readonly kind: 'authenticated';
   /** Sent as the bearer token. */
   readonly token: string;

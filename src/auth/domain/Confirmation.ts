@@ -82,12 +82,3 @@ export function requestPhoneConfirmationResult(
     codeLength: data.codeLength,
   };
 }
-
-/** Diagnostic texts; a code never appears in them. */
-export const ConfirmationTexts = {
-  params: (p: ConfirmPhoneParams): string =>
-    `ConfirmPhoneParams(operationId: ${p.operationId}, confirmationCode: ***)`,
-  request: (p: RequestPhoneConfirmationParams): string =>
-    `RequestPhoneConfirmationParams(phoneNumber: ***, intent: PhoneConfirmationIntent.${p.intent}, ` +
-    `showDialogLoading: ${p.showDialogLoading}, showDialogOnError: ${p.showDialogOnError})`,
-};

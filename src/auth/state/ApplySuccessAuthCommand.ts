@@ -8,7 +8,7 @@ import type { User } from '../domain/User';
 import type { AuthenticationNotifier } from './AuthenticationNotifier';
 
 /** A user who has chosen both a city and an assistant has already met the app. */
-export function hasMetTheApp(user: User): boolean {
+function hasMetTheApp(user: User): boolean {
   return user.cityId !== null && user.mobileAppCharacterId !== null;
 }
 

@@ -12,7 +12,7 @@ import type { LogoutCommand } from './LogoutCommand';
  * Pauses between the attempts to load the user at start: one failed "/me" (a 502 while the back
  * end restarts, a time-out) must not end on the fatal screen.
  */
-export const USER_RELOAD_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
+const USER_RELOAD_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
 
 export interface RehydrateOptions {
   /** Deletes what an earlier sign-out could not; gives the keys still on the device. */

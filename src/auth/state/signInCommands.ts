@@ -223,7 +223,7 @@ export class AuthByVkCommand extends AsyncCommandNoParams<void> {
 }
 
 /** A failure whose text says the user cancelled the OK sign-in. */
-export function isCancelledByUser(failure: unknown, error?: ApplicationError): boolean {
+function isCancelledByUser(failure: unknown, error?: ApplicationError): boolean {
   const texts = [String(failure)];
   if (typeof failure === 'object' && failure !== null) {
     const message = (failure as { message?: unknown }).message;

@@ -4,7 +4,7 @@ import { PinAnswer } from '../lock/domain/GuardState';
 import type { GuardDependencies, GuardSource } from '../lock/state/GuardNotifier';
 
 /** A settable live value. */
-export class FakeSource<T> extends LiveValue<T> implements GuardSource<T> {
+class FakeSource<T> extends LiveValue<T> implements GuardSource<T> {
   constructor(value: T) {
     super(value, Object.is);
   }
@@ -14,7 +14,7 @@ export class FakeSource<T> extends LiveValue<T> implements GuardSource<T> {
 }
 
 /** A scripted window life-cycle. */
-export class FakeWindow extends LiveValue<WindowState> {
+class FakeWindow extends LiveValue<WindowState> {
   constructor() {
     super(WindowState.resumed);
   }

@@ -4,7 +4,7 @@ import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
 import { SignInProviders } from '@/auth/state/SignInProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { settings } from '@/core/config/settings';
-import { DialogProviders } from '@/core/dialogs';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { type SignUpActions, SignUpActionsContext } from './signup/SignUpActions';

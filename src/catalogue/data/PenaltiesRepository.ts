@@ -12,7 +12,7 @@ export const PENALTIES_SEARCH_TIMEOUT_MS = 180_000;
 const DIGITS = /^\d+$/;
 
 /** A fines reply that is not an object or has no "mulcts". */
-export class PenaltiesFormatError extends Error {
+class PenaltiesFormatError extends Error {
   constructor(what: string) {
     super(`the fines reply ${what}`);
     this.name = 'PenaltiesFormatError';

@@ -5,7 +5,7 @@ import { type BarcodeSearchResponse, type DefaultSearchResponse, SearchResponse 
 import type { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { sendServiceSearchEvent } from './serviceSearchEvent';
 
-export const SEARCH_PAGE_SIZE = 15;
+const SEARCH_PAGE_SIZE = 15;
 
 type JsonObject = Record<string, unknown>;
 

@@ -39,12 +39,9 @@ const externalAccountFields = {
 /** One external sub-account of an account (for example of a settlement centre). */
 export type ExternalAccount = WireRecord<typeof externalAccountFields>;
 
-export const externalAccountSchema = wireReader(externalAccountFields);
+const externalAccountSchema = wireReader(externalAccountFields);
 
 const metersSendingRangeSchema = z.object({ from: optionalInt, to: optionalInt, active: strictFlag });
-
-/** The window for meter readings. */
-export type MetersSendingRange = Readonly<z.output<typeof metersSendingRangeSchema>>;
 
 const emptyWhenAbsent = <T>(schema: z.ZodMiniType<ReadonlyMap<number, T>>) =>
   z.pipe(
@@ -80,7 +77,7 @@ const accountInfoFields = {
 /** What the back end knows of one account at one service. */
 export type AccountInfo = WireRecord<typeof accountInfoFields>;
 
-export const accountInfoSchema = wireReader(accountInfoFields);
+const accountInfoSchema = wireReader(accountInfoFields);
 
 export const AccountInfo = {
   fromJson: (json: unknown): AccountInfo => accountInfoSchema.parse(json),

@@ -69,7 +69,7 @@ const featureFields = {
 /** A payable service as a category page lists it. */
 export type Feature = WireRecord<typeof featureFields>;
 
-export const featureSchema = wireReader(featureFields);
+const featureSchema = wireReader(featureFields);
 
 /** One name of a letter group with the services listed under it. */
 export interface ServiceEntry {
@@ -78,7 +78,7 @@ export interface ServiceEntry {
 }
 
 /** The services under one letter, in the reply's order. */
-export interface LetterGroup {
+interface LetterGroup {
   readonly letter: string;
   readonly entries: readonly ServiceEntry[];
 }
@@ -93,9 +93,6 @@ export const CategoryFilter = {
   equals: (a: CategoryFilter | null, b: CategoryFilter | null): boolean =>
     a === b || (a !== null && b !== null && deepEqual(a.region, b.region) && deepEqual(a.city, b.city)),
 };
-
-/** A category made on the device (the money-transfer page takes one and does not read it). */
-export type LocalCategory = Readonly<Record<string, never>>;
 
 const letterGroupsSchema = z.array(
   z.pipe(
@@ -134,7 +131,7 @@ function entriesOf(value: OrderedJson): [string, OrderedJson][] {
  * by position, any other non-object an empty object; then the same for each of its groups), and its
  * letters and names keep the order in which they arrived.
  */
-export function readCategoryResponse(payload: OrderedJson): CategoryResponse {
+function readCategoryResponse(payload: OrderedJson): CategoryResponse {
   if (!isObject(payload)) throw new TypeError('the category page is not an object');
   const repaired = fixBrokenJsonObjects(payload, ['services']);
   const services = repaired.get('services');

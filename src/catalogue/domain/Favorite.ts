@@ -36,7 +36,7 @@ const paymentFields = {
 
 type FavoriteBase = WireRecord<typeof baseFields>;
 
-export type FavoritePayment = { readonly kind: 'payment' } & FavoriteBase & WireRecord<typeof paymentFields>;
+type FavoritePayment = { readonly kind: 'payment' } & FavoriteBase & WireRecord<typeof paymentFields>;
 
 export type FavoriteDocument = {
   readonly kind: 'document';

@@ -20,9 +20,6 @@ const coordinate = z.pipe(
 
 const breaksSchema = z.object({ to: optionalInt, from: optionalInt });
 
-/** A break within the day, in minutes after midnight: [from, to). */
-export type Breaks = Readonly<z.output<typeof breaksSchema>>;
-
 const businessHoursSchema = z.object({
   /** Exclusive. */
   to: optionalInt,
@@ -33,13 +30,7 @@ const businessHoursSchema = z.object({
   weekdays: nullable(intKeyedMap(z.boolean())),
 });
 
-/** Opening hours in machine form, minutes after local midnight. */
-export type BusinessHours = Readonly<z.output<typeof businessHoursSchema>>;
-
 const forHumansSchema = z.object({ days: optionalText, time: optionalText, breaks: optionalText });
-
-/** One timetable line, as the back end words it. */
-export type BusinessHoursForHumans = Readonly<z.output<typeof forHumansSchema>>;
 
 const withRepaired = (json: unknown, key: string): unknown =>
   json !== null && typeof json === 'object' && !Array.isArray(json) && Object.hasOwn(json, key)
@@ -82,7 +73,7 @@ const paymentPointFields = {
 /** An office where bills can be paid in person. */
 export type PaymentPoint = WireRecord<typeof paymentPointFields>;
 
-export const paymentPointSchema = wireReader(paymentPointFields);
+const paymentPointSchema = wireReader(paymentPointFields);
 
 export interface PaymentPointsResponse {
   readonly points: readonly PaymentPoint[] | null;

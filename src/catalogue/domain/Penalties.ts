@@ -6,8 +6,6 @@ import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord
 /** "vu": a driver's licence, "srts": a vehicle registration certificate. */
 export type DocumentType = 'vu' | 'srts';
 
-export const DOCUMENT_TYPES: readonly DocumentType[] = ['vu', 'srts'];
-
 const penaltyFields = {
   uin: field('uin', optionalText),
   /** Still due; 1 or more means unpaid. */
@@ -34,7 +32,7 @@ const penaltyFields = {
 /** One traffic fine; every field may be missing. Amounts in kopecks. */
 export type Penalty = WireRecord<typeof penaltyFields>;
 
-export const penaltySchema = wireReader(penaltyFields);
+const penaltySchema = wireReader(penaltyFields);
 
 const penaltiesFields = {
   account: field('account', z.string()),
@@ -64,7 +62,7 @@ export const SearchPenaltiesParams = {
     a.account === b.account && a.documentType === b.documentType,
 };
 
-export const geoDataSchema = z.object({
+const geoDataSchema = z.object({
   request: optionalText,
   formatted: optionalText,
   description: optionalText,

@@ -22,16 +22,13 @@ const featurePreviewFields = {
 /** One found service. */
 export type FeaturePreview = WireRecord<typeof featurePreviewFields>;
 
-export const featurePreviewSchema = wireReader(featurePreviewFields);
+const featurePreviewSchema = wireReader(featurePreviewFields);
 
 const categoryPreviewFields = {
   id: field('id', int),
   name: field('name', z.string()),
   acquiringGroup: field('acquiring_group', optionalText),
 };
-
-/** A category as the search reply names it. */
-export type CategoryPreview = WireRecord<typeof categoryPreviewFields>;
 
 const tag = (own: string) =>
   z.pipe(
@@ -81,12 +78,12 @@ export interface SearchByBarcodeParams {
   readonly pageNumber: number;
 }
 
-export const defaultSearchResponseSchema = z.pipe(
+const defaultSearchResponseSchema = z.pipe(
   wireReader(defaultSearchFields),
   z.transform((fields): DefaultSearchResponse => ({ kind: 'default', ...fields })),
 );
 
-export const barcodeSearchResponseSchema = z.pipe(
+const barcodeSearchResponseSchema = z.pipe(
   wireReader(barcodeSearchFields),
   z.transform((fields): BarcodeSearchResponse => ({ kind: 'barcode', ...fields })),
 );

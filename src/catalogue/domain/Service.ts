@@ -23,7 +23,7 @@ const serviceFeeFields = {
 /** The fee terms of a service or of one payment channel: a percentage and a least fee. */
 export type ServiceFee = WireRecord<typeof serviceFeeFields>;
 
-export const serviceFeeSchema = wireReader(serviceFeeFields);
+const serviceFeeSchema = wireReader(serviceFeeFields);
 
 const optionalFee = nullable(serviceFeeSchema);
 
@@ -43,7 +43,7 @@ const serviceFeeDataFields = {
 /** The fee terms of one service for one account, as the individual-fee request gives them. */
 export type ServiceFeeData = WireRecord<typeof serviceFeeDataFields>;
 
-export const serviceFeeDataSchema = wireReader(serviceFeeDataFields);
+const serviceFeeDataSchema = wireReader(serviceFeeDataFields);
 
 const serviceCategoryFields = {
   id: field('id', int),
@@ -54,7 +54,7 @@ const serviceCategoryFields = {
 
 export type ServiceCategory = WireRecord<typeof serviceCategoryFields>;
 
-export const serviceCategorySchema = wireReader(serviceCategoryFields);
+const serviceCategorySchema = wireReader(serviceCategoryFields);
 
 const maskPartFields = {
   hint: field('hint', optionalText),
@@ -65,8 +65,6 @@ const maskPartFields = {
   maxSize: field('max_size', optionalInt),
   minSize: field('min_size', optionalInt),
 };
-
-export type ServiceParameterMaskPart = WireRecord<typeof maskPartFields>;
 
 const serviceParameterFields = {
   name: field('name', z.string()),
@@ -96,7 +94,7 @@ const serviceParameterFields = {
 /** One input a payment of the service needs. */
 export type ServiceParameter = WireRecord<typeof serviceParameterFields>;
 
-export const serviceParameterSchema = wireReader(serviceParameterFields);
+const serviceParameterSchema = wireReader(serviceParameterFields);
 
 const serviceFields = {
   id: field('id', int),
@@ -141,7 +139,7 @@ const serviceFields = {
 /** A payable service of one payee. */
 export type Service = WireRecord<typeof serviceFields>;
 
-export const serviceSchema = wireReader(serviceFields);
+const serviceSchema = wireReader(serviceFields);
 
 export const ServiceFee = {
   fromJson: (json: unknown): ServiceFee => serviceFeeSchema.parse(json),

@@ -21,7 +21,7 @@ export function exactDecimalOf(value: number): ExactDecimal {
 }
 
 /** a / b rounded toward positive infinity; b must be positive. */
-export function ceilDiv(a: bigint, b: bigint): bigint {
+function ceilDiv(a: bigint, b: bigint): bigint {
   const quotient = a / b;
   return a % b !== 0n && a > 0n ? quotient + 1n : quotient;
 }

@@ -33,7 +33,7 @@ export function isCardService(service: Service): boolean {
   return service.isEcard || service.isStrizh || service.isKarta51;
 }
 
-export function parametersForPenalties(service: Service): ServiceParameter[] {
+function parametersForPenalties(service: Service): ServiceParameter[] {
   return service.activeParameters.filter((parameter) => PENALTY_CODES.has(parameter.code));
 }
 

@@ -18,13 +18,13 @@ export type SaveRegionChoice = (params: {
 export type SelectRegionMode = 'saveResult' | 'returnResult';
 
 /** The picker's state: the chosen region with its sorted cities, and all regions. */
-export interface SelectRegionState {
+interface SelectRegionState {
   readonly region: Region | null;
   readonly cities: readonly City[] | null;
   readonly regions: readonly Region[] | null;
 }
 
-export const SelectRegionState = {
+const SelectRegionState = {
   empty: (): SelectRegionState => ({ region: null, cities: null, regions: null }),
   /** The cities are left out of the comparison. */
   equals: (a: SelectRegionState, b: SelectRegionState): boolean =>
@@ -32,7 +32,7 @@ export const SelectRegionState = {
 };
 
 /** Holds the picker's state for the whole run; every picker shows and changes the same state. */
-export class SelectRegionNotifier implements StateHolder<AsyncValue<SelectRegionState>> {
+class SelectRegionNotifier implements StateHolder<AsyncValue<SelectRegionState>> {
   private readonly live = new LiveValue<AsyncValue<SelectRegionState>>(
     AsyncValue.data(SelectRegionState.empty()),
   );

@@ -9,7 +9,7 @@ import { accountParameter } from '../domain/serviceRules';
 import { messages } from '@/core/l10n/messages';
 import { catalogueStateTexts } from './texts';
 
-export const ACCOUNT_FIELD = 'account';
+const ACCOUNT_FIELD = 'account';
 
 /** A validation failure with its one message under "account". */
 function accountError(message: string): ApplicationValidationError {
@@ -17,7 +17,7 @@ function accountError(message: string): ApplicationValidationError {
 }
 
 /** "Поле "<the account parameter's name>" не может быть пустым". */
-export function emptyAccountError(service: Service): ApplicationValidationError {
+function emptyAccountError(service: Service): ApplicationValidationError {
   const name = accountParameter(service)?.name ?? messages.accountLabel;
   return accountError(catalogueStateTexts.emptyField(name));
 }

@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { v7 as uuidv7 } from 'uuid';
 
-export type TrackPushEventCode =
+type TrackPushEventCode =
   'SERVICE_SEARCH' | 'METER_SUBMITTED' | 'REGISTER_SUCCESS' | 'SERVICE_SAVED' | 'PAYMENT_SUCCEEDED';
 
 /** One business event for the back end's event tracking. */

@@ -15,15 +15,12 @@ export interface DispatchAuthenticationAttemptedParams {
 }
 
 /** The event's name: "registration" or "auth", the means, and "success" or "error". */
-export function authenticationAttemptedName(params: DispatchAuthenticationAttemptedParams): string {
+function authenticationAttemptedName(params: DispatchAuthenticationAttemptedParams): string {
   return `${params.wasRegistered ? 'registration' : 'auth'}_${params.via}_${params.isSucceed ? 'success' : 'error'}`;
 }
 
-/**
- * Stand-in until the analytics dispatcher exists: it writes the event to the debug output, without
- * the login.
- */
-export class DispatchAuthenticationAttemptedCommand {
+/** Writes the event to the debug output, without the login. */
+class DispatchAuthenticationAttemptedCommand {
   constructor() {
     this.call = this.call.bind(this);
   }

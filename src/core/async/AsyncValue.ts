@@ -1,11 +1,11 @@
 /** A value that is there. */
-export interface AsyncData<T> {
+interface AsyncData<T> {
   readonly kind: 'data';
   readonly value: T;
 }
 
 /** A failure, possibly of a refresh or reload that had data before. */
-export interface AsyncError<T> {
+interface AsyncError<T> {
   readonly kind: 'error';
   readonly error: unknown;
   readonly stackTrace: string;
@@ -19,7 +19,7 @@ export interface AsyncError<T> {
  */
 export type AsyncLoadingReason = 'refresh' | 'reload';
 
-export interface AsyncLoading<T> {
+interface AsyncLoading<T> {
   readonly kind: 'loading';
   /** What the value held before it was asked again; none on a first load. */
   readonly previous: AsyncSettled<T> | null;
@@ -27,7 +27,7 @@ export interface AsyncLoading<T> {
   readonly reason: AsyncLoadingReason | null;
 }
 
-export type AsyncSettled<T> = AsyncData<T> | AsyncError<T>;
+type AsyncSettled<T> = AsyncData<T> | AsyncError<T>;
 
 /** Loading, data or error; a loading or error value may carry the previous data. */
 export type AsyncValue<T> = AsyncLoading<T> | AsyncData<T> | AsyncError<T>;

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/logging/debugLog';
 
 /** The stack of a thrown value, when it has one. */
-export function stackOf(failure: unknown): string {
+function stackOf(failure: unknown): string {
   const stack = (failure as { stack?: unknown } | null)?.stack;
   return typeof stack === 'string' ? stack : '<no stack trace>';
 }

@@ -14,8 +14,6 @@ export const int = z.pipe(
 /** An integer or none (null or a missing key). */
 export const optionalInt = nullable(int);
 
-export const text = z.string();
-
 /** A text or none (null or a missing key). */
 export const optionalText = nullable(z.string());
 

@@ -2,7 +2,7 @@ import type { Clipboard } from '@/platform/clipboard/Clipboard';
 import type { TemporaryDirectory } from '@/platform/picker/Picker';
 import type { Share } from '@/platform/share/Share';
 
-export const LOG_FILE_NAME = 'zarvo.log';
+const LOG_FILE_NAME = 'zarvo.log';
 
 export interface ConsoleDeps {
   readonly clipboard: Clipboard;

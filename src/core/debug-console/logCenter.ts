@@ -3,8 +3,8 @@ import { addDebugLogSink } from '@/core/logging/debugLog';
 import { LRU } from './LRU';
 
 /** Lists reach listeners only after this long without a newer one. */
-export const LINES_DEBOUNCE_MS = 100;
-export const LOG_CAPACITY = 1000;
+const LINES_DEBOUNCE_MS = 100;
+const LOG_CAPACITY = 1000;
 
 export interface LinesListener {
   next(lines: readonly string[]): void;

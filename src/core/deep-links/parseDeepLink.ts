@@ -15,7 +15,7 @@ export type ServiceLink =
 
 const PAYMENT_RESULT_PATH = /^\/result\/(\d+)-(\d+)$/;
 const MAX_INT64 = 2n ** 63n - 1n;
-export const SECURITY_HASH_PARAM = 'security_notifications_enabled_hash';
+const SECURITY_HASH_PARAM = 'security_notifications_enabled_hash';
 const OWN_SCHEME = `${APP_SCHEME}:`;
 /** The host of the return link "zarvo://pay/result/:id-:checksum". */
 const PAY_HOST = 'pay';

@@ -6,7 +6,7 @@ import type { RouteSettings } from './DialogRouteSettings';
  * How the layer places an entry: a centred dialog over a dimmed barrier, a sheet at the bottom edge,
  * a full-screen page, or bare (the entry draws its own barrier and position).
  */
-export type OverlayLayout = 'dialog' | 'sheet' | 'page' | 'bare';
+type OverlayLayout = 'dialog' | 'sheet' | 'page' | 'bare';
 
 /** The handle an entry's content gets to close itself. */
 export interface OverlayRoute<R = unknown> {

@@ -19,7 +19,7 @@ export const SbpMethod = {
  * A saved card as its own JSON record (all eleven keys as the server sends them). Kept whole so that
  * the default method survives a round trip; the card record's reader takes it from here.
  */
-export type PaymentMethodCard = JsonObject;
+type PaymentMethodCard = JsonObject;
 
 const cardFields = {
   cardId: field('card_id', optionalInt),
@@ -27,26 +27,26 @@ const cardFields = {
 };
 
 /** A bank card on the acquirer page: a saved card with `cardId`, a new card without. */
-export type CardPaymentMethod = { readonly runtimeType: 'card' } & WireRecord<typeof cardFields>;
+type CardPaymentMethod = { readonly runtimeType: 'card' } & WireRecord<typeof cardFields>;
 
-export interface MirPaymentMethod {
+interface MirPaymentMethod {
   readonly runtimeType: 'mir';
 }
 
-export interface ApplePayPaymentMethod {
+interface ApplePayPaymentMethod {
   readonly runtimeType: 'applePay';
 }
 
-export interface GooglePayPaymentMethod {
+interface GooglePayPaymentMethod {
   readonly runtimeType: 'googlePay';
 }
 
-export interface SberPayPaymentMethod {
+interface SberPayPaymentMethod {
   readonly runtimeType: 'sberPay';
 }
 
 /** The Faster Payments System through one of two gateways. */
-export interface ElPlatPaymentMethod {
+interface ElPlatPaymentMethod {
   readonly runtimeType: 'sbp';
   readonly method: SbpMethod;
 }
@@ -58,8 +58,6 @@ export type PaymentMethod =
   | GooglePayPaymentMethod
   | SberPayPaymentMethod
   | ElPlatPaymentMethod;
-
-export type PaymentMethodType = PaymentMethod['runtimeType'];
 
 /** A JSON record that names a class and a key it could not read. */
 export class JsonReadError extends Error {

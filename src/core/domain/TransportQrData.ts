@@ -20,7 +20,7 @@ export const TRANSPORT_QR_MAX_LENGTH = 512;
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** A text that names a transport code but cannot be read as one. */
-export class TransportQrError extends Error {
+class TransportQrError extends Error {
   constructor(reason: string) {
     super(`not a readable transport code: ${reason}`);
     this.name = 'TransportQrError';

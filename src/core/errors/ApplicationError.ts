@@ -16,7 +16,7 @@ export type ApplicationError =
   | ApplicationMaintenanceError
   | ApplicationLocalizedError;
 
-export type ApplicationErrorKind = ApplicationError['kind'];
+type ApplicationErrorKind = ApplicationError['kind'];
 
 // Not an Error subclass: the family's own fields ("message" that may be none, "cause") clash with Error's.
 abstract class ApplicationErrorBase {

@@ -20,8 +20,6 @@ export const maintenanceResponseSchema = z.object({
   payload: nullable(maintenanceWindowSchema),
 });
 
-export type MaintenanceResponsePayload = Readonly<z.output<typeof maintenanceWindowSchema>>;
-
 /** The body of the back end's 503 reply: an optional title and the announced window. */
 export type MaintenanceResponse = Readonly<z.output<typeof maintenanceResponseSchema>>;
 

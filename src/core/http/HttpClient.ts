@@ -1,10 +1,10 @@
 import type { HttpHeaders } from './HttpHeaders';
 import type { RequestExtra } from './RequestExtra';
 
-export type ResponseType = 'json' | 'text' | 'arraybuffer' | 'blob';
+type ResponseType = 'json' | 'text' | 'arraybuffer' | 'blob';
 
 /** Turns the reply body as read (text for JSON and text replies) into the response's data. */
-export type ResponseTransform = (data: unknown, headers: HttpHeaders, status: number) => unknown;
+type ResponseTransform = (data: unknown, headers: HttpHeaders, status: number) => unknown;
 
 type HeaderValues = Readonly<Record<string, string | number | boolean | undefined | null>>;
 
@@ -58,7 +58,7 @@ export interface RawResponse {
 }
 
 /** Sends one request; the client's own one uses `fetch`. */
-export type Transport = (config: ResolvedRequestConfig) => Promise<RawResponse>;
+type Transport = (config: ResolvedRequestConfig) => Promise<RawResponse>;
 
 export interface HttpClientDefaults {
   baseURL?: string;

@@ -11,9 +11,6 @@ export const networkResponseSchema = z.object({
   ),
 });
 
-/** The envelope of every JSON reply of the back end, except the 503 body. */
-export type NetworkResponse = Readonly<z.output<typeof networkResponseSchema>>;
-
 /** Whether a reply body reads as the back end's envelope. */
 export function isEnvelope(body: unknown): boolean {
   return networkResponseSchema.safeParse(body).success;

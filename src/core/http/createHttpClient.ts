@@ -5,10 +5,10 @@ import { createClient } from './fetchClient';
 import type { HttpClient } from './HttpClient';
 import type { HttpLogger } from './requestLogger';
 
-export const API_PATH = '/mobile_api/v1';
+const API_PATH = '/mobile_api/v1';
 
 /** A request that hears nothing back within this time fails like a lost connection. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface HttpClientOptions {
   /** The back end's origin, without a trailing "/". */
@@ -31,7 +31,7 @@ export function apiBaseUrl(origin: string): string {
 }
 
 /** "3.12.0-rc1" is sent as "3.12.0". */
-export function clientVersion(appVersion: string): string {
+function clientVersion(appVersion: string): string {
   const dash = appVersion.indexOf('-');
   return dash < 0 ? appVersion : appVersion.slice(0, dash);
 }

@@ -63,8 +63,6 @@ export const messages = {
   pluralDecember: 'Декабря',
 } as const;
 
-export type MessageName = keyof typeof messages;
-
 /** Month names by month number − 1. */
 export const monthNames = [
   messages.january,

@@ -13,7 +13,7 @@ const hasAuthError = atom(false);
 hasAuthError.debugLabel = 'MaintenanceProviders.hasAuthError';
 
 /** Shows the maintenance screen with the newest 503 response; nothing clears it. */
-export class EnableMaintenanceCommand extends Command<MaintenanceResponse, void> {
+class EnableMaintenanceCommand extends Command<MaintenanceResponse, void> {
   constructor(
     private readonly ref: ProviderRef,
     errorHandler: ErrorHandler,
@@ -27,7 +27,7 @@ export class EnableMaintenanceCommand extends Command<MaintenanceResponse, void>
 }
 
 /** Marks the saved sign-in as lost although the device is online. */
-export class CommitAuthErrorCommand extends CommandNoParams<void> {
+class CommitAuthErrorCommand extends CommandNoParams<void> {
   constructor(
     private readonly ref: ProviderRef,
     errorHandler: ErrorHandler,

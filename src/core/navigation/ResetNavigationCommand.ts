@@ -5,7 +5,7 @@ import type { NavigatorKey } from './NavigatorKey';
 import { routerNavigatorOf } from './RouterNavigator';
 
 /** The pause between leaving the pages of the home tab and closing the root navigator's pages. */
-export const RESET_ROOT_DELAY_MS = 100;
+const RESET_ROOT_DELAY_MS = 100;
 
 /** Back to the first page of the home tab: the tab's pages first, then whatever the root navigator shows. */
 export class ResetNavigationCommand extends CommandNoParams<void> {

@@ -1,5 +1,5 @@
 // The app reaches jotai through this module only, so a new version or library is met in one place.
-export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
+export type { Atom, Getter, PrimitiveAtom, WritableAtom } from 'jotai';
 export {
   atom,
   createStore,

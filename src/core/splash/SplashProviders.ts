@@ -12,10 +12,10 @@ import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef'
 import { SessionProviders } from '@/core/session/SessionProviders';
 
 /** How long the splash greets a signed-in user at least. */
-export const GREETING_MS = 3000;
+const GREETING_MS = 3000;
 
-// Interim loads of a signed-in user's first data, until the cards and the bonus points have their
-// own providers; each is refreshed to load again.
+// A signed-in user's first data, loaded by path for the splash and the lock, below the subsystems
+// that own the records; each is refreshed to load again.
 function signedInLoad(path: string, label: string) {
   const load = atomWithRefresh(async (get): Promise<unknown> => {
     if (!get(SessionProviders.signedIn)) return [];

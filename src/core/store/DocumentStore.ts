@@ -17,8 +17,8 @@ type StoredRow = PlainRow | SealedText;
 const RECORD_KEY_ID = 'records';
 
 /**
- * The browser build's key slot: the "keys" table of the same database, where earlier builds put
- * the key, so records sealed by them still open.
+ * The browser build's key slot: the "keys" table of the same database, so that records already
+ * sealed on a device still open.
  */
 function keysTableSlot(db: StoreDatabase): KeySlot {
   return {

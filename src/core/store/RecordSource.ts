@@ -4,7 +4,7 @@ export interface RecordObserver<T> {
   complete: () => void;
 }
 
-export interface RecordSubscription {
+interface RecordSubscription {
   unsubscribe(): void;
 }
 

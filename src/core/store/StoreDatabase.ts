@@ -1,7 +1,7 @@
 /**
  * The document store's IndexedDB database: two object stores with out-of-line keys.
- * The layout is the one earlier builds made through Dexie, whose `version(1)` is IndexedDB version 10,
- * so databases already on devices open and read unchanged.
+ * The version (10) and the layout stay fixed, so that databases already on devices open and read
+ * unchanged.
  */
 
 export const STORE_VERSION = 10;
@@ -11,7 +11,7 @@ export type StoreName = typeof RECORDS | typeof KEYS;
 const STORE_NAMES: readonly StoreName[] = [RECORDS, KEYS];
 
 /** How long an open may wait for other tabs to let go of an older version before it fails. */
-export const BLOCKED_TIMEOUT_MS = 5000;
+const BLOCKED_TIMEOUT_MS = 5000;
 
 export interface StoreDatabaseOptions {
   readonly blockedTimeoutMs?: number;

@@ -9,8 +9,6 @@ export const RecordKeys = {
   payments: 'payments',
 } as const;
 
-export type RecordKey = (typeof RecordKeys)[keyof typeof RecordKeys];
-
 /** Records that hold secrets (the session tokens, the user's profile) and are encrypted at rest. */
 export const sealedRecordKeys: ReadonlySet<string> = new Set<string>([RecordKeys.auth, RecordKeys.user]);
 

@@ -1,20 +1,20 @@
-export interface UpdaterInitialState {
+interface UpdaterInitialState {
   readonly kind: 'initial';
 }
-export interface UpdaterLoadingState {
+interface UpdaterLoadingState {
   readonly kind: 'loading';
 }
 /** No update to offer (also after any failure of the store call). */
-export interface UpdaterUpdatedState {
+interface UpdaterUpdatedState {
   readonly kind: 'updated';
 }
 /** An immediate update is allowed. */
-export interface UpdaterOutdatedState {
+interface UpdaterOutdatedState {
   readonly kind: 'outdated';
   readonly updateUrl: string;
 }
 /** Not checked: the device is offline. */
-export interface UpdaterFailureState {
+interface UpdaterFailureState {
   readonly kind: 'failure';
   readonly cause: unknown;
   readonly stackTrace: null;

@@ -4,7 +4,7 @@ import type { AppStore, AppUpdateInfo } from '@/platform/app-update/AppStore';
 import { UpdaterState } from './UpdaterState';
 
 /** How long the store may take to answer before the app starts without asking again. */
-export const UPDATE_CHECK_TIME_LIMIT_MS = 4000;
+const UPDATE_CHECK_TIME_LIMIT_MS = 4000;
 
 class TimeoutError extends Error {
   constructor() {

@@ -12,7 +12,7 @@ const CONSTANTS = Array.from(
 );
 
 /** The MD5 digest of the bytes (16 bytes). */
-export function md5Bytes(message: Uint8Array): Uint8Array {
+function md5Bytes(message: Uint8Array): Uint8Array {
   const bitLength = message.length * 8;
   const paddedLength = (((message.length + 8) >> 6) + 1) << 6;
   const padded = new Uint8Array(paddedLength);

@@ -2,7 +2,6 @@ import { atom } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { CameraPermissionNotifier } from './CameraPermissionNotifier';
 import { PlatformWindowStateNotifier, type WindowStateNotifier } from './PlatformWindowStateNotifier';
 import { requireCameraPermission } from './requireCameraPermission';
 import { showAndroidFilePicker } from './showAndroidFilePicker';
@@ -18,12 +17,6 @@ const windowState = holderStateAtom(windowStateNotifier, 'WindowProviders.window
 
 export const WindowProviders = { windowStateNotifier, windowState };
 
-/** The camera permission as last fetched; fetched again on every return to the foreground. */
-const cameraPermission = atom(
-  (get) => new CameraPermissionNotifier(get(AppProviders.platform).permissions, get(windowStateNotifier)),
-);
-cameraPermission.debugLabel = 'PermissionProviders.cameraPermission';
-
 /** Asks the system afresh on every call, so each scanner opening asks again. */
 const requireCameraPermissionAtom = atom(
   (get) => () =>
@@ -32,8 +25,6 @@ const requireCameraPermissionAtom = atom(
 requireCameraPermissionAtom.debugLabel = 'PermissionProviders.requireCameraPermission';
 
 export const PermissionProviders = {
-  cameraPermission,
-  cameraPermissionStatus: holderStateAtom(cameraPermission, 'PermissionProviders.cameraPermissionStatus'),
   requireCameraPermission: requireCameraPermissionAtom,
 };
 

@@ -1,16 +1,9 @@
-import { createStore } from '@/core/providers/atoms';
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { FakePermissions } from '@/platform/permissions/Permissions';
 import { FakeScreenProtector } from '@/platform/screen-capture/ScreenProtector';
 import { ApplicationScreenProtector } from './ApplicationScreenProtector';
 import { PlatformWindowStateNotifier } from './PlatformWindowStateNotifier';
-import { PermissionProviders, WindowProviders } from './WindowProviders';
 import { WindowState } from './WindowState';
-import { AppProviders } from '@/core/providers/AppProviders';
-import { fakePlatform } from '@/platform/testing/fakePlatform';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PlatformWindowStateNotifier', () => {
   it('starts resumed and maps every life-cycle state, hidden as inactive', () => {
@@ -40,36 +33,6 @@ describe('PlatformWindowStateNotifier', () => {
     expect(lifecycle.listenerCount).toBe(0);
     lifecycle.emit('paused');
     expect(notifier.state.kind).toBe('resumed');
-  });
-});
-
-describe('camera permission', () => {
-  it('is fetched again each time the window becomes resumed', async () => {
-    const store = createStore();
-    const lifecycle = new FakeAppLifecycle();
-    const permissions = new FakePermissions('denied');
-    store.set(AppProviders.platform, fakePlatform({ lifecycle, permissions }));
-    const seen: unknown[] = [];
-    store.sub(PermissionProviders.cameraPermissionStatus, () => {
-      seen.push(store.get(PermissionProviders.cameraPermissionStatus));
-    });
-    await flush();
-    expect(permissions.statusChecks).toBe(1);
-    expect(store.get(PermissionProviders.cameraPermissionStatus)).toBe('denied');
-
-    lifecycle.emit('inactive');
-    lifecycle.emit('paused');
-    await flush();
-    expect(permissions.statusChecks).toBe(1);
-
-    // The user allowed the camera in the settings meanwhile.
-    permissions.status = 'granted';
-    lifecycle.emit('resumed');
-    await flush();
-    expect(permissions.statusChecks).toBe(2);
-    expect(store.get(PermissionProviders.cameraPermissionStatus)).toBe('granted');
-    expect(store.get(WindowProviders.windowState)).toBe(WindowState.resumed);
-    expect(seen.at(-1)).toBe('granted');
   });
 });
 

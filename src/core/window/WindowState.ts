@@ -1,15 +1,15 @@
 import type { AppLifecycleState } from '@/platform/lifecycle/AppLifecycle';
 
-export interface WindowResumedState {
+interface WindowResumedState {
   readonly kind: 'resumed';
 }
-export interface WindowInactiveState {
+interface WindowInactiveState {
   readonly kind: 'inactive';
 }
-export interface WindowPausedState {
+interface WindowPausedState {
   readonly kind: 'paused';
 }
-export interface WindowDetachedState {
+interface WindowDetachedState {
   readonly kind: 'detached';
 }
 

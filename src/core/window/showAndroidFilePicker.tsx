@@ -4,7 +4,7 @@ import type { PickedFile, Picker, TemporaryDirectory } from '@/platform/picker/P
 import styles from './FilePickerSheet.module.css';
 import { windowTexts } from './texts';
 
-export const IMAGE_FILE_GROUP = { label: 'Images', extensions: ['jpg', 'jpeg', 'png'] } as const;
+const IMAGE_FILE_GROUP = { label: 'Images', extensions: ['jpg', 'jpeg', 'png'] } as const;
 
 export interface FilePickerDeps {
   readonly dialogController: DialogController;

@@ -85,11 +85,3 @@ export function serviceHtmlForm(serviceCode: string): string {
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
-
-/** Code points of the icon font ("AppIcons"), U+E800 to U+E83B. */
-export const AppIconCodePoints = {
-  first: 0xe800,
-  last: 0xe83b,
-  search: 0xe82e,
-  scanner: 0xe82b,
-} as const;

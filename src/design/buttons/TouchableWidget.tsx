@@ -11,8 +11,8 @@ import { type BoxConstraints, constraintsToCss } from './ZarvoButtonStyle';
 import styles from './TouchableWidget.module.css';
 
 /** The press runs to the pressed opacity in 10 ms and back in 100 ms, on a decelerating curve. */
-export const PRESS_MS = 10;
-export const RELEASE_MS = 100;
+const PRESS_MS = 10;
+const RELEASE_MS = 100;
 const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 
 export interface TouchableWidgetProps

@@ -18,7 +18,7 @@ export const BoxConstraints = {
   }),
 };
 
-export interface BoxBorder {
+interface BoxBorder {
   readonly width: number;
   readonly color: string;
 }

@@ -1,5 +1,5 @@
 /** Share of the pane's width a release must pass to open a closed row (or to close an open one). */
-export const OPEN_THRESHOLD = 0.3;
+const OPEN_THRESHOLD = 0.3;
 /** A release faster than this (px per ms) goes the way it was flung, wherever it is. */
 export const FLING_VELOCITY = 0.6;
 

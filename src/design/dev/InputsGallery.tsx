@@ -1,20 +1,16 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import {
-  CircularCheckbox,
-  CommentInput,
-  DashedUnderline,
-  InputForm,
-  MaskedTextField,
-  MeterInputFormatter,
-  MoneyInput,
-  ParameterInput,
-  parseMoney,
-  phonePasteFilter,
-  type ServiceParameterLike,
-  TextField,
-  TimerWidget,
-  useInputForm,
-} from '@/design/inputs';
+import { CircularCheckbox } from '@/design/inputs/CircularCheckbox';
+import { CommentInput } from '@/design/inputs/CommentInput';
+import { DashedUnderline } from '@/design/inputs/DashedUnderline';
+import { InputForm, useInputForm } from '@/design/inputs/InputForm';
+import { MaskedTextField } from '@/design/inputs/MaskedTextField';
+import { MoneyInput } from '@/design/inputs/MoneyInput';
+import { MeterInputFormatter, parseMoney } from '@/design/inputs/MoneyInputFormatter';
+import { ParameterInput } from '@/design/inputs/ParameterInput';
+import { phonePasteFilter } from '@/design/inputs/PhonePasteFilter';
+import type { ServiceParameterLike } from '@/design/inputs/ServiceParameter';
+import { TextField } from '@/design/inputs/TextField';
+import { TimerWidget } from '@/design/inputs/TimerWidget';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { AppMasks, type InputMaskValueChangedEvent } from '@/input-mask';
 import { useAtomValue } from '@/core/providers/atoms';

@@ -13,7 +13,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { dialogTexts } from './texts';
 
 /** The error alert; its texts follow the current localizations. */
-export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
+function ErrorAlert({ error, onClose }: ErrorAlertProps) {
   const localizations = useAtomValue(AppProviders.localizations);
   return (
     <PlatformAlertDialog
@@ -28,7 +28,7 @@ export function ErrorAlert({ error, onClose }: ErrorAlertProps) {
   );
 }
 
-export function ChoiceDialog<T>({ values, title, content, onChoose }: ChoiceDialogProps<T>) {
+function ChoiceDialog<T>({ values, title, content, onChoose }: ChoiceDialogProps<T>) {
   return (
     <PlatformAlertDialog
       title={title}
@@ -51,7 +51,7 @@ export function ChoiceDialog<T>({ values, title, content, onChoose }: ChoiceDial
 
 const DEFAULT_MAX_LENGTH = 255;
 
-export function InputDialog({
+function InputDialog({
   title,
   cancel,
   confirm,
@@ -113,7 +113,7 @@ export function InputDialog({
   );
 }
 
-export function LoadingOverlay() {
+function LoadingOverlay() {
   return <LoadingDialog />;
 }
 

@@ -2,14 +2,14 @@ import { type ReactNode, useRef } from 'react';
 import { useShrinkOffset } from './useHeaderMedia';
 import styles from './PersistentHeader.module.css';
 
-export interface PersistentHeaderBuildArgs {
+interface PersistentHeaderBuildArgs {
   readonly maxExtent: number;
   readonly minExtent: number;
   readonly shrinkOffset: number;
   readonly overlapsContent: boolean;
 }
 
-export interface SliverPersistentHeaderBuilderDelegate {
+interface SliverPersistentHeaderBuilderDelegate {
   builder: (args: PersistentHeaderBuildArgs) => ReactNode;
   /** 58 (search page, category lists, payment-method overlay) or 66 (saved-payment lists, document form). */
   maxExtent: number;

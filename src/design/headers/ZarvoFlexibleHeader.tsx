@@ -11,7 +11,7 @@ import { type Size, useElementSize, useHeaderMedia, useShrinkOffset } from './us
 import styles from './ZarvoFlexibleHeader.module.css';
 
 /** Builds one layer of the header from the box it gets and the collapse fraction t (0 expanded, 1 collapsed). */
-export type FlexibleHeaderLayerBuilder = (constraints: Size, t: number) => ReactNode;
+type FlexibleHeaderLayerBuilder = (constraints: Size, t: number) => ReactNode;
 
 const WAVES_URL = `${import.meta.env.BASE_URL}assets/png/waves.png`;
 
@@ -80,7 +80,7 @@ function FlexibleHeaderDelegate({
   );
 }
 
-export interface FlexibleHeaderAction {
+interface FlexibleHeaderAction {
   readonly id: string;
   /** Drawn in white at the size the header gives; SVG icons should be 100% wide and high. */
   readonly icon: ReactNode;

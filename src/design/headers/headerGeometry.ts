@@ -37,12 +37,12 @@ export function collapseFraction(extents: HeaderExtents, shrinkOffset: number): 
   return clamp01(1 - (currentExtent(extents, shrinkOffset) - extents.minExtent) / range);
 }
 
-export function clamp01(value: number): number {
+function clamp01(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(1, Math.max(0, value));
 }
 
-export function lerp(from: number, to: number, t: number): number {
+function lerp(from: number, to: number, t: number): number {
   return from + (to - from) * t;
 }
 

@@ -2,7 +2,7 @@ import { Fragment, isValidElement, type ReactNode } from 'react';
 import styles from './listUtilities.module.css';
 
 /** The theme's list divider: 1 px, inset by the theme's indents. */
-export function TileDivider() {
+function TileDivider() {
   return <hr className={styles.tileDivider} />;
 }
 

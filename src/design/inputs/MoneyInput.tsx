@@ -33,7 +33,7 @@ export function moneyRangeError(
 }
 
 /** Replaces the default label, prefix and suffix as a whole. */
-export interface MoneyInputDecoration {
+interface MoneyInputDecoration {
   readonly labelText?: string;
   readonly hintText?: string;
   readonly prefixText?: string;

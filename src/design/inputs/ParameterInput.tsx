@@ -30,7 +30,7 @@ export interface ParameterInputProps {
 }
 
 /** The error for a parameter's text, or null. A server pattern that does not compile checks nothing. */
-export function parameterError(
+function parameterError(
   parameter: ServiceParameterLike,
   text: string,
   maxLength: number,
@@ -42,11 +42,7 @@ export function parameterError(
   return localizations.invalidField(parameter.hint);
 }
 
-export function parameterLabel(
-  parameter: ServiceParameterLike,
-  hintInLabel: boolean,
-  floatingLabelAlways: boolean,
-) {
+function parameterLabel(parameter: ServiceParameterLike, hintInLabel: boolean, floatingLabelAlways: boolean) {
   const hint = parameter.hint ?? '';
   if (hintInLabel && hint !== '' && !floatingLabelAlways)
     return `${parameter.name}, ${carefulLowerCase(hint)}`;

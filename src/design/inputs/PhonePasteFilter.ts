@@ -20,7 +20,7 @@ function isDigit(code: number): boolean {
  * front of a whole number is dropped; the digits go on behind "+7". An area code that starts with 7 or 8 (812) survives, and a
  * pasted part of a number keeps its first digit. Typing and deleting pass unchanged.
  */
-export class PhonePasteFilter implements TextInputFormatter {
+class PhonePasteFilter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text.length - oldValue.text.length < 2) return newValue;
     const text = newValue.text;

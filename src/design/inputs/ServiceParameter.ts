@@ -13,7 +13,7 @@ export interface ServiceParameterLike {
 }
 
 /** Longest text a server expression is ever run on. */
-export const maxMatchedLength = 1000;
+const maxMatchedLength = 1000;
 
 export function keyboardTypeOf(inputType: string | null | undefined): KeyboardType {
   switch (inputType?.toLowerCase()) {

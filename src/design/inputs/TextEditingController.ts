@@ -4,7 +4,7 @@ import { collapsedValue, type TextEditingValue } from '@/input-mask';
 /** A field that never had a selection reports −1 for both ends, as the mask core expects. */
 export const noSelection = -1;
 
-export function sameEditingValue(a: TextEditingValue, b: TextEditingValue): boolean {
+function sameEditingValue(a: TextEditingValue, b: TextEditingValue): boolean {
   return a.text === b.text && a.selectionStart === b.selectionStart && a.selectionEnd === b.selectionEnd;
 }
 

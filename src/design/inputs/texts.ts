@@ -1,4 +1,4 @@
-/** Texts of the shared inputs that the app's localizations do not carry yet. */
+/** Texts of the shared inputs. */
 export const inputTexts = {
   required: 'Поле обязательно для заполнения',
   commentLabel: 'Мой комментарий',

@@ -5,10 +5,10 @@ import type { Paginator } from '@/core/paginator/Paginator';
 import styles from './SliverPaginatorBuilderDelegate.module.css';
 import { paginatorTexts } from './texts';
 
-export type PageBuilder<T> = (data: T, pageNumber: number) => ReactNode;
-export type PageLoadingBuilder = (pageNumber: number) => ReactNode;
+type PageBuilder<T> = (data: T, pageNumber: number) => ReactNode;
+type PageLoadingBuilder = (pageNumber: number) => ReactNode;
 /** `retry` loads the failed page again. */
-export type PageErrorBuilder = (error: unknown, stackTrace: string, retry: () => void) => ReactNode;
+type PageErrorBuilder = (error: unknown, stackTrace: string, retry: () => void) => ReactNode;
 
 export interface SliverPaginatorBuilderDelegateProps<T> {
   paginator: Paginator<T>;
@@ -22,7 +22,7 @@ export interface SliverPaginatorBuilderDelegateProps<T> {
   className?: string;
 }
 
-export function defaultPageLoadingBuilder(): ReactNode {
+function defaultPageLoadingBuilder(): ReactNode {
   return (
     <div className={styles.status}>
       <Preloader.auto />

@@ -1,19 +1,19 @@
 import type { QyCameraType } from './QyCameraType';
 
 export const SCANNER_BORDER_WIDTH = 3;
-export const SCANNER_LEG_LENGTH = 50;
+const SCANNER_LEG_LENGTH = 50;
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-export interface Segment {
+interface Segment {
   readonly from: Point;
   readonly to: Point;
 }
 
-export interface Square {
+interface Square {
   readonly x: number;
   readonly y: number;
   readonly size: number;

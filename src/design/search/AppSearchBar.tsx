@@ -6,7 +6,7 @@ import { openScanner, type SearchBarActions, useSearchBarActions } from './Searc
 import { searchTexts } from './texts';
 import styles from './AppSearchBar.module.css';
 
-export type SearchKeyboardType = 'text' | 'number' | 'phone' | 'email';
+type SearchKeyboardType = 'text' | 'number' | 'phone' | 'email';
 
 const INPUT_MODE: Record<SearchKeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
   text: 'text',

@@ -3,7 +3,7 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import styles from './ZarvoSegmentControl.module.css';
 
-export interface ZarvoSegmentItem<T> {
+interface ZarvoSegmentItem<T> {
   readonly label: string;
   readonly value: T;
 }

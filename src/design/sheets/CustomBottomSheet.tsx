@@ -25,7 +25,7 @@ export const SHEET_TRANSITION_MS = 335;
 const HEIGHT_MS = 125;
 const INSET_FORWARD_MS = 600;
 const INSET_REVERSE_MS = 250;
-export const DEFAULT_GRABBER_COLOR = '#3c3c4326';
+const DEFAULT_GRABBER_COLOR = '#3c3c4326';
 
 const INTERACTIVE = 'a, button, input, select, textarea, label, [role="button"], [contenteditable="true"]';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** How much of the layout viewport's bottom the on-screen keyboard covers, in px. */
-export function readKeyboardInset(win: Window = window): number {
+function readKeyboardInset(win: Window = window): number {
   const viewport = win.visualViewport;
   if (!viewport) return 0;
   return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState 
 import { DenseListTile } from '@/design/headers/DenseListTile';
 import styles from './LeftSidedExpansionTile.module.css';
 
-export const EXPANSION_MS = 200;
+const EXPANSION_MS = 200;
 
 // Expanded flags of tiles that scroll away and are built again, by their storage key, for the app's life.
 const pageStorage = new Map<string, boolean>();

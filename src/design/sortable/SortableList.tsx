@@ -16,8 +16,6 @@ import { sortableTexts } from './texts';
 import { useRowWindow, type VirtualRows } from './useRowWindow';
 import styles from './SortableList.module.css';
 
-export type { VirtualRows } from './useRowWindow';
-
 // The drag code is fetched at the first touch of a list, or focus in one: the first paint needs none of it.
 const dragModule = lateModule(() => import('./SortableDrag'));
 
@@ -240,6 +238,3 @@ export function SortableList<T extends Sortable>({
     </>
   );
 }
-
-/** The same list as a section of a scrolling page. */
-export const SortableSliverList = SortableList;

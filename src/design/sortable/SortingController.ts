@@ -2,7 +2,7 @@ import { debugLog } from '@/core/logging/debugLog';
 import type { StoreSortingItem } from './StoreSortingItem';
 
 /** Quiet time after the last move before the order goes to the server. */
-export const SORTING_SEND_DELAY_MS = 5000;
+const SORTING_SEND_DELAY_MS = 5000;
 
 /** How a send goes out: `keepalive` lets it finish after the page has gone. */
 export interface SortingSendOptions {

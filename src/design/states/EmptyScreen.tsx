@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 import styles from './ScreenStates.module.css';
 
-export interface EmptyScreenContentProps {
+interface EmptyScreenContentProps {
   /** Drawn 96 px in the state-icon grey (`currentColor`, `1em`). */
   icon: ReactNode;
   text: ReactNode;
@@ -10,7 +10,7 @@ export interface EmptyScreenContentProps {
 }
 
 /** Icon, text and an optional action, centred both ways. */
-export function EmptyScreenContent({ icon, text, action }: EmptyScreenContentProps) {
+function EmptyScreenContent({ icon, text, action }: EmptyScreenContentProps) {
   return (
     <div className={styles.emptyContent}>
       <div className={styles.emptyIcon}>{icon}</div>

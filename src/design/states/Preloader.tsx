@@ -90,7 +90,7 @@ export function preloaderColorOn(background: string): string {
   return cachedLuminance(background) >= 0.5 ? ZarvoColors.accent : ZarvoColors.white;
 }
 
-export interface PreloaderAutoProps extends Omit<PreloaderProps, 'color'> {
+interface PreloaderAutoProps extends Omit<PreloaderProps, 'color'> {
   /** The background under the preloader (hex). Without it the theme of the subtree decides. */
   background?: string;
 }
@@ -101,7 +101,7 @@ function PreloaderAuto({ background, ...rest }: PreloaderAutoProps) {
 
 export type RefreshIndicatorMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
 
-export interface RefreshIndicatorArgs {
+interface RefreshIndicatorArgs {
   refreshState: RefreshIndicatorMode;
   pulledExtent: number;
   refreshTriggerPullDistance: number;

@@ -14,7 +14,7 @@ export interface StandInPageProps {
   note?: string;
 }
 
-/** The frame of a page that a later version builds: what it was opened with, and a note saying so. */
+/** The frame of a page the app does not offer: what it was opened with, and a note saying so. */
 export function StandInPage({ title, facts, onBack, actions = [], note }: StandInPageProps) {
   const { buttonTheme } = useAppTheme();
   return (
@@ -46,6 +46,3 @@ export function StandInPage({ title, facts, onBack, actions = [], note }: StandI
     </div>
   );
 }
-
-/** What a fact without a value shows. */
-export const NONE = '—';

@@ -18,7 +18,7 @@ function shakeKeyframes(): Keyframe[] {
 }
 
 /** A full-width error box. */
-export function MessageWidget({ text }: { text: string }) {
+function MessageWidget({ text }: { text: string }) {
   return (
     <div className={styles.message} role="alert">
       {text}

@@ -1,5 +1,5 @@
 /** Relative luminance (WCAG / sRGB) of a #rgb, #rrggbb or #rrggbbaa colour; alpha is ignored. */
-export function relativeLuminance(hex: string): number {
+function relativeLuminance(hex: string): number {
   const digits = hex.replace('#', '');
   const full =
     digits.length === 3 || digits.length === 4

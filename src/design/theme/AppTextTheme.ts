@@ -17,7 +17,7 @@ export const appTextStyleNames = [
 export type AppTextStyleName = (typeof appTextStyleNames)[number];
 
 /** A named text style: its values, and the global class of theme.css that applies them. */
-export interface AppTextStyle extends TextStyle {
+interface AppTextStyle extends TextStyle {
   readonly name: AppTextStyleName;
   /** `text-<name>`, e.g. `text-title-bold`. */
   readonly className: string;

@@ -22,7 +22,7 @@ export const appButtonStyleNames = [
 
 export type AppButtonStyleName = (typeof appButtonStyleNames)[number];
 
-export type AppButtonTheme = { readonly [K in AppButtonStyleName]: ZarvoButtonStyle };
+type AppButtonTheme = { readonly [K in AppButtonStyleName]: ZarvoButtonStyle };
 
 export interface AppThemeData {
   readonly textTheme: AppTextTheme;

@@ -16,7 +16,7 @@ import type { NotificationSettings } from '../domain/NotificationSettings';
 import { NotificationSettingsConverter } from '../domain/reminders/notificationSettingsWriter';
 
 /** "platform_id" of the saved-payments list. */
-export const FAVORITES_PLATFORM_ID = 2;
+const FAVORITES_PLATFORM_ID = 2;
 
 const favoritePath = (id: number): string => `/me/favorites/${idSegment(id)}`;
 

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { lenientEnum, settingsActiveFlag, settingsNumber } from './settingsFields';
 
-export const AUTO_PAYMENT_TYPES = [
+const AUTO_PAYMENT_TYPES = [
   'month_day',
   'min_balance',
   'new_debt',
@@ -13,7 +13,7 @@ export const AUTO_PAYMENT_TYPES = [
 /** When an auto-payment is made; an unknown wire text reads as "unsupported". */
 export type AutoPaymentSettingsType = (typeof AUTO_PAYMENT_TYPES)[number];
 
-export const AUTO_PAYMENT_SUM_TYPES = ['balance', 'custom', 'max_sum', 'unsupported'] as const;
+const AUTO_PAYMENT_SUM_TYPES = ['balance', 'custom', 'max_sum', 'unsupported'] as const;
 /** How the amount of an auto-payment is chosen. */
 export type AutoPaymentSettingsSumType = (typeof AUTO_PAYMENT_SUM_TYPES)[number];
 

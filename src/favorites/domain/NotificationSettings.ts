@@ -2,11 +2,11 @@ import * as z from 'zod/mini';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { settingsActiveFlag, settingsNumber } from './settingsFields';
 
-export const NOTIFICATION_TYPES = ['month_day', 'min_balance', 'new_debt', 'min_trips_count'] as const;
+const NOTIFICATION_TYPES = ['month_day', 'min_balance', 'new_debt', 'min_trips_count'] as const;
 /** When a reminder is sent; an unknown wire text fails the settings. */
 export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
 
-export const NOTIFICATION_CHANNELS = ['fcm_push', 'email', 'unsupported'] as const;
+const NOTIFICATION_CHANNELS = ['fcm_push', 'email', 'unsupported'] as const;
 export type NotificationChannel = (typeof NOTIFICATION_CHANNELS)[number];
 
 const notificationType = z.pipe(

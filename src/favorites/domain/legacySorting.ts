@@ -13,7 +13,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
  * One stored order map as id text → position: an entry counts when the text form of its value is a
  * whole number; a later entry with the same key wins.
  */
-export function parseKeys(map: Readonly<Record<string, unknown>>): Map<string, number> {
+function parseKeys(map: Readonly<Record<string, unknown>>): Map<string, number> {
   const parsed = new Map<string, number>();
   for (const [key, value] of Object.entries(map)) {
     if (value === null || value === undefined) continue;

@@ -12,7 +12,7 @@ import type { RestoreFavoriteCommand, StoreWriter } from './favoritesCommands';
 import { createFavoriteTexts as texts } from './texts';
 
 /** Where a creation started; carried for the caller's sake, never sent. */
-export type CreateFavoriteSource = 'form' | 'payment' | 'qr';
+type CreateFavoriteSource = 'form' | 'payment' | 'qr';
 
 export interface CreateFavoriteParams {
   readonly serviceId: number;
@@ -24,7 +24,7 @@ export interface CreateFavoriteParams {
 }
 
 /** What the creation reports once a saved payment is added: service name and group. */
-export type AddNewPaymentDispatch = (event: { service: string; category: string }) => void;
+type AddNewPaymentDispatch = (event: { service: string; category: string }) => void;
 
 export interface CreateFavoriteDependencies {
   readonly ref: ProviderRef;

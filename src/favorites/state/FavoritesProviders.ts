@@ -33,9 +33,6 @@ import {
 } from './reminders/reminderCommands';
 import { favoritesAnalytics } from './standins/favoritesAnalytics';
 
-export type { UpdateFavoriteParams } from './favoritesCommands';
-export type { CreateFavoriteParams } from './CreateFavoriteCommand';
-
 const { favoritesController, favoritesRepository } = FavoritesReadProviders;
 
 // Every command is built for the store of the moment: a new user's store gives new commands.

@@ -12,7 +12,7 @@ export type FavoritesStoreState =
 const EMPTY: FavoritesStoreState = Object.freeze({ kind: 'empty' });
 
 /** A write found no value to patch: the first load is still running, or it failed. */
-export class StoreHasNoValueError extends Error {
+class StoreHasNoValueError extends Error {
   constructor() {
     super('The saved-payments store holds no value to change');
     this.name = 'StoreHasNoValueError';

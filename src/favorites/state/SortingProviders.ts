@@ -241,7 +241,7 @@ function reapplyPendingOrders(ref: ProviderRef): void {
 }
 
 /** The order maps of the legacy "sorting" record under one key, for each state of the record. */
-export class GetSortingCommand extends Command<string, RecordSource<ReadonlyMap<string, number>>> {
+class GetSortingCommand extends Command<string, RecordSource<ReadonlyMap<string, number>>> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly schema: Schema,

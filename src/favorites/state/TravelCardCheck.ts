@@ -12,7 +12,7 @@ export type TravelCardCheckState =
   | { readonly kind: 'known' }
   | { readonly kind: 'error'; readonly error: ApplicationError };
 
-export const TRAVEL_CARD_NUMBER_LENGTH = 9;
+const TRAVEL_CARD_NUMBER_LENGTH = 9;
 export const CARD_NOT_FOUND = favoritesStateTexts.cardNotFound;
 
 const ABSENT: TravelCardCheckState = Object.freeze({ kind: 'absent' });

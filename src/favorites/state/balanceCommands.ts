@@ -13,7 +13,7 @@ import { FavoritesReadProviders } from './FavoritesReadProviders';
 import { favoritesStateTexts } from './texts';
 
 /** A balance that has not come back by then is given up. */
-export const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
+const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
 
 export class BalanceRefreshTimeoutError extends Error {
   constructor() {

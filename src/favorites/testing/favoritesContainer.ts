@@ -21,7 +21,7 @@ import { favoriteJson, groupJson } from './builders';
 type Json = Record<string, unknown>;
 
 /** A repository whose replies a test sets and whose calls it reads; every call can be held. */
-export class FakeFavoritesRepository implements FavoritesRepository {
+class FakeFavoritesRepository implements FavoritesRepository {
   groups: Json[] = [groupJson()];
   favorites: Json[] = [favoriteJson()];
   /** Set to fail the next list load. */

@@ -1,4 +1,4 @@
-/** The housing-services page; a minimal stand-in until its screen is built. */
+/** The housing-services page: its title only. */
 export function ZivIdavedPage() {
   return (
     <main>

@@ -6,7 +6,7 @@ export const ASSISTANTS_ASSET = 'assets/assistants/assistants.json';
 export type AssetLoader = (path: string) => Promise<string>;
 
 /** Fetches a bundled asset next to the app's index page. */
-export const fetchAsset: AssetLoader = async (path) => {
+const fetchAsset: AssetLoader = async (path) => {
   const response = await fetch(new URL(`${import.meta.env.BASE_URL}${path}`, window.location.origin));
   if (!response.ok) throw new Error(`Unable to load asset: ${path}`);
   return response.text();

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { jsonAssetImage } from '@/core/converters/AssetImageConverter';
+import { jsonAssetImage } from '@/core/converters/assetImage';
 import { nullable } from '@/core/converters/nullable';
 import { int } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';

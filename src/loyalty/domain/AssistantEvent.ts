@@ -18,7 +18,3 @@ export type AssistantEvent = (typeof assistantEvents)[number];
 export const AssistantEvent = Object.fromEntries(assistantEvents.map((event) => [event, event])) as {
   readonly [K in AssistantEvent]: K;
 };
-
-export function isAssistantEvent(value: unknown): value is AssistantEvent {
-  return typeof value === 'string' && (assistantEvents as readonly string[]).includes(value);
-}

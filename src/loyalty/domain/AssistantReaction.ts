@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
-import { jsonAssetImage } from '@/core/converters/AssetImageConverter';
+import { jsonAssetImage } from '@/core/converters/assetImage';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
-export const GREETING_PLACEHOLDER = ':greeting:';
+const GREETING_PLACEHOLDER = ':greeting:';
 
 const assistantReactionFields = {
   avatar: field('avatar', jsonAssetImage),

@@ -49,7 +49,7 @@ export function onboardingVersionOf(items: readonly OnboardingItem[]): number {
 export const NEWS_VERSION = 1;
 
 /** A run of text on a news slide; accent runs are blue, the rest grey. */
-export interface NewsSpan {
+interface NewsSpan {
   readonly text: string;
   readonly accent: boolean;
 }

@@ -52,7 +52,7 @@ const userId = atom((get) => get(user)?.id ?? null);
 const userFullName = atom((get) => fullNameOf(get(user)));
 
 /** Picks the user's mascot's line for a moment and puts the user's form of address into it. */
-export class FormatReactionCommand extends Command<AssistantEvent, AssistantReaction> {
+class FormatReactionCommand extends Command<AssistantEvent, AssistantReaction> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly ref: ProviderRef,
@@ -106,7 +106,7 @@ function fullNameOf(current: User | null): string {
 }
 
 /** The user's fields that the form of address is built from. */
-export function greetingUserOf(current: User | null): GreetingUser | null {
+function greetingUserOf(current: User | null): GreetingUser | null {
   if (!current) return null;
   return { gender: current.gender, greeting: current.greeting, givenName: current.givenName };
 }

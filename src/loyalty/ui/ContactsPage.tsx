@@ -1,7 +1,7 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 
-/** The contacts page; a minimal stand-in until its screen is built. */
+/** The contacts page: its title only. */
 export function ContactsPage() {
   const { messages } = useAtomValue(AppProviders.localizations);
   return (

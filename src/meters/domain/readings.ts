@@ -8,9 +8,9 @@ import { metersDomainTexts } from './texts';
  */
 export type ReadingsMap = Map<string, string | null>;
 
-export const serialKey = (index: number) => `PU${index}_SERIAL`;
-export const periodKey = (index: number) => `PU${index}_PERIOD`;
-export const recognitionKey = (index: number) => `PU${index}_RECOGNITION`;
+const serialKey = (index: number) => `PU${index}_SERIAL`;
+const periodKey = (index: number) => `PU${index}_PERIOD`;
+const recognitionKey = (index: number) => `PU${index}_RECOGNITION`;
 
 export const LOWER_THAN_PREVIOUS = metersDomainTexts.lowerThanPrevious;
 

@@ -14,7 +14,7 @@ import { type InvoicesRepository, InvoicesRepositoryImpl } from '../data/Invoice
 import { type InvoiceBalanceData, InvoiceKey, invoiceBalanceData } from '../domain/InvoiceKey';
 
 /** Hands the document to the share sheet under its subject. */
-export class ShareInvoiceCommand extends AsyncCommand<InvoiceKey, void> {
+class ShareInvoiceCommand extends AsyncCommand<InvoiceKey, void> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly repository: Pick<InvoicesRepository, 'loadInvoice'>,

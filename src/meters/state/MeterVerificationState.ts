@@ -23,7 +23,7 @@ export interface MeterVerificationState {
 
 export const NO_WORK_TYPE = metersStateTexts.noWorkType;
 
-export const initialVerificationState: MeterVerificationState = { type: '', phoneNumber: '', request: null };
+const initialVerificationState: MeterVerificationState = { type: '', phoneNumber: '', request: null };
 
 /** The request form's state; it outlives the form, so a running send keeps its answer for the next one. */
 export class MeterVerificationStateNotifier {

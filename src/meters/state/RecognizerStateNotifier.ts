@@ -7,7 +7,7 @@ import type { CameraPermissionNotifier } from '@/transport/state/CameraPermissio
 import type { EnabledCameraCommand } from '@/transport/state/EnabledCameraCommand';
 
 /** Whether a tap on a meter input opens the camera. A toggle lasts as long as the switch. */
-export class RecognizerStateNotifier extends CameraFeatureSwitch {
+class RecognizerStateNotifier extends CameraFeatureSwitch {
   constructor(initial: boolean, permission: CameraPermissionNotifier, command: EnabledCameraCommand) {
     super(initial, 'photoRecognizer', permission, command);
   }

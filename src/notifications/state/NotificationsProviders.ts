@@ -7,7 +7,7 @@ import { providerRefAtom, type ProviderRef } from '@/core/providers/ProviderRef'
 import type { AppBadge } from '@/platform/badge/AppBadge';
 
 /** Sets the unread count and, where the launcher shows badges, the app icon badge. */
-export class SetBadgeCountCommand extends AsyncCommand<number, void> {
+class SetBadgeCountCommand extends AsyncCommand<number, void> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly ref: ProviderRef,

@@ -25,9 +25,6 @@ const creditCardInfoFields = {
   logoUrl: field('logo_url', textOrEmpty),
 };
 
-/** The issuing bank's look of a card. */
-export type CreditCardInfo = WireRecord<typeof creditCardInfoFields>;
-
 const infoToJson = wireWriter(creditCardInfoFields);
 
 // Three keys are camelCase and the rest snake_case, as the back end sends them.
@@ -53,7 +50,7 @@ const creditCardFields = {
 /** A saved bank card; the app never holds more of it than the back end's masked form. */
 export type CreditCard = WireRecord<typeof creditCardFields>;
 
-export const creditCardSchema = wireReader(creditCardFields);
+const creditCardSchema = wireReader(creditCardFields);
 
 export const creditCardListSchema = z.array(creditCardSchema);
 

@@ -11,9 +11,6 @@ export const historyServiceSchema = z.object({
   phone: optionalText,
 });
 
-/** The payee of a history entry. */
-export type HistoryService = Readonly<z.output<typeof historyServiceSchema>>;
-
 const historyMeterSchema = z.object({
   name: optionalText,
   code: optionalText,

@@ -14,17 +14,11 @@ import { historyPaymentSchema, historyStatus } from '@/orders/domain/HistoryPaym
 import { GetOrderParams } from './GetOrderParams';
 import { OrderStatus } from './OrderStatus';
 
-export const ELPLAT_PAY_SYSTEM = 'Elplat';
+const ELPLAT_PAY_SYSTEM = 'Elplat';
 
 const orderPaymentDataFields = { paySystemCode: field('pay_system_code', z.string()) };
 
-/** How the back end routes the payment; "Elplat" marks an SBP order. */
-export type OrderPaymentData = WireRecord<typeof orderPaymentDataFields>;
-
 const paymentDetailsSchema = z.object({ service: jsonObject, account: z.string() });
-
-/** One paid account. The service is carried as the back end sends it, for the insurance offer. */
-export type OrderPaymentDetails = Readonly<z.output<typeof paymentDetailsSchema>>;
 
 /** A list whose absence or null reads as empty, frozen. */
 const frozenList = <T extends z.ZodMiniType>(item: T) =>
@@ -56,7 +50,7 @@ const orderFields = {
 /** The back end's record of one payment. Money in kopecks; id and checksum are 64-bit. */
 export type Order = WireRecord<typeof orderFields>;
 
-export const orderSchema = wireReader(orderFields);
+const orderSchema = wireReader(orderFields);
 
 export const Order = {
   fromJson(json: unknown): Order {

@@ -26,7 +26,7 @@ export interface OrderParams {
   readonly returnUrl: string;
 }
 
-export interface OrderForPenaltyUser {
+interface OrderForPenaltyUser {
   readonly name: string;
   readonly address: string;
   readonly cardId: number | null;

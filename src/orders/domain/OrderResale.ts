@@ -14,7 +14,7 @@ export interface OrderResale {
 }
 
 /** The least price the offer names, kopecks. */
-export const MINIMUM_OFFER_PRICE = 140;
+const MINIMUM_OFFER_PRICE = 140;
 
 export const OrderResale = {
   equals: (a: OrderResale, b: OrderResale): boolean => deepEqual(a, b),

@@ -1,5 +1,5 @@
 /** The state an order has reached on the back end, in the order the members are tried. */
-export const orderStatuses = [
+const orderStatuses = [
   'created',
   'checked',
   'paid',

@@ -16,7 +16,7 @@ const paymentSettingFields = {
 /** A route of a saved payment's payments: the acquirer and merchant that take one payment method. */
 export type PaymentSetting = WireRecord<typeof paymentSettingFields>;
 
-export const paymentSettingSchema = wireReader(paymentSettingFields);
+const paymentSettingSchema = wireReader(paymentSettingFields);
 
 /** A saved payment's "payment_settings"; absent or null is an empty list. */
 export const paymentSettingsSchema = z.pipe(

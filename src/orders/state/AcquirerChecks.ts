@@ -4,8 +4,8 @@ import type { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';
 
 /** How often the acquirer page re-reads its order: rarely when pushes will tell, often when they can't. */
-export const ACQUIRER_POLL_WITH_PUSH_MS = 15_000;
-export const ACQUIRER_POLL_WITHOUT_PUSH_MS = 3_000;
+const ACQUIRER_POLL_WITH_PUSH_MS = 15_000;
+const ACQUIRER_POLL_WITHOUT_PUSH_MS = 3_000;
 
 export interface AcquirerChecksDeps {
   /** Reads the order from the back end again. */

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { Service } from '@/catalogue/domain/Service';
-import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
+import type { FakeCardReader } from '@/platform/card-reader/CardReader';
 import { fakePaymentScreens } from '../testing/fakePaymentScreens';
 import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './OpenPaymentScreenCommand';
 import { fillOrderSlots } from './OrderSlots';
@@ -22,7 +23,8 @@ async function setUp(options: { ecardSupported?: boolean } = {}): Promise<Catalo
       serviceJson({ id, is_ecard: id === 601 || id === 603, is_strizh: id === 602 || id === 603 }),
     ),
   );
-  t.store.set(EcardProviders.ecardIsSupported, Promise.resolve(options.ecardSupported ?? false));
+  (t.store.get(AppProviders.platform).cardReader as FakeCardReader).readsCards =
+    options.ecardSupported ?? false;
   fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
   renderScreen(null, { store: t.store });
   return t;

@@ -4,7 +4,6 @@ import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { Favorite, FavoriteDocument } from '@/catalogue/domain/Favorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { dispatchViewPaymentEventCommandProvider } from '@/catalogue/state/standins/analytics';
-import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
@@ -14,6 +13,7 @@ import type { OverlayRoute, OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { orderSlotsAtom, type PaymentScreens, paymentScreensSlot } from './OrderSlots';
 import { ordersStateTexts } from './texts';
@@ -80,7 +80,7 @@ const REFUSAL_TEXT = ordersStateTexts.twoEcards;
  * The one way into the payment screens: picks the screen for what the caller has, shows the
  * transport-card instructions before it where they apply, and refuses two e-cards at once.
  */
-export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, void> {
+class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, void> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly dialogs: DialogController,
@@ -93,7 +93,11 @@ export class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenPara
   protected async execute(params: OpenPaymentScreenParams): Promise<void> {
     const working = await this.collect(params);
     if (working === null) return;
-    if (working.ecard && working.count >= 2 && (await this.ref.get(EcardProviders.ecardIsSupported))) {
+    if (
+      working.ecard &&
+      working.count >= 2 &&
+      (await this.ref.get(AppProviders.platform).cardReader.canReadCards())
+    ) {
       await this.dialogs.alert(new DialogValue({ title: ordersStateTexts.understood }), REFUSAL_TEXT, {
         title: REFUSAL_TITLE,
       });
@@ -261,7 +265,10 @@ function replace(stack: OverlayStack, route: OverlayRoute, next: PageBuilder, ma
   push(stack, next);
 }
 
-/** Until the orders' providers take it over as `OrderProviders.openPaymentScreenCommand`. */
+/**
+ * The command, in the chunk that loads with the first payment opened; from outside it is reached as
+ * `OrderProviders.openPaymentScreenCommand`.
+ */
 export const openPaymentScreenCommandProvider = atom(
   (get) =>
     new OpenPaymentScreenCommand(

@@ -32,8 +32,8 @@ export class OrderProcessedListenable {
 }
 
 /**
- * The process-wide notifier of processed orders. The push handlers will feed it; until they exist
- * nothing does, and the pages that listen to it rely on their polling.
+ * The process-wide notifier of processed orders, for the push message that reports one. The pages
+ * that listen to it poll as well, so they end also when no message comes.
  */
 export const OrderProcessedNotificationHandler = {
   listenable: new OrderProcessedListenable(),

@@ -16,7 +16,7 @@ import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
 import { PaymentResultAnalytics } from './PaymentResultAnalytics';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
-export interface OpenServicePaymentParams {
+interface OpenServicePaymentParams {
   readonly variant: 'service';
   readonly serviceId: number;
   readonly account: string | null;
@@ -25,7 +25,7 @@ export interface OpenServicePaymentParams {
 }
 
 /** The one way into the payment screens. */
-export interface OpenPaymentScreen {
+interface OpenPaymentScreen {
   call(params: OpenServicePaymentParams): Promise<void>;
 }
 

@@ -3,7 +3,7 @@ import { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';
 
 /** The pause between two reads of a pending order on the result screen. */
-export const RESULT_RECHECK_MS = 4_000;
+const RESULT_RECHECK_MS = 4_000;
 
 export interface PaymentResultLoopState {
   /** Set at the start and after every return to the foreground, until a read ends the phase. */

@@ -3,7 +3,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { CreditCard } from '../domain/CreditCard';
 import { ordersStateTexts } from './texts';
 
-export const CARD_NAME_MAX_LENGTH = 20;
+const CARD_NAME_MAX_LENGTH = 20;
 
 export interface EditCardNameDeps {
   readonly card: () => Promise<CreditCard>;

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/logging/debugLog';
 import type { Order } from '../domain/Order';
 
-export type PaymentAttemptResult = 'succeed' | 'failed';
+type PaymentAttemptResult = 'succeed' | 'failed';
 
 /** The payment-attempted event is built from the order's lines and the outcome. */
 export interface DispatchPaymentAttemptedParams {
@@ -10,8 +10,7 @@ export interface DispatchPaymentAttemptedParams {
 }
 
 /**
- * Stand-ins until the analytics dispatcher exists: they write the event to the debug output, with
- * nothing that names the order.
+ * They write the event to the debug output, with nothing that names the order.
  */
 export class DispatchViewSuccessfulPaymentEvent {
   constructor() {

@@ -1,6 +1,6 @@
 // Wire records for tests, as the back end sends them.
 
-export function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 100234, email: 'anna@example.ru', phone: '79221234567', has_credit_cards: true, ...overrides };
 }
 

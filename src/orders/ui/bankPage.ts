@@ -5,8 +5,8 @@ import { ordersUiTexts } from './texts';
 
 /** What the app tells when it refuses to open a bank page. */
 export const BANK_PAGE_LOAD_ERROR_TITLE = ordersUiTexts.bankPageLoadError;
-export const BANK_PAGE_NOT_SECURE = ordersUiTexts.bankPageNotSecure;
-export const BANK_PAGE_UNKNOWN_HOST = ordersUiTexts.bankPageUnknownHost;
+const BANK_PAGE_NOT_SECURE = ordersUiTexts.bankPageNotSecure;
+const BANK_PAGE_UNKNOWN_HOST = ordersUiTexts.bankPageUnknownHost;
 
 const refusalTexts: Readonly<Record<BankPageRefusal, string>> = {
   insecure: BANK_PAGE_NOT_SECURE,

@@ -18,9 +18,9 @@ export interface BankPayAppConfig {
   readonly redirectUri: string;
 }
 
-export const READINESS_ANSWER_MS = 16_000;
-export const READINESS_RETRY_PAUSE_MS = 1_000;
-export const PAYMENT_ANSWER_MS = 180_000;
+const READINESS_ANSWER_MS = 16_000;
+const READINESS_RETRY_PAUSE_MS = 1_000;
+const PAYMENT_ANSWER_MS = 180_000;
 
 const TIMED_OUT = Symbol('timed out');
 

@@ -5,7 +5,7 @@ import { CardAcquiringSdkError } from '@/core/errors/CardAcquiringSdkError';
 import type { CardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
 import { paymentDataTexts } from './texts';
 
-export const ACQUIRING_STATUSES = [
+const ACQUIRING_STATUSES = [
   'RESULT_OK',
   'RESULT_CANCELLED',
   'RESULT_NONE',
@@ -14,7 +14,7 @@ export const ACQUIRING_STATUSES = [
   'ERROR_NO_ACTIVITY',
 ] as const;
 
-export type AcquiringStatus = (typeof ACQUIRING_STATUSES)[number];
+type AcquiringStatus = (typeof ACQUIRING_STATUSES)[number];
 
 const acquiringStatus = z.pipe(
   optionalText,

@@ -36,7 +36,7 @@ export function numberMaskOf(type: BenefitType): string | null {
 }
 
 /** The text as if typed into an empty field of the mask. */
-export function throughMask(mask: string, text: string): string {
+function throughMask(mask: string, text: string): string {
   return new InputMaskFormatter(MaskFormatter.make(mask)).format(text).text;
 }
 

@@ -5,7 +5,7 @@ import { PlaceOrderService } from './PlaceOrderService';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 
 /** What of a traffic fine an order needs; amounts in kopecks. */
-export interface PenaltyToPay {
+interface PenaltyToPay {
   readonly uin: string | null;
   readonly account: string | null;
   readonly accountCode: string | null;

@@ -16,7 +16,7 @@ export type SbpBank = Readonly<z.output<typeof bankSchema>>;
 const listSchema = z.object({ dictionary: z.array(z.unknown()) });
 
 /** The banks the member list begins with, in this order, when present. */
-export const PINNED_SCHEMAS = [
+const PINNED_SCHEMAS = [
   'bank100000000111',
   'bank100000000004',
   'bank100000000008',

@@ -17,7 +17,7 @@ export interface CartEntry extends Sortable {
  * Two settlement-centre saved payments of one account: the one that takes readings first. Else the
  * stored order of the saved payments.
  */
-export function compareCartEntries(a: CartEntry, b: CartEntry, stored: StoredOrder): number {
+function compareCartEntries(a: CartEntry, b: CartEntry, stored: StoredOrder): number {
   if (
     a.account === b.account &&
     a.isErc &&

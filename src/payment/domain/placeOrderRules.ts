@@ -28,7 +28,7 @@ export function withoutMeters(params: CommonPlaceOrderParams): CommonPlaceOrderP
 }
 
 /** One line as sent: the fee parameters over the line's own, readings with a decimal point. */
-export function orderServiceParams(
+function orderServiceParams(
   line: PlaceOrderService,
   feeParameters: Readonly<Record<string, unknown>>,
 ): OrderServiceParams {

@@ -14,12 +14,12 @@ import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import { type PaymentTotals, paymentTotals, rememberingItemFee } from '../domain/totals';
 
-export type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
+type OrderItemModel = WritableAtom<OrderItemState, [OrderItemAction], void>;
 
 /** A sub-account's new amount: its service id and kopecks. */
-export type SetInputValue = readonly [id: number, value: number];
+type SetInputValue = readonly [id: number, value: number];
 
-export type ExternalServiceStateNotifier = WritableAtom<ExternalServiceState, [SetInputValue], void>;
+type ExternalServiceStateNotifier = WritableAtom<ExternalServiceState, [SetInputValue], void>;
 
 /**
  * The state of one open payment form: the chosen method and each item's input. A new form starts

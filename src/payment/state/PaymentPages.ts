@@ -5,7 +5,7 @@ import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 
 /** What the insurance offer hands back: the lines offered, those ticked, and "Запомнить выбор". */
-export type InsuranceAnswer = (
+type InsuranceAnswer = (
   offered: readonly PlaceOrderService[],
   ticked: readonly PlaceOrderService[],
   remember: boolean,

@@ -100,7 +100,7 @@ const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
  * Everything the payment road reaches outside itself, from the pay button to the result and what
  * follows it. The commands' links to each other are made here, so they are not asked for.
  */
-export interface PaymentCommandDeps
+interface PaymentCommandDeps
   extends Omit<PlaceAndPayDeps, 'openResult' | 'pages'>,
     Omit<OpenPaymentResultDeps, 'reloadBalances' | 'postPaymentActions' | 'pages'>,
     Omit<PostPaymentDeps, 'placeAndPay' | 'pages'>,
@@ -110,7 +110,7 @@ export interface PaymentCommandDeps
   readonly pages: PaymentPages;
 }
 
-export interface PaymentCommands {
+interface PaymentCommands {
   /** What every pay button runs; it ends on the result screen, and never fails towards its caller. */
   readonly placeAndPay: PlaceAndPayCommand;
   /** The result screen of a paid order, also run for a payment-result link. */
@@ -121,7 +121,7 @@ export interface PaymentCommands {
   readonly reloadBalances: ReloadBalancesCommand;
 }
 
-export function createPaymentCommands(deps: PaymentCommandDeps): PaymentCommands {
+function createPaymentCommands(deps: PaymentCommandDeps): PaymentCommands {
   const { errorHandler } = deps;
   const reloadBalances = new ReloadBalancesCommand(deps, errorHandler);
   // The insurance order after a payment goes the whole road again.

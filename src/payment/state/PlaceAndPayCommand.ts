@@ -256,7 +256,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
 }
 
 /** The "bankInvoiceId" query parameter of the order's pay address, or none. */
-export function bankInvoiceIdOf(acquirerPayUrl: string): string | null {
+function bankInvoiceIdOf(acquirerPayUrl: string): string | null {
   try {
     const value = new URL(acquirerPayUrl).searchParams.get('bankInvoiceId');
     return value === null || value === '' ? null : value;

@@ -17,7 +17,7 @@ export interface RelationSources {
 }
 
 /** Said when the server gives an invalid account no description. */
-export const INVALID_ACCOUNT = messages.accountNotFound;
+const INVALID_ACCOUNT = messages.accountNotFound;
 
 /**
  * The items of one service and account: one per service of the account's balances (only the first

@@ -1,6 +1,6 @@
-import { unwrap, useAtomValue, useStore } from '@/core/providers/atoms';
+import { atom, unwrap, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useState } from 'react';
-import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { AppAssetPaths } from '@/design/assets/AssetNames';
@@ -14,7 +14,14 @@ import styles from './PaymentInstructions.module.css';
 import { instructionTexts } from './texts';
 
 // Unknown, or failed to be known, counts as none.
-const ecardSupport = unwrap(EcardProviders.ecardIsSupported, () => false);
+const ecardSupport = unwrap(
+  atom((get) =>
+    get(AppProviders.platform)
+      .cardReader.canReadCards()
+      .catch(() => false),
+  ),
+  () => false,
+);
 
 const picture = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

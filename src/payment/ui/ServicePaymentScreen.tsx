@@ -175,7 +175,7 @@ function ServiceAccountForm({
 }
 
 /** The service's name as the screen's heading. */
-export function ServiceHeader({ text }: { text: string }) {
+function ServiceHeader({ text }: { text: string }) {
   return <h2 className={styles.heading}>{text}</h2>;
 }
 

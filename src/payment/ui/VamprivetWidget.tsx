@@ -11,7 +11,7 @@ const WebViewScreen = lazy(async () => ({
   default: (await import('@/design/webview/WebViewScreen')).WebViewScreen,
 }));
 
-export const PROMOTION_PAGE = 'assets/html/zivaduraro.html';
+const PROMOTION_PAGE = 'assets/html/zivaduraro.html';
 
 /** The operator's SBP cashback banner, while its server switch is on; a tap opens the programme's page. */
 export function VamprivetWidget({ feature }: { feature: string }) {

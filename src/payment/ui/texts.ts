@@ -38,7 +38,6 @@ export const uiTexts = {
   mirMark: 'МИР',
   sbpMark: 'СБП',
   method: (method: string) => `Способ оплаты: ${method}`,
-  ecardFacts: (cardNumber: string, serviceId: number) => `карта ${cardNumber}, услуга ${serviceId}`,
   ecardWaiter: 'Поднесите карту к телефону, чтобы записать на неё пополнение.',
   postponeWriting: 'Отложить запись',
   ecardScannerComing:

@@ -10,7 +10,7 @@ const LAUNCH_LINK_PARAM = 'launch_link';
 /** The message another page of the app's own origin posts to hand over a link while the app runs. */
 export const APP_LINK_MESSAGE = 'zarvo:app-link';
 
-export interface AppLinkMessage {
+interface AppLinkMessage {
   readonly type: typeof APP_LINK_MESSAGE;
   readonly link: string;
 }

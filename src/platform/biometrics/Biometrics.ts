@@ -52,7 +52,7 @@ interface BiometricsPlugin {
 }
 
 /** Local-storage key that lets a developer simulate enrolled kinds in the browser, e.g. "fingerprint". */
-export const SIMULATED_BIOMETRICS_KEY = 'zarvo.simulatedBiometrics';
+const SIMULATED_BIOMETRICS_KEY = 'zarvo.simulatedBiometrics';
 
 const KNOWN_TYPES: readonly BiometricType[] = ['face', 'fingerprint', 'iris', 'strong', 'weak'];
 
@@ -60,7 +60,7 @@ const KNOWN_TYPES: readonly BiometricType[] = ['face', 'fingerprint', 'iris', 's
  * A browser has no biometric prompt: without a simulated kind the device reports none, so the app never
  * offers biometrics. With one, the prompt is a confirmation dialog.
  */
-export class WebBiometrics implements BiometricsPlugin {
+class WebBiometrics implements BiometricsPlugin {
   async getAvailableBiometrics(): Promise<{ types: BiometricType[] }> {
     let raw: string | null = null;
     try {

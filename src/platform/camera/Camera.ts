@@ -2,7 +2,7 @@ import type { PickedFile, TemporaryDirectory } from '../picker/Picker';
 import { cameraTexts } from './texts';
 
 export type FlashMode = 'off' | 'torch';
-export type LensDirection = 'back' | 'front' | 'external';
+type LensDirection = 'back' | 'front' | 'external';
 
 export interface CameraDescription {
   readonly id: string;
@@ -10,7 +10,7 @@ export interface CameraDescription {
   readonly sensorOrientation: number;
 }
 
-export interface CameraControllerOptions {
+interface CameraControllerOptions {
   readonly resolution: 'high';
   readonly audio: false;
 }

@@ -12,6 +12,8 @@ export interface CardReadRequest {
 export interface CardReader {
   /** The card's number, or null when the user gave up or no number came. */
   readCardNumber(request: CardReadRequest): Promise<string | null>;
+  /** Whether the device itself reads a card held to it (over NFC), as the instant top-up needs. */
+  canReadCards(): Promise<boolean>;
 }
 
 /** Keeps the digits only: a number typed with blanks or dashes reads the same. */
@@ -31,10 +33,13 @@ export const browserCardReader: CardReader = {
     if (signal?.aborted) return null;
     return cardNumberOf(typed);
   },
+  canReadCards: async () => false,
 };
 
 /** A reader a test scripts: each read takes the next answer, or waits until the test gives one. */
 export class FakeCardReader implements CardReader {
+  /** What `canReadCards` answers. */
+  readsCards = false;
   readonly requests: CardReadRequest[] = [];
   readonly answers: (string | null)[] = [];
   #waiting: ((number: string | null) => void) | null = null;
@@ -50,6 +55,10 @@ export class FakeCardReader implements CardReader {
       this.#waiting = finish;
       request.signal?.addEventListener('abort', () => finish(null), { once: true });
     });
+  }
+
+  async canReadCards(): Promise<boolean> {
+    return this.readsCards;
   }
 
   /** Ends the read that waits, as a card held to the device would. */

@@ -10,7 +10,7 @@ interface InstalledAppsPlugin {
 }
 
 /** Local-storage key that lets a developer simulate installed apps in the browser: packages, comma-separated. */
-export const SIMULATED_INSTALLED_APPS_KEY = 'zarvo.simulatedInstalledApps';
+const SIMULATED_INSTALLED_APPS_KEY = 'zarvo.simulatedInstalledApps';
 
 /** A browser cannot see the device's apps: none is installed unless simulated. */
 class InstalledAppsWeb implements InstalledAppsPlugin {

@@ -27,22 +27,11 @@ class PushWeb implements PushPlugin {
 
 const plugin = registerPlugin<PushPlugin>('PushMessaging', { web: () => new PushWeb() });
 
-let backgroundHandler: BackgroundMessageHandler | undefined;
-
-/**
- * In the browser there is no background context; the handler is kept so that a simulated delivery
- * (`deliverBackgroundMessage`) runs it the way the device would.
- */
+/** In the browser no message arrives in the background, so the handler is never run. */
 export const platformPush: PushService = {
   initializeApp: () => plugin.initializeApp(),
-  onBackgroundMessage(handler) {
-    backgroundHandler = handler;
-  },
+  onBackgroundMessage() {},
 };
-
-export async function deliverBackgroundMessage(message: PushMessage): Promise<void> {
-  await backgroundHandler?.(message);
-}
 
 export class FakePushService implements PushService {
   initialized = 0;

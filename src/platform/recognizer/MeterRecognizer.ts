@@ -15,7 +15,7 @@ interface RecognitionPlugin {
  * The browser has no recognition engine: it answers the reading scripted into the image's file name
  * ("reading-123.45.png" → "123.45"), and the empty text for any other name.
  */
-export function scriptedReading(name: string): string {
+function scriptedReading(name: string): string {
   return /reading-(\d+(?:[.,]\d+)?)/i.exec(name)?.[1] ?? '';
 }
 

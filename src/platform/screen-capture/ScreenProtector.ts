@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 
 /** The app's own channel to the native side that forbids screenshots and screen recording. */
-export const SCREEN_PROTECTOR_CHANNEL = 'ru.zarvo.screen_protector';
+const SCREEN_PROTECTOR_CHANNEL = 'ru.zarvo.screen_protector';
 
 export interface ScreenProtectorChannel {
   preventScreenCapture(args: { enable: boolean }): Promise<void>;

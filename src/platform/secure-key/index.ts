@@ -4,9 +4,7 @@ import type { SecureKeys, SecureKeyStore } from './SecureKeyStore';
 import { type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
 
 export { FakeSecureKeyStore } from './FakeSecureKeyStore';
-export { nativeKeyStore, type SecureKeyStorePlugin } from './nativeKeyStore';
-export type { SealedText, SecureKeys, SecureKeyStore } from './SecureKeyStore';
-export { isCryptoKey, isSealedText, type KeySlot, WebCryptoKeyStore } from './webCryptoKeyStore';
+export type { SealedText, SecureKeys } from './SecureKeyStore';
 
 const plugin = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore');
 
@@ -14,7 +12,7 @@ const plugin = registerPlugin<SecureKeyStorePlugin>('SecureKeyStore');
  * The device's keystore under `alias` in the Android app; in the browser, a WebCrypto key kept
  * in `webSlot`.
  */
-export function platformSecureKeyStore(alias: string, webSlot: KeySlot): SecureKeyStore {
+function platformSecureKeyStore(alias: string, webSlot: KeySlot): SecureKeyStore {
   return Capacitor.isNativePlatform() ? nativeKeyStore(plugin, alias) : new WebCryptoKeyStore(webSlot);
 }
 

@@ -3,7 +3,7 @@ import type { KeySlot, SecureKeyStore } from './SecureKeyStore';
 
 export type { KeySlot };
 
-export { isCryptoKey, isSealedText } from './sealedText';
+export { isCryptoKey } from './sealedText';
 
 const ALGORITHM = 'AES-GCM';
 const encoder = new TextEncoder();

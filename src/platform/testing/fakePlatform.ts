@@ -34,7 +34,7 @@ import { bankPagePolicy } from '../webview/bankPagePolicy';
 import { FakeExternalAppLauncher } from '../webview/externalAppLauncher';
 import { FakeWebView } from '../webview/FakeWebView';
 
-export const fakeOkLogin = { appId: 'ok-app', appKey: 'OKAPPKEY', redirectUri: 'okauth://okok-app' };
+const fakeOkLogin = { appId: 'ok-app', appKey: 'OKAPPKEY', redirectUri: 'okauth://okok-app' };
 
 /** A platform of fakes that record what was asked; a test passes its own for what it scripts. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {

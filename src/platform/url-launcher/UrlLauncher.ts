@@ -22,7 +22,7 @@ const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
 const SBP_BANK_SCHEME = /^bank\d{12}:$/;
 
 /** The scheme the system would see, lower-case with its colon; null when the address is malformed. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   try {
     return new URL(url.trim()).protocol.toLowerCase();
   } catch {

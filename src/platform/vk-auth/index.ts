@@ -1,1 +1,1 @@
-export { capacitorVkAuth, FakeVkAuth, type VkAuth, type VkLoginValue, type VkResult } from './VkAuth';
+export { FakeVkAuth, type VkAuth } from './VkAuth';

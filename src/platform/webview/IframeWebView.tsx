@@ -13,7 +13,7 @@ const NETWORK_ERROR_CODE = -2;
  * It may not navigate the app's window, open windows of its own or raise modal prompts: 3-D Secure runs
  * its challenge in the same frame, and a native web view opens no second window either.
  */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 export function resolveWebViewSource(source: WebViewSource, base = window.location.href): string {
   if ('url' in source) return source.url;

@@ -24,7 +24,7 @@ export interface WebViewController {
  * The events of a web view, in the order a page load reports them:
  * created → (shouldOverrideUrlLoading → loadStart → updateVisitedHistory → loadStop)… with errors in between.
  */
-export interface WebViewCallbacks {
+interface WebViewCallbacks {
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
   onLoadStop?(url: string): void;

@@ -18,7 +18,7 @@ export const TransportPaymentState = {
 };
 
 /** A fare the terminal's account does not price: no order may be placed for it. */
-export class TransportFareError extends Error {
+class TransportFareError extends Error {
   constructor(readonly reason: 'missing' | 'zero' | 'invalid') {
     super(`the fare cannot be paid: ${reason}`);
     this.name = 'TransportFareError';
@@ -26,7 +26,7 @@ export class TransportFareError extends Error {
 }
 
 /** A parameter that is not a text where a text is expected. */
-export class TransportParameterError extends Error {
+class TransportParameterError extends Error {
   constructor(key: string) {
     super(`the terminal's "${key}" is not a text`);
     this.name = 'TransportParameterError';

@@ -10,7 +10,7 @@ import { TransportPaymentState } from '../domain/TransportPaymentData';
 import type { TransportQrData } from '@/core/domain/TransportQrData';
 
 /** The state of the fare being paid: nothing yet, or the fare's data once its page has loaded them. */
-export class TransportCardPaymentStateNotifier {
+class TransportCardPaymentStateNotifier {
   readonly state = atom<TransportPaymentState>(TransportPaymentState.initial);
 
   constructor(private readonly ref: ProviderRef) {}

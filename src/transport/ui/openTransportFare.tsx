@@ -6,7 +6,7 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { orderSlotsAtom, paymentScreensSlot } from '@/orders/state/OrderSlots';
 import { transportTexts } from './texts';
 
-export const UNREADABLE_CODE = transportTexts.unreadableCode;
+const UNREADABLE_CODE = transportTexts.unreadableCode;
 
 /**
  * What a scanned text starts when it is a validator's code: the fare page. False when the text is

@@ -1,5 +1,5 @@
 /** How long a ticket is shown as fresh after its payment. */
-export const TICKET_FRESH_SECONDS = 1_200;
+const TICKET_FRESH_SECONDS = 1_200;
 
 /** Milliseconds left of the fresh time at `now`; below zero once it has passed. */
 export function ticketRemainingMs(paidAt: Date, now: number): number {

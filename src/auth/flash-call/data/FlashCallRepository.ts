@@ -15,7 +15,7 @@ import { FlashCallAuthDataDtoMapper, FlashCallRequestDataDtoMapper } from './Fla
 import type { FlashCallNetworkService, OperationHeaderValues } from './FlashCallNetworkService';
 
 /** The headers of a fresh one-time operation (POST "/operations" and its decrypted value). */
-export interface OperationHeaders {
+interface OperationHeaders {
   readonly 'X-Operation-Id': string;
   readonly 'X-Operation-Value': string;
 }
@@ -32,11 +32,11 @@ export interface FlashCallRepository {
 }
 
 /** Waits after the first and the second refused authentication. */
-export const AUTH_RETRY_DELAYS_MS = [1_000, 2_000] as const;
+const AUTH_RETRY_DELAYS_MS = [1_000, 2_000] as const;
 
-export const MESSAGE_NOT_FOUND = 'Verification not found';
-export const MESSAGE_NOT_CONFIRMED = 'Verification is not confirmed';
-export const MESSAGE_ALREADY_USED = 'Verification already used';
+const MESSAGE_NOT_FOUND = 'Verification not found';
+const MESSAGE_NOT_CONFIRMED = 'Verification is not confirmed';
+const MESSAGE_ALREADY_USED = 'Verification already used';
 
 /** "8 (922) 123-45-67", "+7 922 1234567" and "9221234567" are sent as "+79221234567"; others as typed. */
 export function normalizeFlashCallPhone(phone: string): string {
@@ -46,7 +46,7 @@ export function normalizeFlashCallPhone(phone: string): string {
 }
 
 /** The service's refusal by its message text (exact comparison). */
-export function businessFailure(message: string | null): FlashCallFailure {
+function businessFailure(message: string | null): FlashCallFailure {
   switch (message) {
     case MESSAGE_NOT_FOUND:
       return new FlashCallFailureNotFound(message);
@@ -60,7 +60,7 @@ export function businessFailure(message: string | null): FlashCallFailure {
 }
 
 /** A transport failure by the status of the reply it carries; anything else passes unchanged. */
-export function mapTransportFailure(error: unknown): unknown {
+function mapTransportFailure(error: unknown): unknown {
   if (isFlashCallFailure(error) || !isHttpError(error)) return error;
   const status = error.response?.status ?? null;
   const body: unknown = error.response?.data;

@@ -14,7 +14,7 @@ export const FlashCallVerification = {
     `FlashCallVerification(id: ${v.id}, callPhone: ${v.callPhone}, ttlSeconds: ${v.ttlSeconds})`,
 };
 
-export const flashCallStatuses = ['pending', 'confirmed', 'expired', 'failed'] as const;
+const flashCallStatuses = ['pending', 'confirmed', 'expired', 'failed'] as const;
 
 export type FlashCallStatus = (typeof flashCallStatuses)[number];
 

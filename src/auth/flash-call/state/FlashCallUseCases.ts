@@ -4,10 +4,10 @@ import { FlashCallFailureUnknown } from '../domain/FlashCallFailure';
 import type { FlashCallStatus, FlashCallVerification } from '../domain/FlashCallVerification';
 import type { FlashCallRepository } from '../data/FlashCallRepository';
 
-export const POLL_INTERVAL_MS = 1_500;
+const POLL_INTERVAL_MS = 1_500;
 /** After the n-th failing fetch the poll waits n times this. */
-export const STATUS_RETRY_STEP_MS = 2_000;
-export const STATUS_MAX_ATTEMPTS = 10;
+const STATUS_RETRY_STEP_MS = 2_000;
+const STATUS_MAX_ATTEMPTS = 10;
 
 export class RequestFlashCallVerificationUseCase {
   constructor(private readonly repository: FlashCallRepository) {}

@@ -30,7 +30,7 @@ import styles from './FlashCallConfirmationPage.module.css';
 /** For the sign-in analytics: opened from the sign-up page, or by a link. */
 export type FlashCallPageTag = 'newUser' | 'oldUser';
 
-export interface FlashCallSmsFallbackContext {
+interface FlashCallSmsFallbackContext {
   readonly page: FlashCallPageTag;
   /** False once the page has gone: navigate nowhere then. */
   readonly isShown: () => boolean;

@@ -10,7 +10,7 @@ import styles from './FlashCallControls.module.css';
 const BUTTON_HEIGHT = 56;
 const fullWidth = BoxConstraints.expandWidth(BoxConstraints.tightHeight(BUTTON_HEIGHT));
 
-export const accentButtonStyle: ZarvoButtonStyle = {
+const accentButtonStyle: ZarvoButtonStyle = {
   decoration: { color: ZarvoColors.accent, borderRadius: 50 },
   textStyle: { color: ZarvoColors.white, fontSize: 17, fontWeight: 600, fontFamily: 'sfnsDisplay' },
   constraints: fullWidth,
@@ -38,8 +38,8 @@ export function CallToPhoneCard({ number }: { number: string }) {
   );
 }
 
-export const CALL_LIMIT = 2;
-export const CALL_WINDOW_MS = 60_000;
+const CALL_LIMIT = 2;
+const CALL_WINDOW_MS = 60_000;
 
 const recent = (times: readonly number[], now: number) => times.filter((time) => now - time < CALL_WINDOW_MS);
 

@@ -8,11 +8,11 @@ import {
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 /** What the sign-up page pushes with the route, as the router's location state. */
-export interface FlashCallRouteExtra {
+interface FlashCallRouteExtra {
   readonly phone: string;
 }
 
-export function isFlashCallRouteExtra(value: unknown): value is FlashCallRouteExtra {
+function isFlashCallRouteExtra(value: unknown): value is FlashCallRouteExtra {
   return (
     value !== null && typeof value === 'object' && typeof (value as { phone?: unknown }).phone === 'string'
   );
@@ -28,7 +28,7 @@ export type FlashCallRouteParams =
  * "?phone=" would otherwise make the app ask the service to expect a call (and spend an operation)
  * for a number the user never confirmed; it fills the sign-in form instead.
  */
-export function flashCallRouteParams(extra: unknown, query: URLSearchParams): FlashCallRouteParams {
+function flashCallRouteParams(extra: unknown, query: URLSearchParams): FlashCallRouteParams {
   if (isFlashCallRouteExtra(extra)) return { kind: 'page', phone: extra.phone, page: 'newUser' };
   const phone = query.get('phone') ?? '';
   const to = phone === '' ? RoutePaths.signIn : `${RoutePaths.signIn}?${new URLSearchParams({ phone })}`;

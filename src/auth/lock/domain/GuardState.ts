@@ -2,9 +2,9 @@
 export type GuardState =
   { readonly kind: 'unlocked' } | { readonly kind: 'locked' } | { readonly kind: 'unassigned' };
 
-export type GuardStateUnlocked = Extract<GuardState, { kind: 'unlocked' }>;
-export type GuardStateLocked = Extract<GuardState, { kind: 'locked' }>;
-export type GuardStateUnassigned = Extract<GuardState, { kind: 'unassigned' }>;
+type GuardStateUnlocked = Extract<GuardState, { kind: 'unlocked' }>;
+type GuardStateLocked = Extract<GuardState, { kind: 'locked' }>;
+type GuardStateUnassigned = Extract<GuardState, { kind: 'unassigned' }>;
 
 interface GuardStateHandlers<R> {
   unlocked: (state: GuardStateUnlocked) => R;

@@ -39,7 +39,7 @@ const checkPinWithLimitCommand = atom(
 );
 
 /** The guard's view of the app. */
-export function guardDependencies(ref: ProviderRef): GuardDependencies {
+function guardDependencies(ref: ProviderRef): GuardDependencies {
   const user = ref.get(guardSourceBuffer);
   return {
     hasPin: user.hasPin,

@@ -18,7 +18,7 @@ const ATOMS = {
  * the changes until then are kept and handed over one by one, so that it ends in the state it would
  * have reached had it watched from the start (a PIN that arrives after the cards still opens it).
  */
-export class GuardSourceBuffer {
+class GuardSourceBuffer {
   private attached = false;
   private readonly queue: Array<readonly [Key, boolean]> = [];
   private readonly values: Record<Key, boolean>;

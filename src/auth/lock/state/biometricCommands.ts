@@ -6,7 +6,7 @@ import type { BiometricPromptOptions, Biometrics, BiometricType } from '@/platfo
 import { lockStateTexts } from './texts';
 
 /** The system prompt's texts and options for these kinds. */
-export function biometricPromptOptions(
+function biometricPromptOptions(
   kinds: readonly BiometricType[],
   l10n: AppLocalizations,
 ): BiometricPromptOptions {

@@ -9,7 +9,7 @@ import { lockTexts } from './texts';
 import styles from './Guard.module.css';
 
 /** How long the leaving lock screen fades out. */
-export const LOCK_SWITCH_MS = 250;
+const LOCK_SWITCH_MS = 250;
 
 /** What the lock's screens use of its state holder. */
 export type GuardView = Pick<GuardNotifier, 'state' | 'subscribe' | 'unlockWithPin' | 'unlockWithBiometrics'>;

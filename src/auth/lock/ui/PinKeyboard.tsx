@@ -5,7 +5,7 @@ import { formatWait, lockTexts } from './texts';
 import styles from './PinKeyboard.module.css';
 import { bounceOut } from '@/design/motion/easing';
 
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 const SHAKE_MS = 200;
 const SHAKE_PX = 120;
 

@@ -11,7 +11,7 @@ import { USERNAME_GREETING } from './ProfileState';
 import styles from './Profile.module.css';
 import { profileTexts } from './texts';
 
-export const CUSTOM_GREETING_MAX_LENGTH = 30;
+const CUSTOM_GREETING_MAX_LENGTH = 30;
 
 export interface UserNickNameProps {
   gender: Gender | null;

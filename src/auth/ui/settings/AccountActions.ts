@@ -24,7 +24,7 @@ import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { inviteText } from './invite';
 
 /** The kinds of biometrics a device may offer. */
-export type BiometricKind = BiometricType;
+type BiometricKind = BiometricType;
 
 /** What the device offers; `null` while it is still being asked. */
 export interface BiometricsAvailability {
@@ -35,7 +35,7 @@ export interface BiometricsAvailability {
 const areBiometricsAvailable = asyncValueAtom(BiometricsProviders.areBiometricsAvailable);
 
 /** What the app lock finds of the device's biometrics; none while it is still asking. */
-export const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => {
+const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => {
   const available = get(areBiometricsAvailable);
   const kinds = get(BiometricsProviders.availableBiometricsValue);
   return {
@@ -47,7 +47,7 @@ export const biometricsAvailabilityAtom = atom<BiometricsAvailability>((get) => 
 biometricsAvailabilityAtom.debugLabel = 'settings.biometricsAvailability';
 
 /** Which camera-based setting a switch changes. */
-export type CameraSetting = 'flashlight' | 'photoRecognizer';
+type CameraSetting = 'flashlight' | 'photoRecognizer';
 
 /** Everything the settings and profile screens ask of the app; tests provide their own. */
 export interface AccountActions {
@@ -95,7 +95,7 @@ function siteAddress(path: string): string {
 }
 
 /** The app's actions over its providers. */
-export function createAccountActions(ref: ProviderRef): AccountActions {
+function createAccountActions(ref: ProviderRef): AccountActions {
   const { permissions, share } = ref.get(AppProviders.platform);
   permissions.cameraStatus().then(
     (state) => {

@@ -9,7 +9,7 @@ import styles from './Settings.module.css';
 import { settingsRowTexts } from './texts';
 
 /** Warns before the switch-off; closes with true when the user insists. */
-export function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean) => void }) {
+function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const { buttonTheme } = useAppTheme();
   const titleId = useId();
   return (
@@ -35,7 +35,7 @@ export function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: b
 }
 
 /** The server's word on how the switch-off is confirmed. */
-export function SecurityBottomSheet({ text, onClose }: { text: string; onClose: () => void }) {
+function SecurityBottomSheet({ text, onClose }: { text: string; onClose: () => void }) {
   const { buttonTheme } = useAppTheme();
   const titleId = useId();
   return (
@@ -57,7 +57,7 @@ export function SecurityBottomSheet({ text, onClose }: { text: string; onClose: 
  * Acts on the user record's value, whatever way the switch was moved: turns the notifications on,
  * or asks and then requests the switch-off. Failures show nothing; the switch keeps the record's value.
  */
-export async function toggleSecurityNotifications(actions: AccountActions, enabled: boolean): Promise<void> {
+async function toggleSecurityNotifications(actions: AccountActions, enabled: boolean): Promise<void> {
   try {
     if (!enabled) {
       await actions.enableSecurityNotifications();

@@ -12,7 +12,7 @@ import styles from './SignUpPages.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
-export const RESEND_DELAY_SECONDS = 120;
+const RESEND_DELAY_SECONDS = 120;
 
 export interface SMSConfirmationPageProps {
   /** The analytics page tag of the sign-in. */

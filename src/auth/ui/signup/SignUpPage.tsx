@@ -21,7 +21,7 @@ const primary = AppThemeData.light().buttonTheme.primary;
 /** "+7(" 2, "(000)" 5, "000" 3, "-" 1, "0000" 4. */
 const WHOLE_PHONE_LENGTH = 15;
 
-export function isWholePhone(text: string): boolean {
+function isWholePhone(text: string): boolean {
   return text.trim().length === WHOLE_PHONE_LENGTH;
 }
 
@@ -132,7 +132,7 @@ export function SignUpPage({ mascot }: SignUpPageProps) {
 }
 
 /** The bar at the bottom of the sign-up page: the payment points and the contacts, signed out. */
-export function SignBottomSheet() {
+function SignBottomSheet() {
   const navigate = useNavigate();
   const texts = useAtomValue(AppProviders.localizations).messages;
   return (

@@ -1,5 +1,4 @@
-// The read state of a transport card as the payment entry uses it, until the transport subsystem
-// brings its own record.
+// The read state of a transport card as the payment entry uses it.
 
 export interface EcardStatus {
   readonly kind: 'actual' | 'pending';

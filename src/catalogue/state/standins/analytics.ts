@@ -1,8 +1,7 @@
 import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
-// The analytics events the catalogue and the payment entry dispatch, written to the debug output
-// until the analytics subsystem dispatches them.
+// The analytics events the catalogue and the payment entry dispatch, written to the debug output.
 
 class DispatchStandIn {
   constructor(private readonly event: string) {
@@ -14,19 +13,19 @@ class DispatchStandIn {
   }
 }
 
-export class DispatchClickQrCommand extends DispatchStandIn {
+class DispatchClickQrCommand extends DispatchStandIn {
   constructor() {
     super('ClickQrEvent');
   }
 }
 
-export class DispatchClickSearchCommand extends DispatchStandIn {
+class DispatchClickSearchCommand extends DispatchStandIn {
   constructor() {
     super('ClickSearchEvent');
   }
 }
 
-export class DispatchViewPaymentEventCommand extends DispatchStandIn {
+class DispatchViewPaymentEventCommand extends DispatchStandIn {
   constructor() {
     super('ViewPaymentEvent');
   }

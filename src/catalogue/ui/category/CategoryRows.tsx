@@ -77,7 +77,7 @@ export function ServiceLabel({ name, serviceId, leading, onTap }: ServiceLabelPr
 }
 
 /** The saved mark of a service among the user's saved payments, else a plus. No tap of its own. */
-export function ServiceLeadingAddButton({ serviceId }: { serviceId: number }) {
+function ServiceLeadingAddButton({ serviceId }: { serviceId: number }) {
   const saved = useAtomValue(containsServiceProvider(serviceId));
   return (
     <span

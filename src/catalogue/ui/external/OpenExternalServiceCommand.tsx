@@ -16,7 +16,7 @@ const ExternalServiceScreen = lazyScreen(
  * Opens an entry of another provider: its bundled form in the web view, or a notice that it is not
  * supported. Done once the page is shown; nothing happens while no root stack is drawn.
  */
-export class OpenExternalServiceCommand extends AsyncCommand<ExternalServiceIntent, void> {
+class OpenExternalServiceCommand extends AsyncCommand<ExternalServiceIntent, void> {
   constructor(
     private readonly stack: OverlayStack,
     errorHandler: ErrorHandler,

@@ -14,7 +14,7 @@ const MARKER_HEIGHT = 70;
 const ZOOM = 14;
 
 /** The point of a geocoder's answer; none when a coordinate is missing or no number. */
-export function pointOf(place: GeoData): LatLng | null {
+function pointOf(place: GeoData): LatLng | null {
   const latitude = Number.parseFloat(place.latitude ?? '');
   const longitude = Number.parseFloat(place.longitude ?? '');
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;

@@ -6,7 +6,7 @@ import { penaltyTexts } from './texts';
 import styles from './Penalties.module.css';
 
 /** The amount a fine row shows: the discounted one while the discount applies, else the full fine. */
-export function shownAmount(penalty: Penalty): number | null {
+function shownAmount(penalty: Penalty): number | null {
   return PenaltyRules.discountApplies(penalty) ? penalty.discountedAmount : penalty.totalAmount;
 }
 

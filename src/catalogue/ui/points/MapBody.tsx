@@ -15,7 +15,7 @@ import { PointsSegments } from './PointsSegments';
 import styles from './PaymentPoints.module.css';
 
 /** The map waits this long before it is drawn, so that the page opens without a stall. */
-export const MAP_DELAY_MS = 1000;
+const MAP_DELAY_MS = 1000;
 const PIN_WIDTH = 26;
 const PIN_HEIGHT = 38;
 const START_ZOOM = 14.4746;

@@ -22,9 +22,9 @@ import catalogueStyles from '../catalogue.module.css';
 import styles from './SearchPage.module.css';
 
 /** The server is asked only after this long without a change of the text. */
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 /** Shorter queries show the categories (or nothing) instead of results. */
-export const MIN_QUERY_LENGTH = 3;
+const MIN_QUERY_LENGTH = 3;
 
 export interface SearchPageProps {
   behavior: SearchPageBehavior;

@@ -9,7 +9,7 @@ export interface QrCameraProps {
   onBack: () => void;
 }
 
-/** The code scanner; until the transport subsystem builds it, what it was opened with. */
+/** The code scanner's page: what it was opened with, and a note that this version has no scanner. */
 export function QrCamera({ behavior, type, onBack }: QrCameraProps) {
   return (
     <StandInPage

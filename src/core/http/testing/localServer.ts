@@ -20,7 +20,7 @@ export interface SeenRequest {
   readonly body: string;
 }
 
-export type Route = (request: SeenRequest) => Reply;
+type Route = (request: SeenRequest) => Reply;
 
 /** A real HTTP server on 127.0.0.1 for client tests; replies come from the route set per test. */
 export interface LocalServer {

@@ -7,7 +7,7 @@ import {
 } from '../../domain/history/HistoryEntry';
 import type { DocumentType } from '../../domain/DocumentType';
 
-export const HISTORY_PAGE_SIZE = 10;
+const HISTORY_PAGE_SIZE = 10;
 
 function favoritePath(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError('A saved-payment id must be an integer');

@@ -12,14 +12,6 @@ export interface AutoPaymentSettingsJson {
   readonly max_sum?: number | null;
 }
 
-/** The fines document's block: always the fine charged, paid by the card for the payer given. */
-export interface DocumentAutoPaymentJson {
-  readonly is_active: boolean;
-  readonly name: string;
-  readonly address: string;
-  readonly credit_card_id: number | null;
-}
-
 export const AutoPaymentSettingsConverter = {
   /**
    * The fields of the chosen type and sum type only. A type or sum type the app does not know goes

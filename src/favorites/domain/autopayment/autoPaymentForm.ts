@@ -40,7 +40,7 @@ export function withCardRule<T extends { readonly creditCardId: number | null }>
 }
 
 /** The day as typed; a text that is not a whole number counts as 0. */
-export function typedMonthDay(text: string): number {
+function typedMonthDay(text: string): number {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }

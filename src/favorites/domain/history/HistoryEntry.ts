@@ -56,7 +56,7 @@ const variants = {
 } as const;
 
 /** The text of the failure of an entry whose "type" is none of the three. */
-export function invalidUnionTypeMessage(type: unknown): string {
+function invalidUnionTypeMessage(type: unknown): string {
   return `Invalid union type "${String(type)}"!`;
 }
 
@@ -97,9 +97,6 @@ const paginationSchema = z.object({
   /** Entries over all pages. */
   total: int,
 });
-
-/** One page of a history, as the back end counts it. */
-export type Pagination = Readonly<z.output<typeof paginationSchema>>;
 
 const historyPageFields = {
   pagination: field('pagination', paginationSchema),

@@ -12,7 +12,7 @@ const withWindow = (settings: NotificationSettings): NotificationSettings => {
 };
 
 /** A saved payment's reminder before anything was stored: off, monthly, 12:00 to 18:00, no channel. */
-export function defaultNotificationSettingsForFavorite(payment: FavoritePayment): NotificationSettings {
+function defaultNotificationSettingsForFavorite(payment: FavoritePayment): NotificationSettings {
   return {
     id: null,
     isActive: false,
@@ -80,8 +80,8 @@ export function integerOf(text: string): number {
 /** The day as typed, kept within 1..31. */
 export const dayOfText = (text: string): number => Math.min(31, Math.max(1, integerOf(text)));
 
-export const DAY_ERROR = favoritesDomainTexts.dayError;
-export const TRIPS_ERROR = favoritesDomainTexts.tripsError;
+const DAY_ERROR = favoritesDomainTexts.dayError;
+const TRIPS_ERROR = favoritesDomainTexts.tripsError;
 
 /** The day field's message, checked only for a monthly reminder that is on. */
 export function dayError(settings: NotificationSettings, text: string): string | null {
@@ -107,7 +107,7 @@ export function withChannel(
 }
 
 /** A travel card: its own flag, or the operator's name in the saved payment's name. */
-export const isTransportCard = (saved: FavoritePayment | FavoriteDocument): boolean =>
+const isTransportCard = (saved: FavoritePayment | FavoriteDocument): boolean =>
   saved.kind === 'payment' && (saved.isEcard || saved.name.includes('Екарта'));
 
 /** What decides which reminder types a form offers. */

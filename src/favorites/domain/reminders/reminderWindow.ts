@@ -1,9 +1,9 @@
 /** The hours a reminder may arrive in: whole hours, the start from 0:00 to 23:00, the end to 24:00. */
-export const HOUR = 60;
-export const FIRST_START = 0;
-export const LAST_START = 1380;
-export const FIRST_END = 60;
-export const LAST_END = 1440;
+const HOUR = 60;
+const FIRST_START = 0;
+const LAST_START = 1380;
+const FIRST_END = 60;
+const LAST_END = 1440;
 
 /** 12:00 to 18:00. */
 export const DEFAULT_WINDOW = { from: 720, to: 1080 } as const;

@@ -2,7 +2,7 @@
 export type RandomSource = () => number;
 
 /** The fixed colours of the known group codes. */
-export const GROUP_COLORS: Readonly<Record<string, string>> = {
+const GROUP_COLORS: Readonly<Record<string, string>> = {
   utilities: '#4600FF',
   communication: '#FF526F',
   cellphone: '#4CD964',

@@ -1,8 +1,7 @@
 import { debugLog } from '@/core/logging/debugLog';
 import type { Favorite } from '../../domain/Favorite';
 
-// What the detail screen reports; the events go to the debug output until the analytics subsystem
-// dispatches them. Callers never wait for them.
+// What the detail screen reports; the events go to the debug output. Callers never wait for them.
 
 export const detailAnalytics = {
   /** Before an archive or a delete: the saved payment's name and group code. */

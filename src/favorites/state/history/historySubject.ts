@@ -3,7 +3,7 @@ import { Favorite } from '../../domain/Favorite';
 import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { FavoritesReadProviders } from '../FavoritesReadProviders';
 
-export function historySubjectOf(favorite: Favorite): HistorySubject {
+function historySubjectOf(favorite: Favorite): HistorySubject {
   return {
     id: favorite.id,
     serviceId: favorite.serviceId,

@@ -40,7 +40,7 @@ export class DispatchNotificationDisabledCommand {
   }
 }
 
-// The events go to the debug output until the analytics subsystem dispatches them.
+// The events go to the debug output.
 const reportToDebug = (event: NotificationDisabledEvent) =>
   debugLog(`analytics ${event.name}`, { service: event.serviceName, kind: event.kind });
 

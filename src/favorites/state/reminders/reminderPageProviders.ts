@@ -7,7 +7,7 @@ import type { Favorite } from '../../domain/Favorite';
 import { FavoritesProviders } from '../FavoritesProviders';
 
 /** What the reminder page of one saved payment shows. */
-export interface ReminderPageData {
+interface ReminderPageData {
   readonly saved: Favorite;
   readonly service: Service;
   /** A saved payment's account information; none for a phone top-up or a document. */

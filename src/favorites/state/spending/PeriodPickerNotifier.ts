@@ -23,7 +23,7 @@ export interface PeriodPickerState {
 }
 
 /** The predefined periods, each ending in the current month. */
-export function predefinedVariants(now: Date = new Date()): PeriodPickerVariant[] {
+function predefinedVariants(now: Date = new Date()): PeriodPickerVariant[] {
   return [
     Period.lastOneMonth(now),
     Period.lastMonths(3, now),

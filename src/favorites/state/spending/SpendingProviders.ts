@@ -18,7 +18,7 @@ const spendingRepository = atomWithDefault<SpendingRepository>(
 spendingRepository.debugPrivate = true;
 
 /** The months shown by default: this one and the two before it. */
-export const DEFAULT_MONTH_COUNT = 3;
+const DEFAULT_MONTH_COUNT = 3;
 
 const chosenPeriod = atom<{ readonly userId: number | null; readonly period: Period } | null>(null);
 chosenPeriod.debugPrivate = true;

@@ -2,10 +2,10 @@ import { debugLog } from '@/core/logging/debugLog';
 import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
 
 // The analytics the saved-payment screens report. The events of the dispatcher go to the debug
-// output until the analytics subsystem dispatches them; the swipe goes straight to AppMetrica.
+// output; the swipe goes straight to AppMetrica.
 
 /** The click event of a group row, by its code; none for the other groups. */
-export function groupClickEvent(code: string): string | null {
+function groupClickEvent(code: string): string | null {
   switch (code) {
     case 'utilities':
       return 'ClickKvartplataEvent';

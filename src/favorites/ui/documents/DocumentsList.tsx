@@ -29,7 +29,7 @@ import { FavoriteBalance } from './FavoriteBalance';
 import styles from './Documents.module.css';
 
 /** A UIN has exactly this many characters; a query of this length looks one fine up. */
-export const UIN_LENGTH = 20;
+const UIN_LENGTH = 20;
 const UIN = /^\d{20}$/;
 
 export interface DocumentsListProps<D extends ListedDocument> {

@@ -21,8 +21,8 @@ export interface DocumentFormProps {
   readonly onSave: SaveAction;
 }
 
-export const VEHICLE_CERTIFICATE = 'account_2';
-export const DRIVER_LICENCE = 'account_1';
+const VEHICLE_CERTIFICATE = 'account_2';
+const DRIVER_LICENCE = 'account_1';
 
 const KINDS = [
   { value: VEHICLE_CERTIFICATE, label: editTexts.vehicleCertificate },
@@ -35,7 +35,7 @@ interface Person {
 }
 
 /** The document's stored values; a new one takes the signed-in user's name and phone. */
-export function documentFormStart(saved: FavoriteDocument | null, user: Person | null): FormValues {
+function documentFormStart(saved: FavoriteDocument | null, user: Person | null): FormValues {
   return {
     account: saved ? Favorite.accountParameterValue(saved) : '',
     comment: saved?.comment ?? '',

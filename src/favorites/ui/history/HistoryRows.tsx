@@ -12,7 +12,7 @@ import { HistoryWidgetCard } from './HistoryWidgetCard';
 import { historyTexts } from './texts';
 
 /** "dd.MM.yyyy HH:mm" in local time; empty for an entry without a date. */
-export function historyDateText(date: Date | null, l10n: AppLocalizations): string {
+function historyDateText(date: Date | null, l10n: AppLocalizations): string {
   return date === null ? '' : `${l10n.formatDateTimeToDate(date)} ${l10n.formatDateTimeToTime(date)}`;
 }
 
@@ -27,13 +27,7 @@ function BillIcon() {
   );
 }
 
-export function HistoryPaymentWidget({
-  entry,
-  actions,
-}: {
-  entry: HistoryPaymentEntry;
-  actions: HistoryActions;
-}) {
+function HistoryPaymentWidget({ entry, actions }: { entry: HistoryPaymentEntry; actions: HistoryActions }) {
   const l10n = useAtomValue(AppProviders.localizations);
   const amount = entry.amount === null ? '' : l10n.formatMoney(entry.amount);
   return (
@@ -45,13 +39,7 @@ export function HistoryPaymentWidget({
   );
 }
 
-export function HistoryReadingsWidget({
-  entry,
-  actions,
-}: {
-  entry: HistoryReadings;
-  actions: HistoryActions;
-}) {
+function HistoryReadingsWidget({ entry, actions }: { entry: HistoryReadings; actions: HistoryActions }) {
   const l10n = useAtomValue(AppProviders.localizations);
   return (
     <HistoryWidgetCard
@@ -62,7 +50,7 @@ export function HistoryReadingsWidget({
   );
 }
 
-export function HistoryInvoiceWidget({
+function HistoryInvoiceWidget({
   serviceId,
   quittance,
   actions,

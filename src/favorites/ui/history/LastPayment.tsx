@@ -7,7 +7,7 @@ import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { historyTexts } from './texts';
 
 /** "Последний платеж 1 234,00 ₽ от 05.03.2024", the date in local time like the history rows. */
-export function lastPaymentText(payment: HistoryPayment, l10n: AppLocalizations): string {
+function lastPaymentText(payment: HistoryPayment, l10n: AppLocalizations): string {
   const amount = payment.amount === null ? '' : l10n.formatMoney(payment.amount);
   const date = payment.createdAt === null ? '' : l10n.formatDateTimeToDate(payment.createdAt);
   return historyTexts.lastPaymentPrefix + amount + historyTexts.lastPaymentDate + date;

@@ -11,7 +11,7 @@ import { favoritesTexts } from '../texts';
 import styles from './List.module.css';
 
 /** A round "+" with its caption under it. */
-export function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
+function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <TouchableWidget className={styles.addButton} onTap={onTap}>
       <span className={styles.addCircle}>

@@ -12,7 +12,7 @@ import { SettingsTrailingButton } from './SettingsTrailingButton';
 import styles from './List.module.css';
 
 /** The number of a saved document and its comment. */
-export function DocumentTitleAndParameters({ document }: { document: FavoriteDocument }) {
+function DocumentTitleAndParameters({ document }: { document: FavoriteDocument }) {
   const value = Favorite.accountParameterValue(document);
   return (
     <>

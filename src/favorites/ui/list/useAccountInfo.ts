@@ -11,7 +11,7 @@ const unwatched = atom<AsyncValue<AccountInfo> | null>(null);
 const notYet = atom<AsyncValue<AccountInfo> | null>(AsyncValue.loading<AccountInfo>());
 
 /** Whether a tile watches its account: a current saved payment other than a phone. */
-export function watchesAccount(favorite: Favorite): boolean {
+function watchesAccount(favorite: Favorite): boolean {
   return favorite.kind === 'payment' && Favorite.isCurrent(favorite) && !hasNoBalance(favorite);
 }
 

@@ -14,7 +14,7 @@ import { spendingTexts } from './texts';
 export const SpendingColorLegendContext = createContext<SpendingColorLegend>(new SpendingColorLegend());
 
 /** The month's categories side by side, each as wide as its share of the month. */
-export function ColorBar({ categories }: { categories: readonly SpendingReportCategory[] }) {
+function ColorBar({ categories }: { categories: readonly SpendingReportCategory[] }) {
   const legend = useContext(SpendingColorLegendContext);
   const sum = categories.reduce((total, category) => total + (category.paymentsSum ?? 0), 0);
   return (

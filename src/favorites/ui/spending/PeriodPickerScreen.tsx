@@ -12,7 +12,7 @@ import styles from './PeriodPickerScreen.module.css';
 import { messages } from '@/core/l10n/messages';
 
 /** The first year the pickers offer. */
-export const FIRST_YEAR = 2011;
+const FIRST_YEAR = 2011;
 
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
 
@@ -24,7 +24,7 @@ export function pickerYears(now: Date = new Date()): number[] {
 }
 
 /** A month and a year; a change gives the first day of the newly chosen month. */
-export function MonthOfYearPicker({
+function MonthOfYearPicker({
   caption,
   date,
   onChanged,

@@ -11,7 +11,7 @@ import { openFavoritesPayment } from '../openers';
 import styles from './StandInPages.module.css';
 import { standInTexts } from './texts';
 
-// The least of the pages that later versions build, each showing what it was opened with.
+// The least of the bonus and travel-card pages, each showing what it was opened with.
 
 /** The bonus points. */
 export function BonusesPage() {
@@ -26,7 +26,7 @@ export function BonusesPage() {
   );
 }
 
-/** The travel cards as a plain list; a tap pays the card's top-up. The card faces come later. */
+/** The travel cards as a plain list, without card faces; a tap pays the card's top-up. */
 export function TransportCardsScreen() {
   const navigate = useNavigate();
   const store = useStore();

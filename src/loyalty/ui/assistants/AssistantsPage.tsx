@@ -9,7 +9,7 @@ import { assistantTexts } from './texts';
 import styles from './AssistantsPage.module.css';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
-export const SELECT_PICTURE_ASSET = `${import.meta.env.BASE_URL}assets/assistants/full/select.svg`;
+const SELECT_PICTURE_ASSET = `${import.meta.env.BASE_URL}assets/assistants/full/select.svg`;
 
 export interface AssistantsPageProps {
   saveChoice: SaveAssistantChoice;

@@ -10,7 +10,7 @@ export const SKIPPED_ASSISTANT_ID = 6;
 /** Size factors of the carousel's six positions. */
 export const CAROUSEL_SIZE_FACTORS = [1, 1, 0.85, 0.92, 0.962, 1] as const;
 
-export function clamp01(value: number): number {
+function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 

@@ -3,7 +3,7 @@ import { InvoiceKey } from '../../domain/InvoiceKey';
 import { InvoicePage } from './InvoicePage';
 
 /** The meters' key of a document that a lower subsystem names. */
-export function invoiceKeyOfDocument(key: DocumentKey): InvoiceKey {
+function invoiceKeyOfDocument(key: DocumentKey): InvoiceKey {
   switch (key.kind) {
     case 'byAccount':
       return InvoiceKey.byAccount(key.account, key.serviceId);

@@ -20,7 +20,7 @@ function cssColor(text: string | null | undefined): string | null {
 }
 
 /** The card's look: the bank's colours as a diagonal gradient, its text colour, or light grey and black. */
-export function cardLook(card: CreditCard): CSSProperties {
+function cardLook(card: CreditCard): CSSProperties {
   const colours = card.info?.backgroundColors ?? [];
   const stops = colours.map((text) => cssColor(text) ?? GREY);
   const background =

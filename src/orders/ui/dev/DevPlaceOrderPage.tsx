@@ -17,7 +17,7 @@ import { paymentResultServices, resetNavigation } from '../result/paymentResultS
 import styles from './DevPlaceOrderPage.module.css';
 
 /**
- * A development page: places one order of one service line and pays it as the payment screen will,
+ * A development page: places one order of one service line and pays it as the payment screen does,
  * through the acquirer page and the result screen. One tap places at most one order.
  */
 export function DevPlaceOrderPage() {

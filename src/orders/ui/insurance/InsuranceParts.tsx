@@ -52,7 +52,7 @@ export function InsuranceInfoButton() {
 }
 
 /** The conditions page of the site, in the browser outside the app. */
-export const insuranceConditionsUrl = () => `https://${settings.webHost}${insuranceTexts.conditionsPath}`;
+const insuranceConditionsUrl = () => `https://${settings.webHost}${insuranceTexts.conditionsPath}`;
 
 export function InsuranceConditionsLink() {
   const platform = useAtomValue(AppProviders.platform);

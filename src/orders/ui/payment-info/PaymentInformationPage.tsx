@@ -38,7 +38,7 @@ function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
 }
 
 /** One paid service of the order, with its receipt and the sending of it. */
-export function PaymentInformationItem({ payment }: { payment: HistoryPayment }) {
+function PaymentInformationItem({ payment }: { payment: HistoryPayment }) {
   const l10n = useAtomValue(AppProviders.localizations);
   const stack = useOverlayStack();
   const openSendReceipt = useOpenSendReceipt();

@@ -31,7 +31,7 @@ import { receiptTexts } from '../../domain/texts';
 import { receiptPageTexts } from './texts';
 
 /** One row: the label on the left half, the value right-aligned on the right half. */
-export function InfoItem({ label, children }: { label: string; children: ReactNode }) {
+function InfoItem({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className={styles.item}>
       <p className={styles.label}>{label}</p>

@@ -1,8 +1,8 @@
 import { atom } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 
-// Until the notifications subsystem brings the gift offer: after a payment there is none to show.
-export class LoadAndShowGiftCommand {
+// The gift offer after a payment: there is none to show.
+class LoadAndShowGiftCommand {
   constructor() {
     this.call = this.call.bind(this);
   }

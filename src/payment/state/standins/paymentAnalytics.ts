@@ -2,10 +2,10 @@ import { debugLog } from '@/core/logging/debugLog';
 import type { Order } from '@/orders/domain/Order';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 
-// The analytics events of a payment, written to the debug output until the analytics subsystem
-// dispatches them; nothing that names the order or the account is written.
+// The analytics events of a payment, written to the debug output; nothing that names the order or
+// the account is written.
 
-export interface ClickPaymentEventParams {
+interface ClickPaymentEventParams {
   /** Kopecks; the event carries roubles. */
   readonly amount: number;
   readonly service: string;
@@ -15,12 +15,12 @@ export interface ClickPaymentEventParams {
   readonly payment: string;
 }
 
-export interface OrderCreatedParams {
+interface OrderCreatedParams {
   readonly order: Order;
   readonly ecardStatus: EcardStatus | null;
 }
 
-export interface SentMetersWithPaymentParams {
+interface SentMetersWithPaymentParams {
   readonly serviceId: number;
   readonly amount: number;
   readonly usingRecognition: boolean;

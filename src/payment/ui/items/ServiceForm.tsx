@@ -182,7 +182,7 @@ export function AddToFavorites({ item, hiddenFor, comment }: AddToFavoritesProps
 }
 
 /** Saves the item's account as a saved payment, with what the user entered for it. */
-export function createFavoriteOf(
+function createFavoriteOf(
   store: ReturnType<typeof useStore>,
   item: OrderItemRelation,
   state: OrderItemState,
@@ -210,7 +210,7 @@ export function createFavoriteOf(
 }
 
 /** "Добавить в мои платежи" with its star. */
-export function AddToFavoritesButton({ onTap }: { onTap: () => void }) {
+function AddToFavoritesButton({ onTap }: { onTap: () => void }) {
   return (
     <ZarvoButton onTap={onTap} className={styles.smallButton}>
       <span aria-hidden="true">★</span> {uiTexts.addToFavorites}

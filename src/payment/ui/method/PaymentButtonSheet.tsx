@@ -17,10 +17,10 @@ import { correctedStartingMethod, withoutStaleCard } from './methodList';
 import styles from './Method.module.css';
 import { uiTexts } from '../texts';
 
-export const acquirerReadiness = asyncValueAtom(AcquiringProviders.isAcquirerInitialized);
+const acquirerReadiness = asyncValueAtom(AcquiringProviders.isAcquirerInitialized);
 
 /** Keeps a sheet for its owner: one at a time, and none left behind once the owner has gone. */
-export function useMethodSheet() {
+function useMethodSheet() {
   const sheet = useRef<OverlayEntry<void> | null>(null);
   useEffect(
     () => () => {

@@ -15,7 +15,7 @@ import styles from './Method.module.css';
 const methodKey = (method: PaymentMethod) =>
   method.runtimeType === 'card' ? `card-${method.cardId ?? 'new'}` : method.runtimeType;
 
-export const mirReadiness = asyncValueAtom(PaymentProviders.hasMirPaymentMethodFutureProvider);
+const mirReadiness = asyncValueAtom(PaymentProviders.hasMirPaymentMethodFutureProvider);
 export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSperbayMethodFutureProvider);
 
 export interface MethodSheetOptions {

@@ -7,7 +7,7 @@ import { MethodIcon } from './MethodIcon';
 import styles from './Method.module.css';
 
 /** A saved card's own name, shown under a card method. */
-export function methodComment(method: PaymentMethod, cards: readonly CreditCard[]): string | null {
+function methodComment(method: PaymentMethod, cards: readonly CreditCard[]): string | null {
   if (method.runtimeType !== 'card' || method.cardId === null) return null;
   const name = cards.find((card) => card.id === method.cardId)?.name;
   return name ? name : null;

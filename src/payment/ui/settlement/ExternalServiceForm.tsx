@@ -15,7 +15,7 @@ import { uiTexts } from '../texts';
 import styles from './Settlement.module.css';
 
 /** The most a sub-account takes in one payment: 15 000,00 ₽. */
-export const SUB_ACCOUNT_MAX_AMOUNT = 1_500_000;
+const SUB_ACCOUNT_MAX_AMOUNT = 1_500_000;
 
 export interface ExternalServiceFormProps {
   readonly item: OrderItemRelation;
@@ -103,7 +103,7 @@ function SubAccountInput({ item, external }: { item: OrderItemRelation; external
 }
 
 /** The balance and address of a settlement-centre account. */
-export function AccountInfoPlate({ info }: { info: AccountInfo | null }) {
+function AccountInfoPlate({ info }: { info: AccountInfo | null }) {
   const localizations = useAtomValue(AppProviders.localizations);
   let text: string;
   if (!info) {
@@ -116,6 +116,6 @@ export function AccountInfoPlate({ info }: { info: AccountInfo | null }) {
   return <InfoPlate text={text} />;
 }
 
-export function InfoPlate({ text }: { text: string }) {
+function InfoPlate({ text }: { text: string }) {
   return <p className={styles.infoPlate}>{text}</p>;
 }

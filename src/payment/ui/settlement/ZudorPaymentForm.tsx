@@ -13,10 +13,10 @@ import { usePaymentFormScope } from '../PaymentFormScopeContext';
 import { uiTexts } from '../texts';
 import styles from './Settlement.module.css';
 
-export const ZUDOR_CODE = 'zudor_GorIVC';
+const ZUDOR_CODE = 'zudor_GorIVC';
 
 /** The settlement centre's own item, which carries the balance, the payer and the meters. */
-export const mainZudorItem = (items: readonly OrderItemRelation[]): OrderItemRelation | null =>
+const mainZudorItem = (items: readonly OrderItemRelation[]): OrderItemRelation | null =>
   items.find((item) => item.service.code === ZUDOR_CODE) ?? null;
 
 /** A Zudor account: the payer, the readings, and an amount for each further service of the balance. */
@@ -54,7 +54,7 @@ export function ZudorPaymentForm({ items }: { items: readonly OrderItemRelation[
 }
 
 /** The payer's address and name. */
-export function ZudorAccountInfo({ info }: { info: AccountInfo }) {
+function ZudorAccountInfo({ info }: { info: AccountInfo }) {
   const text = (key: string) => {
     const value = info.parameters.get(key);
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

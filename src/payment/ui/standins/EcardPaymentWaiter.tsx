@@ -2,8 +2,8 @@ import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import styles from './StandIns.module.css';
 import { uiTexts } from '../texts';
 
-// Until the transport-card subsystem writes trips onto a card: the page after a top-up offers only
-// to postpone the writing.
+// The page after a top-up: no trips are written onto the card here, so it offers only to postpone
+// the writing.
 
 export function EcardPaymentWaiter({
   onPostponed,

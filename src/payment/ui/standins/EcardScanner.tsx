@@ -2,10 +2,7 @@ import type { EcardInstructionsPageProps } from '@/orders/state/OrderSlots';
 import { StandInPage } from '@/design/states/StandInPage';
 import { uiTexts } from '../texts';
 
-/**
- * Until the card reader comes with the transport cards: the instant top-up says it is not here yet
- * and offers the deferred one.
- */
+/** The instant top-up's page: it says this version cannot write the card and offers the deferred one. */
 export function EcardScanner({ ecardServiceId, onContinue, onBack }: EcardInstructionsPageProps) {
   return (
     <StandInPage

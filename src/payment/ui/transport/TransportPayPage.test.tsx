@@ -2,12 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
-import { EcardProviders } from '@/catalogue/state/standins/EcardProviders';
 import { TransportQrData } from '@/core/domain/TransportQrData';
+import { AppProviders } from '@/core/providers/AppProviders';
 import { Order } from '@/orders/domain/Order';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { orderJson } from '@/orders/testing/builders';
 import { FakeOrderRepository } from '@/orders/testing/fakes';
+import type { FakeCardReader } from '@/platform/card-reader/CardReader';
 import { TransportProviders } from '@/transport/state/TransportProviders';
 import { flush, paymentContainer, renderPaymentPage } from '../../testing/paymentScreen';
 import { EcardInstructions } from '../PaymentInstructions';
@@ -96,7 +97,7 @@ describe('EcardInstructions', () => {
 
   it('warns before the instant top-up and opens the card reader only on "Понятно"', async () => {
     const container = await paymentContainer();
-    container.store.set(EcardProviders.ecardIsSupported, Promise.resolve(true));
+    (container.store.get(AppProviders.platform).cardReader as FakeCardReader).readsCards = true;
     await renderPaymentPage(
       container,
       <EcardInstructions ecardServiceId={12} onContinue={() => {}} onBack={() => {}} />,

@@ -7,7 +7,7 @@ import { openTransportFare } from '../openTransportFare';
 // The development pages share one look.
 import styles from '@/orders/ui/dev/DevPlaceOrderPage.module.css';
 
-/** A development page: hands a validator's QR text in, as the QR camera will. */
+/** A development page: hands a validator's QR text in, in place of a QR camera. */
 export function DevTransportQrPage() {
   const store = useStore();
   const { buttonTheme } = useAppTheme();

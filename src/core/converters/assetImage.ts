@@ -8,21 +8,9 @@ export interface AssetImage {
   readonly src: string;
 }
 
-export function assetImage(assetName: string): AssetImage {
+function assetImage(assetName: string): AssetImage {
   return { assetName, src: `${import.meta.env.BASE_URL}${assetName.replace(/^\/+/, '')}` };
 }
-
-export const AssetImageConverter = {
-  fromJson(value: unknown): AssetImage {
-    if (typeof value !== 'string') throw new TypeError('AssetImageConverter: an asset name must be a text');
-    return assetImage(value);
-  },
-
-  /** Records that are written back keep the asset's name. */
-  toJson(image: AssetImage): string {
-    return image.assetName;
-  },
-} as const;
 
 /** Zod field for an asset name read as an image. */
 export const jsonAssetImage = z.pipe(z.string(), z.transform(assetImage));
