@@ -69,11 +69,18 @@ test('the spending of the last three months, then of a period set by months', as
   await expect(page.getByRole('region', { name: /^Июнь 2024/ })).toBeVisible();
 });
 
-test('a report that fails says so, and "Попробовать снова" loads it', async ({ page, sandbox }) => {
-  await sandbox.setFault({ method: 'POST', path: REPORT, status: 500, times: 1 });
+test('a report that fails shows the error, and "Повторить" loads it', async ({ page, sandbox }) => {
+  const body = {
+    is_ok: false,
+    status: 'error',
+    description: 'Отчёт о расходах временно недоступен',
+    payload: null,
+  };
+  await sandbox.setFault({ method: 'POST', path: REPORT, status: 500, body, times: 1 });
   await openSpending(page);
-  await expect(page.getByText('Не удалось загрузить')).toBeVisible();
-  await page.getByRole('button', { name: 'Попробовать снова' }).click();
+  await expect(page.getByRole('alert')).toContainText('Отчёт о расходах временно недоступен');
+  await expect(page.locator('[data-testid="spending-month"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.locator('[data-testid="spending-month"]')).toHaveCount(3);
   expect(await sandbox.requests({ method: 'POST', path: REPORT })).toHaveLength(2);
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addDebugLogSink } from '@/core/logging/debugLog';
 import { penaltyJson } from '../testing/builders';
 import { formatPenaltiesDocument, Penalties, Penalty } from './Penalties';
 
@@ -17,12 +18,24 @@ describe('Penalties', () => {
     expect(Penalties.hasDebt(found, 901)).toBe(true);
   });
 
-  it('counts a negative amount in neither list, and it raises the balance', () => {
-    const found = fines(-300, 100);
-    expect(Penalties.notPayedPenalties(found)).toHaveLength(1);
-    expect(Penalties.payedPenalties(found)).toHaveLength(0);
-    expect(Penalties.getBalance(found)).toBe(200);
-    expect(Penalties.hasDebt(found)).toBe(false);
+  it('refuses a document whose fines hold a negative amount, instead of raising its balance', () => {
+    expect(() => fines(-300, 100)).toThrow();
+    const lines: string[] = [];
+    const removeSink = addDebugLogSink((line) => lines.push(line));
+    try {
+      const reply = {
+        account: '9912345678',
+        document_type: 'vu',
+        penalties: [penaltyJson({ amount: 100 }), penaltyJson({ amount: -75_100 })],
+      };
+      expect(() => Penalties.fromJson(reply)).toThrow();
+    } finally {
+      removeSink();
+    }
+    // Logged by where and why, without the document, the fine's number or its amount.
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^fines unreadable: .*"penalties",\s*1,\s*"amount".*a kopeck amount below 0/s);
+    expect(lines[0]).not.toMatch(/9912345678|75100|18810/);
   });
 
   it('gives no balance and no debt without fines', () => {
@@ -56,6 +69,10 @@ describe('Penalty', () => {
     ['a text amount', { amount: '500' }],
     ['a text flag', { discount_available: 'true' }],
     ['a numeric uin', { uin: 123 }],
+    ['an amount of −751 ₽', { amount: -75_100 }],
+    ['an amount of 10¹⁹ ₽', { amount: 1e21 }],
+    ['a discounted amount below 0', { discounted_amount: -1 }],
+    ['a full amount past ten billion roubles', { total_amount: 1e12 + 1 }],
   ])('refuses %s', (_name, overrides) => {
     expect(() => Penalty.fromJson(penaltyJson(overrides))).toThrow();
   });

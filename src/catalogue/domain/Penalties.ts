@@ -1,7 +1,9 @@
 import * as z from 'zod/mini';
 import type { BalanceHolder } from './AccountInfo';
+import { kopecksOrNone } from '@/core/converters/moneyFields';
 import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
+import { debugLog } from '@/core/logging/debugLog';
 
 /** "vu": a driver's licence, "srts": a vehicle registration certificate. */
 export type DocumentType = 'vu' | 'srts';
@@ -9,7 +11,7 @@ export type DocumentType = 'vu' | 'srts';
 const penaltyFields = {
   uin: field('uin', optionalText),
   /** Still due; 1 or more means unpaid. */
-  amount: field('amount', optionalInt),
+  amount: field('amount', kopecksOrNone),
   name: field('name', optionalText),
   title: field('title', optionalText),
   date: field('date', optionalText),
@@ -17,7 +19,7 @@ const penaltyFields = {
   /** Per cent. */
   discount: field('discount', optionalInt),
   discountDate: field('discount_date', optionalText),
-  discountedAmount: field('discounted_amount', optionalInt),
+  discountedAmount: field('discounted_amount', kopecksOrNone),
   discountAvailable: field('discount_available', strictFlag),
   accountCode: field('account_code', optionalText),
   account: field('account', optionalText),
@@ -25,11 +27,14 @@ const penaltyFields = {
   image: field('image', optionalText),
   offenseDate: field('offense_date', optionalText),
   address: field('address', optionalText),
-  totalAmount: field('total_amount', optionalInt),
+  totalAmount: field('total_amount', kopecksOrNone),
   hasImage: field('has_image', strictFlag),
 };
 
-/** One traffic fine; every field may be missing. Amounts in kopecks. */
+/**
+ * One traffic fine; every field may be missing. Amounts in kopecks: a negative amount or one past
+ * any real fine fails the fine, and with it the document's search.
+ */
 export type Penalty = WireRecord<typeof penaltyFields>;
 
 const penaltySchema = wireReader(penaltyFields);
@@ -51,6 +56,14 @@ const penaltiesFields = {
 export type Penalties = WireRecord<typeof penaltiesFields>;
 
 const penaltiesSchema = wireReader(penaltiesFields);
+
+/** Reads a fines record; a refused one is logged by its field paths and rules, never its values. */
+function readLogged<T>(schema: z.ZodMiniType<T>, json: unknown, what: string): T {
+  const read = schema.safeParse(json);
+  if (read.success) return read.data;
+  debugLog(`${what} unreadable: ${read.error.message}`);
+  throw read.error;
+}
 
 export interface SearchPenaltiesParams {
   readonly account: string;
@@ -77,7 +90,7 @@ const isUnpaid = (fine: Penalty) => fine.amount !== null && fine.amount >= 1;
 const isPaid = (fine: Penalty) => fine.amount === null || fine.amount === 0;
 
 export const Penalty = {
-  fromJson: (json: unknown): Penalty => penaltySchema.parse(json),
+  fromJson: (json: unknown): Penalty => readLogged(penaltySchema, json, 'fine'),
   /** Paid on the payment screens: no amount still due. */
   isPaid,
   /** The discount counts while it is offered and something is still due. */
@@ -89,7 +102,7 @@ export const Penalty = {
 };
 
 export const Penalties = {
-  fromJson: (json: unknown): Penalties => penaltiesSchema.parse(json),
+  fromJson: (json: unknown): Penalties => readLogged(penaltiesSchema, json, 'fines'),
   empty: (account: string, documentType: DocumentType): Penalties => ({
     account,
     documentType,

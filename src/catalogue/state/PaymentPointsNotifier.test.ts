@@ -61,13 +61,27 @@ describe('PaymentPointsNotifier', () => {
     expect(ids(notifier)).toEqual([1, 3]);
   });
 
-  it('stays without points after a failure or a reply without points, and ignores a reply after it was closed', async () => {
-    const failing = notifierWith(() => Promise.reject(new Error('offline')));
+  it('keeps a failure apart from a reply without points, and loading again clears it', async () => {
+    const offline = new Error('offline');
+    let reply = () => Promise.reject<PaymentPointsResponse>(offline);
+    const failing = notifierWith(() => reply());
     await failing.loadPaymentPoints();
-    expect(ids(failing)).toEqual([]);
+    expect(failing.state).toMatchObject({ points: [], failure: offline });
+    // A filter tap does not hide it.
+    failing.onClickCardFilter();
+    expect(failing.state.failure).toBe(offline);
+    reply = async () => ({ points, cities: null });
+    const retry = failing.loadPaymentPoints();
+    expect(failing.state.failure).toBeNull();
+    await retry;
+    expect(failing.state.failure).toBeNull();
+    expect(ids(failing)).toEqual([1, 2, 3, 4]);
     const empty = notifierWith(async () => ({ points: null, cities: null }));
     await empty.loadPaymentPoints();
-    expect(ids(empty)).toEqual([]);
+    expect(empty.state).toMatchObject({ points: [], failure: null });
+  });
+
+  it('ignores a reply after it was closed', async () => {
     const closed = notifierWith(async () => ({ points, cities: null }));
     const heard: unknown[] = [];
     closed.subscribe((state) => heard.push(state));

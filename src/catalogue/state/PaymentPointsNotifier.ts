@@ -8,9 +8,16 @@ export interface PaymentPointsShown {
   readonly hasCardPaymentFilter: boolean;
   readonly hasWorkFilter: boolean;
   readonly points: readonly PaymentPoint[];
+  /** What the last load failed with, as thrown; none while loading or loaded. */
+  readonly failure: unknown;
 }
 
-const NOTHING_SHOWN: PaymentPointsShown = { hasCardPaymentFilter: false, hasWorkFilter: false, points: [] };
+const NOTHING_SHOWN: PaymentPointsShown = {
+  hasCardPaymentFilter: false,
+  hasWorkFilter: false,
+  points: [],
+  failure: null,
+};
 
 /** The state of one opening of the payment points page; it loads the points once. */
 export class PaymentPointsNotifier implements StateHolder<PaymentPointsShown> {
@@ -33,16 +40,20 @@ export class PaymentPointsNotifier implements StateHolder<PaymentPointsShown> {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Both filters off and every point shown once the reply is there; a failure leaves no points. */
+  /**
+   * Both filters off and every point shown once the reply is there; a failure is kept, so that it
+   * is shown as one and not as a city without points. Loading again is the retry.
+   */
   async loadPaymentPoints(): Promise<void> {
     this.#set(NOTHING_SHOWN);
     try {
       const reply = await this.repository.getPaymentPoints();
       if (this.#disposed) return;
       this.#all = reply.points ?? [];
-      this.#set({ hasCardPaymentFilter: false, hasWorkFilter: false, points: this.#all });
+      this.#set({ ...NOTHING_SHOWN, points: this.#all });
     } catch (error) {
       debugLog('payment points not loaded', String(error));
+      this.#set({ ...NOTHING_SHOWN, failure: error });
     }
   }
 
@@ -70,7 +81,7 @@ export class PaymentPointsNotifier implements StateHolder<PaymentPointsShown> {
   /** Either filter's tap tests the open state again, at the moment of the tap. */
   #showFiltered(hasCardPaymentFilter: boolean, hasWorkFilter: boolean): void {
     const points = this.filteredPaymentPoints(hasCardPaymentFilter, hasWorkFilter);
-    this.#set({ hasCardPaymentFilter, hasWorkFilter, points });
+    this.#set({ hasCardPaymentFilter, hasWorkFilter, points, failure: this.#shown.failure });
   }
 
   #set(state: PaymentPointsShown): void {

@@ -110,13 +110,31 @@ describe('the groups', () => {
     expect(within(row).getByText('2')).not.toHaveAttribute('data-debt');
   });
 
-  it('shows the red line when the groups cannot be loaded', async () => {
-    t = await favoritesContainer();
-    t.repository.failLoad = new ApplicationServerError();
-    t.signIn();
-    show(<FavoritesRoot archive={false} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Ошибка при загрузке данных');
-  });
+  it.each([
+    [
+      "the server's own description",
+      new ApplicationServerError('Сервис на обслуживании'),
+      'Сервис на обслуживании',
+    ],
+    ['a failure without one', new ApplicationServerError(), 'Ошибка при загрузке данных'],
+  ])(
+    'shows groups that cannot be loaded as the error with %s, and "Повторить" loads them',
+    async (_name, failure, message) => {
+      t = await favoritesContainer();
+      t.repository.groups = [utilities];
+      // The first load only.
+      t.repository.failLoad = failure;
+      t.signIn();
+      show(<FavoritesRoot archive={false} />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(message);
+      expect(screen.queryByRole('button', { name: /Коммунальные услуги/ })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByRole('button', { name: /^Коммунальные услуги/ })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(t.repository.getFavorites).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the list of a group', () => {

@@ -10,7 +10,7 @@ export const favoritesTexts = {
     archive: 'Архив',
     myBonuses: 'Мои бонусы',
   },
-  root: { loadError: 'Ошибка при загрузке данных', groups: 'Группы платежей', archiveTitle: 'Архив услуг' },
+  root: { groups: 'Группы платежей', archiveTitle: 'Архив услуг' },
   list: {
     hint: 'Для совершения нескольких платежей сразу проставь галочки слева от их названия',
     rows: 'Платежи группы',

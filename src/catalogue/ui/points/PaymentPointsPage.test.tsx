@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceLocation } from '@/platform/maps/deviceLocation';
 import { FakeMapRecorder } from '@/platform/maps/FakeMapView';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { HOME_CITY_CENTRE } from '@/platform/maps/MapView';
 import type { PaymentPointsRepository } from '../../data/PaymentPointsRepository';
 import { readPaymentPointsResponse } from '../../domain/PaymentPoint';
@@ -68,6 +69,31 @@ describe('PaymentPointsPage', () => {
     expect(getPaymentPoints).toHaveBeenCalledTimes(1);
     expect(map.camera?.zoom).toBe(14.4746);
   });
+
+  it.each([
+    [
+      "the server's own description",
+      new ApplicationServerError('Справочник недоступен'),
+      'Справочник недоступен',
+    ],
+    ['a failure without one', new ApplicationServerError(), 'Ошибка при загрузке данных'],
+  ])(
+    'shows points that cannot be loaded as the error with %s, not as an empty city, and "Повторить" loads them',
+    async (_name, failure, message) => {
+      getPaymentPoints.mockRejectedValueOnce(failure);
+      renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });
+      await advance(1100);
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByRole('list', { name: 'Точки приема платежей', hidden: true })).toBeNull();
+      expect(screen.queryByRole('region', { name: 'Точки приема платежей' })).toBeNull();
+      await user().click(screen.getByRole('button', { name: 'Повторить' }));
+      await advance(1100);
+      expect(screen.queryByRole('alert')).toBeNull();
+      const drawn = screen.getByRole('region', { name: 'Точки приема платежей' });
+      expect(within(drawn).getByRole('button', { name: 'Открытая касса' })).toBeInTheDocument();
+      expect(getPaymentPoints).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('moves the camera to the device at zoom 17, and does nothing when it cannot tell', async () => {
     renderScreen(<PaymentPointsPage onBack={() => {}} />, { store: t.store });

@@ -1,12 +1,14 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { PaymentPoint } from '../../domain/PaymentPoint';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
 import { PaymentPointsNotifier } from '../../state/PaymentPointsNotifier';
 import { CatalogueAppBar } from '../CatalogueAppBar';
 import { catalogueNavigatorAtom } from '../CatalogueNavigator';
 import { paymentPointsTexts } from '../texts';
+import { RetryableError } from '../RetryableError';
 import { ListBody } from './ListBody';
 import { MapBody } from './MapBody';
 import type { PointsView } from './PointsSegments';
@@ -26,6 +28,7 @@ export function PaymentPointsRoute() {
 /** The payment points on a map and in a list; both pages stay alive while the other is shown. */
 export function PaymentPointsPage({ onBack }: { onBack: () => void }) {
   const repository = useAtomValue(CatalogueRepositories.paymentPointsRepository);
+  const errorHandler = useAtomValue(errorHandlerAtom);
   const navigator = useAtomValue(catalogueNavigatorAtom);
   const [notifier] = useState(() => new PaymentPointsNotifier(repository));
   const shown = useSyncExternalStore(
@@ -45,15 +48,23 @@ export function PaymentPointsPage({ onBack }: { onBack: () => void }) {
     <div className={styles.page}>
       <CatalogueAppBar title={paymentPointsTexts.title} onBack={onBack} accent />
       <div className={styles.viewport}>
-        {/* Jumps between the two pages are immediate; the user cannot swipe them. */}
-        <div className={styles.track} style={{ transform: view === 'list' ? 'translateX(-50%)' : 'none' }}>
-          <section className={styles.pageSlot} inert={view !== 'map'} aria-hidden={view !== 'map'}>
-            <MapBody {...body} />
-          </section>
-          <section className={styles.pageSlot} inert={view !== 'list'} aria-hidden={view !== 'list'}>
-            <ListBody {...body} />
-          </section>
-        </div>
+        {shown.failure !== null ? (
+          // Not a city without points: the failure, and a retry that asks again.
+          <RetryableError
+            error={errorHandler.getError(shown.failure)}
+            onRetry={() => void notifier.loadPaymentPoints()}
+          />
+        ) : (
+          // Jumps between the two pages are immediate; the user cannot swipe them.
+          <div className={styles.track} style={{ transform: view === 'list' ? 'translateX(-50%)' : 'none' }}>
+            <section className={styles.pageSlot} inert={view !== 'map'} aria-hidden={view !== 'map'}>
+              <MapBody {...body} />
+            </section>
+            <section className={styles.pageSlot} inert={view !== 'list'} aria-hidden={view !== 'list'}>
+              <ListBody {...body} />
+            </section>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,20 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { SpendingReportMonth, shareOf, spendingReportSchema } from './SpendingReport';
+import { addDebugLogSink } from '@/core/logging/debugLog';
+import { type SpendingReport, SpendingReportMonth, shareOf, spendingReportSchema } from './SpendingReport';
 
 const monthOf = (json: Record<string, unknown>) => spendingReportSchema.parse({ values: [json] }).values?.[0];
 
 describe('the spending report', () => {
   it.each([
-    [5, 5],
-    [5.9, 5],
-    ['2025', 2025],
-    [' 07 ', 7],
-    ['май', null],
-    ['5.5', null],
-    [null, null],
-    [undefined, null],
-  ])('reads a month or year sent as %j as %j', (wire, expected) => {
-    expect(monthOf({ month: wire, year: wire })).toMatchObject({ month: expected, year: expected });
+    ['month', 5, 5],
+    ['month', 5.9, 5],
+    ['month', ' 07 ', 7],
+    ['month', '12', 12],
+    ['year', 2025, 2025],
+    ['year', '2025', 2025],
+    ['year', 2025.5, 2025],
+  ])('reads a %s sent as %j as %j', (key, wire, expected) => {
+    expect(monthOf({ month: 3, year: 2025, [key]: wire })).toMatchObject({ [key]: expected });
+  });
+
+  it.each([
+    ['month', 'май'],
+    ['month', '5.5'],
+    ['month', null],
+    ['month', undefined],
+    ['month', 0],
+    ['month', '0'],
+    ['month', 13],
+    ['year', 0],
+    ['year', 1e21],
+    ['year', '1000000000000000000000'],
+    ['year', 999],
+    ['year', 10_000],
+    ['year', 'год'],
+    ['year', null],
+  ])('leaves out a month whose %s is %j, logs it and keeps the others', (key, wire) => {
+    const lines: string[] = [];
+    const removeSink = addDebugLogSink((line) => lines.push(line));
+    let report: SpendingReport;
+    try {
+      report = spendingReportSchema.parse({
+        values: [
+          { month: 3, year: 2025, values: [] },
+          { month: 4, year: 2025, values: [{ category: 'ЖКХ', payments_sum: 123_457 }], [key]: wire },
+          { month: 5, year: 2025, values: [] },
+        ],
+      });
+    } finally {
+      removeSink();
+    }
+    expect(report.values?.map((month) => month.month)).toEqual([3, 5]);
+    expect(lines).toEqual([expect.stringMatching(/^spending report entry 1 left out: month .*, year /)]);
+    // The sums stay out of the log.
+    expect(lines[0]).not.toContain('123457');
   });
 
   it('fails on a month of another type', () => {

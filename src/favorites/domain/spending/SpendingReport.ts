@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { optionalInt, optionalText } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
+import { debugLog } from '@/core/logging/debugLog';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -27,15 +28,40 @@ const categoryFields = {
 export type SpendingReportCategory = WireRecord<typeof categoryFields>;
 
 const monthSchema = z.object({
-  /** 1–12. */
   month: numberOrDigits,
   year: numberOrDigits,
   values: nullable(z.array(wireReader(categoryFields))),
 });
 
-export type SpendingReportMonth = Readonly<z.output<typeof monthSchema>>;
+type MonthAsRead = z.output<typeof monthSchema>;
 
-export const spendingReportSchema = z.object({ values: nullable(z.array(monthSchema)) });
+/** One month of the report: a month 1–12 of a four-digit year. */
+export type SpendingReportMonth = Readonly<MonthAsRead & { readonly month: number; readonly year: number }>;
+
+const isCalendarMonth = (read: MonthAsRead): read is SpendingReportMonth =>
+  read.month !== null &&
+  read.month >= 1 &&
+  read.month <= 12 &&
+  read.year !== null &&
+  read.year >= 1000 &&
+  read.year <= 9999;
+
+/** The months that name a calendar month; any other (month 0, year 1e21, none) is left out and logged. */
+function calendarMonths(months: readonly MonthAsRead[]): SpendingReportMonth[] {
+  const kept: SpendingReportMonth[] = [];
+  months.forEach((read, index) => {
+    if (isCalendarMonth(read)) kept.push(read);
+    else debugLog(`spending report entry ${index} left out: month ${read.month}, year ${read.year}`);
+  });
+  return kept;
+}
+
+export const spendingReportSchema = z.object({
+  values: z.pipe(
+    nullable(z.array(monthSchema)),
+    z.transform((months) => (months === null ? null : calendarMonths(months))),
+  ),
+});
 
 export type SpendingReport = Readonly<z.output<typeof spendingReportSchema>>;
 

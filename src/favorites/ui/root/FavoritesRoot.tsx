@@ -1,4 +1,4 @@
-import { useAtomValue } from '@/core/providers/atoms';
+import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { useMemo } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Sortable } from '@/design/sortable/Sortable';
@@ -9,6 +9,7 @@ import { FavoritesReadProviders } from '../../state/FavoritesReadProviders';
 import { SortingProviders } from '../../state/SortingProviders';
 import { favoritesTexts } from '../texts';
 import { GroupRow } from './GroupRow';
+import { TabFailure } from '../page/TabFailure';
 import styles from './FavoritesRoot.module.css';
 
 interface SortableGroup extends Sortable {
@@ -43,17 +44,15 @@ function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boo
 /** The groups of saved payments, in the user's order; in the archive, of the archived ones. */
 export function FavoritesRoot({ archive }: { archive: boolean }) {
   const groups = useAtomValue(asyncValueAtom(FavoritesReadProviders.visibleGroups));
+  const reload = useSetAtom(FavoritesReadProviders.favoritesController);
   if (groups.kind === 'data' || (groups.kind === 'loading' && groups.previous?.kind === 'data')) {
     const value =
       groups.kind === 'data' ? groups.value : (groups.previous as { value: readonly Group[] }).value;
     return <GroupList groups={value} archive={archive} />;
   }
   if (groups.kind === 'error') {
-    return (
-      <p className={styles.error} role="alert">
-        {favoritesTexts.root.loadError}
-      </p>
-    );
+    // Never an empty household: the failure, and a retry that builds the store again and loads it.
+    return <TabFailure error={groups.error} onRetry={() => reload()} />;
   }
   return (
     <div className={styles.loading}>

@@ -47,7 +47,7 @@ export function MonthlySpending({
   const [expanded, setExpanded] = useState(false);
   const total = SpendingReportMonth.total(month);
   const categories = SpendingReportMonth.sortedCategories(month);
-  const title = l10n.spendingMonthTitle(month.month ?? 0, month.year ?? 0, total);
+  const title = l10n.spendingMonthTitle(month.month, month.year, total);
   return (
     <section
       className={expanded ? `${styles.month} ${styles.expanded}` : styles.month}

@@ -116,16 +116,28 @@ describe('SpendingComponent', () => {
     expect(block?.style.width).toBe('0%');
   });
 
-  it('says that the report failed, and "Попробовать снова" loads it again', async () => {
-    loadForPeriod.mockReturnValueOnce(
-      new CancelableOperation(() => Promise.reject(new ApplicationServerError('Сбой'))),
-    );
-    renderView();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Не удалось загрузить');
-    await userEvent.click(screen.getByRole('button', { name: 'Попробовать снова' }));
-    expect(await screen.findByRole('region', { name: /^Март 2025/ })).toBeInTheDocument();
-    expect(loadForPeriod).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    [
+      "the server's own description",
+      new ApplicationServerError('Отчёт временно недоступен'),
+      'Отчёт временно недоступен',
+    ],
+    ['a failure without one', new ApplicationServerError(null), 'Ошибка при загрузке данных'],
+  ])(
+    'shows a failed report as the error with %s, never as no months, and "Повторить" loads it again',
+    async (_name, failure, message) => {
+      loadForPeriod.mockReturnValueOnce(new CancelableOperation(() => Promise.reject(failure)));
+      renderView();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('Ошибка');
+      expect(alert).toHaveTextContent(message);
+      expect(screen.queryByRole('region')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByRole('region', { name: /^Март 2025/ })).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(loadForPeriod).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('loads the period chosen in the picker, and nothing when the picker was left', async () => {
     const pickPeriod = vi.fn<(current: Period) => Promise<Period | undefined>>(async () => undefined);

@@ -10,7 +10,7 @@ import { SpendingReportMonth } from '../../domain/spending/SpendingReport';
 import { SpendingProviders } from '../../state/spending/SpendingProviders';
 import { MonthlySpending, SpendingColorLegendContext } from './MonthlySpending';
 import { openPeriodPicker } from './PeriodPickerScreen';
-import { spendingTexts } from './texts';
+import { TabFailure } from '../page/TabFailure';
 import styles from './SpendingComponent.module.css';
 
 export interface SpendingComponentProps {
@@ -48,20 +48,7 @@ export function SpendingComponent({ random, pickPeriod }: SpendingComponentProps
           </div>
         );
       case 'error':
-        return (
-          <div className={styles.status} role="alert">
-            <p>{spendingTexts.loadFailed}</p>
-            <button type="button" className={styles.retry} onClick={() => retry()}>
-              <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-                  fill="currentColor"
-                />
-              </svg>
-              {spendingTexts.retry}
-            </button>
-          </div>
-        );
+        return <TabFailure error={report.error} onRetry={() => retry()} />;
       case 'data': {
         const months = report.value.values ?? [];
         const largest = months.reduce((max, month) => Math.max(max, SpendingReportMonth.total(month)), 0);
