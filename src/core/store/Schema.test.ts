@@ -14,21 +14,28 @@ async function fillAll(store: DocumentStore): Promise<void> {
   await schema.settings.put(store, { welcome_screen_already_shown: true });
   await schema.pushToken.put(store, 'push-token-1');
   await schema.payments.put(store, 3);
+  await schema.paymentsInFlight.put(store, [{ id: '1', checksum: '2', lines: [], total: 100, kept_at: 0 }]);
 }
 
 describe('Schema', () => {
   it('names the records by their keys', () => {
     expect(
-      [schema.user, schema.auth, schema.sorting, schema.settings, schema.pushToken, schema.payments].map(
-        (record) => record.key,
-      ),
-    ).toEqual(['user', 'auth', 'sorting', 'settings', 'push_token', 'payments']);
+      [
+        schema.user,
+        schema.auth,
+        schema.sorting,
+        schema.settings,
+        schema.pushToken,
+        schema.payments,
+        schema.paymentsInFlight,
+      ].map((record) => record.key),
+    ).toEqual(['user', 'auth', 'sorting', 'settings', 'push_token', 'payments', 'payments_in_flight']);
   });
 
-  it('drop leaves only "push_token" of all six records', async () => {
+  it('drop leaves only "push_token" of all seven records', async () => {
     const store = await open('production');
     await fillAll(store);
-    expect(await rawIndexedDb.keys('production')).toHaveLength(6);
+    expect(await rawIndexedDb.keys('production')).toHaveLength(7);
 
     await schema.drop(store);
 
@@ -36,6 +43,7 @@ describe('Schema', () => {
     expect(await schema.pushToken.get(store)).toBe('push-token-1');
     expect(await schema.auth.get(store)).toBeNull();
     expect(await schema.payments.get(store)).toBeNull();
+    expect(await schema.paymentsInFlight.get(store)).toBeNull();
   });
 
   it('drop on a fresh install deletes nothing and succeeds', async () => {
@@ -55,7 +63,7 @@ describe('Schema', () => {
     } as unknown as DocumentStore;
 
     expect(await schema.drop(flaky)).toEqual(['auth', 'settings']);
-    expect(deleted).toEqual(['auth', 'user', 'sorting', 'settings', 'payments']);
+    expect(deleted).toEqual(['auth', 'user', 'sorting', 'settings', 'payments', 'payments_in_flight']);
 
     deleted.length = 0;
     failing.delete('auth');

@@ -6,6 +6,7 @@ export const RecordKeys = {
   settings: 'settings',
   pushToken: 'push_token',
   payments: 'payments',
+  paymentsInFlight: 'payments_in_flight',
 } as const;
 
 export type RecordKey = (typeof RecordKeys)[keyof typeof RecordKeys];

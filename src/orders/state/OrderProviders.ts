@@ -13,6 +13,8 @@ import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
 import type { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
+import { OrderStatus } from '../domain/OrderStatus';
+import { OrdersInFlightProviders } from './OrdersInFlightProviders';
 import { PaymentResultAnalytics } from './PaymentResultAnalytics';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
@@ -55,13 +57,26 @@ const ordersRepository = atomWithDefault<OrderRepository>((get) => {
 });
 ordersRepository.debugPrivate = true;
 
-/** The orders' commands, each one call of the repository of the moment. */
+/**
+ * The orders' commands, each one call of the repository of the moment. Whoever reads an order in a
+ * final state (the result screen, the bank page, a payment screen's check) ends its flight.
+ */
 const commands = atom((get) => {
   const repository = get(ordersRepository);
+  const ref = get(providerRefAtom);
   return commandsOf(get(errorHandlerAtom), {
     placeOrder: (params: OrderParams) => repository.placeOrder(params),
     placeOrderForPenalty: (params: OrderForPenaltyParams) => repository.placeOrderForPenalty(params),
-    getOrder: (key: GetOrderParams) => repository.getOrder(key.id, key.checksum),
+    async getOrder(key: GetOrderParams) {
+      const order = await repository.getOrder(key.id, key.checksum);
+      if (OrderStatus.isFinal(order.status)) {
+        await ref
+          .get(OrdersInFlightProviders.store)
+          .forget(key)
+          .catch(() => {});
+      }
+      return order;
+    },
   });
 });
 
