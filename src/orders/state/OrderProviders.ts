@@ -11,6 +11,7 @@ import {
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
+import type { OrderInFlight } from '../domain/OrderInFlight';
 import type { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
 import { OrderStatus } from '../domain/OrderStatus';
@@ -69,8 +70,9 @@ const commands = atom((get) => {
     placeOrderForPenalty: (params: OrderForPenaltyParams) => repository.placeOrderForPenalty(params),
     async getOrder(key: GetOrderParams) {
       const order = await repository.getOrder(key.id, key.checksum);
+      // Not waited for: the store follows, and whoever watches it sees the order leave.
       if (OrderStatus.isFinal(order.status)) {
-        await ref
+        void ref
           .get(OrdersInFlightProviders.store)
           .forget(key)
           .catch(() => {});
@@ -111,6 +113,24 @@ function refreshOrder(ref: ProviderRef, key: GetOrderParams): Promise<Order> {
   return ref.get(entry);
 }
 
+/**
+ * The first of these orders in flight that may still be paid, each read afresh (a final one is
+ * forgotten by its read). A payment screen asks before it offers to pay the same accounts again.
+ */
+function firstOrderInFlight(
+  ref: ProviderRef,
+  entries: readonly OrderInFlight[],
+): Promise<OrderInFlight | null> {
+  return OrdersInFlightProviders.firstStillInFlight(
+    {
+      forget: (key) => ref.get(OrdersInFlightProviders.store).forget(key),
+      readOrder: (key) => refreshOrder(ref, key),
+      now: () => Date.now(),
+    },
+    entries,
+  );
+}
+
 export const OrderProviders = {
   ordersRepository,
   order,
@@ -119,6 +139,7 @@ export const OrderProviders = {
   orderMaximumAmount,
   resultAnalytics,
   refreshOrder,
+  firstOrderInFlight,
 };
 
 commands.debugLabel = 'OrderProviders.commands';

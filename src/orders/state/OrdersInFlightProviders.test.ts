@@ -51,6 +51,10 @@ describe('the orders in flight', () => {
     store.set(OrderProviders.ordersRepository, repository);
     await store.get(OrdersInFlightProviders.store).keep(orderInFlight());
     await OrderProviders.refreshOrder(store, KEY);
+    await vi.waitFor(async () =>
+      expect(await store.get(OrdersInFlightProviders.store).list()).toHaveLength(left),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await store.get(OrdersInFlightProviders.store).list()).toHaveLength(left);
   });
 
