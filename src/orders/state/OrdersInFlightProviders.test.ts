@@ -44,6 +44,8 @@ describe('the orders in flight', () => {
     ['rejected', 0],
     ['checked', 1],
     ['new', 1],
+    // A state the app does not know is not final: the order may still be paid.
+    ['processing', 1],
   ])('lose the entry of an order read as %s', async (status, left) => {
     const { store } = await createTestContainer();
     const repository = new FakeOrderRepository();
