@@ -4,26 +4,19 @@ import { holdNextRequest } from './support/heldRequest';
 import { signInAsDemoUser, typePin } from './support/signIn';
 import { ordersSandbox } from './support/orders';
 import {
+  bankFrame,
   chooseMethod,
   openServiceFromSearch,
   openServicePaymentLink,
   payButton,
   paymentSandbox,
+  typeAmount,
 } from './support/payment';
 import { apiPath, expect, launchLinkUrl, test } from './support/sandbox';
 
 // The bank's app opens over the app, and the user comes back.
 const leaveTheApp = (page: Page) => setVisibility(page, 'hidden');
 const comeBackToTheApp = (page: Page) => setVisibility(page, 'visible');
-
-/** Replaces the amount as a user would: the field puts the caret at the end when it takes the focus. */
-async function typeAmount(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Сумма к оплате' }).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
-
-const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 const WATER = 'Водоканал Екатеринбург: холодная вода';
 const ACCOUNT = '310045678';

@@ -111,6 +111,7 @@ describe('faults', () => {
     ['a status out of range', { path: REGION, status: 99 }],
     ['both body and text', { path: REGION, status: 500, body: {}, text: 'x' }],
     ['zero times', { path: REGION, status: 500, times: 0 }],
+    ['a status with a dropped reply', { path: REGION, status: 500, dropReply: true }],
   ])('refuses a fault with %s', async (_case, fault) => {
     const { send, control } = testSandbox();
     const response = await control('POST', '/faults', fault);

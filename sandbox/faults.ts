@@ -25,9 +25,17 @@ export const faultInputSchema = z
     delayMs: z.number().int().min(0).max(120_000).default(0),
     /** Applies to the next N matching requests only, then disappears. */
     times: z.number().int().positive().optional(),
+    /**
+     * The route handles the request, then its reply is cut off after its head and a first piece of
+     * its body: the request took effect, and the caller never learns how.
+     */
+    dropReply: z.boolean().optional(),
   })
-  .refine((fault) => fault.status !== undefined || fault.delayMs > 0, {
-    message: 'a fault needs a status or a delay',
+  .refine((fault) => fault.status !== undefined || fault.delayMs > 0 || fault.dropReply, {
+    message: 'a fault needs a status, a delay or a dropped reply',
+  })
+  .refine((fault) => !(fault.dropReply && fault.status !== undefined), {
+    message: 'a dropped reply is the route’s own: give no status with it',
   })
   .refine((fault) => fault.body === undefined || fault.text === undefined, {
     message: 'give either body or text, not both',
@@ -91,4 +99,29 @@ export function faultResponse(fault: Fault & { status: number }): Response {
     if (!headers.has('content-type')) headers.set('content-type', 'application/json');
   }
   return new Response(NULL_BODY_STATUSES.has(fault.status) ? null : body, { status: fault.status, headers });
+}
+
+/** How long the cut reply's first piece travels before the connection ends. */
+const DROP_AFTER_MS = 50;
+
+/**
+ * The route's reply with its status and head, and half of its body; then the connection ends. The
+ * head goes out first, so that a browser cannot take the failure for a stale connection and send
+ * the request again.
+ */
+export function droppedReply(reply: Response): Response {
+  const headers = new Headers(reply.headers);
+  headers.delete('content-length');
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      const text = await reply.text();
+      controller.enqueue(new TextEncoder().encode(text.slice(0, Math.ceil(text.length / 2))));
+      await new Promise((resolve) => setTimeout(resolve, DROP_AFTER_MS));
+      // The server takes this code for a connection closed early, and says no more of it.
+      controller.error(
+        Object.assign(new Error('reply dropped by a fault'), { code: 'ERR_STREAM_PREMATURE_CLOSE' }),
+      );
+    },
+  });
+  return new Response(body, { status: reply.status, headers });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, signedIn, testSandbox } from './test-helpers.ts';
+import { API, signedIn, signedInSandbox, testSandbox } from './test-helpers.ts';
 
 const line = (overrides: Record<string, unknown> = {}) => ({
   id: 301,
@@ -51,6 +51,17 @@ describe('orders in the stand-in', () => {
   ])('refuses %s with 422', async (_name, body) => {
     const { call } = await signedIn();
     expect((await call('POST', '/orders', body)).status).toBe(422);
+  });
+
+  it('places the order of a request whose reply a fault drops: the reply breaks off after its head', async () => {
+    const { call, control } = await signedInSandbox();
+    await control('POST', '/faults', { method: 'POST', path: `${API}/orders`, dropReply: true, times: 1 });
+    const dropped = await call('POST', '/orders', orderBody());
+    expect(dropped.status).toBe(200);
+    await expect(dropped.text()).rejects.toThrow('reply dropped');
+    const orders = (await (await control('GET', '/orders')).json()) as unknown[];
+    expect(orders).toHaveLength(1);
+    expect((await call('POST', '/orders', orderBody())).status).toBe(200);
   });
 
   it('takes exactly the maximum', async () => {

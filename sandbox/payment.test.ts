@@ -77,6 +77,24 @@ describe('the payment area of the stand-in', () => {
     expect(bySbp.acquirer_pay_url).toMatch(/^https:\/\/qr\.nspk\.ru\/AS\d+/);
   });
 
+  it.each([
+    // 1.1 % of 100,00 ₽ is exactly 1,10 ₽; of 840,20 ₽ it is 9,2422 ₽.
+    [10_000, 110, 111],
+    [84_020, 925, 925],
+  ])(
+    'rounds the fee of %i kopecks up to %i, or to %i when scripted to the next kopeck',
+    async (amount, up, next) => {
+      const { call, control } = await signedIn();
+      const fee = async () =>
+        (await call('POST', '/orders', order('android_app_payment_form', [line(310, amount)]))).json.payload
+          .fee;
+      expect(await fee()).toBe(up);
+      await control('POST', '/payment/script', { feeRounding: 'nextKopeck' });
+      expect(await fee()).toBe(next);
+      expect((await control('POST', '/payment/script', { feeRounding: 'down' })).status).toBe(400);
+    },
+  );
+
   it('gives a bank pay-app order its invoice id, and every order the scripted messages', async () => {
     const { call, control } = await signedIn();
     await control('POST', '/payment/script', { postMessages: ['Спасибо за оплату!'] });

@@ -3,7 +3,7 @@ import { SandboxClock } from './clock.ts';
 import type { AreaRoutes, SandboxContext } from './context.ts';
 import { CONTROL_PREFIX, type ControlDeps, controlRoutes } from './control.ts';
 import { errors } from './envelope.ts';
-import { FaultBook, faultResponse } from './faults.ts';
+import { droppedReply, FaultBook, faultResponse } from './faults.ts';
 import type { Fixtures } from './fixtures.ts';
 import { consoleLine, RequestLog } from './request-log.ts';
 import { announcementRoutes } from './routes/announcement.ts';
@@ -99,6 +99,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
       if (fault.status !== undefined) response = faultResponse({ ...fault, status: fault.status });
     }
     if (!response) await next();
+    if (fault?.dropReply) c.res = droppedReply(c.res);
     entry.status = (response ?? c.res).status;
     options.log?.(consoleLine(entry, performance.now() - started));
     return response;

@@ -65,3 +65,13 @@ export async function chooseMethod(page: Page, name: string): Promise<void> {
   await sheet.getByRole('button', { name }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** Replaces the amount as a user would: the field puts the caret at the end when it takes the focus. */
+export async function typeAmount(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Сумма к оплате' }).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** The bank's payment page, which the app shows in a frame. */
+export const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');

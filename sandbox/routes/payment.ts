@@ -14,23 +14,36 @@ const scriptSchema = z
     postMessages: z.array(z.string()).optional(),
     /** Kopecks. */
     cashbackBalance: z.number().int().min(0).optional(),
+    /**
+     * How a percentage fee is rounded to kopecks: "up" to the next kopeck only when it has a
+     * fraction, as the catalogue's terms say; "nextKopeck" one kopeck over the whole kopecks always,
+     * so that an exact fee (1.1 % of 100,00 ₽ is 1,10 ₽) costs a kopeck more than the app shows.
+     */
+    feeRounding: z.enum(['up', 'nextKopeck']).optional(),
   })
   .strict();
 export type PaymentScript = z.input<typeof scriptSchema>;
 
+type FeeRounding = NonNullable<PaymentScript['feeRounding']>;
+
 interface PaymentArea {
   postMessages: string[];
+  feeRounding: FeeRounding;
 }
 
 const areas = new WeakMap<SandboxState, PaymentArea>();
 
-export function paymentAreaOf(store: SandboxStore): PaymentArea {
-  let area = areas.get(store.state);
+function areaOfState(state: SandboxState): PaymentArea {
+  let area = areas.get(state);
   if (!area) {
-    area = { postMessages: [] };
-    areas.set(store.state, area);
+    area = { postMessages: [], feeRounding: 'up' };
+    areas.set(state, area);
   }
   return area;
+}
+
+export function paymentAreaOf(store: SandboxStore): PaymentArea {
+  return areaOfState(store.state);
 }
 
 /** An order's source names its method: the stand-in pays SBP and the bank pay app apart. */
@@ -65,11 +78,11 @@ interface FeeTerms {
 const isTerms = (value: unknown): value is Partial<FeeTerms> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A percentage of kopecks, rounded up; rates have at most three decimals. */
-function percentUp(amount: number, rate: number): number {
+/** A percentage of kopecks, rounded as the script says; rates have at most three decimals. */
+function percentOf(amount: number, rate: number, rounding: FeeRounding): number {
   const thousandths = BigInt(Math.round(rate * 1000));
   const product = BigInt(amount) * thousandths;
-  return Number((product + 99_999n) / 100_000n);
+  return Number(rounding === 'up' ? (product + 99_999n) / 100_000n : product / 100_000n + 1n);
 }
 
 /** The fee of one line: the account's individual terms for the method, else the service's own. */
@@ -86,7 +99,7 @@ export function lineFee(state: SandboxState, serviceId: number, amount: number, 
   const terms = isTerms(picked) ? picked : isTerms(own) ? own : entry.service.fee;
   const rate = terms.rate ?? entry.service.fee.rate;
   const minimum = terms.min_amount ?? entry.service.fee.min_amount;
-  return Math.max(minimum, percentUp(amount, rate));
+  return Math.max(minimum, percentOf(amount, rate, areaOfState(state).feeRounding));
 }
 
 /** The cashback the wallet pays of the lines that ask for it, in line order. */
@@ -134,8 +147,9 @@ export function paymentControlRoutes({ store }: SandboxContext): Hono {
   return new Hono().post('/script', async (c) => {
     const parsed = scriptSchema.safeParse(await c.req.json().catch(() => undefined));
     if (!parsed.success) return c.json({ error: z.prettifyError(parsed.error) }, 400);
-    const { postMessages, cashbackBalance } = parsed.data;
+    const { postMessages, cashbackBalance, feeRounding } = parsed.data;
     if (postMessages) paymentAreaOf(store).postMessages = postMessages;
+    if (feeRounding) paymentAreaOf(store).feeRounding = feeRounding;
     if (cashbackBalance !== undefined) store.state.payment.cashback.balance = cashbackBalance;
     return c.json({ ok: true });
   });

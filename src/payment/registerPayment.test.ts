@@ -33,6 +33,7 @@ const cardPayment = () =>
     method: PaymentMethod.card(),
     services: [line()],
     ecardStatus: null,
+    shownTotal: null,
   });
 
 describe('registerPayment', () => {

@@ -6,6 +6,7 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
 import { clearFeeParametersAtSignOut } from './state/OrderItemFeeParameters';
+import { tellOrdersInFlightAtSignIn } from './state/ordersInFlightAtSignIn';
 import { paymentPagesAtom } from './state/PaymentPages';
 
 const DevServicePaymentPage = lazyComponent(
@@ -27,6 +28,7 @@ export function fillPaymentPages(container: ProviderRef): void {
       (await pages.load()).openEcardWaiter(status, written, postponed),
     showInsuranceOffer: async (order, onContinue, onDecline) =>
       (await pages.load()).showInsuranceOffer(order, onContinue, onDecline),
+    openFavoriteHistory: async (favoriteId) => (await pages.load()).openFavoriteHistory(favoriteId),
   });
 }
 
@@ -46,6 +48,7 @@ export function registerPayment(registry: AppRegistry): void {
   });
   fillPaymentPages(registry.container);
   clearFeeParametersAtSignOut(registry.container);
+  tellOrdersInFlightAtSignIn(registry.container);
   fillAuthSlots(registry.container, {
     openSbpBankPicker: async (dialogs, link) =>
       (await import('./ui/sbp/openSbpBankPicker')).openSbpBankPicker(dialogs, link),

@@ -52,8 +52,16 @@ describe('SignOutLeftovers', () => {
   });
 
   it.each([
-    ['not JSON', '{', ['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments']],
-    ['not a list', '{"auth":true}', ['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments']],
+    [
+      'not JSON',
+      '{',
+      ['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments', 'payments_in_flight'],
+    ],
+    [
+      'not a list',
+      '{"auth":true}',
+      ['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments', 'payments_in_flight'],
+    ],
     ['a list with other values', '["auth", 3, null]', ['auth']],
   ])('reads a stored list that is %s on the safe side', async (_name, raw, expected) => {
     const preferences = new FakePreferences({ [SIGN_OUT_LEFTOVERS_KEY]: raw });

@@ -15,6 +15,7 @@ async function fillAll(store: DocumentStore): Promise<void> {
   await schema.settings.put(store, { welcome_screen_already_shown: true });
   await schema.pushToken.put(store, 'push-token-1');
   await schema.payments.put(store, 3);
+  await schema.paymentsInFlight.put(store, [{ id: '1', checksum: '2', lines: [], total: 100, kept_at: 0 }]);
 }
 
 describe('Schema', () => {
@@ -28,14 +29,24 @@ describe('Schema', () => {
         schema.settings,
         schema.pushToken,
         schema.payments,
+        schema.paymentsInFlight,
       ].map((record) => record.key),
-    ).toEqual(['user', 'auth', 'sorting', 'unsent_sorting', 'settings', 'push_token', 'payments']);
+    ).toEqual([
+      'user',
+      'auth',
+      'sorting',
+      'unsent_sorting',
+      'settings',
+      'push_token',
+      'payments',
+      'payments_in_flight',
+    ]);
   });
 
-  it('drop leaves only "push_token" of all seven records', async () => {
+  it('drop leaves only "push_token" of all eight records', async () => {
     const store = await open('production');
     await fillAll(store);
-    expect(await rawIndexedDb.keys('production')).toHaveLength(7);
+    expect(await rawIndexedDb.keys('production')).toHaveLength(8);
 
     await schema.drop(store);
 
@@ -43,6 +54,7 @@ describe('Schema', () => {
     expect(await schema.pushToken.get(store)).toBe('push-token-1');
     expect(await schema.auth.get(store)).toBeNull();
     expect(await schema.payments.get(store)).toBeNull();
+    expect(await schema.paymentsInFlight.get(store)).toBeNull();
   });
 
   it('drop on a fresh install deletes nothing and succeeds', async () => {
@@ -62,7 +74,15 @@ describe('Schema', () => {
     } as unknown as DocumentStore;
 
     expect(await schema.drop(flaky)).toEqual(['auth', 'settings']);
-    expect(deleted).toEqual(['auth', 'user', 'sorting', 'unsent_sorting', 'settings', 'payments']);
+    expect(deleted).toEqual([
+      'auth',
+      'user',
+      'sorting',
+      'unsent_sorting',
+      'settings',
+      'payments',
+      'payments_in_flight',
+    ]);
 
     deleted.length = 0;
     failing.delete('auth');

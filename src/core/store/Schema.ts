@@ -5,6 +5,7 @@ import { RecordKeys } from './recordKeys';
 
 const isText = (value: JsonValue): value is string => typeof value === 'string';
 const isInteger = (value: JsonValue): value is number => Number.isInteger(value);
+const isList = (value: JsonValue): value is readonly JsonValue[] => Array.isArray(value);
 
 /** The records of the document store. Stateless: one instance serves every database. */
 export class Schema {
@@ -22,10 +23,20 @@ export class Schema {
   readonly pushToken = new RecordRef(RecordKeys.pushToken, isText);
   /** How many orders were paid on this device. */
   readonly payments = new RecordRef(RecordKeys.payments, isInteger);
+  /** The orders handed to a bank and not yet known to be final: the list the orders' store keeps. */
+  readonly paymentsInFlight = new RecordRef(RecordKeys.paymentsInFlight, isList);
 
   /** The records a sign-out deletes, the sign-in first: it is the one that must not survive. */
   get sessionRecords(): readonly RecordRef<JsonValue>[] {
-    return [this.auth, this.user, this.sorting, this.unsentSorting, this.settings, this.payments];
+    return [
+      this.auth,
+      this.user,
+      this.sorting,
+      this.unsentSorting,
+      this.settings,
+      this.payments,
+      this.paymentsInFlight,
+    ];
   }
 
   /**

@@ -7,6 +7,7 @@ export const RecordKeys = {
   settings: 'settings',
   pushToken: 'push_token',
   payments: 'payments',
+  paymentsInFlight: 'payments_in_flight',
 } as const;
 
 /** Records that hold secrets (the session tokens, the user's profile) and are encrypted at rest. */

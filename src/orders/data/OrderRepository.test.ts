@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { envelope, localServerForFile, testHttpClient } from '@/core/http/testing/localServer';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
+import { OrderReplyLostError } from '../domain/OrderReplyLostError';
 import { historyPaymentJson, orderJson } from '../testing/builders';
 import { OrderRepositoryImpl, paymentEventsSender } from './OrderRepository';
 
@@ -150,5 +151,68 @@ describe('OrderRepositoryImpl', () => {
   ])('fails on %s', async (_name, reply) => {
     server().reply(reply);
     await expect(repository().getOrder(1n, 2n)).rejects.toBeDefined();
+  });
+
+  describe('a placing whose reply is lost', () => {
+    const params = OrderParams.of({
+      from: 'android_app_payment_form',
+      services: [
+        {
+          id: 301,
+          amount: 100,
+          needReduction: false,
+          parameters: { account: '1' },
+          parentServiceId: null,
+          meters: {},
+        },
+      ],
+      cardId: null,
+    });
+    const fine = OrderForPenaltyParams.of({
+      uin: '1',
+      from: 'android_app_payment_form',
+      account: 'a',
+      accountCode: 'vu',
+      user: { name: 'n', address: 'a', cardId: null },
+    });
+    const placeBoth = (orders: OrderRepositoryImpl) => [
+      orders.placeOrder(params),
+      orders.placeOrderForPenalty(fine),
+    ];
+
+    it('fails as possibly placed after a time-out: the server got the request', async () => {
+      server().reply({ status: 200, hang: true });
+      const http = testHttpClient(server().origin, { timeoutMs: 100 });
+      const orders = new OrderRepositoryImpl(
+        http,
+        paymentEventsSender(new TrackPushEventsNetworkService(http)),
+      );
+      for (const placing of placeBoth(orders))
+        await expect(placing).rejects.toBeInstanceOf(OrderReplyLostError);
+      expect(server().seen).toHaveLength(2);
+    });
+
+    it('fails as possibly placed when the connection fails: a browser cannot tell a drop after sending', async () => {
+      const http = testHttpClient('http://127.0.0.1:9');
+      const orders = new OrderRepositoryImpl(
+        http,
+        paymentEventsSender(new TrackPushEventsNetworkService(http)),
+      );
+      for (const placing of placeBoth(orders))
+        await expect(placing).rejects.toBeInstanceOf(OrderReplyLostError);
+    });
+
+    it.each([
+      [
+        'a refusal with a status',
+        { status: 500, json: { is_ok: false, status: 'error', description: 'Сбой', payload: null } },
+      ],
+      ['a gateway time-out, which is an answer too', { status: 504, text: '<html>' }],
+    ])('keeps %s a plain failure', async (_name, reply) => {
+      server().reply(reply);
+      for (const placing of placeBoth(repository())) {
+        await expect(placing).rejects.not.toBeInstanceOf(OrderReplyLostError);
+      }
+    });
   });
 });

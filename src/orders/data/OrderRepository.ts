@@ -1,9 +1,11 @@
 import type { HttpClient } from '@/core/http/HttpClient';
+import { HttpError, isHttpError } from '@/core/http/HttpError';
 import { losslessJsonResponse } from '@/core/utils/losslessJson';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import { Order } from '../domain/Order';
 import { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
+import { OrderReplyLostError } from '../domain/OrderReplyLostError';
 import { OrderStatus } from '../domain/OrderStatus';
 
 export interface OrderRepository {
@@ -27,6 +29,28 @@ export function paymentEventsSender(service: TrackPushEventsNetworkService): Pay
   };
 }
 
+/**
+ * Whether a failed request may still have been handled: it went out and no reply came back (a
+ * time-out, a connection dropped after sending). A reply with any status, or a cancel, is an answer.
+ */
+function mayHaveReachedServer(failure: unknown): boolean {
+  return (
+    isHttpError(failure) &&
+    failure.response === undefined &&
+    (failure.code === HttpError.ECONNABORTED || failure.code === HttpError.ERR_NETWORK)
+  );
+}
+
+/** Places an order; a lost reply fails as such, so that nobody places it again blindly. */
+async function placing<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (failure) {
+    if (mayHaveReachedServer(failure)) throw new OrderReplyLostError();
+    throw failure;
+  }
+}
+
 // Order ids and checksums are 64-bit: the reply is read so that they keep every digit.
 const lossless = { transformResponse: [losslessJsonResponse], responseType: 'json' as const };
 
@@ -41,15 +65,15 @@ export class OrderRepositoryImpl implements OrderRepository {
   ) {}
 
   async placeOrder(params: OrderParams): Promise<Order> {
-    const response = await this.client.post<unknown>('/orders', OrderParams.toJson(params), lossless);
+    const response = await placing(() =>
+      this.client.post<unknown>('/orders', OrderParams.toJson(params), lossless),
+    );
     return Order.fromJson(response.data);
   }
 
   async placeOrderForPenalty(params: OrderForPenaltyParams): Promise<Order> {
-    const response = await this.client.post<unknown>(
-      '/traffic_fines/order',
-      OrderForPenaltyParams.toJson(params),
-      lossless,
+    const response = await placing(() =>
+      this.client.post<unknown>('/traffic_fines/order', OrderForPenaltyParams.toJson(params), lossless),
     );
     return Order.fromJson(response.data);
   }

@@ -22,3 +22,10 @@ export const receiptTexts = {
   address: 'Адрес:',
   user: 'Пользователь:',
 } as const;
+
+/** What is said of an order whose request went out and whose reply never came. */
+export const orderReplyTexts = {
+  title: 'Статус платежа пока неизвестен',
+  message:
+    'Связь прервалась, когда платёж уже был отправлен. Он мог пройти: проверьте историю платежей, прежде чем платить снова.',
+} as const;

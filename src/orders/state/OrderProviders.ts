@@ -11,8 +11,11 @@ import {
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
+import type { OrderInFlight } from '../domain/OrderInFlight';
 import type { OrderForPenaltyParams, OrderParams } from '../domain/OrderParams';
 import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
+import { OrderStatus } from '../domain/OrderStatus';
+import { OrdersInFlightProviders } from './OrdersInFlightProviders';
 import { PaymentResultAnalytics } from './PaymentResultAnalytics';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
@@ -55,13 +58,27 @@ const ordersRepository = atomWithDefault<OrderRepository>((get) => {
 });
 ordersRepository.debugPrivate = true;
 
-/** The orders' commands, each one call of the repository of the moment. */
+/**
+ * The orders' commands, each one call of the repository of the moment. Whoever reads an order in a
+ * final state (the result screen, the bank page, a payment screen's check) ends its flight.
+ */
 const commands = atom((get) => {
   const repository = get(ordersRepository);
+  const ref = get(providerRefAtom);
   return commandsOf(get(errorHandlerAtom), {
     placeOrder: (params: OrderParams) => repository.placeOrder(params),
     placeOrderForPenalty: (params: OrderForPenaltyParams) => repository.placeOrderForPenalty(params),
-    getOrder: (key: GetOrderParams) => repository.getOrder(key.id, key.checksum),
+    async getOrder(key: GetOrderParams) {
+      const order = await repository.getOrder(key.id, key.checksum);
+      // Not waited for: the store follows, and whoever watches it sees the order leave.
+      if (OrderStatus.isFinal(order.status)) {
+        void ref
+          .get(OrdersInFlightProviders.store)
+          .forget(key)
+          .catch(() => {});
+      }
+      return order;
+    },
   });
 });
 
@@ -96,6 +113,24 @@ function refreshOrder(ref: ProviderRef, key: GetOrderParams): Promise<Order> {
   return ref.get(entry);
 }
 
+/**
+ * The first of these orders in flight that may still be paid, each read afresh (a final one is
+ * forgotten by its read). A payment screen asks before it offers to pay the same accounts again.
+ */
+function firstOrderInFlight(
+  ref: ProviderRef,
+  entries: readonly OrderInFlight[],
+): Promise<OrderInFlight | null> {
+  return OrdersInFlightProviders.firstStillInFlight(
+    {
+      forget: (key) => ref.get(OrdersInFlightProviders.store).forget(key),
+      readOrder: (key) => refreshOrder(ref, key),
+      now: () => Date.now(),
+    },
+    entries,
+  );
+}
+
 export const OrderProviders = {
   ordersRepository,
   order,
@@ -104,6 +139,7 @@ export const OrderProviders = {
   orderMaximumAmount,
   resultAnalytics,
   refreshOrder,
+  firstOrderInFlight,
 };
 
 commands.debugLabel = 'OrderProviders.commands';

@@ -1,4 +1,5 @@
 // Wire records for tests, as the back end sends them.
+import type { OrderInFlight } from '../domain/OrderInFlight';
 
 function userJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 100234, email: 'anna@example.ru', phone: '79221234567', has_credit_cards: true, ...overrides };
@@ -53,6 +54,18 @@ export function creditCardJson(overrides: Record<string, unknown> = {}): Record<
     holder: null,
     acquirer: 'payture',
     name: null,
+    ...overrides,
+  };
+}
+
+/** An order handed to a bank: order 12 of checksum 345678, paying account "660012345" at service 301. */
+export function orderInFlight(overrides: Partial<OrderInFlight> = {}): OrderInFlight {
+  return {
+    id: 12n,
+    checksum: 345678n,
+    lines: [{ account: '660012345', serviceId: 301 }],
+    total: 150_000,
+    keptAt: Date.now(),
     ...overrides,
   };
 }

@@ -1,8 +1,15 @@
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 
-/** The outcome of the payment step on the device; the order's state on the back end stays the truth. */
-export type PaymentResult = 'succeed' | 'cancelled';
+/**
+ * The outcome of the payment step on the device; the order's state on the back end stays the truth.
+ * "processing" is a bank app that took the payment and has not finished it: the result screen
+ * opens as for a success, and shows what the back end says.
+ */
+export type PaymentResult = 'succeed' | 'processing' | 'cancelled';
+
+/** What a pay button's run ended in: a lost reply keeps the button off, the order may exist. */
+export type PlaceAndPayOutcome = 'ended' | 'replyLost';
 
 export const PaymentResult = {
   describe: (result: PaymentResult): string => `PaymentResult.${result}()`,

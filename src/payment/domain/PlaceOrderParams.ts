@@ -22,6 +22,8 @@ export type PlaceOrderParams =
       readonly services: readonly PlaceOrderService[];
       /** Present exactly when the payment tops up a transport card read over NFC. */
       readonly ecardStatus: EcardStatus | null;
+      /** The total the pay button showed, kopecks; none where no total was shown. */
+      readonly shownTotal: number | null;
       readonly canBeRetried: false;
     }
   | {
@@ -32,6 +34,8 @@ export type PlaceOrderParams =
       /** The payer's name and address. */
       readonly name: string;
       readonly address: string;
+      /** The total the pay button showed, kopecks; none where no total was shown. */
+      readonly shownTotal: number | null;
     };
 
 export type CommonPlaceOrderParams = Extract<PlaceOrderParams, { kind: 'common' }>;
@@ -51,6 +55,7 @@ export const PlaceOrderParams = {
 
   equals(a: PlaceOrderParams, b: PlaceOrderParams): boolean {
     if (a.source !== b.source || !PaymentMethod.equals(a.method, b.method)) return false;
+    if (a.shownTotal !== b.shownTotal) return false;
     if (a.kind === 'common' && b.kind === 'common') {
       return (
         deepEqual(a.ecardStatus, b.ecardStatus) &&

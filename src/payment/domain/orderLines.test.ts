@@ -64,6 +64,7 @@ describe('placing rules', () => {
       method,
       services: lines,
       ecardStatus: null,
+      shownTotal: null,
     });
 
   it.each([
@@ -78,6 +79,7 @@ describe('placing rules', () => {
       source: PaymentSource.paymentForm,
       method: PaymentMethod.card(),
       penalty: { uin: '1', account: 'a', accountCode: 'c', amount: 60_000_000 },
+      shownTotal: null,
       name: 'Анна',
       address: 'Екатеринбург',
     });

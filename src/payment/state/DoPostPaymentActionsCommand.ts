@@ -24,7 +24,7 @@ export interface PostPaymentDeps {
   /** The insurance offer for a paid order, which settles when it has closed. */
   readonly pages: Pick<PaymentPages, 'showInsuranceOffer'>;
   loadAndShowGift(): Promise<void>;
-  placeAndPay(params: PlaceOrderParams): Promise<void>;
+  placeAndPay(params: PlaceOrderParams): Promise<unknown>;
   favoriteByKey(accountId: AccountId): Promise<Favorite | null>;
   /** Saves the saved payments one after another. */
   updateFavorites(updates: readonly SavedPaymentUpdate[]): Promise<void>;
@@ -98,6 +98,8 @@ export class DoPostPaymentActionsCommand extends AsyncCommand<Order, void> {
         method: followingMethod(order),
         services: ticked,
         ecardStatus: null,
+        // The offer shows each policy's price, not a total with fees.
+        shownTotal: null,
       }),
     );
     void deps.loadAndShowGift().catch(() => {});

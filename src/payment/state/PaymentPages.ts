@@ -39,6 +39,8 @@ export interface PaymentPages {
     postponed: () => Promise<void>,
   ): Promise<void>;
   showInsuranceOffer(order: Order, onContinue: InsuranceAnswer, onDecline: InsuranceAnswer): Promise<void>;
+  /** The history of a saved payment, over the page that opened it. */
+  openFavoriteHistory(favoriteId: number): Promise<void>;
 }
 
 /** The pages `registerPayment` puts here, their code loading with the first one opened; none before it has run. */

@@ -17,6 +17,7 @@ import { rateApplicationCommandProvider } from '@/core/updates/UpdaterProviders'
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { OrderProviders } from '@/orders/state/OrderProviders';
+import { OrdersInFlightProviders } from '@/orders/state/OrdersInFlightProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { BankPayAppSdk } from '../data/BankPayAppSdk';
 import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
@@ -184,6 +185,9 @@ const commands = atom((get) => {
     afterFrame,
     placeOrder: orders.placeOrder,
     placePenaltyOrder: orders.placeOrderForPenalty,
+    keepInFlight: (entry) => ref.get(OrdersInFlightProviders.store).keep(entry),
+    forgetInFlight: (key) => ref.get(OrdersInFlightProviders.store).forget(key),
+    now: () => Date.now(),
     readOrder: (key) => ref.get(OrderProviders.order(key)),
     feeParameters: (id) => ref.get(orderItemFeeParameters(id)).parameters,
     refreshCards: () =>

@@ -5,8 +5,11 @@ import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { Order } from '@/orders/domain/Order';
+import type { OrderInFlight } from '@/orders/domain/OrderInFlight';
+import { OrderReplyLostError } from '@/orders/domain/OrderReplyLostError';
 import type { OrderForPenaltyParams, OrderParams } from '@/orders/domain/OrderParams';
-import { orderJson } from '@/orders/testing/builders';
+import { historyPaymentJson, orderJson } from '@/orders/testing/builders';
+import { Favorite } from '@/catalogue/domain/Favorite';
 import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { FakeCardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
 import { BankPayAppSdk } from '../data/BankPayAppSdk';
@@ -30,6 +33,7 @@ interface Harness {
   readonly acquiringChannel: FakeCardAcquiringChannel;
   readonly deps: PlaceAndPayDeps;
   readonly events: string[];
+  readonly inFlight: OrderInFlight[];
 }
 
 function harness(
@@ -39,7 +43,9 @@ function harness(
     bank?: boolean | undefined;
     bankReply?: unknown;
     acquiringReply?: unknown;
-    placeFails?: boolean;
+    placeFails?: boolean | unknown;
+    saved?: Favorite | null;
+    keepFails?: boolean;
   } = {},
 ): Harness {
   const dialogs = new FakeDialogController();
@@ -48,6 +54,7 @@ function harness(
   const results: OpenPaymentResultScreenParams[] = [];
   const defaults: PaymentMethod[] = [];
   const events: string[] = [];
+  const inFlight: OrderInFlight[] = [];
   const order = Order.fromJson(orderJson({ id: 77, total: 12_345, ...options.order }));
   const bankChannel = new FakeBankPayAppChannel(async () => options.bankReply ?? 'success');
   const acquiringChannel = new FakeCardAcquiringChannel(
@@ -59,7 +66,8 @@ function harness(
     maximumAmount: 59_999_999,
     placeOrder: async (params) => {
       placed.push(params);
-      if (options.placeFails) throw new ApplicationServerError('Сервис недоступен');
+      if (options.placeFails === true) throw new ApplicationServerError('Сервис недоступен');
+      if (options.placeFails) throw options.placeFails;
       return order;
     },
     placePenaltyOrder: async (params) => {
@@ -76,7 +84,19 @@ function harness(
         events.push(`bank ${link}`);
         return options.bank;
       },
+      openFavoriteHistory: async (favoriteId) => void events.push(`history ${favoriteId}`),
     },
+    favoriteByKey: async () => options.saved ?? null,
+    keepInFlight: async (entry) => {
+      events.push('kept');
+      if (options.keepFails) throw new Error('disk full');
+      inFlight.push(entry);
+    },
+    forgetInFlight: async (key) => {
+      events.push(`forgot ${key.id}`);
+      inFlight.splice(0, inFlight.length, ...inFlight.filter((entry) => entry.id !== key.id));
+    },
+    now: () => 1_000,
     refreshCards: () => events.push('refresh cards'),
     cardAcquiring: new CardAcquiringSdk(acquiringChannel),
     bankPayApp: new BankPayAppSdk(bankChannel, {
@@ -109,11 +129,22 @@ function harness(
     acquiringChannel,
     deps,
     events,
+    inFlight,
   };
 }
 
-const pay = (method: PaymentMethod, services: PlaceOrderService[] = [line()]) =>
-  PlaceOrderParams.common({ source: PaymentSource.paymentForm, method, services, ecardStatus: null });
+const pay = (
+  method: PaymentMethod,
+  services: PlaceOrderService[] = [line()],
+  shownTotal: number | null = null,
+) =>
+  PlaceOrderParams.common({
+    source: PaymentSource.paymentForm,
+    method,
+    services,
+    ecardStatus: null,
+    shownTotal,
+  });
 
 describe('the place-and-pay command', () => {
   it.each([
@@ -147,6 +178,7 @@ describe('the place-and-pay command', () => {
         penalty: { uin: '18810166240000000001', account: '6601', accountCode: '77', amount: 60_000_000 },
         name: 'Анна',
         address: 'Екатеринбург',
+        shownTotal: null,
       }),
     );
     expect(placedFines).toEqual([]);
@@ -183,6 +215,7 @@ describe('the place-and-pay command', () => {
     expect(h.dialogs.loadings).toBe(1);
     expect(h.events).toEqual([
       'click card 150000',
+      'kept',
       'ecard none',
       'acquirer',
       'refresh cards',
@@ -256,8 +289,8 @@ describe('the place-and-pay command', () => {
 
   it.each([
     ['success', 'succeed'],
-    // The server knows better than the bank app's "processing": the result screen asks it.
-    ['processing', 'succeed'],
+    // Not paid yet, nor refused: the result screen opens and asks the server.
+    ['processing', 'processing'],
     ['cancel', 'cancelled'],
     ['whatever', 'cancelled'],
   ])('pays in the bank app answering %s as %s', async (reply, result) => {
@@ -268,6 +301,17 @@ describe('the place-and-pay command', () => {
     await h.command.call(pay(PaymentMethod.sberPay()));
     expect(h.bankChannel.calls[0]?.args).toMatchObject({ bankInvoiceId: 'INV-5', orderNumber: '77' });
     expect(h.results[0]?.result).toBe(result);
+  });
+
+  it('reports no readings as sent while the bank app is still processing the payment', async () => {
+    const h = harness({
+      bankReply: 'processing',
+      order: { acquirer_pay_url: 'https://pay.bank.example/sbol?bankInvoiceId=INV-5' },
+    });
+    h.dialogs.answer = (values) => values[1]?.value;
+    await h.command.call(pay(PaymentMethod.sberPay(), [line({ meters: { hvs: '5' } })]));
+    expect(h.events.filter((event) => event.startsWith('sent meters'))).toEqual([]);
+    expect(h.inFlight).toHaveLength(1);
   });
 
   it('does not call the bank app for a link without an invoice id', async () => {
@@ -313,6 +357,7 @@ describe('the place-and-pay command', () => {
         penalty: { uin: '18810166240000000001', account: '6601', accountCode: '77', amount: 50_000 },
         name: 'Анна',
         address: 'Екатеринбург',
+        shownTotal: null,
       }),
     );
     expect(h.placedFines[0]).toEqual({
@@ -335,6 +380,7 @@ describe('the place-and-pay command', () => {
         penalty: { uin: '1', account: '6601', accountCode: null, amount: 50_000 },
         name: '',
         address: '',
+        shownTotal: null,
       }),
     );
     expect(h.placedFines).toEqual([]);
@@ -346,7 +392,132 @@ describe('the place-and-pay command', () => {
     h.deps.pages.openAcquirerPage = vi.fn(async () => {
       throw new Error('page crashed');
     });
-    await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBeUndefined();
+    await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('ended');
     expect(h.dialogs.errors).toHaveLength(1);
+  });
+
+  describe('the total the back end asks', () => {
+    // The screen showed 1 500,00 ₽; the back end's fee makes it 1 501,11 ₽.
+    const asked = { total: 150_111, fee: 111 };
+
+    it.each([
+      ['as shown', 150_111],
+      ['with no total shown', null],
+    ])('is paid without a question %s', async (_case, shown) => {
+      const h = harness({ order: asked });
+      await h.command.call(pay(PaymentMethod.card(), [line()], shown));
+      expect(h.dialogs.questions).toEqual([]);
+      expect(h.events).toContain('acquirer');
+    });
+
+    it('asks before the bank page when it differs from the total shown', async () => {
+      const h = harness({ order: asked });
+      await h.command.call(pay(PaymentMethod.card(), [line()], 150_110));
+      expect(h.dialogs.questions).toEqual([
+        {
+          title: 'Сумма к оплате изменилась: 1\u00a0501,11\u00a0₽',
+          content: 'Было 1\u00a0501,10\u00a0₽. Сервисный сбор — 1,11\u00a0₽.',
+          buttons: ['Оплатить 1\u00a0501,11\u00a0₽', 'Отмена'],
+        },
+      ]);
+      expect(h.events.indexOf('acquirer')).toBeGreaterThan(-1);
+      expect(h.results[0]?.result).toBe('succeed');
+    });
+
+    it('leaves the order unpaid on "Отмена": no bank, no flight, no result, no new default', async () => {
+      const h = harness({ order: asked, bank: true });
+      h.dialogs.answer = (values) => values.find((value) => value.title === 'Отмена')?.value;
+      for (const method of [PaymentMethod.card(), PaymentMethod.sbp('elplat')]) {
+        await expect(h.command.call(pay(method, [line()], 150_000))).resolves.toBe('ended');
+      }
+      expect(h.placed).toHaveLength(2);
+      expect(h.events).toEqual([]);
+      expect(h.results).toEqual([]);
+      expect(h.defaults).toEqual([]);
+    });
+  });
+
+  describe('the order in flight', () => {
+    it('is kept before the bank page opens, with its accounts and total', async () => {
+      const h = harness();
+      await h.command.call(pay(PaymentMethod.card(), [line(), line({ parameters: { account: '77' } })]));
+      expect(h.events.slice(0, 3)).toEqual(['click card 150000', 'kept', 'ecard none']);
+      expect(h.inFlight).toEqual([
+        {
+          id: 77n,
+          checksum: 345678n,
+          lines: [
+            { account: '660012345', serviceId: 301 },
+            { account: '77', serviceId: 301 },
+          ],
+          total: 12_345,
+          keptAt: 1_000,
+        },
+      ]);
+    });
+
+    it('of a fine names the accounts of the back end', async () => {
+      const h = harness({
+        order: { services: [historyPaymentJson({ account: '6601', service: { id: 901, name: 'Штрафы' } })] },
+      });
+      await h.command.call(
+        PlaceOrderParams.penalty({
+          source: PaymentSource.paymentForm,
+          method: PaymentMethod.card(),
+          penalty: { uin: '18810166240000000001', account: '6601', accountCode: '77', amount: 50_000 },
+          name: '',
+          address: '',
+          shownTotal: null,
+        }),
+      );
+      expect(h.inFlight[0]?.lines).toEqual([{ account: '6601', serviceId: 901 }]);
+    });
+
+    it.each([
+      ['a card page left unpaid', { acquirer: false }, PaymentMethod.card(), 0],
+      ['an SBP link no bank opened', { bank: false }, PaymentMethod.sbp('elplat'), 0],
+      ['a paid card page', { acquirer: true }, PaymentMethod.card(), 1],
+      ['an SBP link a bank opened', { bank: true }, PaymentMethod.sbp('elplat'), 1],
+    ])('after %s stays kept %i times', async (_case, options, method, kept) => {
+      const h = harness({ ...options, order: { acquirer_pay_url: 'https://qr.nspk.ru/AS10001?type=02' } });
+      await h.command.call(pay(method));
+      expect(h.inFlight).toHaveLength(kept);
+    });
+
+    it('that cannot be stored does not stop the payment', async () => {
+      const h = harness({ keepFails: true });
+      await h.command.call(pay(PaymentMethod.card()));
+      expect(h.events).toContain('acquirer');
+      expect(h.results[0]?.result).toBe('succeed');
+    });
+  });
+
+  describe('a placing whose reply was lost', () => {
+    const lost = new OrderReplyLostError();
+
+    it('says the fate is unknown, leads to the saved payment’s history, and tells its caller', async () => {
+      const saved = Favorite.fromJson({ id: 5103, service_id: 301, account: '660012345' });
+      const h = harness({ placeFails: lost, saved });
+      await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('replyLost');
+      expect(h.dialogs.questions).toEqual([
+        { title: lost.title, content: lost.message, buttons: ['История платежей', 'Понятно'] },
+      ]);
+      expect(h.events).toEqual(['history 5103']);
+      expect(h.dialogs.errors).toEqual([]);
+      expect(h.results).toEqual([]);
+    });
+
+    it('offers only "Понятно" where the accounts have no saved payment', async () => {
+      const h = harness({ placeFails: lost });
+      await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('replyLost');
+      expect(h.dialogs.questions.map((question) => question.buttons)).toEqual([['Понятно']]);
+    });
+
+    it('is not a refusal: a refused placing shows its error and ends plainly', async () => {
+      const h = harness({ placeFails: true });
+      await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('ended');
+      expect(h.dialogs.errors).toHaveLength(1);
+      expect(h.dialogs.questions).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { AccountId } from '@/catalogue/domain/AccountId';
+import type { Favorite } from '@/catalogue/domain/Favorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -8,11 +9,17 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { debugLog } from '@/core/logging/debugLog';
 import { GetOrderParams } from '@/orders/domain/GetOrderParams';
-import type { Order } from '@/orders/domain/Order';
+import { Order } from '@/orders/domain/Order';
+import type { OrderInFlight, OrderInFlightLine } from '@/orders/domain/OrderInFlight';
+import { OrderReplyLostError } from '@/orders/domain/OrderReplyLostError';
 import { OrderForPenaltyParams, type OrderParams } from '@/orders/domain/OrderParams';
 import type { BankPayAppSdk } from '../data/BankPayAppSdk';
 import { type CardAcquiringSdk, roublesForSdk } from '../data/CardAcquiringSdk';
-import type { OpenPaymentResultScreenParams, PaymentResult } from '../domain/PaymentResult';
+import type {
+  OpenPaymentResultScreenParams,
+  PaymentResult,
+  PlaceAndPayOutcome,
+} from '../domain/PaymentResult';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { methodAnalyticsName } from '../domain/methodAnalyticsName';
 import type { CommonPlaceOrderParams, PlaceOrderParams } from '../domain/PlaceOrderParams';
@@ -34,10 +41,16 @@ export interface PlaceAndPayDeps {
   /** The fee parameters stored for an account. */
   feeParameters(accountId: AccountId): Readonly<Record<string, unknown>>;
   /**
-   * The acquirer page, which pays a card order (true once it saw the payment done), and the bank
-   * choice for an SBP link (true once a bank app, or the system, opened it).
+   * The acquirer page, which pays a card order (true once it saw the payment done), the bank
+   * choice for an SBP link (true once a bank app, or the system, opened it), and a saved payment's
+   * history, where an order whose reply was lost shows up.
    */
-  readonly pages: Pick<PaymentPages, 'openAcquirerPage' | 'chooseBank'>;
+  readonly pages: Pick<PaymentPages, 'openAcquirerPage' | 'chooseBank' | 'openFavoriteHistory'>;
+  favoriteByKey(accountId: AccountId): Promise<Favorite | null>;
+  /** Remembers an order handed to a bank until a read finds it final, in every tab and after a restart. */
+  keepInFlight(entry: OrderInFlight): Promise<void>;
+  forgetInFlight(key: GetOrderParams): Promise<void>;
+  now(): number;
   /** Reads the saved cards again. */
   refreshCards(): void;
   readonly cardAcquiring: CardAcquiringSdk;
@@ -51,10 +64,11 @@ export interface PlaceAndPayDeps {
 }
 
 /**
- * What every pay button runs: the maximum, the readings question, placing, paying by the method,
- * analytics, the new default and the result. It never fails towards its caller.
+ * What every pay button runs: the maximum, the readings question, placing, the total the back end
+ * asks compared with the one shown, paying by the method, analytics, the new default and the
+ * result. It never fails towards its caller; it tells it when the order's fate is unknown.
  */
-export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
+export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, PlaceAndPayOutcome> {
   constructor(
     private readonly deps: PlaceAndPayDeps,
     errorHandler: ErrorHandler,
@@ -62,16 +76,16 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
     super(errorHandler);
   }
 
-  protected async execute(params: PlaceOrderParams): Promise<void> {
+  protected async execute(params: PlaceOrderParams): Promise<PlaceAndPayOutcome> {
     let toPay: PlaceOrderParams;
     try {
-      if (this.stopsAtMaximum(params)) return;
+      if (this.stopsAtMaximum(params)) return 'ended';
       toPay = await this.removeMetersIfNeeded(params);
     } catch (failure) {
       await this.showError(failure);
-      return;
+      return 'ended';
     }
-    await this.continueWithCard(toPay);
+    return this.continueWithCard(toPay);
   }
 
   private stopsAtMaximum(params: PlaceOrderParams): boolean {
@@ -97,11 +111,12 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
     return dropReadings === true ? withoutMeters(params) : params;
   }
 
-  private async continueWithCard(params: PlaceOrderParams): Promise<void> {
+  private async continueWithCard(params: PlaceOrderParams): Promise<PlaceAndPayOutcome> {
     const { analytics } = this.deps;
     try {
       const ecardStatus = params.kind === 'common' ? params.ecardStatus : null;
       const order = await this.placeOrder(params);
+      if (!(await this.confirmTotal(params, order))) return 'ended';
       if (params.kind === 'common' && params.services.length > 0) {
         const [first] = params.services;
         void analytics
@@ -114,7 +129,10 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
           })
           .catch(() => {});
       }
+      await this.keepInFlight(params, order);
       const result = await this.payOrder(params, order);
+      // Nothing was handed on: the order stays unpaid, and the accounts may be paid again.
+      if (result === 'cancelled') void this.deps.forgetInFlight(Order.keyOf(order)).catch(() => {});
       void analytics.orderCreated({ order, ecardStatus }).catch((failure: unknown) => {
         debugLog('order-created analytics failed', String(failure));
       });
@@ -135,8 +153,69 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
         result,
       });
     } catch (failure) {
+      if (failure instanceof OrderReplyLostError) {
+        await this.tellReplyLost(params, failure);
+        return 'replyLost';
+      }
       await this.showError(failure);
     }
+    return 'ended';
+  }
+
+  /** The back end's total is what the bank takes: a total other than the one shown is asked about first. */
+  private async confirmTotal(params: PlaceOrderParams, order: Order): Promise<boolean> {
+    const shown = params.shownTotal;
+    if (shown === null || shown === order.total) return true;
+    const { dialogs, localizations } = this.deps;
+    const answer = await dialogs.question(
+      [
+        new DialogValue({ title: localizations.payButton(order.total), value: true }),
+        new DialogValue({ title: paymentTexts.cancel, value: false }),
+      ],
+      {
+        title: paymentTexts.totalChanged(localizations.formatMoney(order.total)),
+        content: paymentTexts.totalChangedContent(
+          localizations.formatMoney(shown),
+          localizations.formatMoney(order.fee),
+        ),
+      },
+    );
+    return answer === true;
+  }
+
+  private async keepInFlight(params: PlaceOrderParams, order: Order): Promise<void> {
+    const { deps } = this;
+    await deps
+      .keepInFlight({
+        id: order.id,
+        checksum: order.checksum,
+        lines: linesOf(params, order),
+        total: order.total,
+        keptAt: deps.now(),
+      })
+      // Not remembering it must not stop a payment the user asked for.
+      .catch((failure: unknown) => debugLog('the order in flight was not stored', String(failure)));
+  }
+
+  /** The order may exist and be paid: say so, and lead to the history where it will show. */
+  private async tellReplyLost(params: PlaceOrderParams, failure: OrderReplyLostError): Promise<void> {
+    const { deps } = this;
+    const saved = await this.savedPaymentOf(params).catch(() => null);
+    const understood = new DialogValue({ title: paymentTexts.understood, value: false });
+    const toHistory = await deps.dialogs.question(
+      saved ? [new DialogValue({ title: paymentTexts.toHistory, value: true }), understood] : [understood],
+      { title: failure.title, content: failure.message },
+    );
+    if (toHistory === true && saved) await deps.pages.openFavoriteHistory(saved.id);
+  }
+
+  private async savedPaymentOf(params: PlaceOrderParams): Promise<Favorite | null> {
+    if (params.kind !== 'common') return null;
+    for (const line of params.services) {
+      const saved = await this.deps.favoriteByKey(PlaceOrderService.accountId(line));
+      if (saved) return saved;
+    }
+    return null;
   }
 
   private placeOrder(params: PlaceOrderParams): Promise<Order> {
@@ -233,8 +312,9 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
     const invoiceId = bankInvoiceIdOf(order.acquirerPayUrl);
     if (invoiceId === null) return 'cancelled';
     const status = await this.deps.bankPayApp.payWithBankInvoiceId(invoiceId, order.id.toString());
-    // "Processing" is not a refusal: the result screen asks the server what became of the order.
-    return status === 'success' || status === 'processing' ? 'succeed' : 'cancelled';
+    // "Processing" is neither paid nor refused: the result screen asks the server what became of it.
+    if (status === 'success') return 'succeed';
+    return status === 'processing' ? 'processing' : 'cancelled';
   }
 
   private async payBySbp(order: Order): Promise<PaymentResult> {
@@ -253,6 +333,20 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, void> {
   private showError(failure: unknown): Promise<void> {
     return this.deps.dialogs.error(this.errorHandler.getError(failure));
   }
+}
+
+/** The accounts an order pays: the screen's lines, or for a fine the back end's. */
+function linesOf(params: PlaceOrderParams, order: Order): OrderInFlightLine[] {
+  if (params.kind === 'common') {
+    return params.services.map((line) => {
+      const { account, serviceId } = PlaceOrderService.accountId(line);
+      return { account, serviceId };
+    });
+  }
+  return order.services.flatMap((line) => {
+    const serviceId = line.service?.id;
+    return serviceId === undefined || serviceId === null ? [] : [{ account: line.account, serviceId }];
+  });
 }
 
 /** The "bankInvoiceId" query parameter of the order's pay address, or none. */

@@ -142,15 +142,15 @@ function resultCommand(ecard: boolean) {
 }
 
 describe('the result command', () => {
-  it('opens nothing for a cancelled payment', async () => {
-    const { command, frames } = resultCommand(false);
-    await command.call({
-      orderKey: key,
-      method: PaymentMethod.card(),
-      canBeRetried: false,
-      result: 'cancelled',
-    });
-    expect(frames).toEqual([]);
+  it.each([
+    ['cancelled', 0],
+    // Still with the bank: the screen opens and shows what the back end says, not a success.
+    ['processing', 1],
+  ] as const)('opens for a %s payment %i screens', async (result, screens) => {
+    const { command, frames, requests } = resultCommand(false);
+    await command.call({ orderKey: key, method: PaymentMethod.card(), canBeRetried: false, result });
+    for (const frame of frames) frame();
+    expect(requests).toHaveLength(screens);
   });
 
   it('pushes the screen after the frame, with the SBP flag; done rates, reloads and goes home', async () => {

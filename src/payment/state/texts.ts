@@ -25,4 +25,12 @@ export const paymentTexts = {
   payWithoutReadings: 'Оплатить без показаний',
   cancel: 'Отмена',
   ecardPostponedContent: 'Вы сможете вернуться к записи в любое время',
+  totalChanged: (total: string) => `Сумма к оплате изменилась: ${total}`,
+  totalChangedContent: (shown: string, fee: string) => `Было ${shown}. Сервисный сбор — ${fee}.`,
+  toHistory: 'История платежей',
+  inFlight: 'Платёж обрабатывается',
+  inFlightContent: (total: string) =>
+    `Платёж на ${total} ещё не завершён. Оплатить те же счета снова можно будет, когда станет известен его итог.`,
+  inFlightAmount: (total: string) => `Сумма: ${total}`,
+  showResult: 'Посмотреть результат',
 } as const;

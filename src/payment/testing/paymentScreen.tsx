@@ -112,7 +112,14 @@ export async function renderPaymentScreen(
   accounts: Record<string, Record<string, unknown>> = {},
   setup: PaymentScreenSetup = {},
 ) {
-  const container = await paymentContainer(accounts, setup);
+  return renderServicePaymentScreen(await paymentContainer(accounts, setup), props);
+}
+
+/** The service payment screen over a container a test has prepared. */
+export async function renderServicePaymentScreen(
+  container: Awaited<ReturnType<typeof paymentContainer>>,
+  props: Partial<ServicePaymentScreenProps> = {},
+) {
   const closed: string[] = [];
   const rendered = await renderPaymentPage(
     container,

@@ -50,6 +50,7 @@ async function renderCart(favoriteIds: number[], favorites: Record<string, unkno
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
+    return 'ended';
   });
   renderScreen(<FavoritesPaymentScreen favoriteIds={favoriteIds} ecardStatus={null} onBack={() => {}} />, {
     store: container.store,

@@ -1,20 +1,21 @@
 import { useStore } from '@/core/providers/atoms';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
-import { useSingleRun } from '@/design/buttons/useSingleRun';
 import type { InputFormHandle } from '@/design/inputs/InputForm';
 import type { OrderItemRelation } from '../domain/OrderItem';
 import type { PaymentSource } from '../domain/PaymentSource';
 import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import { confirmReadingsLeftBehind } from '../state/confirmReadingsLeftBehind';
-import { PaymentProviders } from '../state/PaymentProviders';
 import { paymentTexts } from '../state/texts';
 import { CashbackBottomNavBar } from './items/Cashback';
 import { PaymentButtonSheet } from './method/PaymentButtonSheet';
+import { OrderInFlightPanel } from './OrderInFlightPanel';
 import { usePaymentFormScope } from './PaymentFormScopeContext';
+import { useOrderInFlight } from './useOrderInFlight';
+import { usePlaceAndPay } from './usePlaceAndPay';
 import styles from './ServicePaymentScreen.module.css';
 
 export interface PaymentBottomProps {
@@ -27,13 +28,21 @@ export interface PaymentBottomProps {
   readonly canPay?: boolean;
 }
 
-/** The cashback hint and the pay panel of a payment form; only they follow the total. */
+/**
+ * The cashback hint and the pay panel of a payment form; only they follow the total. While an order
+ * of the same accounts is with a bank, the panel tells of it instead of offering to pay again.
+ */
 export function PaymentBottom({ items, form, source, ecardStatus, canPay = true }: PaymentBottomProps) {
   const store = useStore();
   const scope = usePaymentFormScope();
-  const { busy, run } = useSingleRun();
+  const { blocked, pay: run } = usePlaceAndPay();
   const current = useRef(items);
   current.current = items;
+  const accounts = useMemo(
+    () => items.map(({ accountId }) => ({ account: accountId.account, serviceId: accountId.serviceId })),
+    [items],
+  );
+  const inFlight = useOrderInFlight(accounts);
 
   // One intent, one order: a tap while a payment runs is ignored.
   const pay = (method: PaymentMethod) =>
@@ -43,29 +52,35 @@ export function PaymentBottom({ items, form, source, ecardStatus, canPay = true 
         await dialogs.question([new DialogValue({ title: paymentTexts.understood })], {
           content: paymentTexts.checkInput,
         });
-        return;
+        return null;
       }
       form.save();
       const payable = current.current;
       if (!(await confirmReadingsLeftBehind(dialogs, payable, (item) => store.get(scope.model(item)))))
-        return;
-      await store
-        .get(PaymentProviders.commands)
-        .placeAndPay.call(
-          PlaceOrderParams.common({ source, method, services: store.get(scope.lines(payable)), ecardStatus }),
-        );
+        return null;
+      return PlaceOrderParams.common({
+        source,
+        method,
+        services: store.get(scope.lines(payable)),
+        ecardStatus,
+        shownTotal: store.get(scope.total(payable)),
+      });
     });
 
   return (
     <footer className={styles.bottom}>
       <CashbackBottomNavBar items={items} />
-      <PaymentButtonSheet
-        total={scope.total(items)}
-        sbpMethod="elplat"
-        canOfferSberPay
-        canProceed={canPay && !busy}
-        onPay={(method) => void pay(method)}
-      />
+      {inFlight.kind === 'inFlight' ? (
+        <OrderInFlightPanel entry={inFlight.entry} />
+      ) : (
+        <PaymentButtonSheet
+          total={scope.total(items)}
+          sbpMethod="elplat"
+          canOfferSberPay
+          canProceed={canPay && !blocked && inFlight.kind === 'none'}
+          onPay={(method) => void pay(method)}
+        />
+      )}
     </footer>
   );
 }

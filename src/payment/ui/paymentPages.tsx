@@ -10,6 +10,7 @@ import { pushPaymentResultScreen } from '@/orders/ui/result/openPaymentResultScr
 import { paymentResultServices } from '@/orders/ui/result/paymentResultServices';
 import { orderResaleLine } from '../domain/orderResaleLine';
 import type { PaymentPages } from '../state/PaymentPages';
+import { pushFavoriteHistory } from './favoriteHistory';
 
 /** The pages the payment commands open; each page's own code loads when it is first opened. */
 export function paymentPagesOf(container: ProviderRef): PaymentPages {
@@ -59,6 +60,9 @@ export function paymentPagesOf(container: ProviderRef): PaymentPages {
         (offered: readonly OrderResale[], ticked: readonly OrderResale[], remember: boolean) =>
           void handler(offered.map(orderResaleLine), ticked.map(orderResaleLine), remember).catch(() => {});
       await openInsuranceOffer(dialogs(), order, answer(onContinue), answer(onDecline));
+    },
+    async openFavoriteHistory(favoriteId) {
+      pushFavoriteHistory(stack(), favoriteId);
     },
   };
 }

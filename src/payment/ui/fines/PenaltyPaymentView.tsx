@@ -14,12 +14,11 @@ import { FullScreenLoading } from '@/design/states/FullScreenLoading';
 import { PaymentSource } from '../../domain/PaymentSource';
 import { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { createPaymentFormScope } from '../../state/PaymentFormScope';
-import { PaymentProviders } from '../../state/PaymentProviders';
 import { PenaltyPayerProviders } from '../../state/PenaltyPayerProviders';
 import { PaymentButtonSheet } from '../method/PaymentButtonSheet';
 import { PaymentFormScopeContext, usePaymentFormScope } from '../PaymentFormScopeContext';
 import { PaymentPage } from '../PaymentPage';
-import { useSingleRun } from '@/design/buttons/useSingleRun';
+import { usePlaceAndPay } from '../usePlaceAndPay';
 import { finesTexts } from './texts';
 import { openPayerSheet } from './PayerSheet';
 import pageStyles from '../ServicePaymentScreen.module.css';
@@ -93,7 +92,7 @@ function PenaltyDetails({
   const l10n = useAtomValue(AppProviders.localizations);
   const scope = usePaymentFormScope();
   const method = useAtomValue(scope.method);
-  const { busy, run } = useSingleRun();
+  const { blocked, pay: run } = usePlaceAndPay();
   const paid = isPaidPenalty(penalty);
   const toPay = PenaltyRules.amountToPay(penalty) ?? 0;
   const fee = calculateFee({
@@ -127,23 +126,22 @@ function PenaltyDetails({
         nameParameter: firstParameter(service, 'PayerName'),
         addressParameter: firstParameter(service, 'PayerAdr'),
       });
-      if (!details) return;
+      if (!details) return null;
       store.set(PenaltyPayerProviders.name, details.name);
       store.set(PenaltyPayerProviders.address, details.address);
-      await store.get(PaymentProviders.commands).placeAndPay.call(
-        PlaceOrderParams.penalty({
-          source: PaymentSource.paymentForm,
-          method: chosen,
-          penalty: {
-            uin: penalty.uin,
-            account: penalty.account,
-            accountCode: penalty.accountCode,
-            amount: toPay,
-          },
-          name: details.name,
-          address: details.address,
-        }),
-      );
+      return PlaceOrderParams.penalty({
+        source: PaymentSource.paymentForm,
+        method: chosen,
+        penalty: {
+          uin: penalty.uin,
+          account: penalty.account,
+          accountCode: penalty.accountCode,
+          amount: toPay,
+        },
+        name: details.name,
+        address: details.address,
+        shownTotal: total,
+      });
     });
 
   return (
@@ -189,7 +187,7 @@ function PenaltyDetails({
             total={totalAtom}
             sbpMethod="gazprom"
             canOfferSberPay={false}
-            canProceed={!busy}
+            canProceed={!blocked}
             onPay={(chosen) => void pay(chosen)}
           />
         </footer>

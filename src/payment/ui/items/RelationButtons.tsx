@@ -8,11 +8,11 @@ import { debugLog } from '@/core/logging/debugLog';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { OrderItemRelation } from '../../domain/OrderItem';
+import { pushFavoriteHistory } from '../favoriteHistory';
 import { uiTexts } from '../texts';
 import styles from './Items.module.css';
 
 // The payment screen lies above the tabs, so these pages open above it rather than by route.
-const HistoryScreen = lazyComponent(() => import('@/favorites/ui/history/HistoryScreen'), 'HistoryScreen');
 const FavoriteNotificationScreen = lazyComponent(
   () => import('@/favorites/ui/reminders/FavoriteNotificationPage'),
   'FavoriteNotificationScreen',
@@ -81,7 +81,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             aria-label={uiTexts.history}
             onClick={() => {
               debugLog('analytics click_transaction_history');
-              push((back) => <HistoryScreen favoriteId={saved.id} onBack={back} />);
+              pushFavoriteHistory(store.get(DialogProviders.rootOverlayStack), saved.id);
             }}
           >
             {glyph(CLOCK)}

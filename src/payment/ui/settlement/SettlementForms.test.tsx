@@ -50,6 +50,7 @@ async function renderEirc(savedPayments?: readonly Favorite[]) {
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
+    return 'ended';
   });
   const screenSetup = await renderPaymentScreen(
     { account: '0200123' },
@@ -128,6 +129,7 @@ async function renderZudor(balance = zudorAccount.balance) {
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
+    return 'ended';
   });
   const setup = await renderPaymentScreen(
     { account: '1234567' },

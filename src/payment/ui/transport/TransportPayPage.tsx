@@ -1,4 +1,4 @@
-import { atom, useAtomValue, useStore } from '@/core/providers/atoms';
+import { atom, useAtomValue } from '@/core/providers/atoms';
 import { useEffect, useMemo } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
@@ -19,10 +19,9 @@ import type { TransportQrData } from '@/core/domain/TransportQrData';
 import { TransportProviders } from '@/transport/state/TransportProviders';
 import { PaymentSource } from '../../domain/PaymentSource';
 import { PlaceOrderParams } from '../../domain/PlaceOrderParams';
-import { PaymentProviders } from '../../state/PaymentProviders';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
-import { useSingleRun } from '@/design/buttons/useSingleRun';
+import { usePlaceAndPay } from '../usePlaceAndPay';
 import { transportTexts } from './texts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
@@ -87,12 +86,11 @@ function FareBody({
   cashback: ServiceCashback;
   qrData: TransportQrData;
 }) {
-  const store = useStore();
   const l10n = useAtomValue(AppProviders.localizations);
   const { buttonTheme } = useAppTheme();
   const notifier = useAtomValue(TransportProviders.transportPaymentStateNotifierProvider);
   const state = useAtomValue(notifier.state);
-  const { busy, run } = useSingleRun();
+  const { blocked, pay: run } = usePlaceAndPay();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.initialize(accountInfo, qrData, service));
@@ -116,24 +114,23 @@ function FareBody({
       const parameters: Record<string, unknown> = {};
       for (const [key, value] of data.accountInfo.parameters) parameters[key] = asText(value);
       parameters.account = data.accountInfo.account;
-      await store.get(PaymentProviders.commands).placeAndPay.call(
-        PlaceOrderParams.common({
-          source: PaymentSource.favorites,
-          method: { runtimeType: 'sbp', method: 'elplat' },
-          services: [
-            {
-              service: data.service,
-              cashback,
-              amount: fare.amount,
-              needReduction: false,
-              parameters,
-              parentServiceId: null,
-              meters: {},
-            },
-          ],
-          ecardStatus: null,
-        }),
-      );
+      return PlaceOrderParams.common({
+        source: PaymentSource.favorites,
+        method: { runtimeType: 'sbp', method: 'elplat' },
+        services: [
+          {
+            service: data.service,
+            cashback,
+            amount: fare.amount,
+            needReduction: false,
+            parameters,
+            parentServiceId: null,
+            meters: {},
+          },
+        ],
+        ecardStatus: null,
+        shownTotal: fare.amount,
+      });
     });
 
   return (
@@ -152,7 +149,7 @@ function FareBody({
         <div className={styles.method}>
           <FakePaymentMethodTile />
         </div>
-        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={busy ? undefined : () => void pay()}>
+        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={blocked ? undefined : () => void pay()}>
           {l10n.payButton(fare.amount)}
         </ZarvoButton>
       </div>
