@@ -16,7 +16,7 @@ store.debugPrivate = true;
 const list = atomWithObservable((get) => get(store).watch());
 list.debugPrivate = true;
 
-export interface InFlightCheckDeps {
+interface InFlightCheckDeps {
   readonly forget: (key: GetOrderParams) => Promise<void>;
   /** Reads the order from the back end; a final state forgets its entry on the way. */
   readonly readOrder: (key: GetOrderParams) => Promise<Order>;
