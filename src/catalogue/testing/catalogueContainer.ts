@@ -13,10 +13,10 @@ import { type CategoryResponse, PaymentCategory } from '../domain/Category';
 import type { ServiceFeeDataMap } from '../domain/Fees';
 import { Region } from '@/core/domain/Region';
 import { Service } from '../domain/Service';
-import { Favorite } from '../domain/Favorite';
+import { CatalogueFavorite } from '../domain/CatalogueFavorite';
 import { CatalogueRepositories } from '../state/CatalogueRepositories';
 import { RegionProviders } from '../state/RegionProviders';
-import { FavoritesProviders } from '../state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '../state/CatalogueFavoritesProviders';
 import { fillCatalogueSlots } from '../state/CatalogueSlots';
 import { cataloguePagesAtom } from '../ui/cataloguePages';
 import { catalogueScreens } from '../ui/catalogueScreens';
@@ -92,7 +92,7 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
     getCategory,
   } as unknown as CategoryRepository);
   store.set(RegionProviders.regionsRepository, { getRegions: async () => demoRegions });
-  store.set(FavoritesProviders.favorites, Promise.resolve([]));
+  store.set(CatalogueFavoritesProviders.favorites, Promise.resolve([]));
   // What registration gives the catalogue in the app: its pages, the payment opening, the forms' frame.
   store.set(cataloguePagesAtom, catalogueScreens);
   fillCatalogueSlots(store, { openPaymentScreen: standInOpenPaymentScreen });
@@ -129,7 +129,10 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
       );
     },
     setFavorites(favorites) {
-      store.set(FavoritesProviders.favorites, Promise.resolve(favorites.map(Favorite.fromJson)));
+      store.set(
+        CatalogueFavoritesProviders.favorites,
+        Promise.resolve(favorites.map(CatalogueFavorite.fromJson)),
+      );
     },
     watch: (atom) => store.sub(atom, () => {}),
   };

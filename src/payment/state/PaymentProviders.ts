@@ -5,7 +5,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeDataParams } from '@/catalogue/domain/Fees';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
-import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
@@ -83,13 +83,13 @@ const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
   atomWithRefresh((get) =>
     loadFavoriteRelation(
       {
-        favorite: async (id) => get(CatalogueFavorites.favorite(id)),
+        favorite: async (id) => get(CatalogueFavoritesProviders.favorite(id)),
         favoriteService: (id) => get(FavoritesProviders.favoriteService(id)),
         favoriteAccountInfo: (id) => get(AccountProviders.favoriteAccountInfo(id)),
         feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
         feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
         cashbackForFavorite: async (id) =>
-          get(CashbackProviders.cashback((await get(CatalogueFavorites.favorite(id))).serviceId)),
+          get(CashbackProviders.cashback((await get(CatalogueFavoritesProviders.favorite(id))).serviceId)),
       },
       favoriteId,
     ),

@@ -36,14 +36,15 @@ const paymentFields = {
 
 type FavoriteBase = WireRecord<typeof baseFields>;
 
-export type FavoritePayment = { readonly kind: 'payment' } & FavoriteBase & WireRecord<typeof paymentFields>;
+export type CatalogueFavoritePayment = { readonly kind: 'payment' } & FavoriteBase &
+  WireRecord<typeof paymentFields>;
 
-export type FavoriteDocument = {
+export type CatalogueFavoriteDocument = {
   readonly kind: 'document';
   readonly documentType: DocumentType;
 } & FavoriteBase;
 
-export type Favorite = FavoritePayment | FavoriteDocument;
+export type CatalogueFavorite = CatalogueFavoritePayment | CatalogueFavoriteDocument;
 
 // A document type makes the saved payment a document, without the payment's own fields.
 const favoriteSchema = z.pipe(
@@ -52,22 +53,22 @@ const favoriteSchema = z.pipe(
     documentType: field('document_type', nullable(z.enum(['vu', 'srts']))),
     ...paymentFields,
   }),
-  z.transform((json): Favorite => {
+  z.transform((json): CatalogueFavorite => {
     const { documentType, isInsurance, parentServiceId, isEcard, isStrizh, ...base } = json;
     if (documentType) return { ...base, kind: 'document', documentType };
     return { ...base, kind: 'payment', isInsurance, parentServiceId, isEcard, isStrizh };
   }),
 );
 
-export const Favorite = {
-  fromJson: (json: unknown): Favorite => favoriteSchema.parse(json),
+export const CatalogueFavorite = {
+  fromJson: (json: unknown): CatalogueFavorite => favoriteSchema.parse(json),
   /** The saved payments of a reply; one that cannot be read is left out. */
-  listFromJson: (json: unknown): Favorite[] =>
+  listFromJson: (json: unknown): CatalogueFavorite[] =>
     Array.isArray(json)
       ? json.flatMap((item) => {
           const read = favoriteSchema.safeParse(item);
           return read.success ? [read.data] : [];
         })
       : [],
-  accountId: (favorite: Favorite): AccountId => AccountId.of(favorite.account, favorite.serviceId),
+  accountId: (favorite: CatalogueFavorite): AccountId => AccountId.of(favorite.account, favorite.serviceId),
 };
