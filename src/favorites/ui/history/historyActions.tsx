@@ -1,16 +1,17 @@
 import type { useStore } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
+import type { DocumentKey } from '@/orders/domain/DocumentKey';
 import { ReceiptEntry as OrderReceipt } from '@/orders/domain/HistoryReadings';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { ReceiptEntry } from '../../domain/history/HistoryEntry';
-import type { InvoiceKeyById } from '../../domain/history/InvoiceKey';
 import { historyTexts } from './texts';
 
 /** What the history rows open; a test replaces it to see what a tap asked for. */
 export interface HistoryActions {
   openReceipt(entry: ReceiptEntry): void;
-  openInvoice(key: InvoiceKeyById): void;
+  /** A bill of the history, by its id. */
+  openInvoice(key: Extract<DocumentKey, { kind: 'byId' }>): void;
   quittanceMissing(): void;
 }
 
