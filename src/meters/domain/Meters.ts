@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import type { Meters as AccountMeters } from '@/catalogue/domain/Meters';
+import type { AccountMeters } from '@/catalogue/domain/AccountMeters';
 import { nullable } from '@/core/converters/nullable';
 import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
