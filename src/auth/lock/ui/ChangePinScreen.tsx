@@ -5,7 +5,7 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import type { PinAnswer } from '../domain/GuardState';
 import { GuardProviders } from '../state/GuardProviders';
 import { ChangePinViewModel } from '../state/PinViewModels';
-import { ChevronLeftIcon } from './icons';
+import { ChevronLeftIcon } from './lockIcons';
 import { PinKeyboard } from './PinKeyboard';
 import { lockTexts } from './texts';
 import styles from './PinScreens.module.css';

@@ -24,7 +24,7 @@ import { detailAnalytics } from '../../state/detail/detailAnalytics';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { LastPayment } from '../history/LastPayment';
 import { historyLocation } from '../history/historyLocation';
-import { ArchiveGlyph, ChevronGlyph } from '../icons';
+import { ArchiveGlyph, ChevronGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { createDetailActions, type DetailActions } from './detailActions';
 import { DeleteGlyph, LockGlyph } from './detailIcons';

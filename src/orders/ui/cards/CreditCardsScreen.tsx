@@ -7,7 +7,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { CreditCard } from '../../domain/CreditCard';
 import type { CreditCardList } from '../../state/CreditCardsNotifier';
 import { CreditCardListItem } from './CreditCardListItem';
-import { CardIcon, PlusCircleIcon } from './icons';
+import { CardIcon, PlusCircleIcon } from './cardIcons';
 import { PageAppBar } from '../PageAppBar';
 import styles from './CreditCards.module.css';
 import { cardTexts } from './texts';
