@@ -4,7 +4,7 @@ import { AccountId } from './AccountId';
 import { tolerantBool } from '@/core/converters/BoolConverter';
 import { int, optionalInt, optionalText, textKeyedMap } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
-import type { DocumentType } from './Penalties';
+import { DOCUMENT_TYPES, type DocumentType } from './Penalties';
 
 // The least of a saved payment that the catalogue and the payment entry read. The saved payments
 // sit above the catalogue: they hand their records in through its slots, each turned into this view.
@@ -50,7 +50,7 @@ export type CatalogueFavorite = CatalogueFavoritePayment | CatalogueFavoriteDocu
 const favoriteSchema = z.pipe(
   wireReader({
     ...baseFields,
-    documentType: field('document_type', nullable(z.enum(['vu', 'srts']))),
+    documentType: field('document_type', nullable(z.enum(DOCUMENT_TYPES))),
     ...paymentFields,
   }),
   z.transform((json): CatalogueFavorite => {

@@ -3,10 +3,10 @@ import type { BalanceHolder } from './AccountInfo';
 import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
-/** "vu": a driver's licence, "srts": a vehicle registration certificate. */
-export type DocumentType = 'vu' | 'srts';
+export const DOCUMENT_TYPES = ['vu', 'srts'] as const;
 
-export const DOCUMENT_TYPES: readonly DocumentType[] = ['vu', 'srts'];
+/** "vu": a driver's licence, "srts": a vehicle registration certificate. */
+export type DocumentType = (typeof DOCUMENT_TYPES)[number];
 
 const penaltyFields = {
   uin: field('uin', optionalText),

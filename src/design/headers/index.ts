@@ -1,7 +1,6 @@
 export { AnimatedBottomSheet, type AnimatedBottomSheetProps } from './AnimatedBottomSheet';
 export { DenseListTile, type DenseListTileProps } from './DenseListTile';
 export {
-  clamp01,
   collapseFraction,
   currentExtent,
   flexibleContentGeometry,
