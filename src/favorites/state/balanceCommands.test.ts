@@ -47,7 +47,7 @@ async function household() {
   return { getAccountInfo, reload: () => t.store.get(FavoritesProviders.reloadBalancesCommand).call() };
 }
 
-describe('ReloadBalancesCommand', () => {
+describe('ReloadFavoriteBalancesCommand', () => {
   it('asks for nothing while no screen holds a balance', async () => {
     const { getAccountInfo, reload } = await household();
     await reload();

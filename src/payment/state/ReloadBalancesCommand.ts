@@ -8,7 +8,7 @@ import type { Order } from '@/orders/domain/Order';
 import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';
 
 /** A refresh of one shown value gives up after this long. */
-export const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
+const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
 
 export interface ReloadBalancesDeps {
   readOrder(orderKey: GetOrderParams): Promise<Order>;

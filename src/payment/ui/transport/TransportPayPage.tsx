@@ -23,7 +23,7 @@ import { PaymentProviders } from '../../state/PaymentProviders';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
-import { transportTexts } from './texts';
+import { transportFareTexts } from './texts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
 
@@ -46,7 +46,7 @@ export function TransportPayPage({ qrData, onBack }: TransportPayPageProps) {
   const sources = useMemo(() => fareSources(qrData), [qrData]);
   const loaded = useAtomValue(asyncValueAtom(sources, 'reload'));
   return (
-    <PaymentPage title={transportTexts.title} onBack={onBack}>
+    <PaymentPage title={transportFareTexts.title} onBack={onBack}>
       <AsyncValueBuilder
         value={loaded}
         data={([service, info, cashback]) => (
@@ -72,7 +72,9 @@ function fareOf(data: TransportPaymentData): { amount: number } | { error: Appli
   try {
     return { amount: Fare.amount(data) };
   } catch {
-    return { error: new ApplicationLocalizedError(transportTexts.noPrice, transportTexts.noPriceTitle) };
+    return {
+      error: new ApplicationLocalizedError(transportFareTexts.noPrice, transportFareTexts.noPriceTitle),
+    };
   }
 }
 
@@ -139,16 +141,16 @@ function FareBody({
   return (
     <div className={pageStyles.body}>
       <div className={styles.fare}>
-        <p className={styles.heading}>{transportTexts.heading}</p>
+        <p className={styles.heading}>{transportFareTexts.heading}</p>
         {trip.company !== null && <p className={styles.company}>{trip.company}</p>}
         {trip.type !== null && <p className={styles.type}>{trip.type}</p>}
         {trip.route !== null && (
           <p className={styles.route}>
-            <span>{transportTexts.route}</span>
+            <span>{transportFareTexts.route}</span>
             <span>{trip.route}</span>
           </p>
         )}
-        <p className={styles.hint}>{transportTexts.hint}</p>
+        <p className={styles.hint}>{transportFareTexts.hint}</p>
         <div className={styles.method}>
           <FakePaymentMethodTile />
         </div>
