@@ -22,6 +22,7 @@ import { cataloguePagesAtom } from '../ui/cataloguePages';
 import { catalogueScreens } from '../ui/catalogueScreens';
 import { accountJson, categoryJson, serviceJson } from './builders';
 import { standInOpenPaymentScreen } from './standInPaymentScreen';
+import { settle } from '@/test/deferred';
 
 /** A container over fake catalogue repositories whose calls the test reads and scripts. */
 export interface CatalogueContainer extends TestContainer {
@@ -51,8 +52,6 @@ export interface CatalogueContainer extends TestContainer {
   /** Keeps the atom watched, as a screen would; returns the stop. */
   watch(atom: Parameters<TestContainer['store']['sub']>[0]): () => void;
 }
-
-export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const demoRegions = [
   Region.fromJson({

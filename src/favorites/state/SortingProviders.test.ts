@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { favoriteJson, groupJson } from '../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { FavoritesProviders } from './FavoritesProviders';
 import { SortingProviders } from './SortingProviders';
 
