@@ -10,7 +10,7 @@ import { SpendingColorLegend } from '../../domain/spending/SpendingColorLegend';
 import { SpendingReportMonth } from '../../domain/spending/SpendingReport';
 import { refreshSpendingView, SpendingProviders } from '../../state/spending/SpendingProviders';
 import { MonthlySpending, SpendingColorLegendContext } from './MonthlySpending';
-import { openPeriodPicker } from './PeriodPickerScreen';
+import { openPeriodPicker } from './PeriodPickerPage';
 import { spendingTexts } from './texts';
 import styles from './SpendingComponent.module.css';
 
