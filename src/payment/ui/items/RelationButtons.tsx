@@ -12,7 +12,10 @@ import { uiTexts } from '../texts';
 import styles from './Items.module.css';
 
 // The payment screen lies above the tabs, so these pages open above it rather than by route.
-const HistoryScreen = lazyComponent(() => import('@/favorites/ui/history/HistoryScreen'), 'HistoryScreen');
+const FavoriteHistoryPage = lazyComponent(
+  () => import('@/favorites/ui/history/FavoriteHistoryPage'),
+  'FavoriteHistoryPage',
+);
 const FavoriteNotificationPage = lazyComponent(
   () => import('@/favorites/ui/reminders/FavoriteNotificationPage'),
   'FavoriteNotificationPage',
@@ -81,7 +84,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             aria-label={uiTexts.history}
             onClick={() => {
               debugLog('analytics click_transaction_history');
-              push((back) => <HistoryScreen favoriteId={saved.id} onBack={back} />);
+              push((back) => <FavoriteHistoryPage favoriteId={saved.id} onBack={back} />);
             }}
           >
             {glyph(CLOCK)}
