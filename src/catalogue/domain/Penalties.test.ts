@@ -11,16 +11,16 @@ const fines = (...amounts: (number | null)[]): Penalties => ({
 describe('Penalties', () => {
   it('splits 500, 0 and no amount into one unpaid and two paid fines, a balance of -500 and a debt', () => {
     const found = fines(500, 0, null);
-    expect(Penalties.notPayedPenalties(found).map((fine) => fine.uin)).toEqual(['0']);
-    expect(Penalties.payedPenalties(found).map((fine) => fine.uin)).toEqual(['1', '2']);
+    expect(Penalties.unpaidPenalties(found).map((fine) => fine.uin)).toEqual(['0']);
+    expect(Penalties.paidPenalties(found).map((fine) => fine.uin)).toEqual(['1', '2']);
     expect(Penalties.getBalance(found, 901)).toBe(-500);
     expect(Penalties.hasDebt(found, 901)).toBe(true);
   });
 
   it('counts a negative amount in neither list, and it raises the balance', () => {
     const found = fines(-300, 100);
-    expect(Penalties.notPayedPenalties(found)).toHaveLength(1);
-    expect(Penalties.payedPenalties(found)).toHaveLength(0);
+    expect(Penalties.unpaidPenalties(found)).toHaveLength(1);
+    expect(Penalties.paidPenalties(found)).toHaveLength(0);
     expect(Penalties.getBalance(found)).toBe(200);
     expect(Penalties.hasDebt(found)).toBe(false);
   });

@@ -97,8 +97,8 @@ export const Penalties = {
     documentType,
     penalties: [],
   }),
-  notPayedPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isUnpaid),
-  payedPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isPaid),
+  unpaidPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isUnpaid),
+  paidPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isPaid),
   /** The service id is taken for the common balance shape and not used. */
   hasBalance: (found: Penalties, _serviceId?: number): boolean => found.penalties.length > 0,
   /** Minus the sum of the amounts when there are fines, else 0; a fine without an amount adds 0. */

@@ -48,7 +48,7 @@ const bankPayAppSdk = atomWithDefault(
 bankPayAppSdk.debugLabel = 'PaymentProviders.bankPayAppSdk';
 
 /** Asked once per run; the answer is kept. */
-const hasSperbayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
+const hasSberPayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
 const hasMirPaymentMethodFutureProvider = atom(async () => true);
 
 /** The transport card of the payment under way; the result reads it. */
@@ -252,7 +252,7 @@ const commands = atom((get) => {
 export const PaymentProviders = {
   orderItemFeeParametersProvider: orderItemFeeParameters,
   bankPayAppSdk,
-  hasSperbayMethodFutureProvider,
+  hasSberPayMethodFutureProvider,
   hasMirPaymentMethodFutureProvider,
   storedEcardStatusProvider: storedEcardStatus,
   isFeatureEnabledProvider: isFeatureEnabled,
@@ -263,7 +263,7 @@ export const PaymentProviders = {
   rateApplicationCommand,
 };
 
-hasSperbayMethodFutureProvider.debugLabel = 'hasSperbayMethodFutureProvider';
+hasSberPayMethodFutureProvider.debugLabel = 'hasSberPayMethodFutureProvider';
 hasMirPaymentMethodFutureProvider.debugLabel = 'hasMirPaymentMethodFutureProvider';
 storedEcardStatus.debugLabel = 'storedEcardStatusProvider';
 commands.debugLabel = 'PaymentProviders.commands';

@@ -16,7 +16,7 @@ const methodKey = (method: PaymentMethod) =>
   method.runtimeType === 'card' ? `card-${method.cardId ?? 'new'}` : method.runtimeType;
 
 export const mirReadiness = asyncValueAtom(PaymentProviders.hasMirPaymentMethodFutureProvider);
-export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSperbayMethodFutureProvider);
+export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSberPayMethodFutureProvider);
 
 export interface MethodSheetOptions {
   readonly cards: readonly CreditCard[];
