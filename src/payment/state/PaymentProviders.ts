@@ -39,7 +39,7 @@ import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 /** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
 export const AcquiringProviders = {
   acquiring: atomWithDefault((get) => new CardAcquiringSdk(get(AppProviders.platform).cardAcquiringChannel)),
-  isAcquirerInitialized: atom(async () => false),
+  isAcquirerInitialized: false,
 };
 
 const bankPayAppSdk = atomWithDefault(
@@ -49,7 +49,6 @@ bankPayAppSdk.debugLabel = 'PaymentProviders.bankPayAppSdk';
 
 /** Asked once per run; the answer is kept. */
 const hasSberPayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
-const hasMirPaymentMethodFutureProvider = atom(async () => true);
 
 /** The transport card of the payment under way; the result reads it. */
 const storedEcardStatus = atom<EcardStatus | null>(null);
@@ -253,7 +252,8 @@ export const PaymentProviders = {
   orderItemFeeParametersProvider: orderItemFeeParameters,
   bankPayAppSdk,
   hasSberPayMethodFutureProvider,
-  hasMirPaymentMethodFutureProvider,
+  /** Mir Pay is always offered. */
+  hasMirPaymentMethod: true,
   storedEcardStatusProvider: storedEcardStatus,
   isFeatureEnabledProvider: isFeatureEnabled,
   featuresRepository,
@@ -264,7 +264,5 @@ export const PaymentProviders = {
 };
 
 hasSberPayMethodFutureProvider.debugLabel = 'hasSberPayMethodFutureProvider';
-hasMirPaymentMethodFutureProvider.debugLabel = 'hasMirPaymentMethodFutureProvider';
 storedEcardStatus.debugLabel = 'storedEcardStatusProvider';
 commands.debugLabel = 'PaymentProviders.commands';
-AcquiringProviders.isAcquirerInitialized.debugLabel = 'AcquiringProviders.isAcquirerInitialized';

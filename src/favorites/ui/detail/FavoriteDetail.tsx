@@ -188,8 +188,6 @@ function DetailTile({ title, subtitle, onTap }: DetailTileProps) {
 function Tiles({ favorite }: { favorite: Favorite }) {
   const navigate = useNavigate();
   const l10n = useAtomValue(AppProviders.localizations);
-  const autoPayments = useAtomValue(asyncValueAtom(CreditCardsProviders.canMakeAutoPayments));
-  const canMakeAutoPayments = AsyncValue.valueOrUndefined(autoPayments) === true;
   const current = favorite.isActive && !favorite.isArchive;
   const accountValue = Favorite.accountParameterValue(favorite);
   const tiles: ReactNode[] = [
@@ -213,7 +211,7 @@ function Tiles({ favorite }: { favorite: Favorite }) {
       }}
     />,
   );
-  if (canMakeAutoPayments && current) {
+  if (CreditCardsProviders.canMakeAutoPayments && current) {
     tiles.push(
       <DetailTile
         key="autoPayment"

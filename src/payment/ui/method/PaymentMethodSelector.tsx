@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
-import { acquirerReadiness, useMethodSheet } from './PaymentButtonSheet';
+import { AcquiringProviders } from '../../state/PaymentProviders';
+import { useMethodSheet } from './PaymentButtonSheet';
 import { openMethodSheet } from './PaymentMethodOverlay';
 import { ChevronUp, PaymentMethodTile } from './PaymentMethodTile';
 import styles from './Method.module.css';
@@ -18,10 +19,9 @@ export function PaymentMethodSelector({
 }) {
   const store = useStore();
   const cards = useAtomValue(CreditCardsProviders.creditCardsState);
-  const acquirer = useAtomValue(acquirerReadiness);
   const row = useRef<HTMLDivElement>(null);
   const sheet = useMethodSheet();
-  if (cards.kind !== 'data' || acquirer.kind !== 'data') return null;
+  if (cards.kind !== 'data') return null;
   const open = () => {
     const box = row.current?.getBoundingClientRect();
     if (!box) return;
@@ -31,7 +31,7 @@ export function PaymentMethodSelector({
         store,
         {
           cards: cards.value,
-          googlePayReady: acquirer.value,
+          googlePayReady: AcquiringProviders.isAcquirerInitialized,
           sbpMethod: null,
           canOfferSberPay: false,
           anchor: box,
