@@ -57,14 +57,21 @@ export const historyDateTime = z.pipe(
 /** A history entry's state: the key must be there and hold a text; a text that names no state reads as none. */
 export const historyStatus = z.pipe(z.string(), z.transform(OrderStatus.fromJson));
 
-const historyPaymentFields = {
-  id: field('id', z.string()),
+/** The fields a paid service and a sending of readings share in the history. */
+export const historyEntryFields = {
   account: field('account', z.string()),
   status: field('status', historyStatus),
   payer: field('payer', optionalText),
   createdAt: field('created_at', historyDateTime),
-  source: field('source', optionalText),
   service: field('service', nullable(historyServiceSchema)),
+  parameters: field('parameters', nullable(jsonObject)),
+  meters: field('meters', historyMetersSchema),
+};
+
+const historyPaymentFields = {
+  id: field('id', z.string()),
+  ...historyEntryFields,
+  source: field('source', optionalText),
   number: field('number', optionalText),
   paytool: field('paytool', optionalText),
   cardMaskedPan: field('card_masked_pan', optionalText),
@@ -73,8 +80,6 @@ const historyPaymentFields = {
   lpReduction: field('lp_reduction', optionalInt),
   total: field('total', optionalInt),
   bonus: field('bonus', optionalInt),
-  parameters: field('parameters', nullable(jsonObject)),
-  meters: field('meters', historyMetersSchema),
   showFiscalReceipt: field('show_fiscal_receipt', strictFlag),
   showExternalFiscalReceipt: field('show_external_fiscal_receipt', strictFlag),
   externalFiscalReceiptUrl: field('external_fiscal_receipt_url', optionalText),
