@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { sl } from '@/core/di/ServiceLocator';
-import { StartupErrorPage } from '@/app/startup/StartupErrorPage';
+import { StartupErrorScreen } from '@/app/startup/StartupErrorScreen';
 import { startApp } from '@/app/startup/startApp';
 import { wireAppServices } from '@/app/startup/wireAppServices';
 import { reportFrameworkError } from '@/app/startup/uncaughtErrors';
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
       stack: error instanceof Error ? error.stack : undefined,
       fatal: true,
     });
-    root.render(<StartupErrorPage />);
+    root.render(<StartupErrorScreen />);
   }
 }
 

@@ -6,8 +6,8 @@ import { SL } from '@/core/di/configureDependencies';
 import type { ServiceLocator } from '@/core/di/ServiceLocator';
 import { authSession } from './state/AuthProviders';
 
-const SettingsScreen = lazyComponent(() => import('./ui/SettingsScreen'), 'SettingsScreen');
-const ChangePinScreen = lazyComponent(() => import('./lock/ui/ChangePinScreen'), 'ChangePinScreen');
+const SettingsPage = lazyComponent(() => import('./ui/SettingsPage'), 'SettingsPage');
+const ChangePinPage = lazyComponent(() => import('./lock/ui/ChangePinPage'), 'ChangePinPage');
 const ProfilePage = lazyComponent(() => import('./ui/profile'), 'ProfilePage');
 const SignUpPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SignUpRoute');
 const SMSSignUpPage = lazyComponent(() => import('./ui/signup/SignUpRoutes'), 'SMSSignUpRoute');
@@ -49,9 +49,9 @@ export function registerAuth(registry: AppRegistry): void {
   container.set(SessionProviders.session, authSession);
   const FlashCallPage = flashCallPage(locator);
   registry.addRoutes([
-    { path: RoutePaths.settings, id: 'settings', place: 'tab', element: <SettingsScreen /> },
+    { path: RoutePaths.settings, id: 'settings', place: 'tab', element: <SettingsPage /> },
     { path: RoutePaths.profile, id: 'profile', place: 'overShell', element: <ProfilePage /> },
-    { path: RoutePaths.changePin, place: 'overShell', element: <ChangePinScreen /> },
+    { path: RoutePaths.changePin, place: 'overShell', element: <ChangePinPage /> },
     { path: RoutePaths.signUp, place: 'page', element: <SignUpPage />, redirectTo: RoutePaths.signIn },
     { path: RoutePaths.signIn, place: 'page', element: <SignUpPage /> },
     { path: RoutePaths.sms, place: 'page', element: <SMSSignUpPage /> },

@@ -28,9 +28,9 @@ const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'),
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/detail/FavoriteDetail'), 'FavoriteDetailRoute');
 const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
-const FavoriteNotificationPage = lazyComponent(
+const FavoriteNotificationRoute = lazyComponent(
   () => import('./ui/reminders/FavoriteNotificationPage'),
-  'FavoriteNotificationPage',
+  'FavoriteNotificationRoute',
 );
 const FavoriteAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'FavoriteAddRoute');
 const DocumentAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'DocumentAddRoute');
@@ -98,7 +98,7 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
     { path: RoutePaths.favoriteAutoPayment, place: 'overShell', element: <FavoriteAutoPaymentsPage /> },
-    { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationPage /> },
+    { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationRoute /> },
     { path: RoutePaths.favoriteAdd, place: 'overShell', element: <FavoriteAddRoute /> },
     { path: RoutePaths.documentAdd, place: 'overShell', element: <DocumentAddRoute /> },
     { path: RoutePaths.favoriteEdit, place: 'overShell', element: <FavoriteEditRoute /> },

@@ -25,12 +25,28 @@ function transition(
   return { next, insert, consumed, value };
 }
 
+/** What one statement answers by itself, the rest of the chain aside. */
+interface OwnTraits {
+  readonly isValueStatement: boolean;
+  readonly acceptsDigits: boolean;
+  readonly acceptsLiteral: boolean;
+  readonly acceptsSpecial: boolean;
+  /** True or false when this statement decides; null when the answer is the one of `next`. */
+  readonly mandatory: boolean | null;
+  readonly placeholder: string;
+  readonly acceptableValueLength: number;
+  readonly acceptableTextLength: number;
+  readonly totalValueLength: number;
+  readonly totalTextLength: number;
+}
+
 /**
  * One link of an immutable mask chain. Chain-wide answers (lengths, placeholder, equality) walk the
  * chain in a loop rather than by recursion, so a long server mask cannot exhaust the stack.
  */
 export abstract class MaskStatement {
   readonly next: MaskStatement | null;
+  protected abstract readonly own: OwnTraits;
 
   protected constructor(next: MaskStatement | null) {
     this.next = next;
@@ -39,25 +55,29 @@ export abstract class MaskStatement {
   abstract accept(character: string): MaskTransition | null;
   abstract autocomplete(): MaskTransition | null;
 
-  abstract get isValueStatement(): boolean;
-  abstract get acceptsDigits(): boolean;
-  abstract get acceptsLiteral(): boolean;
-  abstract get acceptsSpecial(): boolean;
-
-  /** True or false when this statement decides; null when the answer is the one of `next`. */
-  protected abstract get ownMandatory(): boolean | null;
-  protected abstract get ownPlaceholder(): string;
-  protected abstract get ownAcceptableValueLength(): number;
-  protected abstract get ownAcceptableTextLength(): number;
-  protected abstract get ownTotalValueLength(): number;
-  protected abstract get ownTotalTextLength(): number;
   /** Equality and hash of this statement's own fields, the chain aside. */
   protected abstract ownEquals(other: MaskStatement): boolean;
   protected abstract get ownHash(): number;
 
+  get isValueStatement(): boolean {
+    return this.own.isValueStatement;
+  }
+
+  get acceptsDigits(): boolean {
+    return this.own.acceptsDigits;
+  }
+
+  get acceptsLiteral(): boolean {
+    return this.own.acceptsLiteral;
+  }
+
+  get acceptsSpecial(): boolean {
+    return this.own.acceptsSpecial;
+  }
+
   hasMandatoryStatementsLeft(): boolean {
     for (let s: MaskStatement | null = this; s !== null; s = s.next) {
-      const own = s.ownMandatory;
+      const own = s.own.mandatory;
       if (own !== null) return own;
     }
     return false;
@@ -65,24 +85,24 @@ export abstract class MaskStatement {
 
   appendPlaceholder(text: string): string {
     let result = text;
-    for (let s: MaskStatement | null = this; s !== null; s = s.next) result += s.ownPlaceholder;
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) result += s.own.placeholder;
     return result;
   }
 
   get acceptableValueLength(): number {
-    return this.sum((s) => s.ownAcceptableValueLength);
+    return this.sum((own) => own.acceptableValueLength);
   }
 
   get acceptableTextLength(): number {
-    return this.sum((s) => s.ownAcceptableTextLength);
+    return this.sum((own) => own.acceptableTextLength);
   }
 
   get totalValueLength(): number {
-    return this.sum((s) => s.ownTotalValueLength);
+    return this.sum((own) => own.totalValueLength);
   }
 
   get totalTextLength(): number {
-    return this.sum((s) => s.ownTotalTextLength);
+    return this.sum((own) => own.totalTextLength);
   }
 
   equals(other: unknown): boolean {
@@ -104,9 +124,9 @@ export abstract class MaskStatement {
     return h;
   }
 
-  private sum(own: (statement: MaskStatement) => number): number {
+  private sum(length: (own: OwnTraits) => number): number {
     let n = 0;
-    for (let s: MaskStatement | null = this; s !== null; s = s.next) n += own(s);
+    for (let s: MaskStatement | null = this; s !== null; s = s.next) n += length(s.own);
     return n;
   }
 }
@@ -117,6 +137,21 @@ const placeholderForType: Readonly<Record<StatementValueType, string>> = {
   literal: 'a',
   numeric: '0',
 };
+
+function valueTraits(type: StatementValueType): OwnTraits {
+  return {
+    isValueStatement: true,
+    acceptsDigits: type !== StatementValueType.literal,
+    acceptsLiteral: type !== StatementValueType.numeric,
+    acceptsSpecial: false,
+    mandatory: true,
+    placeholder: placeholderForType[type],
+    acceptableValueLength: 1,
+    acceptableTextLength: 1,
+    totalValueLength: 1,
+    totalTextLength: 1,
+  };
+}
 
 /** A mandatory position for one user character of the given kind. */
 export class ValueStatement extends MaskStatement {
@@ -141,10 +176,12 @@ export class ValueStatement extends MaskStatement {
   }
 
   readonly type: StatementValueType;
+  protected readonly own: OwnTraits;
 
   constructor(type: StatementValueType, next: MaskStatement | null) {
     super(next);
     this.type = type;
+    this.own = valueTraits(type);
   }
 
   accept(character: string): MaskTransition | null {
@@ -155,46 +192,6 @@ export class ValueStatement extends MaskStatement {
 
   autocomplete(): MaskTransition | null {
     return null;
-  }
-
-  get isValueStatement(): boolean {
-    return true;
-  }
-
-  get acceptsDigits(): boolean {
-    return this.type !== StatementValueType.literal;
-  }
-
-  get acceptsLiteral(): boolean {
-    return this.type !== StatementValueType.numeric;
-  }
-
-  get acceptsSpecial(): boolean {
-    return false;
-  }
-
-  protected get ownMandatory(): boolean | null {
-    return true;
-  }
-
-  protected get ownPlaceholder(): string {
-    return placeholderForType[this.type];
-  }
-
-  protected get ownAcceptableValueLength(): number {
-    return 1;
-  }
-
-  protected get ownAcceptableTextLength(): number {
-    return 1;
-  }
-
-  protected get ownTotalValueLength(): number {
-    return 1;
-  }
-
-  protected get ownTotalTextLength(): number {
-    return 1;
   }
 
   protected ownEquals(other: MaskStatement): boolean {
@@ -208,22 +205,17 @@ export class ValueStatement extends MaskStatement {
 
 /** An optional position: a character that does not fit is handed on to the next statement. */
 export class OptionalValueStatement extends ValueStatement {
+  protected override readonly own: OwnTraits;
+
+  constructor(type: StatementValueType, next: MaskStatement | null) {
+    super(type, next);
+    this.own = { ...valueTraits(type), mandatory: null, acceptableValueLength: 0, acceptableTextLength: 0 };
+  }
+
   override accept(character: string): MaskTransition | null {
     return ValueStatement.isCharPassedForType(this.type, character)
       ? transition(this.next, character, true, character)
       : transition(this.next, null, false, null);
-  }
-
-  protected override get ownMandatory(): boolean | null {
-    return null;
-  }
-
-  protected override get ownAcceptableValueLength(): number {
-    return 0;
-  }
-
-  protected override get ownAcceptableTextLength(): number {
-    return 0;
   }
 
   protected override get ownHash(): number {
@@ -234,10 +226,13 @@ export class OptionalValueStatement extends ValueStatement {
 /** Any number of characters of one kind; it ends the chain. */
 export class EllipsisStatement extends MaskStatement {
   readonly inheritedType: ValueStatement;
+  protected readonly own: OwnTraits;
 
   constructor(inheritedType: ValueStatement) {
     super(null);
     this.inheritedType = inheritedType;
+    // The kind's answers, but never mandatory and with nothing to show.
+    this.own = { ...valueTraits(inheritedType.type), mandatory: false, placeholder: '' };
   }
 
   accept(character: string): MaskTransition | null {
@@ -250,46 +245,6 @@ export class EllipsisStatement extends MaskStatement {
     return null;
   }
 
-  get isValueStatement(): boolean {
-    return true;
-  }
-
-  get acceptsDigits(): boolean {
-    return this.inheritedType.acceptsDigits;
-  }
-
-  get acceptsLiteral(): boolean {
-    return this.inheritedType.acceptsLiteral;
-  }
-
-  get acceptsSpecial(): boolean {
-    return false;
-  }
-
-  protected get ownMandatory(): boolean | null {
-    return false;
-  }
-
-  protected get ownPlaceholder(): string {
-    return '';
-  }
-
-  protected get ownAcceptableValueLength(): number {
-    return 1;
-  }
-
-  protected get ownAcceptableTextLength(): number {
-    return 1;
-  }
-
-  protected get ownTotalValueLength(): number {
-    return 1;
-  }
-
-  protected get ownTotalTextLength(): number {
-    return 1;
-  }
-
   protected ownEquals(other: MaskStatement): boolean {
     return other instanceof EllipsisStatement && other.inheritedType.equals(this.inheritedType);
   }
@@ -299,6 +254,14 @@ export class EllipsisStatement extends MaskStatement {
   }
 }
 
+/** What a statement that is not a value position accepts: anything, to hand on. */
+const noValuePosition = {
+  isValueStatement: false,
+  acceptsDigits: true,
+  acceptsLiteral: true,
+  acceptsSpecial: true,
+} as const;
+
 /** A statement that stands for one character of the mask itself. */
 abstract class StatementWithOwnCharacter extends MaskStatement {
   readonly character: string;
@@ -306,38 +269,6 @@ abstract class StatementWithOwnCharacter extends MaskStatement {
   protected constructor(character: string, next: MaskStatement | null) {
     super(next);
     this.character = character;
-  }
-
-  get isValueStatement(): boolean {
-    return false;
-  }
-
-  get acceptsDigits(): boolean {
-    return true;
-  }
-
-  get acceptsLiteral(): boolean {
-    return true;
-  }
-
-  get acceptsSpecial(): boolean {
-    return true;
-  }
-
-  protected get ownMandatory(): boolean | null {
-    return null;
-  }
-
-  protected get ownPlaceholder(): string {
-    return this.character;
-  }
-
-  protected get ownAcceptableTextLength(): number {
-    return 1;
-  }
-
-  protected get ownTotalTextLength(): number {
-    return 1;
   }
 
   protected ownEquals(other: MaskStatement): boolean {
@@ -350,14 +281,23 @@ abstract class InsertedCharacterStatement extends StatementWithOwnCharacter {
   // Both answers are the same for every input, so they are made once.
   private readonly taken: MaskTransition;
   private readonly inserted: MaskTransition;
-  private readonly valueLength: number;
+  protected readonly own: OwnTraits;
 
   protected constructor(character: string, next: MaskStatement | null, extracted: boolean) {
     super(character, next);
     const value = extracted ? character : null;
     this.taken = transition(next, character, true, value);
     this.inserted = transition(next, character, false, value);
-    this.valueLength = extracted ? 1 : 0;
+    const valueLength = extracted ? 1 : 0;
+    this.own = {
+      ...noValuePosition,
+      mandatory: null,
+      placeholder: character,
+      acceptableValueLength: valueLength,
+      acceptableTextLength: 1,
+      totalValueLength: valueLength,
+      totalTextLength: 1,
+    };
   }
 
   accept(character: string): MaskTransition | null {
@@ -366,14 +306,6 @@ abstract class InsertedCharacterStatement extends StatementWithOwnCharacter {
 
   autocomplete(): MaskTransition | null {
     return this.inserted;
-  }
-
-  protected get ownAcceptableValueLength(): number {
-    return this.valueLength;
-  }
-
-  protected get ownTotalValueLength(): number {
-    return this.valueLength;
   }
 }
 
@@ -403,6 +335,16 @@ export class FreeStatement extends InsertedCharacterStatement {
 export class LastStatement extends MaskStatement {
   static readonly instance: LastStatement = new LastStatement();
 
+  protected readonly own: OwnTraits = {
+    ...noValuePosition,
+    mandatory: false,
+    placeholder: '',
+    acceptableValueLength: 0,
+    acceptableTextLength: 0,
+    totalValueLength: 0,
+    totalTextLength: 0,
+  };
+
   private constructor() {
     super(null);
   }
@@ -413,46 +355,6 @@ export class LastStatement extends MaskStatement {
 
   autocomplete(): MaskTransition | null {
     return null;
-  }
-
-  get isValueStatement(): boolean {
-    return false;
-  }
-
-  get acceptsDigits(): boolean {
-    return true;
-  }
-
-  get acceptsLiteral(): boolean {
-    return true;
-  }
-
-  get acceptsSpecial(): boolean {
-    return true;
-  }
-
-  protected get ownMandatory(): boolean | null {
-    return false;
-  }
-
-  protected get ownPlaceholder(): string {
-    return '';
-  }
-
-  protected get ownAcceptableValueLength(): number {
-    return 0;
-  }
-
-  protected get ownAcceptableTextLength(): number {
-    return 0;
-  }
-
-  protected get ownTotalValueLength(): number {
-    return 0;
-  }
-
-  protected get ownTotalTextLength(): number {
-    return 0;
   }
 
   protected ownEquals(other: MaskStatement): boolean {

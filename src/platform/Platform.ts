@@ -18,7 +18,7 @@ import type { PackageInfoSource } from './package-info/PackageInfo';
 import type { Permissions } from './permissions/Permissions';
 import type { Picker, TemporaryDirectory } from './picker/Picker';
 import type { PreferencesStore } from './preferences/PreferencesStore';
-import type { NotificationSettingsSource } from './push/NotificationSettings';
+import type { NotificationSettingsSource } from './push/PushNotificationSettings';
 import type { PushService } from './push/PushService';
 import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import type { ScreenProtectorChannel } from './screen-capture/ScreenProtector';

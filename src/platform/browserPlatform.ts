@@ -19,7 +19,7 @@ import { platformPermissions } from './permissions/Permissions';
 import { memoryTemporaryDirectory, type TemporaryDirectory, webPicker } from './picker/Picker';
 import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
-import { webNotificationSettings } from './push/NotificationSettings';
+import { webNotificationSettings } from './push/PushNotificationSettings';
 import { platformPush } from './push/PushService';
 import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';

@@ -8,3 +8,6 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Lets timers and the work they start run for `ms` of real time. */
+export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -18,6 +18,28 @@ export interface ConsoleProps {
   center?: LogCenter;
 }
 
+/** An app-bar button that acts on the lines shown. */
+function LinesAction({
+  label,
+  icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  /** The path of the 24-unit icon. */
+  icon: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={styles.icon} aria-label={label} disabled={disabled} onClick={onClick}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d={icon} />
+      </svg>
+    </button>
+  );
+}
+
 /** The testers' console: the latest distinct log lines, to copy or share as "zarvo.log". */
 export function Console({ onBack, center = logCenter() }: ConsoleProps) {
   // The clipboard, the share sheet and the temporary directory.
@@ -63,28 +85,18 @@ export function Console({ onBack, center = logCenter() }: ConsoleProps) {
           </svg>
         </button>
         <h1 className={styles.title}>Console</h1>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="Copy"
+        <LinesAction
+          label="Copy"
+          icon="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
           disabled={!lines}
           onClick={() => run((l) => ConsoleActions.copy(deps, l), 'Copied')}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z" />
-          </svg>
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="Share"
+        />
+        <LinesAction
+          label="Share"
+          icon="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 3-2.9z"
           disabled={!lines}
           onClick={() => run((l) => ConsoleActions.share(deps, l), 'Shared')}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 3-2.9z" />
-          </svg>
-        </button>
+        />
       </header>
       <main className={styles.body}>
         {state.kind === 'waiting' && <p className={styles.centre}>{consoleTexts.waiting}</p>}

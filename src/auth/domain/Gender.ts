@@ -1,4 +1,7 @@
-export type Gender = 'male' | 'female' | 'other';
+import type { Gender as GenderValue } from '@/core/l10n/types';
+
+/** The texts address the user by it, so its values are the texts' own. */
+export type Gender = GenderValue;
 export const Gender = {
   values: ['male', 'female', 'other'] as const,
   /** "M" and "F" exactly; anything else, null and absent included, is other. */

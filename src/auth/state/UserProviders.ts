@@ -21,9 +21,7 @@ import {
 import { hasCreditCards, hasPin, isAuthenticated, user } from './UserState';
 import { userRepository } from './userRepositoryProvider';
 import { messages } from '@/core/l10n/messages';
-
-/** Region and city id that stand for none. */
-export const NO_REGION_ID = 1000;
+import { NO_REGION_ID } from '@/core/domain/noRegionId';
 
 /** The family, given and middle names that are set, joined by one blank. */
 export function fullNameOf(user: User | null): string {

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { jsonInt } from '@/core/converters/intFromJson';
 import type { JsonValue } from '@/core/store/json';
 import { deepEqual } from '@/core/utils/deepEqual';
-import { Meters } from './Meters';
+import { AccountMeters } from './AccountMeters';
 import { tolerantBool } from '@/core/converters/BoolConverter';
 import { nullable } from '@/core/converters/nullable';
 import {
@@ -62,7 +62,7 @@ const accountInfoFields = {
   /** Kopecks by service id; an entry may be null. */
   balances: field('balance', emptyWhenAbsent(intKeyedMap(optionalInt))),
   externalBalance: field('external_balance', emptyWhenAbsent(intKeyedMap(externalAccountSchema))),
-  meters: field('meters', Meters.schema),
+  meters: field('meters', AccountMeters.schema),
   metersSendingRange: field('meters_sending_range', nullable(metersSendingRangeSchema)),
   parameters: field(
     'parameters',
@@ -89,7 +89,7 @@ export const AccountInfo = {
   hasDebt: (info: AccountInfo, serviceId: number): boolean => AccountInfo.getBalance(info, serviceId) < 0,
   /** Known, payable, and with at least one balance entry (a null entry counts). */
   isValid: (info: AccountInfo): boolean => info.state === 0 && info.balances.size > 0,
-  hasMeters: (info: AccountInfo): boolean => Meters.hasMeters(info.meters),
+  hasMeters: (info: AccountInfo): boolean => AccountMeters.hasMeters(info.meters),
   /** "isEnable" must be the text "true"; a JSON boolean does not count. */
   isInsurancePayable: (info: AccountInfo, serviceId: number): boolean =>
     info.parameters.get('isEnable') === 'true' &&

@@ -12,8 +12,8 @@ const fines = (...amounts: (number | null)[]): Penalties => ({
 describe('Penalties', () => {
   it('splits 500, 0 and no amount into one unpaid and two paid fines, a balance of -500 and a debt', () => {
     const found = fines(500, 0, null);
-    expect(Penalties.notPayedPenalties(found).map((fine) => fine.uin)).toEqual(['0']);
-    expect(Penalties.payedPenalties(found).map((fine) => fine.uin)).toEqual(['1', '2']);
+    expect(Penalties.unpaidPenalties(found).map((fine) => fine.uin)).toEqual(['0']);
+    expect(Penalties.paidPenalties(found).map((fine) => fine.uin)).toEqual(['1', '2']);
     expect(Penalties.getBalance(found, 901)).toBe(-500);
     expect(Penalties.hasDebt(found, 901)).toBe(true);
   });

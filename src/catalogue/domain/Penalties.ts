@@ -5,8 +5,10 @@ import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFie
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { debugLog } from '@/core/logging/debugLog';
 
+export const DOCUMENT_TYPES = ['vu', 'srts'] as const;
+
 /** "vu": a driver's licence, "srts": a vehicle registration certificate. */
-export type DocumentType = 'vu' | 'srts';
+export type DocumentType = (typeof DOCUMENT_TYPES)[number];
 
 const penaltyFields = {
   uin: field('uin', optionalText),
@@ -108,8 +110,8 @@ export const Penalties = {
     documentType,
     penalties: [],
   }),
-  notPayedPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isUnpaid),
-  payedPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isPaid),
+  unpaidPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isUnpaid),
+  paidPenalties: (found: Penalties): Penalty[] => found.penalties.filter(isPaid),
   /** The service id is taken for the common balance shape and not used. */
   hasBalance: (found: Penalties, _serviceId?: number): boolean => found.penalties.length > 0,
   /** Minus the sum of the amounts when there are fines, else 0; a fine without an amount adds 0. */

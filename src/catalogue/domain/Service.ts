@@ -66,6 +66,20 @@ const maskPartFields = {
   minSize: field('min_size', optionalInt),
 };
 
+/** How one input is described: in a service's parameters and in a shared meter alike. */
+export const inputDescriptionFields = {
+  /** "general" marks an input shown to the user. */
+  type: field('type', optionalText),
+  inputType: field('input_type', optionalText),
+  mask: field('mask', optionalText),
+  regexp: field('regexp', optionalText),
+  rawRegexp: field('raw_regexp', optionalText),
+  hint: field('hint', optionalText),
+  defaultValue: field('default_value', optionalText),
+  placeholder: field('placeholder', optionalText),
+  sortOrder: field('sort_order', optionalInt),
+};
+
 const serviceParameterFields = {
   name: field('name', z.string()),
   /** "account" is the account number. */
@@ -77,16 +91,7 @@ const serviceParameterFields = {
   forPayment: field('for_payment', tolerantBool),
   forUser: field('for_user', tolerantBool),
   isCarDocumentNumber: field('is_traffic_fine_account', tolerantBool),
-  /** "general" marks an input shown to the user. */
-  type: field('type', optionalText),
-  inputType: field('input_type', optionalText),
-  mask: field('mask', optionalText),
-  regexp: field('regexp', optionalText),
-  rawRegexp: field('raw_regexp', optionalText),
-  hint: field('hint', optionalText),
-  defaultValue: field('default_value', optionalText),
-  placeholder: field('placeholder', optionalText),
-  sortOrder: field('sort_order', optionalInt),
+  ...inputDescriptionFields,
   /** None when the key is absent: an absent list is not an empty one. */
   maskParts: field('mask_parts', nullable(z.array(wireReader(maskPartFields)))),
 };

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '@/core/store/json';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import { parameterJson, serviceJson } from '../testing/builders';
-import { Service, ServiceFeeData } from './Service';
+import { maybeRegexp } from '@/design/inputs/ServiceParameter';
+import { Service, ServiceFeeData, type ServiceParameter } from './Service';
 import {
   accountParameter,
   getIndividualFee,
@@ -10,12 +11,12 @@ import {
   isZudor,
   keyboardType,
   maxAmount,
-  maybeRegexp,
   minAmount,
   parametersForEditor,
   parametersForPayment,
   roublesTextToKopecks,
   settingsName,
+  toParameterLike,
   valueFrom,
 } from './serviceRules';
 
@@ -147,10 +148,12 @@ describe('small rules', () => {
 
   it('prefers the raw pattern and leaves a broken one unchecked', () => {
     const parameter = Service.fromJson(serviceJson()).activeParameters[0]!;
-    expect(maybeRegexp({ ...parameter, regexp: '^a$', rawRegexp: '^b$' })?.source).toBe('^b$');
-    expect(maybeRegexp({ ...parameter, regexp: '^a$', rawRegexp: null })?.test('A')).toBe(false);
-    expect(maybeRegexp({ ...parameter, regexp: '(', rawRegexp: null })).toBeNull();
-    expect(maybeRegexp(parameter)).toBeNull();
+    const regexpOf = (changes: Partial<ServiceParameter>) =>
+      maybeRegexp(toParameterLike({ ...parameter, ...changes }));
+    expect(regexpOf({ regexp: '^a$', rawRegexp: '^b$' })?.source).toBe('^b$');
+    expect(regexpOf({ regexp: '^a$', rawRegexp: null })?.test('A')).toBe(false);
+    expect(regexpOf({ regexp: '(', rawRegexp: null })).toBeNull();
+    expect(regexpOf({})).toBeNull();
   });
 
   it.each([

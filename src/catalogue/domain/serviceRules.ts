@@ -1,10 +1,6 @@
 import type { JsonValue } from '@/core/store/json';
 import type { KeyboardType } from '@/design/inputs/keyboard';
-import {
-  compileServerRegexp,
-  keyboardTypeOf,
-  type ServiceParameterLike,
-} from '@/design/inputs/ServiceParameter';
+import { keyboardTypeOf, type ServiceParameterLike } from '@/design/inputs/ServiceParameter';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { Service, ServiceFee, ServiceFeeData, ServiceParameter } from './Service';
 import { messages } from '@/core/l10n/messages';
@@ -132,11 +128,6 @@ export function valueFrom(
 
 export function keyboardType(parameter: ServiceParameter): KeyboardType {
   return keyboardTypeOf(parameter.inputType);
-}
-
-/** `rawRegexp`, else `regexp`; a pattern that does not compile checks nothing. */
-export function maybeRegexp(parameter: ServiceParameter): RegExp | null {
-  return compileServerRegexp(parameter.rawRegexp ?? parameter.regexp);
 }
 
 /** The parameter in the form the shared input field reads. */

@@ -3,13 +3,13 @@ import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { AccountId } from '../domain/AccountId';
 import { AccountInfo, type BalanceHolder } from '../domain/AccountInfo';
-import { Favorite } from '../domain/Favorite';
+import { CatalogueFavorite } from '../domain/CatalogueFavorite';
 import { Penalties, SearchPenaltiesParams } from '../domain/Penalties';
 import { LoadAndValidateAccountCommand, ValidateAccountCommand } from './accountCommands';
 import { catalogueCommands } from './catalogueCommands';
 import { CatalogueRepositories } from './CatalogueRepositories';
 import { ServicesProviders } from './ServicesProviders';
-import { FavoritesProviders } from './FavoritesProviders';
+import { CatalogueFavoritesProviders } from './CatalogueFavoritesProviders';
 
 /** The checked account information of an id, kept (value or failure) for the run until refreshed. */
 const accountInfo = atomFamily((id: AccountId) => {
@@ -33,8 +33,8 @@ const accountInfo = atomFamily((id: AccountId) => {
 const favoriteAccountInfo = atomFamily((favoriteId: number) =>
   atomWithRefresh(async (get): Promise<AccountInfo> => {
     const ref = get(providerRefAtom);
-    const saved = await get(FavoritesProviders.favorite(favoriteId));
-    const id = Favorite.accountId(saved);
+    const saved = await get(CatalogueFavoritesProviders.favorite(favoriteId));
+    const id = CatalogueFavorite.accountId(saved);
     if (saved.kind === 'payment' && saved.isInsurance && saved.parentServiceId !== null) {
       // Read once, not followed: a reload of the parent does not ask for the insurance again.
       const parent = await ref.get(accountInfo(AccountId.of(saved.account, saved.parentServiceId)));
@@ -53,7 +53,7 @@ const penaltiesSearch = atomFamily((params: SearchPenaltiesParams) => {
 /** The fines of a saved document. */
 const penaltiesByDocument = atomFamily((documentId: number) =>
   atomWithRefresh(async (get) => {
-    const saved = await get(FavoritesProviders.document(documentId));
+    const saved = await get(CatalogueFavoritesProviders.document(documentId));
     return get(penaltiesSearch({ account: saved.account, documentType: saved.documentType }));
   }),
 );
@@ -61,7 +61,7 @@ const penaltiesByDocument = atomFamily((documentId: number) =>
 /** The balances of a saved payment: its account information, or the fines of a saved document. */
 const favoriteBalance = atomFamily((favoriteId: number) =>
   atom(async (get): Promise<BalanceHolder> => {
-    const saved = await get(FavoritesProviders.favorite(favoriteId));
+    const saved = await get(CatalogueFavoritesProviders.favorite(favoriteId));
     if (saved.kind === 'document') return Penalties.balanceHolder(await get(penaltiesByDocument(favoriteId)));
     return AccountInfo.balanceHolder(await get(favoriteAccountInfo(favoriteId)));
   }),

@@ -1,7 +1,7 @@
 import { type Atom, atom } from '@/core/providers/atoms';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
-import type { Favorite } from '../domain/Favorite';
+import type { CatalogueFavorite } from '../domain/CatalogueFavorite';
 
 /** What the catalogue's screens run of the subsystems above it; each fills its part when it registers. */
 export interface CatalogueSlots {
@@ -11,7 +11,7 @@ export interface CatalogueSlots {
    * The signed-in user's saved payments in the catalogue's shape, at once while they are loaded;
    * `registerFavorites` fills it.
    */
-  readonly savedPayments?: Atom<readonly Favorite[] | Promise<readonly Favorite[]>>;
+  readonly savedPayments?: Atom<readonly CatalogueFavorite[] | Promise<readonly CatalogueFavorite[]>>;
 }
 
 export const catalogueSlotsAtom = atom<CatalogueSlots>({});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicationErrorEquality';
-import { demoRegions, catalogueContainer, settle } from '../testing/catalogueContainer';
+import { demoRegions, catalogueContainer } from '../testing/catalogueContainer';
+import { settle } from '@/test/deferred';
 import { CategoriesProviders } from './CategoriesProviders';
 import { containsServiceProvider } from './containsServiceProvider';
 

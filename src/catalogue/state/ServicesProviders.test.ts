@@ -4,7 +4,8 @@ import { compareApplicationErrorsByValue } from '@/core/errors/testing/applicati
 import { AccountId } from '../domain/AccountId';
 import { FeeData } from '../domain/Fees';
 import { ServiceFeeData } from '../domain/Service';
-import { type CatalogueContainer, catalogueContainer, settle } from '../testing/catalogueContainer';
+import { type CatalogueContainer, catalogueContainer } from '../testing/catalogueContainer';
+import { settle } from '@/test/deferred';
 import { ServicesProviders } from './ServicesProviders';
 
 compareApplicationErrorsByValue();

@@ -7,7 +7,8 @@ import { Service } from '../domain/Service';
 import { type DocumentType, Penalty } from '../domain/Penalties';
 import type { PenaltiesRepository } from '../data/PenaltiesRepository';
 import { accountJson, parameterJson, penaltyJson, serviceJson } from '../testing/builders';
-import { catalogueContainer, settle } from '../testing/catalogueContainer';
+import { catalogueContainer } from '../testing/catalogueContainer';
+import { settle } from '@/test/deferred';
 import { AccountProviders } from './AccountProviders';
 import { CatalogueRepositories } from './CatalogueRepositories';
 

@@ -13,15 +13,16 @@ import { type CategoryResponse, PaymentCategory } from '../domain/Category';
 import type { ServiceFeeDataMap } from '../domain/Fees';
 import { Region } from '@/core/domain/Region';
 import { Service } from '../domain/Service';
-import { Favorite } from '../domain/Favorite';
+import { CatalogueFavorite } from '../domain/CatalogueFavorite';
 import { CatalogueRepositories } from '../state/CatalogueRepositories';
 import { RegionProviders } from '../state/RegionProviders';
-import { FavoritesProviders } from '../state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '../state/CatalogueFavoritesProviders';
 import { fillCatalogueSlots } from '../state/CatalogueSlots';
 import { cataloguePagesAtom } from '../ui/cataloguePages';
 import { catalogueScreens } from '../ui/catalogueScreens';
 import { accountJson, categoryJson, serviceJson } from './builders';
 import { standInOpenPaymentScreen } from './standInPaymentScreen';
+import { settle } from '@/test/deferred';
 
 /** A container over fake catalogue repositories whose calls the test reads and scripts. */
 export interface CatalogueContainer extends TestContainer {
@@ -51,8 +52,6 @@ export interface CatalogueContainer extends TestContainer {
   /** Keeps the atom watched, as a screen would; returns the stop. */
   watch(atom: Parameters<TestContainer['store']['sub']>[0]): () => void;
 }
-
-export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const demoRegions = [
   Region.fromJson({
@@ -92,7 +91,7 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
     getCategory,
   } as unknown as CategoryRepository);
   store.set(RegionProviders.regionsRepository, { getRegions: async () => demoRegions });
-  store.set(FavoritesProviders.favorites, Promise.resolve([]));
+  store.set(CatalogueFavoritesProviders.favorites, Promise.resolve([]));
   // What registration gives the catalogue in the app: its pages, the payment opening, the forms' frame.
   store.set(cataloguePagesAtom, catalogueScreens);
   fillCatalogueSlots(store, { openPaymentScreen: standInOpenPaymentScreen });
@@ -129,7 +128,10 @@ export async function catalogueContainer(): Promise<CatalogueContainer> {
       );
     },
     setFavorites(favorites) {
-      store.set(FavoritesProviders.favorites, Promise.resolve(favorites.map(Favorite.fromJson)));
+      store.set(
+        CatalogueFavoritesProviders.favorites,
+        Promise.resolve(favorites.map(CatalogueFavorite.fromJson)),
+      );
     },
     watch: (atom) => store.sub(atom, () => {}),
   };

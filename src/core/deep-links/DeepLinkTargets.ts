@@ -4,14 +4,20 @@ export interface OrderKey {
   readonly checksum: bigint;
 }
 
-export type OrderStatus =
-  'created' | 'checked' | 'paid' | 'finished' | 'failed' | 'rejected' | 'cancelled' | 'refunded';
-
 /** What a payment-result link needs of the loaded order. */
 export interface DeepLinkOrder {
   /** The code of the order's payment source, or none. */
   readonly source: string | null;
-  readonly status: OrderStatus;
+  /** The order's state on the back end, as the orders' `OrderStatus` reads it. */
+  readonly status:
+    | 'created'
+    | 'checked'
+    | 'paid'
+    | 'finished'
+    | 'failed'
+    | 'rejected'
+    | 'cancelled'
+    | 'refunded';
 }
 
 export type PaymentResultKind = 'succeed' | 'cancelled';

@@ -5,7 +5,6 @@ export {
   GROUP_CATEGORIES,
   groupCategoryOf,
   type OrderKey,
-  type OrderStatus,
   type PaymentResultKind,
   type PaymentResultTarget,
   type PaymentScreenTarget,

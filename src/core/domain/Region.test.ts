@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { City, NO_REGION_ID, Region, SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
+import { NO_REGION_ID } from '@/core/domain/noRegionId';
+import { City, Region, SelectRegionResult, sortBySortOrder } from '@/core/domain/Region';
 import { cityJson, regionJson } from '@/core/domain/testing/wireBuilders';
 
 const city = cityJson();

@@ -2,9 +2,7 @@ import * as z from 'zod/mini';
 import { nullable } from '@/core/converters/nullable';
 import { optionalInt, optionalText } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
-
-/** The id that stands for "none": a record without an id, a user without a region or city. */
-export const NO_REGION_ID = 1000;
+import { NO_REGION_ID } from './noRegionId';
 
 const id = z.pipe(
   optionalInt,

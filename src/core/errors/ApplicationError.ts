@@ -24,11 +24,16 @@ abstract class ApplicationErrorBase {
   /** Each thrown application error starts a stack trace of its own. */
   readonly stack: string | undefined = new Error().stack;
 
+  /** @param fieldNames the own fields that equality compares and `toString` shows, in order. */
+  constructor(private readonly fieldNames: readonly string[] = []) {}
+
   get name(): string {
     return `ApplicationError.${this.kind}`;
   }
 
-  protected abstract fields(): ReadonlyArray<readonly [string, unknown]>;
+  protected fields(): ReadonlyArray<readonly [string, unknown]> {
+    return this.fieldNames.map((name) => [name, Reflect.get(this, name)] as const);
+  }
 
   equals(other: unknown): boolean {
     if (!(other instanceof ApplicationErrorBase) || other.kind !== this.kind) return false;
@@ -62,74 +67,50 @@ function describe(value: unknown): string {
 export class ApplicationUnknownError extends ApplicationErrorBase {
   readonly kind = 'unknown' as const;
   constructor(readonly cause: unknown) {
-    super();
-  }
-  protected fields() {
-    return [['cause', this.cause]] as const;
+    super(['cause']);
   }
 }
 
 export class ApplicationInvalidTokenError extends ApplicationErrorBase {
   readonly kind = 'invalidToken' as const;
-  protected fields() {
-    return [] as const;
-  }
 }
 
 export class ApplicationServerError extends ApplicationErrorBase {
   readonly kind = 'server' as const;
   constructor(readonly message: string | null = null) {
-    super();
-  }
-  protected fields() {
-    return [['message', this.message]] as const;
+    super(['message']);
   }
 }
 
 export class ApplicationPlatformError extends ApplicationErrorBase {
   readonly kind = 'platform' as const;
   constructor(readonly message: string | null = null) {
-    super();
-  }
-  protected fields() {
-    return [['message', this.message]] as const;
+    super(['message']);
   }
 }
 
 export class ApplicationValidationError extends ApplicationErrorBase {
   readonly kind = 'validation' as const;
   constructor(readonly messages: ValidationMessages = new Map()) {
-    super();
-  }
-  protected fields() {
-    return [['messages', this.messages]] as const;
+    super(['messages']);
   }
 }
 
 export class ApplicationRateLimitExhaustedError extends ApplicationErrorBase {
   readonly kind = 'rateLimitExhausted' as const;
   constructor(readonly retryAt: Date) {
-    super();
-  }
-  protected fields() {
-    return [['retryAt', this.retryAt]] as const;
+    super(['retryAt']);
   }
 }
 
 export class ApplicationNotExistsError extends ApplicationErrorBase {
   readonly kind = 'notExists' as const;
-  protected fields() {
-    return [] as const;
-  }
 }
 
 export class ApplicationMaintenanceError extends ApplicationErrorBase {
   readonly kind = 'maintenance' as const;
   constructor(readonly response: MaintenanceResponse) {
-    super();
-  }
-  protected fields() {
-    return [['response', this.response]] as const;
+    super(['response']);
   }
 }
 
@@ -139,13 +120,7 @@ export class ApplicationLocalizedError extends ApplicationErrorBase {
     readonly message: string,
     readonly title: string,
   ) {
-    super();
-  }
-  protected fields() {
-    return [
-      ['message', this.message],
-      ['title', this.title],
-    ] as const;
+    super(['message', 'title']);
   }
 }
 

@@ -22,8 +22,8 @@ import {
   shortMonthNames,
 } from './messages';
 import { pluralForm } from './plural';
+import type { BiometricType } from '@/platform/biometrics/Biometrics';
 import type {
-  BiometricKind,
   CreditCardLike,
   ExpirationLike,
   Gender,
@@ -264,7 +264,7 @@ export class AppLocalizations {
     return feeTexts.serviceFee + (hasMinimum ? this.formatMoney(minAmount) : '');
   }
 
-  biometricSignInTitle(kinds: readonly BiometricKind[]): string {
+  biometricSignInTitle(kinds: readonly BiometricType[]): string {
     return kinds.includes('face') ? biometricTexts.face : biometricTexts.fingerprint;
   }
 }

@@ -36,5 +36,3 @@ export interface ExpirationLike {
   readonly date?: string | null;
   readonly state?: string | null;
 }
-
-export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';

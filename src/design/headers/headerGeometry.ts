@@ -1,3 +1,4 @@
+import { clamp01 } from '@/core/utils/clamp01';
 /** Height of the search bar strip under the flexible header. */
 export const SEARCH_STRIP = 58;
 const TOOLBAR = 56;
@@ -35,11 +36,6 @@ export function collapseFraction(extents: HeaderExtents, shrinkOffset: number): 
   const range = extents.maxExtent - extents.minExtent;
   if (!(range > 0)) return 1;
   return clamp01(1 - (currentExtent(extents, shrinkOffset) - extents.minExtent) / range);
-}
-
-function clamp01(value: number): number {
-  if (Number.isNaN(value)) return 0;
-  return Math.min(1, Math.max(0, value));
 }
 
 function lerp(from: number, to: number, t: number): number {

@@ -1,7 +1,7 @@
 import { type MouseEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { debugLog } from '@/core/logging/debugLog';
-import { CloseGlyph, ScannerGlyph, SearchGlyph } from './icons';
+import { CloseGlyph, ScannerGlyph, SearchGlyph } from './searchIcons';
 import { openScanner, type SearchBarActions, useSearchBarActions } from './SearchBarActions';
 import { searchTexts } from './texts';
 import styles from './AppSearchBar.module.css';

@@ -1,4 +1,4 @@
-import { WarningTriangleIcon } from './icons';
+import { WarningTriangleIcon } from './stateIcons';
 import styles from './ScreenStates.module.css';
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';

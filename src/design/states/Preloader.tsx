@@ -1,3 +1,4 @@
+import { clamp01 } from '@/core/utils/clamp01';
 import type { ReactNode } from 'react';
 import { ThemeColors, ZarvoColors } from '@/design/theme/palette';
 import { cachedLuminance } from './luminance';
@@ -108,8 +109,6 @@ interface RefreshIndicatorArgs {
   /** The background under the indicator (hex), when known. */
   background?: string;
 }
-
-const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** The pull-to-refresh indicator: fills dot by dot while pulled, spins once armed. */
 function buildRefreshIndicator({

@@ -1,9 +1,8 @@
+import type { DocumentType as FinesDocumentType } from '@/catalogue/domain/Penalties';
 import { favoritesDomainTexts } from './texts';
 
-export const DOCUMENT_TYPES = ['vu', 'srts'] as const;
-
 /** The kind of a saved fines document: "vu" a driver's licence, "srts" a vehicle certificate. */
-export type DocumentType = (typeof DOCUMENT_TYPES)[number];
+export type DocumentType = FinesDocumentType;
 
 export const DocumentType = {
   /** The label of the document's number. */

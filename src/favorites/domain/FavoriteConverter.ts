@@ -6,7 +6,7 @@ import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
 import { autoPaymentSettingsSchema } from './AutoPaymentSettings';
-import { DOCUMENT_TYPES } from './DocumentType';
+import { DOCUMENT_TYPES } from '@/catalogue/domain/Penalties';
 import {
   type Favorite,
   type FavoriteDocument,

@@ -1,4 +1,4 @@
-import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import type { Favorite } from './Favorite';
 
 // The catalogue and the payment entry read a saved payment in a shape of their own. The same record

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApplicationNotExistsError, ApplicationServerError } from '@/core/errors/ApplicationError';
 import { deferred } from '@/test/deferred';
 import { documentJson, favoriteJson, groupJson } from '../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { FavoritesProviders } from './FavoritesProviders';
 
 let t: FavoritesContainer;

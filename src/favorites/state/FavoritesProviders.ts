@@ -7,7 +7,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { CheckCardIsRecurrentCommand, ReloadBalancesCommand } from './balanceCommands';
+import { CheckCardIsRecurrentCommand, ReloadFavoriteBalancesCommand } from './balanceCommands';
 import { CreateFavoriteCommand } from './CreateFavoriteCommand';
 import {
   ArchiveFavoriteCommand,
@@ -76,7 +76,7 @@ const updateFavoritesCommand = writeCommand(UpdateFavoritesCommand);
 const reorderFavoritesCommand = storeCommand(ReorderFavoritesCommand);
 const reorderGroupsCommand = storeCommand(ReorderGroupsCommand);
 const reloadBalancesCommand = atom(
-  (get) => new ReloadBalancesCommand(get(errorHandlerAtom), get(providerRefAtom)),
+  (get) => new ReloadFavoriteBalancesCommand(get(errorHandlerAtom), get(providerRefAtom)),
 );
 const checkCardIsRecurrentCommand = atom(
   (get) => new CheckCardIsRecurrentCommand(get(errorHandlerAtom), get(providerRefAtom)),

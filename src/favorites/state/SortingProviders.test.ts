@@ -8,7 +8,8 @@ import { HttpHeaders } from '@/core/http/HttpHeaders';
 import { SplashSources } from '@/core/splash/SplashProviders';
 import type { AppLifecycleState, FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { favoriteJson, groupJson } from '../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { FavoritesProviders } from './FavoritesProviders';
 import { SortingProviders } from './SortingProviders';
 

@@ -8,7 +8,8 @@ import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import { documentJson, favoriteJson } from '../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { BalanceRefreshTimeoutError, CARD_NOT_RECURRENT } from './balanceCommands';
 import { FavoritesProviders } from './FavoritesProviders';
 
@@ -47,7 +48,7 @@ async function household() {
   return { getAccountInfo, reload: () => t.store.get(FavoritesProviders.reloadBalancesCommand).call() };
 }
 
-describe('ReloadBalancesCommand', () => {
+describe('ReloadFavoriteBalancesCommand', () => {
   it('asks for nothing while no screen holds a balance', async () => {
     const { getAccountInfo, reload } = await household();
     await reload();

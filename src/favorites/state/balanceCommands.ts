@@ -37,7 +37,7 @@ type RefreshableFamily<K, V> = AtomFamily<K, WritableAtom<Promise<V>, [], void> 
  * provider that holds its balance is loaded again, one at a time. A provider nobody has created is
  * left alone, so nothing new is asked for. The first failure or time-out ends the run.
  */
-export class ReloadBalancesCommand extends AsyncCommandNoParams<void> {
+export class ReloadFavoriteBalancesCommand extends AsyncCommandNoParams<void> {
   constructor(
     errorHandler: ErrorHandler,
     private readonly ref: ProviderRef,

@@ -1,5 +1,5 @@
 import { atom } from '@/core/providers/atoms';
-import type { Favorite as CatalogueFavorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { catalogueViewOf } from '../domain/catalogueView';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 

@@ -133,8 +133,6 @@ export interface FavoritesContainer extends TestContainer {
   stop(): void;
 }
 
-export const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** A container over a fake saved-payments repository, with the store watched as the app keeps it. */
 export async function favoritesContainer(
   repository = new FakeFavoritesRepository(),

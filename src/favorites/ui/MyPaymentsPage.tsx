@@ -9,7 +9,7 @@ import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
 import { favoritesAnalytics } from '../state/standins/favoritesAnalytics';
 import { FavoritesFlexibleHeader } from './page/FavoritesFlexibleHeader';
-import type { SpendingHandle } from './page/SpendingComponent';
+import type { SpendingHandle } from './spending/SpendingComponent';
 import { favoritesTexts } from './texts';
 import styles from './page/MyPaymentsPage.module.css';
 
@@ -21,7 +21,7 @@ const FavoritesRoot = lazy(async () => ({ default: (await rootModule()).Favorite
 const commands = async (ref: ProviderRef) => (await rootModule()).pageCommands(ref);
 void rootModule();
 // The spending tab is not drawn at first: fetched when a finger or the focus comes to the tabs.
-const SpendingComponent = lazyComponent(() => import('./page/SpendingComponent'), 'SpendingComponent');
+const SpendingComponent = lazyComponent(() => import('./spending/SpendingComponent'), 'SpendingComponent');
 
 const preloadSpending = () => void SpendingComponent.preload().catch(() => {});
 

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { jsonAssetImage } from '@/core/converters/assetImage';
 import { nullable } from '@/core/converters/nullable';
+import type { RandomSource } from '@/core/utils/RandomSource';
 import { int } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { type AssistantEvent, assistantEvents } from './AssistantEvent';
@@ -35,9 +36,6 @@ const assistantFields = {
 export type Assistant = WireRecord<typeof assistantFields>;
 
 export const assistantSchema = wireReader(assistantFields);
-
-/** Draws a number in [0, 1); one unseeded generator serves every mascot. */
-export type RandomSource = () => number;
 
 export const Assistant = {
   fromJson(json: unknown): Assistant {

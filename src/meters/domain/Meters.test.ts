@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { Meters } from '@/catalogue/domain/Meters';
+import { AccountMeters } from '@/catalogue/domain/AccountMeters';
 import { Expiration, IndividualMeter, MetersValue, SharedMeter } from './Meters';
 import { formatPrevious, MeterType } from './MeterType';
 
-const read = (json: unknown) => MetersValue.of(Meters.fromJson(json));
+const read = (json: unknown) => MetersValue.of(AccountMeters.fromJson(json));
 
 describe('reading the meters of an account', () => {
   it.each([

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import type { Meters as AccountMeters } from '@/catalogue/domain/Meters';
+import type { AccountMeters } from '@/catalogue/domain/AccountMeters';
+import { inputDescriptionFields } from '@/catalogue/domain/Service';
 import { nullable } from '@/core/converters/nullable';
 import { optionalInt, optionalText, strictFlag } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
@@ -12,15 +13,20 @@ const expirationSchema = z.object({ date: optionalText, state: optionalText });
 
 export type Expiration = Readonly<z.output<typeof expirationSchema>>;
 
-const individualFields = {
+/** What a meter of either kind has. */
+const meterFields = {
   code: field('code', z.string()),
   name: field('name', z.string()),
-  date: field('date', optionalText),
-  previous: field('previous', optionalText),
-  pending: field('pending', optionalText),
   period: field('period', optionalText),
   index: field('index', optionalInt),
   serial: field('serial', optionalText),
+  previous: field('previous', optionalText),
+  pending: field('pending', optionalText),
+};
+
+const individualFields = {
+  ...meterFields,
+  date: field('date', optionalText),
   appendToReadings: field('append_to_readings', jsonList),
   expiration: field('expiration', nullable(expirationSchema)),
 };
@@ -39,21 +45,11 @@ const hiddenFlag = z.pipe(
 );
 
 const sharedFields = {
-  code: field('code', z.string()),
-  name: field('name', z.string()),
-  period: field('period', optionalText),
-  index: field('index', optionalInt),
-  serial: field('serial', optionalText),
+  ...meterFields,
+  // A shared meter is read in as one of the service's inputs.
+  ...inputDescriptionFields,
   serviceId: field('service_id', optionalInt),
-  type: field('type', optionalText),
-  inputType: field('input_type', optionalText),
-  mask: field('mask', optionalText),
   maskParts: field('mask_parts', jsonList),
-  regexp: field('regexp', optionalText),
-  rawRegexp: field('raw_regexp', optionalText),
-  hint: field('hint', optionalText),
-  defaultValue: field('default_value', optionalText),
-  sortOrder: field('sort_order', optionalInt),
   isRequired: field('is_required', strictFlag),
   isReadOnly: field('is_read_only', strictFlag),
   isVariable: field('is_variable', strictFlag),
@@ -66,11 +62,8 @@ const sharedFields = {
     ),
   ),
   isTrafficFineAccount: field('is_traffic_fine_account', strictFlag),
-  placeholder: field('placeholder', optionalText),
   forPayment: field('for_payment', strictFlag),
   forUser: field('for_user', strictFlag),
-  pending: field('pending', optionalText),
-  previous: field('previous', optionalText),
 };
 
 export type SharedMeter = WireRecord<typeof sharedFields>;

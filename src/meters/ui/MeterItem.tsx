@@ -9,7 +9,7 @@ import { type AnyMeter, Expiration } from '../domain/Meters';
 import { formatPrevious, MeterType } from '../domain/MeterType';
 import { ExpirationWidget } from './expiry/ExpirationWidget';
 import { showExpiringAlert } from './expiry/showExpiringAlert';
-import { MeterIcon } from './icons';
+import { MeterIcon } from './meterIcons';
 import styles from './Meters.module.css';
 import { showRecognizePage } from './recognition/showRecognizePage';
 import { metersTexts } from './texts';

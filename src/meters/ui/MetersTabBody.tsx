@@ -10,7 +10,7 @@ import { FullScreenError } from '@/design/states/FullScreenError';
 import { MetersValue } from '../domain/Meters';
 import { MetersItem } from '../domain/MetersItem';
 import { MetersTabProviders } from '../state/MetersTabProviders';
-import { MeterIcon } from './icons';
+import { MeterIcon } from './meterIcons';
 import styles from './Meters.module.css';
 import { MetersToggles } from './MetersToggles';
 import { MetersWidget } from './MetersWidget';

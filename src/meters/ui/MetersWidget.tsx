@@ -21,7 +21,7 @@ import {
 } from '../domain/readings';
 import { MetersProviders } from '../state/MetersProviders';
 import { recognizerState } from '../state/RecognizerStateNotifier';
-import { MeterIcon } from './icons';
+import { MeterIcon } from './meterIcons';
 import { MeterItem } from './MeterItem';
 import styles from './Meters.module.css';
 import { MetersToggles } from './MetersToggles';

@@ -4,7 +4,7 @@ import { jsonObject, optionalInt, optionalText, strictFlag } from '@/core/conver
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { OrderStatus } from './OrderStatus';
 
-export const historyServiceSchema = z.object({
+const historyServiceSchema = z.object({
   id: optionalInt,
   name: optionalText,
   inn: optionalText,
@@ -26,7 +26,7 @@ const historyMeterSchema = z.object({
 export type HistoryMeter = Readonly<z.output<typeof historyMeterSchema>>;
 
 // An object gives the list of its values, a list is taken in order, anything else is none.
-export const historyMetersSchema = z.pipe(
+const historyMetersSchema = z.pipe(
   z.pipe(
     z.optional(z.unknown()),
     z.transform((value): unknown[] | null => {
@@ -54,14 +54,21 @@ export const historyDateTime = z.pipe(
 /** A history entry's state: the key must be there and hold a text; a text that names no state reads as none. */
 export const historyStatus = z.pipe(z.string(), z.transform(OrderStatus.fromJson));
 
-const historyPaymentFields = {
-  id: field('id', z.string()),
+/** The fields a paid service and a sending of readings share in the history. */
+export const historyEntryFields = {
   account: field('account', z.string()),
   status: field('status', historyStatus),
   payer: field('payer', optionalText),
   createdAt: field('created_at', historyDateTime),
-  source: field('source', optionalText),
   service: field('service', nullable(historyServiceSchema)),
+  parameters: field('parameters', nullable(jsonObject)),
+  meters: field('meters', historyMetersSchema),
+};
+
+const historyPaymentFields = {
+  id: field('id', z.string()),
+  ...historyEntryFields,
+  source: field('source', optionalText),
   number: field('number', optionalText),
   paytool: field('paytool', optionalText),
   cardMaskedPan: field('card_masked_pan', optionalText),
@@ -70,8 +77,6 @@ const historyPaymentFields = {
   lpReduction: field('lp_reduction', optionalInt),
   total: field('total', optionalInt),
   bonus: field('bonus', optionalInt),
-  parameters: field('parameters', nullable(jsonObject)),
-  meters: field('meters', historyMetersSchema),
   showFiscalReceipt: field('show_fiscal_receipt', strictFlag),
   showExternalFiscalReceipt: field('show_external_fiscal_receipt', strictFlag),
   externalFiscalReceiptUrl: field('external_fiscal_receipt_url', optionalText),

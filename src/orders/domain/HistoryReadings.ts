@@ -1,28 +1,15 @@
 import * as z from 'zod/mini';
-import { nullable } from '@/core/converters/nullable';
-import { int, jsonObject, optionalText, strictFlag } from '@/core/converters/wireFields';
+import { int, optionalText, strictFlag } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
-import {
-  historyDateTime,
-  type HistoryPayment,
-  historyMetersSchema,
-  historyServiceSchema,
-  historyStatus,
-} from './HistoryPayment';
+import { historyDateTime, historyEntryFields, type HistoryPayment } from './HistoryPayment';
 
 const historyReadingsFields = {
   id: field('id', int),
-  account: field('account', z.string()),
-  status: field('status', historyStatus),
-  payer: field('payer', optionalText),
+  ...historyEntryFields,
   address: field('address', optionalText),
   phones: field('phones', optionalText),
-  service: field('service', nullable(historyServiceSchema)),
   isViaErc: field('is_via_erc', strictFlag),
-  meters: field('meters', historyMetersSchema),
-  createdAt: field('created_at', historyDateTime),
   updatedAt: field('updated_at', historyDateTime),
-  parameters: field('parameters', nullable(jsonObject)),
 };
 
 /** Meter readings sent for the account, as the history records it; its id is a number, unlike a payment's. */

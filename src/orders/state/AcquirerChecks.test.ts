@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
-import { type AuthorizationStatus, FakeNotificationSettings } from '@/platform/push/NotificationSettings';
+import { type AuthorizationStatus, FakeNotificationSettings } from '@/platform/push/PushNotificationSettings';
 import { Order } from '../domain/Order';
 import { orderJson } from '../testing/builders';
 import { AcquirerChecks } from './AcquirerChecks';

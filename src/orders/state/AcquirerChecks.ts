@@ -1,5 +1,5 @@
 import type { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
-import type { NotificationSettings } from '@/platform/push/NotificationSettings';
+import type { PushNotificationSettings } from '@/platform/push/PushNotificationSettings';
 import type { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';
 
@@ -10,7 +10,7 @@ const ACQUIRER_POLL_WITHOUT_PUSH_MS = 3_000;
 export interface AcquirerChecksDeps {
   /** Reads the order from the back end again. */
   readonly readOrder: () => Promise<Order>;
-  readonly notificationSettings: () => Promise<NotificationSettings>;
+  readonly notificationSettings: () => Promise<PushNotificationSettings>;
   /** The process-wide order-processed notifier; every change triggers a check. */
   readonly processed: OrderProcessedListenable;
   /** Closes the page and runs the caller's done action. */
@@ -78,7 +78,7 @@ export class AcquirerChecks {
     this.#unsubscribe = null;
   }
 
-  #startPolling(settings: NotificationSettings): void {
+  #startPolling(settings: PushNotificationSettings): void {
     if (!this.#shown || this.#done || this.#timer !== null) return;
     const interval =
       settings.authorizationStatus === 'authorized'

@@ -137,7 +137,7 @@ describe('CreditCardsProviders', () => {
     );
     expect((await t.store.get(CreditCardsProviders.creditCard(3))).id).toBe(3);
     await expect(t.store.get(CreditCardsProviders.creditCard(7))).rejects.toBeDefined();
-    expect(await t.store.get(CreditCardsProviders.canMakeAutoPayments)).toBe(true);
+    expect(CreditCardsProviders.canMakeAutoPayments).toBe(true);
   });
 
   it('builds the list again for another user', async () => {

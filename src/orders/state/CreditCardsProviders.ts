@@ -74,8 +74,6 @@ const primaryCreditCard = atom(
     (await get(creditCardsFuture)).find((card) => card.isPrimary) ?? null,
 );
 
-const canMakeAutoPayments = atom(async () => true);
-
 const addCreditCardCommand = atom((get) => {
   const ref = get(providerRefAtom);
   return new AddCreditCardCommand(get(errorHandlerAtom), {
@@ -112,7 +110,8 @@ export const CreditCardsProviders = {
   creditCardsFuture,
   creditCard,
   primaryCreditCard,
-  canMakeAutoPayments,
+  /** The user may set up auto-payments: always. */
+  canMakeAutoPayments: true,
   bindingPage,
   autoPaymentHandOver,
   addCreditCardCommand,
@@ -123,7 +122,6 @@ export const CreditCardsProviders = {
 creditCards.debugLabel = 'CreditCardsProviders.creditCards';
 creditCardsState.debugLabel = 'CreditCardsProviders.creditCardsState';
 primaryCreditCard.debugLabel = 'CreditCardsProviders.primaryCreditCard';
-canMakeAutoPayments.debugLabel = 'CreditCardsProviders.canMakeAutoPayments';
 addCreditCardCommand.debugLabel = 'CreditCardsProviders.addCreditCardCommand';
 editCardNameCommand.debugLabel = 'CreditCardsProviders.editCardName';
 deleteCreditCardCommand.debugLabel = 'CreditCardsProviders.deleteCreditCardCommand';

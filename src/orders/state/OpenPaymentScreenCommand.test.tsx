@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite, type CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing/catalogueContainer';
@@ -14,7 +14,7 @@ import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './Ope
 import { fillOrderSlots } from './OrderSlots';
 
 const payment = (id: number, extra: Record<string, unknown> = {}) =>
-  Favorite.fromJson({ id, service_id: 300 + id, account: `acc-${id}`, ...extra });
+  CatalogueFavorite.fromJson({ id, service_id: 300 + id, account: `acc-${id}`, ...extra });
 
 async function setUp(options: { ecardSupported?: boolean } = {}): Promise<CatalogueContainer> {
   const t = await catalogueContainer();
@@ -120,8 +120,13 @@ describe('OpenPaymentScreenCommand', () => {
     const t = await setUp({ ecardSupported: true });
     await run(t, { kind: 'favorites', context: null, favorites: [] });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
-    const document = Favorite.fromJson({ id: 77, service_id: 901, account: '66', document_type: 'srts' });
-    await run(t, { kind: 'document', context: null, document: document as FavoriteDocument });
+    const document = CatalogueFavorite.fromJson({
+      id: 77,
+      service_id: 901,
+      account: '66',
+      document_type: 'srts',
+    });
+    await run(t, { kind: 'document', context: null, document: document as CatalogueFavoriteDocument });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата штрафов' })).toBeInTheDocument();
   });
 

@@ -1,10 +1,10 @@
 import { atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
-import type { Favorite, FavoriteDocument } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite, CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { dispatchViewPaymentEventCommandProvider } from '@/catalogue/state/standins/analytics';
-import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -32,7 +32,7 @@ export type OpenPaymentScreenParams =
   | {
       readonly kind: 'favorites';
       readonly context: OverlayStack | null;
-      readonly favorites: readonly Favorite[];
+      readonly favorites: readonly CatalogueFavorite[];
     }
   | {
       readonly kind: 'ecard';
@@ -40,7 +40,11 @@ export type OpenPaymentScreenParams =
       readonly ecardStatus: EcardStatus;
       readonly account: string | null;
     }
-  | { readonly kind: 'document'; readonly context: OverlayStack | null; readonly document: FavoriteDocument };
+  | {
+      readonly kind: 'document';
+      readonly context: OverlayStack | null;
+      readonly document: CatalogueFavoriteDocument;
+    };
 
 export const OpenPaymentScreenParams = {
   /** A found or listed service, without an account yet. */
@@ -70,7 +74,7 @@ interface Working {
   strizh: boolean;
   count: number;
   /** The saved payment found for a read card. */
-  cardFavorite: Favorite | null;
+  cardFavorite: CatalogueFavorite | null;
 }
 
 const REFUSAL_TITLE = ordersStateTexts.paymentImpossible;
@@ -151,7 +155,7 @@ class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, voi
         working.ecardServiceId = serviceId;
         working.count = 1;
         working.cardFavorite = await this.ref
-          .get(FavoritesProviders.favoriteByKey({ kind: 'default', account: cardNumber, serviceId }))
+          .get(CatalogueFavoritesProviders.favoriteByKey({ kind: 'default', account: cardNumber, serviceId }))
           .catch(() => null);
         return working;
       }

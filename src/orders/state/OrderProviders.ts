@@ -7,7 +7,7 @@ import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsN
 import {
   DispatchPaymentAttemptedCommand,
   DispatchViewSuccessfulPaymentEvent,
-} from '@/orders/state/paymentAnalytics';
+} from '@/orders/state/orderAnalytics';
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';

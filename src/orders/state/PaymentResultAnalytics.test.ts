@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DispatchPaymentAttemptedCommand,
   DispatchViewSuccessfulPaymentEvent,
-} from '@/orders/state/paymentAnalytics';
+} from '@/orders/state/orderAnalytics';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import { Order } from '../domain/Order';
 import { orderJson } from '../testing/builders';

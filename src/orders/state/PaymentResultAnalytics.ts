@@ -2,7 +2,7 @@ import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
 import type {
   DispatchPaymentAttemptedCommand,
   DispatchViewSuccessfulPaymentEvent,
-} from '@/orders/state/paymentAnalytics';
+} from '@/orders/state/orderAnalytics';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';

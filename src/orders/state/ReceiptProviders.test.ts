@@ -8,7 +8,7 @@ import type { ReceiptRepository } from '../data/ReceiptRepository';
 import { HistoryEntryData } from '../domain/HistoryEntryData';
 import { historyPaymentSchema } from '../domain/HistoryPayment';
 import { historyPaymentJson } from '../testing/builders';
-import { DispatchReceiptSendCommand } from './paymentAnalytics';
+import { DispatchReceiptSendCommand } from './orderAnalytics';
 import { SendReadingsReceiptCommand, SendReceiptCommand } from './receiptCommands';
 import { ReceiptProviders } from './ReceiptProviders';
 

@@ -6,7 +6,7 @@ import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { type ReceiptRepository, ReceiptRepositoryImpl } from '../data/ReceiptRepository';
 import { HistoryEntryData } from '../domain/HistoryEntryData';
 import type { HistoryPayment } from '../domain/HistoryPayment';
-import { DispatchReceiptSendCommand } from './paymentAnalytics';
+import { DispatchReceiptSendCommand } from './orderAnalytics';
 import { SendReadingsReceiptCommand, SendReceiptCommand } from './receiptCommands';
 
 /** The app's one receipt repository; a test may set another. */

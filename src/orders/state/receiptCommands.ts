@@ -1,7 +1,7 @@
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { ReceiptRepository } from '../data/ReceiptRepository';
-import type { DispatchReceiptSendCommand } from './paymentAnalytics';
+import type { DispatchReceiptSendCommand } from './orderAnalytics';
 
 export interface SendReceiptParams {
   readonly account: string;

@@ -2,7 +2,7 @@ import type { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { FeeData } from '@/catalogue/domain/Fees';
 import type { Service, ServiceCategory } from '@/catalogue/domain/Service';
-import type { Favorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { maxAmount, minAmount, parametersForPayment, valueFrom } from '@/catalogue/domain/serviceRules';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
@@ -15,7 +15,7 @@ export interface OrderItemRelation {
   /** The account and service of `balance` when there is one, else the saved payment's. */
   readonly accountId: AccountId;
   readonly feeData: FeeData;
-  readonly favorite: Favorite | null;
+  readonly favorite: CatalogueFavorite | null;
   /** Every item built by the payment screens carries them. */
   readonly cashback: ServiceCashback | null;
   /** Kopecks handed in by the screen's caller. */

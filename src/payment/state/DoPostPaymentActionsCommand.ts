@@ -1,5 +1,5 @@
 import { AccountId } from '@/catalogue/domain/AccountId';
-import type { Favorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -25,7 +25,7 @@ export interface PostPaymentDeps {
   readonly pages: Pick<PaymentPages, 'showInsuranceOffer'>;
   loadAndShowGift(): Promise<void>;
   placeAndPay(params: PlaceOrderParams): Promise<unknown>;
-  favoriteByKey(accountId: AccountId): Promise<Favorite | null>;
+  favoriteByKey(accountId: AccountId): Promise<CatalogueFavorite | null>;
   /** Saves the saved payments one after another. */
   updateFavorites(updates: readonly SavedPaymentUpdate[]): Promise<void>;
 }

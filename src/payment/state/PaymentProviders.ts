@@ -5,7 +5,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeDataParams } from '@/catalogue/domain/Fees';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
-import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
@@ -40,7 +40,7 @@ import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 /** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
 export const AcquiringProviders = {
   acquiring: atomWithDefault((get) => new CardAcquiringSdk(get(AppProviders.platform).cardAcquiringChannel)),
-  isAcquirerInitialized: atom(async () => false),
+  isAcquirerInitialized: false,
 };
 
 const bankPayAppSdk = atomWithDefault(
@@ -49,8 +49,7 @@ const bankPayAppSdk = atomWithDefault(
 bankPayAppSdk.debugLabel = 'PaymentProviders.bankPayAppSdk';
 
 /** Asked once per run; the answer is kept. */
-const hasSperbayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
-const hasMirPaymentMethodFutureProvider = atom(async () => true);
+const hasSberPayMethodFutureProvider = atom((get) => get(bankPayAppSdk).isReadyForSPaySdk());
 
 /** The transport card of the payment under way; the result reads it. */
 const storedEcardStatus = atom<EcardStatus | null>(null);
@@ -84,13 +83,13 @@ const favoriteRelation = autoDisposeFamily((favoriteId: number) =>
   atomWithRefresh((get) =>
     loadFavoriteRelation(
       {
-        favorite: async (id) => get(CatalogueFavorites.favorite(id)),
+        favorite: async (id) => get(CatalogueFavoritesProviders.favorite(id)),
         favoriteService: (id) => get(FavoritesProviders.favoriteService(id)),
         favoriteAccountInfo: (id) => get(AccountProviders.favoriteAccountInfo(id)),
         feeParameters: (id) => get(orderItemFeeParameters(id)).parameters,
         feeData: (feeParams) => get(ServicesProviders.feeData(feeParams)),
         cashbackForFavorite: async (id) =>
-          get(CashbackProviders.cashback((await get(CatalogueFavorites.favorite(id))).serviceId)),
+          get(CashbackProviders.cashback((await get(CatalogueFavoritesProviders.favorite(id))).serviceId)),
       },
       favoriteId,
     ),
@@ -256,8 +255,9 @@ const commands = atom((get) => {
 export const PaymentProviders = {
   orderItemFeeParametersProvider: orderItemFeeParameters,
   bankPayAppSdk,
-  hasSperbayMethodFutureProvider,
-  hasMirPaymentMethodFutureProvider,
+  hasSberPayMethodFutureProvider,
+  /** Mir Pay is always offered. */
+  hasMirPaymentMethod: true,
   storedEcardStatusProvider: storedEcardStatus,
   isFeatureEnabledProvider: isFeatureEnabled,
   featuresRepository,
@@ -267,8 +267,6 @@ export const PaymentProviders = {
   rateApplicationCommand,
 };
 
-hasSperbayMethodFutureProvider.debugLabel = 'hasSperbayMethodFutureProvider';
-hasMirPaymentMethodFutureProvider.debugLabel = 'hasMirPaymentMethodFutureProvider';
+hasSberPayMethodFutureProvider.debugLabel = 'hasSberPayMethodFutureProvider';
 storedEcardStatus.debugLabel = 'storedEcardStatusProvider';
 commands.debugLabel = 'PaymentProviders.commands';
-AcquiringProviders.isAcquirerInitialized.debugLabel = 'AcquiringProviders.isAcquirerInitialized';

@@ -9,7 +9,7 @@ import type { OrderInFlight } from '@/orders/domain/OrderInFlight';
 import { OrderReplyLostError } from '@/orders/domain/OrderReplyLostError';
 import type { OrderForPenaltyParams, OrderParams } from '@/orders/domain/OrderParams';
 import { historyPaymentJson, orderJson } from '@/orders/testing/builders';
-import { Favorite } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { FakeBankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { FakeCardAcquiringChannel } from '@/platform/card-acquiring/CardAcquiringChannel';
 import { BankPayAppSdk } from '../data/BankPayAppSdk';
@@ -44,7 +44,7 @@ function harness(
     bankReply?: unknown;
     acquiringReply?: unknown;
     placeFails?: boolean | unknown;
-    saved?: Favorite | null;
+    saved?: CatalogueFavorite | null;
     keepFails?: boolean;
   } = {},
 ): Harness {
@@ -496,7 +496,7 @@ describe('the place-and-pay command', () => {
     const lost = new OrderReplyLostError();
 
     it('says the fate is unknown, leads to the saved payment’s history, and tells its caller', async () => {
-      const saved = Favorite.fromJson({ id: 5103, service_id: 301, account: '660012345' });
+      const saved = CatalogueFavorite.fromJson({ id: 5103, service_id: 301, account: '660012345' });
       const h = harness({ placeFails: lost, saved });
       await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('replyLost');
       expect(h.dialogs.questions).toEqual([

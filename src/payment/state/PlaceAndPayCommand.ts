@@ -1,5 +1,5 @@
 import type { AccountId } from '@/catalogue/domain/AccountId';
-import type { Favorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
@@ -46,7 +46,7 @@ export interface PlaceAndPayDeps {
    * history, where an order whose reply was lost shows up.
    */
   readonly pages: Pick<PaymentPages, 'openAcquirerPage' | 'chooseBank' | 'openFavoriteHistory'>;
-  favoriteByKey(accountId: AccountId): Promise<Favorite | null>;
+  favoriteByKey(accountId: AccountId): Promise<CatalogueFavorite | null>;
   /** Remembers an order handed to a bank until a read finds it final, in every tab and after a restart. */
   keepInFlight(entry: OrderInFlight): Promise<void>;
   forgetInFlight(key: GetOrderParams): Promise<void>;
@@ -209,7 +209,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, PlaceAndP
     if (toHistory === true && saved) await deps.pages.openFavoriteHistory(saved.id);
   }
 
-  private async savedPaymentOf(params: PlaceOrderParams): Promise<Favorite | null> {
+  private async savedPaymentOf(params: PlaceOrderParams): Promise<CatalogueFavorite | null> {
     if (params.kind !== 'common') return null;
     for (const line of params.services) {
       const saved = await this.deps.favoriteByKey(PlaceOrderService.accountId(line));

@@ -1,6 +1,6 @@
 import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { type Favorite, Favorite as FavoriteRules } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
@@ -17,10 +17,10 @@ export interface ReloadBalancesDeps {
   refreshSummaries(): Promise<void>[];
   /** Refreshes an account's fee terms when a screen holds them; nothing otherwise. */
   refreshFeeDataIfAlive(accountId: AccountId): Promise<void>;
-  favorites(): Promise<readonly Favorite[]>;
+  favorites(): Promise<readonly CatalogueFavorite[]>;
   /** The account information anew when a screen holds it; none otherwise. */
   refreshAccountInfoIfAlive(accountId: AccountId): Promise<AccountInfo | null>;
-  refreshPenaltiesIfAlive(favorite: Favorite): Promise<void>;
+  refreshPenaltiesIfAlive(favorite: CatalogueFavorite): Promise<void>;
   refreshHistory(favoriteId: number): Promise<void>;
   updateFavorite(update: SavedPaymentUpdate): Promise<void>;
 }
@@ -63,14 +63,14 @@ export class ReloadBalancesCommand extends AsyncCommand<GetOrderParams, void> {
     await Promise.all(refreshes);
   }
 
-  private async refreshSaved(saved: Favorite): Promise<void> {
+  private async refreshSaved(saved: CatalogueFavorite): Promise<void> {
     const { deps } = this;
     await deps.refreshHistory(saved.id);
     if (saved.kind === 'document') {
       await deps.refreshPenaltiesIfAlive(saved);
       return;
     }
-    const id = FavoriteRules.accountId(saved);
+    const id = CatalogueFavorite.accountId(saved);
     if (saved.isInsurance && saved.parentServiceId !== null) {
       const parent = await deps.refreshAccountInfoIfAlive(AccountId.of(saved.account, saved.parentServiceId));
       await deps.refreshAccountInfoIfAlive(AccountId.toInsurance(id, parent?.address ?? ''));

@@ -24,8 +24,8 @@ const bankRepositoryProvider = atomWithDefault<SbpBanksRepository>(
 bankRepositoryProvider.debugPrivate = true;
 
 /** The member list, read once per run on first use. */
-const npskBanksProvider = atom((get) => get(bankRepositoryProvider).getNspkBanks());
-npskBanksProvider.debugLabel = 'npskBanksProvider';
+const nspkBanksProvider = atom((get) => get(bankRepositoryProvider).getNspkBanks());
+nspkBanksProvider.debugLabel = 'nspkBanksProvider';
 
 const installedApps = atomWithDefault<InstalledApps>((get) => get(AppProviders.platform).installedApps);
 installedApps.debugLabel = 'SbpBanksProviders.installedApps';
@@ -45,7 +45,7 @@ function androidFilteredFutureProvider() {
 
 export const SbpBanksProviders = {
   bankRepositoryProvider,
-  npskBanksProvider,
+  nspkBanksProvider,
   installedApps,
   urlLauncher,
   androidFilteredFutureProvider,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { FeeData, type FeeDataParams } from '@/catalogue/domain/Fees';
-import { Favorite } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { accountInfo, cashbackTerms, service } from '../testing/builders';
 import { type FavoriteRelationSources, loadFavoriteRelation } from './favoriteRelation';
 
@@ -10,7 +10,7 @@ function sources(serviceJson: Record<string, unknown>, favoriteJson: Record<stri
   const infoAsked: number[] = [];
   const source: FavoriteRelationSources = {
     favorite: async (id) =>
-      Favorite.fromJson({
+      CatalogueFavorite.fromJson({
         id,
         service_id: 301,
         title: 'Квартплата',

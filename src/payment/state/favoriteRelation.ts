@@ -2,13 +2,13 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { FeeData, FeeDataParams } from '@/catalogue/domain/Fees';
 import type { Service } from '@/catalogue/domain/Service';
-import { Favorite } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import type { OrderItemRelation } from '../domain/OrderItem';
 
 /** Where the item of a saved payment comes from; the provider reads them through its getter. */
 export interface FavoriteRelationSources {
-  favorite(id: number): Promise<Favorite>;
+  favorite(id: number): Promise<CatalogueFavorite>;
   favoriteService(id: number): Promise<Service>;
   favoriteAccountInfo(id: number): Promise<AccountInfo>;
   feeParameters(id: AccountId): Readonly<Record<string, unknown>>;
@@ -27,7 +27,7 @@ export async function loadFavoriteRelation(
   favoriteId: number,
 ): Promise<OrderItemRelation> {
   const favorite = await sources.favorite(favoriteId);
-  const key = Favorite.accountId(favorite);
+  const key = CatalogueFavorite.accountId(favorite);
   const service = await sources.favoriteService(favoriteId);
   const isPhone = service.categories.some((category) => category.code === CELLPHONE);
   const balance = isPhone ? null : await sources.favoriteAccountInfo(favoriteId);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { Favorite } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { accountJson } from '@/catalogue/testing/builders';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { GetOrderParams } from '@/orders/domain/GetOrderParams';
@@ -33,7 +33,7 @@ function postPayment() {
   const saved = new Map([
     [
       '660012345/703',
-      Favorite.fromJson({ id: 51, service_id: 703, account: '660012345', parameters: { a: '1' } }),
+      CatalogueFavorite.fromJson({ id: 51, service_id: 703, account: '660012345', parameters: { a: '1' } }),
     ],
   ]);
   const command = new DoPostPaymentActionsCommand(
@@ -194,8 +194,8 @@ describe('the balance reload after a payment', () => {
       services: [historyPaymentJson({ account: '310045678', service: { id: 310, name: 'Вода' } })],
     });
     const favorites = [
-      Favorite.fromJson({ id: 1, service_id: 310, account: '310045678' }),
-      Favorite.fromJson({ id: 2, service_id: 310, account: '310045678' }),
+      CatalogueFavorite.fromJson({ id: 1, service_id: 310, account: '310045678' }),
+      CatalogueFavorite.fromJson({ id: 2, service_id: 310, account: '310045678' }),
     ];
     const command = new ReloadBalancesCommand(
       {

@@ -1,5 +1,5 @@
 import { atom } from '@/core/providers/atoms';
-import { FavoritesProviders as CatalogueFavorites } from '@/catalogue/state/FavoritesProviders';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';
 
@@ -7,10 +7,10 @@ import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';
 // catalogue's shape, and saving several.
 
 /** The saved payment of an account and service, or none. */
-export const favoriteByKey = CatalogueFavorites.favoriteByKey;
+export const favoriteByKey = CatalogueFavoritesProviders.favoriteByKey;
 
 /** The signed-in user's saved payments. */
-export const favorites = CatalogueFavorites.favorites;
+export const favorites = CatalogueFavoritesProviders.favorites;
 
 /** Saves saved payments strictly one after another; a failure stops the rest. */
 export const updateFavoritesCommand = atom((get) => {

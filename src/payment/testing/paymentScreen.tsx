@@ -7,8 +7,8 @@ import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service, ServiceFeeData } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
-import type { Favorite } from '@/catalogue/domain/Favorite';
-import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
@@ -31,7 +31,7 @@ export interface PaymentScreenSetup {
   /** The account's fee terms in place of the default ones. */
   readonly feeTerms?: () => Map<string, ServiceFeeData>;
   /** The user's saved payments in the catalogue's view; none when absent. */
-  readonly savedPayments?: readonly Favorite[];
+  readonly savedPayments?: readonly CatalogueFavorite[];
 }
 
 /**
@@ -88,7 +88,7 @@ export async function paymentContainer(
     getCurrentBalance: async () => 1_000,
     getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
   });
-  if (setup.savedPayments) container.store.set(FavoritesProviders.favorites, setup.savedPayments);
+  if (setup.savedPayments) container.store.set(CatalogueFavoritesProviders.favorites, setup.savedPayments);
   const features = new Set(setup.features ?? []);
   container.store.set(PaymentProviders.featuresRepository, {
     isEnabled: async (name: string) => features.has(name),

@@ -37,7 +37,7 @@ export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScr
             />
           )}
           data={([service, document, fines]) => {
-            const paid = Penalties.payedPenalties(fines);
+            const paid = Penalties.paidPenalties(fines);
             return (
               <div className={styles.document}>
                 <h2 className={styles.documentHeading}>
@@ -47,7 +47,7 @@ export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScr
                   <p className={styles.documentNumber}>{formatPenaltiesDocument(document.account)}</p>
                   <FavoriteBalance documentId={document.id} serviceId={service.id} />
                 </div>
-                {Penalties.notPayedPenalties(fines).map((fine, index) => (
+                {Penalties.unpaidPenalties(fines).map((fine, index) => (
                   <PenaltyListTile
                     key={fine.uin ?? `unpaid-${index}`}
                     penalty={fine}

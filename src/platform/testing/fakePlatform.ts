@@ -21,7 +21,7 @@ import { FakePermissions } from '../permissions/Permissions';
 import { FakePicker, memoryTemporaryDirectory } from '../picker/Picker';
 import type { Platform } from '../Platform';
 import { FakePreferences } from '../preferences/FakePreferences';
-import { FakeNotificationSettings } from '../push/NotificationSettings';
+import { FakeNotificationSettings } from '../push/PushNotificationSettings';
 import { FakePushService } from '../push/PushService';
 import { FakeMeterRecognizer } from '../recognizer/MeterRecognizer';
 import { FakeScreenProtector } from '../screen-capture/ScreenProtector';

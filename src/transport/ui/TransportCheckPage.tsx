@@ -1,6 +1,6 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { CloseGlyph } from '@/design/search/icons';
+import { CloseGlyph } from '@/design/search/searchIcons';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import { TicketStamp } from './TicketStamp';

@@ -14,7 +14,7 @@ import {
   RequestFlashCallVerificationUseCase,
 } from '../state/FlashCallUseCases';
 import { FlashCallConfirmationPage, type FlashCallSmsFallback } from './FlashCallConfirmationPage';
-import { FlashCallRoute } from './FlashCallRoute';
+import { FlashCallFromLocation } from './FlashCallRoute';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { RoutePaths } from '@/core/navigation/routePaths';
@@ -153,11 +153,11 @@ describe('FlashCallConfirmationPage', () => {
   });
 });
 
-describe('FlashCallRoute', () => {
+describe('FlashCallFromLocation', () => {
   it('a link with "?phone=" starts nothing: the number goes to the sign-in form', async () => {
     const createBloc = vi.fn();
     const { router } = renderScreen(
-      <FlashCallRoute applySuccessAuth={{ call: async () => {} }} onFallbackToSms={async () => {}} />,
+      <FlashCallFromLocation applySuccessAuth={{ call: async () => {} }} onFallbackToSms={async () => {}} />,
       {
         store: createStore(),
         path: RoutePaths.flashCall,

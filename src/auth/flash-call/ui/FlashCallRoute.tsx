@@ -8,7 +8,8 @@ import {
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 /** What the sign-up page pushes with the route, as the router's location state. */
-interface FlashCallRouteExtra {
+export interface FlashCallRouteExtra {
+  /** As shown, brackets and dash included. */
   readonly phone: string;
 }
 
@@ -41,7 +42,7 @@ export interface FlashCallRouteProps {
 }
 
 /** The element of the flash-call route. */
-export function FlashCallRoute(props: FlashCallRouteProps) {
+export function FlashCallFromLocation(props: FlashCallRouteProps) {
   const location = useLocation();
   const [query] = useSearchParams();
   const params = flashCallRouteParams(location.state, query);

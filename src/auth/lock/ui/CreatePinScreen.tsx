@@ -2,7 +2,7 @@ import { useAtomValue } from '@/core/providers/atoms';
 import { useState, useSyncExternalStore } from 'react';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { CreatePinViewModel } from '../state/PinViewModels';
-import { ChevronLeftIcon } from './icons';
+import { ChevronLeftIcon } from './lockIcons';
 import { PinKeyboard } from './PinKeyboard';
 import { lockTexts } from './texts';
 import styles from './PinScreens.module.css';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PinAnswer } from '../domain/GuardState';
-import { DeleteLeftIcon } from './icons';
+import { DeleteLeftIcon } from './lockIcons';
 import { formatWait, lockTexts } from './texts';
 import styles from './PinKeyboard.module.css';
 import { bounceOut } from '@/design/motion/easing';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PinAnswer } from '../domain/GuardState';
-import { ChangePinScreenView } from './ChangePinScreen';
+import { ChangePinPageView } from './ChangePinPage';
 import { CreatePinScreenView } from './CreatePinScreen';
 
 const type = async (user: ReturnType<typeof userEvent.setup>, keys: string) => {
@@ -30,7 +30,7 @@ describe('PIN screens', () => {
     const answers = [PinAnswer.refused, PinAnswer.accepted];
     const leave = vi.fn();
     render(
-      <ChangePinScreenView
+      <ChangePinPageView
         checkPin={async () => answers.shift() ?? PinAnswer.refused}
         updatePin={async () => {}}
         leave={leave}

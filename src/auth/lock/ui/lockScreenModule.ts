@@ -3,4 +3,4 @@ export { BiometrySetupInner } from './BiometrySetup';
 export { CreatePinScreen } from './CreatePinScreen';
 export { PinKeyboard } from './PinKeyboard';
 export { RestoreScreen } from './RestoreScreen';
-export { FingerprintIcon } from './icons';
+export { FingerprintIcon } from './lockIcons';

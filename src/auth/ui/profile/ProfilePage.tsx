@@ -16,7 +16,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { useAccountActions } from '../settings/AccountActions';
 import { EmailInput } from '../signup/EmailInput';
 import { openChangePhonePage } from './ChangePhonePage';
-import { openDeleteScreen } from './DeleteScreen';
+import { openDeleteAccountPage } from './DeleteAccountPage';
 import {
   greetingSubtitle,
   headerName,
@@ -238,7 +238,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
               style={buttonTheme.textDestructive}
               height={56}
               width="100%"
-              onTap={() => void openDeleteScreen(actions.stack)}
+              onTap={() => void openDeleteAccountPage(actions.stack)}
             >
               <span className={styles.deleteLabel}>{profileTexts.deleteProfile}</span>
             </ZarvoButton>

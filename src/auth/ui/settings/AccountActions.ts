@@ -23,13 +23,10 @@ import type { Permissions } from '@/platform/permissions/Permissions';
 import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { inviteText } from './invite';
 
-/** The kinds of biometrics a device may offer. */
-type BiometricKind = BiometricType;
-
 /** What the device offers; `null` while it is still being asked. */
 export interface BiometricsAvailability {
   readonly areBiometricsAvailable: boolean | null;
-  readonly kinds: readonly BiometricKind[] | null;
+  readonly kinds: readonly BiometricType[] | null;
 }
 
 const areBiometricsAvailable = asyncValueAtom(BiometricsProviders.areBiometricsAvailable);

@@ -120,7 +120,7 @@ function isRouteState(value: unknown): value is SMSConfirmationRouteState {
 }
 
 /** The code page of the SMS sign-in as a route; opened without its confirmation it goes back to the phone. */
-export function SMSConfirmationRoute() {
+export function SMSConfirmationFromLocation() {
   const location = useLocation();
   const back = useBack(RoutePaths.sms);
   const state: unknown = location.state;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { PhoneInputComponent } from './PhoneInputComponent';
-import { SMSConfirmationRoute } from './SMSConfirmationPage';
+import { SMSConfirmationFromLocation } from './SMSConfirmationPage';
 import { SMSSignUpPage } from './SMSSignUpPage';
 import { confirmationResult, FakeSignUpActions, renderSignUpRoutes } from '@/auth/testing/signUpHarness';
 import { RoutePaths } from '@/core/navigation/routePaths';
@@ -11,7 +11,7 @@ function renderPage() {
   const actions = new FakeSignUpActions();
   const result = renderSignUpRoutes(
     actions,
-    { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
+    { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationFromLocation /> },
     [RoutePaths.signIn, RoutePaths.sms],
   );
   const user = userEvent.setup();
@@ -63,7 +63,7 @@ describe('SMSSignUpPage', () => {
     const actions = new FakeSignUpActions();
     const result = renderSignUpRoutes(
       actions,
-      { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationRoute /> },
+      { [RoutePaths.sms]: <SMSSignUpPage />, [RoutePaths.smsConfirmation]: <SMSConfirmationFromLocation /> },
       [RoutePaths.smsConfirmation],
     );
     await screen.findByRole('heading', { name: 'Авторизация' });

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { RequestPhoneConfirmationResult } from '@/auth/domain/Confirmation';
+import type { FlashCallRouteExtra } from '@/auth/flash-call/ui/FlashCallRoute';
 
 export interface SignInByPhoneParams {
   /** The confirmation id the code was confirmed under. */
@@ -55,10 +56,8 @@ export function useSignUpActions(): SignUpActions {
 /** Analytics page tags of the sign-in. */
 export const SignUpPageTags = { newUser: 'newUser', oldUser: 'oldUser' } as const;
 
-/** The route state the flash-call page is opened with. */
-export interface FlashCallRouteExtra {
-  /** The phone as shown, brackets and dash included. */
-  readonly phone: string;
+/** The route state the flash-call page is opened with: the phone as shown, and the page's tag. */
+export interface FlashCallRouteState extends FlashCallRouteExtra {
   readonly page: string;
 }
 

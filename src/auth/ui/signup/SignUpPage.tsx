@@ -9,7 +9,7 @@ import { AppThemeData } from '@/design/theme/AppThemeData';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import { HiddenSettings } from './HiddenSettings';
 import { PhoneInputComponent } from './PhoneInputComponent';
-import { type FlashCallRouteExtra, SignUpPageTags, useSignUpActions } from './SignUpActions';
+import { type FlashCallRouteState, SignUpPageTags, useSignUpActions } from './SignUpActions';
 import styles from './SignUpPage.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
@@ -46,7 +46,7 @@ export function SignUpPage({ mascot }: SignUpPageProps) {
   const consentId = useId();
 
   const proceed = () => {
-    const extra: FlashCallRouteExtra = { phone: controller.text, page: SignUpPageTags.newUser };
+    const extra: FlashCallRouteState = { phone: controller.text, page: SignUpPageTags.newUser };
     void navigate(RoutePaths.flashCall, { state: extra });
   };
   const whenAccepted = (action: () => void) => (privacyPolicyAccepted ? action : undefined);

@@ -3,14 +3,14 @@ import { useNavigate } from 'react-router';
 import { ConfirmationProviders } from '@/auth/state/ConfirmationProviders';
 import { authSlotsAtom } from '@/auth/state/AuthSlots';
 import { SignInProviders } from '@/auth/state/SignInProviders';
-import { FlashCallRoute as FlashCallPage } from '@/auth/flash-call/ui/FlashCallRoute';
+import { FlashCallFromLocation } from '@/auth/flash-call/ui/FlashCallRoute';
 import { smsFallbackVia } from '@/auth/flash-call/ui/smsFallback';
 import { SignUpActionsProvider } from '@/auth/ui/SignUpActionsProvider';
 import { EmailSignInPage } from '@/auth/ui/signup/EmailSignInPage';
 import { ResetPasswordPage } from '@/auth/ui/signup/ResetPasswordPage';
 import type { SMSConfirmationRouteState } from '@/auth/ui/signup/SignUpActions';
 import { SignUpPage } from '@/auth/ui/signup/SignUpPage';
-import { SMSConfirmationRoute as SMSConfirmationPage } from '@/auth/ui/signup/SMSConfirmationPage';
+import { SMSConfirmationFromLocation } from '@/auth/ui/signup/SMSConfirmationPage';
 import { SMSSignUpPage } from '@/auth/ui/signup/SMSSignUpPage';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
@@ -40,7 +40,7 @@ export function SMSSignUpRoute() {
 export function SMSConfirmationRoute() {
   return (
     <SignUpActionsProvider>
-      <SMSConfirmationPage />
+      <SMSConfirmationFromLocation />
     </SignUpActionsProvider>
   );
 }
@@ -69,5 +69,5 @@ export function FlashCallRoute() {
     const state: SMSConfirmationRouteState = { phone, page, result };
     navigate(RoutePaths.smsConfirmation, { replace: true, state });
   });
-  return <FlashCallPage applySuccessAuth={applySuccessAuth} onFallbackToSms={onFallbackToSms} />;
+  return <FlashCallFromLocation applySuccessAuth={applySuccessAuth} onFallbackToSms={onFallbackToSms} />;
 }

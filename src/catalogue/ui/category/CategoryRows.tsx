@@ -7,7 +7,7 @@ import type { Feature, PaymentCategory } from '../../domain/Category';
 import { containsServiceProvider } from '../../state/containsServiceProvider';
 import { CatalogueImage } from '../CatalogueImage';
 import { catalogueNavigatorAtom } from '../CatalogueNavigator';
-import { AddGlyph, ChevronRightGlyph, QrCodeGlyph, SavedGlyph } from '../icons';
+import { AddGlyph, ChevronRightGlyph, QrCodeGlyph, SavedGlyph } from '../catalogueIcons';
 import { catalogueTexts } from '../texts';
 import styles from '../catalogue.module.css';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { isWorking, type PaymentPoint } from '../../domain/PaymentPoint';
 import type { PaymentPointsNotifier, PaymentPointsShown } from '../../state/PaymentPointsNotifier';
-import { BankCardGlyph, ChevronRightGlyph, ClockGlyph } from '../icons';
+import { BankCardGlyph, ChevronRightGlyph, ClockGlyph } from '../catalogueIcons';
 import { paymentPointsTexts } from '../texts';
 import { pointName } from './pointLines';
 import { type PointsView, PointsSegments } from './PointsSegments';

@@ -7,7 +7,7 @@ import { Preloader } from '@/design/states/Preloader';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import type { CameraPosition, LatLng, MapController, MapMarker, MarkerIcon } from '@/platform/maps/MapView';
 import { isWorking } from '../../domain/PaymentPoint';
-import { BankCardGlyph, ClockGlyph, LocationTargetGlyph } from '../icons';
+import { BankCardGlyph, ClockGlyph, LocationTargetGlyph } from '../catalogueIcons';
 import { paymentPointsTexts } from '../texts';
 import type { PointsBodyProps } from './ListBody';
 import { pointName } from './pointLines';

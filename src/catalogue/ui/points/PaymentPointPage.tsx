@@ -1,6 +1,6 @@
 import type { PaymentPoint } from '../../domain/PaymentPoint';
 import { CatalogueAppBar } from '../CatalogueAppBar';
-import { BankCardGlyph, ClockGlyph } from '../icons';
+import { BankCardGlyph, ClockGlyph } from '../catalogueIcons';
 import { paymentPointsTexts } from '../texts';
 import { htmlToText, pointName, timetableLine, workingText } from './pointLines';
 import styles from './PaymentPoints.module.css';

@@ -30,7 +30,7 @@ export type HistoryQuittance = { readonly type: 'quittance' } & WireRecord<typeo
 export type HistoryEntry = HistoryPaymentEntry | HistoryReadings | HistoryQuittance;
 
 /** The entries a receipt can be shown for. */
-export type ReceiptEntry = HistoryPaymentEntry | HistoryReadings;
+export type HistoryReceiptEntry = HistoryPaymentEntry | HistoryReadings;
 
 export const HistoryQuittance = {
   /** A bill opens only when the back end says so and names the document to open. */

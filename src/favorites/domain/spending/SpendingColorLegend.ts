@@ -1,5 +1,4 @@
-/** A uniformly random number from 0 (included) to 1 (excluded), like `Math.random`. */
-export type RandomSource = () => number;
+import type { RandomSource } from '@/core/utils/RandomSource';
 
 /** The fixed colours of the known group codes. */
 const GROUP_COLORS: Readonly<Record<string, string>> = {

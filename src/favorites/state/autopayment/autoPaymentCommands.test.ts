@@ -3,7 +3,8 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import { startSettings } from '../../domain/autopayment/autoPaymentForm';
 import { documentJson, favoriteJson } from '../../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { CARD_NOT_RECURRENT } from '../balanceCommands';
 import { FavoritesProviders } from '../FavoritesProviders';
 

@@ -6,7 +6,11 @@ import { deferred } from '@/test/deferred';
 import type { Favorite } from '../../domain/Favorite';
 import { FavoriteConverter } from '../../domain/FavoriteConverter';
 import { documentJson, favoriteJson } from '../../testing/builders';
-import { type CartAccess, type InsuranceAnswer, ToggleCartStateCommand } from './ToggleCartStateCommand';
+import {
+  type CartAccess,
+  type InsuranceQuestionAnswer,
+  ToggleCartStateCommand,
+} from './ToggleCartStateCommand';
 
 const payment = (id: number, overrides: Record<string, unknown> = {}) =>
   FavoriteConverter.fromJson(favoriteJson({ id, ...overrides }));
@@ -21,7 +25,7 @@ const notPayable = AccountInfo.fromJson(
 
 function setUp(
   favorites: Favorite[],
-  options: { info?: AccountInfo; answers?: (InsuranceAnswer | undefined)[] } = {},
+  options: { info?: AccountInfo; answers?: (InsuranceQuestionAnswer | undefined)[] } = {},
 ) {
   const carts = new Map<string, readonly number[]>();
   const answers = [...(options.answers ?? [])];
@@ -122,7 +126,7 @@ describe('ToggleCartStateCommand', () => {
   });
 
   it('adds to the cart of the moment, so an overlapping toggle is not undone', async () => {
-    const answer = deferred<InsuranceAnswer | undefined>();
+    const answer = deferred<InsuranceQuestionAnswer | undefined>();
     const { access, carts, toggle } = setUp([payment(1), insurance(2), payment(3, { account: '777' })]);
     vi.mocked(access.question.ask).mockReturnValueOnce(answer.promise);
     const first = toggle(1);

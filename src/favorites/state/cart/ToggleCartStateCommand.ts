@@ -7,7 +7,7 @@ import { insuranceChoiceOf } from '../../domain/insuranceChoice';
 import type { UpdateFavoriteParams } from '../favoritesCommands';
 
 /** The answer to the apartment-insurance question; none when the dialog was closed without one. */
-export interface InsuranceAnswer {
+export interface InsuranceQuestionAnswer {
   readonly accepted: boolean;
   /** "Запомнить выбор?" was ticked when the dialog closed. */
   readonly remember: boolean;
@@ -15,7 +15,7 @@ export interface InsuranceAnswer {
 
 /** Asks whether an insurance joins the cart. */
 export interface InsuranceQuestion {
-  ask(): Promise<InsuranceAnswer | undefined>;
+  ask(): Promise<InsuranceQuestionAnswer | undefined>;
 }
 
 /** What the toggle reads and changes; each read is of the moment it is made. */

@@ -3,7 +3,8 @@ import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { deferred } from '@/test/deferred';
 import type { NotificationSettings } from '../../domain/NotificationSettings';
 import { favoriteJson } from '../../testing/builders';
-import { type FavoritesContainer, favoritesContainer, settle } from '../../testing/favoritesContainer';
+import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
+import { settle } from '@/test/deferred';
 import { FavoritesProviders } from '../FavoritesProviders';
 import { DispatchNotificationDisabledCommand } from './notificationDisabled';
 

@@ -208,7 +208,7 @@ export function AutoPaymentForm({
           </ExpansionRadioTile>
         </div>
         <CardPicker cardId={settings.creditCardId} onChanged={(creditCardId) => change({ creditCardId })} />
-        <SaveButton busy={busy} onTap={() => void submit()} />
+        <AutoPaymentSaveButton busy={busy} onTap={() => void submit()} />
       </div>
     </InputForm>
   );
@@ -224,7 +224,7 @@ export function SwitchRow({ value, onChanged }: { value: boolean; onChanged: (va
   );
 }
 
-export function SaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
+export function AutoPaymentSaveButton({ busy, onTap }: { busy: boolean; onTap: () => void }) {
   const { buttonTheme } = useAppTheme();
   return (
     <ZarvoButton className={styles.save} style={buttonTheme.primary} width="100%" isBusy={busy} onTap={onTap}>

@@ -14,7 +14,7 @@ import {
 import type { FavoriteDocument } from '../../domain/Favorite';
 import { type AutoPaymentSaveDeps, cardToSave, sendAndConfirm } from './autoPaymentSave';
 import { autoPaymentTexts as texts } from './texts';
-import { SaveButton, SwitchRow } from './AutoPaymentForm';
+import { AutoPaymentSaveButton, SwitchRow } from './AutoPaymentForm';
 import { CardPicker } from './CardPicker';
 import styles from './AutoPayment.module.css';
 
@@ -109,7 +109,9 @@ export function DocumentAutoPaymentForm({
           cardId={state.creditCardId}
           onChanged={(creditCardId) => setState((current) => ({ ...current, creditCardId }))}
         />
-        {addressParameter && nameParameter && <SaveButton busy={busy} onTap={() => void submit()} />}
+        {addressParameter && nameParameter && (
+          <AutoPaymentSaveButton busy={busy} onTap={() => void submit()} />
+        )}
       </div>
     </InputForm>
   );

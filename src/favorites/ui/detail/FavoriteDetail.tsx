@@ -24,7 +24,7 @@ import { detailAnalytics } from '../../state/detail/detailAnalytics';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { LastPayment } from '../history/LastPayment';
 import { historyLocation } from '../history/historyLocation';
-import { ArchiveGlyph, ChevronGlyph } from '../icons';
+import { ArchiveGlyph, ChevronGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { createDetailActions, type DetailActions } from './detailActions';
 import { DeleteGlyph, LockGlyph } from './detailIcons';
@@ -188,8 +188,6 @@ function DetailTile({ title, subtitle, onTap }: DetailTileProps) {
 function Tiles({ favorite }: { favorite: Favorite }) {
   const navigate = useNavigate();
   const l10n = useAtomValue(AppProviders.localizations);
-  const autoPayments = useAtomValue(asyncValueAtom(CreditCardsProviders.canMakeAutoPayments));
-  const canMakeAutoPayments = AsyncValue.valueOrUndefined(autoPayments) === true;
   const current = favorite.isActive && !favorite.isArchive;
   const accountValue = Favorite.accountParameterValue(favorite);
   const tiles: ReactNode[] = [
@@ -213,7 +211,7 @@ function Tiles({ favorite }: { favorite: Favorite }) {
       }}
     />,
   );
-  if (canMakeAutoPayments && current) {
+  if (CreditCardsProviders.canMakeAutoPayments && current) {
     tiles.push(
       <DetailTile
         key="autoPayment"

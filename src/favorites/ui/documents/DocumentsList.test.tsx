@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Favorite, type FavoriteDocument } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite, type CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { FakePenaltiesRepository, penaltyOf } from '@/catalogue/testing/fakePenalties';
@@ -11,19 +11,19 @@ import { fakePaymentScreens } from '@/orders/testing/fakePaymentScreens';
 import { DocumentsList, SavedDocumentTile } from './DocumentsList';
 
 const document = (id: number, account: string, documentType: string) =>
-  Favorite.fromJson({
+  CatalogueFavorite.fromJson({
     id,
     service_id: 901,
     account,
     document_type: documentType,
     parameters: {},
-  }) as FavoriteDocument;
+  }) as CatalogueFavoriteDocument;
 
 const licence = document(1, '9912345678', 'vu');
 const certificate = document(2, '6612345678', 'srts');
 const UIN = '18810166240520654321';
 
-async function setUp(documents: FavoriteDocument[], archive = false) {
+async function setUp(documents: CatalogueFavoriteDocument[], archive = false) {
   const t = await catalogueContainer();
   // The saved payments' reader knows two kinds; the list is handed any kind.
   const known = documents.filter((saved) => saved.documentType === 'vu' || saved.documentType === 'srts');
@@ -92,7 +92,7 @@ describe('DocumentsList', () => {
   });
 
   it('puts an unknown kind of document under "Прочие документы" and leaves an empty heading out', async () => {
-    const other = { ...licence, id: 3, documentType: 'sts' } as unknown as FavoriteDocument;
+    const other = { ...licence, id: 3, documentType: 'sts' } as unknown as CatalogueFavoriteDocument;
     await setUp([other]);
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
       'Прочие документы',

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useMemo, useState } from 'react';
 import { formatPenaltiesDocument, type Penalty } from '@/catalogue/domain/Penalties';
-import type { FavoriteDocument } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { PenaltiesProviders } from '@/catalogue/state/PenaltiesProviders';
 import { PenaltyRow } from '@/catalogue/ui/penalties/PenaltyRow';
 import type { AsyncValue } from '@/core/async/AsyncValue';
@@ -164,7 +164,13 @@ function DocumentsGroup<D extends ListedDocument>({
 }
 
 /** The tile of a document the catalogue's reader gives: its number, and its fines line while current. */
-export function SavedDocumentTile({ document, archive }: { document: FavoriteDocument; archive: boolean }) {
+export function SavedDocumentTile({
+  document,
+  archive,
+}: {
+  document: CatalogueFavoriteDocument;
+  archive: boolean;
+}) {
   const store = useStore();
   const open = () => {
     if (archive) return;

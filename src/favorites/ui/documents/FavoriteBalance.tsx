@@ -36,7 +36,7 @@ export function FavoriteBalance({ documentId, serviceId }: { documentId: number;
       }
       return (
         <p className={`${styles.balance} ${styles.debt}`}>
-          <span>{`${documentTexts.toPay}${Penalties.notPayedPenalties(found).length}`}</span>
+          <span>{`${documentTexts.toPay}${Penalties.unpaidPenalties(found).length}`}</span>
           <span>{l10n.formatMoney(Math.abs(Penalties.getBalance(found, serviceId)))}</span>
         </p>
       );

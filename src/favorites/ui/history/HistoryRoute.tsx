@@ -3,7 +3,7 @@ import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
-import { HistoryScreen } from './HistoryScreen';
+import { FavoriteHistoryPage } from './FavoriteHistoryPage';
 import { historyTexts } from './texts';
 
 /** The history screen of the saved payment the location names. */
@@ -20,5 +20,5 @@ export function HistoryRoute() {
       </LightTheme>
     );
   }
-  return <HistoryScreen key={favoriteId} favoriteId={favoriteId} onBack={onBack} />;
+  return <FavoriteHistoryPage key={favoriteId} favoriteId={favoriteId} onBack={onBack} />;
 }

@@ -1,16 +1,17 @@
 import type { useStore } from '@/core/providers/atoms';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
-import { ReceiptEntry as OrderReceipt } from '@/orders/domain/HistoryReadings';
+import type { DocumentKey } from '@/orders/domain/DocumentKey';
+import { ReceiptEntry } from '@/orders/domain/HistoryReadings';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
-import type { ReceiptEntry } from '../../domain/history/HistoryEntry';
-import type { InvoiceKeyById } from '../../domain/history/InvoiceKey';
+import type { HistoryReceiptEntry } from '../../domain/history/HistoryEntry';
 import { historyTexts } from './texts';
 
 /** What the history rows open; a test replaces it to see what a tap asked for. */
 export interface HistoryActions {
-  openReceipt(entry: ReceiptEntry): void;
-  openInvoice(key: InvoiceKeyById): void;
+  openReceipt(entry: HistoryReceiptEntry): void;
+  /** A bill of the history, by its id. */
+  openInvoice(key: Extract<DocumentKey, { kind: 'byId' }>): void;
   quittanceMissing(): void;
 }
 
@@ -21,7 +22,7 @@ export function createHistoryActions(store: ReturnType<typeof useStore>): Histor
     openReceipt: (entry) =>
       void import('@/orders/ui/receipt/openReceiptPage').then(({ openReceiptPage }) =>
         openReceiptPage(stack(), {
-          entry: entry.type === 'payment' ? OrderReceipt.payment(entry) : OrderReceipt.readings(entry),
+          entry: entry.type === 'payment' ? ReceiptEntry.payment(entry) : ReceiptEntry.readings(entry),
         }),
       ),
     openInvoice: (key) => void openDocumentPage(store, key),

@@ -4,7 +4,7 @@ import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Group } from '../../domain/Group';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
-import { PlusGlyph } from '../icons';
+import { PlusGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { openCategory } from '../openers';
 import { favoritesTexts } from '../texts';

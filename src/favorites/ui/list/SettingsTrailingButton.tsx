@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import { LongPressConsumer } from '@/design/buttons/LongPressConsumer';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Favorite } from '../../domain/Favorite';
-import { SettingsGlyph } from '../icons';
+import { SettingsGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { favoritesTexts } from '../texts';
 import styles from './List.module.css';

@@ -9,7 +9,7 @@ import { SlideActionButton } from '@/design/buttons/SlideActionButton';
 import { SwipeableRow } from '@/design/buttons/SwipeableRow';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
-import { InvoiceGlyph, MetersGlyph } from '../icons';
+import { InvoiceGlyph, MetersGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { favoritesTexts } from '../texts';
 import { useAccountInfo } from './useAccountInfo';

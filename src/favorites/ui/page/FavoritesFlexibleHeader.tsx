@@ -9,7 +9,7 @@ import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoFlexibleHeader } from '@/design/headers/ZarvoFlexibleHeader';
 import { ButtonSearchBar } from '@/design/search/ButtonSearchBar';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
-import { ArchiveGlyph, AvatarGlyph, BonusGlyph, PlusGlyph } from '../icons';
+import { ArchiveGlyph, AvatarGlyph, BonusGlyph, PlusGlyph } from '../favoritesIcons';
 import { favoritesTexts } from '../texts';
 import { NotificationIcon } from './headerSlots';
 import styles from './MyPaymentsPage.module.css';

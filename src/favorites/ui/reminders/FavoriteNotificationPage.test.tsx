@@ -11,7 +11,7 @@ import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import * as debugLogModule from '@/core/logging/debugLog';
 import { documentJson, favoriteJson, reminderJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
-import { FavoriteNotificationScreen } from './FavoriteNotificationPage';
+import { FavoriteNotificationPage } from './FavoriteNotificationPage';
 
 let t: FavoritesContainer;
 afterEach(() => t?.stop());
@@ -35,7 +35,7 @@ async function open(favorite: Record<string, unknown>, account: Record<string, u
   t.signIn();
   await t.loaded();
   const onBack = vi.fn();
-  renderScreen(<FavoriteNotificationScreen favoriteId={Number(favorite.id)} onBack={onBack} />, {
+  renderScreen(<FavoriteNotificationPage favoriteId={Number(favorite.id)} onBack={onBack} />, {
     store: t.store,
   });
   await screen.findByRole('switch', { name: 'Включить напоминания' }, { timeout: 3000 });

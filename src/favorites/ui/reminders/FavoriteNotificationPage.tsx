@@ -13,13 +13,13 @@ import { NotificationSettingsDocument } from './NotificationSettingsDocument';
 import { reminderTexts } from './texts';
 import styles from './Reminders.module.css';
 
-export interface FavoriteNotificationScreenProps {
+export interface FavoriteNotificationPageProps {
   favoriteId: number;
   onBack: () => void;
 }
 
 /** "Настройка напоминаний" of one saved payment, once it, its balances and its service are there. */
-export function FavoriteNotificationScreen({ favoriteId, onBack }: FavoriteNotificationScreenProps) {
+export function FavoriteNotificationPage({ favoriteId, onBack }: FavoriteNotificationPageProps) {
   const form = useInputForm();
   const page = useAtomValue(asyncValueAtom(ReminderProviders.reminderPage(favoriteId)));
   return (
@@ -55,7 +55,7 @@ export function FavoriteNotificationScreen({ favoriteId, onBack }: FavoriteNotif
 }
 
 /** The reminder page of the saved payment the location names. */
-export function FavoriteNotificationPage() {
+export function FavoriteNotificationRoute() {
   const { favoriteId: id = '' } = useParams();
   const navigate = useNavigate();
   const onBack = () => void navigate(-1);
@@ -68,5 +68,5 @@ export function FavoriteNotificationPage() {
       </LightTheme>
     );
   }
-  return <FavoriteNotificationScreen key={favoriteId} favoriteId={favoriteId} onBack={onBack} />;
+  return <FavoriteNotificationPage key={favoriteId} favoriteId={favoriteId} onBack={onBack} />;
 }

@@ -6,7 +6,7 @@ import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
 import { GroupBadges } from '../../state/groupBadges';
 import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
-import { ChevronGlyph } from '../icons';
+import { ChevronGlyph } from '../favoritesIcons';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FavoritesPaths } from '../navigation';
 import { openCategory } from '../openers';

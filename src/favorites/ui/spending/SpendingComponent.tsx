@@ -1,19 +1,27 @@
 import { useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
-import { useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { Period } from '@/core/utils/Period';
 import { Preloader } from '@/design/states/Preloader';
-import { type RandomSource, SpendingColorLegend } from '../../domain/spending/SpendingColorLegend';
+import type { RandomSource } from '@/core/utils/RandomSource';
+import { SpendingColorLegend } from '../../domain/spending/SpendingColorLegend';
 import { SpendingReportMonth } from '../../domain/spending/SpendingReport';
-import { SpendingProviders } from '../../state/spending/SpendingProviders';
+import { refreshSpendingView, SpendingProviders } from '../../state/spending/SpendingProviders';
 import { MonthlySpending, SpendingColorLegendContext } from './MonthlySpending';
-import { openPeriodPicker } from './PeriodPickerScreen';
+import { openPeriodPicker } from './PeriodPickerPage';
 import { TabFailure } from '../page/TabFailure';
 import styles from './SpendingComponent.module.css';
 
+/** What the home page asks of the spending view. */
+export interface SpendingHandle {
+  refresh(): Promise<void>;
+}
+
 export interface SpendingComponentProps {
+  /** A pull on the home page refreshes through it and waits for the report it shows. */
+  ref?: Ref<SpendingHandle>;
   /** Where the legend draws the colours of unknown groups from. */
   random?: RandomSource;
   /** Opens the period picker and gives the chosen period, or none when it was left. */
@@ -21,8 +29,9 @@ export interface SpendingComponentProps {
 }
 
 /** "Мои расходы": the chosen period and the spending of each of its months by kind of service. */
-export function SpendingComponent({ random, pickPeriod }: SpendingComponentProps) {
+export function SpendingComponent({ ref, random, pickPeriod }: SpendingComponentProps) {
   const store = useStore();
+  useImperativeHandle(ref, () => ({ refresh: () => refreshSpendingView(store) }), [store]);
   const l10n = useAtomValue(AppProviders.localizations);
   const period = useAtomValue(SpendingProviders.spendingPeriod);
   const setPeriod = useSetAtom(SpendingProviders.spendingPeriod);

@@ -1,3 +1,5 @@
+import { clamp01 } from '@/core/utils/clamp01';
+
 /**
  * Saves the chosen mascot into the user's profile (the user update command with an assistant id)
  * and puts the returned user into the signed-in state.
@@ -9,10 +11,6 @@ export const SKIPPED_ASSISTANT_ID = 6;
 
 /** Size factors of the carousel's six positions. */
 export const CAROUSEL_SIZE_FACTORS = [1, 1, 0.85, 0.92, 0.962, 1] as const;
-
-function clamp01(value: number): number {
-  return Math.min(1, Math.max(0, value));
-}
 
 /** The centred mascot shows in colour and fades out by the time it is half a page away. */
 export function avatarOpacity(position: number, index: number): number {

@@ -47,9 +47,9 @@ export async function showExpiringAlert(
         onClose={() => route.pop()}
         onVerify={async () => {
           route.pop();
-          const { MeterVerificationScreen } = await import('../verification/MeterVerificationScreen');
+          const { MeterVerificationPage } = await import('../verification/MeterVerificationPage');
           void pushPage(ref.get(DialogProviders.rootOverlayStack), (page) => (
-            <MeterVerificationScreen
+            <MeterVerificationPage
               code={orderable?.code ?? ''}
               workTypes={orderable?.workTypes ?? []}
               onClose={() => page.pop()}

@@ -12,7 +12,7 @@ import type { CameraController, FlashMode } from '@/platform/camera/Camera';
 import type { PickedFile } from '@/platform/picker/Picker';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { formatPrevious, MeterType } from '../../domain/MeterType';
-import { MeterIcon, TorchIcon } from '../icons';
+import { MeterIcon, TorchIcon } from '../meterIcons';
 import { openCamera } from './openCamera';
 import styles from './Recognition.module.css';
 import shared from '../Meters.module.css';

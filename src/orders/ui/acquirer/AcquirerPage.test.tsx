@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderProcessedListenable } from '@/orders/state/OrderProcessedNotificationHandler';
-import { FakeNotificationSettings } from '@/platform/push/NotificationSettings';
+import { FakeNotificationSettings } from '@/platform/push/PushNotificationSettings';
 import { FakeWebView } from '@/platform/webview/FakeWebView';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { createTestContainer } from '@/test/testContainer';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { parseColor } from '@/core/utils/parseColor';
 import { CreditCard } from '../../domain/CreditCard';
-import { CloseIcon, EditIcon } from './icons';
+import { CloseIcon, EditIcon } from './cardIcons';
 import styles from './CreditCards.module.css';
 import { cardTexts } from './texts';
 

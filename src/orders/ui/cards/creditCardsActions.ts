@@ -2,12 +2,12 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { CreditCardsProviders } from '../../state/CreditCardsProviders';
-import type { CreditCardsScreenActions } from './CreditCardsScreen';
+import type { CreditCardsPageActions } from './CreditCardsPage';
 import { deleteCreditCard } from './deleteCreditCard';
 import { openReplacementChooser } from './openCardPages';
 
 /** The cards screen over the app's providers; failures are shown in the error dialog. */
-export function createCreditCardsActions(ref: ProviderRef): CreditCardsScreenActions {
+export function createCreditCardsActions(ref: ProviderRef): CreditCardsPageActions {
   const dialogs = () => ref.get(DialogProviders.dialogController);
   const shown = (work: Promise<unknown>) =>
     work.then(
@@ -15,7 +15,7 @@ export function createCreditCardsActions(ref: ProviderRef): CreditCardsScreenAct
       (error: unknown) => dialogs().error(ref.get(errorHandlerAtom).getError(error)),
     );
   const handOver = () => ref.get(CreditCardsProviders.autoPaymentHandOver);
-  const actions: CreditCardsScreenActions = {
+  const actions: CreditCardsPageActions = {
     cards: CreditCardsProviders.creditCardsState,
     refresh: () =>
       ref

@@ -4,7 +4,7 @@ import type { BankPagePolicy } from '@/platform/webview/bankPagePolicy';
 import type { BindingPageOpener } from '../../state/AddCreditCardCommand';
 import type { CreditCard } from '../../domain/CreditCard';
 import { refuseBankPage } from '../bankPage';
-import type { CreditCardsScreenActions } from './CreditCardsScreen';
+import type { CreditCardsPageActions } from './CreditCardsPage';
 import { cardTexts } from './texts';
 
 /** The binding page on the root navigator; it closes with the id of the bound card, or none. */
@@ -15,13 +15,13 @@ export function bindingPageOpener(
 ): BindingPageOpener {
   return async (url, finish) => {
     if (await refuseBankPage(bankPages, dialogs, url)) return null;
-    const { AddCreditCardScreen } = await import('./AddCreditCardScreen');
+    const { AddCreditCardPage } = await import('./AddCreditCardPage');
     const entry = stack.push<number | null>({
       layout: 'page',
       label: cardTexts.adding,
       backDismissible: false,
       render: (route) => (
-        <AddCreditCardScreen
+        <AddCreditCardPage
           url={url}
           onFinish={() => finish((cardId) => route.pop(cardId))}
           onPop={() => route.pop(null)}
@@ -38,16 +38,16 @@ export function bindingPageOpener(
  */
 export async function openReplacementChooser(
   stack: OverlayStack,
-  actions: CreditCardsScreenActions,
+  actions: CreditCardsPageActions,
   excludedId: number,
   accept: (card: CreditCard) => Promise<boolean>,
 ): Promise<number | null> {
-  const { CreditCardsScreen } = await import('./CreditCardsScreen');
+  const { CreditCardsPage } = await import('./CreditCardsPage');
   const entry = stack.push<number>({
     layout: 'page',
     label: cardTexts.replacement,
     render: (route) => (
-      <CreditCardsScreen
+      <CreditCardsPage
         actions={actions}
         excludedIds={[excludedId]}
         title={cardTexts.replacement}

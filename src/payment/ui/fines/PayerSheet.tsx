@@ -3,7 +3,7 @@ import type { ServiceParameter } from '@/catalogue/domain/Service';
 import { toParameterLike } from '@/catalogue/domain/serviceRules';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
-import { CloseGlyph } from '@/design/search/icons';
+import { CloseGlyph } from '@/design/search/searchIcons';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { finesTexts } from './texts';

@@ -4,7 +4,7 @@ import { AccountId } from '@/catalogue/domain/AccountId';
 import { calculateFee, FeeData } from '@/catalogue/domain/Fees';
 import { type Penalty, Penalty as PenaltyRules } from '@/catalogue/domain/Penalties';
 import type { Service, ServiceParameter } from '@/catalogue/domain/Service';
-import type { FavoriteDocument } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -45,7 +45,7 @@ export interface PenaltyPaymentViewProps {
   readonly penalty: Penalty;
   readonly service: Service;
   /** The saved document the fine was found for; its "name" and "address" start the payer sheet. */
-  readonly document: FavoriteDocument | null;
+  readonly document: CatalogueFavoriteDocument | null;
   /** The place and photo rows, which differ between the screens. */
   readonly extras: ReactNode;
 }

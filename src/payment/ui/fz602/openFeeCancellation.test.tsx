@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Favorite } from '@/catalogue/domain/Favorite';
-import { FavoritesProviders } from '@/catalogue/state/FavoritesProviders';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
+import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ApplicationValidationError } from '@/core/errors/ApplicationError';
 import type { JsonObject } from '@/core/store/json';
@@ -41,7 +41,10 @@ async function open(
   hold: Promise<void> | null = null,
 ) {
   const { store } = await createTestContainer();
-  store.set(FavoritesProviders.favorites, Promise.resolve(Favorite.listFromJson([savedWater])));
+  store.set(
+    CatalogueFavoritesProviders.favorites,
+    Promise.resolve(CatalogueFavorite.listFromJson([savedWater])),
+  );
   const sent: JsonObject[] = [];
   const asked: string[] = [];
   store.set(FZ602Providers.fz602RepoProvider, {

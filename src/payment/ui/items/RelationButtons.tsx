@@ -13,9 +13,9 @@ import { uiTexts } from '../texts';
 import styles from './Items.module.css';
 
 // The payment screen lies above the tabs, so these pages open above it rather than by route.
-const FavoriteNotificationScreen = lazyComponent(
+const FavoriteNotificationPage = lazyComponent(
   () => import('@/favorites/ui/reminders/FavoriteNotificationPage'),
-  'FavoriteNotificationScreen',
+  'FavoriteNotificationPage',
 );
 
 const glyph = (d: string) => (
@@ -70,7 +70,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             aria-label={uiTexts.reminders}
             onClick={() => {
               debugLog('analytics click_reminders');
-              push((back) => <FavoriteNotificationScreen favoriteId={saved.id} onBack={back} />);
+              push((back) => <FavoriteNotificationPage favoriteId={saved.id} onBack={back} />);
             }}
           >
             {glyph(BELL)}

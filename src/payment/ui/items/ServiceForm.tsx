@@ -14,7 +14,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MoneyInput } from '@/design/inputs/MoneyInput';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
-import type { Favorite } from '@/catalogue/domain/Favorite';
+import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import type { OrderItemRelation, OrderItemState } from '../../domain/OrderItem';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { favoriteByKey } from '../../state/savedPayments';
@@ -164,7 +164,7 @@ function InsuranceServiceForm({ item, items, header, feeLine = true }: ServiceFo
 export interface AddToFavoritesProps {
   readonly item: OrderItemRelation;
   /** Whether the account's saved payment, or its absence, hides the button. */
-  readonly hiddenFor: (saved: Favorite | null) => boolean;
+  readonly hiddenFor: (saved: CatalogueFavorite | null) => boolean;
   readonly comment: string | null;
 }
 

@@ -1,5 +1,4 @@
 import { type Atom, useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
-import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useEffect, useRef } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayEntry } from '@/core/dialogs/OverlayStack';
@@ -16,8 +15,6 @@ import { ChevronUp, PaymentMethodTile } from './PaymentMethodTile';
 import { correctedStartingMethod, withoutStaleCard } from './methodList';
 import styles from './Method.module.css';
 import { uiTexts } from '../texts';
-
-const acquirerReadiness = asyncValueAtom(AcquiringProviders.isAcquirerInitialized);
 
 /** Keeps a sheet for its owner: one at a time, and none left behind once the owner has gone. */
 function useMethodSheet() {
@@ -68,7 +65,6 @@ export function PaymentButtonSheet({
   const store = useStore();
   const scope = usePaymentFormScope();
   const cards = useAtomValue(CreditCardsProviders.creditCardsState);
-  const acquirer = useAtomValue(acquirerReadiness);
   // Watched so that the bank app's readiness check starts with the panel.
   useAtomValue(sberPayReadiness);
   const chosen = useAtomValue(scope.method);
@@ -99,7 +95,7 @@ export function PaymentButtonSheet({
     if (known && !PaymentMethod.equals(method, chosen)) setMethod(method);
   }, [known, method, chosen, setMethod]);
 
-  if (!known || acquirer.kind !== 'data') return null;
+  if (!known) return null;
 
   const openSheet = () => {
     const box = row.current?.getBoundingClientRect();
@@ -108,7 +104,13 @@ export function PaymentButtonSheet({
       openMethodSheet(
         store.get(DialogProviders.rootOverlayStack),
         store,
-        { cards: known, googlePayReady: acquirer.value, sbpMethod, canOfferSberPay, anchor: box },
+        {
+          cards: known,
+          googlePayReady: AcquiringProviders.isAcquirerInitialized,
+          sbpMethod,
+          canOfferSberPay,
+          anchor: box,
+        },
         (picked) => {
           onPick?.(picked);
           setMethod(picked);

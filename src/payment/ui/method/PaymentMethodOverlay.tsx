@@ -1,4 +1,3 @@
-import { useAtomValue } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { useState } from 'react';
 import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
@@ -15,8 +14,7 @@ import styles from './Method.module.css';
 const methodKey = (method: PaymentMethod) =>
   method.runtimeType === 'card' ? `card-${method.cardId ?? 'new'}` : method.runtimeType;
 
-const mirReadiness = asyncValueAtom(PaymentProviders.hasMirPaymentMethodFutureProvider);
-export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSperbayMethodFutureProvider);
+export const sberPayReadiness = asyncValueAtom(PaymentProviders.hasSberPayMethodFutureProvider);
 
 export interface MethodSheetOptions {
   readonly cards: readonly CreditCard[];
@@ -35,7 +33,6 @@ interface OverlayProps extends MethodSheetOptions {
 
 /** The sheet "Выберите способ оплаты" over everything, growing upward from the row that opened it. */
 function PaymentMethodOverlay({ store, onSelect, onClose, anchor, ...inputs }: OverlayProps) {
-  const mir = useAtomValue(mirReadiness);
   // SberPay is listed only when its check had already said yes as the sheet opened.
   const [sberPayReady] = useState(() => {
     const readiness = store.get(sberPayReadiness);
@@ -43,7 +40,7 @@ function PaymentMethodOverlay({ store, onSelect, onClose, anchor, ...inputs }: O
   });
   const methods = methodList({
     ...inputs,
-    mirReady: mir.kind === 'data' && mir.value === true,
+    mirReady: PaymentProviders.hasMirPaymentMethod,
     sberPayReady,
   });
   const bottom = Math.max(0, window.innerHeight - anchor.bottom);

@@ -11,7 +11,7 @@ import { BankLogo } from './BankMark';
 import { sbpTexts } from './texts';
 import styles from './Sbp.module.css';
 
-const members = asyncValueAtom(SbpBanksProviders.npskBanksProvider);
+const members = asyncValueAtom(SbpBanksProviders.nspkBanksProvider);
 
 /** The banks whose name holds the filter, letter case aside, in member-list order. */
 export function filterBanks(banks: readonly SbpBank[], filter: string): SbpBank[] {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Favorite } from '@/catalogue/domain/Favorite';
+import { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { ServiceFeeData } from '@/catalogue/domain/Service';
 import type { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { PlaceAndPayCommand } from '../../state/PlaceAndPayCommand';
@@ -46,7 +46,7 @@ function subAccountFees() {
   ]);
 }
 
-async function renderEirc(savedPayments?: readonly Favorite[]) {
+async function renderEirc(savedPayments?: readonly CatalogueFavorite[]) {
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);
@@ -102,7 +102,7 @@ describe('the settlement-centre form', () => {
     const saved =
       archived === undefined
         ? []
-        : [Favorite.fromJson({ id: 7, service_id: 301, account: '0200123', is_archive: archived })];
+        : [CatalogueFavorite.fromJson({ id: 7, service_id: 301, account: '0200123', is_archive: archived })];
     await renderEirc(saved);
     expect(screen.queryAllByRole('button', { name: /Добавить в мои платежи/ })).toHaveLength(offered ? 1 : 0);
   });

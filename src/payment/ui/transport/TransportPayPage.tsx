@@ -22,7 +22,7 @@ import { PlaceOrderParams } from '../../domain/PlaceOrderParams';
 import { FakePaymentMethodTile } from '../method/PaymentMethodTile';
 import { PaymentPage } from '../PaymentPage';
 import { usePlaceAndPay } from '../usePlaceAndPay';
-import { transportTexts } from './texts';
+import { transportFareTexts } from './texts';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Transport.module.css';
 
@@ -45,7 +45,7 @@ export function TransportPayPage({ qrData, onBack }: TransportPayPageProps) {
   const sources = useMemo(() => fareSources(qrData), [qrData]);
   const loaded = useAtomValue(asyncValueAtom(sources, 'reload'));
   return (
-    <PaymentPage title={transportTexts.title} onBack={onBack}>
+    <PaymentPage title={transportFareTexts.title} onBack={onBack}>
       <AsyncValueBuilder
         value={loaded}
         data={([service, info, cashback]) => (
@@ -71,7 +71,9 @@ function fareOf(data: TransportPaymentData): { amount: number } | { error: Appli
   try {
     return { amount: Fare.amount(data) };
   } catch {
-    return { error: new ApplicationLocalizedError(transportTexts.noPrice, transportTexts.noPriceTitle) };
+    return {
+      error: new ApplicationLocalizedError(transportFareTexts.noPrice, transportFareTexts.noPriceTitle),
+    };
   }
 }
 
@@ -136,16 +138,16 @@ function FareBody({
   return (
     <div className={pageStyles.body}>
       <div className={styles.fare}>
-        <p className={styles.heading}>{transportTexts.heading}</p>
+        <p className={styles.heading}>{transportFareTexts.heading}</p>
         {trip.company !== null && <p className={styles.company}>{trip.company}</p>}
         {trip.type !== null && <p className={styles.type}>{trip.type}</p>}
         {trip.route !== null && (
           <p className={styles.route}>
-            <span>{transportTexts.route}</span>
+            <span>{transportFareTexts.route}</span>
             <span>{trip.route}</span>
           </p>
         )}
-        <p className={styles.hint}>{transportTexts.hint}</p>
+        <p className={styles.hint}>{transportFareTexts.hint}</p>
         <div className={styles.method}>
           <FakePaymentMethodTile />
         </div>

@@ -1,5 +1,5 @@
 /** Texts of the transport fare page. */
-export const transportTexts = {
+export const transportFareTexts = {
   title: 'Оплата',
   heading: 'Оплата проезда по QR-коду',
   route: 'Маршрут',

@@ -16,16 +16,16 @@ import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { createHistoryActions, type HistoryActions } from './historyActions';
 import { HistoryEntryRow } from './HistoryRows';
 import { historyTexts } from './texts';
-import styles from './HistoryScreen.module.css';
+import styles from './FavoriteHistoryPage.module.css';
 
-export interface HistoryScreenProps {
+export interface FavoriteHistoryPageProps {
   favoriteId: number;
   onBack: () => void;
   actions?: HistoryActions;
 }
 
 /** "История операций" of one saved payment: its payments, readings and bills, page by page. */
-export function HistoryScreen({ favoriteId, onBack, actions: given }: HistoryScreenProps) {
+export function FavoriteHistoryPage({ favoriteId, onBack, actions: given }: FavoriteHistoryPageProps) {
   const store = useStore();
   const actions = useMemo(() => given ?? createHistoryActions(store), [given, store]);
   const subject = useAtomValue(asyncValueAtom(HistoryProviders.historySubject(favoriteId)));

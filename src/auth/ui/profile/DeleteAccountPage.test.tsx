@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
-import { DeleteScreen } from './DeleteScreen';
+import { DeleteAccountPage } from './DeleteAccountPage';
 
 const plainFrame = (buttons: React.ReactNode) => <div>{buttons}</div>;
 
-describe('DeleteScreen', () => {
+describe('DeleteAccountPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   function renderScreen() {
     const account = fakeAccount();
     const onBack = vi.fn();
-    const view = renderWithAccount(account, <DeleteScreen onBack={onBack} frame={plainFrame} />);
+    const view = renderWithAccount(account, <DeleteAccountPage onBack={onBack} frame={plainFrame} />);
     const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
     return { account, onBack, view, tick };
   }

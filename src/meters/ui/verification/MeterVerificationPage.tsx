@@ -18,7 +18,7 @@ import styles from './Verification.module.css';
 import shared from '../Meters.module.css';
 import { verificationTexts } from './texts';
 
-export interface MeterVerificationScreenProps {
+export interface MeterVerificationPageProps {
   code: string;
   /** The server's kinds of work; none shows the built-in list. */
   workTypes: readonly WorkType[];
@@ -26,7 +26,7 @@ export interface MeterVerificationScreenProps {
 }
 
 /** The request to verify or replace a meter: a kind of work and a phone. */
-export function MeterVerificationScreen({ code, workTypes, onClose }: MeterVerificationScreenProps) {
+export function MeterVerificationPage({ code, workTypes, onClose }: MeterVerificationPageProps) {
   const store = useStore();
   const notifier = useAtomValue(MeterVerificationProviders.meterVerificationStateNotifierProvider);
   const state = useAtomValue(MeterVerificationProviders.state);

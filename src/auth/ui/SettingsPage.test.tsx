@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
 import { AsyncValue } from '@/core/async/AsyncValue';
-import { biometricTitle, SettingsScreen } from './SettingsScreen';
+import { biometricTitle, SettingsPage } from './SettingsPage';
 import type { BiometricsAvailability } from './settings/AccountActions';
 import { aUser, fakeAccount, renderWithAccount } from '../testing/accountHarness';
 
@@ -11,7 +11,7 @@ const fingerprint: BiometricsAvailability = { areBiometricsAvailable: true, kind
 
 function renderScreen(options: Parameters<typeof fakeAccount>[0] = {}) {
   const account = fakeAccount(options);
-  const view = renderWithAccount(account, <SettingsScreen />);
+  const view = renderWithAccount(account, <SettingsPage />);
   const rows = () =>
     within(screen.getByRole('list'))
       .getAllByRole('listitem')
@@ -19,7 +19,7 @@ function renderScreen(options: Parameters<typeof fakeAccount>[0] = {}) {
   return { account, view, rows };
 }
 
-describe('SettingsScreen', () => {
+describe('SettingsPage', () => {
   it('shows the always-present rows and the version outside test mode', () => {
     const { rows } = renderScreen({ user: aUser({ hasCreditCards: false }) });
     expect(screen.getByRole('heading', { name: 'Настройки' })).toBeInTheDocument();

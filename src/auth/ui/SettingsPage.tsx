@@ -164,7 +164,7 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
 }
 
 /** The "Настройки" tab: device settings, security notifications and the ways into the account. */
-export function SettingsScreen() {
+export function SettingsPage() {
   const actions = useAccountActions();
   const settings = useAtomValue(actions.settings);
   return (

@@ -1,12 +1,12 @@
 /** Whether the user lets the app show notifications, as the push service reports it. */
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
-export interface NotificationSettings {
+export interface PushNotificationSettings {
   readonly authorizationStatus: AuthorizationStatus;
 }
 
 export interface NotificationSettingsSource {
-  getNotificationSettings(): Promise<NotificationSettings>;
+  getNotificationSettings(): Promise<PushNotificationSettings>;
 }
 
 /** In the browser: the page's notification permission. */
@@ -29,7 +29,7 @@ export class FakeNotificationSettings implements NotificationSettingsSource {
     private readonly pending = false,
   ) {}
 
-  async getNotificationSettings(): Promise<NotificationSettings> {
+  async getNotificationSettings(): Promise<PushNotificationSettings> {
     this.asked++;
     if (this.pending) await new Promise<void>((resolve) => (this.#release = resolve));
     return { authorizationStatus: this.status };

@@ -1,7 +1,7 @@
 import { atom, atomFamily, atomWithDefault } from '@/core/providers/atoms';
 import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { AccountId } from '../domain/AccountId';
-import { Favorite, type FavoriteDocument } from '../domain/Favorite';
+import { CatalogueFavorite, type CatalogueFavoriteDocument } from '../domain/CatalogueFavorite';
 import { catalogueSlotsAtom } from './CatalogueSlots';
 
 // The catalogue's view of the user's saved payments: each in the shape the catalogue and the payment
@@ -14,10 +14,10 @@ function then<T, R>(value: Loadable<T>, next: (value: T) => R): Loadable<R> {
   return value instanceof Promise ? value.then(next) : next(value);
 }
 
-const none: readonly Favorite[] = Object.freeze([]);
+const none: readonly CatalogueFavorite[] = Object.freeze([]);
 
 /** The user's saved payments; tests may set others. */
-const favorites = atomWithDefault((get): Loadable<readonly Favorite[]> => {
+const favorites = atomWithDefault((get): Loadable<readonly CatalogueFavorite[]> => {
   const source = get(catalogueSlotsAtom).savedPayments;
   return source ? get(source) : none;
 });
@@ -26,7 +26,7 @@ favorites.debugPrivate = true;
 /** The saved payment of an id; fails with `ApplicationNotExistsError` when there is none. */
 const favorite = atomFamily((id: number) =>
   atom(
-    (get): Loadable<Favorite> =>
+    (get): Loadable<CatalogueFavorite> =>
       then(get(favorites), (list) => {
         const found = list.find((candidate) => candidate.id === id);
         if (!found) throw new ApplicationNotExistsError();
@@ -38,7 +38,7 @@ const favorite = atomFamily((id: number) =>
 /** The saved document of an id; fails when there is none. */
 const document = atomFamily((id: number) =>
   atom(
-    (get): Loadable<FavoriteDocument> =>
+    (get): Loadable<CatalogueFavoriteDocument> =>
       then(get(favorite(id)), (found) => {
         if (found.kind !== 'document') throw new ApplicationNotExistsError();
         return found;
@@ -50,11 +50,12 @@ const document = atomFamily((id: number) =>
 const favoriteByKey = atomFamily(
   (key: AccountId) =>
     atom(
-      async (get): Promise<Favorite | null> =>
-        (await get(favorites)).find((candidate) => AccountId.equals(Favorite.accountId(candidate), key)) ??
-        null,
+      async (get): Promise<CatalogueFavorite | null> =>
+        (await get(favorites)).find((candidate) =>
+          AccountId.equals(CatalogueFavorite.accountId(candidate), key),
+        ) ?? null,
     ),
   AccountId.equals,
 );
 
-export const FavoritesProviders = { favorites, favorite, document, favoriteByKey };
+export const CatalogueFavoritesProviders = { favorites, favorite, document, favoriteByKey };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createProviderContainer } from '@/core/providers/ProviderRef';
 import { Period } from '@/core/utils/Period';
-import { PeriodPickerScreen, pickerYears } from './PeriodPickerScreen';
+import { PeriodPickerPage, pickerYears } from './PeriodPickerPage';
 import { renderScreen } from '@/test/renderScreen';
 
 beforeEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 
 function renderPicker(period: Period) {
   const onClose = vi.fn();
-  renderScreen(<PeriodPickerScreen period={period} onClose={onClose} />, {
+  renderScreen(<PeriodPickerPage period={period} onClose={onClose} />, {
     store: createProviderContainer(),
   });
   return onClose;
@@ -34,7 +34,7 @@ const closedWith = (onClose: ReturnType<typeof vi.fn>) => {
   return period instanceof Period ? [period.begin, period.end] : period;
 };
 
-describe('PeriodPickerScreen', () => {
+describe('PeriodPickerPage', () => {
   it('offers the periods ending this month, the default one chosen, and "Готово" returns the choice', async () => {
     const onClose = renderPicker(Period.lastMonths(3));
     expect(screen.getByRole('heading', { name: 'Мои расходы' })).toBeInTheDocument();

@@ -8,7 +8,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { PeriodPickerNotifier, PeriodPickerVariant } from '../../state/spending/PeriodPickerNotifier';
-import styles from './PeriodPickerScreen.module.css';
+import styles from './PeriodPickerPage.module.css';
 import { messages } from '@/core/l10n/messages';
 
 /** The first year the pickers offer. */
@@ -71,14 +71,14 @@ function MonthOfYearPicker({
   );
 }
 
-export interface PeriodPickerScreenProps {
+export interface PeriodPickerPageProps {
   period: Period;
   /** With the chosen period on "Готово", with none on back. */
   onClose: (period?: Period) => void;
 }
 
 /** "Мои расходы": the predefined periods ending this month, or one set by months. */
-export function PeriodPickerScreen({ period, onClose }: PeriodPickerScreenProps) {
+export function PeriodPickerPage({ period, onClose }: PeriodPickerPageProps) {
   const l10n = useAtomValue(AppProviders.localizations);
   const { messages } = l10n;
   const [notifier] = useState(() => new PeriodPickerNotifier(period));
@@ -135,7 +135,7 @@ export function PeriodPickerScreen({ period, onClose }: PeriodPickerScreenProps)
 export function openPeriodPicker(stack: OverlayStack, period: Period): Promise<Period | undefined> {
   return pushPage<Period>(
     stack,
-    (route) => <PeriodPickerScreen period={period} onClose={(chosen) => route.pop(chosen)} />,
+    (route) => <PeriodPickerPage period={period} onClose={(chosen) => route.pop(chosen)} />,
     messages.spendingTitle,
   );
 }

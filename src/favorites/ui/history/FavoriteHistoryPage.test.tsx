@@ -9,7 +9,7 @@ import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import type { HistoryActions } from './historyActions';
-import { HistoryScreen } from './HistoryScreen';
+import { FavoriteHistoryPage } from './FavoriteHistoryPage';
 import { renderScreen } from '@/test/renderScreen';
 
 // Built in local time, so the row must show these very figures whatever the zone.
@@ -60,7 +60,9 @@ afterEach(() => container.stop());
 
 async function renderHistory(actions?: HistoryActions, favorites = [favoriteJson({ name: 'Квартплата' })]) {
   await signedIn(favorites);
-  return renderScreen(<HistoryScreen favoriteId={5101} onBack={vi.fn()} actions={actions} />, { store });
+  return renderScreen(<FavoriteHistoryPage favoriteId={5101} onBack={vi.fn()} actions={actions} />, {
+    store,
+  });
 }
 
 const fakeActions = (): HistoryActions => ({
@@ -69,7 +71,7 @@ const fakeActions = (): HistoryActions => ({
   quittanceMissing: vi.fn(),
 });
 
-describe('HistoryScreen', () => {
+describe('FavoriteHistoryPage', () => {
   it('shows the saved payment above its entries, each kind with its own row', async () => {
     await renderHistory(fakeActions());
     expect(screen.getByRole('heading', { name: 'История операций' })).toBeInTheDocument();

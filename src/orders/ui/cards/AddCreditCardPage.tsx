@@ -3,7 +3,7 @@ import type { WebViewComponent } from '@/platform/webview/WebView';
 import { BANK_PAGE_LOAD_ERROR_TITLE } from '../bankPage';
 import { cardTexts } from './texts';
 
-export interface AddCreditCardScreenProps {
+export interface AddCreditCardPageProps {
   readonly url: string;
   /** Once, when the bank's page leads back to the app or the user goes back after it has loaded. */
   readonly onFinish: () => void;
@@ -13,7 +13,7 @@ export interface AddCreditCardScreenProps {
 }
 
 /** The bank's card-binding page. */
-export function AddCreditCardScreen({ url, onFinish, onPop, webView }: AddCreditCardScreenProps) {
+export function AddCreditCardPage({ url, onFinish, onPop, webView }: AddCreditCardPageProps) {
   return (
     <WebViewScreen
       url={url}

@@ -5,15 +5,15 @@ import { AsyncValue } from '@/core/async/AsyncValue';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import type { CreditCard } from '../../domain/CreditCard';
 import { card } from '../../testing/fakes';
-import { type CreditCardsScreenActions, CreditCardsScreen } from './CreditCardsScreen';
+import { type CreditCardsPageActions, CreditCardsPage } from './CreditCardsPage';
 import { renderScreen } from '@/test/renderScreen';
 
 function renderCards(
   value: AsyncValue<readonly CreditCard[]>,
-  props: Partial<Parameters<typeof CreditCardsScreen>[0]> = {},
+  props: Partial<Parameters<typeof CreditCardsPage>[0]> = {},
 ) {
   const calls: string[] = [];
-  const actions: CreditCardsScreenActions = {
+  const actions: CreditCardsPageActions = {
     cards: atom(value),
     refresh: async () => calls.push('refresh'),
     addCard: async () => {
@@ -26,13 +26,13 @@ function renderCards(
       calls.push(`remove ${id}`);
     },
   };
-  renderScreen(<CreditCardsScreen actions={actions} onBack={() => calls.push('back')} {...props} />, {
+  renderScreen(<CreditCardsPage actions={actions} onBack={() => calls.push('back')} {...props} />, {
     store: createStore(),
   });
   return calls;
 }
 
-describe('CreditCardsScreen', () => {
+describe('CreditCardsPage', () => {
   it('shows each card with its number, expiry and label, and the rename and delete icons when on', () => {
     const calls = renderCards(
       AsyncValue.data([

@@ -4,7 +4,7 @@ import { AccountId } from './AccountId';
 import { tolerantBool } from '@/core/converters/BoolConverter';
 import { int, optionalInt, optionalText, textKeyedMap } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
-import type { DocumentType } from './Penalties';
+import { DOCUMENT_TYPES, type DocumentType } from './Penalties';
 
 // The least of a saved payment that the catalogue and the payment entry read. The saved payments
 // sit above the catalogue: they hand their records in through its slots, each turned into this view.
@@ -36,38 +36,39 @@ const paymentFields = {
 
 type FavoriteBase = WireRecord<typeof baseFields>;
 
-type FavoritePayment = { readonly kind: 'payment' } & FavoriteBase & WireRecord<typeof paymentFields>;
+type CatalogueFavoritePayment = { readonly kind: 'payment' } & FavoriteBase &
+  WireRecord<typeof paymentFields>;
 
-export type FavoriteDocument = {
+export type CatalogueFavoriteDocument = {
   readonly kind: 'document';
   readonly documentType: DocumentType;
 } & FavoriteBase;
 
-export type Favorite = FavoritePayment | FavoriteDocument;
+export type CatalogueFavorite = CatalogueFavoritePayment | CatalogueFavoriteDocument;
 
 // A document type makes the saved payment a document, without the payment's own fields.
 const favoriteSchema = z.pipe(
   wireReader({
     ...baseFields,
-    documentType: field('document_type', nullable(z.enum(['vu', 'srts']))),
+    documentType: field('document_type', nullable(z.enum(DOCUMENT_TYPES))),
     ...paymentFields,
   }),
-  z.transform((json): Favorite => {
+  z.transform((json): CatalogueFavorite => {
     const { documentType, isInsurance, parentServiceId, isEcard, isStrizh, ...base } = json;
     if (documentType) return { ...base, kind: 'document', documentType };
     return { ...base, kind: 'payment', isInsurance, parentServiceId, isEcard, isStrizh };
   }),
 );
 
-export const Favorite = {
-  fromJson: (json: unknown): Favorite => favoriteSchema.parse(json),
+export const CatalogueFavorite = {
+  fromJson: (json: unknown): CatalogueFavorite => favoriteSchema.parse(json),
   /** The saved payments of a reply; one that cannot be read is left out. */
-  listFromJson: (json: unknown): Favorite[] =>
+  listFromJson: (json: unknown): CatalogueFavorite[] =>
     Array.isArray(json)
       ? json.flatMap((item) => {
           const read = favoriteSchema.safeParse(item);
           return read.success ? [read.data] : [];
         })
       : [],
-  accountId: (favorite: Favorite): AccountId => AccountId.of(favorite.account, favorite.serviceId),
+  accountId: (favorite: CatalogueFavorite): AccountId => AccountId.of(favorite.account, favorite.serviceId),
 };

@@ -5,12 +5,12 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import type { PinAnswer } from '../domain/GuardState';
 import { GuardProviders } from '../state/GuardProviders';
 import { ChangePinViewModel } from '../state/PinViewModels';
-import { ChevronLeftIcon } from './icons';
+import { ChevronLeftIcon } from './lockIcons';
 import { PinKeyboard } from './PinKeyboard';
 import { lockTexts } from './texts';
 import styles from './PinScreens.module.css';
 
-export interface ChangePinScreenViewProps {
+export interface ChangePinPageViewProps {
   checkPin: (pin: string) => Promise<PinAnswer>;
   updatePin: (pin: string) => Promise<void>;
   leave: () => void;
@@ -23,7 +23,7 @@ const titles = {
   confirmation: lockTexts.changeRepeatTitle,
 } as const;
 
-export function ChangePinScreenView({ checkPin, updatePin, leave, female }: ChangePinScreenViewProps) {
+export function ChangePinPageView({ checkPin, updatePin, leave, female }: ChangePinPageViewProps) {
   const [model] = useState(() => new ChangePinViewModel(checkPin, updatePin));
   const state = useSyncExternalStore(
     (listener) => model.subscribe(listener),
@@ -46,13 +46,13 @@ export function ChangePinScreenView({ checkPin, updatePin, leave, female }: Chan
 }
 
 /** The PIN change page ("/settings/change_pin"). */
-export function ChangePinScreen() {
+export function ChangePinPage() {
   const check = useAtomValue(GuardProviders.checkPinWithLimitCommand);
   const update = useAtomValue(UserProviders.updatePinCommand);
   const gender = useAtomValue(UserProviders.userGender);
   const navigate = useNavigate();
   return (
-    <ChangePinScreenView
+    <ChangePinPageView
       checkPin={(pin) => check.call(pin)}
       updatePin={(pin) => update.call(pin)}
       leave={() => void navigate(-1)}

@@ -7,13 +7,13 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { CreditCard } from '../../domain/CreditCard';
 import type { CreditCardList } from '../../state/CreditCardsNotifier';
 import { CreditCardListItem } from './CreditCardListItem';
-import { CardIcon, PlusCircleIcon } from './icons';
+import { CardIcon, PlusCircleIcon } from './cardIcons';
 import { PageAppBar } from '../PageAppBar';
 import styles from './CreditCards.module.css';
 import { cardTexts } from './texts';
 
 /** What the cards screen asks of the app; `createCreditCardsActions` gives the app's own. */
-export interface CreditCardsScreenActions {
+export interface CreditCardsPageActions {
   readonly cards: Atom<AsyncValue<CreditCardList>>;
   /** Loads the list again; ends when the new list has arrived. */
   refresh(): Promise<unknown>;
@@ -23,8 +23,8 @@ export interface CreditCardsScreenActions {
   remove(id: number): Promise<void>;
 }
 
-export interface CreditCardsScreenProps {
-  readonly actions: CreditCardsScreenActions;
+export interface CreditCardsPageProps {
+  readonly actions: CreditCardsPageActions;
   readonly excludedIds?: readonly number[];
   readonly onSelect?: (card: CreditCard) => void;
   readonly canRename?: boolean;
@@ -43,7 +43,7 @@ function AddCardButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The saved cards: in the settings with renaming and deleting, or as the chooser of a replacement card. */
-export function CreditCardsScreen({
+export function CreditCardsPage({
   actions,
   excludedIds = [],
   onSelect,
@@ -51,7 +51,7 @@ export function CreditCardsScreen({
   canDelete = false,
   title = cardTexts.title,
   onBack,
-}: CreditCardsScreenProps) {
+}: CreditCardsPageProps) {
   const cards = useAtomValue(actions.cards);
   const add = () => void actions.addCard();
   return (

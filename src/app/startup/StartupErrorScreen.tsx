@@ -1,8 +1,8 @@
-import styles from './StartupErrorPage.module.css';
+import styles from './StartupErrorScreen.module.css';
 import { startupTexts } from './texts';
 
 /** Shown when start-up itself fails, so the user is never left with a blank screen. */
-export function StartupErrorPage() {
+export function StartupErrorScreen() {
   return (
     <main className={styles.page} role="alert">
       <h1 className={styles.title}>{startupTexts.title}</h1>

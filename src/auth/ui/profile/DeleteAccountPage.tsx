@@ -13,7 +13,7 @@ import { profileTexts } from './texts';
 
 export const DELETE_COUNTDOWN_SECONDS = 10;
 
-export interface DeleteScreenProps {
+export interface DeleteAccountPageProps {
   /** Leaves the screen. */
   onBack: () => void;
   /** Draws the mascot around the buttons; the registered deletion frame by default. */
@@ -21,7 +21,7 @@ export interface DeleteScreenProps {
 }
 
 /** The profile deletion, which can be tapped only after a 10-second pause. */
-export function DeleteScreen({ onBack, frame }: DeleteScreenProps) {
+export function DeleteAccountPage({ onBack, frame }: DeleteAccountPageProps) {
   const actions = useAccountActions();
   const { DeletionFrame } = useAtomValue(authSlotsAtom);
   const draw =
@@ -61,6 +61,6 @@ export function DeleteScreen({ onBack, frame }: DeleteScreenProps) {
   );
 }
 
-export function openDeleteScreen(stack: OverlayStack): Promise<unknown> {
-  return pushPage(stack, (route) => <DeleteScreen onBack={() => route.pop()} />, profileTexts.deletion);
+export function openDeleteAccountPage(stack: OverlayStack): Promise<unknown> {
+  return pushPage(stack, (route) => <DeleteAccountPage onBack={() => route.pop()} />, profileTexts.deletion);
 }
