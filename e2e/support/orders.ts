@@ -32,8 +32,10 @@ export class OrdersSandbox {
     await this.call('POST', '/orders/script', script);
   }
 
-  async setStatus(order: ReceivedOrder, status: OrderStatusInput['status']): Promise<void> {
-    await this.call('POST', `/orders/${order.id}-${order.checksum}/status`, { status });
+  /** Sets the order's state; `text`, when given, is what its "status" reads instead. */
+  async setStatus(order: ReceivedOrder, status: OrderStatusInput['status'], text?: string): Promise<void> {
+    const body: OrderStatusInput = text === undefined ? { status } : { status, text };
+    await this.call('POST', `/orders/${order.id}-${order.checksum}/status`, body);
   }
 
   async cardScript(script: CardScript): Promise<void> {

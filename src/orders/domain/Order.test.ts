@@ -17,9 +17,16 @@ describe('OrderStatus', () => {
     ['Paid', 'paid'],
     ['FINISHED', 'finished'],
     ['refunded', 'refunded'],
-    ['processing', null],
     ['created', 'created'],
+    [' Paid ', 'paid'],
+    ['\tFINISHED\n', 'finished'],
+    [' new', 'created'],
+    ['processing', null],
+    ['authorized', null],
+    ['hold', null],
     ['', null],
+    ['   ', null],
+    ['pa id', null],
   ] as const)('reads %j as %s', (text, status) => {
     expect(OrderStatus.fromJson(text)).toBe(status);
   });
@@ -39,7 +46,8 @@ describe('OrderStatus', () => {
     ['rejected', false, false, true],
     ['cancelled', false, false, true],
     ['refunded', false, false, true],
-    [null, false, false, false],
+    // A state the app does not know is no outcome: it is read again, never offered for a retry.
+    [null, true, false, false],
   ] as const)('%s: pending %s, succeeded %s, final %s', (status, pending, succeeded, final) => {
     expect(OrderStatus.isPending(status)).toBe(pending);
     expect(OrderStatus.isSucceeded(status)).toBe(succeeded);
