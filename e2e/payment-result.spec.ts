@@ -15,7 +15,7 @@ async function payTestOrder(page: Page): Promise<void> {
 test('a state the app does not know reads as being processed: no retry, the history and home, then the outcome', async ({
   page,
   request,
-  sandbox: _sandbox,
+  sandbox,
 }) => {
   test.setTimeout(60_000);
   const orders = ordersSandbox(request);
@@ -33,6 +33,21 @@ test('a state the app does not know reads as being processed: no retry, the hist
   // Read on every 4 s, and a status with a space after it is still paid.
   await orders.setStatus(placed!, 'paid', 'Paid ');
   await expect(page.getByRole('button', { name: 'Посмотреть чек' })).toBeVisible({ timeout: 10_000 });
+
+  // Read again as finished, through the payment-result link: the paid line was reported once, and stays so.
+  await orders.setStatus(placed!, 'finished');
+  const orderPath = apiPath(`/orders/${placed?.id}-${placed?.checksum}`);
+  const readsBefore = (await sandbox.requests({ method: 'GET', path: orderPath })).length;
+  await page.evaluate(
+    (link) => window.postMessage({ type: 'zarvo:app-link', link }, window.location.origin),
+    placed!.returnUrl,
+  );
+  await expect
+    .poll(async () => (await sandbox.requests({ method: 'GET', path: orderPath })).length)
+    .toBeGreaterThan(readsBefore);
+  await expect(page.getByRole('button', { name: 'Посмотреть чек' }).last()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await sandbox.requests({ method: 'POST', path: apiPath('/events') })).toHaveLength(1);
 });
 
 test('the history of the paid saved payment opens from a result still being processed', async ({
