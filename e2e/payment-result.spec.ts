@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
-import { goInApp, ordersSandbox } from './support/orders';
+import { goInApp, ordersSandbox, type ReceivedOrder } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
 
 const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
-/** The test order of the development page, paid on the stand-in bank's page. */
-async function payTestOrder(page: Page): Promise<void> {
+/** The test order of the development page, paid on the stand-in bank's page; `placed` runs before the payment. */
+async function payTestOrder(page: Page, placed: () => Promise<void> = async () => {}): Promise<void> {
   await goInApp(page, '/dev/place-order');
   await page.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(bankFrame(page).getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
+  await placed();
   await bankFrame(page).getByRole('button', { name: 'Оплатить' }).click();
 }
 
@@ -92,4 +94,29 @@ test('a status that cannot be read is read again with growing pauses, with the w
   const times = reads.map((read) => Date.parse(read.at));
   const pauses = times.slice(1).map((time, index) => Math.round((time - (times[index] ?? 0)) / 1_000));
   expect(pauses).toEqual([1, 2, 4]);
+});
+
+test('an order whose reply carries an amount that cannot be right is never shown: its status reads as unknown until a sound reply', async ({
+  page,
+  request,
+  sandbox: _sandbox,
+}) => {
+  test.setTimeout(60_000);
+  const orders = ordersSandbox(request);
+  await orders.script({ outcome: 'paid', checkedForMs: 0 });
+  await signInAsDemoUser(page);
+  let placed: ReceivedOrder | undefined;
+  await payTestOrder(page, async () => {
+    [placed] = await orders.orders();
+    await orders.overrideReply(placed!, { order: { total: -84_120 }, line: { amount: -84_120 } });
+  });
+
+  await expect(page.getByText('Не удалось узнать статус платежа')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Посмотреть чек' })).toHaveCount(0);
+  await expect(page.getByText(/-841,20/)).toHaveCount(0);
+
+  await orders.overrideReply(placed!, {});
+  await page.getByRole('button', { name: 'Посмотреть чек' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Информация о платеже' })).toBeVisible();
+  await expect(page.getByText(/на сумму 1\s500,00 р\./)).toBeVisible();
 });

@@ -135,6 +135,17 @@ describe('orders in the stand-in', () => {
     expect((await call('GET', `/orders/${key}`)).json.payload.status).toBe('paid');
   });
 
+  it('sends the keys a test set over the reply and its lines, until they are taken back', async () => {
+    const { call, control } = await signedIn();
+    const order = (await call('POST', '/orders', orderBody())).json.payload;
+    const key = `${order.id}-${order.checksum}`;
+    await control('POST', `/orders/${key}/reply`, { order: { total: -84_120 }, line: { amount: -84_120 } });
+    const broken = (await call('GET', `/orders/${key}`)).json.payload;
+    expect([broken.total, broken.services[0].amount, broken.amount]).toEqual([-84_120, -84_120, 150_000]);
+    await control('POST', `/orders/${key}/reply`, {});
+    expect((await call('GET', `/orders/${key}`)).json.payload.total).toBe(151_500);
+  });
+
   it('places a fine order with the UIN and the payer', async () => {
     const { call } = await signedIn();
     const body = {

@@ -47,6 +47,14 @@ const statusSchema = z
   .strict();
 export type OrderStatusInput = z.input<typeof statusSchema>;
 
+const replyOverridesSchema = z
+  .object({
+    order: z.record(z.string(), z.json()).optional(),
+    line: z.record(z.string(), z.json()).optional(),
+  })
+  .strict();
+export type ReplyOverrides = z.output<typeof replyOverridesSchema>;
+
 export interface SandboxOrder {
   readonly id: bigint;
   readonly checksum: bigint;
@@ -67,6 +75,8 @@ export interface SandboxOrder {
   status: SandboxOrderStatus;
   /** What the reply's "status" says instead of `status`, when a test set one. */
   statusText: string | null;
+  /** Keys a test set over the order's reply and over each of its lines, as a broken back end sends them. */
+  replyOverrides: ReplyOverrides | null;
   /** Set by a payment: the outcome and the sandbox time from which it holds. */
   pending: { outcome: SandboxOrderStatus; at: number } | null;
   /** Whether the paid amounts have gone onto the accounts' balances. */
@@ -189,8 +199,12 @@ function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now:
             account: line.account,
           })),
     post_messages: order.postMessages,
-    services: order.lines.map((_line, index) => historyPaymentOf(store.state, order, index, status)),
+    services: order.lines.map((_line, index) => ({
+      ...historyPaymentOf(store.state, order, index, status),
+      ...order.replyOverrides?.line,
+    })),
     status: order.statusText ?? status,
+    ...order.replyOverrides?.order,
   };
 }
 
@@ -254,6 +268,7 @@ export function ordersRoutes(context: SandboxContext): Hono {
       | 'checksum'
       | 'status'
       | 'statusText'
+      | 'replyOverrides'
       | 'pending'
       | 'credited'
       | 'createdAt'
@@ -277,6 +292,7 @@ export function ordersRoutes(context: SandboxContext): Hono {
       postMessages: paymentAreaOf(store).postMessages,
       status: 'new',
       statusText: null,
+      replyOverrides: null,
       pending: null,
       credited: false,
     };
@@ -441,6 +457,14 @@ export function ordersControlRoutes({ store, clock }: SandboxContext): Hono {
       order.statusText = input.text ?? null;
       order.pending = null;
       creditPaidLines(store, order);
+      return c.json({ ok: true });
+    })
+    .post('/:key/reply', async (c) => {
+      const input = await json(c, replyOverridesSchema);
+      if (input instanceof Response) return input;
+      const order = findOrder(store, c.req.param('key'));
+      if (!order) return c.json({ error: 'no such order' }, 404);
+      order.replyOverrides = input.order === undefined && input.line === undefined ? null : input;
       return c.json({ ok: true });
     });
 }

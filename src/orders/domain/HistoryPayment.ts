@@ -57,7 +57,7 @@ export const historyDateTime = z.pipe(
 /** A history entry's state: the key must be there and hold a text; a text that names no state reads as none. */
 export const historyStatus = z.pipe(z.string(), z.transform(OrderStatus.fromJson));
 
-const historyPaymentFields = {
+export const historyPaymentFields = {
   id: field('id', z.string()),
   account: field('account', z.string()),
   status: field('status', historyStatus),
