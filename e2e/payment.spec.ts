@@ -145,10 +145,12 @@ test('SBP: the order, "Открыть с помощью" with the installed bank
   await orders.setStatus(placed!, 'paid');
   await page.waitForTimeout(1_000);
   await expect(result.locator('[aria-busy="true"]')).toBeVisible();
-  await expect(result.getByRole('button', { name: 'На главный' })).toHaveCount(0);
+  // While it waits, only the way home: no outcome yet.
+  await expect(result.getByRole('button', { name: 'На главный' })).toBeVisible();
+  await expect(result.getByRole('button', { name: 'Посмотреть чек' })).toHaveCount(0);
   await sandbox.clearRequests();
   await comeBackToTheApp(page);
-  await expect(result.getByRole('button', { name: 'На главный' })).toBeVisible({ timeout: 10_000 });
+  await expect(result.getByRole('button', { name: 'Посмотреть чек' })).toBeVisible({ timeout: 10_000 });
   expect(
     await sandbox.requests({
       method: 'GET',

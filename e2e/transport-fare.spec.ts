@@ -73,3 +73,26 @@ test('a validator QR code: the fare page, SBP through the bank app, the ticket w
   await expect.poll(() => stamp.textContent(), { timeout: 5_000 }).not.toBe(first);
   await expect(page.getByText('на экране Оплата проезда по QR-коду')).toBeVisible();
 });
+
+test('a validator code with empty values opens its fare; only an empty terminal is refused', async ({
+  page,
+  sandbox: _sandbox,
+}) => {
+  await signInAsDemoUser(page);
+  await goInApp(page, '/dev/transport-qr');
+  await page
+    .getByLabel('Текст QR-кода')
+    .fill('EKB01|CompanyCode=6601|UnitCode=|TNCode=|RouteCode=25|TerminalCode=');
+  await page.getByRole('button', { name: 'Открыть оплату' }).click();
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('Не удалось распознать QR-код валидатора');
+  await refusal.getByRole('button', { name: 'Понятно' }).click();
+  await expect(refusal).toHaveCount(0);
+
+  await page
+    .getByLabel('Текст QR-кода')
+    .fill('EKB01|CompanyCode=6601|UnitCode=|TNCode=|RouteCode=25|TerminalCode=T0451');
+  await page.getByRole('button', { name: 'Открыть оплату' }).click();
+  await expect(page.getByText('Оплата проезда по QR-коду')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Оплатить 45,00\u00a0₽' })).toBeVisible();
+});

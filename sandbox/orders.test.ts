@@ -109,6 +109,54 @@ describe('orders in the stand-in', () => {
     expect((await control('POST', '/orders/script', { outcome: 'maybe' })).status).toBe(400);
   });
 
+  it('pays off the accounts of a paid order once, whichever way it came to be paid', async () => {
+    const { call, control } = await signedIn();
+    const balanceOf = async (account: string, serviceId: number) =>
+      (await call('GET', `/account/${encodeURIComponent(account)}/${serviceId}`)).json.payload.balance[
+        String(serviceId)
+      ];
+    const both = orderBody({
+      services: [
+        line({ id: 310, amount: 84_020, parameters: { account: '310045678' } }),
+        line({ id: 302, amount: 150_000, parameters: { account: '12/7-Б' } }),
+      ],
+    });
+    const order = (await call('POST', '/orders', both)).json.payload;
+    const key = `${order.id}-${order.checksum}`;
+    expect(await balanceOf('310045678', 310)).toBe(-84_020);
+    await control('POST', `/orders/${key}/status`, { status: 'paid' });
+    await control('POST', `/orders/${key}/status`, { status: 'finished' });
+    await call('GET', `/orders/${key}`);
+    expect([await balanceOf('310045678', 310), await balanceOf('12/7-Б', 302)]).toEqual([0, 0]);
+
+    await control('POST', '/orders/script', { outcome: 'paid', checkedForMs: 0 });
+    const paidOnPage = (await call('POST', '/orders', orderBody())).json.payload;
+    await call('POST', `/bank/pay/${paidOnPage.id}-${paidOnPage.checksum}/pay`);
+    await call('GET', `/orders/${paidOnPage.id}-${paidOnPage.checksum}`);
+    expect(await balanceOf('660012345', 301)).toBe(-452_380 + 150_000);
+  });
+
+  it('sends a status text a test sets in place of the state', async () => {
+    const { call, control } = await signedIn();
+    const order = (await call('POST', '/orders', orderBody())).json.payload;
+    const key = `${order.id}-${order.checksum}`;
+    await control('POST', `/orders/${key}/status`, { status: 'checked', text: 'processing' });
+    expect((await call('GET', `/orders/${key}`)).json.payload.status).toBe('processing');
+    await control('POST', `/orders/${key}/status`, { status: 'paid' });
+    expect((await call('GET', `/orders/${key}`)).json.payload.status).toBe('paid');
+  });
+
+  it('sends the keys a test set over the reply and its lines, until they are taken back', async () => {
+    const { call, control } = await signedIn();
+    const order = (await call('POST', '/orders', orderBody())).json.payload;
+    const key = `${order.id}-${order.checksum}`;
+    await control('POST', `/orders/${key}/reply`, { order: { total: -84_120 }, line: { amount: -84_120 } });
+    const broken = (await call('GET', `/orders/${key}`)).json.payload;
+    expect([broken.total, broken.services[0].amount, broken.amount]).toEqual([-84_120, -84_120, 150_000]);
+    await control('POST', `/orders/${key}/reply`, {});
+    expect((await call('GET', `/orders/${key}`)).json.payload.total).toBe(151_500);
+  });
+
   it('places a fine order with the UIN and the payer', async () => {
     const { call } = await signedIn();
     const body = {

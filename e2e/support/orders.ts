@@ -1,7 +1,7 @@
 // The orders and cards side of the stand-in: the orders it received and their scripted outcome.
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { CardScript } from '../../sandbox/routes/creditCards.ts';
-import type { OrderScript, OrderStatusInput } from '../../sandbox/routes/orders.ts';
+import type { OrderScript, OrderStatusInput, ReplyOverrides } from '../../sandbox/routes/orders.ts';
 
 export interface ReceivedOrder {
   readonly id: string;
@@ -32,8 +32,15 @@ export class OrdersSandbox {
     await this.call('POST', '/orders/script', script);
   }
 
-  async setStatus(order: ReceivedOrder, status: OrderStatusInput['status']): Promise<void> {
-    await this.call('POST', `/orders/${order.id}-${order.checksum}/status`, { status });
+  /** Sets the order's state; `text`, when given, is what its "status" reads instead. */
+  async setStatus(order: ReceivedOrder, status: OrderStatusInput['status'], text?: string): Promise<void> {
+    const body: OrderStatusInput = text === undefined ? { status } : { status, text };
+    await this.call('POST', `/orders/${order.id}-${order.checksum}/status`, body);
+  }
+
+  /** Keys over the order's reply and each of its lines, as a broken back end sends them; `{}` takes them back. */
+  async overrideReply(order: ReceivedOrder, overrides: ReplyOverrides): Promise<void> {
+    await this.call('POST', `/orders/${order.id}-${order.checksum}/reply`, overrides);
   }
 
   async cardScript(script: CardScript): Promise<void> {

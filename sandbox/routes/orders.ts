@@ -38,8 +38,22 @@ const scriptSchema = z
   .strict();
 export type OrderScript = z.input<typeof scriptSchema>;
 
-const statusSchema = z.object({ status: z.enum(['new', 'checked', ...finalOutcomes]) }).strict();
+const statusSchema = z
+  .object({
+    status: z.enum(['new', 'checked', ...finalOutcomes]),
+    /** The text the order's "status" reads instead, as a back end with states of its own sends it. */
+    text: z.string().max(64).optional(),
+  })
+  .strict();
 export type OrderStatusInput = z.input<typeof statusSchema>;
+
+const replyOverridesSchema = z
+  .object({
+    order: z.record(z.string(), z.json()).optional(),
+    line: z.record(z.string(), z.json()).optional(),
+  })
+  .strict();
+export type ReplyOverrides = z.output<typeof replyOverridesSchema>;
 
 export interface SandboxOrder {
   readonly id: bigint;
@@ -59,8 +73,14 @@ export interface SandboxOrder {
   readonly paySystemCode: string;
   readonly lines: readonly PaidLine[];
   status: SandboxOrderStatus;
+  /** What the reply's "status" says instead of `status`, when a test set one. */
+  statusText: string | null;
+  /** Keys a test set over the order's reply and over each of its lines, as a broken back end sends them. */
+  replyOverrides: ReplyOverrides | null;
   /** Set by a payment: the outcome and the sandbox time from which it holds. */
   pending: { outcome: SandboxOrderStatus; at: number } | null;
+  /** Whether the paid amounts have gone onto the accounts' balances. */
+  credited: boolean;
 }
 
 interface OrdersArea {
@@ -126,12 +146,32 @@ export function settle(order: SandboxOrder, now: Date): SandboxOrderStatus {
   return order.status;
 }
 
+const isPaid = (status: SandboxOrderStatus) => status === 'paid' || status === 'finished';
+
+/** A paid order pays off its lines: each amount goes onto its account's balance, once. */
+function creditPaidLines(store: SandboxStore, order: SandboxOrder): void {
+  if (order.credited || order.kind !== 'services' || !isPaid(order.status)) return;
+  order.credited = true;
+  const accounts = [...store.state.catalogue.accounts, ...store.state.favorites.accounts];
+  for (const line of order.lines) {
+    const known = accounts.find(
+      (candidate) => candidate.account === line.account && candidate.service_id === line.serviceId,
+    );
+    const balance = known?.balance;
+    const key = String(line.serviceId);
+    if (typeof balance !== 'object' || balance === null || Array.isArray(balance)) continue;
+    const held = (balance as Record<string, unknown>)[key];
+    if (typeof held === 'number') (balance as Record<string, number>)[key] = held + line.amount;
+  }
+}
+
 function filledReturnUrl(order: SandboxOrder): string {
   return order.returnUrl.replace(':id', order.id.toString()).replace(':checksum', order.checksum.toString());
 }
 
 function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now: Date) {
   const status = settle(order, now);
+  creditPaidLines(store, order);
   const payUrl = `${originOf(c)}${BANK_PREFIX}/pay/${keyOf(order)}`;
   const { payPageUrl } = ordersAreaOf(store).script;
   const payPage = payPageUrl === null ? payUrl : new URL(payPageUrl, originOf(c)).href;
@@ -159,8 +199,12 @@ function orderPayload(c: Context, store: SandboxStore, order: SandboxOrder, now:
             account: line.account,
           })),
     post_messages: order.postMessages,
-    services: order.lines.map((_line, index) => historyPaymentOf(store.state, order, index, status)),
-    status,
+    services: order.lines.map((_line, index) => ({
+      ...historyPaymentOf(store.state, order, index, status),
+      ...order.replyOverrides?.line,
+    })),
+    status: order.statusText ?? status,
+    ...order.replyOverrides?.order,
   };
 }
 
@@ -220,7 +264,16 @@ export function ordersRoutes(context: SandboxContext): Hono {
     c: Context,
     order: Omit<
       SandboxOrder,
-      'id' | 'checksum' | 'status' | 'pending' | 'createdAt' | 'paySystemCode' | 'postMessages'
+      | 'id'
+      | 'checksum'
+      | 'status'
+      | 'statusText'
+      | 'replyOverrides'
+      | 'pending'
+      | 'credited'
+      | 'createdAt'
+      | 'paySystemCode'
+      | 'postMessages'
     >,
   ) {
     const area = ordersAreaOf(store);
@@ -238,7 +291,10 @@ export function ordersRoutes(context: SandboxContext): Hono {
       paySystemCode: paySystemOf(order.source, area.script.paySystemCode),
       postMessages: paymentAreaOf(store).postMessages,
       status: 'new',
+      statusText: null,
+      replyOverrides: null,
       pending: null,
+      credited: false,
     };
     area.nextId += 1n;
     area.orders.push(placed);
@@ -398,7 +454,17 @@ export function ordersControlRoutes({ store, clock }: SandboxContext): Hono {
       const order = findOrder(store, c.req.param('key'));
       if (!order) return c.json({ error: 'no such order' }, 404);
       order.status = input.status;
+      order.statusText = input.text ?? null;
       order.pending = null;
+      creditPaidLines(store, order);
+      return c.json({ ok: true });
+    })
+    .post('/:key/reply', async (c) => {
+      const input = await json(c, replyOverridesSchema);
+      if (input instanceof Response) return input;
+      const order = findOrder(store, c.req.param('key'));
+      if (!order) return c.json({ error: 'no such order' }, 404);
+      order.replyOverrides = input.order === undefined && input.line === undefined ? null : input;
       return c.json({ ok: true });
     });
 }

@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import type { ServiceFeeDataMap } from '../domain/Fees';
+import { isSoundFeeData, type ServiceFeeDataMap } from '../domain/Fees';
 import { Service, ServiceFeeData } from '../domain/Service';
 import { idSegment, pathSegment } from './requestPaths';
 
@@ -42,18 +42,24 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The individual-fee reply: an object keyed by service id. Entries that are not objects are
- * skipped; an entry whose "fees" is not an object (an empty list, say) gets empty fees.
+ * The individual-fee reply of a service: an object keyed by service id. Entries that are not objects
+ * are skipped; an entry whose "fees" is not an object (an empty list, say) gets empty fees. A reply
+ * that cannot be the fee of this service fails, so that the fee reads as unknown rather than as none:
+ * one that is not an object (null included), one without the terms of the service asked for (an
+ * error envelope sent with 200, an empty object), or one with terms that cannot be right.
  */
-export function readIndividualFee(payload: unknown): ServiceFeeDataMap {
+export function readIndividualFee(payload: unknown, serviceId: number): ServiceFeeDataMap {
   const result = new Map<string, ServiceFeeData>();
-  const body = payload ?? {};
-  if (!isObject(body)) throw new TypeError('the fee reply is not an object');
-  for (const [key, entry] of Object.entries(body)) {
+  if (!isObject(payload)) throw new TypeError('the fee reply is not an object');
+  for (const [key, entry] of Object.entries(payload)) {
     if (!isObject(entry)) continue;
     const repaired = isObject(entry.fees) ? entry : { ...entry, fees: {} };
-    result.set(key, ServiceFeeData.fromJson(repaired));
+    const data = ServiceFeeData.fromJson(repaired);
+    if (!isSoundFeeData(data)) throw new RangeError(`the fee terms of service ${key} cannot be right`);
+    result.set(key, data);
   }
+  if (!result.has(String(serviceId)))
+    throw new TypeError(`the fee reply holds no terms of service ${serviceId}`);
   return result;
 }
 
@@ -79,7 +85,7 @@ export class ServiceNetworkProviderImpl implements ServiceNetworkProvider {
       `/services/${idSegment(serviceId)}/individual_fee/${pathSegment(account)}`,
       { parameters: Object.fromEntries(parameters) },
     );
-    return readIndividualFee(response.data);
+    return readIndividualFee(response.data, serviceId);
   }
 }
 

@@ -40,21 +40,53 @@ describe('pathSegment', () => {
 });
 
 describe('readIndividualFee', () => {
-  it('skips entries that are not objects and gives a null reply no entries', () => {
-    const read = readIndividualFee({
-      '12': { fees: [] },
-      '13': [],
-      '14': 'x',
-      '15': { fees: { default: { rate: 1 } } },
-    });
+  it('skips entries that are not objects and gives an entry without fees empty ones', () => {
+    const read = readIndividualFee(
+      {
+        '12': { fees: [] },
+        '13': [],
+        '14': 'x',
+        '15': { fees: { default: { rate: 1 } } },
+      },
+      12,
+    );
     expect([...read.keys()]).toEqual(['12', '15']);
     expect(read.get('12')?.fees.size).toBe(0);
-    expect(readIndividualFee(null).size).toBe(0);
   });
 
-  it('fails on a reply that is not an object, or an entry of the wrong shape', () => {
-    expect(() => readIndividualFee([])).toThrow();
-    expect(() => readIndividualFee({ '12': { payments_count: 'two' } })).toThrow();
+  it('takes terms at the bounds: no fee, a 100 % rate, the largest least fee', () => {
+    const read = readIndividualFee(
+      {
+        '12': {
+          fee: { rate: 100, min_amount: 1_000_000_000_000 },
+          fees: { default: { rate: 0, min_amount: 0 } },
+        },
+      },
+      12,
+    );
+    expect(read.get('12')?.fee).toEqual({ rate: 100, minAmount: 1_000_000_000_000 });
+  });
+
+  const terms = (fee: Record<string, unknown>) => ({ '12': { fee, payments_count: 0, fees: [] } });
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['an empty object', {}],
+    [
+      'an error envelope sent with 200',
+      { is_ok: false, status: 'error', description: 'Сбой', payload: null },
+    ],
+    ['an envelope whose payload is null', { is_ok: true, status: 'ok', description: null, payload: null }],
+    ['the terms of another service only', { '13': { fees: [] } }],
+    ['an entry of the wrong shape', { '12': { payments_count: 'two' } }],
+    ['a negative rate', terms({ rate: -1, min_amount: 0 })],
+    ['a negative least fee', terms({ rate: 1, min_amount: -1000 })],
+    ['an absurd least fee', terms({ rate: 1, min_amount: 1e21 })],
+    ['an absurd rate', terms({ rate: 1e21, min_amount: 0 })],
+    ['a rate above the amount', terms({ rate: 100.5, min_amount: 0 })],
+    ['an absurd rate among the channels', { '12': { fees: { Elplat: { rate: -0.4 } } } }],
+  ])('fails on %s, so the fee reads as unknown', (_name, payload) => {
+    expect(() => readIndividualFee(payload, 12)).toThrow();
   });
 });
 

@@ -3,7 +3,8 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { AccountId } from './AccountId';
 import { percentOfRoundedUp } from './exactDecimal';
-import type { Service, ServiceFeeData } from './Service';
+import { isKopecks } from '@/core/converters/wireFields';
+import type { Service, ServiceFee, ServiceFeeData } from './Service';
 import { getIndividualFee } from './serviceRules';
 
 /** Fee terms of one account: service id as decimal text → terms of that service. */
@@ -21,6 +22,25 @@ export const FeeData = {
   known: (entries: ServiceFeeDataMap): FeeData => ({ kind: 'known', entries }),
   unknown: (error: ApplicationError): FeeData => ({ kind: 'unknown', error }),
 };
+
+/** The largest fee rate that can be right, percent of the amount: a fee never exceeds the amount. */
+const MAX_FEE_RATE = 100;
+
+function isSoundFee(fee: ServiceFee | null): boolean {
+  if (fee === null) return true;
+  const { rate, minAmount } = fee;
+  const soundRate = rate === null || (Number.isFinite(rate) && rate >= 0 && rate <= MAX_FEE_RATE);
+  return soundRate && (minAmount === null || isKopecks(minAmount));
+}
+
+/**
+ * Whether the fee terms of a service can be right: every rate from 0 to `MAX_FEE_RATE` %, every
+ * least fee an amount of kopecks (`isKopecks`). A negative or absurd term is a broken reply, and a
+ * screen must not charge by it.
+ */
+export function isSoundFeeData(data: ServiceFeeData): boolean {
+  return isSoundFee(data.fee) && [...data.fees.values()].every(isSoundFee);
+}
 
 /** The key of the fee terms of one account; any changed parameter asks again. */
 export interface FeeDataParams {

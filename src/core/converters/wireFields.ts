@@ -14,6 +14,33 @@ export const int = z.pipe(
 /** An integer or none (null or a missing key). */
 export const optionalInt = nullable(int);
 
+/**
+ * The most money one record may carry, kopecks: 10 000 000 000 ₽. Far above any payment, far below
+ * where a number stops being exact; a reply beyond it is broken, not rich.
+ */
+export const MAX_KOPECKS = 1_000_000_000_000;
+
+/** Whether a JSON value is an amount of money: whole kopecks, from 0 to `MAX_KOPECKS`. */
+export function isKopecks(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_KOPECKS;
+}
+
+/**
+ * A required amount of money in kopecks, checked rather than repaired: a negative, fractional or
+ * absurd amount (above `MAX_KOPECKS`, or a digit string too long for a number) fails the record.
+ */
+export const kopecks = z.pipe(
+  z.unknown().check(
+    z.refine(isKopecks, {
+      error: (issue) => `not an amount of kopecks from 0 to ${MAX_KOPECKS}: ${String(issue.input)}`,
+    }),
+  ),
+  z.transform((value) => (value as number) || 0),
+);
+
+/** An amount of kopecks or none (null or a missing key), checked as `kopecks` is. */
+export const optionalKopecks = nullable(kopecks);
+
 /** A text or none (null or a missing key). */
 export const optionalText = nullable(z.string());
 

@@ -28,6 +28,11 @@ describe('TransportQrData', () => {
       { routeCode: '12' },
     ],
     [
+      'empty values but the terminal',
+      '|CompanyCode=|UnitCode=|TNCode=|RouteCode=|TerminalCode=5',
+      { code: '', companyCode: '', unitCode: '', tnCode: '', routeCode: '', terminalCode: '5' },
+    ],
+    [
       'two parts of one name',
       'A|CompanyCode=1|UnitCode=2|TNCode=3|TNCode=9|RouteCode=4|TerminalCode=5',
       { tnCode: '3' },
@@ -44,9 +49,11 @@ describe('TransportQrData', () => {
   it.each([
     ['a name that begins no part', 'A|xCompanyCode=1|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode=5'],
     ['a part without "="', 'A|CompanyCode|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode=5'],
-    ['an empty value', 'A|CompanyCode=1|UnitCode=2|TNCode=|RouteCode=4|TerminalCode=5'],
     ['an empty terminal', 'A|CompanyCode=1|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode='],
-    ['an empty code', '|CompanyCode=1|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode=5'],
+    [
+      'an empty terminal before a second "="',
+      'A|CompanyCode=1|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode==5',
+    ],
     ['a control character', 'A|CompanyCode=1|UnitCode=2|TNCode=3|RouteCode=4|TerminalCode=5\u0000'],
     ['a line break', 'A|CompanyCode=1|UnitCode=2|TNCode=3\n|RouteCode=4|TerminalCode=5'],
     ['too long a text', `${full}|${'x'.repeat(TRANSPORT_QR_MAX_LENGTH)}`],

@@ -32,8 +32,8 @@ export const TransportQrData = {
   isSupport: (text: string): boolean => NAMES.every((name) => text.includes(name)),
 
   /**
-   * The code's values. The text is taken as opaque data: too long a text, a control character or an
-   * empty value is refused rather than sent on as the fare's account.
+   * The code's values. The text is taken as opaque data: too long a text or a control character is
+   * refused. A value may be empty, except the terminal's: that one is the fare's account.
    */
   parse(text: string): TransportQrData {
     if (text.length > TRANSPORT_QR_MAX_LENGTH) throw new TransportQrError('too long');
@@ -54,7 +54,7 @@ export const TransportQrData = {
       routeCode: partValue('RouteCode'),
       terminalCode: partValue('TerminalCode'),
     };
-    if (Object.values(data).some((value) => value === '')) throw new TransportQrError('an empty value');
+    if (data.terminalCode === '') throw new TransportQrError('an empty TerminalCode');
     return data;
   },
 };

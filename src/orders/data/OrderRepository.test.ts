@@ -115,13 +115,26 @@ describe('OrderRepositoryImpl', () => {
     expect(new Set(keys).size).toBe(3);
     for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-/);
 
-    // A re-read of the same paid order does not report it again; a new final state does.
+    // A re-read of the same paid order does not report it again, nor does its reading as finished.
+    await orders.getOrder(12n, 345678n);
+    serve(orderJson({ status: 'finished', services: [historyPaymentJson(), historyPaymentJson()] }));
     await orders.getOrder(12n, 345678n);
     await settle();
     expect(eventsSeen()).toHaveLength(3);
-    serve(orderJson({ status: 'finished', services: [historyPaymentJson()] }));
+  });
+
+  it('reports each line of a paid order once, whichever read finds it paid', async () => {
+    const orders = repository();
+    const lines = [historyPaymentJson(), historyPaymentJson({ service: { id: 412 } })];
+    serve(orderJson({ status: 'paid', services: lines.slice(0, 1) }));
     await orders.getOrder(12n, 345678n);
+    serve(orderJson({ status: 'FINISHED', services: lines }));
+    await orders.getOrder(12n, 345678n);
+    // Another order's lines are its own.
+    await orders.getOrder(13n, 345678n);
     await vi.waitFor(() => expect(eventsSeen()).toHaveLength(4));
+    await settle();
+    expect(eventsSeen().map((request) => JSON.parse(request.body).service_id)).toEqual([301, 412, 301, 412]);
   });
 
   it('returns the paid order without waiting for the events, and drops their failures', async () => {

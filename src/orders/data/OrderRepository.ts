@@ -55,8 +55,9 @@ async function placing<T>(request: () => Promise<T>): Promise<T> {
 const lossless = { transformResponse: [losslessJsonResponse], responseType: 'json' as const };
 
 export class OrderRepositoryImpl implements OrderRepository {
-  // Orders whose success events have gone out, by key and state: a re-read of a paid order
-  // (a re-check, a resume, a balance reload, the payment-result link) does not report it again.
+  // The paid lines whose success events have gone out, by order key and line: a re-read of a paid
+  // order (a re-check, a resume, a balance reload, the payment-result link, paid read again as
+  // finished) does not report them again.
   private readonly reported = new Set<string>();
 
   constructor(
@@ -86,14 +87,14 @@ export class OrderRepositoryImpl implements OrderRepository {
     return order;
   }
 
-  /** One event per service line, side by side, not waited for; failures are dropped. */
+  /** One event per paid service line, once, side by side, not waited for; failures are dropped. */
   private reportSuccess(key: string, order: Order): void {
     if (!OrderStatus.isSucceeded(order.status)) return;
-    const reportKey = `${key}:${order.status}`;
-    if (this.reported.has(reportKey)) return;
-    this.reported.add(reportKey);
-    for (const line of order.services) {
+    order.services.forEach((line, index) => {
+      const lineKey = `${key}:${index}`;
+      if (this.reported.has(lineKey)) return;
+      this.reported.add(lineKey);
       void this.events.sendPaymentSucceeded(line.service?.id ?? null).catch(() => {});
-    }
+    });
   }
 }

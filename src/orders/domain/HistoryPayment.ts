@@ -65,7 +65,7 @@ export const historyEntryFields = {
   meters: field('meters', historyMetersSchema),
 };
 
-const historyPaymentFields = {
+export const historyPaymentFields = {
   id: field('id', z.string()),
   ...historyEntryFields,
   source: field('source', optionalText),
@@ -84,7 +84,7 @@ const historyPaymentFields = {
 
 /**
  * One paid service: an element of an order's paid services and of the history. The fields the order
- * pages read; the history issue completes the record.
+ * pages read, and the history's own.
  */
 export type HistoryPayment = WireRecord<typeof historyPaymentFields>;
 

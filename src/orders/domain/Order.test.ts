@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseLosslessJson } from '@/core/utils/losslessJson';
 import { historyPaymentJson, orderJson } from '../testing/builders';
 import { GetOrderParams } from './GetOrderParams';
-import { Order } from './Order';
+import { Order, orderSchema } from './Order';
 import { OrderForPenaltyParams, OrderParams, ORDER_RETURN_URL } from './OrderParams';
 import { OrderStatus } from './OrderStatus';
 import { transportTicketOf } from './transportTicket';
@@ -17,9 +17,16 @@ describe('OrderStatus', () => {
     ['Paid', 'paid'],
     ['FINISHED', 'finished'],
     ['refunded', 'refunded'],
-    ['processing', null],
     ['created', 'created'],
+    [' Paid ', 'paid'],
+    ['\tFINISHED\n', 'finished'],
+    [' new', 'created'],
+    ['processing', null],
+    ['authorized', null],
+    ['hold', null],
     ['', null],
+    ['   ', null],
+    ['pa id', null],
   ] as const)('reads %j as %s', (text, status) => {
     expect(OrderStatus.fromJson(text)).toBe(status);
   });
@@ -39,7 +46,8 @@ describe('OrderStatus', () => {
     ['rejected', false, false, true],
     ['cancelled', false, false, true],
     ['refunded', false, false, true],
-    [null, false, false, false],
+    // A state the app does not know is no outcome: it is read again, never offered for a retry.
+    [null, true, false, false],
   ] as const)('%s: pending %s, succeeded %s, final %s', (status, pending, succeeded, final) => {
     expect(OrderStatus.isPending(status)).toBe(pending);
     expect(OrderStatus.isSucceeded(status)).toBe(succeeded);
@@ -48,15 +56,15 @@ describe('OrderStatus', () => {
 });
 
 describe('Order.fromJson', () => {
-  it('reads every field, truncating numbers', () => {
+  it('reads every field, truncating the card id', () => {
     const order = Order.fromJson(
-      orderJson({ amount: 150000.9, fee: 10.2, card_id: 881.5, post_messages: ['Спасибо'], status: 'Paid' }),
+      orderJson({ amount: 150000, fee: 1500.0, card_id: 881.5, post_messages: ['Спасибо'], status: 'Paid' }),
     );
     expect(order).toMatchObject({
       id: 12n,
       checksum: 345678n,
       amount: 150000,
-      fee: 10,
+      fee: 1500,
       cardId: 881,
       postMessages: ['Спасибо'],
       status: 'paid',
@@ -112,6 +120,35 @@ describe('Order.fromJson', () => {
     const json = orderJson({ [key]: value });
     if (value === undefined) delete json[key];
     expect(() => Order.fromJson(json)).toThrow();
+  });
+
+  it.each([
+    ['a negative total', { total: -84_120 }, 'total'],
+    ['a fractional fee', { fee: 10.5 }, 'fee'],
+    ['an absurd amount', { amount: 1e21 }, 'amount'],
+    ['an amount above the bound', { amount: 1_000_000_000_001 }, 'amount'],
+    ['a negative cashback', { lp_reduction: -1 }, 'lp_reduction'],
+    ['an amount given as text', { amount: '150000' }, 'amount'],
+    ['a negative line amount', { services: [historyPaymentJson({ amount: -84_120 })] }, 'amount'],
+    ['a fractional line fee', { services: [historyPaymentJson({ fee: 0.5 })] }, 'fee'],
+    ['an absurd line total', { services: [historyPaymentJson({ total: 1e21 })] }, 'total'],
+  ])('fails on %s, naming the key', (_name, overrides, key) => {
+    const read = orderSchema.safeParse(orderJson(overrides));
+    expect(read.success).toBe(false);
+    expect(read.error?.issues.map((issue) => [issue.path.at(-1), issue.message])).toEqual([
+      [key, expect.stringMatching(/^not an amount of kopecks/)],
+    ]);
+  });
+
+  it('reads a line without money as none, and the largest amount there is', () => {
+    const order = Order.fromJson(
+      orderJson({
+        amount: 1_000_000_000_000,
+        services: [historyPaymentJson({ amount: null, fee: undefined, total: 0 })],
+      }),
+    );
+    expect(order.amount).toBe(1_000_000_000_000);
+    expect(order.services[0]).toMatchObject({ amount: null, fee: null, total: 0 });
   });
 
   it('reads its keys: "NEW" as created, an unknown state as none', () => {

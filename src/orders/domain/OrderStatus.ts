@@ -15,9 +15,9 @@ export type OrderStatus = (typeof orderStatuses)[number];
 export const OrderStatus = {
   values: orderStatuses,
 
-  /** Letter case is ignored; "new" is created; a text that names no state is none. */
+  /** Spaces around it and letter case are ignored; "new" is created; a text that names no state is none. */
   fromJson(text: string): OrderStatus | null {
-    const lower = text.toLowerCase();
+    const lower = text.trim().toLowerCase();
     if (lower === 'new') return 'created';
     return orderStatuses.find((status) => status === lower) ?? null;
   },
@@ -27,9 +27,12 @@ export const OrderStatus = {
     return status === 'created' ? 'new' : status;
   },
 
-  /** Waiting for payment. */
+  /**
+   * Not known to be over: created, checked, and a state the app does not know (none). The back end
+   * may name a step of its own ("processing", "hold"); that is no outcome, so the order is read again.
+   */
   isPending(status: OrderStatus | null): boolean {
-    return status === 'created' || status === 'checked';
+    return !OrderStatus.isFinal(status);
   },
 
   /** Paid, or paid and passed on. */
@@ -37,8 +40,8 @@ export const OrderStatus = {
     return status === 'paid' || status === 'finished';
   },
 
-  /** Any of the six states that are not pending. */
+  /** One of the six states that end an order: paid, finished, failed, rejected, cancelled, refunded. */
   isFinal(status: OrderStatus | null): boolean {
-    return status !== null && !OrderStatus.isPending(status);
+    return status !== null && status !== 'created' && status !== 'checked';
   },
 } as const;

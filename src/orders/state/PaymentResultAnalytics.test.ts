@@ -26,11 +26,12 @@ function setUp() {
 const order = (overrides: Record<string, unknown>) => Order.fromJson(orderJson(overrides));
 
 describe('PaymentResultAnalytics', () => {
-  it('reports a paid order once with its money in roubles', () => {
+  it('reports a paid order once, read again as paid or finished, with its money in roubles', () => {
     const { analytics, appMetrica, viewed, attempts } = setUp();
     const paid = order({ status: 'paid', amount: 150050, fee: 1500, total: 151550, lp_reduction: 100 });
     analytics.report(paid);
     analytics.report(paid);
+    analytics.report({ ...paid, status: 'finished' });
     expect(appMetrica.events).toEqual([
       {
         name: 'order.success',

@@ -17,8 +17,9 @@ function analyticsId(id: bigint): number | string {
 }
 
 /**
- * The result screen's report of an outcome: once per order and state, however often the screen
- * re-reads the order or comes back. A pending order is no outcome yet and is not reported.
+ * The result screen's report of an outcome: once per order and outcome (a success, or each state of
+ * failure), however often the screen re-reads the order or comes back. A pending order is no outcome
+ * yet and is not reported.
  */
 export class PaymentResultAnalytics {
   private readonly reported = new Set<string>();
@@ -31,10 +32,12 @@ export class PaymentResultAnalytics {
 
   report(order: Order): void {
     if (OrderStatus.isPending(order.status)) return;
-    const key = `${GetOrderParams.format(Order.keyOf(order))}:${order.status ?? 'none'}`;
+    const succeeded = OrderStatus.isSucceeded(order.status);
+    // Paid and finished are one success: an order read as both is reported once.
+    const outcome = succeeded ? 'succeeded' : order.status;
+    const key = `${GetOrderParams.format(Order.keyOf(order))}:${outcome}`;
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    const succeeded = OrderStatus.isSucceeded(order.status);
     void this.appMetrica
       .reportEvent(`order.${succeeded ? 'success' : 'failure'}`, {
         order_id: analyticsId(order.id),

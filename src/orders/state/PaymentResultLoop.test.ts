@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { Order } from '../domain/Order';
 import { orderJson } from '../testing/builders';
-import { PaymentResultLoop } from './PaymentResultLoop';
+import { PaymentResultLoop, readRetryDelay } from './PaymentResultLoop';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,9 +52,9 @@ describe('PaymentResultLoop', () => {
     const { loop, lifecycle, reads, finals } = setUp(() => sbp('new'));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(reads).toEqual([0, 4_000]);
-    expect(loop.state).toEqual({ checking: false, resumed: false });
+    expect(loop.state).toEqual({ checking: false, resumed: false, readFailed: false });
     lifecycle.emit('resumed');
-    expect(loop.state).toEqual({ checking: true, resumed: true });
+    expect(loop.state).toEqual({ checking: true, resumed: true, readFailed: false });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(reads).toEqual([0, 4_000, 30_000, 34_000]);
     expect(loop.state.checking).toBe(false);
@@ -78,24 +78,67 @@ describe('PaymentResultLoop', () => {
     },
   );
 
-  it('stops at an unknown state without handing it on', async () => {
-    const { reads, finals, loop } = setUp(() => card('processing'));
+  it.each(['processing', 'authorized', 'hold', '', 'IN_PROGRESS'])(
+    'keeps reading a card order in the state %j it does not know, handing nothing on',
+    async (status) => {
+      const { reads, finals, loop } = setUp(() => card(status));
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(reads).toEqual([0, 4_000, 8_000, 12_000]);
+      expect(finals).toEqual([]);
+      expect(loop.state.readFailed).toBe(false);
+    },
+  );
+
+  it('reads " Paid " as paid and stops', async () => {
+    const { reads, finals } = setUp(() => card(' Paid '));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(reads).toEqual([0]);
-    expect(finals).toEqual([]);
-    expect(loop.state.checking).toBe(false);
+    expect(finals).toEqual(['paid']);
   });
 
-  it('stops after a failed read and starts again on the next return to the foreground', async () => {
-    let fail = true;
-    const { lifecycle, reads, loop } = setUp(() => (fail ? new Error('offline') : card('paid')));
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(reads).toEqual([0]);
-    expect(loop.state.checking).toBe(false);
-    fail = false;
-    lifecycle.emit('resumed');
+  it('reads again after failed reads, 1, 2, 4 and 8 s apart, then every 15 s, until one comes back', async () => {
+    let failing = true;
+    const { reads, finals, loop } = setUp(() => (failing ? new Error('offline') : card('paid')));
     await vi.advanceTimersByTimeAsync(0);
-    expect(reads).toEqual([0, 20_000]);
+    expect(loop.state).toEqual({ checking: false, resumed: false, readFailed: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reads).toEqual([0, 1_000, 3_000, 7_000, 15_000, 30_000, 45_000, 60_000]);
+    failing = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(reads.at(-1)).toBe(75_000);
+    expect(finals).toEqual(['paid']);
+    expect(loop.state.readFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reads).toHaveLength(9);
+  });
+
+  it('starts the pauses afresh after a read that comes back, and on a return to the foreground', async () => {
+    const answers: Array<Order | Error> = [new Error('a'), new Error('b'), card('checked'), new Error('c')];
+    const { reads, lifecycle } = setUp(() => answers.shift() ?? new Error('offline'));
+    await vi.advanceTimersByTimeAsync(8_000);
+    // 0 fails, 1 s fails, 3 s reads checked, 7 s fails: the first pause again.
+    expect(reads).toEqual([0, 1_000, 3_000, 7_000, 8_000]);
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(reads).toEqual([0, 1_000, 3_000, 7_000, 8_000, 8_000, 9_000]);
+  });
+
+  it('reads again after a failed read of an SBP order too', async () => {
+    const answers: Array<Order | Error> = [new Error('offline'), sbp('paid')];
+    const { reads, finals } = setUp(() => answers.shift() ?? sbp('paid'));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(reads).toEqual([0, 1_000]);
+    expect(finals).toEqual(['paid']);
+  });
+
+  it.each([
+    [1, 1_000],
+    [2, 2_000],
+    [4, 8_000],
+    [5, 15_000],
+    [40, 15_000],
+  ])('waits %i failures in a row %i ms', (failures, pause) => {
+    expect(readRetryDelay(failures)).toBe(pause);
   });
 
   it('keeps one timer: a return to the foreground cancels the pending re-check', async () => {

@@ -38,6 +38,8 @@ export async function renderPaymentResult(
     report: (reported) => calls.push(`report ${reported.status}`),
     resetNavigation: () => calls.push('home'),
     openPaymentInformation: () => calls.push('receipt'),
+    historyOf: async (shown) =>
+      shown.services.length > 0 ? () => calls.push(`history ${shown.services[0]?.account}`) : null,
   };
   renderScreen(
     <PaymentResultScreen

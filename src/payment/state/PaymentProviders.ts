@@ -15,6 +15,8 @@ import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { rateApplicationCommandProvider } from '@/core/updates/UpdaterProviders';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
+import { refreshPaidHistory } from '@/favorites/state/history/HistoryProviders';
+import { refreshSpendingReport } from '@/favorites/state/spending/SpendingProviders';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { OrdersInFlightProviders } from '@/orders/state/OrdersInFlightProviders';
@@ -210,8 +212,9 @@ const commands = atom((get) => {
     favoriteByKey: (id) => ref.get(favoriteByKey(id)),
     updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
     reloadCashbackBalance: get(CashbackProviders.loadCashbackBalanceCommand).call,
-    // The spending report and the bonus points come with their subsystems.
+    // The bonus points come with their subsystem.
     refreshSummaries: () => [
+      Promise.resolve(refreshSpendingReport(ref)),
       ref
         .get(CreditCardsProviders.creditCards)
         .refresh()
@@ -242,8 +245,7 @@ const commands = atom((get) => {
       ref.set(family(params));
       await ref.get(family(params));
     },
-    // The payment history comes with the saved payments.
-    refreshHistory: async () => {},
+    refreshHistory: async (favoriteId) => refreshPaidHistory(ref, favoriteId),
     updateFavorite: (update) =>
       ref
         .get(FavoritesProviders.updateFavoriteCommand)

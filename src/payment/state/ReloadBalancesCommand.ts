@@ -21,6 +21,7 @@ export interface ReloadBalancesDeps {
   /** The account information anew when a screen holds it; none otherwise. */
   refreshAccountInfoIfAlive(accountId: AccountId): Promise<AccountInfo | null>;
   refreshPenaltiesIfAlive(favorite: CatalogueFavorite): Promise<void>;
+  /** The saved payment's history and last payment, where they are kept. */
   refreshHistory(favoriteId: number): Promise<void>;
   updateFavorite(update: SavedPaymentUpdate): Promise<void>;
 }
@@ -36,7 +37,10 @@ function withinRefreshTime<T>(work: Promise<T>): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Refreshes what a payment changed: cashback, summaries, cards, fee terms and the paid saved payment. */
+/**
+ * Refreshes what a payment changed: cashback, summaries, cards, fee terms, and the balance and
+ * history of each saved payment the order paid.
+ */
 export class ReloadBalancesCommand extends AsyncCommand<GetOrderParams, void> {
   constructor(
     private readonly deps: ReloadBalancesDeps,
@@ -55,11 +59,12 @@ export class ReloadBalancesCommand extends AsyncCommand<GetOrderParams, void> {
         : [AccountId.of(payment.account, payment.service.id)],
     );
     for (const accountId of paid) refreshes.push(deps.refreshFeeDataIfAlive(accountId));
+    // Every saved payment of a paid account: one order may pay several of them.
     const favorites = await deps.favorites();
-    const saved = favorites.find((favorite) =>
+    const saved = favorites.filter((favorite) =>
       paid.some((id) => id.account === favorite.account && id.serviceId === favorite.serviceId),
     );
-    if (saved) refreshes.push(withinRefreshTime(this.refreshSaved(saved)));
+    for (const favorite of saved) refreshes.push(withinRefreshTime(this.refreshSaved(favorite)));
     await Promise.all(refreshes);
   }
 

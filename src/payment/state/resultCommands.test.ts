@@ -188,15 +188,8 @@ describe('the result command', () => {
 });
 
 describe('the balance reload after a payment', () => {
-  it('refreshes the first saved payment of a paid account and the fee terms of each', async () => {
+  function reload(paid: Order, favorites: readonly CatalogueFavorite[]) {
     const refreshed: string[] = [];
-    const paid = order({
-      services: [historyPaymentJson({ account: '310045678', service: { id: 310, name: 'Вода' } })],
-    });
-    const favorites = [
-      CatalogueFavorite.fromJson({ id: 1, service_id: 310, account: '310045678' }),
-      CatalogueFavorite.fromJson({ id: 2, service_id: 310, account: '310045678' }),
-    ];
     const command = new ReloadBalancesCommand(
       {
         readOrder: async () => paid,
@@ -214,7 +207,17 @@ describe('the balance reload after a payment', () => {
       },
       new ErrorHandlerImpl(),
     );
-    await command.call(key);
+    return { refreshed, run: () => command.call(key) };
+  }
+
+  const water = historyPaymentJson({ account: '310045678', service: { id: 310, name: 'Вода' } });
+  const rent = historyPaymentJson({ account: '12/7-Б', service: { id: 302, name: 'УК' } });
+
+  it('refreshes the saved payment of a paid account and the fee terms of each', async () => {
+    const { refreshed, run } = reload(order({ services: [water] }), [
+      CatalogueFavorite.fromJson({ id: 1, service_id: 310, account: '310045678' }),
+    ]);
+    await run();
     expect(refreshed).toEqual(
       expect.arrayContaining([
         'cashback',
@@ -225,6 +228,52 @@ describe('the balance reload after a payment', () => {
         'update 1',
       ]),
     );
-    expect(refreshed).not.toContain('history 2');
+  });
+
+  it.each([
+    [
+      'two saved payments of one group paid together',
+      [water, rent],
+      [
+        { id: 5103, service_id: 310, account: '310045678' },
+        { id: 5104, service_id: 302, account: '12/7-Б' },
+        { id: 5101, service_id: 301, account: '660012345' },
+      ],
+      [5103, 5104],
+    ],
+    [
+      'the second of the list only',
+      [rent],
+      [
+        { id: 5103, service_id: 310, account: '310045678' },
+        { id: 5104, service_id: 302, account: '12/7-Б' },
+      ],
+      [5104],
+    ],
+    [
+      'two saved payments of one account and service',
+      [water],
+      [
+        { id: 1, service_id: 310, account: '310045678' },
+        { id: 2, service_id: 310, account: '310045678' },
+      ],
+      [1, 2],
+    ],
+    [
+      'an account saved under another service',
+      [water],
+      [{ id: 3, service_id: 311, account: '310045678' }],
+      [],
+    ],
+  ])('refreshes every saved payment the order paid: %s', async (_name, lines, saved, expected) => {
+    const { refreshed, run } = reload(
+      order({ services: lines }),
+      saved.map((json) => CatalogueFavorite.fromJson(json)),
+    );
+    await run();
+    const ids = (prefix: string) =>
+      refreshed.filter((entry) => entry.startsWith(prefix)).map((entry) => Number(entry.split(' ')[1]));
+    expect(ids('history').sort()).toEqual(expected);
+    expect(ids('update').sort()).toEqual(expected);
   });
 });

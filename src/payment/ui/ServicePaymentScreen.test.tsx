@@ -55,6 +55,30 @@ describe('the service payment screen', () => {
     if (alert) expect(screen.getByRole('alert')).toHaveTextContent(alert);
   });
 
+  it.each([
+    ['with a debt to pay', debt, /^Оплатить/],
+    ['with nothing to pay', { ...debt, balance: { '301': 0 } }, 'Оплатить 0,00'],
+  ])(
+    'says so when the fee cannot be read, %s, blocks paying and asks again on "Повторить"',
+    async (_case, account, label) => {
+      const view = await renderPaymentScreen({}, { '660012345': account });
+      const terms = view.serviceFee.getMockImplementation()!;
+      view.serviceFee.mockImplementation(async () => {
+        throw new TypeError('the fee reply holds no terms of service 301');
+      });
+      await typeAccount('660012345');
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent('Не удалось узнать сервисный сбор');
+      expect(payButton()).toHaveAttribute('aria-disabled', 'true');
+      expect(payButton()).toHaveTextContent(label);
+
+      view.serviceFee.mockImplementation(terms);
+      act(() => within(alert).getByRole('button', { name: 'Повторить' }).click());
+      await flush();
+      expect(screen.queryByText('Не удалось узнать сервисный сбор')).toBeNull();
+    },
+  );
+
   it('closes the method sheet with the screen', async () => {
     const { view, stack, store } = await renderPaymentScreen({ account: '660012345' }, { '660012345': debt });
     expect(store.get(UserProviders.userId)).toBe(100234);

@@ -11,7 +11,7 @@ import type { HistorySubject } from '../../domain/history/HistorySubject';
 import { favoritesContainer } from '../../testing/favoritesContainer';
 import { historyCommandsOf } from './HistoryCommands';
 import { HistoryPaginator, TrafficFinesHistoryPaginator } from './HistoryPaginators';
-import { HistoryProviders, lastPaymentOf } from './HistoryProviders';
+import { HistoryProviders, lastPaymentOf, refreshPaidHistory } from './HistoryProviders';
 
 const paymentEntry = (id: string) => {
   const entry = historyEntrySchema.parse({ type: 'payment', id, account: '1', status: 'paid', amount: 100 });
@@ -147,6 +147,49 @@ describe('the last payment', () => {
       ApplicationNotExistsError,
     );
     expect(getLastPayment).not.toHaveBeenCalled();
+    container.stop();
+  });
+});
+
+describe('the history after a payment', () => {
+  async function paidHistory() {
+    const container = await favoritesContainer();
+    container.signIn();
+    await container.loaded();
+    const getLastPayment = vi.fn(async () => paymentEntry('ord-1'));
+    const getHistory = vi.fn(
+      async ({ page }: { page: number }): Promise<HistoryPage> => ({
+        pagination: { page, perPage: 10, total: 1 },
+        historyEntries: entries(1),
+      }),
+    );
+    container.store.set(HistoryProviders.historyRepository, fakeRepository({ getLastPayment, getHistory }));
+    return { container, getLastPayment, getHistory };
+  }
+
+  it('loads the last payment and the first history page a screen keeps again', async () => {
+    const { container, getLastPayment, getHistory } = await paidHistory();
+    const { store } = container;
+    container.watch(HistoryProviders.lastPayment(5101));
+    container.watch(HistoryProviders.historyPaginator(5101));
+    await store.get(HistoryProviders.lastPayment(5101));
+    store.get(HistoryProviders.historyPaginator(5101)).pageAt(0);
+    await flush();
+    expect([getLastPayment.mock.calls.length, getHistory.mock.calls.length]).toEqual([1, 1]);
+
+    refreshPaidHistory(store, 5101);
+    await vi.waitFor(() => expect(getLastPayment).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(getHistory.mock.calls.map(([params]) => params.page)).toEqual([1, 1]);
+    container.stop();
+  });
+
+  it('asks for nothing of a history nobody keeps', async () => {
+    const { container, getLastPayment, getHistory } = await paidHistory();
+    refreshPaidHistory(container.store, 5101);
+    await flush();
+    expect([...HistoryProviders.historyPaginator.getParams()]).not.toContain(5101);
+    expect([getLastPayment.mock.calls.length, getHistory.mock.calls.length]).toEqual([0, 0]);
     container.stop();
   });
 });

@@ -2,7 +2,7 @@ import { atom, atomFamily, atomWithDefault, atomWithRefresh } from '@/core/provi
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { providerRefAtom } from '@/core/providers/ProviderRef';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '@/orders/domain/HistoryPayment';
 import {
   type HistoryRepository,
@@ -73,3 +73,15 @@ export const HistoryProviders = {
   historyPaginator,
   trafficFinesHistoryPaginator,
 };
+
+/**
+ * What a payment of the saved payment changed in its history: the last payment loads again (at once
+ * where a screen shows it, else when one next does), and a history a screen keeps starts again from
+ * its first page. A history nobody keeps is not asked for.
+ */
+export function refreshPaidHistory(ref: ProviderRef, favoriteId: number): void {
+  const kept = (family: { getParams(): Iterable<number> }) => [...family.getParams()].includes(favoriteId);
+  if (kept(lastPayment)) ref.set(lastPayment(favoriteId));
+  if (kept(historyPaginator)) void ref.get(historyPaginator(favoriteId)).refresh();
+  if (kept(trafficFinesHistoryPaginator)) void ref.get(trafficFinesHistoryPaginator(favoriteId)).refresh();
+}

@@ -5,7 +5,7 @@ import { Period } from '@/core/utils/Period';
 import { createTestContainer } from '@/test/testContainer';
 import type { SpendingRepository } from '../../data/spending/SpendingRepository';
 import type { SpendingReport } from '../../domain/spending/SpendingReport';
-import { refreshSpendingView, SpendingProviders } from './SpendingProviders';
+import { refreshSpendingReport, refreshSpendingView, SpendingProviders } from './SpendingProviders';
 
 let store: ProviderRef;
 let loads: {
@@ -65,6 +65,19 @@ describe('the spending providers', () => {
     expect(loads).toHaveLength(2);
     expect(loads[1]?.begin).toEqual(new Date(2024, 5, 1));
     unsubscribe();
+  });
+
+  it('load the report again after a payment: at once where it is shown, else when it next is', async () => {
+    const unsubscribe = store.sub(SpendingProviders.spendingReport, () => {});
+    refreshSpendingReport(store);
+    expect(loads).toHaveLength(2);
+    loads[1]?.settle({ values: [] });
+    await store.get(SpendingProviders.spendingReport);
+    unsubscribe();
+    refreshSpendingReport(store);
+    expect(loads).toHaveLength(2);
+    store.get(SpendingProviders.spendingReport);
+    expect(loads).toHaveLength(3);
   });
 
   it('load the same period again on a refresh', () => {

@@ -60,6 +60,11 @@ spendingReport.debugLabel = 'spendingReportProvider';
 
 export const SpendingProviders = { spendingRepository, spendingPeriod, spendingReport };
 
+/** A payment changed the spending: the report loads again, at once where it is shown, else when it next is. */
+export function refreshSpendingReport(ref: ProviderRef): void {
+  ref.set(spendingReport);
+}
+
 /**
  * What a pull on the spending tab waits for: the report as it stands. It asks for nothing new, and
  * a failed report ends the wait without an error; the view shows the failure with its retry.

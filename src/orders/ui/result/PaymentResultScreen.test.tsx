@@ -49,12 +49,28 @@ describe('PaymentResultScreen', () => {
     expect(calls).toEqual(['final rejected', 'report rejected', 'close', 'home']);
   });
 
-  it('shows the failure for a state it does not know, without the post-payment actions', async () => {
-    const { calls } = await renderScreen([order({ status: 'processing' })]);
-    await advance(0);
-    expect(screen.getByText('Повторить попытку')).toBeInTheDocument();
-    expect(calls.some((call) => call.startsWith('final'))).toBe(false);
-  });
+  it.each(['processing', 'authorized', 'hold', '', 'Paid-ish'])(
+    'shows the state %j it does not know as being processed, reads on and offers no retry',
+    async (status) => {
+      const { calls, repository } = await renderScreen([
+        order({ status }),
+        order({ status }),
+        order({ status: 'Paid ' }),
+      ]);
+      await advance(4_000);
+      expect(screen.getByRole('heading', { name: 'Платёж обрабатывается' })).toBeInTheDocument();
+      expect(screen.queryByText('Повторить попытку')).toBeNull();
+      expect(calls.some((call) => call.startsWith('final'))).toBe(false);
+      act(() => screen.getByText('История платежей').click());
+      await advance(4_000);
+      expect(repository.reads).toHaveLength(3);
+      expect(screen.getByText('Посмотреть чек')).toBeInTheDocument();
+      expect(calls.filter((call) => call.startsWith('final') || call.startsWith('history'))).toEqual([
+        'history 660012345',
+        'final paid',
+      ]);
+    },
+  );
 
   it('keeps an SBP order on the loading view until the app returns from the bank app', async () => {
     const sbp = order({ status: 'new', payment: { pay_system_code: 'Elplat' } });
@@ -78,13 +94,42 @@ describe('PaymentResultScreen', () => {
     expect(screen.getByText('Посмотреть чек')).toBeInTheDocument();
   });
 
-  it('shows the full-screen error after a failed read, and checks again on return to the foreground', async () => {
-    const { repository, lifecycle } = await renderScreen([new Error('offline'), order({ status: 'paid' })]);
+  it('after a failed read says so, keeps the ways out and reads again by itself', async () => {
+    const { repository, calls } = await renderScreen([
+      new Error('offline'),
+      new Error('offline'),
+      order({ status: 'paid' }),
+    ]);
     await advance(0);
-    expect(screen.getByRole('alert')).toBeInTheDocument();
-    act(() => lifecycle.emit('resumed'));
-    await advance(0);
+    expect(screen.getByText('Не удалось узнать статус платежа')).toBeInTheDocument();
+    expect(screen.queryByText('Повторить попытку')).toBeNull();
+    // Nothing is known of the order yet: no saved payment to lead to.
+    expect(screen.queryByText('История платежей')).toBeNull();
+    act(() => screen.getByText('На главный').click());
+    await advance(1_000);
     expect(repository.reads).toHaveLength(2);
+    expect(screen.getByText('Не удалось узнать статус платежа')).toBeInTheDocument();
+    await advance(2_000);
+    expect(repository.reads).toHaveLength(3);
     expect(screen.getByText('Посмотреть чек')).toBeInTheDocument();
+    expect(calls).toEqual(['home', 'final paid', 'report paid']);
+  });
+
+  it('keeps the history of the order it read when a later read fails', async () => {
+    const checked = order({ status: 'checked' });
+    const { calls } = await renderScreen([checked, checked, new Error('offline')]);
+    await advance(4_000);
+    expect(screen.getByRole('heading', { name: 'Платёж обрабатывается' })).toBeInTheDocument();
+    await advance(4_000);
+    expect(screen.getByText('Не удалось узнать статус платежа')).toBeInTheDocument();
+    act(() => screen.getByText('История платежей').click());
+    expect(calls.at(-1)).toBe('history 660012345');
+  });
+
+  it('shows the way home while it reads the order for the first time', async () => {
+    const { calls } = await renderScreen([order({ status: 'checked' })]);
+    expect(loading()).not.toBeNull();
+    act(() => screen.getByText('На главный').click());
+    expect(calls).toEqual(['home']);
   });
 });

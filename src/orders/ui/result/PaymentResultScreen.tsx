@@ -1,8 +1,7 @@
 import { type Atom, useAtomValue } from '@/core/providers/atoms';
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AsyncValue } from '@/core/async/AsyncValue';
-import { FullScreenError } from '@/design/states/FullScreenError';
-import { DarkTheme, LightTheme } from '@/design/theme/ThemeWrappers';
+import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { GetOrderParams } from '../../domain/GetOrderParams';
 import type { Order } from '../../domain/Order';
@@ -10,7 +9,13 @@ import { OrderStatus } from '../../domain/OrderStatus';
 import { transportTicketOf } from '../../domain/transportTicket';
 import { orderSlotsAtom } from '../../state/OrderSlots';
 import { PaymentResultLoop } from '../../state/PaymentResultLoop';
-import { PaymentFailureView, PaymentPendingView, PaymentSuccessView, ResultLoadingView } from './ResultViews';
+import {
+  PaymentFailureView,
+  PaymentPendingView,
+  PaymentSuccessView,
+  ResultLoadingView,
+  ResultReadFailedView,
+} from './ResultViews';
 import styles from './PaymentResult.module.css';
 
 /** What the screen needs of the app; `paymentResultServices` gives the app's own. */
@@ -24,6 +29,8 @@ export interface PaymentResultServices {
   readonly report: (order: Order) => void;
   readonly resetNavigation: () => void;
   readonly openPaymentInformation: (key: GetOrderParams) => void;
+  /** What opens the payment history of a saved payment the order paid; none when it paid none. */
+  readonly historyOf: (order: Order) => Promise<(() => void) | null>;
 }
 
 export interface PaymentResultScreenProps {
@@ -77,8 +84,44 @@ function ResultView({
       />
     );
   }
-  if (OrderStatus.isPending(order.status)) return <PaymentPendingView onHome={services.resetNavigation} />;
+  if (OrderStatus.isPending(order.status)) return <PendingResult order={order} services={services} />;
   return <PaymentFailureView onRetry={close} onHome={services.resetNavigation} />;
+}
+
+/** The history of the order's saved payment, once it is known to be there. */
+function useHistoryAction(order: Order | null, services: PaymentResultServices): (() => void) | null {
+  // Kept while a later read of the order is looked up, so that the button does not blink.
+  const [found, setFound] = useState<{ readonly open: (() => void) | null }>({ open: null });
+  useEffect(() => {
+    if (order === null) return;
+    let live = true;
+    services.historyOf(order).then(
+      (open) => live && setFound({ open }),
+      () => live && setFound({ open: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [order, services]);
+  return found.open;
+}
+
+function PendingResult({ order, services }: { order: Order; services: PaymentResultServices }) {
+  const onHistory = useHistoryAction(order, services);
+  return <PaymentPendingView onHome={services.resetNavigation} onHistory={onHistory} />;
+}
+
+function ReadFailedResult({
+  error,
+  order,
+  services,
+}: {
+  error: unknown;
+  order: Order | null;
+  services: PaymentResultServices;
+}) {
+  const onHistory = useHistoryAction(order, services);
+  return <ResultReadFailedView error={error} onHome={services.resetNavigation} onHistory={onHistory} />;
 }
 
 /** Tells what became of an order: reads it until its state is final and shows the outcome. */
@@ -106,7 +149,7 @@ function CheckedResult(props: PaymentResultScreenProps) {
     () => loop.state,
   );
   // The entry is watched only after the first check has read it, so that it is read once.
-  if (checking) return <ResultLoadingView />;
+  if (checking) return <ResultLoadingView onHome={services.resetNavigation} />;
   return <EntryResult {...props} resumed={resumed} />;
 }
 
@@ -114,17 +157,15 @@ function EntryResult(props: PaymentResultScreenProps & { resumed: boolean }) {
   const { orderKey, isSbp, resumed, services } = props;
   let shown: AsyncValue<Order> = useAtomValue(services.order(orderKey));
   if (shown.kind === 'loading') {
-    if (shown.previous === null) return <ResultLoadingView />;
+    if (shown.previous === null) return <ResultLoadingView onHome={services.resetNavigation} />;
     shown = shown.previous;
   }
+  // The loop reads it again; meanwhile the user may leave, never pay again.
   if (shown.kind === 'error') {
-    return (
-      <DarkTheme className={styles.page}>
-        <FullScreenError error={shown.error} />
-      </DarkTheme>
-    );
+    return <ReadFailedResult error={shown.error} order={shown.previous?.value ?? null} services={services} />;
   }
   const order = shown.value;
-  if (isSbp && !resumed && OrderStatus.isPending(order.status)) return <ResultLoadingView />;
+  if (isSbp && !resumed && OrderStatus.isPending(order.status))
+    return <ResultLoadingView onHome={services.resetNavigation} />;
   return <ResultView order={order} {...props} />;
 }

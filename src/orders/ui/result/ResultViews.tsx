@@ -1,5 +1,6 @@
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
+import { FullScreenError } from '@/design/states/FullScreenError';
 import { Preloader } from '@/design/states/Preloader';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
@@ -15,14 +16,38 @@ function useFullWidth() {
   return { filled, muted: buttonTheme.textMuted };
 }
 
-/** The dark loading view: an app bar and the white preloader. */
-export function ResultLoadingView() {
+/** The ways out of a result that is not known yet: the history of the paid account, when known, and home. */
+export interface ResultWaysOut {
+  readonly onHome: () => void;
+  /** None while no saved payment of the order is known. */
+  readonly onHistory?: (() => void) | null;
+}
+
+function WaysOut({ onHome, onHistory }: ResultWaysOut) {
+  const { muted } = useFullWidth();
+  return (
+    <div className={`${styles.buttons} ${styles.pendingBottom}`}>
+      {onHistory && (
+        <ZarvoButton style={muted} onTap={onHistory}>
+          {resultTexts.history}
+        </ZarvoButton>
+      )}
+      <ZarvoButton style={muted} onTap={onHome}>
+        {resultTexts.home}
+      </ZarvoButton>
+    </div>
+  );
+}
+
+/** The dark loading view: an app bar, the white preloader and the way home. */
+export function ResultLoadingView({ onHome }: { onHome: () => void }) {
   return (
     <DarkTheme className={styles.page}>
       <header className={styles.appBar} />
       <div className={styles.loading} aria-busy="true">
         <Preloader color="#ffffff" percent={1} />
       </div>
+      <WaysOut onHome={onHome} />
     </DarkTheme>
   );
 }
@@ -68,11 +93,10 @@ export function PaymentFailureView({ onRetry, onHome }: { onRetry: () => void; o
 }
 
 /**
- * The order is still being paid: no way to pay again from here, only home. The screen goes on
- * reading the order and shows its outcome when it comes.
+ * The order is still being paid: no way to pay again from here, only the history and home. The
+ * screen goes on reading the order and shows its outcome when it comes.
  */
-export function PaymentPendingView({ onHome }: { onHome: () => void }) {
-  const { muted } = useFullWidth();
+export function PaymentPendingView(props: ResultWaysOut) {
   return (
     <DarkTheme className={styles.page}>
       <header className={styles.appBar} />
@@ -80,11 +104,27 @@ export function PaymentPendingView({ onHome }: { onHome: () => void }) {
         <Preloader color="#ffffff" percent={1} aria-hidden />
         <h2 className={styles.pendingTitle}>{resultTexts.pending}</h2>
       </div>
-      <div className={`${styles.buttons} ${styles.pendingBottom}`}>
-        <ZarvoButton style={muted} onTap={onHome}>
-          {resultTexts.home}
-        </ZarvoButton>
+      <WaysOut {...props} />
+    </DarkTheme>
+  );
+}
+
+/**
+ * The order could not be read: what went wrong, and that the screen reads it again. No way to pay
+ * again from here either: the payment may have gone through.
+ */
+export function ResultReadFailedView({ error, ...waysOut }: ResultWaysOut & { error: unknown }) {
+  return (
+    <DarkTheme className={styles.page}>
+      <header className={styles.appBar} />
+      <div className={styles.failedRead}>
+        <FullScreenError error={error} />
+        <p className={styles.checkingAgain} role="status">
+          <span className={styles.statusUnknown}>{resultTexts.statusUnknown}</span>
+          {resultTexts.checkingAgain}
+        </p>
       </div>
+      <WaysOut {...waysOut} />
     </DarkTheme>
   );
 }

@@ -37,11 +37,17 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
         ExternalServiceState.feeAmount(get(settlement), externalServiceId, get(scope.method)),
       );
     }
-    return selectAtom(totals, (value) =>
-      isZudor(item.service)
-        ? value.fees.reduce<number | null>((sum, fee) => (sum === null || fee === null ? null : sum + fee), 0)
-        : (value.fees[index] ?? 0),
-    );
+    return selectAtom(totals, (value) => {
+      if (isZudor(item.service)) {
+        return value.fees.reduce<number | null>(
+          (sum, fee) => (sum === null || fee === null ? null : sum + fee),
+          0,
+        );
+      }
+      // An unknown fee stays unknown; only an item the totals do not hold counts as none.
+      const fee = value.fees[index];
+      return fee === undefined ? 0 : fee;
+    });
   }, [scope, totals, index, item, externalServiceId]);
   const fee = useAtomValue(feeAtom);
   const key = externalServiceId ?? item.accountId.serviceId;
@@ -49,7 +55,9 @@ export function FeeDescription({ item, items, externalServiceId = null }: FeeDes
   const storedParameters = useAtomValue(PaymentProviders.orderItemFeeParametersProvider(feeKey)).parameters;
   const setFeeParameters = useSetAtom(PaymentProviders.orderItemFeeParametersProvider(item.accountId));
 
-  if (item.feeData.kind === 'unknown' && fee === null) {
+  // Unknown terms say so whatever the amount, so that a pay button of 0,00 ₽ does not stand unexplained.
+  const unknown = externalServiceId === null ? item.feeData.kind === 'unknown' : fee === null;
+  if (unknown) {
     // Asks again for every fee request of the account; the items follow the new terms.
     const retry = () => {
       for (const params of ServicesProviders.feeData.getParams()) {
