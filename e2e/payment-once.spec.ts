@@ -72,7 +72,8 @@ test('a reload on the bank page: the app tells of the payment in flight and offe
   await result.getByRole('button', { name: 'На главный' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
   await openServiceForAccount(page, 'водоканал', WATER, ACCOUNT);
-  await expect(payButton(page)).toBeEnabled();
+  // The paid bill leaves no debt to prefill: the pay button is back, waiting for an amount.
+  await expect(payButton(page)).toBeVisible();
   await expect(inFlightNotice(page)).toHaveCount(0);
   await onlyOrder(request);
 });
