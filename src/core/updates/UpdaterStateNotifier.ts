@@ -2,6 +2,7 @@ import { LiveValue } from '@/core/live/LiveValue';
 import type { StateHolder } from '@/core/providers/holderStateAtom';
 import type { AppStore, AppUpdateInfo } from '@/platform/app-update/AppStore';
 import { UpdaterState } from './UpdaterState';
+import { withTimeLimit } from '@/core/async/withTimeLimit';
 
 /** How long the store may take to answer before the app starts without asking again. */
 const UPDATE_CHECK_TIME_LIMIT_MS = 4000;
@@ -11,14 +12,6 @@ class TimeoutError extends Error {
     super('The store did not answer in time');
     this.name = 'TimeoutError';
   }
-}
-
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError()), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -49,7 +42,9 @@ export class UpdaterStateNotifier implements StateHolder<UpdaterState> {
     this.live.set(UpdaterState.loading);
     let info: AppUpdateInfo;
     try {
-      info = await withTimeLimit(this.store.checkForUpdate(), UPDATE_CHECK_TIME_LIMIT_MS);
+      info = await withTimeLimit(this.store.checkForUpdate(), UPDATE_CHECK_TIME_LIMIT_MS, () => {
+        throw new TimeoutError();
+      });
     } catch {
       this.live.set(UpdaterState.updated);
       return;

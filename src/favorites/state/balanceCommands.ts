@@ -11,6 +11,7 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { Favorite } from '../domain/Favorite';
 import { FavoritesReadProviders } from './FavoritesReadProviders';
 import { favoritesStateTexts } from './texts';
+import { withTimeLimit } from '@/core/async/withTimeLimit';
 
 /** A balance that has not come back by then is given up. */
 const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
@@ -23,11 +24,9 @@ export class BalanceRefreshTimeoutError extends Error {
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new BalanceRefreshTimeoutError()), ms);
+  return withTimeLimit(work, ms, () => {
+    throw new BalanceRefreshTimeoutError();
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 type RefreshableFamily<K, V> = AtomFamily<K, WritableAtom<Promise<V>, [], void> & Atom<Promise<V>>>;

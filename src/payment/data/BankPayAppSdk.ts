@@ -2,6 +2,7 @@ import { PlatformException } from '@/core/errors/PlatformException';
 import { paymentSettings } from '@/core/config/paymentSettings';
 import type { BankPayAppChannel } from '@/platform/bank-pay-sdk/BankPayAppChannel';
 import { initBankPayApp } from './initBankPayApp';
+import { withTimeLimit } from '@/core/async/withTimeLimit';
 
 /** The bank pay app's answer to a payment; only success counts as paid. */
 export type BankPayAppPaymentStatus = 'success' | 'processing' | 'cancel' | 'unknown';
@@ -25,11 +26,7 @@ const PAYMENT_ANSWER_MS = 180_000;
 const TIMED_OUT = Symbol('timed out');
 
 function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  return withTimeLimit(work, ms, () => TIMED_OUT);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -6,6 +6,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 import type { Order } from '@/orders/domain/Order';
 import type { SavedPaymentUpdate } from './DoPostPaymentActionsCommand';
+import { withTimeLimit } from '@/core/async/withTimeLimit';
 
 /** A refresh of one shown value gives up after this long. */
 const BALANCE_REFRESH_TIMEOUT_MS = 10_000;
@@ -27,14 +28,9 @@ export interface ReloadBalancesDeps {
 }
 
 function withinRefreshTime<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new Error('The balance did not come back in time')),
-      BALANCE_REFRESH_TIMEOUT_MS,
-    );
+  return withTimeLimit(work, BALANCE_REFRESH_TIMEOUT_MS, () => {
+    throw new Error('The balance did not come back in time');
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 /**
