@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FOREIGN_PAGE_TRIED, FOREIGN_PIN_PAGE_TITLE } from '../sandbox/routes/foreignPage.ts';
 import { ordersSandbox } from './support/orders';
-import { chooseMethod, openServicePaymentLink, payButton } from './support/payment';
+import { bankFrame, chooseMethod, openServicePaymentLink, payButton } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 
@@ -54,7 +54,7 @@ test('a foreign page in the bank’s frame can neither take the app’s window n
   await orders.script({ payPageUrl: '/__sandbox/pages/foreign' });
   await payByNewCard(page);
 
-  const frame = page.frameLocator('iframe[title="Оплата"]');
+  const frame = bankFrame(page);
   await expect(frame.getByRole('heading', { name: 'Оплата заказа' })).toBeVisible();
   const appAddress = page.url();
   const windows: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { goInApp, ordersSandbox } from './support/orders';
-import { chooseMethod } from './support/payment';
+import { bankFrame, chooseMethod } from './support/payment';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser, typePin } from './support/signIn';
 
@@ -12,8 +12,6 @@ async function openFinesGroup(page: Page): Promise<void> {
   await goInApp(page, '/favorites/groups/6');
   await expect(page.getByRole('heading', { name: 'Штрафы ГИБДД', level: 1 })).toBeVisible();
 }
-
-const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 test('the fines group: documents, their fines lines, a fine found by its UIN, the payer sheet and the fine order', async ({
   page,

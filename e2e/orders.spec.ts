@@ -1,8 +1,7 @@
 import { signInAsDemoUser } from './support/signIn';
 import { goInApp, ordersSandbox } from './support/orders';
+import { bankFrame } from './support/payment';
 import { apiPath, expect, test } from './support/sandbox';
-
-const bankFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="Оплата"]');
 
 test('an order paid on the bank page: the result screen checks every 4 s while it reads checked, then shows the success', async ({
   page,

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { goInApp, ordersSandbox, type ReceivedOrder } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
+import { bankFrame } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
-
-const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 /** The test order of the development page, paid on the stand-in bank's page; `placed` runs before the payment. */
 async function payTestOrder(page: Page, placed: () => Promise<void> = async () => {}): Promise<void> {

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { CASH_PAYTOOL } from '../sandbox/routes/historyPayments.ts';
 import { goInApp, ordersSandbox } from './support/orders';
-import { chooseMethod, openServiceFromSearch, payButton } from './support/payment';
+import { bankFrame, chooseMethod, openServiceFromSearch, payButton } from './support/payment';
 import { receiptsSandbox } from './support/receipts';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
-
-const bankFrame = (page: Page) => page.frameLocator('iframe[title="Оплата"]');
 
 /** A receipt row: its label and value side by side. */
 const row = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..');

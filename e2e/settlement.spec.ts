@@ -1,9 +1,7 @@
 import { ordersSandbox } from './support/orders';
-import { chooseMethod, openServiceForAccount, payButton } from './support/payment';
+import { bankFrame, chooseMethod, openServiceForAccount, payButton } from './support/payment';
 import { expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
-
-const bankFrame = (page: import('@playwright/test').Page) => page.frameLocator('iframe[title="Оплата"]');
 
 test('a settlement-centre account: sub-accounts prefilled with their debts, a shown total, one order line with the fees', async ({
   page,

@@ -1,6 +1,6 @@
 import { ordersSandbox } from './support/orders';
 import { PHONE_LAUNCH } from '../scripts/phone.ts';
-import { chooseMethod, openServiceForAccount, payButton } from './support/payment';
+import { bankFrame, chooseMethod, openServiceForAccount, payButton } from './support/payment';
 import { expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
 
@@ -49,7 +49,7 @@ test('a Zudor account: the payer, a reading, the further services with their own
   await payButton(page).click();
   const question = page.getByRole('alertdialog', { name: 'Передать введенные показания?' });
   await question.getByRole('button', { name: 'ДА' }).click();
-  await page.frameLocator('iframe[title="Оплата"]').getByRole('button', { name: 'Оплатить' }).click();
+  await bankFrame(page).getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByRole('button', { name: 'На главный' })).toBeVisible({ timeout: 15_000 });
 
   const [placed] = await orders.orders();
