@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { DocumentStore } from '@/core/store/DocumentStore';
-import type { JsonObject } from '@/core/store/json';
+import { field, wireReader, wireWriter } from '@/core/converters/wireRecord';
 import type { Schema } from '@/core/store/Schema';
 import { deepEqual } from '@/core/utils/deepEqual';
 import type { StoreSortingItem } from '@/design/sortable/StoreSortingItem';
@@ -19,11 +19,30 @@ export interface UnsentSorting {
 const NOTHING_UNSENT: UnsentSorting = { groups: null, favorites: {} };
 
 const itemsSchema = z.array(z.object({ id: z.string(), order: z.int() }));
-const recordSchema = z.object({
-  user_id: z.int(),
-  groups: z.nullish(itemsSchema),
-  favorites: z.nullish(z.record(z.string(), itemsSchema)),
-});
+const itemsOf = (items: readonly StoreSortingItem[]) => items.map(({ id, order }) => ({ id, order }));
+
+const recordFields = {
+  userId: field('user_id', z.int()),
+  groups: field(
+    'groups',
+    z.pipe(
+      z.nullish(itemsSchema),
+      z.transform((items): readonly StoreSortingItem[] | null => items ?? null),
+    ),
+    (items) => (items === null ? null : itemsOf(items)),
+  ),
+  /** By group code. */
+  favorites: field(
+    'favorites',
+    z.pipe(
+      z.nullish(z.record(z.string(), itemsSchema)),
+      z.transform((lists): UnsentSorting['favorites'] => lists ?? {}),
+    ),
+    (lists) => Object.fromEntries(Object.entries(lists).map(([code, items]) => [code, itemsOf(items)])),
+  ),
+};
+const recordSchema = wireReader(recordFields);
+const recordToJson = wireWriter(recordFields);
 
 /** The stored orders of each database, written one after another: every write reads what the last one left. */
 const writeQueues = new WeakMap<DocumentStore, Promise<void>>();
@@ -66,7 +85,7 @@ export class UnsentSortingLocalProvider {
       if (next.groups === null && Object.keys(next.favorites).length === 0) {
         await this.schema.unsentSorting.delete(this.database);
       } else {
-        await this.schema.unsentSorting.put(this.database, this.toJson(next));
+        await this.schema.unsentSorting.put(this.database, recordToJson({ userId: this.userId, ...next }));
       }
     };
     const queued = (writeQueues.get(this.database) ?? Promise.resolve()).then(write);
@@ -79,22 +98,10 @@ export class UnsentSortingLocalProvider {
 
   private async readOwn(): Promise<UnsentSorting> {
     const read = recordSchema.safeParse(await this.schema.unsentSorting.get(this.database));
-    if (!read.success || read.data.user_id !== this.userId) return NOTHING_UNSENT;
-    return { groups: read.data.groups ?? null, favorites: read.data.favorites ?? {} };
-  }
-
-  private toJson(unsent: UnsentSorting): JsonObject {
-    return {
-      user_id: this.userId,
-      groups: unsent.groups === null ? null : unsent.groups.map(itemJson),
-      favorites: Object.fromEntries(
-        Object.entries(unsent.favorites).map(([code, items]) => [code, items.map(itemJson)]),
-      ),
-    };
+    if (!read.success || read.data.userId !== this.userId) return NOTHING_UNSENT;
+    return { groups: read.data.groups, favorites: read.data.favorites };
   }
 }
-
-const itemJson = (item: StoreSortingItem): JsonObject => ({ id: item.id, order: item.order });
 
 function listOf(unsent: UnsentSorting, list: SortedList): readonly StoreSortingItem[] | null {
   return list.kind === 'groups' ? unsent.groups : (unsent.favorites[list.groupCode] ?? null);
