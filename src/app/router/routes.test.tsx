@@ -134,7 +134,7 @@ describe('the home tabs', () => {
     await findPage('Контакты');
     act(() => lifecycle.back());
     // The home tab's page loads with its first visit.
-    await screen.findByRole('heading', { name: 'Мои платежи' }, { timeout: 5000 });
+    await findPage('Мои платежи', 5000);
     expect(path()).toBe('/');
     const before = router.state.historyAction;
     act(() => lifecycle.back());
@@ -173,7 +173,7 @@ describe('the home tabs', () => {
     await findPage('Контакты');
     const rule = vi.fn(() => true);
     pushPage(stack, () => <OwnBack rule={rule} />);
-    await screen.findByRole('heading', { name: 'Своя кнопка назад' });
+    await findPage('Своя кнопка назад');
     act(() => lifecycle.back());
     expect(rule).toHaveBeenCalledTimes(1);
     expect(stack.entries).toHaveLength(1);
@@ -187,7 +187,7 @@ describe('the home tabs', () => {
     const { lifecycle, path, stack } = await renderAt('/contacts');
     await findPage('Контакты');
     stack.push({ layout: 'page', backDismissible: false, render: () => <h1>Результат</h1> });
-    await screen.findByRole('heading', { name: 'Результат' });
+    await findPage('Результат');
     act(() => lifecycle.back());
     expect(screen.getByRole('heading', { name: 'Результат' })).toBeInTheDocument();
     expect(stack.entries).toHaveLength(1);
