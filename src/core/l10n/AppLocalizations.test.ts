@@ -13,12 +13,7 @@ import {
 } from '@/core/errors/ApplicationError';
 import { emptyMaintenanceResponse } from '@/core/errors/MaintenanceResponse';
 import { Period } from '@/core/utils/Period';
-import {
-  AppLocalizations,
-  appLocalizations as l10n,
-  type FormatMoneyOptions,
-  formatMaskedPan,
-} from './AppLocalizations';
+import { AppLocalizations, appLocalizations as l10n, formatMaskedPan } from './AppLocalizations';
 import type { PaymentMethodLike } from './types';
 
 /** No-break space: money groups, the blank before "₽" and the greeting's inner blank. */
@@ -38,34 +33,10 @@ function freezeClock(date: Date): void {
   vi.setSystemTime(date);
 }
 
-describe('formatMoney', () => {
-  it.each<[string, number | bigint, FormatMoneyOptions, string]>([
-    ['groups roubles by threes', 123456, {}, `1${_}234,56${_}₽`],
-    ['pads kopecks to two digits', 5, {}, `0,05${_}₽`],
-    ['zero', 0, {}, `0,00${_}₽`],
-    ['zero without redundant cents', 0, { hideRedundantCents: true }, `0${_}₽`],
-    ['hides zero cents only', 100000, { hideRedundantCents: true }, `1${_}000${_}₽`],
-    ['keeps non-zero cents', 150, { hideRedundantCents: true }, `1,50${_}₽`],
-    ['rounds half up to whole roubles', 12350, { includeCents: false }, `124${_}₽`],
-    ['rounds down below a half', 12349, { includeCents: false }, `123${_}₽`],
-    ['without the sign', 123456, { withCurrency: false }, `1${_}234,56`],
-    ['whole roubles without the sign', 100000, { includeCents: false, withCurrency: false }, `1${_}000`],
-    ['negative', -123456, {}, `-1${_}234,56${_}₽`],
-    ['negative kopecks', -5, {}, `-0,05${_}₽`],
-    ['negative halves round away from zero', -12350, { includeCents: false }, `-124${_}₽`],
-    ['a negative amount shown as zero has no sign', -40, { includeCents: false }, `0${_}₽`],
-    ['beyond 2^31 kopecks', 2 ** 31, {}, `21${_}474${_}836,48${_}₽`],
-    ['the largest exact number', Number.MAX_SAFE_INTEGER, {}, `90${_}071${_}992${_}547${_}409,91${_}₽`],
-    ['a 64-bit amount as bigint', 9223372036854775807n, {}, `92${_}233${_}720${_}368${_}547${_}758,07${_}₽`],
-  ])('%s', (_name, amount, options, expected) => {
-    expect(l10n.formatMoney(amount, options)).toBe(expected);
-  });
-
-  it('refuses fractions of a kopeck instead of guessing', () => {
-    expect(() => l10n.formatMoney(12.5)).toThrow(RangeError);
-  });
-
-  it('builds the money texts around it', () => {
+describe('money texts', () => {
+  it('builds the money texts around the money formatter', () => {
+    expect(l10n.formatMoney(452380)).toBe(`4${_}523,80${_}₽`);
+    expect(l10n.formatMoney(100000, { hideRedundantCents: true, withCurrency: false })).toBe(`1${_}000`);
     expect(l10n.payButton(0)).toBe(`Оплатить 0,00${_}₽`);
     expect(l10n.barCodePayButton(0)).toBe('Оплатить');
     expect(l10n.barCodePayButton(1)).toBe(`Оплатить 0,01${_}₽`);
@@ -167,6 +138,7 @@ describe('dates and times', () => {
     expect(l10n.formatDateTimeToDate(date)).toBe('05.03.2024');
     expect(l10n.formatDateTimeToTime(new Date(2024, 11, 31, 0, 0))).toBe('00:00');
     expect(l10n.formatDateTimeToTime(new Date(2024, 11, 31, 23, 59))).toBe('23:59');
+    expect(l10n.formatDateTime(date)).toBe('05.03.2024 07:04');
   });
 });
 

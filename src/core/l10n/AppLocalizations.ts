@@ -31,30 +31,9 @@ import type {
   PaymentMethodLike,
   ServiceFeeLike,
 } from './types';
-import { lazyFormat } from './lazyFormat';
-
-const NBSP = '\u00A0';
-
-const roublesFormat = lazyFormat(
-  () => new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true }),
-);
-const timeFormat = lazyFormat(
-  () => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
-);
-const dateFormat = lazyFormat(
-  () => new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }),
-);
-
-/** An integer number of kopecks. */
-export type Kopecks = number | bigint;
-
-export interface FormatMoneyOptions {
-  /** Drop ",00" from whole amounts. */
-  readonly hideRedundantCents?: boolean;
-  /** With false the amount goes to the nearest rouble, halves away from zero. */
-  readonly includeCents?: boolean;
-  readonly withCurrency?: boolean;
-}
+import { formatDate, formatDateTime, formatTime } from './dateFormat';
+import { type FormatMoneyOptions, formatMoney, type Kopecks } from './moneyFormat';
+import { formatPercent } from './percentFormat';
 
 /** The shared Russian texts and formatters. Everything is synchronous and reads only the local clock. */
 export class AppLocalizations {
@@ -116,22 +95,7 @@ export class AppLocalizations {
 
   /** Kopecks as roubles: "1 234,56 ₽", grouped and spaced with no-break spaces. */
   formatMoney(amount: Kopecks, options: FormatMoneyOptions = {}): string {
-    const { hideRedundantCents = false, includeCents = true, withCurrency = true } = options;
-    const kopecks = toKopecks(amount);
-    const negative = kopecks < 0n;
-    const absolute = negative ? -kopecks : kopecks;
-    const cents = absolute % 100n;
-    let roubles = absolute / 100n;
-    const withFraction = includeCents && !(hideRedundantCents && cents === 0n);
-    if (!withFraction && cents >= 50n) roubles += 1n;
-
-    let text = roublesFormat().format(roubles);
-    if (withFraction) text += `,${cents.toString().padStart(2, '0')}`;
-    // A negative amount that shows as zero (−40 kopecks in whole roubles) gets no sign.
-    const showsZero = roubles === 0n && (!withFraction || cents === 0n);
-    if (negative && !showsZero) text = `-${text}`;
-    if (withCurrency) text += `${NBSP}${messages.shortCurrency}`;
-    return text;
+    return formatMoney(amount, options);
   }
 
   payButton(amount: Kopecks): string {
@@ -176,12 +140,17 @@ export class AppLocalizations {
 
   /** "HH:mm" in local time. */
   formatDateTimeToTime(date: Date): string {
-    return timeFormat().format(date);
+    return formatTime(date);
   }
 
   /** "dd.MM.yyyy" in local time. */
   formatDateTimeToDate(date: Date): string {
-    return dateFormat().format(date);
+    return formatDate(date);
+  }
+
+  /** "dd.MM.yyyy HH:mm" in local time. */
+  formatDateTime(date: Date): string {
+    return formatDateTime(date);
   }
 
   // Greetings
@@ -257,9 +226,8 @@ export class AppLocalizations {
     const { rate, minAmount } = fee;
     const hasMinimum = minAmount !== null && minAmount !== undefined && minAmount > 0;
     if (rate !== null && rate !== undefined && rate >= 0) {
-      const rateText = Number.isInteger(rate) ? String(rate) : rate.toFixed(2);
       const floor = hasMinimum ? feeTexts.atLeast + this.formatMoney(minAmount) : '';
-      return `${feeTexts.serviceFee}${rateText}%${floor}`;
+      return feeTexts.serviceFee + formatPercent(rate) + floor;
     }
     return feeTexts.serviceFee + (hasMinimum ? this.formatMoney(minAmount) : '');
   }
@@ -284,12 +252,6 @@ export function formatMaskedPan(maskedPan: string): string {
 
 function asApplicationError(error: unknown): ApplicationError {
   return isApplicationError(error) ? error : new ApplicationUnknownError(error);
-}
-
-function toKopecks(amount: Kopecks): bigint {
-  if (typeof amount === 'bigint') return amount;
-  if (!Number.isInteger(amount)) throw new RangeError(`Money must be a whole number of kopecks: ${amount}`);
-  return BigInt(amount);
 }
 
 function shortMonthYear(date: Date): string {

@@ -78,9 +78,6 @@ export function serverPriceText(price: string): string {
   return metersDomainTexts.roubles(`${match[1] === '-' && whole !== '0' ? '-' : ''}${whole}`);
 }
 
-/** A phone the mask has completed: "+7(DDD)DDD-DDDD". */
-export const PHONE_MASK = '+7([000])[000]-[0000]';
-
 export function expirationTitle(expiration: Expiration | null, name?: string | null): string {
   if (!expiration || expiration.state === null) return '';
   const named = name ? ` ${name}` : '';

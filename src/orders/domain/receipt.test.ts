@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { companyDetailsConfig } from '@/core/utils/CompanyDetails';
 import { historyPaymentJson } from '../testing/builders';
 import { type HistoryPayment, historyPaymentSchema } from './HistoryPayment';
@@ -309,21 +309,5 @@ describe('receiptEmailIsValid', () => {
     ['', false],
   ])('%j → %s', (text, expected) => {
     expect(receiptEmailIsValid(text)).toBe(expected);
-  });
-});
-
-describe('receipt dates', () => {
-  it('reads a time in the device zone: 23:30 UTC on the last of a month is the next day east of UTC', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Asia/Yekaterinburg';
-    try {
-      vi.resetModules();
-      const { formatReceiptDate } = await import('./receipt');
-      expect(formatReceiptDate(new Date('2025-05-31T23:30:00Z'))).toBe('01.06.2025 04:30');
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-      vi.resetModules();
-    }
   });
 });

@@ -1,3 +1,4 @@
+import { formatDateTime } from '@/core/l10n/dateFormat';
 import {
   type CompanyDetails,
   paymentAgentCompanyDetails,
@@ -19,20 +20,6 @@ export const MISSING_VALUE = '—';
 export interface ReceiptRow {
   readonly label: string;
   readonly value: string;
-}
-
-const dateTimeFormat = new Intl.DateTimeFormat('ru-RU', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "dd.MM.yyyy HH:mm" in the device's time zone. */
-export function formatReceiptDate(date: Date): string {
-  return dateTimeFormat.format(date).replace(', ', ' ');
 }
 
 const isCash = (payment: HistoryPayment) => payment.paytool === CASH_PAYTOOL;
@@ -91,7 +78,7 @@ export function paymentInfoRows(payment: HistoryPayment, money: Money): ReceiptR
   const rows: ReceiptRow[] = [
     {
       label: receiptTexts.date,
-      value: payment.createdAt ? formatReceiptDate(payment.createdAt) : MISSING_VALUE,
+      value: payment.createdAt ? formatDateTime(payment.createdAt) : MISSING_VALUE,
     },
     { label: receiptTexts.payer, value: nonEmpty(payment.payer) ? payment.payer : MISSING_VALUE },
     { label: receiptTexts.received, value: orMissing(amount) },
@@ -177,7 +164,7 @@ export function metersSection(entry: ReceiptEntry): MetersSection | null {
   const meters: readonly HistoryMeter[] = record.meters ?? [];
   if (meters.length === 0) return null;
   const rows: ReceiptRow[] = [];
-  if (record.createdAt) rows.push({ label: receiptTexts.date, value: formatReceiptDate(record.createdAt) });
+  if (record.createdAt) rows.push({ label: receiptTexts.date, value: formatDateTime(record.createdAt) });
   const user = textParameter(record.parameters, 'user');
   if (user !== null) rows.push({ label: receiptTexts.user, value: user });
   for (const meter of meters) rows.push({ label: `${meter.name ?? ''}:`, value: meterValue(meter.value) });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from '@/platform/url-launcher/UrlLauncher';
-import { dialUri, formatCallPhone } from './callPhone';
+import { dialUri } from './callPhone';
 import { CallToPhoneCard, FlashCallActionButton, SmsFallbackButton } from './FlashCallControls';
 import { FlashCallFailureAlertCopy } from './FlashCallFailureAlertCopy';
 import {
@@ -14,16 +14,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the number to call', () => {
-  it.each([
-    ['74991234567', '+7 (499) 123-45-67'],
-    ['4991234567', '+7 (499) 123-45-67'],
-    ['+7 (499) 123-45-67', '+7 (499) 123-45-67'],
-    ['84991234567', '84991234567'],
-    ['12345', '12345'],
-  ])('%s is shown as %s', (sent, shown) => {
-    expect(formatCallPhone(sent)).toBe(shown);
-  });
-
   it.each([
     ['74991234567', 'tel:+74991234567'],
     ['+7 (499) 123-45-67', 'tel:+74991234567'],

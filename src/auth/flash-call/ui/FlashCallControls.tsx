@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { formatPhone, spacedPhoneMask } from '@/core/l10n/phoneFormat';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, type ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { ZarvoColors } from '@/design/theme/palette';
 import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
-import { dialUri, formatCallPhone } from './callPhone';
+import { dialUri } from './callPhone';
 import { flashCallTexts as t } from './texts';
 import styles from './FlashCallControls.module.css';
 
@@ -31,7 +32,7 @@ export function CallToPhoneCard({ number }: { number: string }) {
       </h1>
       <p className={styles.cardText}>
         {t.cardBefore}
-        <span className={styles.number}>{formatCallPhone(number)}</span>
+        <span className={styles.number}>{formatPhone(number, spacedPhoneMask)}</span>
         {t.cardAfter}
       </p>
     </section>

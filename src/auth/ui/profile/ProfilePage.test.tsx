@@ -30,7 +30,7 @@ describe('ProfilePage', () => {
     renderPage();
     expect(screen.getByRole('heading', { name: 'Иван Иванов' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Фамилия' })).toHaveValue('Иванов');
-    expect(screen.getByRole('button', { name: /Телефон.*\+79001234567/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Телефон.*\+7\(900\)123-4567/ })).toBeInTheDocument();
     expect(
       screen.getByRole('button', { name: /Регион и город.*Свердловская область, Екатеринбург/ }),
     ).toBeInTheDocument();

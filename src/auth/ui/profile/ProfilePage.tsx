@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Gender } from '@/auth/domain/User';
 import { DialogValue } from '@/core/dialogs/DialogValue';
+import { formatPhone } from '@/core/l10n/phoneFormat';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { ZarvoListButton } from '@/design/buttons/ZarvoListButton';
@@ -217,7 +218,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         </div>
         <ZarvoListButton
           title={profileTexts.phone}
-          subtitle={user?.phone ?? undefined}
+          subtitle={user?.phone == null ? undefined : formatPhone(user.phone)}
           icon={<Arrow />}
           onTap={() => void openChangePhonePage(actions.stack)}
         />

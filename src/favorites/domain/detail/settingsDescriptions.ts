@@ -1,4 +1,4 @@
-import type { Kopecks } from '@/core/l10n/AppLocalizations';
+import type { Kopecks } from '@/core/l10n/moneyFormat';
 import { minutesToTimeSinceDayStart } from '@/core/utils/minutesToTimeSinceDayStart';
 import type { AutoPaymentSettings } from '../AutoPaymentSettings';
 import { Favorite } from '../Favorite';

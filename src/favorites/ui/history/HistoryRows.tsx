@@ -13,7 +13,7 @@ import { historyTexts } from './texts';
 
 /** "dd.MM.yyyy HH:mm" in local time; empty for an entry without a date. */
 function historyDateText(date: Date | null, l10n: AppLocalizations): string {
-  return date === null ? '' : `${l10n.formatDateTimeToDate(date)} ${l10n.formatDateTimeToTime(date)}`;
+  return date === null ? '' : l10n.formatDateTime(date);
 }
 
 function BillIcon() {

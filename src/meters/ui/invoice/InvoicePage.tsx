@@ -95,9 +95,6 @@ export function InvoicePage({ invoiceKey, onBack }: InvoicePageProps) {
   );
 }
 
-const today = () =>
-  new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date());
-
 function PaymentSheet({ invoiceKey }: { invoiceKey: InvoiceKeyByAccount }) {
   const store = useStore();
   const texts = useAtomValue(AppProviders.localizations);
@@ -124,7 +121,7 @@ function PaymentSheet({ invoiceKey }: { invoiceKey: InvoiceKeyByAccount }) {
       <div className={styles.sheetRow}>
         <span className={styles.muted}>
           {invoiceTexts.balanceOn}
-          {balanceDate ?? today()}
+          {balanceDate ?? texts.formatDateTimeToDate(new Date())}
         </span>
         <span className={hasDebt ? styles.debt : styles.credit}>
           {hasDebt ? texts.formatMoney(-debt) : `+${texts.formatMoney(credit)}`}

@@ -6,9 +6,9 @@ import { PlatformAlertDialog, PlatformDialogAction } from '@/design/dialogs/Plat
 import { PlatformSimpleErrorDialog } from '@/design/dialogs/PlatformSimpleErrorDialog';
 import { MaskedTextField } from '@/design/inputs/MaskedTextField';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
+import { AppMasks } from '@/input-mask';
 import {
   BUILT_IN_WORK_TYPES,
-  PHONE_MASK,
   PROSTO_POVERKA,
   serverPriceText,
   type WorkType,
@@ -112,7 +112,7 @@ export function MeterVerificationPage({ code, workTypes, onClose }: MeterVerific
         </fieldset>
         <h2 className={styles.heading}>{verificationTexts.phone}</h2>
         <MaskedTextField
-          mask={PHONE_MASK}
+          mask={AppMasks.phone}
           keyboard="phone"
           hint="+7 (___) ___-__-__"
           aria-label={verificationTexts.phone}

@@ -13,7 +13,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { HistoryPayment } from '../../domain/HistoryPayment';
 import type { GetOrderParams } from '../../domain/GetOrderParams';
 import { ReceiptEntry } from '../../domain/HistoryReadings';
-import { feeReceiptUrl, formatReceiptDate, MISSING_VALUE } from '../../domain/receipt';
+import { feeReceiptUrl, MISSING_VALUE } from '../../domain/receipt';
 import { OrderProviders } from '../../state/OrderProviders';
 import { PageAppBar } from '../PageAppBar';
 import { openReceiptPage } from '../receipt/openReceiptPage';
@@ -27,7 +27,10 @@ function titleOf(payment: HistoryPayment, l10n: AppLocalizations): string {
   const amount =
     payment.amount === null ? MISSING_VALUE : l10n.formatMoney(payment.amount, { withCurrency: false });
   const when = payment.createdAt
-    ? formatReceiptDate(payment.createdAt).replace(' ', paymentInfoTexts.yearMark)
+    ? paymentInfoTexts.when(
+        l10n.formatDateTimeToDate(payment.createdAt),
+        l10n.formatDateTimeToTime(payment.createdAt),
+      )
     : MISSING_VALUE;
   return paymentInfoTexts.payment(
     payment.number ?? MISSING_VALUE,

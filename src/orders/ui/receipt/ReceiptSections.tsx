@@ -9,7 +9,6 @@ import { InvoiceKeyForInsurance } from '../../domain/DocumentKey';
 import { canOpenDocumentPage, openDocumentPage } from '../documents/openDocumentPage';
 import {
   fiscalReceiptUrl,
-  formatReceiptDate,
   insuranceOfferNumber,
   insuranceRows,
   MISSING_VALUE,
@@ -155,9 +154,10 @@ function Stamp({ entry }: { entry: ReceiptEntry }) {
 }
 
 function Title({ createdAt }: { createdAt: Date | null }) {
+  const l10n = useAtomValue(AppProviders.localizations);
   return (
     <h2 className={styles.title}>
-      {receiptPageTexts.readingsOf(createdAt ? formatReceiptDate(createdAt) : MISSING_VALUE)}
+      {receiptPageTexts.readingsOf(createdAt ? l10n.formatDateTime(createdAt) : MISSING_VALUE)}
     </h2>
   );
 }
