@@ -91,14 +91,14 @@ test.describe('the PIN after a restart', () => {
     await expect(codeField).toBeVisible();
     const { code } = await sandbox.lastCode();
     await codeField.pressSequentially(code, { delay: 20 });
-    await expect(page.getByRole('button', { name: /^Телефон\s*79001112233/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Телефон\s*\+7\(900\)111-2233/ })).toBeVisible();
 
     await sandbox.setFault({ method: 'GET', path: apiPath('/me'), delayMs: 25_000, times: 1 });
     // A fresh start on the home tab.
     await page.goto('/');
     await typePin(page, PIN);
     await openProfile(page);
-    await expect(page.getByRole('button', { name: /^Телефон\s*79001112233/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Телефон\s*\+7\(900\)111-2233/ })).toBeVisible();
     const [pending] = await sandbox.requests({ method: 'GET', path: apiPath('/me') });
     expect(pending?.status).toBeNull();
   });
