@@ -1,5 +1,6 @@
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogValue } from '@/core/dialogs/DialogValue';
+import { formatMoney } from '@/core/l10n/moneyFormat';
 import type { OrderItemRelation } from '../domain/OrderItem';
 import { readingsLeftBehind } from '../domain/orderLines';
 import type { OrderItemState } from '../domain/OrderItem';
@@ -21,7 +22,7 @@ export async function confirmReadingsLeftBehind(
       new DialogValue({ title: paymentTexts.cancel, value: false }),
       new DialogValue({ title: paymentTexts.payWithoutReadings, value: true }),
     ],
-    { content: paymentTexts.readingsOnEmptyLine(left.service.name) },
+    { content: paymentTexts.readingsOnEmptyLine(left.service.name, formatMoney(0)) },
   );
   return answer === true;
 }

@@ -20,8 +20,8 @@ export const paymentTexts = {
   ecardWrittenContent:
     'Баланс в личном кабинете обновится в течение 1 часа. Следующее пополнение доступно после обновления баланса',
   ecardPostponed: 'Запись отложена',
-  readingsOnEmptyLine: (service: string) =>
-    `Показания счетчиков передаются вместе с оплатой услуги «${service}». Сумма к оплате по ней 0 ₽, поэтому показания не будут переданы.`,
+  readingsOnEmptyLine: (service: string, amount: string) =>
+    `Показания счетчиков передаются вместе с оплатой услуги «${service}». Сумма к оплате по ней ${amount}, поэтому показания не будут переданы.`,
   payWithoutReadings: 'Оплатить без показаний',
   cancel: 'Отмена',
   ecardPostponedContent: 'Вы сможете вернуться к записи в любое время',

@@ -167,6 +167,7 @@ describe('the Zudor form', () => {
     await flush();
     const notice = screen.getByRole('alertdialog');
     expect(notice).toHaveTextContent('Показания счетчиков передаются вместе с оплатой услуги «Сочи ГорИВЦ»');
+    expect(notice).toHaveTextContent(/Сумма к оплате по ней 0,00\s₽, поэтому/);
     act(() => screen.getByRole('button', { name: 'Отмена' }).click());
     await flush();
     expect(placed).toEqual([]);
