@@ -189,6 +189,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
           />
         </div>
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.chooseAddress}
           subtitle={greetingSubtitle(state, (greeting, givenName, gender) =>
             localizations.formatGreetingWithoutUser(greeting, givenName, gender),
@@ -216,6 +217,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
           <EmailInput controller={controllers.email} style={{ color: '#000' }} onChanged={() => {}} />
         </div>
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.phone}
           subtitle={user?.phone ?? undefined}
           icon={<Arrow />}
@@ -223,6 +225,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         />
         <hr className={styles.divider} />
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.regionAndCity}
           subtitle={regionCitySubtitle(state)}
           icon={<Arrow />}
