@@ -59,3 +59,18 @@ test('a call service that fails while waiting hands over to the SMS code, which 
     });
   await expect(page).toHaveURL(/\/assistants$/);
 });
+
+test('a step back from the call check finds the number and the consent as they were', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await startFlashCall(page);
+  await expect(page.getByRole('button', { name: 'Позвонить бесплатно' })).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await expect(page).toHaveURL(/\/sign_up\/sign_in$/);
+  await expect(page.getByRole('textbox', { name: 'По телефону' })).toHaveValue('+7(900)123-4567');
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page).toHaveURL(/\/sign_up\/sign_in\/phone\/flash_call$/);
+});

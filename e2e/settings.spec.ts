@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 
@@ -48,4 +49,33 @@ test('the profile deletion can be confirmed only after its 10 s countdown, and e
   await expect(page).toHaveURL(/\/greeting\/carousel$/);
   await expect(page.getByRole('region', { name: 'Знакомство с приложением' })).toBeVisible();
   expect(await sandbox.requests({ method: 'DELETE', path: apiPath('/me') })).toHaveLength(1);
+});
+
+test('the settings and profile rows keep the page padding, and the profile back arrow takes a tap over its header', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await signInAsDemoUser(page);
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
+  const textStart = (row: Locator) =>
+    row.evaluate((element) => {
+      const text = element.querySelector('span span') ?? element;
+      return text.getBoundingClientRect().left - element.getBoundingClientRect().left;
+    });
+  for (const name of ['Настроить профиль', 'Сменить помощника']) {
+    expect(await textStart(page.getByRole('button', { name })), name).toBe(16);
+  }
+
+  await page.getByRole('button', { name: 'Настроить профиль' }).click();
+  await expect(page).toHaveURL(/\/settings\/profile$/);
+  expect(await textStart(page.getByRole('button', { name: /^Регион и город/ }))).toBe(16);
+
+  // Collapsed or not, the header lies under the arrow, not over it.
+  await page.getByRole('button', { name: /^Регион и город/ }).scrollIntoViewIfNeeded();
+  const back = page.getByRole('button', { name: 'Назад' });
+  const box = await back.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await back.click();
+  await expect(page).toHaveURL(/\/settings$/);
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { walkToSignIn } from './support/flows';
 import { apiPath, expect, test } from './support/sandbox';
@@ -20,7 +21,9 @@ test('a first start signs in by SMS code and walks the mascot, region and news t
 
   const sent = await sandbox.lastCode();
   expect(sent.phone).toContain('9001234567');
-  await page.getByRole('textbox', { name: 'Введите код' }).pressSequentially(sent.code, { delay: 20 });
+  // The code field has the focus: the code is typed without a tap.
+  await expect(page.getByRole('textbox', { name: 'Введите код' })).toBeFocused();
+  await page.keyboard.type(sent.code, { delay: 20 });
 
   await expect(page).toHaveURL(/\/assistants$/);
   await page.getByRole('button', { name: 'Выбрать' }).click();
@@ -69,4 +72,49 @@ test('a wrong code shows its Russian text and the user can try again', async ({ 
   await code.fill('');
   await code.pressSequentially((await sandbox.lastCode()).code, { delay: 20 });
   await expect(page).toHaveURL(/\/assistants$/);
+});
+
+/** The share of the icon's 35 × 35 box its mask covers: a whole tile is near 1, a mark much less. */
+function markCoverage(icon: Locator): Promise<number> {
+  return icon.evaluate(async (element) => {
+    const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(element).maskImage)?.[1];
+    if (!url) throw new Error('the icon has no mask');
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 35;
+    canvas.height = 35;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0, 35, 35);
+    const { data } = context.getImageData(0, 0, 35, 35);
+    let covered = 0;
+    for (let alpha = 3; alpha < data.length; alpha += 4) if ((data[alpha] ?? 0) > 127) covered += 1;
+    return covered / (35 * 35);
+  });
+}
+
+test('the mascot line stays clear of the title on narrow and common phones, and VK and OK show their marks', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await walkToSignIn(page);
+  const title = page.getByRole('heading', { name: 'Вход по номеру телефона' });
+  const line = page.locator('main figcaption');
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect(line).not.toBeEmpty();
+    const [lineBox, titleBox] = await Promise.all([line.boundingBox(), title.boundingBox()]);
+    if (!lineBox || !titleBox) throw new Error('the line or the title is not laid out');
+    expect(lineBox.y + lineBox.height, `at ${viewport.width} px`).toBeLessThanOrEqual(titleBox.y);
+  }
+  for (const name of ['ВКонтакте', 'Одноклассники']) {
+    const coverage = await markCoverage(page.getByRole('button', { name }).locator('span'));
+    expect(coverage, name).toBeGreaterThan(0.05);
+    expect(coverage, name).toBeLessThan(0.6);
+  }
 });

@@ -80,7 +80,7 @@ function SettingsList({ settings, actions }: { settings: ApplicationSettings; ac
   const protectionEnabled = hasCreditCards && (user?.hasPinCode ?? false);
 
   const link = (title: string, onTap: () => void) => (
-    <ZarvoListButton title={title} icon={<Arrow />} onTap={onTap} />
+    <ZarvoListButton className={styles.linkRow} title={title} icon={<Arrow />} onTap={onTap} />
   );
   const quietly = (work: Promise<unknown>) => {
     work.catch(() => {});

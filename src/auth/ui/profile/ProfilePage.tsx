@@ -190,6 +190,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
           />
         </div>
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.chooseAddress}
           subtitle={greetingSubtitle(state, (greeting, givenName, gender) =>
             localizations.formatGreetingWithoutUser(greeting, givenName, gender),
@@ -217,6 +218,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
           <EmailInput controller={controllers.email} style={{ color: '#000' }} onChanged={() => {}} />
         </div>
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.phone}
           subtitle={user?.phone == null ? undefined : formatPhone(user.phone)}
           icon={<Arrow />}
@@ -224,6 +226,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
         />
         <hr className={styles.divider} />
         <ZarvoListButton
+          className={styles.row}
           title={profileTexts.regionAndCity}
           subtitle={regionCitySubtitle(state)}
           icon={<Arrow />}

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { ZarvoColors } from '@/design/theme/palette';
 import { SecurityNotificationButton } from './SecurityNotificationButton';
 import { aUser, fakeAccount, renderWithAccount } from '@/auth/testing/accountHarness';
 
@@ -46,6 +47,16 @@ describe('SecurityNotificationButton', () => {
     expect(account.mocks.requestDisableSecurityNotifications).not.toHaveBeenCalled();
     expect(account.mocks.enableSecurityNotifications).not.toHaveBeenCalled();
     expect(switchRow()).toBeChecked();
+  });
+
+  it('fills the safe choice and leaves the switch-off as a destructive text', async () => {
+    renderRow(true);
+    await userEvent.click(switchRow());
+    const keep = await screen.findByRole('button', { name: 'Не отключать' });
+    const disable = screen.getByRole('button', { name: 'Всё равно отключить' });
+    expect(keep).toHaveStyle({ backgroundColor: ZarvoColors.accent });
+    expect(disable).not.toHaveStyle({ backgroundColor: ZarvoColors.accent });
+    expect(disable).toHaveStyle({ color: ZarvoColors.destructive });
   });
 
   it('a sheet closed without a choice sends nothing', async () => {

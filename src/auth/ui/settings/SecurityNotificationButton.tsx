@@ -23,11 +23,12 @@ function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean)
         </p>
       ))}
       <div className={styles.sheetButtons}>
-        <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(true)}>
-          {settingsRowTexts.disableAnyway}
-        </ZarvoButton>
+        {/* Keeping the notifications is the safe way out: the filled button, first, with the focus. */}
         <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => onClose(false)}>
           {settingsRowTexts.keep}
+        </ZarvoButton>
+        <ZarvoButton style={buttonTheme.textDestructive} width="100%" onTap={() => onClose(true)}>
+          {settingsRowTexts.disableAnyway}
         </ZarvoButton>
       </div>
     </section>

@@ -13,7 +13,8 @@ export interface ConfirmInputProps {
 
 /**
  * The confirmation-code field. Its mask takes as many digits as the server's code has, so a code
- * longer than five can be typed in full; it stays editable while a code is being checked.
+ * longer than five can be typed in full; it stays editable while a code is being checked. It takes
+ * the focus when it appears: the code is all its page asks for.
  */
 export function ConfirmInput({ label, onCompleted, isLoading, codeLength }: ConfirmInputProps) {
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
@@ -45,6 +46,7 @@ export function ConfirmInput({ label, onCompleted, isLoading, codeLength }: Conf
       suffix={<BusySuffix isLoading={isLoading} />}
       inputRef={input}
       name="code"
+      autoFocus
     />
   );
 }

@@ -67,6 +67,14 @@ describe('SMSConfirmationPage', () => {
     expect(screen.getByRole('textbox', { name: 'Введите код' })).toBeInTheDocument();
   });
 
+  it('puts the focus in the code field when it opens, so the code can be typed at once', async () => {
+    const { actions, user, code } = renderPage(confirmationResult({ codeLength: 4 }));
+    expect(code()).toHaveFocus();
+    await user.keyboard('1234');
+    await settle();
+    expect(actions.namesOf('confirm')).toEqual([[41, '1234']]);
+  });
+
   it.each([
     [4, '1234'],
     [null, '12345'],

@@ -110,11 +110,33 @@ describe('SignUpPage', () => {
     await user.click(button('Почта'));
     expect(path()).toBe(RoutePaths.email);
     await router.navigate(-1);
-    // Coming back starts with the consent off.
-    expect(await screen.findByRole('checkbox')).not.toBeChecked();
-    await user.click(screen.getByRole('checkbox'));
+    expect(await screen.findByRole('checkbox')).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'СМС' }));
     expect(path()).toBe(RoutePaths.sms);
+  });
+
+  it('keeps the number and the consent for a step back, and starts empty on a new visit', async () => {
+    const { phone, consent, user, button, path, router } = renderPage();
+    await user.click(consent);
+    await user.click(phone);
+    await user.keyboard('9001234567');
+    await user.click(button('Продолжить'));
+    expect(path()).toBe(RoutePaths.flashCall);
+
+    await router.navigate(-1);
+    expect(await screen.findByRole('textbox', { name: 'По телефону' })).toHaveValue('+7(900)123-4567');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(isEnabled(screen.getByRole('button', { name: 'Продолжить' }))).toBe(true);
+    // The number stays editable from where it was.
+    await user.click(screen.getByRole('textbox', { name: 'По телефону' }));
+    await user.keyboard('{Backspace}');
+    expect(screen.getByRole('textbox', { name: 'По телефону' })).toHaveValue('+7(900)123-456');
+
+    await router.navigate(RoutePaths.email);
+    expect(await screen.findByTestId('location')).toHaveTextContent(RoutePaths.email);
+    await router.navigate(RoutePaths.signIn);
+    expect(await screen.findByRole('textbox', { name: 'По телефону' })).toHaveValue('');
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { type ReactNode, useId, useState, useSyncExternalStore } from 'react';
-import { useNavigate } from 'react-router';
+import { type ReactNode, useEffect, useId, useState, useSyncExternalStore } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { assetUrl, SvgAssetNames } from '@/design/assets/AssetNames';
 import { CircularCheckbox } from '@/design/inputs/CircularCheckbox';
@@ -13,7 +13,8 @@ import { type FlashCallRouteState, SignUpPageTags, useSignUpActions } from './Si
 import styles from './SignUpPage.module.css';
 import { signUpTexts } from './texts';
 import { RoutePaths } from '@/core/navigation/routePaths';
-import { useAtomValue } from '@/core/providers/atoms';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { draftFor, signUpDraftAtom } from './signUpDraft';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 const primary = AppThemeData.light().buttonTheme.primary;
@@ -39,11 +40,19 @@ function IconMask({ src }: { src: string }) {
 export function SignUpPage({ mascot }: SignUpPageProps) {
   const actions = useSignUpActions();
   const navigate = useNavigate();
-  const [controller] = useState(() => new TextEditingController());
+  const store = useStore();
+  const { key: entryKey } = useLocation();
+  // A step back from a page pushed over this one finds the number and the consent as they were.
+  const [draft] = useState(() => draftFor(store.get(signUpDraftAtom), entryKey));
+  const [controller] = useState(() => new TextEditingController(draft.phone));
   const phone = useSyncExternalStore(controller.subscribe, () => controller.text);
   const phoneNumberComplete = isWholePhone(phone);
-  const [privacyPolicyAccepted, setPrivacyPolicyAccepted] = useState(false);
+  const [privacyPolicyAccepted, setPrivacyPolicyAccepted] = useState(draft.consent);
   const consentId = useId();
+
+  useEffect(() => {
+    store.set(signUpDraftAtom, { entryKey, phone, consent: privacyPolicyAccepted });
+  }, [store, entryKey, phone, privacyPolicyAccepted]);
 
   const proceed = () => {
     const extra: FlashCallRouteState = { phone: controller.text, page: SignUpPageTags.newUser };

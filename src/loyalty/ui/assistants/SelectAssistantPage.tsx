@@ -7,9 +7,11 @@ import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
+import { measureCarousel, positionAt, scrollLeftFor } from './carouselGeometry';
 import { avatarOpacity, CAROUSEL_SIZE_FACTORS, captionOpacity, type SaveAssistantChoice } from './choice';
 import { assistantTexts } from './texts';
 import { useCanGoBack } from './useCanGoBack';
+import { useMouseDrag } from './useMouseDrag';
 import styles from './SelectAssistantPage.module.css';
 
 export interface SelectAssistantPageProps {
@@ -42,23 +44,33 @@ export function SelectAssistantPage({ saveChoice, onSaved }: SelectAssistantPage
 
   useLayoutEffect(() => {
     const element = carousel.current;
-    if (element && element.clientWidth > 0) element.scrollLeft = startIndex * (element.clientWidth / 2);
+    const geometry = element && measureCarousel(element);
+    if (element && geometry) element.scrollLeft = scrollLeftFor(geometry, startIndex);
   }, [startIndex]);
 
+  // The position is read from where the pages stand, so the name always belongs to the centred picture.
   const onScroll = () => {
     const element = carousel.current;
-    if (!element || element.clientWidth === 0) return;
-    setPosition(element.scrollLeft / (element.clientWidth / 2));
+    const geometry = element && measureCarousel(element);
+    if (element && geometry) setPosition(positionAt(geometry, element.scrollLeft));
   };
 
   const scrollTo = (target: number) => {
     const element = carousel.current;
-    if (element && element.clientWidth > 0) {
-      element.scrollTo({ left: target * (element.clientWidth / 2), behavior: 'smooth' });
+    const geometry = element && measureCarousel(element);
+    if (element && geometry) {
+      element.scrollTo({ left: scrollLeftFor(geometry, target), behavior: 'smooth' });
     } else {
       setPosition(target);
     }
   };
+
+  const last = Math.max(assistants.length - 1, 0);
+  const drag = useMouseDrag(carousel, (scrollLeft) => {
+    const element = carousel.current;
+    const geometry = element && measureCarousel(element);
+    if (geometry) scrollTo(Math.min(Math.max(Math.round(positionAt(geometry, scrollLeft)), 0), last));
+  });
 
   const choose = async () => {
     if (!current || view.isLoading) return;
@@ -96,7 +108,9 @@ export function SelectAssistantPage({ saveChoice, onSaved }: SelectAssistantPage
       <section
         ref={carousel}
         className={styles.carousel}
+        data-dragging={drag.dragging || undefined}
         onScroll={onScroll}
+        {...drag.handlers}
         aria-label={assistantTexts.carouselLabel}
       >
         {assistants.map((assistant, i) => {
@@ -124,6 +138,7 @@ export function SelectAssistantPage({ saveChoice, onSaved }: SelectAssistantPage
                   className={styles.avatar}
                   src={assistant.avatar.src}
                   alt=""
+                  draggable={false}
                   style={{ opacity: avatarOpacity(position, i) }}
                 />
               </span>
