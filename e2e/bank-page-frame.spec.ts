@@ -32,6 +32,8 @@ test('a pay address on a host the build does not know is never opened: a clear e
   const refusal = page.getByRole('alertdialog', { name: 'Не удалось загрузить форму оплаты' });
   await expect(refusal).toContainText('Адрес страницы банка не входит в список разрешённых');
   await expect(page.locator('iframe')).toHaveCount(0);
+  // No bank saw the order: the payment does not tell of one in flight behind the refusal.
+  await expect(page.getByText('Платёж обрабатывается')).toHaveCount(0);
   await refusal.getByRole('button', { name: 'Вернуться' }).click();
   await expect(refusal).toHaveCount(0);
   // Back on the payment, which can be tried again.

@@ -116,7 +116,7 @@ test('a saved document: its fines, one fine with the map of its place and its ph
   await preview.click();
   const mapPage = page
     .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: 'Место нарушения' }) });
+    .filter({ has: page.getByRole('heading', { name: 'Место нарушения', level: 1 }) });
   await expect(mapPage.getByText('Россия, Екатеринбург, улица Малышева, 51')).toBeVisible();
   await mapPage.getByRole('button', { name: 'Назад' }).click();
 

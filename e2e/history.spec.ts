@@ -40,7 +40,13 @@ test('the history of a saved payment loads page by page while scrolling, and a r
     request.path.startsWith(apiPath('/me/quittances/show/')),
   );
   expect(bills).toHaveLength(1);
-  await page.getByRole('button', { name: 'Назад' }).last().click();
+  // The bill's white bar draws its back arrow dark, in a target a thumb can hit.
+  const back = page.getByRole('button', { name: 'Назад' }).last();
+  await expect(back).toHaveCSS('color', 'rgb(0, 0, 0)');
+  const box = await back.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await back.click();
   await expect(page.getByRole('heading', { name: 'Просмотр квитанции' })).toHaveCount(0);
 
   await rows.filter({ hasText: 'сумма' }).first().scrollIntoViewIfNeeded();
@@ -54,4 +60,14 @@ test('a history whose saved payment is missing shows an error', async ({ page, s
   await goInApp(page, '/favorites/999/history');
   await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
   await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('the history of a saved payment with no operations says so under its header', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await signInAsDemoUser(page);
+  await goInApp(page, '/favorites/5107/history');
+  await expect(page.getByRole('heading', { name: 'Газпром газораспределение' })).toBeVisible();
+  await expect(page.getByText('Операций пока нет')).toBeVisible();
 });

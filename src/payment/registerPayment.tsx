@@ -21,7 +21,7 @@ const DevServicePaymentPage = lazyComponent(
 export function fillPaymentPages(container: ProviderRef): void {
   const pages = lateModule(async () => (await import('./ui/paymentPages')).paymentPagesOf(container));
   container.set(paymentPagesAtom, {
-    openAcquirerPage: async (order) => (await pages.load()).openAcquirerPage(order),
+    openAcquirerPage: async (order, opening) => (await pages.load()).openAcquirerPage(order, opening),
     chooseBank: async (link) => (await pages.load()).chooseBank(link),
     pushResultScreen: async (request) => (await pages.load()).pushResultScreen(request),
     openEcardWaiter: async (status, written, postponed) =>

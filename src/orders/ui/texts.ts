@@ -1,6 +1,5 @@
 /** Texts of the orders' shared page parts and of the bank pages. */
 export const ordersUiTexts = {
-  back: 'Назад',
   bankPageLoadError: 'Не удалось загрузить форму оплаты',
   bankPageNotSecure: 'Страница банка открывается только по защищённому соединению',
   bankPageUnknownHost:

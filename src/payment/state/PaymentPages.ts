@@ -28,7 +28,11 @@ export interface ResultScreenHandle {
 
 /** The pages and sheets the payment commands open. */
 export interface PaymentPages {
-  openAcquirerPage(order: Order): Promise<boolean>;
+  /**
+   * Pays a card order on the bank's page: true once the page saw the payment done. `opening` runs once
+   * the page's address passed its checks, just before the page opens; a refused page never runs it.
+   */
+  openAcquirerPage(order: Order, opening: () => Promise<void>): Promise<boolean>;
   /** The sheet "Открыть с помощью" for an SBP link; true once an app opened it. */
   chooseBank(link: string): Promise<boolean | undefined>;
   /** Pushes the result screen on the root navigator; none while no navigator is there. */

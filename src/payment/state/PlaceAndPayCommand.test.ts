@@ -40,6 +40,8 @@ function harness(
   options: {
     order?: Record<string, unknown>;
     acquirer?: boolean;
+    /** The bank page's address is refused before the page opens. */
+    refused?: boolean;
     bank?: boolean | undefined;
     bankReply?: unknown;
     acquiringReply?: unknown;
@@ -76,7 +78,9 @@ function harness(
     },
     feeParameters: () => ({}),
     pages: {
-      openAcquirerPage: async () => {
+      openAcquirerPage: async (_order, opening) => {
+        if (options.refused) return false;
+        await opening();
         events.push('acquirer');
         return options.acquirer ?? true;
       },
@@ -215,8 +219,8 @@ describe('the place-and-pay command', () => {
     expect(h.dialogs.loadings).toBe(1);
     expect(h.events).toEqual([
       'click card 150000',
-      'kept',
       'ecard none',
+      'kept',
       'acquirer',
       'refresh cards',
       'order created',
@@ -441,7 +445,7 @@ describe('the place-and-pay command', () => {
     it('is kept before the bank page opens, with its accounts and total', async () => {
       const h = harness();
       await h.command.call(pay(PaymentMethod.card(), [line(), line({ parameters: { account: '77' } })]));
-      expect(h.events.slice(0, 3)).toEqual(['click card 150000', 'kept', 'ecard none']);
+      expect(h.events.slice(0, 4)).toEqual(['click card 150000', 'ecard none', 'kept', 'acquirer']);
       expect(h.inFlight).toEqual([
         {
           id: 77n,
@@ -471,6 +475,14 @@ describe('the place-and-pay command', () => {
         }),
       );
       expect(h.inFlight[0]?.lines).toEqual([{ account: '6601', serviceId: 901 }]);
+    });
+
+    it('is never kept when the app refuses the bank page: no bank saw it, and nothing is left to forget', async () => {
+      const h = harness({ refused: true });
+      await expect(h.command.call(pay(PaymentMethod.card()))).resolves.toBe('ended');
+      expect(h.events).not.toContain('kept');
+      expect(h.inFlight).toEqual([]);
+      expect(h.results[0]?.result).toBe('cancelled');
     });
 
     it.each([

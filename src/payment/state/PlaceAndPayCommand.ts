@@ -129,8 +129,7 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, PlaceAndP
           })
           .catch(() => {});
       }
-      await this.keepInFlight(params, order);
-      const result = await this.payOrder(params, order);
+      const result = await this.payOrder(params, order, () => this.keepInFlight(params, order));
       // Nothing was handed on: the order stays unpaid, and the accounts may be paid again.
       if (result === 'cancelled') void this.deps.forgetInFlight(Order.keyOf(order)).catch(() => {});
       void analytics.orderCreated({ order, ecardStatus }).catch((failure: unknown) => {
@@ -248,18 +247,24 @@ export class PlaceAndPayCommand extends AsyncCommand<PlaceOrderParams, PlaceAndP
     );
   }
 
-  private async payOrder(params: PlaceOrderParams, order: Order): Promise<PaymentResult> {
+  /** Pays by the method; `handOver` keeps the order as with a bank, just before a bank may see it. */
+  private async payOrder(
+    params: PlaceOrderParams,
+    order: Order,
+    handOver: () => Promise<void>,
+  ): Promise<PaymentResult> {
     const { deps } = this;
     deps.setStoredEcardStatus(params.kind === 'common' ? params.ecardStatus : null);
     const { method } = params;
+    if (method.runtimeType === 'card' || method.runtimeType === 'mir') {
+      // Only once the bank page's address passed its checks: a page the app refuses reached no bank.
+      const paid = await deps.pages.openAcquirerPage(order, handOver);
+      // A card saved during the payment shows up in the list.
+      if (method.runtimeType === 'mir' || method.cardId === null) deps.refreshCards();
+      return paid ? 'succeed' : 'cancelled';
+    }
+    await handOver();
     switch (method.runtimeType) {
-      case 'card':
-      case 'mir': {
-        const paid = await deps.pages.openAcquirerPage(order);
-        // A card saved during the payment shows up in the list.
-        if (method.runtimeType === 'mir' || method.cardId === null) deps.refreshCards();
-        return paid ? 'succeed' : 'cancelled';
-      }
       case 'googlePay':
         return this.payWithGooglePay(order);
       case 'applePay':

@@ -12,6 +12,7 @@ import { documentFinesAtom } from '../state/documentFines';
 import { finesTexts } from './fines/texts';
 import { PenaltyListTile } from './fines/PenaltyListTile';
 import { PenaltyPage } from './fines/PenaltyPaymentView';
+import { ServiceHeader } from './ServiceHeader';
 import pageStyles from './ServicePaymentScreen.module.css';
 import styles from './fines/Fines.module.css';
 
@@ -40,9 +41,9 @@ export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScr
             const paid = Penalties.paidPenalties(fines);
             return (
               <div className={styles.document}>
-                <h2 className={styles.documentHeading}>
-                  {document.documentType === 'srts' ? finesTexts.certificate : finesTexts.licence}
-                </h2>
+                <ServiceHeader
+                  text={document.documentType === 'srts' ? finesTexts.certificate : finesTexts.licence}
+                />
                 <div className={styles.documentLines}>
                   <p className={styles.documentNumber}>{formatPenaltiesDocument(document.account)}</p>
                   <FavoriteBalance documentId={document.id} serviceId={service.id} />
@@ -62,7 +63,9 @@ export function DocumentPaymentScreen({ documentId, onBack }: DocumentPaymentScr
                 )}
                 {paid.length > 0 && (
                   <details className={styles.paidSection}>
-                    <summary>{finesTexts.paidTitle}</summary>
+                    <summary>
+                      <h3 className={styles.sectionTitle}>{finesTexts.paidTitle}</h3>
+                    </summary>
                     {paid.map((fine, index) => (
                       <PenaltyListTile
                         key={fine.uin ?? `paid-${index}`}

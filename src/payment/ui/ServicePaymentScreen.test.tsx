@@ -56,7 +56,8 @@ describe('the service payment screen', () => {
   });
 
   it.each([
-    ['with a debt to pay', debt, /^Оплатить/],
+    // No sum beside a fee that cannot be known: "Оплатить 0,00 ₽" would read as nothing to pay.
+    ['with a debt to pay', debt, /^Оплатить$/],
     ['with nothing to pay', { ...debt, balance: { '301': 0 } }, 'Оплатить 0,00'],
   ])(
     'says so when the fee cannot be read, %s, blocks paying and asks again on "Повторить"',

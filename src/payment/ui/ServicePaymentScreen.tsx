@@ -28,6 +28,7 @@ import { ExternalServiceForm } from './settlement/ExternalServiceForm';
 import { ZudorPaymentForm } from './settlement/ZudorPaymentForm';
 import { uiTexts } from './texts';
 import { VamprivetWidget } from './VamprivetWidget';
+import { ServiceHeader } from './ServiceHeader';
 import styles from './ServicePaymentScreen.module.css';
 
 interface ServicePaymentScaffoldProps {
@@ -172,11 +173,6 @@ function ServiceAccountForm({
       {service.isEcard && <VamprivetWidget feature="zarvo_and_nspk_enabled_promotion_for_ecard" />}
     </div>
   );
-}
-
-/** The service's name as the screen's heading. */
-function ServiceHeader({ text }: { text: string }) {
-  return <h2 className={styles.heading}>{text}</h2>;
 }
 
 function ItemsArea({

@@ -17,7 +17,7 @@ export function paymentPagesOf(container: ProviderRef): PaymentPages {
   const stack = () => container.get(DialogProviders.rootOverlayStack);
   const dialogs = () => container.get(DialogProviders.dialogController);
   return {
-    openAcquirerPage: (order) =>
+    openAcquirerPage: (order, opening) =>
       openAcquirerPage(
         {
           stack: stack(),
@@ -26,6 +26,7 @@ export function paymentPagesOf(container: ProviderRef): PaymentPages {
           bankPages: container.get(AppProviders.platform).bankPages,
         },
         order,
+        opening,
       ),
     async chooseBank(link) {
       const { AndroidSelectBankScreen } = await import('./sbp/AndroidSelectBankScreen');

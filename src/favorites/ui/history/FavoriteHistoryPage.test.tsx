@@ -131,6 +131,17 @@ describe('FavoriteHistoryPage', () => {
     expect(getHistory).not.toHaveBeenCalled();
   });
 
+  it('says so under the header when the saved payment has no operations, and not while a page loads', async () => {
+    let answer: (page: HistoryPage) => void = () => {};
+    getHistory.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderHistory(fakeActions());
+    expect(await screen.findByRole('heading', { name: 'Квартплата' })).toBeInTheDocument();
+    expect(screen.queryByText('Операций пока нет')).toBeNull();
+    answer({ pagination: { page: 1, perPage: 10, total: 0 }, historyEntries: [] });
+    expect(await screen.findByText('Операций пока нет')).toBeInTheDocument();
+    expect(screen.getByText('Лицевой счет: 660012345')).toBeInTheDocument();
+  });
+
   it('shows a failed page with its retry, which asks the page again', async () => {
     getHistory.mockRejectedValueOnce(new ApplicationServerError('Сбой'));
     await renderHistory(fakeActions());

@@ -87,6 +87,7 @@ function HistoryList({
           className={styles.entries}
           paginator={paginator}
           loadWhenVisible
+          emptyBuilder={() => <p className={`text-body ${styles.empty}`}>{historyTexts.empty}</p>}
           pageBuilder={(page, pageNumber) =>
             page.historyEntries.map((entry, position) => (
               <HistoryEntryRow

@@ -5,6 +5,7 @@ export const historyTexts = {
   amountPrefix: 'сумма ',
   readings: 'показания счетчиков',
   quittance: 'квитанция',
+  empty: 'Операций пока нет',
   quittanceMissing: 'Квитанция за данный период не сформирована на стороне Вашей УК',
   understood: 'Понятно',
   lastPaymentLoading: 'Загрузка...',

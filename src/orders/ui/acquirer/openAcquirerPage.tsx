@@ -16,9 +16,16 @@ export interface OpenAcquirerPageDeps {
 /**
  * Pays the order on the acquirer page. True once the page has ended through its done step (the
  * payment counts as made and the result screen tells the real outcome); false when it was left otherwise.
+ * `opening` runs once the page's address passed its checks, before the page is shown; a refused page
+ * never runs it.
  */
-export async function openAcquirerPage(deps: OpenAcquirerPageDeps, order: Order): Promise<boolean> {
+export async function openAcquirerPage(
+  deps: OpenAcquirerPageDeps,
+  order: Order,
+  opening: () => Promise<void> = async () => {},
+): Promise<boolean> {
   if (await refuseBankPage(deps.bankPages, deps.dialogs, order.acquirerPayUrl)) return false;
+  await opening();
   const { AcquirerPage } = await import('./AcquirerPage');
   const entry = deps.stack.push<boolean>({
     layout: 'page',

@@ -106,6 +106,14 @@ describe('ReceiptPage', () => {
     expect(within(page).queryByText('Операция выполнена')).toBeNull();
   });
 
+  it('lets a card number wrap between its digits and its mask, never inside a group', async () => {
+    await open({ entry: payment({ card_masked_pan: '553691******1052' }) });
+    const page = await receiptPage();
+    const value = within(page).getByText('Номер карты:').nextElementSibling!;
+    expect(value).toHaveTextContent(/^553691\*{6}1052$/);
+    expect(value.innerHTML).toBe('553691<wbr>******<wbr>1052');
+  });
+
   it('opens the policy of a payment that bought insurance on the root navigator', async () => {
     await open({ entry: payment({ id: 'p-9', parameters: { insurance_offer_number: 'СТР-9' } }) });
     await userEvent.click(within(await receiptPage()).getByRole('button', { name: 'СТР-9' }));

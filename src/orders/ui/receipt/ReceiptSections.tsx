@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
@@ -39,12 +39,29 @@ function InfoItem({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/**
+ * A value that may break where its digits meet a mask ("553691******1052"), so that a card number
+ * too long for half a narrow screen wraps between its groups rather than inside one.
+ */
+function breakableValue(value: string): ReactNode {
+  const parts = value.split(/(?<=\*)(?=[^*])|(?<=[^*])(?=\*)/);
+  return parts.length === 1
+    ? value
+    : parts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of a text never move
+        <Fragment key={index}>
+          {index > 0 && <wbr />}
+          {part}
+        </Fragment>
+      ));
+}
+
 function Rows({ rows }: { rows: readonly ReceiptRow[] }) {
   return rows.map((row, index) => (
     // Rows of one section may share a label ("Телефон:"), so their place keys them.
     // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a section never move
     <InfoItem key={index} label={row.label}>
-      {row.value}
+      {breakableValue(row.value)}
     </InfoItem>
   ));
 }

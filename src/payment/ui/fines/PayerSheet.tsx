@@ -45,7 +45,7 @@ function PayerSheet({ start, nameParameter, addressParameter, onClose, onProceed
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>{finesTexts.payerTitle}</h2>
+        <h2 className={`${styles.sectionTitle} ${styles.sheetTitle}`}>{finesTexts.payerTitle}</h2>
         <button type="button" className={styles.close} aria-label={finesTexts.close} onClick={onClose}>
           <CloseGlyph size={24} />
         </button>

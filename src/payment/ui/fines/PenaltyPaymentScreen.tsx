@@ -58,7 +58,7 @@ function SearchResultExtras({ penalty }: { penalty: Penalty }) {
       )}
       {photo && (
         <div>
-          <p className={styles.bold}>{finesTexts.photos}</p>
+          <h3 className={styles.sectionTitle}>{finesTexts.photos}</h3>
           <img className={styles.photo} src={photo} alt={finesTexts.photos} referrerPolicy="no-referrer" />
         </div>
       )}

@@ -21,6 +21,7 @@ import { PaymentPage } from '../PaymentPage';
 import { usePlaceAndPay } from '../usePlaceAndPay';
 import { finesTexts } from './texts';
 import { openPayerSheet } from './PayerSheet';
+import { ServiceHeader } from '../ServiceHeader';
 import pageStyles from '../ServicePaymentScreen.module.css';
 import styles from './Fines.module.css';
 
@@ -147,8 +148,8 @@ function PenaltyDetails({
   return (
     <>
       <div className={pageStyles.body}>
+        <ServiceHeader text={penalty.violation ?? ''} />
         <div className={styles.details}>
-          <h2 className={styles.violation}>{penalty.violation ?? ''}</h2>
           {paid ? (
             <p className={styles.bold}>{`${finesTexts.fineTotal}${roubles(penalty.totalAmount)}`}</p>
           ) : (
@@ -169,12 +170,12 @@ function PenaltyDetails({
             </>
           )}
           <div>
-            <p className={styles.bold}>{`${finesTexts.offenseFrom}${penalty.offenseDate ?? ''}`}</p>
+            <h3 className={styles.sectionTitle}>{`${finesTexts.offenseFrom}${penalty.offenseDate ?? ''}`}</h3>
             {penalty.title && <p className={styles.grey}>{penalty.title}</p>}
           </div>
           {penalty.address && (
             <div>
-              <p className={styles.bold}>{finesTexts.place}</p>
+              <h3 className={styles.sectionTitle}>{finesTexts.place}</h3>
               <p>{penalty.address}</p>
             </div>
           )}

@@ -69,7 +69,13 @@ describe('PenaltyPaymentScreen', () => {
     const container = await setUp();
     await renderPaymentPage(container, <PenaltyPaymentScreen penalty={penaltyOf()} onBack={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Оплата', level: 1 })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '12.9.2 КоАП РФ' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '12.9.2 КоАП РФ', level: 2 })).toBeInTheDocument();
+    // The page's sections are headings a screen reader can jump between.
+    expect(screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual([
+      'Нарушение от 15.05.2024',
+      'Место нарушения',
+      'Фотографии',
+    ]);
     const toPay = screen.getByText('Сумма к оплате').parentElement!;
     expect(within(toPay).getByText('500 ₽').tagName).toBe('S');
     expect(within(toPay).getByText('250 ₽')).toBeInTheDocument();
@@ -202,7 +208,7 @@ describe('DocumentPaymentScreen', () => {
     await renderPaymentPage(container, <DocumentPaymentScreen documentId={LICENCE} onBack={() => {}} />);
     expect(screen.getByText('Неоплаченный')).toBeVisible();
     expect(screen.queryByText('В настоящий момент актуальных штрафов не найдено.')).toBeNull();
-    const paid = screen.getByText('Оплаченные штрафы').closest('details')!;
+    const paid = screen.getByRole('heading', { name: 'Оплаченные штрафы', level: 3 }).closest('details')!;
     expect(paid.open).toBe(false);
     expect(within(paid).getByText('Оплаченный')).toBeInTheDocument();
     expect(screen.getByText('Штрафы к оплате: 1').parentElement).toHaveTextContent('500,00 ₽');

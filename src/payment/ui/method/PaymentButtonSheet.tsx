@@ -153,9 +153,11 @@ function PayButton({
   const { buttonTheme } = useAppTheme();
   const amount = useAtomValue(total);
   const enabled = amount !== null && amount > 0 && canProceed;
+  // A total that cannot be known yet shows no sum at all, as a pay button without an amount reads.
+  const label = amount === null ? localizations.barCodePayButton(0) : localizations.payButton(amount);
   return (
     <ZarvoButton style={buttonTheme.primary} width="100%" onTap={enabled ? onPay : undefined}>
-      {localizations.payButton(amount ?? 0)}
+      {label}
     </ZarvoButton>
   );
 }
