@@ -42,18 +42,19 @@ export const ZarvoColors = Object.fromEntries(
   zarvoColorNames.map((name) => [name, `var(${colorVarName(name)})`]),
 ) as { readonly [K in ZarvoColorName]: string };
 
-/** Font families; each custom property holds the family and its fallbacks. */
+/**
+ * Font families by role; each custom property holds the family and its fallbacks. A family in quotes
+ * is one the app ships (fonts.css), the others are the device's own.
+ */
 export const ZarvoFontFamilies = {
   /** Titles and buttons. */
-  sfnsDisplay: { family: 'SfnsDisplay', cssVar: '--font-sfns-display' },
+  sfnsDisplay: { family: 'Inter Variable', cssVar: '--font-sfns-display' },
   /** Assistant screens and display numbers. */
   roboto: { family: 'Roboto', cssVar: '--font-roboto' },
   /** Body text, links and segment labels. */
-  helveticaNeueDeskInterface: { family: 'HelveticaNeueDeskInterface', cssVar: '--font-helvetica-neue' },
-  /** The debug console. */
-  robotoMono: { family: 'RobotoMono', cssVar: '--font-roboto-mono' },
-  /** The icon font. */
-  appIcons: { family: 'AppIcons', cssVar: '--font-app-icons' },
+  helveticaNeueDeskInterface: { family: 'Inter Variable', cssVar: '--font-helvetica-neue' },
+  /** The debug console: the device's monospace face, not worth a download for one page. */
+  robotoMono: { family: 'ui-monospace', cssVar: '--font-roboto-mono' },
   /** Platform default, for styles that name no family. */
   platform: { family: 'system-ui', cssVar: '--font-default' },
 } as const;
