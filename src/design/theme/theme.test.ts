@@ -5,10 +5,10 @@ import { ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { appTextStyleNames, textVarName } from './AppTextTheme';
 import { AppThemeData, appButtonStyleNames } from './AppThemeData';
 import {
-  ThemeVarValues,
   ZarvoColorValues,
   ZarvoFontFamilies,
   colorVarName,
+  type ThemeVarName,
   themeVarName,
   themeVarNames,
   zarvoColorNames,
@@ -35,6 +35,48 @@ function rules(source: string): Map<string, Map<string, string>> {
   }
   return result;
 }
+
+/** What the light and the dark screen theme set each of their custom properties to. */
+const ThemeVarValues = {
+  light: {
+    background: '#ffffff',
+    onBackground: '#000000de',
+    secondary: '#4600ff',
+    preloader: '#4600ff',
+    appBarBackground: '#4600ff',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '15px',
+    dividerEndIndent: '15px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#4600ff',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#4600ff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#4600ff',
+  },
+  dark: {
+    background: '#1a0536',
+    onBackground: '#ffffff',
+    secondary: '#ffffff',
+    preloader: '#ffffff',
+    appBarBackground: '#1a0536',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '16px',
+    dividerEndIndent: '0px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#919196',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#ffffff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#ffffff',
+  },
+} as const satisfies Record<'light' | 'dark', Record<ThemeVarName, string>>;
 
 const parsed = rules(css);
 const root = parsed.get(':root') ?? new Map<string, string>();
