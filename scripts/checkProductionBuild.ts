@@ -8,7 +8,7 @@ import {
   DEFAULT_OPERATION_KEY_PRODUCTION,
   DEFAULT_OPERATION_KEY_STAGE,
 } from '../src/core/config/defaultKeys';
-import { FIRST_SCREEN_MODULES } from './firstScreenPreloads';
+import { FIRST_SCREEN_FONTS, FIRST_SCREEN_MODULES } from './firstScreenPreloads';
 
 const dist = process.argv[2] ?? 'dist';
 const stageKeyOfBuild = process.env.VITE_OPERATION_KEY_STAGE;
@@ -33,8 +33,9 @@ async function firstScreenFailures(): Promise<string[]> {
     );
   const preloads = linked('modulepreload');
   const styles = linked('stylesheet');
+  const fonts = linked('preload" as="font" type="font/woff2');
   const missing = [];
-  for (const file of [...preloads, ...styles]) if (!(await nonEmpty(file))) missing.push(file);
+  for (const file of [...preloads, ...styles, ...fonts]) if (!(await nonEmpty(file))) missing.push(file);
   const preloaded = (
     await Promise.all(preloads.map((file) => readFile(join(dist, file), 'utf8').catch(() => '')))
   ).join('\n');
@@ -42,6 +43,8 @@ async function firstScreenFailures(): Promise<string[]> {
     // One chunk per named module at least, the router's package among them.
     preloads.length < FIRST_SCREEN_MODULES.length &&
       `index.html preloads ${preloads.length} scripts, fewer than the ${FIRST_SCREEN_MODULES.length} first-screen modules`,
+    fonts.length !== FIRST_SCREEN_FONTS.length &&
+      `index.html preloads ${fonts.length} fonts, not the ${FIRST_SCREEN_FONTS.length} the greeting draws with`,
     missing.length > 0 && `index.html links files that are missing or empty: ${missing.join(', ')}`,
     !styles.some((file) => /GreetingPage-.*\.css$/.test(file)) &&
       "index.html does not link the greeting's styles",

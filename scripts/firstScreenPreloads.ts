@@ -14,6 +14,33 @@ export const FIRST_SCREEN_MODULES = [
   'node_modules/@capacitor/network/dist/esm/web.js',
 ] as const;
 
+/**
+ * The font files the greeting draws with (its Cyrillic and the Latin of its spaces and punctuation),
+ * by their names in the font packages; preloaded, its text does not wait for the style sheet to ask.
+ */
+export const FIRST_SCREEN_FONTS = [
+  'inter-cyrillic-wght-normal.woff2',
+  'inter-latin-wght-normal.woff2',
+] as const;
+
+interface AssetLike {
+  readonly type: 'asset';
+  readonly fileName: string;
+  readonly originalFileNames: readonly string[];
+}
+
+/** The built files of `fonts`, each found by the name of its source. */
+function fontFiles(bundle: Record<string, { readonly type: string }>, fonts: readonly string[]): string[] {
+  const assets = Object.values(bundle).filter((file): file is AssetLike => file.type === 'asset');
+  return fonts.map((font) => {
+    const asset = assets.find((candidate) =>
+      candidate.originalFileNames.some((name) => name.endsWith(`/${font}`)),
+    );
+    if (!asset) throw new Error(`No file of the build is the font ${font}`);
+    return asset.fileName;
+  });
+}
+
 interface ChunkLike {
   readonly type: 'chunk';
   readonly fileName: string;
@@ -54,8 +81,14 @@ function filesOfModules(
   return { scripts, styles };
 }
 
-/** Adds the first screen's chunks to `index.html` as module preloads and its styles as style sheets. */
-export function firstScreenPreloads(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
+/**
+ * Adds the first screen's chunks to `index.html` as module preloads, its styles as style sheets and its
+ * fonts as font preloads.
+ */
+export function firstScreenPreloads(
+  modules: readonly string[] = FIRST_SCREEN_MODULES,
+  fonts: readonly string[] = FIRST_SCREEN_FONTS,
+): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -72,12 +105,16 @@ export function firstScreenPreloads(modules: readonly string[] = FIRST_SCREEN_MO
         if (!context.bundle || !context.path.endsWith('/index.html') || context.path.includes('/dev/'))
           return;
         const { scripts, styles } = filesOfModules(context.bundle, root, modules);
-        const tag = (rel: string, file: string): HtmlTagDescriptor => ({
+        const tag = (rel: string, file: string, kind: Record<string, string> = {}): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${file}` },
+          attrs: { rel, ...kind, crossorigin: true, href: `${base}${file}` },
           injectTo: 'head',
         });
         return [
+          // A font is fetched without credentials, so its preload says so too, or it is fetched twice.
+          ...fontFiles(context.bundle, fonts).map((file) =>
+            tag('preload', file, { as: 'font', type: 'font/woff2' }),
+          ),
           ...styles.map((file) => tag('stylesheet', file)),
           ...scripts.map((file) => tag('modulepreload', file)),
         ];

@@ -4,7 +4,14 @@ import { useNavigate } from 'react-router';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
-import { HomeTabs, tabIndexOf } from './homeTabs';
+import {
+  ContactsGlyph,
+  HousingGlyph,
+  MetersGlyph,
+  PaymentsGlyph,
+  SettingsGlyph,
+} from '@/design/icons/appGlyphs';
+import { type HomeTabLocation, HomeTabs, tabIndexOf } from './homeTabs';
 import styles from './ScaffoldWithNavBar.module.css';
 import { shellServicesAtom } from './ShellServices';
 import { PromotionWrapperSlot } from './shellSlots';
@@ -27,6 +34,18 @@ function ignoreFailure(task: () => unknown, what: string): void {
     debugLog(`${what} failed: ${String(error)}`);
   }
 }
+
+/**
+ * The picture of each tab in the bar. Kept with the bar, so that the router, which reads the tabs'
+ * places, does not load them.
+ */
+const tabPictures: Record<HomeTabLocation, ReactNode> = {
+  [RoutePaths.home]: <PaymentsGlyph />,
+  [RoutePaths.meters]: <MetersGlyph size={32} />,
+  [RoutePaths.zivIdaved]: <HousingGlyph />,
+  [RoutePaths.contacts]: <ContactsGlyph />,
+  [RoutePaths.settings]: <SettingsGlyph />,
+};
 
 /** The home: the tab pages and the tab bar under them. */
 export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWithNavBarProps) {
@@ -86,9 +105,7 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
               aria-current={index === active ? 'page' : undefined}
               onClick={() => open(index)}
             >
-              <span className={styles.icon} style={{ fontSize: tab.iconSize }} aria-hidden="true">
-                {String.fromCodePoint(tab.icon)}
-              </span>
+              <span className={styles.icon}>{tabPictures[tab.location]}</span>
               <span className={styles.label}>{tab.label}</span>
             </button>
           ))}

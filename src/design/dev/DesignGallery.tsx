@@ -21,7 +21,7 @@ import { ZarvoErrorWidget } from '@/design/states/ZarvoErrorWidget';
 import { AppTheme, useAppTheme } from '@/design/theme/AppTheme';
 import { type AppButtonStyleName, AppThemeData, appButtonStyleNames } from '@/design/theme/AppThemeData';
 import { appTextStyleNames } from '@/design/theme/AppTextTheme';
-import { ThemeVarValues, ZarvoColorValues, colorVarName, zarvoColorNames } from '@/design/theme/palette';
+import { ZarvoColorValues, colorVarName, zarvoColorNames } from '@/design/theme/palette';
 import { DarkTheme, LightTheme } from '@/design/theme/ThemeWrappers';
 import styles from './DesignGallery.module.css';
 
@@ -64,7 +64,7 @@ function Palette() {
         ))}
       </div>
       <p className={styles.label}>
-        Тёмная тема: фон {ThemeVarValues.dark.background}, светлая: {ThemeVarValues.light.background}
+        Тёмная тема: фон {ZarvoColorValues.darkBackground}, светлая: {ZarvoColorValues.white}
       </p>
     </Section>
   );

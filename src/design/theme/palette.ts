@@ -42,18 +42,19 @@ export const ZarvoColors = Object.fromEntries(
   zarvoColorNames.map((name) => [name, `var(${colorVarName(name)})`]),
 ) as { readonly [K in ZarvoColorName]: string };
 
-/** Font families; each custom property holds the family and its fallbacks. */
+/**
+ * Font families by role; each custom property holds the family and its fallbacks. A family in quotes
+ * is one the app ships (fonts.css), the others are the device's own.
+ */
 export const ZarvoFontFamilies = {
   /** Titles and buttons. */
-  sfnsDisplay: { family: 'SfnsDisplay', cssVar: '--font-sfns-display' },
+  sfnsDisplay: { family: 'Inter Variable', cssVar: '--font-sfns-display' },
   /** Assistant screens and display numbers. */
   roboto: { family: 'Roboto', cssVar: '--font-roboto' },
   /** Body text, links and segment labels. */
-  helveticaNeueDeskInterface: { family: 'HelveticaNeueDeskInterface', cssVar: '--font-helvetica-neue' },
-  /** The debug console. */
-  robotoMono: { family: 'RobotoMono', cssVar: '--font-roboto-mono' },
-  /** The icon font. */
-  appIcons: { family: 'AppIcons', cssVar: '--font-app-icons' },
+  helveticaNeueDeskInterface: { family: 'Inter Variable', cssVar: '--font-helvetica-neue' },
+  /** The debug console: the device's monospace face, not worth a download for one page. */
+  robotoMono: { family: 'ui-monospace', cssVar: '--font-roboto-mono' },
   /** Platform default, for styles that name no family. */
   platform: { family: 'system-ui', cssVar: '--font-default' },
 } as const;
@@ -65,53 +66,30 @@ export function fontVar(name: ZarvoFontFamilyName): string {
 }
 
 /**
- * Values that differ between the light and the dark screen theme. `[data-theme="dark"]` on a container
- * switches its subtree; the root is light.
+ * The custom properties whose values differ between the light and the dark screen theme; theme.css
+ * holds the values. `[data-theme="dark"]` on a container switches its subtree; the root is light.
  */
-export const ThemeVarValues = {
-  light: {
-    background: '#ffffff',
-    onBackground: '#000000de',
-    secondary: '#4600ff',
-    preloader: '#4600ff',
-    appBarBackground: '#4600ff',
-    appBarForeground: '#ffffff',
-    hint: '#919196',
-    divider: '#d1d1d6',
-    dividerIndent: '15px',
-    dividerEndIndent: '15px',
-    inputLabel: '#919196',
-    inputLabelFocused: '#4600ff',
-    inputUnderline: '#d1d1d6',
-    inputUnderlineFocused: '#4600ff',
-    controlSelected: '#4600ff',
-    textButton: '#4600ff',
-    focusRing: '#4600ff',
-  },
-  dark: {
-    background: '#1a0536',
-    onBackground: '#ffffff',
-    secondary: '#ffffff',
-    preloader: '#ffffff',
-    appBarBackground: '#1a0536',
-    appBarForeground: '#ffffff',
-    hint: '#919196',
-    divider: '#d1d1d6',
-    dividerIndent: '16px',
-    dividerEndIndent: '0px',
-    inputLabel: '#919196',
-    inputLabelFocused: '#919196',
-    inputUnderline: '#d1d1d6',
-    inputUnderlineFocused: '#ffffff',
-    controlSelected: '#4600ff',
-    textButton: '#4600ff',
-    focusRing: '#ffffff',
-  },
-} as const;
+export const themeVarNames = [
+  'background',
+  'onBackground',
+  'secondary',
+  'preloader',
+  'appBarBackground',
+  'appBarForeground',
+  'hint',
+  'divider',
+  'dividerIndent',
+  'dividerEndIndent',
+  'inputLabel',
+  'inputLabelFocused',
+  'inputUnderline',
+  'inputUnderlineFocused',
+  'controlSelected',
+  'textButton',
+  'focusRing',
+] as const;
 
-export type ThemeVarName = keyof (typeof ThemeVarValues)['light'];
-
-export const themeVarNames = Object.keys(ThemeVarValues.light) as ThemeVarName[];
+export type ThemeVarName = (typeof themeVarNames)[number];
 
 /** `appBarBackground` → `--theme-app-bar-background`. */
 export function themeVarName(name: ThemeVarName): string {

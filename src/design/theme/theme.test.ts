@@ -1,20 +1,23 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { appTextStyleNames, textVarName } from './AppTextTheme';
 import { AppThemeData, appButtonStyleNames } from './AppThemeData';
 import {
-  ThemeVarValues,
   ZarvoColorValues,
   ZarvoFontFamilies,
   colorVarName,
+  type ThemeVarName,
   themeVarName,
   themeVarNames,
   zarvoColorNames,
 } from './palette';
 import type { TextStyle } from './TextStyle';
 
-const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+const source = (file: string) =>
+  readFileSync(new URL(file, import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+const css = source('./theme.css').replace(/@import[^;]*;/g, '');
 
 /** selector → declarations, for the flat (unnested) rules of theme.css. */
 function rules(source: string): Map<string, Map<string, string>> {
@@ -32,6 +35,48 @@ function rules(source: string): Map<string, Map<string, string>> {
   }
   return result;
 }
+
+/** What the light and the dark screen theme set each of their custom properties to. */
+const ThemeVarValues = {
+  light: {
+    background: '#ffffff',
+    onBackground: '#000000de',
+    secondary: '#4600ff',
+    preloader: '#4600ff',
+    appBarBackground: '#4600ff',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '15px',
+    dividerEndIndent: '15px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#4600ff',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#4600ff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#4600ff',
+  },
+  dark: {
+    background: '#1a0536',
+    onBackground: '#ffffff',
+    secondary: '#ffffff',
+    preloader: '#ffffff',
+    appBarBackground: '#1a0536',
+    appBarForeground: '#ffffff',
+    hint: '#919196',
+    divider: '#d1d1d6',
+    dividerIndent: '16px',
+    dividerEndIndent: '0px',
+    inputLabel: '#919196',
+    inputLabelFocused: '#919196',
+    inputUnderline: '#d1d1d6',
+    inputUnderlineFocused: '#ffffff',
+    controlSelected: '#4600ff',
+    textButton: '#4600ff',
+    focusRing: '#ffffff',
+  },
+} as const satisfies Record<'light' | 'dark', Record<ThemeVarName, string>>;
 
 const parsed = rules(css);
 const root = parsed.get(':root') ?? new Map<string, string>();
@@ -75,7 +120,7 @@ describe('theme.css matches the TypeScript theme', () => {
 
   it('defines every font family, led by its family name', () => {
     for (const { family, cssVar } of Object.values(ZarvoFontFamilies)) {
-      expect(root.get(cssVar), cssVar).toMatch(new RegExp(`^["']?${family}["']?`));
+      expect(root.get(cssVar), cssVar).toMatch(new RegExp(`^["']?${family}["']?,`));
     }
   });
 
@@ -97,6 +142,90 @@ describe('theme.css matches the TypeScript theme', () => {
     const rule = parsed.get(`.${style.className}`);
     expect(rule, style.className).toBeDefined();
     expect([...(rule?.values() ?? [])].sort()).toEqual(set.map((p) => `var(${textVarName(name, p)})`).sort());
+  });
+});
+
+interface FontFace {
+  readonly family: string;
+  readonly weights: readonly [number, number];
+  readonly display: string | undefined;
+  readonly src: string;
+  readonly unicodeRange: string;
+}
+
+const faces: FontFace[] = [...source('./fonts.css').matchAll(/@font-face\s*\{([^}]*)\}/g)].map((match) => {
+  const declarations = new Map<string, string>();
+  for (const part of (match[1] ?? '').split(';')) {
+    const colon = part.indexOf(':');
+    if (colon > 0) declarations.set(part.slice(0, colon).trim(), part.slice(colon + 1).trim());
+  }
+  const [low = 400, high = low] = (declarations.get('font-weight') ?? '400').split(/\s+/).map(Number);
+  return {
+    family: (declarations.get('font-family') ?? '').replaceAll('"', ''),
+    weights: [low, high],
+    display: declarations.get('font-display'),
+    src: declarations.get('src') ?? '',
+    unicodeRange: declarations.get('unicode-range') ?? '',
+  };
+});
+
+const require = createRequire(import.meta.url);
+
+/** The families the device itself has; the app ships no file for them. */
+const deviceFamilies = new Set(['system-ui', 'ui-monospace']);
+const subsets = ['latin', 'cyrillic'] as const;
+const subsetOf = (face: FontFace) => /-(latin|cyrillic)-/.exec(face.src)?.[1];
+
+describe('the shipped fonts', () => {
+  it('give every family the theme leads with a face, or leave it to the device', () => {
+    const shipped = new Set(faces.map((face) => face.family));
+    expect([...shipped].sort()).toEqual(['Inter Variable', 'Roboto']);
+    for (const [name, { family }] of Object.entries(ZarvoFontFamilies)) {
+      expect(shipped.has(family) || deviceFamilies.has(family), `${name}: ${family}`).toBe(true);
+    }
+  });
+
+  it.each(
+    faces.map(
+      (face) => [`${face.family} ${[...new Set(face.weights)].join('–')} ${subsetOf(face)}`, face] as const,
+    ),
+  )('%s: a Latin or Cyrillic woff2 of a font package, shown in a fallback until it loads', (_, face) => {
+    expect(face.display).toBe('swap');
+    const url = /^url\("([^"]+)"\) format\("woff2"\)$/.exec(face.src)?.[1] ?? '';
+    expect(url).toMatch(/^@fontsource(-variable)?\/[a-z-]+\/files\/[a-z0-9-]+\.woff2$/);
+    // Resolved as the build resolves it, through the package's exports.
+    expect(existsSync(require.resolve(url)), url).toBe(true);
+    // Each file holds one script's characters; a range beyond it would fetch the file for nothing.
+    const script = subsetOf(face);
+    const ranges = face.unicodeRange.split(/,\s*/);
+    expect(script, face.src).toBeDefined();
+    expect(ranges).toContain(script === 'latin' ? 'U+0000-00FF' : 'U+0400-045F');
+    expect(ranges).not.toContain(script === 'latin' ? 'U+0400-045F' : 'U+0000-00FF');
+  });
+
+  it('has a face in both scripts for every weight a text or button style draws its family in', () => {
+    const theme = AppThemeData.light();
+    const styles: TextStyle[] = [
+      ...Object.values(theme.textTheme),
+      ...Object.values(theme.buttonTheme).flatMap((button) => (button.textStyle ? [button.textStyle] : [])),
+    ];
+    const used = styles.filter((style) => style.fontFamily !== undefined);
+    expect(used.length).toBeGreaterThan(0);
+    for (const style of used) {
+      const family = ZarvoFontFamilies[style.fontFamily ?? 'platform'].family;
+      if (deviceFamilies.has(family)) continue;
+      const weight = Number(style.fontWeight ?? 400);
+      for (const script of subsets) {
+        const face = faces.find(
+          (candidate) =>
+            candidate.family === family &&
+            subsetOf(candidate) === script &&
+            candidate.weights[0] <= weight &&
+            weight <= candidate.weights[1],
+        );
+        expect(face, `${family} ${weight} ${script}`).toBeDefined();
+      }
+    }
   });
 });
 

@@ -1,5 +1,10 @@
 // The glyphs of the saved-payments screens, drawn in the current colour.
 
+import {
+  MetersGlyph as DialGlyph,
+  SettingsGlyph as GearGlyph,
+  AvatarGlyph as PersonGlyph,
+} from '@/design/icons/appGlyphs';
 import { Glyph } from '@/design/icons/Glyph';
 
 type Size = { size?: number | string };
@@ -10,11 +15,7 @@ export const ChevronGlyph = () => (
   </Glyph>
 );
 
-export const SettingsGlyph = () => (
-  <Glyph size={18}>
-    <path d="M19.14 12.94a7.1 7.1 0 0 0 0-1.88l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.6-.22l-2.39.96a7 7 0 0 0-1.63-.94l-.36-2.54A.5.5 0 0 0 13.9 2.4h-3.84a.5.5 0 0 0-.49.42l-.36 2.54a7 7 0 0 0-1.63.94l-2.39-.96a.5.5 0 0 0-.6.22L2.67 8.88a.5.5 0 0 0 .12.64l2.03 1.58a7.1 7.1 0 0 0 0 1.88l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32c.13.22.39.3.6.22l2.39-.96c.5.39 1.05.7 1.63.94l.36 2.54c.04.24.25.42.49.42h3.84c.24 0 .45-.18.49-.42l.36-2.54a7 7 0 0 0 1.63-.94l2.39.96c.22.08.47 0 .6-.22l1.92-3.32a.5.5 0 0 0-.12-.64l-2.03-1.58ZM12 15.6a3.6 3.6 0 1 1 0-7.2 3.6 3.6 0 0 1 0 7.2Z" />
-  </Glyph>
-);
+export const SettingsGlyph = () => <GearGlyph size={18} />;
 
 export const PlusGlyph = ({ size }: Size) => (
   <Glyph size={size}>
@@ -34,11 +35,7 @@ export const BonusGlyph = ({ size }: Size) => (
   </Glyph>
 );
 
-export const MetersGlyph = () => (
-  <Glyph size={32}>
-    <path d="M12 3a9 9 0 1 0 9 9 9 9 0 0 0-9-9Zm0 16a7 7 0 1 1 7-7 7 7 0 0 1-7 7Zm.5-11.5-1 5.2a1.5 1.5 0 1 0 2 0l-1-5.2ZM7 11h2v2H7zm8 0h2v2h-2z" />
-  </Glyph>
-);
+export const MetersGlyph = () => <DialGlyph size={32} />;
 
 export const InvoiceGlyph = () => (
   <Glyph size={32}>
@@ -46,13 +43,5 @@ export const InvoiceGlyph = () => (
   </Glyph>
 );
 
-/** The avatar: a woman for a female user, anybody else otherwise. */
-export const AvatarGlyph = ({ female }: { female: boolean }) => (
-  <Glyph size={40}>
-    {female ? (
-      <path d="M12 2a5 5 0 0 0-5 5c0 2 1 4.5 1 6 0 .7-.6 1.2-1.6 1.5C4.6 15 3 16.5 3 19v3h18v-3c0-2.5-1.6-4-3.4-4.5-1-.3-1.6-.8-1.6-1.5 0-1.5 1-4 1-6a5 5 0 0 0-5-5Z" />
-    ) : (
-      <path d="M12 12a5 5 0 1 0-5-5 5 5 0 0 0 5 5Zm0 2c-4.4 0-8 2.2-8 5v3h16v-3c0-2.8-3.6-5-8-5Z" />
-    )}
-  </Glyph>
-);
+/** The avatar of the header. */
+export const AvatarGlyph = ({ female }: { female: boolean }) => <PersonGlyph female={female} size={40} />;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AvatarGlyph } from '@/design/icons/appGlyphs';
 import { deferred } from '@/test/deferred';
 import { PinAnswer } from '../domain/GuardState';
 import { PinKeyboard, shakeOffset } from './PinKeyboard';
@@ -92,11 +93,16 @@ describe('PinKeyboard', () => {
     }
   });
 
-  it('shows the glyph by gender', () => {
+  it('draws the avatar by gender, 64 px', () => {
+    const avatar = (female: boolean) => render(<AvatarGlyph female={female} size={64} />).container.innerHTML;
     const { container, rerender } = render(<PinKeyboard title="x" onComplete={async () => true} female />);
-    expect(container).toHaveTextContent('\u{e802}');
+    const drawn = () => container.querySelector('svg')?.outerHTML;
+    expect(drawn()).toBe(avatar(true));
     rerender(<PinKeyboard title="x" onComplete={async () => true} />);
-    expect(container).toHaveTextContent('\u{e803}');
+    expect(drawn()).toBe(avatar(false));
+    expect(avatar(false)).not.toBe(avatar(true));
+    // No character is left for an icon font to draw.
+    expect(container.textContent).not.toMatch(/[\u{e000}-\u{f8ff}]/u);
   });
 
   it('the shake rests at 0 and peaks at 60 px', () => {

@@ -3,6 +3,7 @@ import { PinAnswer } from '../domain/GuardState';
 import { DeleteLeftIcon } from './lockIcons';
 import { formatWait, lockTexts } from './texts';
 import styles from './PinKeyboard.module.css';
+import { AvatarGlyph } from '@/design/icons/appGlyphs';
 import { bounceOut } from '@/design/motion/easing';
 
 const PIN_LENGTH = 4;
@@ -175,8 +176,8 @@ export function PinKeyboard({
   return (
     <div className={styles.pad} data-testid="pin-keyboard">
       <div className={styles.avatar}>
-        <span className={styles.glyph} aria-hidden="true">
-          {String.fromCodePoint(female ? 0xe802 : 0xe803)}
+        <span className={styles.glyph}>
+          <AvatarGlyph female={female} size={64} />
         </span>
         {state.isBusy && <span className={styles.ring} role="progressbar" aria-label={lockTexts.checking} />}
       </div>

@@ -8,6 +8,7 @@ import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { ZarvoListButton } from '@/design/buttons/ZarvoListButton';
 import { ZarvoFlexibleHeaderBuilder } from '@/design/headers/ZarvoFlexibleHeader';
+import { AvatarGlyph } from '@/design/icons/appGlyphs';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { TextField } from '@/design/inputs/TextField';
 import { ZarvoSegmentControl } from '@/design/search/ZarvoSegmentControl';
@@ -31,8 +32,6 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { profileTexts } from './texts';
 
 const NAME_MAX_LENGTH = 255;
-const FEMALE_GLYPH = '\ue802';
-const OTHER_GLYPH = '\ue803';
 
 const genderItems = [
   { label: profileTexts.male, value: 'male' as Gender },
@@ -161,7 +160,7 @@ export function ProfilePage({ onBack, notificationIcon }: ProfilePageProps) {
                   aria-hidden="true"
                   style={{ opacity: Math.min(1, Math.max(0, 1 - 1.7 * t)) }}
                 >
-                  {user?.gender === 'female' ? FEMALE_GLYPH : OTHER_GLYPH}
+                  <AvatarGlyph female={user?.gender === 'female'} size={64} />
                 </span>
                 <h1
                   className={styles.headerName}

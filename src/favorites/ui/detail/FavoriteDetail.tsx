@@ -10,7 +10,7 @@ import { LabeledIconButton } from '@/design/buttons/LabeledIconButton';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { divideTiles } from '@/design/headers/listUtilities';
-import { EditGlyph } from '@/design/icons/Glyph';
+import { EditGlyph } from '@/design/icons/EditGlyph';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { PullToRefresh } from '@/design/states/PullToRefresh';

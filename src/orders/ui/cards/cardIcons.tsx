@@ -1,4 +1,5 @@
-import { EditGlyph, Glyph } from '@/design/icons/Glyph';
+import { EditGlyph } from '@/design/icons/EditGlyph';
+import { Glyph } from '@/design/icons/Glyph';
 
 /** A bank card outline, for the empty list. */
 export function CardIcon() {
