@@ -1,6 +1,37 @@
+import type { Locator, Page } from '@playwright/test';
 import { walkToSignIn } from './support/flows';
-import { signInAsDemoUser } from './support/signIn';
+import { signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
+
+/** A back arrow a finger finds: at least 44 × 44, nothing over it, and not in its bar's own colour. */
+async function expectTappableBack(back: Locator): Promise<void> {
+  await expect(back).toBeVisible();
+  const look = await back.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const bar = button.closest('header');
+    return {
+      width: box.width,
+      height: box.height,
+      onTop: hit !== null && button.contains(hit),
+      arrow: getComputedStyle(button).color,
+      bar: bar ? getComputedStyle(bar).backgroundColor : null,
+    };
+  });
+  expect(look.width).toBeGreaterThanOrEqual(44);
+  expect(look.height).toBeGreaterThanOrEqual(44);
+  expect(look.onTop).toBe(true);
+  expect(look.bar).not.toBeNull();
+  expect(look.arrow).not.toBe(look.bar);
+}
+
+/** The demo household's catalogue entry of the traffic fines, in adding. */
+async function openFinesEntry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Добавить платеж' }).click();
+  await expect(page).toHaveURL(/\/category_add$/);
+  await page.getByRole('button', { name: 'Штрафы и налоги' }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Штрафы ГИБДД', exact: true }).click();
+}
 
 test('a category, its sub-category, a name with two services opened to one, and a saved service marked', async ({
   page,
@@ -40,6 +71,65 @@ test('a category, its sub-category, a name with two services opened to one, and 
   // The catalogue of the add page adds: the saved-payment editor opens for the service.
   await expect(page).toHaveURL(/\/favorites\/add\/311$/);
   await expect(page.getByText('Водоканал Екатеринбург: водоотведение', { exact: true })).toBeVisible();
+  // The form's main button, in the accent colour.
+  await expect(page.getByRole('button', { name: 'Добавить', exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(70, 0, 255)',
+  );
+});
+
+test('on a small phone the sub-category and the search show a dark back arrow on their light bar, and it closes them', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInAsDemoUser(page);
+  await page.getByRole('button', { name: 'Добавить платеж' }).click();
+  await expect(page).toHaveURL(/\/category_add$/);
+  for (const [opener, title] of [
+    ['Коммунальные услуги', 'Коммунальные услуги'],
+    ['Поиск по ИНН или названию организации', 'Поиск'],
+  ]) {
+    await page.getByRole('button', { name: opener }).click();
+    const pushed = page.getByRole('dialog').last();
+    await expect(pushed.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await expectTappableBack(pushed.getByRole('button', { name: 'Назад' }));
+    await pushed.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Список платежей' })).toBeVisible();
+  }
+});
+
+test('the fines entry of the catalogue opens the saved documents, and the add form to a household without any', async ({
+  page,
+  sandbox: _reset,
+}) => {
+  await signInAsDemoUser(page);
+  await openFinesEntry(page);
+  await expect(page).toHaveURL(/\/favorites\/groups\/6$/);
+  await expect(page.getByRole('heading', { name: 'Штрафы ГИБДД', level: 1 })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Водительское удостоверение' }).getByText('99 12 345678'),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Back leads to where the catalogue was opened from.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/category_add$/);
+
+  // A household that keeps no documents: the same entry adds one.
+  await page.route('**/mobile_api/v1/me/favorites?*', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { payload: { items: Record<string, { group: string }> } };
+    const items = Object.entries(json.payload.items).filter(([, item]) => item.group !== 'traffic_fines');
+    json.payload.items = Object.fromEntries(items);
+    await route.fulfill({ response: reply, json });
+  });
+  await page.goto('/');
+  await typePin(page, '2580');
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+  await openFinesEntry(page);
+  await expect(page).toHaveURL(/\/favorites\/add\/901$/);
+  await expect(page.getByRole('radio', { name: 'Водительское удостоверение' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Добавить', exact: true })).toBeVisible();
 });
 

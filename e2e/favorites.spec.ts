@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { ordersSandbox } from './support/orders';
+import { bankFrame, chooseMethod, payButton } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, type SandboxClient, test } from './support/sandbox';
 
@@ -185,4 +187,29 @@ test('the first long press on a group drags it, the drag code fetched with that 
   expect(sent.body).toEqual({
     groups: ['7', '3', '1', '5', '2', '9', '4', '8'].map((id, order) => ({ id, order })),
   });
+});
+
+test('paid from a group, "На главный" leads home, where one tap on the group opens it again', async ({
+  page,
+  request,
+  sandbox: _reset,
+}) => {
+  await ordersSandbox(request).script({ outcome: 'paid', checkedForMs: 0 });
+  await signInAsDemoUser(page);
+  const utilities = page.getByRole('button', { name: /^Коммунальные услуги/ });
+  await utilities.tap();
+  await page.getByText('Водоканал: холодная вода').tap();
+  await expect(page.getByRole('heading', { name: 'Оплата', exact: true, level: 1 })).toBeVisible();
+  await chooseMethod(page, '2200 70** **** 4417');
+  await payButton(page).click();
+  await bankFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+  await page.getByRole('button', { name: 'На главный' }).tap({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+
+  // One touch where the row is, without waiting for the row to take it: nothing left over the page eats it.
+  const row = await utilities.boundingBox();
+  if (!row) throw new Error('the group row is not drawn');
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+  await expect(page).toHaveURL(/\/favorites\/groups\/3$/);
+  await expect(page.getByRole('heading', { name: 'Коммунальные услуги' })).toBeVisible();
 });

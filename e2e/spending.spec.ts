@@ -69,7 +69,11 @@ test('the spending of the last three months, then of a period set by months', as
   await expect(page.getByRole('region', { name: /^Июнь 2024/ })).toBeVisible();
 });
 
-test('a report that fails shows the error, and "Повторить" loads it', async ({ page, sandbox }) => {
+test('a report that fails shows the error with "Повторить" in view on a small phone, and it loads the report', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
   const body = {
     is_ok: false,
     status: 'error',
@@ -80,6 +84,8 @@ test('a report that fails shows the error, and "Повторить" loads it', a
   await openSpending(page);
   await expect(page.getByRole('alert')).toContainText('Отчёт о расходах временно недоступен');
   await expect(page.locator('[data-testid="spending-month"]')).toHaveCount(0);
+  // Above the tab bar, under the expanded header: the page scrolls as far as the retry.
+  await expect(page.getByRole('button', { name: 'Повторить' })).toBeInViewport({ ratio: 1 });
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(page.locator('[data-testid="spending-month"]')).toHaveCount(3);
   expect(await sandbox.requests({ method: 'POST', path: REPORT })).toHaveLength(2);

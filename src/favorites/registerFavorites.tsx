@@ -21,6 +21,9 @@ const savedPayments = atom(async (get) =>
 );
 savedPayments.debugPrivate = true;
 
+const savedDocumentsGroup = async (container: AppRegistry['container'], serviceId: number) =>
+  (await import('./state/catalogueSavedPayments')).savedDocumentsGroup(container, serviceId);
+
 const MyPaymentsPage = lazyComponent(() => import('./ui/MyPaymentsPage'), 'MyPaymentsPage');
 const HistoryRoute = lazyComponent(() => import('./ui/history/HistoryRoute'), 'HistoryRoute');
 const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'ArchiveRoot');
@@ -125,7 +128,10 @@ export function registerFavorites(registry: AppRegistry): void {
   );
   splashLoad.debugPrivate = true;
   container.set(SplashSources.favoritesLoad, splashLoad);
-  fillCatalogueSlots(container, { savedPayments });
+  fillCatalogueSlots(container, {
+    savedPayments,
+    savedDocumentsGroup: (serviceId) => savedDocumentsGroup(container, serviceId),
+  });
 
   container.set(insuranceQuestionAtom, {
     async ask() {

@@ -12,6 +12,11 @@ export interface CatalogueSlots {
    * `registerFavorites` fills it.
    */
   readonly savedPayments?: Atom<readonly CatalogueFavorite[] | Promise<readonly CatalogueFavorite[]>>;
+  /**
+   * The id of the saved payments' group that lists the user's current saved documents (traffic-fines
+   * documents) of a service, or none when she keeps none; `registerFavorites` fills it.
+   */
+  readonly savedDocumentsGroup?: (serviceId: number) => Promise<number | null>;
 }
 
 export const catalogueSlotsAtom = atom<CatalogueSlots>({});

@@ -99,6 +99,23 @@ export class CatalogueNavigator {
     openFavoriteAddRoute(this.ref, serviceId);
   }
 
+  /**
+   * Adding a service whose saved documents the user keeps (the traffic fines) opens their list
+   * instead of the add screen: the home tab lists no group of them, so this is the way to them. The
+   * list has its own add button.
+   */
+  private async addOrShowDocuments(serviceId: number): Promise<void> {
+    const lookUp = this.ref.get(catalogueSlotsAtom).savedDocumentsGroup;
+    // A failed look-up adds, as if there were none.
+    const groupId = lookUp ? await lookUp(serviceId).catch(() => null) : null;
+    if (groupId === null) {
+      this.openFavoriteAdd(serviceId);
+      return;
+    }
+    this.stack.popWhile(() => true);
+    homeRouter(this.ref).navigate(generatePath(RoutePaths.favoritesGroup, { groupId: String(groupId) }));
+  }
+
   /** The payment screen of a service, without an account yet. */
   openPayment(serviceId: number): Promise<void> {
     const open = this.ref.get(catalogueSlotsAtom).openPaymentScreen;
@@ -118,7 +135,7 @@ export class CatalogueNavigator {
       } else if (behavior === SearchPageBehavior.pay) {
         await this.openPayment(service.id);
       } else {
-        this.openFavoriteAdd(service.id);
+        await this.addOrShowDocuments(service.id);
       }
     };
     void run().catch((error: unknown) => debugLog('the service did not open', error));
@@ -148,12 +165,15 @@ export class CatalogueNavigator {
   };
 }
 
-/** The add screen of a service, by its route path. */
-export function openFavoriteAddRoute(ref: ProviderRef, serviceId: number): void {
-  const path = generatePath(RoutePaths.favoriteAdd, { serviceId: String(serviceId) });
+function homeRouter(ref: ProviderRef) {
   const router = routerNavigatorOf(ref.get(AppProviders.homeNavigatorKey));
   if (!router) throw new Error('The router has not mounted');
-  router.navigate(path);
+  return router;
+}
+
+/** The add screen of a service, by its route path. */
+export function openFavoriteAddRoute(ref: ProviderRef, serviceId: number): void {
+  homeRouter(ref).navigate(generatePath(RoutePaths.favoriteAdd, { serviceId: String(serviceId) }));
 }
 
 export const catalogueNavigatorAtom = atom((get) => new CatalogueNavigator(get(providerRefAtom)));

@@ -7,6 +7,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import type { SearchRepository } from '../../data/SearchRepository';
 import { SearchResponse } from '../../domain/Search';
 import { CatalogueRepositories } from '../../state/CatalogueRepositories';
+import { fillCatalogueSlots } from '../../state/CatalogueSlots';
 import { featurePreviewJson, searchPageJson } from '../../testing/builders';
 import { type CatalogueContainer, catalogueContainer } from '../../testing/catalogueContainer';
 import { renderScreen } from '@/test/renderScreen';
@@ -166,6 +167,28 @@ describe('SearchPage', () => {
     expect(navigate).toHaveBeenCalledWith('/favorites/add/301');
     expect(t.store.get(DialogProviders.rootOverlayStack).entries).toHaveLength(0);
   });
+
+  it.each([
+    ['none', async () => null, '/favorites/add/301'],
+    ['a group', async () => 6, '/favorites/groups/6'],
+    ['a failed look-up', () => Promise.reject(new Error('no store')), '/favorites/add/301'],
+  ])(
+    'in add behaviour, with %s of saved documents of the service, goes to %s',
+    async (_case, group, path) => {
+      const navigate = vi.fn();
+      t.store.get(AppProviders.homeNavigatorKey).current = { navigate };
+      const savedDocumentsGroup = vi.fn(group);
+      fillCatalogueSlots(t.store, { savedDocumentsGroup });
+      open('add', false);
+      await user().type(field(), 'вод');
+      await advance(820);
+      await user().click(screen.getByRole('button', { name: /Водоканал Екатеринбург/ }));
+      await advance(50);
+      expect(savedDocumentsGroup).toHaveBeenCalledWith(301);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(path);
+      expect(t.store.get(DialogProviders.rootOverlayStack).entries).toHaveLength(0);
+    },
+  );
 
   it('opens a found external service with its provider form in either behaviour', async () => {
     query.mockResolvedValue(

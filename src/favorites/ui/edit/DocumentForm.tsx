@@ -4,12 +4,12 @@ import { UserProviders } from '@/auth/state/UserProviders';
 import type { Service, ServiceParameter } from '@/catalogue/domain/Service';
 import { isTrafficFines, settingsName, toParameterLike } from '@/catalogue/domain/serviceRules';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
-import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import { Favorite, type FavoriteDocument } from '../../domain/Favorite';
 import { TitleBand } from './EditScaffold';
+import { MainButton } from './MainButton';
 import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { type FormValues, type SaveAction, storedParameter, useFormValues } from './formStart';
@@ -57,7 +57,7 @@ export function DocumentForm({ service, document, onSave }: DocumentFormProps) {
   const user = useAtomValue(UserProviders.user);
   const { values, generation } = useFormValues(service, () => documentFormStart(document, user));
   const [, redraw] = useState(0);
-  const { run } = useSingleRun();
+  const { busy, run } = useSingleRun();
   const kind = values.parameters.account_code ?? VEHICLE_CERTIFICATE;
   const number = parameterOf(service, kind);
   const address = parameterOf(service, 'PayerAdr');
@@ -151,9 +151,9 @@ export function DocumentForm({ service, document, onSave }: DocumentFormProps) {
           )}
         </div>
       </InputForm>
-      <div className={styles.footer}>
-        <ZarvoButton onTap={() => void submit()}>{document ? editTexts.save : editTexts.add}</ZarvoButton>
-      </div>
+      <MainButton busy={busy} onTap={() => void submit()}>
+        {document ? editTexts.save : editTexts.add}
+      </MainButton>
     </>
   );
 }

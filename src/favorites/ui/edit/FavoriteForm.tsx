@@ -1,12 +1,12 @@
 import type { Service } from '@/catalogue/domain/Service';
 import { accountParameter, parametersForEditor, toParameterLike } from '@/catalogue/domain/serviceRules';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
-import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { ParameterInput } from '@/design/inputs/ParameterInput';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { TitleBand } from './EditScaffold';
+import { MainButton } from './MainButton';
 import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { favoriteFormStart, type SaveAction, useFormValues } from './formStart';
@@ -28,7 +28,7 @@ export function FavoriteForm({ service, payment, onSave }: FavoriteFormProps) {
   const account = accountParameter(service);
   // The account has its field above; the editor's own entry of it follows that field.
   const others = parametersForEditor(service).filter((parameter) => parameter.code !== account?.code);
-  const { run } = useSingleRun();
+  const { busy, run } = useSingleRun();
 
   const submit = () =>
     run(async () => {
@@ -79,11 +79,9 @@ export function FavoriteForm({ service, payment, onSave }: FavoriteFormProps) {
           />
         </div>
       </InputForm>
-      <div className={styles.footer}>
-        <ZarvoButton onTap={account === null ? undefined : () => void submit()}>
-          {adding ? editTexts.add : editTexts.save}
-        </ZarvoButton>
-      </div>
+      <MainButton busy={busy} onTap={account === null ? undefined : () => void submit()}>
+        {adding ? editTexts.add : editTexts.save}
+      </MainButton>
     </>
   );
 }

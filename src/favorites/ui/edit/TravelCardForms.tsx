@@ -16,6 +16,7 @@ import { Preloader } from '@/design/states/Preloader';
 import type { FavoritePayment } from '../../domain/Favorite';
 import { TravelCardCheck } from '../../state/TravelCardCheck';
 import { EditScaffold } from './EditScaffold';
+import { MainButton } from './MainButton';
 import { editTexts } from './texts';
 import styles from './Edit.module.css';
 import { favoriteFormStart, type SaveAction, useFormValues } from './formStart';
@@ -36,7 +37,7 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
   const state = useSyncExternalStore(check.subscribe, () => check.state);
   // A number read from a card is put into the field by starting the field over with it.
   const [typed, setTyped] = useState({ text: '', version: 0 });
-  const { run } = useSingleRun();
+  const { busy, run } = useSingleRun();
 
   useEffect(() => {
     if (generation > 0) setTyped((current) => ({ text: '', version: current.version + 1 }));
@@ -106,9 +107,9 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
         )}
       </div>
       {known && (
-        <div className={styles.footer}>
-          <ZarvoButton onTap={() => void add()}>{texts.add}</ZarvoButton>
-        </div>
+        <MainButton busy={busy} onTap={() => void add()}>
+          {texts.add}
+        </MainButton>
       )}
     </>
   );
@@ -160,7 +161,7 @@ export function TravelCardEditForm({
 }) {
   const form = useInputForm();
   const { values, generation } = useFormValues(service, () => favoriteFormStart(service, payment));
-  const { run } = useSingleRun();
+  const { busy, run } = useSingleRun();
 
   const submit = () =>
     run(async () => {
@@ -185,9 +186,9 @@ export function TravelCardEditForm({
           />
         </div>
       </InputForm>
-      <div className={styles.footer}>
-        <ZarvoButton onTap={() => void submit()}>{editTexts.save}</ZarvoButton>
-      </div>
+      <MainButton busy={busy} onTap={() => void submit()}>
+        {editTexts.save}
+      </MainButton>
     </>
   );
 }

@@ -16,6 +16,8 @@ import styles from './MyPaymentsPage.module.css';
 
 const NAME_SIZE = 12;
 const SMALLEST_NAME_SIZE = 5;
+const BONUS_SIZE = 10;
+const SMALLEST_BONUS_SIZE = 6;
 
 /** The user's name on two lines at most: the font shrinks in steps of 1 until it fits. */
 function UserName({ name }: { name: string }) {
@@ -36,6 +38,39 @@ function UserName({ name }: { name: string }) {
   );
 }
 
+/**
+ * The bonus balance under the name on one line: the font scales down until the line fits its width,
+ * and only a line still too long at the smallest size ends in an ellipsis.
+ */
+function BonusLine({ text, onTap }: { text: string; onTap: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(BONUS_SIZE);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every new text
+  useLayoutEffect(() => {
+    const node = box.current?.firstElementChild;
+    if (!(node instanceof HTMLElement) || !box.current) return;
+    const fitWidth = () => {
+      node.style.fontSize = `${BONUS_SIZE}px`;
+      const { clientWidth, scrollWidth } = node;
+      const scaled = scrollWidth > clientWidth ? (BONUS_SIZE * clientWidth) / scrollWidth : BONUS_SIZE;
+      const next = Math.max(SMALLEST_BONUS_SIZE, Math.floor(scaled * 10) / 10);
+      node.style.fontSize = `${next}px`;
+      setSize(next);
+    };
+    fitWidth();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fitWidth);
+    observer?.observe(box.current);
+    return () => observer?.disconnect();
+  }, [text]);
+  return (
+    <div ref={box} className={styles.bonus}>
+      <TouchableWidget className={styles.bonusButton} style={{ fontSize: size }} onTap={onTap}>
+        {text}
+      </TouchableWidget>
+    </div>
+  );
+}
+
 /** The collapsing header of the home tab: who is signed in, the bell, search and three shortcuts. */
 export function FavoritesFlexibleHeader() {
   const navigate = useNavigate();
@@ -45,7 +80,8 @@ export function FavoritesFlexibleHeader() {
   const localizations = useAtomValue(AppProviders.localizations);
   const texts = favoritesTexts.header;
   const avatar = (
-    <div className={styles.avatarBlock}>
+    // The bonus line is a tap target of its own over the profile's, in the name's column under it.
+    <div className={styles.avatarBlock} data-bonus={bonus > 0 || undefined}>
       <TouchableWidget
         className={styles.avatar}
         aria-label={`${texts.profile}: ${name}`}
@@ -57,9 +93,10 @@ export function FavoritesFlexibleHeader() {
         <UserName name={name} />
       </TouchableWidget>
       {bonus > 0 && (
-        <TouchableWidget className={styles.bonus} onTap={() => void navigate(RoutePaths.bonuses)}>
-          {texts.bonuses(localizations.formatMoney(bonus, { withCurrency: false }))}
-        </TouchableWidget>
+        <BonusLine
+          text={texts.bonuses(localizations.formatMoney(bonus, { withCurrency: false }))}
+          onTap={() => void navigate(RoutePaths.bonuses)}
+        />
       )}
     </div>
   );
