@@ -55,8 +55,8 @@ export const ZarvoFontFamilies = {
   helveticaNeueDeskInterface: { family: 'Inter Variable', cssVar: '--font-helvetica-neue' },
   /** The debug console: the device's monospace face, not worth a download for one page. */
   robotoMono: { family: 'ui-monospace', cssVar: '--font-roboto-mono' },
-  /** Platform default, for styles that name no family. */
-  platform: { family: 'system-ui', cssVar: '--font-default' },
+  /** Text whose style names no family: the body face too, so a bare label matches its neighbours. */
+  platform: { family: 'Inter Variable', cssVar: '--font-default' },
 } as const;
 
 export type ZarvoFontFamilyName = keyof typeof ZarvoFontFamilies;
