@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadFixtures } from './fixtures.ts';
 import { testSandbox } from './test-helpers.ts';
 
 const API = '/mobile_api/v1';
@@ -77,5 +78,19 @@ describe('the catalogue area', () => {
     expect(events).toEqual([
       { idempotencyKey: key['idempotency-key'], code: 'SERVICE_SEARCH', serviceId: 310, account: null },
     ]);
+  });
+
+  it.each([
+    ...new Set(
+      [
+        ...loadFixtures().catalogue.categories.map((category) => category.icon),
+        ...loadFixtures().catalogue.services.map((entry) => entry.listing.icon),
+      ].filter((icon) => icon !== null),
+    ),
+  ])('serves the icon "%s" that the catalogue names', async (name) => {
+    const { send } = testSandbox();
+    const icon = await send(`/storage/icons/${name}.svg`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

@@ -65,10 +65,20 @@ describe('the saved-payments area', () => {
     expect((await call('GET', '/me/favorites/5102')).status).toBe(404);
   });
 
-  it('serves the group icons', async () => {
+  it.each(
+    loadFixtures().favorites.groups.flatMap((group) => {
+      const icon = (group.icons as { mobile?: string } | null | undefined)?.mobile;
+      return icon ? [[group.name, icon] as const] : [];
+    }),
+  )('serves the drawn picture of the group %s at its icon address', async (name, path) => {
     const { send } = await signedIn();
-    const icon = await send('/mobile_api/v1/icons/groups/utilities.svg');
+    const icon = await send(path);
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await icon.text()).toContain(`<title>${name}</title>`);
+  });
+
+  it('has no icon of a group it does not know', async () => {
+    const { send } = await signedIn();
     expect((await send('/mobile_api/v1/icons/groups/nothing.svg')).status).toBe(404);
   });
 });

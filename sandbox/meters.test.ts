@@ -1,5 +1,17 @@
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { testSandbox } from './test-helpers.ts';
+
+/** The words of a PDF's first page as a reader extracts them, runs of blanks as one space. */
+async function pdfText(data: Uint8Array): Promise<string> {
+  const document = await getDocument({ data, useSystemFonts: false, isEvalSupported: false }).promise;
+  const content = await (await document.getPage(1)).getTextContent();
+  await document.destroy();
+  return content.items
+    .map((item) => ('str' in item ? item.str : ''))
+    .join(' ')
+    .replace(/\s+/g, ' ');
+}
 
 const API = '/mobile_api/v1';
 
@@ -47,12 +59,38 @@ describe('the meters area', () => {
     expect((await post('/meter-verifications', { ...request, type: '' })).status).toBe(422);
   });
 
-  it('serves an account’s bill as a PDF, and no bill of an unknown account', async () => {
+  it.each([
+    [
+      'the account’s current bill',
+      '/me/quittances/current/660012345/301',
+      [
+        'Квитанция за май 2024 г.',
+        'Плательщик Смирнова Анна Сергеевна',
+        'Лицевой счёт 660012345',
+        'Капитальный ремонт 182,40 ₽',
+        'Итого к оплате 4 706,20 ₽',
+      ],
+    ],
+    [
+      'a bill the history lists',
+      '/me/quittances/show/90002/301',
+      ['Квитанция № 90002', 'Лицевой счёт 660012345'],
+    ],
+    [
+      'a policy',
+      '/insurance_offers/p-1/download',
+      ['Страховой полис № СТР-p-1', 'Страхователь Смирнова Анна Сергеевна'],
+    ],
+  ])('serves %s as a PDF in Russian', async (_name, path, phrases) => {
     const { get } = await signedIn();
-    const bill = await get('/me/quittances/current/660012345/301');
-    expect(bill.headers.get('content-type')).toBe('application/pdf');
-    expect(new TextDecoder().decode((await bill.arrayBuffer()).slice(0, 8))).toBe('%PDF-1.4');
+    const response = await get(path);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = await pdfText(new Uint8Array(await response.arrayBuffer()));
+    for (const phrase of phrases) expect(text).toContain(phrase);
+  });
+
+  it('serves no bill of an unknown account', async () => {
+    const { get } = await signedIn();
     expect((await get('/me/quittances/current/1/301')).status).toBe(404);
-    expect((await get('/insurance_offers/p-1/download')).status).toBe(200);
   });
 });

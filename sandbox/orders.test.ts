@@ -91,6 +91,28 @@ describe('orders in the stand-in', () => {
     expect((await call('POST', `/bank/pay/${key}/pay`, {})).status).toBe(409);
   });
 
+  it.each([
+    [
+      'the saved card the order names',
+      881,
+      ['•••• •••• •••• 4417', 'МИР', 'ANNA SMIRNOVA', '09/28'],
+      'id="pan"',
+    ],
+    ['the fields of a new card', null, ['Номер карты', 'Срок действия', 'CVC'], '•••• ••••'],
+  ])('shows on the bank page %s and the sum to pay', async (_case, cardId, shown, absent) => {
+    const { call } = await signedIn();
+    const order = (await call('POST', '/orders', orderBody({ card_id: cardId }))).json.payload;
+    const page = (await call('GET', `/bank/pay/${order.id}-${order.checksum}`)).text;
+    for (const text of [
+      ...shown,
+      'Сумма к оплате: <strong>1\u00a0515,00 ₽</strong>',
+      'Оплатить 1\u00a0515,00 ₽',
+    ]) {
+      expect(page).toContain(text);
+    }
+    expect(page).not.toContain(absent);
+  });
+
   it('rejects a declined order at once, and follows the script and set states', async () => {
     const { call, control } = await signedIn();
     const first = (await call('POST', '/orders', orderBody())).json.payload;

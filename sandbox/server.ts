@@ -28,6 +28,7 @@ import { profileControlRoutes, profileRoutes } from './routes/profile.ts';
 import { receiptsControlRoutes, receiptsRoutes } from './routes/receipts.ts';
 import { regionsRoutes } from './routes/regions.ts';
 import { remindersRoutes } from './routes/reminders.ts';
+import { SITE_PAGES_PREFIX, sitePageRoutes } from './routes/sitePages.ts';
 import { spendingRoutes } from './routes/spending.ts';
 import { transportRoutes } from './routes/transport.ts';
 import { SandboxStore } from './state.ts';
@@ -74,7 +75,14 @@ export interface SandboxOptions {
 export type SandboxApp = Hono & { readonly sandbox: ControlDeps };
 
 // Paths that never fall back to the app's index.html.
-const BACKEND_PREFIXES = ['/mobile_api/', '/api/', `${CONTROL_PREFIX}/`, `${BANK_PREFIX}/`, '/proxyapp/'];
+const BACKEND_PREFIXES = [
+  '/mobile_api/',
+  '/api/',
+  `${CONTROL_PREFIX}/`,
+  `${BANK_PREFIX}/`,
+  '/proxyapp/',
+  `${SITE_PAGES_PREFIX}/`,
+];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -131,6 +139,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/storage', finesStorageRoutes(context));
   // The SBP operator's public member list, in the operator's place.
   app.route('/proxyapp', sbpMembersRoutes(context));
+  // The service's site, whose pages the app links to under the same host.
+  app.route(SITE_PAGES_PREFIX, sitePageRoutes());
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

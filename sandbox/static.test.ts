@@ -49,12 +49,22 @@ describe('static files of the built app', () => {
     ['an unknown API path', '/mobile_api/v1/nothing', 'application/json'],
     ['an unknown flash-call path', '/api/flash-call/v1/nothing', 'text/plain'],
     ['an unknown control path', '/__sandbox/nothing', 'text/plain'],
+    ['an unknown page of the site', '/pages/nothing', 'text/plain'],
   ])('keeps %s a 404, not the app', async (_case, path, type) => {
     const { send } = builtApp();
     const response = await send(path);
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).not.toContain('<title>');
+  });
+
+  it('serves the site’s privacy policy, not the app, at the address the settings open', async () => {
+    const { send } = builtApp();
+    const response = await send('/pages/politika-konfidencialnosti');
+    expect(response.status).toBe(200);
+    const page = await response.text();
+    expect(page).toContain('<h1>Политика конфиденциальности</h1>');
+    expect(page).not.toBe(INDEX);
   });
 
   it('does not answer other methods with the app', async () => {

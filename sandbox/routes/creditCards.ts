@@ -6,12 +6,15 @@ import type { SandboxContext } from '../context.ts';
 import { errors, ok, readBody } from '../envelope.ts';
 import type { CreditCardRecord } from '../fixtures.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
+import { roubles } from '../formats.ts';
 import { BANK_PREFIX, bankPage, originOf } from './bankPage.ts';
 
 /** Where the binding page leads back to the app. */
 const CARD_BOUND_RETURN_URL = 'zarvo://credit_cards/bound';
 const CARD_DECLINED_RETURN_URL = 'zarvo://credit_cards/declined';
 const CARD_NAME_MAX_LENGTH = 20;
+/** What the bank takes and gives back to check a card it binds, kopecks. */
+const BINDING_CHECK_AMOUNT = 1_000;
 const CARD_IN_USE = 'Карта используется в автоплатежах. Переназначьте или отключите их';
 
 const scriptSchema = z
@@ -156,6 +159,7 @@ export function bankBindRoutes({ store }: SandboxContext): Hono {
       return bankPage(c, {
         title: 'Привязка карты',
         lines: ['Для подтверждения карты банк спишет и сразу вернёт 10 ₽.'],
+        amount: roubles(BINDING_CHECK_AMOUNT),
         actions: { pay: `${base}/pay`, decline: `${base}/decline` },
       });
     })

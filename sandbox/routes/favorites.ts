@@ -4,6 +4,7 @@ import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { envelope, errors, ok, readBody } from '../envelope.ts';
 import type { FavoriteGroupRecord, FavoriteRecord } from '../fixtures/favoritesSchema.ts';
+import { drawnIcon } from '../icons.ts';
 
 // The saved payments of the demo household: the list with its groups, creation, update, archive,
 // restore, deletion and the two orders. Only the signed-in user's requests are served.
@@ -44,7 +45,9 @@ const sortingItem = z.object({ id: z.string().regex(/^\d+$/), order: z.number().
 const sortFavoritesBody = z.object({ favorites: z.array(sortingItem) }).strict();
 const sortGroupsBody = z.object({ groups: z.array(sortingItem) }).strict();
 
-const GROUP_ICON = (code: string) =>
+/** A group's picture; a group the stand-in has none drawn for shows its code's first letter. */
+const groupIcon = (code: string) =>
+  drawnIcon(code) ??
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect width="30" height="30" rx="8" fill="#4600FF"/><text x="15" y="20" font-size="14" text-anchor="middle" fill="#fff" font-family="sans-serif">${code.slice(0, 1).toUpperCase()}</text></svg>`;
 
 /**
@@ -76,7 +79,7 @@ export function favoritesRoutes(context: SandboxContext): Hono {
       .get('/icons/groups/:file{[a-z_]+\\.svg}', (c) => {
         const code = c.req.param('file').replace(/\.svg$/, '');
         if (!household().groups.some((group) => group.code === code)) return c.text('Not Found', 404);
-        return c.body(GROUP_ICON(code), 200, { 'content-type': 'image/svg+xml' });
+        return c.body(groupIcon(code), 200, { 'content-type': 'image/svg+xml' });
       })
       .get('/me/favorites', session, (c) => {
         // The list is asked for one platform; another gets nothing the app could read.

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { errors, ok } from '../envelope.ts';
-import { seedHistory } from '../fixtures/history.ts';
+import { type HistoryEntryRecord, seedHistory } from '../fixtures/history.ts';
 
 const positive = z
   .string()
@@ -18,12 +18,23 @@ const finesQuery = z.object({ page_number: positive, page_size: positive }).stri
 
 const documentType = z.enum(['vu', 'srts']);
 
+const histories = new WeakMap<SandboxContext['store'], Map<number, HistoryEntryRecord[]>>();
+
+/** The saved payments' operations: seeded once a run, ending a few days before the sandbox's own today. */
+export function householdHistory({ store, clock }: SandboxContext): Map<number, HistoryEntryRecord[]> {
+  let history = histories.get(store);
+  if (!history) {
+    history = seedHistory(new Date(clock.now().getTime() - 3 * 24 * 60 * 60 * 1000));
+    histories.set(store, history);
+  }
+  return history;
+}
+
 /** The operations of a saved payment, its last payment and the paid fines of a document. */
 export function historyRoutes(context: SandboxContext): Hono {
-  const { store, clock } = context;
+  const { store } = context;
   const session = requireSession(context);
-  // Seeded once a run, ending a few days before the sandbox's own today.
-  const history = seedHistory(new Date(clock.now().getTime() - 3 * 24 * 60 * 60 * 1000));
+  const history = householdHistory(context);
   const favorite = (id: string) => store.state.favorites.items.find((item) => String(item.id) === id);
   const entriesOf = (id: number, withQuittances: boolean) =>
     (history.get(id) ?? []).filter((entry) => withQuittances || entry.type !== 'quittance');

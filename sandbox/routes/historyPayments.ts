@@ -1,3 +1,4 @@
+import { russianDate } from '../formats.ts';
 import type { SandboxState } from '../state.ts';
 import { methodOfSource } from './payment.ts';
 
@@ -83,14 +84,12 @@ function policyOf(state: SandboxState, order: PaidOrder, paymentId: string, line
   if (line.parentServiceId === null) return {};
   const next = new Date(order.createdAt.getFullYear(), order.createdAt.getMonth() + 1, 1);
   const last = new Date(next.getFullYear(), next.getMonth() + 1, 0);
-  const day = (date: Date) =>
-    `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
   const insured = state.catalogue.accounts.find(
     (account) => account.account === line.account && account.service_id === line.serviceId,
   );
   return {
     insurance_offer_number: `СТР-${paymentId}`,
-    insurance_period: `с ${day(next)} по ${day(last)}`,
+    insurance_period: `с ${russianDate(next)} по ${russianDate(last)}`,
     ClientPhone: state.user.phone,
     ClientEmail: textOrNull(state.user.email),
     address2: typeof insured?.address === 'string' ? insured.address : null,

@@ -3,7 +3,11 @@ import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { errors, ok, readBody } from '../envelope.ts';
-import { pdfDocument } from '../pdf.ts';
+import { type PdfSheet, pdfDocument } from '../pdf.ts';
+import { accountCharges, accountPeriod, billSheet, policySheet } from './documents.ts';
+import { householdHistory } from './history.ts';
+import { historyPaymentOf, paymentIdOf } from './historyPayments.ts';
+import { ordersAreaOf } from './orders.ts';
 
 // Meter readings without a payment, meter verification requests, and bills and policies as PDF.
 
@@ -28,8 +32,11 @@ const WORK_TYPES: Readonly<Record<string, readonly { code: string; price: string
   ],
 };
 
-const pdf = (c: Context, lines: readonly string[]) =>
-  c.body(pdfDocument(lines), 200, { 'Content-Type': 'application/pdf' });
+const pdf = async (c: Context, sheet: PdfSheet) =>
+  c.body(await pdfDocument(sheet), 200, { 'Content-Type': 'application/pdf' });
+
+/** An old bill's charge: the same account owes a little more or less each month. */
+const pastCharge = (invoiceId: number) => 400_000 + ((invoiceId * 7_919) % 90_000);
 
 export function metersRoutes(context: SandboxContext): Hono {
   const { store } = context;
@@ -38,6 +45,18 @@ export function metersRoutes(context: SandboxContext): Hono {
     store.state.catalogue.accounts.find(
       (candidate) => candidate.account === account && String(candidate.service_id) === serviceId,
     );
+
+  const serviceName = (serviceId: number) =>
+    store.state.catalogue.services.find((entry) => entry.service.id === serviceId)?.service.name ??
+    `Услуга ${serviceId}`;
+  /** The paid order line a payment id names, as the history shows it. */
+  const paidLineOf = (paymentId: string) => {
+    for (const order of ordersAreaOf(store).orders) {
+      const index = order.lines.findIndex((_line, at) => paymentIdOf(order, at) === paymentId);
+      if (index >= 0) return historyPaymentOf(store.state, order, index, order.status);
+    }
+    return undefined;
+  };
 
   return new Hono()
     .post('/sendMeters/:serviceId/:account', session, async (c) => {
@@ -66,22 +85,68 @@ export function metersRoutes(context: SandboxContext): Hono {
       return ok(c, { id: 1 });
     })
     .get('/me/quittances/current/:account/:serviceId', session, (c) => {
-      const account = c.req.param('account');
-      if (!accountOf(account, c.req.param('serviceId'))) return errors.notFound(c);
-      return pdf(c, [
-        'Kvitanciya',
-        `Licevoy schet ${account.replace(/[^\x20-\x7e]/g, '?')}`,
-        'K oplate: 4523.80',
-      ]);
+      const account = accountOf(c.req.param('account'), c.req.param('serviceId'));
+      if (!account) return errors.notFound(c);
+      const now = context.clock.now();
+      return pdf(
+        c,
+        billSheet({
+          state: store.state,
+          account,
+          period: accountPeriod(account, now),
+          charges: accountCharges(account, serviceName(account.service_id)),
+          number: null,
+          issuedAt: now,
+        }),
+      );
     })
     .get('/me/quittances/show/:invoiceId/:serviceId', session, (c) => {
       const { invoiceId, serviceId } = c.req.param();
       if (!/^\d+$/.test(invoiceId) || !/^\d+$/.test(serviceId)) return errors.notFound(c);
-      return pdf(c, ['Kvitanciya', `Nomer ${invoiceId}`]);
+      // The bill the history lists under this number, of the household's account of the service.
+      const listed = [...householdHistory(context).values()]
+        .flat()
+        .find((entry) => entry.type === 'quittance' && entry.id === Number(invoiceId));
+      const account =
+        (typeof listed?.account === 'string' ? accountOf(listed.account, serviceId) : undefined) ??
+        store.state.catalogue.accounts.find((candidate) => String(candidate.service_id) === serviceId);
+      if (!account) return errors.notFound(c);
+      const now = context.clock.now();
+      const period =
+        typeof listed?.month === 'number' && typeof listed.year === 'number'
+          ? { month: listed.month, year: listed.year }
+          : accountPeriod(account, now);
+      return pdf(
+        c,
+        billSheet({
+          state: store.state,
+          account,
+          period,
+          charges: [[serviceName(account.service_id), pastCharge(Number(invoiceId))]],
+          number: invoiceId,
+          // Issued on the first of the month after its period, or today for this month's.
+          issuedAt: new Date(Math.min(now.getTime(), new Date(period.year, period.month, 1).getTime())),
+        }),
+      );
     })
     .get('/insurance_offers/:paymentId/download', session, (c) => {
       const paymentId = c.req.param('paymentId');
       if (!/^[A-Za-z0-9_-]+$/.test(paymentId)) return errors.notFound(c);
-      return pdf(c, ['Polis strahovaniya', `Platezh ${paymentId}`]);
+      const paid = paidLineOf(paymentId);
+      const parameters = (paid?.parameters ?? {}) as Record<string, unknown>;
+      return pdf(
+        c,
+        policySheet({
+          number:
+            typeof parameters.insurance_offer_number === 'string'
+              ? parameters.insurance_offer_number
+              : `СТР-${paymentId}`,
+          insured: typeof store.state.user.full_name === 'string' ? store.state.user.full_name : '—',
+          address: typeof parameters.address2 === 'string' ? parameters.address2 : null,
+          period: typeof parameters.insurance_period === 'string' ? parameters.insurance_period : null,
+          premium: typeof paid?.amount === 'number' ? paid.amount : null,
+          issuedAt: context.clock.now(),
+        }),
+      );
     });
 }

@@ -5,7 +5,8 @@ import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
 import { envelope, errors, readBody } from '../envelope.ts';
 import type { SandboxState, SandboxStore } from '../state.ts';
-import { BANK_PREFIX, bankPage, originOf, roubles } from './bankPage.ts';
+import { roubles } from '../formats.ts';
+import { BANK_PREFIX, bankPage, originOf } from './bankPage.ts';
 import { historyPaymentOf, type PaidLine } from './historyPayments.ts';
 import { amountToPay, findFine } from './fines.ts';
 import { ticketParameters } from './transport.ts';
@@ -403,7 +404,9 @@ export function bankPayRoutes({ store, clock }: SandboxContext): Hono {
       const base = `${BANK_PREFIX}/pay/${keyOf(order)}`;
       return bankPage(c, {
         title: 'Оплата заказа',
-        lines: [`Заказ № ${order.id}`, `Сумма к оплате: ${roubles(totalOf(order))}`],
+        lines: ['Получатель: Зарво', `Заказ № ${order.id}`],
+        amount: roubles(totalOf(order)),
+        card: store.state.credit_cards.find((card) => card.id === order.cardId) ?? null,
         actions: { pay: `${base}/pay`, decline: `${base}/decline` },
       });
     })
