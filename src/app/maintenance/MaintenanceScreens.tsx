@@ -3,7 +3,7 @@ import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { MaintenanceResponse } from '@/core/errors/MaintenanceResponse';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
-import { assetUrl } from '@/design/assets/AssetNames';
+import { AppAssetPaths, assetUrl } from '@/design/assets/AssetNames';
 import type { UrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { type ContactChannel, maintenanceChannels, maintenanceContacts } from './contacts';
 import { maintenanceWindow, type WindowEnd } from './maintenanceWindow';
@@ -82,7 +82,7 @@ function MaintenanceScaffold({
   return (
     <main className={styles.scaffold}>
       <div className={styles.top}>
-        <img className={styles.picture} src={assetUrl('assets/png/maintenance.png')} alt="" />
+        <img className={styles.picture} src={assetUrl(AppAssetPaths.maintenance)} alt="" />
         <h1 className={styles.title}>{title}</h1>
       </div>
       <div className={styles.middle}>

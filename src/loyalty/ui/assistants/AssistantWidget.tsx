@@ -1,5 +1,6 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { Component, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl, PngAssetNames } from '@/design/assets/AssetNames';
 import { Preloader } from '@/design/states/Preloader';
 import type { AssistantEvent } from '@/loyalty/domain/AssistantEvent';
 import { AssistantsProviders } from '@/loyalty/state/AssistantsProviders';
@@ -11,7 +12,7 @@ export type AssistantWidgetStyle = 'normal' | 'compact' | 'lightless';
 export type AssistantWidgetItems = 'assistant' | 'light' | 'wires';
 
 /** The speaker wires drawn behind the mascot in the normal style. */
-export const PERSON_SPEAKER_ASSET = `${import.meta.env.BASE_URL}assets/assistants/person_speaker.svg`;
+export const PERSON_SPEAKER_ASSET = assetUrl(PngAssetNames.personSpeaker);
 
 export interface AssistantWidgetProps {
   event: AssistantEvent;

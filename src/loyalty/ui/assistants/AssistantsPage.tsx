@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { AppAssetPaths, assetUrl } from '@/design/assets/AssetNames';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { Preloader } from '@/design/states/Preloader';
 import { useAppTheme } from '@/design/theme/AppTheme';
@@ -9,7 +10,7 @@ import { assistantTexts } from './texts';
 import styles from './AssistantsPage.module.css';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
-const SELECT_PICTURE_ASSET = `${import.meta.env.BASE_URL}assets/assistants/full/select.svg`;
+const SELECT_PICTURE_ASSET = assetUrl(AppAssetPaths.assistantsSelect);
 
 export interface AssistantsPageProps {
   saveChoice: SaveAssistantChoice;
