@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { PHONE_LAUNCH } from '../scripts/phone.ts';
 import { expectUsableBackArrow } from './support/backArrow';
+import { expectSheetFrame } from './support/sheetFrame';
 import { goInApp } from './support/orders';
 import { openServiceFromSearch } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
@@ -35,6 +36,8 @@ test('a reading from a loaded picture fills the row and marks it recognised; a b
   await flat.getByRole('button', { name: 'Показания: Холодная вода' }).click();
   await expect(page.getByRole('heading', { name: 'Распознавание показаний' })).toBeVisible();
   await page.getByRole('button', { name: 'Загрузить изображение' }).click();
+  // The picker is a sheet of the dialog controller, in the same frame as every other.
+  await expectSheetFrame(page.getByRole('dialog').filter({ hasText: 'Выбрать из галереи' }));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Выбрать из галереи' }).click();
   await (await chooser).setFiles(meterPhoto);

@@ -16,6 +16,7 @@ function luminance(color: string): number {
  */
 export async function expectUsableBackArrow(button: Locator, on: 'light' | 'dark'): Promise<void> {
   await expect(button).toBeVisible();
+  await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
   if (!box) throw new Error('the back arrow is not laid out');
   expect(box.width, 'tap target width').toBeGreaterThanOrEqual(44);
