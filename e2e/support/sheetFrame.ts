@@ -13,7 +13,7 @@ export async function expectSheetFrame(sheet: Locator): Promise<void> {
     return rounded ? getComputedStyle(rounded).borderTopLeftRadius : 'none';
   });
   expect(radius, 'top corner radius').toBe('24px');
-  const bar = sheet.getByRole('button', { name: 'Закрыть' }).locator('span');
+  const bar = sheet.getByRole('button', { name: 'Свернуть' }).locator('span');
   const look = await bar.evaluate((element) => {
     const style = getComputedStyle(element);
     const { width, height } = element.getBoundingClientRect();

@@ -428,7 +428,7 @@ describe('DialogController sheets', () => {
       expect(choice.closest(`.${sheetFrame.surface}`), name).not.toBeNull();
       // The first focus is the content's own control, not the grabber.
       expect(choice, name).toHaveFocus();
-      const grabber = screen.queryByRole('button', { name: 'Закрыть' });
+      const grabber = screen.queryByRole('button', { name: 'Свернуть' });
       expect(grabber !== null, name).toBe(draggable);
       await userEvent.click(grabber ?? choice);
       await expect(result).resolves.toBeUndefined();
