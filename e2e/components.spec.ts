@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { expectUsableBackArrow } from './support/backArrow';
+import { expectSheetFrame } from './support/sheetFrame';
 import { expect, test } from './support/standIn';
 
 async function openSection(page: Page, section: string) {
@@ -82,11 +84,21 @@ test.describe('component gallery', () => {
     });
   });
 
+  test('the back arrow is light on a dark header and dark on a light one, with a fingertip target', async ({
+    page,
+  }) => {
+    await openSection(page, 'buttons');
+    const arrows = page.getByRole('button', { name: 'Назад' });
+    await expect(arrows).toHaveCount(2);
+    await expectUsableBackArrow(arrows.nth(0), 'dark');
+    await expectUsableBackArrow(arrows.nth(1), 'light');
+  });
+
   test('a bottom sheet is dragged closed', async ({ page }) => {
     await openSection(page, 'sheets');
     await page.getByRole('button', { name: 'Открыть лист', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Пример листа' });
-    await expect(sheet).toBeVisible();
+    await expectSheetFrame(sheet);
     // The sheet slides in first; grab it where it comes to rest.
     await page.waitForTimeout(500);
     const box = await sheet.boundingBox();

@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { PHONE_LAUNCH } from '../scripts/phone.ts';
+import { expectUsableBackArrow } from './support/backArrow';
+import { expectSheetFrame } from './support/sheetFrame';
 import { goInApp } from './support/orders';
 import { openServiceFromSearch } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
@@ -34,6 +36,8 @@ test('a reading from a loaded picture fills the row and marks it recognised; a b
   await flat.getByRole('button', { name: 'Показания: Холодная вода' }).click();
   await expect(page.getByRole('heading', { name: 'Распознавание показаний' })).toBeVisible();
   await page.getByRole('button', { name: 'Загрузить изображение' }).click();
+  // The picker is a sheet of the dialog controller, in the same frame as every other.
+  await expectSheetFrame(page.getByRole('dialog').filter({ hasText: 'Выбрать из галереи' }));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Выбрать из галереи' }).click();
   await (await chooser).setFiles(meterPhoto);
@@ -71,4 +75,20 @@ test('a reading from a loaded picture fills the row and marks it recognised; a b
   expect(
     await sandbox.requests({ method: 'GET', path: apiPath('/me/quittances/current/660012345/301') }),
   ).toHaveLength(1);
+});
+
+test('the recognition page leads back by its arrow, leaving the reading to be typed', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Показания' }).click();
+  const flat = page.getByRole('article').filter({ hasText: 'Квартплата' });
+  await flat.getByRole('button', { name: 'Показания: Холодная вода' }).click();
+  const title = page.getByRole('heading', { name: 'Распознавание показаний' });
+  await expect(title).toBeVisible();
+  // The page's own controls: the shutter works with the camera there.
+  await expect(page.getByRole('button', { name: 'Сделать снимок' })).toBeEnabled();
+  const back = page.getByRole('button', { name: 'Назад' });
+  await expectUsableBackArrow(back, 'light');
+  await back.click();
+  await expect(title).toHaveCount(0);
+  await expect(flat.getByRole('textbox', { name: 'Холодная вода' })).toBeFocused();
 });

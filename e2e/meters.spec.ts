@@ -1,3 +1,5 @@
+import { expectUsableBackArrow } from './support/backArrow';
+import { goInApp } from './support/orders';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 
@@ -66,4 +68,27 @@ test('readings typed on the tab: fixed decimals on leaving, the lower-reading wa
   await done.getByRole('button', { name: 'Хорошо' }).click();
   // The card stays, with the values as typed.
   await expect(cold).toHaveValue('12,50');
+});
+
+test("a saved payment's meters page leads back by its arrow; without a camera the photo switch says why it stays off", async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await goInApp(page, '/favorites/meters?account=660012345&service_id=301');
+  await expect(page.getByRole('heading', { name: 'Показания счетчиков', level: 1 })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Холодная вода' })).toBeVisible();
+  const back = page.getByRole('button', { name: 'Назад' });
+  await expectUsableBackArrow(back, 'light');
+  await back.click();
+  await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
+
+  // This browser has no camera: the switch explains itself and stays off.
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Показания' }).click();
+  const photo = page.getByRole('button', { name: 'Фотораспознавание показаний' });
+  await photo.click();
+  const explanation = page.getByRole('alertdialog', { name: 'Камера недоступна' });
+  await expect(explanation).toContainText('Для распознавания показаний по фото включите камеру');
+  await explanation.getByRole('button', { name: 'Отмена' }).click();
+  await expect(explanation).toHaveCount(0);
+  await expect(photo).toHaveAttribute('aria-pressed', 'false');
 });

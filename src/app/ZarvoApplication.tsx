@@ -3,6 +3,7 @@ import { atom, Provider, useAtomValue, useStore } from '@/core/providers/atoms';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
+import { StartupPage } from '@/app/wrappers/StartupPage';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -36,7 +37,7 @@ export function ZarvoApplication({ container }: { container: ProviderRef }) {
         <div className={styles.app}>
           <WrapperTree>
             <div className={styles.routes}>
-              <Suspense fallback={null}>
+              <Suspense fallback={<StartupPage />}>
                 <AppRouterHost />
               </Suspense>
             </div>

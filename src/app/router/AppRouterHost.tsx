@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { StartupPage } from '@/app/wrappers/StartupPage';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { preloadElement } from '@/core/navigation/lazyComponent';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -23,12 +24,12 @@ function keyOf(router: AppRouter): number {
   return key;
 }
 
-/** Shows the current router; nothing until the first redirect target is decided. */
+/** Shows the current router; the start-up spinner until the first redirect target is decided. */
 export function AppRouterHost() {
   const router = useAtomValue(goRouterProvider);
   useHomeNavigator(router);
   usePrefetchNextStep();
-  if (!router) return <div aria-busy="true" />;
+  if (!router) return <StartupPage />;
   return <RouterProvider key={keyOf(router)} router={router} />;
 }
 

@@ -4,7 +4,7 @@ import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
 import { ZarvoColors } from '@/design/theme/palette';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
-import styles from './UpdaterWrapper.module.css';
+import { StartupPage } from './StartupPage';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 // Only an outdated app shows the offer: its dialog is fetched for that start alone.
@@ -29,14 +29,10 @@ function UpdaterGate({ children, onDismiss }: { children: ReactNode; onDismiss: 
 
   switch (state.kind) {
     case 'loading':
-      return (
-        <div className={styles.page}>
-          <Preloader color={ZarvoColors.white} />
-        </div>
-      );
+      return <StartupPage />;
     case 'outdated':
       return (
-        <div className={styles.page}>
+        <StartupPage>
           <Suspense fallback={<Preloader color={ZarvoColors.white} />}>
             <UpdateOffer
               onCancel={onDismiss}
@@ -45,7 +41,7 @@ function UpdaterGate({ children, onDismiss }: { children: ReactNode; onDismiss: 
               }}
             />
           </Suspense>
-        </div>
+        </StartupPage>
       );
     default:
       return children;

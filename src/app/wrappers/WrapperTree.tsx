@@ -1,6 +1,8 @@
 import { type ReactNode, Suspense } from 'react';
 import { EmergencyWrapper } from '@/app/emergency/EmergencyWrapper';
 import { MaintenanceWrapper } from '@/app/maintenance/MaintenanceWrapper';
+import { Preloader } from '@/design/states/Preloader';
+import { ZarvoColors } from '@/design/theme/palette';
 import { LazyAssistantWidget } from '@/loyalty/ui/assistants/lazyAssistantWidget';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { OfflinePageSlot } from './OfflinePageSlot';
@@ -19,9 +21,10 @@ export function WrapperTree({ children }: { children?: ReactNode }) {
           <SplashScreenWrapper
             offlinePage={<OfflinePageSlot />}
             // Behind the gate: a user without a mascot sees a spinner of its size. Only a signed-in
-            // start shows the splash, and its mascot comes with a chunk of its own.
+            // start shows the splash, and its mascot comes with a chunk of its own: the spinner
+            // stands in until it draws, so a slow start never shows a bare dark screen.
             mascot={
-              <Suspense fallback={null}>
+              <Suspense fallback={<Preloader color={ZarvoColors.white} />}>
                 <LazyAssistantWidget event="welcomeScreen" widgetStyle="normal" />
               </Suspense>
             }

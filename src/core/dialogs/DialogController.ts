@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import type { SheetOptions } from './OverlayStack';
 import type { DialogInputOptions, DialogValue, DialogValueOptions } from './DialogValue';
 import type { OverlayRoute } from './OverlayStack';
 
 /** Builds a dialog's or sheet's view; `route.pop(result)` closes it with a result. */
 export type OverlayBuilder<R> = (route: OverlayRoute<R>) => ReactNode;
-
-/** The outline of a standard bottom sheet. */
-export type SheetShape = Pick<SheetOptions, 'topRadius'>;
 
 export interface InputDialogArgs {
   readonly cancel: DialogValueOptions;
@@ -37,7 +33,7 @@ export abstract class DialogController {
   abstract input(args: InputDialogArgs): Promise<string | undefined>;
   abstract loading<T>(future: Promise<T>): Promise<T>;
   abstract showLoading(): void;
-  abstract openBottomSheet<R>(builder: OverlayBuilder<R>, shape?: SheetShape): Promise<R | undefined>;
+  abstract openBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined>;
   /** Undefined at once, showing nothing, while no layer renders the stack. */
   abstract openCustomBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined>;
 

@@ -1,10 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  DialogController,
-  type InputDialogArgs,
-  type OverlayBuilder,
-  type SheetShape,
-} from './DialogController';
+import { DialogController, type InputDialogArgs, type OverlayBuilder } from './DialogController';
 import { DialogRouteSettings, isDialogRouteSettings } from './DialogRouteSettings';
 import { ControllerDialog } from './DialogViews';
 import type { DialogValue } from './DialogValue';
@@ -122,13 +117,12 @@ export class DialogControllerImpl extends DialogController {
     });
   }
 
-  openBottomSheet<R>(builder: OverlayBuilder<R>, shape: SheetShape = {}): Promise<R | undefined> {
+  openBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined> {
     return this.push<R>({
       layout: 'sheet',
       render: builder,
       barrierDismissible: true,
       dragDismissible: true,
-      sheet: { topRadius: shape.topRadius ?? 0 },
     }).result;
   }
 
@@ -139,7 +133,7 @@ export class DialogControllerImpl extends DialogController {
       render: builder,
       barrierDismissible: false,
       dragDismissible: true,
-      sheet: { topRadius: 32, heightFactor: 0.95, dragHandle: true },
+      sheet: { heightFactor: 0.95 },
     }).result;
   }
 

@@ -31,12 +31,10 @@ export interface OverlayEntryOptions<R> {
   label?: string;
 }
 
-export interface SheetOptions {
-  /** Top corner radius in px. */
-  readonly topRadius?: number;
+/** Every sheet is drawn in the design's one frame; a sheet that can be dragged closed has a grabber. */
+interface SheetOptions {
   /** Share of the available height the content takes (a full-height sheet); unset: as tall as it needs. */
   readonly heightFactor?: number;
-  readonly dragHandle?: boolean;
 }
 
 export interface OverlayEntry<R = unknown> extends OverlayRoute<R> {

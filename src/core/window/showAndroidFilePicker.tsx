@@ -19,10 +19,9 @@ export interface FilePickerDeps {
  * path is answered as it is. Dismissing the sheet answers null.
  */
 export async function showAndroidFilePicker(deps: FilePickerDeps): Promise<PickedFile | null> {
-  const picked = await deps.dialogController.openBottomSheet<PickedFile>(
-    (route) => <FilePickerSheet route={route} picker={deps.picker} />,
-    { topRadius: 16 },
-  );
+  const picked = await deps.dialogController.openBottomSheet<PickedFile>((route) => (
+    <FilePickerSheet route={route} picker={deps.picker} />
+  ));
   if (!picked) return null;
   if (!picked.path.startsWith('content')) return picked;
   const content = await picked.read();

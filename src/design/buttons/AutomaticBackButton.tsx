@@ -21,7 +21,11 @@ function BackGlyph({ look }: { look: DialogVariant }) {
   );
 }
 
-/** The platform's back button in a 56 × 56 box, only when there is a page to go back to. */
+/**
+ * The platform's back button in a 56 × 56 box (a 48 × 48 target), only when there is a page to go
+ * back to. It takes the text colour of the header around it, so a header that sets its foreground
+ * (white on a dark bar) sets the arrow's too.
+ */
 export function AutomaticBackButton({ canGoBack, onBack, variant }: AutomaticBackButtonProps) {
   const platform = useContext(DialogVariantContext);
   if (!canGoBack) return null;

@@ -16,8 +16,9 @@ describe('ButtonsGallery', () => {
       'aria-checked',
       'true',
     );
-    expect(screen.getByRole('button', { name: 'Назад' })).toBeInTheDocument();
+    // One on a dark header, one on a light one.
+    expect(screen.getAllByRole('button', { name: 'Назад' })).toHaveLength(2);
     await userEvent.click(screen.getByRole('switch', { name: 'Есть страница позади' }));
-    expect(screen.queryByRole('button', { name: 'Назад' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Назад' })).toEqual([]);
   });
 });

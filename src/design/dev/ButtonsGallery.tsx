@@ -9,7 +9,7 @@ import { SwipeableRow } from '@/design/buttons/SwipeableRow';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoListButton } from '@/design/buttons/ZarvoListButton';
 import { ZarvoColorValues } from '@/design/theme/palette';
-import { DarkTheme } from '@/design/theme/ThemeWrappers';
+import { DarkTheme, LightTheme } from '@/design/theme/ThemeWrappers';
 import styles from './DesignGallery.module.css';
 
 function Glyph({ d }: { d: string }) {
@@ -157,6 +157,12 @@ export function ButtonsGallery() {
             <span>{canGoBack ? 'Есть куда вернуться' : 'Первая страница'}</span>
           </div>
         </DarkTheme>
+        <LightTheme fill={false}>
+          <div className={styles.row} style={{ minHeight: 56 }}>
+            <AutomaticBackButton canGoBack={canGoBack} onBack={say('Назад')} />
+            <span>{canGoBack ? 'Есть куда вернуться' : 'Первая страница'}</span>
+          </div>
+        </LightTheme>
         <PlatformSwitch aria-label="Есть страница позади" value={canGoBack} onChanged={setCanGoBack} />
       </Part>
     </section>

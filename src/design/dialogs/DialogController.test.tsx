@@ -9,6 +9,7 @@ import { isDialogRouteSettings } from '@/core/dialogs/DialogRouteSettings';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { OverlayStack } from '@/core/dialogs/OverlayStack';
 import { pushPage } from '@/core/dialogs/pushPage';
+import { sheetFrame } from '@/design/sheets/SheetFrame';
 
 function setUp() {
   const stack = new OverlayStack('test');
@@ -356,14 +357,11 @@ describe('DialogController sheets', () => {
     const { stack, controller } = setUp();
     let picked: Promise<string | undefined> = Promise.resolve('x');
     act(() => {
-      picked = controller.openBottomSheet<string>(
-        (route) => (
-          <button type="button" onClick={() => route.pop('камера')}>
-            Камера
-          </button>
-        ),
-        { topRadius: 20 },
-      );
+      picked = controller.openBottomSheet<string>((route) => (
+        <button type="button" onClick={() => route.pop('камера')}>
+          Камера
+        </button>
+      ));
     });
     fireEvent.click(screen.getByTestId('sheet-barrier'));
     await expect(picked).resolves.toBeUndefined();
@@ -399,6 +397,43 @@ describe('DialogController sheets', () => {
     fireEvent.pointerUp(surface, { clientY: 300 });
     await expect(result).resolves.toBeUndefined();
     expect(stack.entries).toHaveLength(0);
+  });
+
+  it('every sheet is drawn in the one frame; one that can be dragged closed has the grabber, which closes it', async () => {
+    const { stack, controller } = setUp();
+    const sheets: Array<[string, () => Promise<unknown>, boolean]> = [
+      ['standard', () => controller.openBottomSheet(() => <button type="button">Выбрать</button>), true],
+      ['custom', () => controller.openCustomBottomSheet(() => <button type="button">Выбрать</button>), true],
+      [
+        'fixed',
+        () =>
+          stack.push({
+            layout: 'sheet',
+            dragDismissible: false,
+            render: (route) => (
+              <button type="button" onClick={() => route.pop()}>
+                Выбрать
+              </button>
+            ),
+          }).result,
+        false,
+      ],
+    ];
+    for (const [name, open, draggable] of sheets) {
+      let result: Promise<unknown> = Promise.resolve('x');
+      await act(async () => {
+        result = open();
+      });
+      const choice = screen.getByRole('button', { name: 'Выбрать' });
+      expect(choice.closest(`.${sheetFrame.surface}`), name).not.toBeNull();
+      // The first focus is the content's own control, not the grabber.
+      expect(choice, name).toHaveFocus();
+      const grabber = screen.queryByRole('button', { name: 'Свернуть' });
+      expect(grabber !== null, name).toBe(draggable);
+      await userEvent.click(grabber ?? choice);
+      await expect(result).resolves.toBeUndefined();
+      expect(stack.entries, name).toHaveLength(0);
+    }
   });
 
   it('a custom sheet before any layer renders the stack yields none at once', async () => {

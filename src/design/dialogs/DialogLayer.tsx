@@ -15,6 +15,7 @@ import type { OverlayEntry, OverlayStack } from '@/core/dialogs/OverlayStack';
 import { OverlayEntryContext, OverlayStackContext } from '@/core/dialogs/OverlayStackContext';
 import type { BackTier } from '@/core/navigation/systemBack';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
+import { SheetGrabber, sheetFrame } from '@/design/sheets/SheetFrame';
 import styles from './DialogLayer.module.css';
 
 /** How far (px) a sheet must be dragged down to close. */
@@ -135,8 +136,6 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
   };
 
   const surface: CSSProperties = {
-    borderTopLeftRadius: sheet.topRadius ?? 0,
-    borderTopRightRadius: sheet.topRadius ?? 0,
     ...(sheet.heightFactor !== undefined ? { height: `${sheet.heightFactor * 100}%` } : {}),
     ...(drag && drag.offset > 0 ? { transform: `translateY(${drag.offset}px)`, transition: 'none' } : {}),
   };
@@ -146,7 +145,7 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target; Escape is its keyboard path */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: same */}
       <div
-        className={styles.sheetScrim}
+        className={`${sheetFrame.barrier} ${styles.sheetScrim}`}
         onClick={options.barrierDismissible ? () => entry.pop() : undefined}
         data-testid="sheet-barrier"
       />
@@ -156,14 +155,14 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
         label={options.label}
       >
         <div
-          className={styles.sheetSurface}
+          className={`${sheetFrame.surface} ${styles.sheetSurface}`}
           style={surface}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={() => setDrag(null)}
         >
-          {sheet.dragHandle && <div className={styles.dragHandle} aria-hidden="true" />}
+          {options.dragDismissible && <SheetGrabber onTap={() => entry.pop()} />}
           <div className={styles.sheetContent} data-sheet-scroll="">
             {options.render(entry)}
           </div>

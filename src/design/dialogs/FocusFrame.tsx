@@ -9,9 +9,11 @@ export interface FocusFrameProps {
   children: ReactNode;
 }
 
-// The focus stays where it is when something inside already has it.
+// The focus stays where it is when something inside already has it; a control marked to be skipped
+// (a sheet's grabber) leaves it to the first of the content's own.
 function firstInside(root: HTMLElement): HTMLElement | null {
-  return root.contains(document.activeElement) ? null : (focusablesIn(root)[0] ?? root);
+  if (root.contains(document.activeElement)) return null;
+  return focusablesIn(root).find((element) => !element.hasAttribute('data-skip-initial-focus')) ?? root;
 }
 
 /** A modal frame that keeps Tab inside it and reports Escape. */

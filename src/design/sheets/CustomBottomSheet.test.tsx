@@ -106,7 +106,7 @@ describe('CustomBottomSheet', () => {
     const barrier = document.querySelector('[data-sheet-barrier]') as HTMLElement;
     fireEvent.click(barrier);
     fireEvent.click(barrier);
-    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Свернуть' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith(undefined);
   });
@@ -120,7 +120,7 @@ describe('CustomBottomSheet', () => {
   it('a non-dismissible sheet ignores taps outside and has no grabber', () => {
     const { onClose, dialog } = openSheet(false);
     fireEvent.click(document.querySelector('[data-sheet-barrier]') as HTMLElement);
-    expect(screen.queryByRole('button', { name: 'Закрыть' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Свернуть' })).not.toBeInTheDocument();
     drag(dialog, [200, 200]);
     release();
     frames(500);
@@ -173,7 +173,7 @@ describe('CustomBottomSheet', () => {
     const { dialog } = openSheet();
     const field = screen.getByRole('textbox', { name: 'Поле' });
     const choice = screen.getByRole('button', { name: 'Выбрать' });
-    const grabber = screen.getByRole('button', { name: 'Закрыть' });
+    const grabber = screen.getByRole('button', { name: 'Свернуть' });
     choice.focus();
     fireEvent.keyDown(choice, { key: 'Tab' });
     expect(grabber).toHaveFocus();

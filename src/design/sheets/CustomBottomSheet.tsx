@@ -13,19 +13,18 @@ import {
 } from 'react';
 import { DISMISS_SIZE, ease, easeOutCubic, targetFraction } from './sheetPhysics';
 import { useFocusTrap } from '@/design/dialogs/useFocusTrap';
+import { SheetGrabber, sheetFrame } from './SheetFrame';
 import styles from './Sheets.module.css';
 import { TempDraggableScrollableSheet } from './TempDraggableScrollableSheet';
 import { useElementHeight } from './useElementHeight';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useTween } from './useTween';
-import { sheetTexts } from './texts';
 
 /** The slide of the popup in and out. */
 export const SHEET_TRANSITION_MS = 335;
 const HEIGHT_MS = 125;
 const INSET_FORWARD_MS = 600;
 const INSET_REVERSE_MS = 250;
-const DEFAULT_GRABBER_COLOR = '#3c3c4326';
 
 const INTERACTIVE = 'a, button, input, select, textarea, label, [role="button"], [contenteditable="true"]';
 
@@ -205,7 +204,7 @@ function SheetRoute<T>({
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: a pointer target only; Escape is its keyboard path */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
         <div
-          className={styles.barrier}
+          className={`${sheetFrame.barrier} ${styles.barrier}`}
           onClick={dismiss}
           onMouseDown={onBarrierMouseDown}
           data-sheet-barrier=""
@@ -229,7 +228,7 @@ function SheetRoute<T>({
                   aria-label={ariaLabel}
                   aria-labelledby={ariaLabelledBy}
                   tabIndex={-1}
-                  className={styles.surface}
+                  className={`${sheetFrame.surface} ${styles.surface}`}
                   style={backgroundColor ? { backgroundColor } : undefined}
                   onClick={onSurfaceClick}
                   onFocus={onFocus}
@@ -241,19 +240,7 @@ function SheetRoute<T>({
                     data-default-physics={h === 1 ? '' : undefined}
                   >
                     <div ref={content} className={styles.content} data-sheet-content="">
-                      {isDismissible && (
-                        <button
-                          type="button"
-                          className={styles.grabber}
-                          aria-label={sheetTexts.close}
-                          onClick={() => close()}
-                        >
-                          <span
-                            className={styles.grabberBar}
-                            style={{ backgroundColor: grabberColor ?? DEFAULT_GRABBER_COLOR }}
-                          />
-                        </button>
-                      )}
+                      {isDismissible && <SheetGrabber onTap={() => close()} color={grabberColor} />}
                       {children}
                     </div>
                   </div>

@@ -1,4 +1,5 @@
 /** Texts of the bottom sheets. */
 export const sheetTexts = {
-  close: 'Закрыть',
+  /** The grabber's name: a sheet's content may have a "Закрыть" of its own beside it. */
+  close: 'Свернуть',
 } as const;

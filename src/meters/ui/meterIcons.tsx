@@ -36,3 +36,38 @@ export function TorchIcon() {
     </Glyph>
   );
 }
+
+/** The shutter: a lens ring. */
+export function ShutterIcon() {
+  return (
+    <Glyph size={28} fill="none">
+      <circle cx="12" cy="12" r="8" stroke="currentColor" strokeWidth="2" />
+      <circle cx="12" cy="12" r="4" fill="currentColor" />
+    </Glyph>
+  );
+}
+
+/** Start again: an arrow turning round. */
+export function RetryIcon() {
+  return (
+    <Glyph size={28} fill="none">
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M19.5 4.5v4h-4"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Glyph>
+  );
+}
+
+/** A picture: hills under the sun in a frame. */
+export function PhotoIcon() {
+  return (
+    <Glyph>
+      <path d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 2v9.6l3.6-3.6 3 3 4.4-4.4 3 3V6H5Zm3.5 1.5a1.75 1.75 0 1 1 0 3.5 1.75 1.75 0 0 1 0-3.5Z" />
+    </Glyph>
+  );
+}

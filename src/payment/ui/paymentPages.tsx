@@ -30,10 +30,9 @@ export function paymentPagesOf(container: ProviderRef): PaymentPages {
       ),
     async chooseBank(link) {
       const { AndroidSelectBankScreen } = await import('./sbp/AndroidSelectBankScreen');
-      return dialogs().openBottomSheet<boolean>(
-        (route) => <AndroidSelectBankScreen link={link} onClose={(opened) => route.pop(opened)} />,
-        { topRadius: 20 },
-      );
+      return dialogs().openBottomSheet<boolean>((route) => (
+        <AndroidSelectBankScreen link={link} onClose={(opened) => route.pop(opened)} />
+      ));
     },
     async pushResultScreen(request) {
       const root = stack();

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationSettings } from '@/auth/domain/ApplicationSettings';
-import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
-import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { LiveValue } from '@/core/live/LiveValue';
-import type { WindowState } from '@/core/window/WindowState';
-import { FakePermissions, type PermissionStatus } from '@/platform/permissions/Permissions';
+import type { PermissionStatus } from '@/platform/permissions/Permissions';
 import { FakeTorch } from '@/platform/torch/Torch';
 import { cameraPermissionOf } from '../domain/camera';
 import { AutoFlashlightController } from './AutoFlashlightController';
-import { CameraPermissionNotifier } from './CameraPermissionNotifier';
-import { EnabledCameraCommand } from './EnabledCameraCommand';
 import { FlashlightStateNotifier } from './FlashlightStateNotifier';
+import { cameraCommandHarness } from '../testing/cameraCommandHarness';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -21,30 +15,11 @@ async function harness({
   automatic = true,
   shouldRequestOnGrant = null as boolean | null,
 } = {}) {
-  const permissions = new FakePermissions(status, answer);
-  const window = new LiveValue<WindowState>({ kind: 'resumed' });
-  const permission = new CameraPermissionNotifier(permissions, window);
-  await settle();
-  const dialogs = new FakeDialogController();
-  dialogs.answer = () => choice;
-  let settings = ApplicationSettings.create({
-    enableAutomaticFlashlight: false,
-    enablePhotoRecognizer: false,
+  const { permissions, permission, window, dialogs, stored, command } = await cameraCommandHarness({
+    status,
+    answer,
+    choice,
   });
-  const stored: ApplicationSettings[] = [];
-  const command = new EnabledCameraCommand(
-    new ErrorHandlerImpl(),
-    {
-      current: () => settings,
-      store: async (next) => {
-        settings = next;
-        stored.push(next);
-      },
-      openAppSettings: () => permissions.openAppSettings(),
-    },
-    permission,
-    dialogs,
-  );
   const torch = new FakeTorch();
   const flashlight = new FlashlightStateNotifier(torch);
   let shouldRequest = shouldRequestOnGrant ?? permission.state === 'denied';

@@ -6,7 +6,16 @@ import type { GuardNotifier } from '../state/GuardNotifier';
 import { BiometrySetupInner, FingerprintIcon, PinKeyboard, RestoreScreen } from './lockScreens';
 import type { RestoreActions } from './RestoreScreen';
 import { lockTexts } from './texts';
+import { Preloader } from '@/design/states/Preloader';
+import { ZarvoColors } from '@/design/theme/palette';
 import styles from './Guard.module.css';
+
+/** What hides the app while the lock's state or screen is still on its way: never a bare dark screen. */
+const cover = (
+  <div className={styles.cover}>
+    <Preloader color={ZarvoColors.white} />
+  </div>
+);
 
 /** How long the leaving lock screen fades out. */
 const LOCK_SWITCH_MS = 250;
@@ -116,14 +125,14 @@ export function Guard({
       </div>
       {setupShown && (
         <div className={styles.setup}>
-          <Suspense fallback={<div className={styles.cover} />}>
+          <Suspense fallback={cover}>
             <BiometrySetupInner run={runBiometrySetup} />
           </Suspense>
         </div>
       )}
       {showLayer && pending && screen === null && (
         <div className={styles.layer} role="status" aria-label={lockTexts.lockRegion}>
-          <div className={styles.cover} />
+          {cover}
         </div>
       )}
       {showLayer && screen !== null && (
@@ -136,7 +145,7 @@ export function Guard({
           data-testid="lock-layer"
         >
           {/* While its screen's chunk loads, the lock still hides the app. */}
-          <Suspense fallback={<div className={styles.cover} />}>{screen}</Suspense>
+          <Suspense fallback={cover}>{screen}</Suspense>
         </div>
       )}
     </div>

@@ -30,7 +30,7 @@ export function CardPicker({
   const open = async () => {
     const choice = await store
       .get(DialogProviders.dialogController)
-      .openBottomSheet<CardChoice>((route) => <CardSheet route={route} cards={cards} />, { topRadius: 16 });
+      .openBottomSheet<CardChoice>((route) => <CardSheet route={route} cards={cards} />);
     if (choice) onChanged(choice.cardId);
   };
   return (

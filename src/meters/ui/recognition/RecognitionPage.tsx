@@ -4,15 +4,19 @@ import { debugLog } from '@/core/logging/debugLog';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { FilePickerProviders } from '@/core/window/WindowProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import type { ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
+import { EditGlyph } from '@/design/icons/Glyph';
 import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { TextField } from '@/design/inputs/TextField';
 import { FullScreenError } from '@/design/states/FullScreenError';
+import { ZarvoColors } from '@/design/theme/palette';
 import type { CameraController, FlashMode } from '@/platform/camera/Camera';
 import type { PickedFile } from '@/platform/picker/Picker';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { formatPrevious, MeterType } from '../../domain/MeterType';
-import { MeterIcon, TorchIcon } from '../meterIcons';
+import { MeterIcon, PhotoIcon, RetryIcon, ShutterIcon, TorchIcon } from '../meterIcons';
 import { openCamera } from './openCamera';
 import styles from './Recognition.module.css';
 import shared from '../Meters.module.css';
@@ -21,6 +25,15 @@ import { recognitionTexts } from './texts';
 export const NOT_RECOGNISED = recognitionTexts.notRecognised;
 
 const amountFormatter = new MoneyInputFormatter(9, '', 2);
+
+const shutterStyle: ZarvoButtonStyle = {
+  decoration: { shape: 'circle', color: ZarvoColors.accent },
+  textStyle: { color: ZarvoColors.white },
+};
+const okStyle: ZarvoButtonStyle = {
+  textStyle: { color: ZarvoColors.accent, fontSize: 30 },
+  constraints: { minWidth: 64, minHeight: 48 },
+};
 
 export interface RecognitionPageProps {
   name: string;
@@ -200,15 +213,16 @@ export function RecognitionPage({
             <MeterIcon type={type} />
             <span className={styles.name}>{name}</span>
           </div>
-          <button
-            type="button"
+          <ZarvoButton
             className={styles.torch}
+            width={44}
+            height={44}
             aria-label={recognitionTexts.torch}
             aria-pressed={camera?.flashMode === 'torch'}
-            onClick={() => void toggleTorch()}
+            onTap={() => void toggleTorch()}
           >
             <TorchIcon />
-          </button>
+          </ZarvoButton>
         </div>
         <div className={styles.box}>
           {image ? (
@@ -235,38 +249,40 @@ export function RecognitionPage({
             onBlur={() => setHasFocus(false)}
           />
         </div>
-        <button
-          type="button"
-          className={styles.shutter}
+        <span className={styles.space1} />
+        <ZarvoButton
+          style={shutterStyle}
+          width={55}
+          height={55}
           aria-label={image ? recognitionTexts.tryAgain : recognitionTexts.shoot}
-          disabled={taking || cameraError !== null}
-          onClick={() => void shutter()}
+          onTap={taking || cameraError !== null ? undefined : () => void shutter()}
         >
-          {image ? '↻' : ''}
-        </button>
-        <button
-          type="button"
-          className={styles.ok}
-          onClick={() => {
+          {image ? <RetryIcon /> : <ShutterIcon />}
+        </ZarvoButton>
+        <span className={styles.space2} />
+        <ZarvoButton
+          style={okStyle}
+          onTap={() => {
             report({ text: controller.text });
             onClose();
           }}
         >
           OK
-        </button>
+        </ZarvoButton>
+        <span className={styles.space3} />
         <div className={styles.round}>
-          <button type="button" className={styles.roundButton} onClick={() => void upload()}>
+          <ZarvoButton className={styles.roundButton} onTap={() => void upload()}>
             <span className={`${styles.circle} ${styles.blue}`} aria-hidden="true">
-              ▣
+              <PhotoIcon />
             </span>
             {recognitionTexts.upload}
-          </button>
-          <button type="button" className={styles.roundButton} onClick={() => void leaveManually()}>
+          </ZarvoButton>
+          <ZarvoButton className={styles.roundButton} onTap={() => void leaveManually()}>
             <span className={`${styles.circle} ${styles.green}`} aria-hidden="true">
-              ✎
+              <EditGlyph />
             </span>
             {recognitionTexts.manually}
-          </button>
+          </ZarvoButton>
         </div>
       </div>
     </div>

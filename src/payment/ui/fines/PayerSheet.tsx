@@ -69,7 +69,6 @@ export function openPayerSheet(
     label: finesTexts.payerTitle,
     barrierDismissible: false,
     dragDismissible: false,
-    sheet: { topRadius: 16 },
     render: (route) => (
       <PayerSheet {...props} onClose={() => route.pop()} onProceed={(details) => route.pop(details)} />
     ),
