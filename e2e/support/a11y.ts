@@ -20,11 +20,27 @@ export interface A11yFinding {
   readonly elements: readonly A11yElement[];
 }
 
-/** Whether the element axe names is one whose colour the design prescribes for this rule. */
-async function isPrescribed(page: Page, rule: string, target: NodeResult['target']): Promise<boolean> {
-  const selectors = PRESCRIBED_COLOURS.filter((entry) => entry.rule === rule).map((entry) => entry.selector);
-  const [selector] = target;
-  if (selectors.length === 0 || target.length !== 1 || typeof selector !== 'string') return false;
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+  readonly contrastRatio?: number;
+  readonly expectedContrastRatio?: string;
+}
+
+const contrastOf = (node: NodeResult) =>
+  node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+
+/** Whether the element axe names carries, for this rule, colours the design prescribes for it. */
+async function isPrescribed(page: Page, rule: string, node: NodeResult): Promise<boolean> {
+  const contrast = contrastOf(node);
+  const selectors = PRESCRIBED_COLOURS.filter(
+    (entry) =>
+      entry.rule === rule &&
+      entry.foreground === contrast?.fgColor &&
+      (entry.background === undefined || entry.background === contrast.bgColor),
+  ).map((entry) => entry.selector);
+  const [selector] = node.target;
+  if (selectors.length === 0 || node.target.length !== 1 || typeof selector !== 'string') return false;
   return page.evaluate(
     ([element, prescribed]) => {
       const found = document.querySelector(element);
@@ -34,19 +50,12 @@ async function isPrescribed(page: Page, rule: string, target: NodeResult['target
   );
 }
 
-interface ContrastData {
-  readonly fgColor?: string;
-  readonly bgColor?: string;
-  readonly contrastRatio?: number;
-  readonly expectedContrastRatio?: string;
-}
-
 function elementOf(node: NodeResult): A11yElement {
   const target = node.target
     .map((part) => (typeof part === 'string' ? part : part.join(' >>> ')))
     .join(' | ');
   const html = node.html.length > 90 ? `${node.html.slice(0, 89)}…` : node.html;
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  const data = contrastOf(node);
   if (!data?.fgColor || !data.bgColor || data.contrastRatio === undefined) return { target, html };
   const contrast = `${data.fgColor} on ${data.bgColor}, ${data.contrastRatio} (needs ${data.expectedContrastRatio ?? '4.5:1'})`;
   return { target, html, contrast };
@@ -64,7 +73,7 @@ export async function seriousA11yFindings(page: Page): Promise<A11yFinding[]> {
     if (impact !== 'serious' && impact !== 'critical') continue;
     const elements: A11yElement[] = [];
     for (const node of violation.nodes) {
-      if (!(await isPrescribed(page, violation.id, node.target))) elements.push(elementOf(node));
+      if (!(await isPrescribed(page, violation.id, node))) elements.push(elementOf(node));
     }
     if (elements.length > 0) findings.push({ rule: violation.id, impact, help: violation.help, elements });
   }
