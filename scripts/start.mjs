@@ -1,11 +1,38 @@
-// npm start: builds the app and serves it with the stand-in back end and its demo household.
-import { spawnSync, spawn } from 'node:child_process';
+// npm start: builds the app and serves it with the stand-in back end and its demo household
+// (`--no-build` serves dist/ as it is). Each step runs in node itself, not behind npx or a shell, so a
+// SIGINT or SIGTERM reaches the process that does the work: it ends, and nothing outlives this one.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 const port = process.env.PORT ?? '4300';
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--control'], {
-  stdio: 'inherit',
-});
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
+/** The step running now; a signal is passed on to it. */
+let step = null;
+let stoppedBy = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stoppedBy = signal;
+    step?.kill(signal);
+  });
+}
+
+/** Runs node with the arguments and answers its exit code, 0 when a signal of ours ended it. */
+function runNode(args) {
+  return new Promise((resolve, reject) => {
+    step = spawn(process.execPath, args, { stdio: 'inherit' });
+    step.once('error', reject);
+    step.once('exit', (code) => {
+      step = null;
+      resolve(stoppedBy ? 0 : (code ?? 1));
+    });
+  });
+}
+
+if (!process.argv.includes('--no-build')) {
+  const built = await runNode([viteCli, 'build', '--logLevel', 'warn']);
+  if (built !== 0 || stoppedBy) process.exit(built);
+}
+process.exit(
+  await runNode(['--import', 'tsx', 'sandbox/main.ts', '--port', port, '--static', 'dist', '--control']),
+);

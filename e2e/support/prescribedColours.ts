@@ -1,0 +1,43 @@
+// Colours the design prescribes although they fail a contrast check: the app keeps them, and the
+// accessibility checks pass over exactly these. An entry holds only where its element matches the
+// selector and axe measured the very colours named, so a nearby text in another colour still counts.
+// A CSS module's class is matched by its local name, `[class*="_name_"]`.
+
+export interface PrescribedColour {
+  /** The axe rule it fails. */
+  readonly rule: 'color-contrast';
+  readonly selector: string;
+  /** The text colour as axe reports it, "#rrggbb". */
+  readonly foreground: string;
+  /** The background too, where the text colour alone is no mark (white text). */
+  readonly background?: string;
+  readonly reason: string;
+}
+
+export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
+  {
+    rule: 'color-contrast',
+    selector: 'nav[aria-label="Разделы"] *',
+    foreground: '#999999',
+    reason: 'the design prescribes the inactive tabs’ grey 0xFF999999 on the light tab bar',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    foreground: '#919196',
+    reason: 'the design prescribes 0xFF919196 for secondary text, hints, captions and list-row subtitles',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_documentComment_"]',
+    foreground: '#8a8a8f',
+    reason: 'the design prescribes #8A8A8F for a fines document’s comment line',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    foreground: '#ffffff',
+    background: '#eb0f6e',
+    reason: 'the design prescribes white text on the cashback accent EB0F6E for the cashback bar and badge',
+  },
+];
