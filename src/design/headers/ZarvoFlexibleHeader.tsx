@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode, useRef } from 'react';
+import { AppAssetPaths, assetUrl } from '@/design/assets/AssetNames';
 import {
   collapseFraction,
   currentExtent,
@@ -13,7 +14,7 @@ import styles from './ZarvoFlexibleHeader.module.css';
 /** Builds one layer of the header from the box it gets and the collapse fraction t (0 expanded, 1 collapsed). */
 type FlexibleHeaderLayerBuilder = (constraints: Size, t: number) => ReactNode;
 
-const WAVES_URL = `${import.meta.env.BASE_URL}assets/png/waves.png`;
+const WAVES_URL = assetUrl(AppAssetPaths.waves);
 
 interface FlexibleHeaderDelegateProps {
   withSearch: boolean;

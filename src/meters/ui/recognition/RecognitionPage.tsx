@@ -6,7 +6,7 @@ import { FilePickerProviders } from '@/core/window/WindowProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import type { ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
-import { EditGlyph } from '@/design/icons/Glyph';
+import { EditGlyph } from '@/design/icons/EditGlyph';
 import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { TextField } from '@/design/inputs/TextField';
