@@ -65,7 +65,15 @@ export function AvatarGlyph({ female, size }: AvatarGlyphProps) {
   return (
     <Glyph size={size}>
       {female ? (
-        <path d="M12 3a4.5 4.5 0 0 0-4.5 4.5c0 2.2-.4 4-1.6 5.4 1.4.7 3 1.1 4.6 1.1h3c1.6 0 3.2-.4 4.6-1.1-1.2-1.4-1.6-3.2-1.6-5.4A4.5 4.5 0 0 0 12 3Zm-2 12.5c-3 .4-6 2-6 4.5v1h16v-1c0-2.5-3-4.1-6-4.5Z" />
+        <>
+          {/* Hair falling to the shoulders around the face, then the shoulders. */}
+          <path
+            fillRule="evenodd"
+            d="M5.6 14.2C5.1 12 5 9.9 5.5 8 6.3 4.9 8.8 2.8 12 2.8s5.7 2.1 6.5 5.2c.5 1.9.4 4-.1 6.2-1 .3-2.1.3-3.1.1.9-1 1.5-2.3 1.5-3.8V10a4.8 4.8 0 1 0-9.6 0v.5c0 1.5.6 2.8 1.5 3.8-1 .2-2.1.2-3.1-.1Z"
+          />
+          <circle cx="12" cy="10" r="3.9" />
+          <path d="M4 21v-.6c0-2.5 2.9-4.3 5.9-4.6h4.2c3 .3 5.9 2.1 5.9 4.6v.6Z" />
+        </>
       ) : (
         <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-4.4 0-8 2-8 5v2h16v-2c0-3-3.6-5-8-5Z" />
       )}
