@@ -1,29 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expectUsableBackArrow } from './support/backArrow';
 import { walkToSignIn } from './support/flows';
 import { signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
-
-/** A back arrow a finger finds: at least 44 × 44, nothing over it, and not in its bar's own colour. */
-async function expectTappableBack(back: Locator): Promise<void> {
-  await expect(back).toBeVisible();
-  const look = await back.evaluate((button) => {
-    const box = button.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const bar = button.closest('header');
-    return {
-      width: box.width,
-      height: box.height,
-      onTop: hit !== null && button.contains(hit),
-      arrow: getComputedStyle(button).color,
-      bar: bar ? getComputedStyle(bar).backgroundColor : null,
-    };
-  });
-  expect(look.width).toBeGreaterThanOrEqual(44);
-  expect(look.height).toBeGreaterThanOrEqual(44);
-  expect(look.onTop).toBe(true);
-  expect(look.bar).not.toBeNull();
-  expect(look.arrow).not.toBe(look.bar);
-}
 
 /** The demo household's catalogue entry of the traffic fines, in adding. */
 async function openFinesEntry(page: Page): Promise<void> {
@@ -93,7 +72,7 @@ test('on a small phone the sub-category and the search show a dark back arrow on
     await page.getByRole('button', { name: opener }).click();
     const pushed = page.getByRole('dialog').last();
     await expect(pushed.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-    await expectTappableBack(pushed.getByRole('button', { name: 'Назад' }));
+    await expectUsableBackArrow(pushed.getByRole('button', { name: 'Назад' }), 'light');
     await pushed.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: title, level: 1 })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Список платежей' })).toBeVisible();

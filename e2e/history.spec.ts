@@ -2,6 +2,7 @@ import { scrollHistoryToEnd } from './support/history';
 import { goInApp } from './support/orders';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser } from './support/signIn';
+import { expectUsableBackArrow } from './support/backArrow';
 
 const HISTORY = apiPath('/me/favorites/5101/payments/history');
 
@@ -42,10 +43,7 @@ test('the history of a saved payment loads page by page while scrolling, and a r
   expect(bills).toHaveLength(1);
   // The bill's white bar draws its back arrow dark, in a target a thumb can hit.
   const back = page.getByRole('button', { name: 'Назад' }).last();
-  await expect(back).toHaveCSS('color', 'rgb(0, 0, 0)');
-  const box = await back.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(44);
-  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await expectUsableBackArrow(back, 'light');
   await back.click();
   await expect(page.getByRole('heading', { name: 'Просмотр квитанции' })).toHaveCount(0);
 

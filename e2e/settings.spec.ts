@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
+import { expectUsableBackArrow } from './support/backArrow';
 
 test('the profile saves only the changed field', async ({ page, sandbox }) => {
   await signInAsDemoUser(page);
@@ -73,9 +74,7 @@ test('the settings and profile rows keep the page padding, and the profile back 
   // Collapsed or not, the header lies under the arrow, not over it.
   await page.getByRole('button', { name: /^Регион и город/ }).scrollIntoViewIfNeeded();
   const back = page.getByRole('button', { name: 'Назад' });
-  const box = await back.boundingBox();
-  expect(box?.width).toBeGreaterThanOrEqual(44);
-  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await expectUsableBackArrow(back, 'dark');
   await back.click();
   await expect(page).toHaveURL(/\/settings$/);
 });
