@@ -74,11 +74,11 @@ test('the household on the home tab: groups, balances, a move sent 5 s later or 
   await utilities.click();
   await expect(page.getByRole('heading', { name: 'Коммунальные услуги' })).toBeVisible();
   const debt = page.getByText('-4 523,80 ₽');
-  await expect(debt).toHaveCSS('color', 'rgb(255, 82, 111)');
-  await expect(page.getByText('+0,00 ₽')).toHaveCSS('color', 'rgb(76, 217, 100)');
+  await expect(debt).toHaveCSS('color', 'rgb(219, 0, 37)');
+  await expect(page.getByText('+0,00 ₽')).toHaveCSS('color', 'rgb(27, 126, 43)');
   await expect(page.getByText('+1 250,00 ₽')).toBeVisible();
   // The insurance's cost carries no sign and no colour.
-  await expect(page.getByText('299,00 ₽', { exact: true })).not.toHaveCSS('color', 'rgb(76, 217, 100)');
+  await expect(page.getByText('299,00 ₽', { exact: true })).not.toHaveCSS('color', 'rgb(27, 126, 43)');
   await expect(page.getByText('Номер договора: 12/7-Б')).toBeVisible();
 
   // A move shows at once; its order goes to the back end 5 s after it, once.

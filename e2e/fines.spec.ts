@@ -32,7 +32,7 @@ test('the fines group: documents, their fines lines, a fine found by its UIN, th
   await expect(certificates.getByText('66 12 345678')).toBeVisible();
   const debt = licences.getByText('Штрафы к оплате: 2').locator('..');
   await expect(debt).toHaveText('Штрафы к оплате: 21 500,00\u00a0₽');
-  await expect(debt).toHaveCSS('color', 'rgb(255, 59, 48)');
+  await expect(debt).toHaveCSS('color', 'rgb(219, 0, 37)');
   const failed = certificates.getByRole('listitem', { name: '66 12 345678' });
   await expect(failed.getByText('Не удалось загрузить штрафы')).toBeVisible();
   await expect(failed.getByText('Неоплаченных штрафов не найдено')).toHaveCount(0);

@@ -40,4 +40,11 @@ export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
     background: '#eb0f6e',
     reason: 'the design prescribes white text on the cashback accent EB0F6E for the cashback bar and badge',
   },
+  {
+    rule: 'color-contrast',
+    selector: 'button[style*="--color-destructive"]',
+    foreground: '#f44336',
+    reason:
+      'the design prescribes the Material red 500 (F44336) for the label of its destructive text buttons, such as “Сменить пользователя”',
+  },
 ];

@@ -116,7 +116,7 @@ label { display: flex; flex-direction: column; gap: 6px; margin: 12px 0; font-si
 input, button { font: inherit; }
 input { width: 100%; height: 48px; padding: 0 12px; font-size: 17px; border: 1px solid #c7c7cc; border-radius: 10px; background: #fff; color: #1a1a1a; }
 .row { display: flex; gap: 12px; }
-button { display: block; width: 100%; height: 52px; margin: 10px 0 0; border: 0; border-radius: 26px; background: #1a9f29; color: #fff; font-size: 17px; font-weight: 600; }
+button { display: block; width: 100%; height: 52px; margin: 10px 0 0; border: 0; border-radius: 26px; background: #158422; color: #fff; font-size: 17px; font-weight: 600; }
 button.secondary { background: #e5e5ea; color: #1a1a1a; }
 button:disabled { opacity: 0.6; }
 #error { color: #c62828; min-height: 1.4em; }

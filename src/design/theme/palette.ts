@@ -19,6 +19,9 @@ export const ZarvoColorValues = {
   errorBackground: '#ff526f33',
   /** Material red 500. */
   destructive: '#f44336',
+  /** Red and green of small running text on white (debts, credits, warnings): dark enough to read. */
+  redText: '#db0025',
+  greenText: '#1b7e2b',
   white: '#ffffff',
   black: '#000000',
   transparent: '#00000000',

@@ -2,6 +2,7 @@ import { useAtomValue } from '@/core/providers/atoms';
 import { useId } from 'react';
 import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useDialogTitleId } from '@/design/dialogs/dialogTitle';
 import { DenseListTile } from '@/design/headers/DenseListTile';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { type AccountActions, useAccountActions } from './AccountActions';
@@ -11,7 +12,7 @@ import { settingsRowTexts } from './texts';
 /** Warns before the switch-off; closes with true when the user insists. */
 function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const { buttonTheme } = useAppTheme();
-  const titleId = useId();
+  const titleId = useDialogTitleId();
   return (
     <section className={styles.sheet} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.sheetTitle}>
@@ -38,7 +39,7 @@ function ConfirmSecurityBottomSheet({ onClose }: { onClose: (confirmed: boolean)
 /** The server's word on how the switch-off is confirmed. */
 function SecurityBottomSheet({ text, onClose }: { text: string; onClose: () => void }) {
   const { buttonTheme } = useAppTheme();
-  const titleId = useId();
+  const titleId = useDialogTitleId();
   return (
     <section className={styles.sheet} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.sheetTitle}>

@@ -6,6 +6,7 @@ import { FilePickerProviders } from '@/core/window/WindowProviders';
 import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import type { ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
+import { useDialogTitleId } from '@/design/dialogs/dialogTitle';
 import { EditGlyph } from '@/design/icons/EditGlyph';
 import { MeterInputFormatter, MoneyInputFormatter } from '@/design/inputs/MoneyInputFormatter';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
@@ -66,6 +67,7 @@ export function RecognitionPage({
   const heating = type === 'heating';
   const [controller] = useState(() => new TextEditingController());
   const formatters = useMemo(() => [heating ? MeterInputFormatter : amountFormatter], [heating]);
+  const titleId = useDialogTitleId();
 
   const [image, setImage] = useState<PickedFile | null>(null);
   const [camera, setCamera] = useState<CameraController | null>(null);
@@ -204,7 +206,9 @@ export function RecognitionPage({
     <div className={shared.page}>
       <header className={shared.appBar}>
         <AutomaticBackButton canGoBack onBack={() => void leaveManually()} />
-        <h1 className={styles.title}>{recognitionTexts.title}</h1>
+        <h1 id={titleId} className={styles.title}>
+          {recognitionTexts.title}
+        </h1>
       </header>
       <div className={styles.body}>
         <div className={styles.heading}>
