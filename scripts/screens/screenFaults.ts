@@ -30,7 +30,10 @@ export function watchAssets(page: Page): AssetWatch {
 /** The elements whose text must fit their own width. */
 const TEXT_BOXES = 'h1, h2, h3, h4, h5, h6, [role="heading"], button, [role="button"], a';
 
-/** Each shown heading, button or link whose content is wider than its box, described for a reader. */
+/**
+ * Each shown heading, button or link whose content is wider than its box and not cut with an ellipsis,
+ * described for a reader.
+ */
 export function overflowingText(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
     const found: string[] = [];
@@ -39,6 +42,8 @@ export function overflowingText(page: Page): Promise<string[]> {
       // screen readers only is clipped to a pixel on purpose.
       if (element.clientWidth <= 1 || !element.checkVisibility()) continue;
       if (element.scrollWidth <= element.clientWidth + 1) continue;
+      // A line that ends in an ellipsis is cut on purpose, and shows that it is.
+      if (getComputedStyle(element).textOverflow === 'ellipsis') continue;
       const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
       const text = (element.getAttribute('aria-label') ?? element.textContent ?? '')
         .trim()

@@ -1,4 +1,5 @@
 import { type ReactNode, useContext } from 'react';
+import { FittedLabel } from '@/design/text/FittedLabel';
 import { contentColorOn } from './contentColor';
 import { LongPressConsumer } from './LongPressConsumer';
 import { SwipeableRowContext } from './SwipeableRowContext';
@@ -40,7 +41,8 @@ export function SlideActionButton({ icon, label, color, onPressed }: SlideAction
         <span className={styles.icon} aria-hidden="true">
           {icon}
         </span>
-        <span className={styles.label}>{label}</span>
+        {/* A word wider than the action's share, on a narrow phone, makes the label smaller. */}
+        <FittedLabel className={styles.label}>{label}</FittedLabel>
       </TouchableWidget>
     </LongPressConsumer>
   );

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { deepEqual } from '@/core/utils/deepEqual';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import { FittedLabel } from '@/design/text/FittedLabel';
 import styles from './ZarvoSegmentControl.module.css';
 
 interface ZarvoSegmentItem<T> {
@@ -16,39 +16,6 @@ export interface ZarvoSegmentControlProps<T> {
   onChanged: (value: T | null) => void;
   /** Accessible name of the whole control. */
   label?: string;
-}
-
-/** Scales its text down to fit the segment, never up. */
-function FittedLabel({ text }: { text: string }) {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const inner = textRef.current;
-    if (!box || !inner) return;
-    const fitToBox = () => {
-      const natural = inner.scrollWidth;
-      const room = box.clientWidth;
-      setScale(natural > 0 && room > 0 && natural > room ? room / natural : 1);
-    };
-    fitToBox();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fitToBox);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <span ref={boxRef} className={styles.labelBox}>
-      <span
-        ref={textRef}
-        className={styles.label}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
-        {text}
-      </span>
-    </span>
-  );
 }
 
 /** A row of equal segments with one selected value; tapping the selected one clears the selection. */
@@ -87,7 +54,7 @@ export function ZarvoSegmentControl<T>({
             onTap={locked ? undefined : () => onChanged(isSelected ? null : item.value)}
           >
             <span className={className}>
-              <FittedLabel text={item.label} />
+              <FittedLabel className={styles.label}>{item.label}</FittedLabel>
             </span>
           </TouchableWidget>
         );
