@@ -1,31 +1,46 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import styles from './FittedLabel.module.css';
+
+/**
+ * The scale, at most 1, that makes a text fit its box, kept current as either changes size (a new
+ * text, a font that arrives late, a turned phone). `room` says how much of the text fits: 1 or more
+ * when all of it does.
+ */
+export function useShrinkToFit<Box extends HTMLElement, Text extends HTMLElement>(
+  room: (box: Box, text: Text) => number,
+): { boxRef: RefObject<Box | null>; textRef: RefObject<Text | null>; scale: number } {
+  const boxRef = useRef<Box>(null);
+  const textRef = useRef<Text>(null);
+  const [scale, setScale] = useState(1);
+  const roomRef = useRef(room);
+  roomRef.current = room;
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (!box || !text) return;
+    const fitToBox = () => {
+      const ratio = roomRef.current(box, text);
+      setScale(Number.isFinite(ratio) && ratio > 0 ? Math.min(1, ratio) : 1);
+    };
+    fitToBox();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fitToBox);
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, []);
+  return { boxRef, textRef, scale };
+}
+
+const widthRoom = (box: HTMLElement, text: HTMLElement) =>
+  text.scrollWidth > 0 && box.clientWidth > 0 ? box.clientWidth / text.scrollWidth : 1;
 
 /**
  * A label that takes its box's full width and scales down, never up, until its widest line fits.
  * `className` styles the text itself (font, wrapping); the box only clips and centres it.
  */
 export function FittedLabel({ children, className }: { children: ReactNode; className?: string }) {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const inner = textRef.current;
-    if (!box || !inner) return;
-    const fitToBox = () => {
-      const natural = inner.scrollWidth;
-      const room = box.clientWidth;
-      setScale(natural > 0 && room > 0 && natural > room ? room / natural : 1);
-    };
-    fitToBox();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The text's own box too: a new text, or a font that arrives late, changes its width.
-    const observer = new ResizeObserver(fitToBox);
-    observer.observe(box);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
+  const { boxRef, textRef, scale } = useShrinkToFit<HTMLSpanElement, HTMLSpanElement>(widthRoom);
   return (
     <span ref={boxRef} className={styles.box}>
       <span

@@ -1,34 +1,19 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useShrinkToFit } from '@/design/text/FittedLabel';
 import styles from './FitText.module.css';
+
+const areaRoom = (box: HTMLElement, text: HTMLElement) =>
+  text.offsetHeight === 0 || text.offsetWidth === 0
+    ? 1
+    : Math.min(box.clientHeight / text.offsetHeight, box.clientWidth / text.offsetWidth);
 
 /** Fills the free height and scales its text down, never up, until it fits. */
 export function FitText({ children, className }: { children: ReactNode; className?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const fitToBox = () => {
-      const height = inner.offsetHeight;
-      const width = inner.offsetWidth;
-      if (height === 0 || width === 0) return setScale(1);
-      setScale(Math.min(1, outer.clientHeight / height, outer.clientWidth / width));
-    };
-    fitToBox();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fitToBox);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
-
+  const { boxRef, textRef, scale } = useShrinkToFit<HTMLDivElement, HTMLDivElement>(areaRoom);
   return (
-    <div ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
+    <div ref={boxRef} className={className ? `${styles.box} ${className}` : styles.box}>
       <div
-        ref={content}
+        ref={textRef}
         className={styles.content}
         style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
       >
