@@ -25,11 +25,15 @@ const NOT_SAVED = 'Не удалось сохранить порядок пла�
 
 /** Moves a row one place up from the keyboard, through its drag handle. */
 async function moveUp(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Переместить «${name}»` }).focus();
-  for (const key of ['Space', 'ArrowUp', 'Space']) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(150);
-  }
+  const handle = page.getByRole('button', { name: `Переместить «${name}»` });
+  await handle.focus();
+  // Each key waits for the drag's state, so a slow machine does not drop a key.
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowUp');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Space');
+  await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
 }
 
 const rowNames = (page: Page, list: string) =>
