@@ -3,6 +3,7 @@ import { ordersSandbox } from './support/orders';
 import { bankFrame, chooseMethod, payButton } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, type SandboxClient, test } from './support/sandbox';
+import { moveUp } from './support/sortable';
 
 const SORT = apiPath('/me/favorites/sort_favorites');
 const SORT_GROUPS = apiPath('/me/favorites/sort_acquiring_groups');
@@ -24,15 +25,6 @@ async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   for (let dy = 40; dy <= 600; dy += 40) await touch('touchMove', dy);
   await touch('touchEnd', 600);
   await cdp.detach();
-}
-
-/** Moves a row one place up from the keyboard, through its drag handle. */
-async function moveUp(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: `Переместить «${name}»` }).focus();
-  for (const key of ['Space', 'ArrowUp', 'Space']) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(150);
-  }
 }
 
 const rowNames = (page: Page, list: string) =>

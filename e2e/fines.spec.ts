@@ -3,6 +3,7 @@ import { goInApp, ordersSandbox } from './support/orders';
 import { bankFrame, chooseMethod } from './support/payment';
 import { apiPath, expect, test } from './support/sandbox';
 import { signInAsDemoUser, typePin } from './support/signIn';
+import { moveUp } from './support/sortable';
 
 const UIN = '18810166240520654321';
 const SORT = apiPath('/me/favorites/sort_favorites');
@@ -129,18 +130,6 @@ test('a saved document: its fines, one fine with the map of its place and its ph
   // The photo is not the app's to sign: it goes without the user's token.
   expect(photoRequests[0]?.headers.authorization).toBeUndefined();
 });
-
-/** Moves a document one place up from the keyboard, through its drag handle, waiting on each step. */
-async function moveUp(page: Page, label: string): Promise<void> {
-  const handle = page.getByRole('button', { name: `Переместить «${label}»` });
-  await handle.focus();
-  await page.keyboard.press('Space');
-  await expect(handle).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('ArrowUp');
-  await expect(page.getByText(new RegExp(`Строка «${label}» на позиции 1 из`))).toBeAttached();
-  await page.keyboard.press('Space');
-  await expect(page.getByText(new RegExp(`Строка «${label}» перемещена на позицию 1 из`))).toBeAttached();
-}
 
 const rowsOf = (list: Locator) =>
   list.getByRole('listitem').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
+import { moveUp } from './support/sortable';
 
 const SORT = apiPath('/me/favorites/sort_favorites');
 const SORT_GROUPS = apiPath('/me/favorites/sort_acquiring_groups');
@@ -22,19 +23,6 @@ const MOVED = [GROUPS[1], GROUPS[0], ...GROUPS.slice(2)];
 const MOVED_BODY = { groups: ['7', '3', '1', '5', '2', '9', '4', '8'].map((id, order) => ({ id, order })) };
 
 const NOT_SAVED = 'Не удалось сохранить порядок платежей';
-
-/** Moves a row one place up from the keyboard, through its drag handle. */
-async function moveUp(page: Page, name: string): Promise<void> {
-  const handle = page.getByRole('button', { name: `Переместить «${name}»` });
-  await handle.focus();
-  // Each key waits for the drag's state, so a slow machine does not drop a key.
-  await page.keyboard.press('Space');
-  await expect(handle).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('ArrowUp');
-  await page.waitForTimeout(300);
-  await page.keyboard.press('Space');
-  await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
-}
 
 const rowNames = (page: Page, list: string) =>
   page
