@@ -17,6 +17,7 @@ import { shellServicesAtom } from './ShellServices';
 import { PromotionWrapperSlot } from './shellSlots';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { tabTexts } from './texts';
+import { FittedLabel } from '@/design/text/FittedLabel';
 
 export interface ScaffoldWithNavBarProps {
   /** The matched location. */
@@ -106,7 +107,7 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
               onClick={() => open(index)}
             >
               <span className={styles.icon}>{tabPictures[tab.location]}</span>
-              <span className={styles.label}>{tab.label}</span>
+              <FittedLabel className={styles.label}>{tab.label}</FittedLabel>
             </button>
           ))}
         </nav>
