@@ -4,17 +4,25 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Moves a row one place up from the keyboard, through its drag handle. Each key waits for what the
- * list announces, so a slow machine drops none.
+ * list announces (over the place above, then dropped there), so a slow machine drops none.
  */
 export async function moveUp(page: Page, label: string): Promise<void> {
+  const row = escaped(label);
   const handle = page.getByRole('button', { name: `Переместить «${label}»` });
+  // Its place before the move, 1 for the first row.
+  const from = await handle.evaluate((element) => {
+    const item = element.closest('li');
+    const list = item?.parentElement?.closest('ul, ol');
+    return item && list ? [...list.querySelectorAll('li')].indexOf(item) + 1 : 0;
+  });
+  expect(from, `«${label}» can move up`).toBeGreaterThan(1);
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(handle).toHaveAttribute('aria-pressed', 'true');
   await page.keyboard.press('ArrowUp');
-  await expect(page.getByText(new RegExp(`Строка «${escaped(label)}» на позиции \\d+ из`))).toBeAttached();
+  await expect(page.getByText(new RegExp(`Строка «${row}» на позиции ${from - 1} из`))).toBeAttached();
   await page.keyboard.press('Space');
   await expect(
-    page.getByText(new RegExp(`Строка «${escaped(label)}» перемещена на позицию \\d+ из`)),
+    page.getByText(new RegExp(`Строка «${row}» перемещена на позицию ${from - 1} из`)),
   ).toBeAttached();
 }
