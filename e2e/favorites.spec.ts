@@ -3,7 +3,7 @@ import { ordersSandbox } from './support/orders';
 import { bankFrame, chooseMethod, payButton } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
 import { apiPath, expect, type SandboxClient, test } from './support/sandbox';
-import { moveUp } from './support/sortable';
+import { GROUPS, moveUp, rowNames } from './support/sortable';
 
 const SORT = apiPath('/me/favorites/sort_favorites');
 const SORT_GROUPS = apiPath('/me/favorites/sort_acquiring_groups');
@@ -26,24 +26,6 @@ async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   await touch('touchEnd', 600);
   await cdp.detach();
 }
-
-const rowNames = (page: Page, list: string) =>
-  page
-    .getByRole('list', { name: list })
-    .getByRole('listitem')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-
-/** The demo user's groups in the back end's order, the fines documents and hidden groups left out. */
-const GROUPS = [
-  'Коммунальные услуги',
-  'Интернет и ТВ',
-  'Мобильная связь',
-  'Образование',
-  'Охрана и домофоны',
-  'Транспортные карты',
-  'Страхование',
-  'Денежные переводы',
-];
 
 const requestsTo = (sandbox: SandboxClient, path: string) => sandbox.requests({ path });
 

@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test';
 import { signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
-import { moveUp } from './support/sortable';
+import { GROUPS, moveUp, rowNames } from './support/sortable';
 
 const SORT = apiPath('/me/favorites/sort_favorites');
 const SORT_GROUPS = apiPath('/me/favorites/sort_acquiring_groups');
 const LIST = apiPath('/me/favorites');
 
-/** The demo user's groups in the back end's order, the fines documents and hidden groups left out. */
-const GROUPS = [
-  'Коммунальные услуги',
-  'Интернет и ТВ',
-  'Мобильная связь',
-  'Образование',
-  'Охрана и домофоны',
-  'Транспортные карты',
-  'Страхование',
-  'Денежные переводы',
-];
 /** After "Интернет и ТВ" has moved one place up. */
 const MOVED = [GROUPS[1], GROUPS[0], ...GROUPS.slice(2)];
 const MOVED_BODY = { groups: ['7', '3', '1', '5', '2', '9', '4', '8'].map((id, order) => ({ id, order })) };
 
 const NOT_SAVED = 'Не удалось сохранить порядок платежей';
-
-const rowNames = (page: Page, list: string) =>
-  page
-    .getByRole('list', { name: list })
-    .getByRole('listitem')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 async function restart(page: Page): Promise<void> {
   await page.reload();

@@ -1,5 +1,24 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The demo user's groups in the back end's order, the fines documents and hidden groups left out. */
+export const GROUPS = [
+  'Коммунальные услуги',
+  'Интернет и ТВ',
+  'Мобильная связь',
+  'Образование',
+  'Охрана и домофоны',
+  'Транспортные карты',
+  'Страхование',
+  'Денежные переводы',
+];
+
+/** The rows of a reorderable list by their names, top to bottom. */
+export const rowNames = (page: Page, list: string) =>
+  page
+    .getByRole('list', { name: list })
+    .getByRole('listitem')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
