@@ -1,16 +1,27 @@
 import { registerPlugin } from '@capacitor/core';
 
+/** One attribute of the user's profile, in the order the profile lists them. */
+export type UserProfileAttribute =
+  | { readonly kind: 'number'; readonly key: string; readonly value: number }
+  | { readonly kind: 'text'; readonly key: string; readonly value: string }
+  /** The service's own notifications-enabled attribute. */
+  | { readonly kind: 'notificationsEnabled'; readonly value: boolean };
+
 /** The AppMetrica analytics service. */
 export interface AppMetrica {
   activate(config: { readonly apiKey: string }): Promise<void>;
   requestDeferredDeeplink(): Promise<string | null>;
   reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void>;
+  reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void>;
+  setLocationTracking(enabled: boolean): Promise<void>;
 }
 
 interface AppMetricaPlugin {
   activate(options: { apiKey: string }): Promise<void>;
   requestDeferredDeeplink(): Promise<{ link: string | null }>;
   reportEvent(options: { name: string; attributes?: Record<string, unknown> }): Promise<void>;
+  reportUserProfile(options: { attributes: UserProfileAttribute[] }): Promise<void>;
+  setLocationTracking(options: { enabled: boolean }): Promise<void>;
 }
 
 /** Browser stand-in: events stay in memory for inspection; there is never a deferred link. */
@@ -24,6 +35,8 @@ class AppMetricaWeb implements AppMetricaPlugin {
     this.events.push(options);
     if (this.events.length > 200) this.events.shift();
   }
+  async reportUserProfile(): Promise<void> {}
+  async setLocationTracking(): Promise<void> {}
 }
 
 const plugin = registerPlugin<AppMetricaPlugin>('AppMetrica', { web: () => new AppMetricaWeb() });
@@ -33,6 +46,8 @@ export const platformAppMetrica: AppMetrica = {
   requestDeferredDeeplink: async () => (await plugin.requestDeferredDeeplink()).link,
   reportEvent: (name, attributes) =>
     plugin.reportEvent({ name, ...(attributes ? { attributes: { ...attributes } } : {}) }),
+  reportUserProfile: (attributes) => plugin.reportUserProfile({ attributes: [...attributes] }),
+  setLocationTracking: (enabled) => plugin.setLocationTracking({ enabled }),
 };
 
 export class FakeAppMetrica implements AppMetrica {
@@ -49,5 +64,13 @@ export class FakeAppMetrica implements AppMetrica {
   }
   async reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void> {
     this.events.push(attributes ? { name, attributes } : { name });
+  }
+  readonly profiles: Array<readonly UserProfileAttribute[]> = [];
+  readonly locationTracking: boolean[] = [];
+  async reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void> {
+    this.profiles.push(attributes);
+  }
+  async setLocationTracking(enabled: boolean): Promise<void> {
+    this.locationTracking.push(enabled);
   }
 }
