@@ -8,7 +8,9 @@ export interface AnalyticsRecords {
 }
 
 /**
- * The window property under which a build with development pages (the one browser tests run) keeps
- * the records; a release build (`NO_DEV_PAGES=1`) has no such property.
+ * The window property of a build with development pages (the one browser tests run): a function that
+ * gives the records. A release build (`NO_DEV_PAGES=1`) has no such property.
  */
 export const ANALYTICS_RECORDS_PROPERTY = '__analytics';
+
+export type ReadAnalyticsRecords = () => Promise<AnalyticsRecords>;

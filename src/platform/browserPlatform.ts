@@ -1,6 +1,6 @@
 import { webAppLinks } from './app-links/AppLinks';
 import { platformAppStore } from './app-update/AppStore';
-import { ANALYTICS_RECORDS_PROPERTY, type AnalyticsRecords } from './analyticsRecords';
+import { ANALYTICS_RECORDS_PROPERTY, type ReadAnalyticsRecords } from './analyticsRecords';
 import { appMetricaRecords, platformAppMetrica } from './appmetrica/AppMetrica';
 import { webAppBadge } from './badge/AppBadge';
 import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
@@ -12,7 +12,7 @@ import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
-import { firebaseAnalyticsRecords, platformFirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
+import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
 import { platformLifecycle } from './lifecycle/AppLifecycle';
 import { browserMaps } from './maps/browserMaps';
 import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
@@ -38,6 +38,14 @@ import { LazyIframeWebView, LazySandboxedFormWebView } from './webview/lazyWebVi
 const cardAcquiringChannel: CardAcquiringChannel = {
   invoke: async (method, args) =>
     (await import('./card-acquiring/CardAcquiringChannel')).platformCardAcquiringChannel.invoke(method, args),
+};
+// Analytics reach Firebase with the first event, after the first screen.
+const firebaseModule = () => import('./firebase-analytics/FirebaseAnalytics');
+const firebaseAnalytics: FirebaseAnalytics = {
+  setDefaultEventParameters: async (parameters) =>
+    (await firebaseModule()).platformFirebaseAnalytics.setDefaultEventParameters(parameters),
+  logEvent: async (name, parameters) =>
+    (await firebaseModule()).platformFirebaseAnalytics.logEvent(name, parameters),
 };
 const installedApps: InstalledApps = {
   isInstalled: async (packageName) =>
@@ -75,11 +83,11 @@ const meterRecognizer: MeterRecognizer = {
 
 /** Lets browser tests read what the analytics stand-ins were asked to send. */
 function exposeAnalyticsRecords(target: Window): void {
-  const records: AnalyticsRecords = {
-    firebaseAnalytics: firebaseAnalyticsRecords,
+  const read: ReadAnalyticsRecords = async () => ({
+    firebaseAnalytics: (await firebaseModule()).firebaseAnalyticsRecords,
     appMetrica: appMetricaRecords,
-  };
-  Object.defineProperty(target, ANALYTICS_RECORDS_PROPERTY, { value: records, configurable: true });
+  });
+  Object.defineProperty(target, ANALYTICS_RECORDS_PROPERTY, { value: read, configurable: true });
 }
 
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
@@ -98,7 +106,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     notificationSettings: webNotificationSettings,
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,
-    firebaseAnalytics: platformFirebaseAnalytics,
+    firebaseAnalytics,
     bankPayAppChannel: platformBankPayAppChannel,
     cardAcquiringChannel,
     installedApps,
