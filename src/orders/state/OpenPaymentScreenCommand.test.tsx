@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { analyticsModule } from '@/core/analytics/sendAnalytics';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { CatalogueFavorite, type CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
@@ -128,6 +130,35 @@ describe('OpenPaymentScreenCommand', () => {
     });
     await run(t, { kind: 'document', context: null, document: document as CatalogueFavoriteDocument });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата штрафов' })).toBeInTheDocument();
+  });
+
+  it('reports the view once each time a payment page is made, not for instructions or a refusal', async () => {
+    const t = await setUp({ ecardSupported: true });
+    const analytics = recordingDispatcher(t.store);
+    await analyticsModule();
+    const viewsAfter = async (step: () => Promise<void>) => {
+      const before = analytics.events.length;
+      await step();
+      await vi.waitFor(() => {});
+      await settleUi(20);
+      return analytics.kinds().slice(before);
+    };
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 310)))).toEqual([
+      'ViewPaymentEvent',
+    ]);
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 603)))).toEqual([]);
+    expect(await viewsAfter(() => continueWith('Отложенное пополнение'))).toEqual([]);
+    expect(await viewsAfter(() => continueWith('Понятно'))).toEqual(['ViewPaymentEvent']);
+    const refused = t.store
+      .get(openPaymentScreenCommandProvider)
+      .call({ kind: 'favorites', context: null, favorites: [payment(1, { is_ecard: true }), payment(2)] });
+    expect(
+      await viewsAfter(async () => {
+        await settleUi();
+        await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+        await refused;
+      }),
+    ).toEqual([]);
   });
 
   it('shows the error and opens nothing when the service cannot be read', async () => {
