@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { registerAuth } from '@/auth/registerAuth';
-import { authDataFromJson } from '@/auth/domain/AuthData';
-import { AuthProviders } from '@/auth/state/AuthProviders';
 import { sessionRestored } from '@/auth/testing/sessionRestored';
+import { signInAs } from '@/auth/testing/signInAs';
 import { StartSessionEvent } from '@/core/analytics/AnalyticsEvent';
 import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { renderScreen, settleUi } from '@/test/renderScreen';
@@ -23,17 +22,7 @@ describe('the start of the session', () => {
   ])('is reported once per run, drawn again or not, when %s', async (_case, signedIn) => {
     const { store } = await createRegisteredTestContainer(registerAuth);
     await sessionRestored(store);
-    if (signedIn) {
-      store.get(AuthProviders.authentication).loginWithData(
-        authDataFromJson({
-          user: { id: 7 },
-          token: 't',
-          refreshToken: 'r',
-          provider: 'email',
-          wasRegistered: false,
-        }),
-      );
-    }
+    if (signedIn) signInAs(store);
     const analytics = recordingDispatcher(store);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

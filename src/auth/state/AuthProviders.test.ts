@@ -10,23 +10,15 @@ import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import { createRegisteredTestContainer } from '@/test/testContainer';
-import { authDataFromJson } from '../domain/AuthData';
 import { sessionRestored } from '../testing/sessionRestored';
+import { signInAs } from '../testing/signInAs';
 import { AuthProviders } from './AuthProviders';
 import { SignInProviders } from './SignInProviders';
 
 async function signedIn() {
   const { store } = await createRegisteredTestContainer(registerAuth);
   await sessionRestored(store);
-  store.get(AuthProviders.authentication).loginWithData(
-    authDataFromJson({
-      user: { id: 7 },
-      token: 't',
-      refreshToken: 'r',
-      provider: 'phone',
-      wasRegistered: false,
-    }),
-  );
+  signInAs(store);
   return { store, metrica: store.get(AppProviders.platform).appMetrica as FakeAppMetrica };
 }
 
