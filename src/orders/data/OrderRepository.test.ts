@@ -150,7 +150,10 @@ describe('OrderRepositoryImpl', () => {
       // A repository of its own: the app started afresh remembers nothing it reported.
       await repository().getOrder(id, 345678n);
       await vi.waitFor(() => expect(eventsSeen()).toHaveLength(2));
-      return eventsSeen().map((request) => request.headers['idempotency-key']);
+      // Side by side: in whatever order they arrive.
+      return eventsSeen()
+        .map((request) => request.headers['idempotency-key'])
+        .sort();
     };
     const first = await keysOf(12n);
     expect(new Set(first).size).toBe(2);

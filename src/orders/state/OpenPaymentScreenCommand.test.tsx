@@ -136,29 +136,28 @@ describe('OpenPaymentScreenCommand', () => {
     const t = await setUp({ ecardSupported: true });
     const analytics = recordingDispatcher(t.store);
     await analyticsModule();
-    const viewsAfter = async (step: () => Promise<void>) => {
-      const before = analytics.events.length;
+    // After each step, the views reported so far: a step that should report is waited for.
+    const viewsAfter = async (step: () => Promise<void>, expected: number) => {
       await step();
-      await vi.waitFor(() => {});
+      await vi.waitFor(() => expect(analytics.events.length).toBeGreaterThanOrEqual(expected));
       await settleUi(20);
-      return analytics.kinds().slice(before);
+      return analytics.events.length;
     };
-    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 310)))).toEqual([
-      'ViewPaymentEvent',
-    ]);
-    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 603)))).toEqual([]);
-    expect(await viewsAfter(() => continueWith('Отложенное пополнение'))).toEqual([]);
-    expect(await viewsAfter(() => continueWith('Понятно'))).toEqual(['ViewPaymentEvent']);
+    expect(analytics.kinds()).toEqual([]);
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 310)), 1)).toBe(1);
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 603)), 1)).toBe(1);
+    expect(await viewsAfter(() => continueWith('Отложенное пополнение'), 1)).toBe(1);
+    expect(await viewsAfter(() => continueWith('Понятно'), 2)).toBe(2);
     const refused = t.store
       .get(openPaymentScreenCommandProvider)
       .call({ kind: 'favorites', context: null, favorites: [payment(1, { is_ecard: true }), payment(2)] });
-    expect(
-      await viewsAfter(async () => {
-        await settleUi();
-        await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
-        await refused;
-      }),
-    ).toEqual([]);
+    const afterRefusal = await viewsAfter(async () => {
+      await settleUi();
+      await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+      await refused;
+    }, 2);
+    expect(afterRefusal).toBe(2);
+    expect(new Set(analytics.kinds())).toEqual(new Set(['ViewPaymentEvent']));
   });
 
   it('shows the error and opens nothing when the service cannot be read', async () => {
