@@ -26,6 +26,10 @@ test('a first start signs in by SMS code and walks the mascot, region and news t
   await page.keyboard.type(sent.code, { delay: 20 });
 
   await expect(page).toHaveURL(/\/assistants$/);
+  // The phone was new: the account is reported to the event tracking once, signed in.
+  const registered = await sandbox.waitForRequest({ method: 'POST', path: apiPath('/events') });
+  expect(registered.body).toEqual({ code: 'REGISTER_SUCCESS', source: 'ANDROID_APP' });
+  expect(registered.headers.authorization).toMatch(/^Bearer /);
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await page.getByRole('button', { name: 'Квиточка' }).click();
   await expect(page.getByRole('heading', { name: 'Квиточка' })).toBeVisible();
@@ -43,6 +47,7 @@ test('a first start signs in by SMS code and walks the mascot, region and news t
   await expect(page.getByRole('heading', { name: 'Мои платежи' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
 
+  expect(await sandbox.requests({ method: 'POST', path: apiPath('/events') })).toHaveLength(1);
   const updates = await sandbox.requests({ method: 'POST', path: apiPath('/me') });
   expect(updates.map((request) => request.body)).toEqual([
     { mobile_app_character_id: expect.any(Number) },

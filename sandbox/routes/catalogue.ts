@@ -2,7 +2,7 @@ import { type Context, Hono } from 'hono';
 import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
-import { trackedEventsOf } from './events.ts';
+import { pushOpensOf, trackedEventsOf } from './events.ts';
 import { isFeeWaived, waivedFeeReply } from './feeCancellation.ts';
 import { errors, ok, readBody } from '../envelope.ts';
 import type { CatalogueCategory, CatalogueFixture, CatalogueService } from '../fixtures/catalogueSchema.ts';
@@ -318,18 +318,20 @@ export function catalogueRoutes(context: SandboxContext): Hono {
     .get('/payment_points', (c) => ok(c, catalogue().payment_points));
 }
 
-/** Test control: the business events received since the last reset. */
+/** Test control: the business events and the push openings received since the last reset. */
 export function catalogueControlRoutes({ store }: SandboxContext): Hono {
-  return new Hono().get('/events', (c) =>
-    c.json(
-      [...trackedEventsOf(store).values()].map((event) => ({
-        idempotencyKey: event.key,
-        code: event.code,
-        serviceId: event.service_id ?? null,
-        account: event.account ?? null,
-      })),
-    ),
-  );
+  return new Hono()
+    .get('/events', (c) =>
+      c.json(
+        [...trackedEventsOf(store).values()].map((event) => ({
+          idempotencyKey: event.key,
+          code: event.code,
+          serviceId: event.service_id ?? null,
+          account: event.account ?? null,
+        })),
+      ),
+    )
+    .get('/push-opens', (c) => c.json(pushOpensOf(store)));
 }
 
 const ICON_COLOURS = ['#4600ff', '#ff526f', '#00a36c', '#ff9f1c', '#2d9cdb', '#9b51e0', '#eb5757', '#219653'];

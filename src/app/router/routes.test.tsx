@@ -20,14 +20,15 @@ import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { useBackRule } from '@/core/navigation/useSystemBack';
 import { DialogLayer } from '@/design/dialogs/DialogLayer';
 import { giveMascots } from '@/loyalty/testing/mascots';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 
 async function renderAt(path: string | readonly string[], target: RedirectTarget | null = null) {
   const { store } = await createRegisteredTestContainer(registerSubsystems);
   const lifecycle = new FakeAppLifecycle();
-  const services = { ...noShellServices, dispatchClickSettings: vi.fn(), dispatchClickMetersSend: vi.fn() };
   store.set(AppProviders.platform, fakePlatform({ lifecycle }));
   store.set(AppProviders.initialLink, null);
-  store.set(shellServicesAtom, services);
+  store.set(shellServicesAtom, noShellServices);
+  const analytics = recordingDispatcher(store);
   giveMascots(store);
   const router = createMemoryRouter(buildRoutes(target, store.get(registeredRoutesAtom)), {
     initialEntries: typeof path === 'string' ? [path] : [...path],
@@ -43,7 +44,7 @@ async function renderAt(path: string | readonly string[], target: RedirectTarget
       </AppTheme>
     </Provider>,
   );
-  return { router, lifecycle, services, stack, path: () => router.state.location.pathname };
+  return { router, lifecycle, analytics, stack, path: () => router.state.location.pathname };
 }
 
 /**
@@ -119,14 +120,19 @@ describe('the home tabs', () => {
 
   it('reports the settings and meters clicks before showing their tabs', async () => {
     const user = userEvent.setup();
-    const { services, path } = await renderAt('/');
+    const { analytics, path } = await renderAt('/');
     await screen.findByRole('heading', { name: 'Мои платежи' });
+    const clicks = () => analytics.kinds().filter((kind) => kind !== 'StartSessionEvent');
     await user.click(screen.getByRole('button', { name: 'Настройки' }));
-    expect(services.dispatchClickSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(clicks()).toEqual(['ClickSettingsEvent']));
     // The tab's chunk comes in before the navigation commits.
     await waitFor(() => expect(path()).toBe('/settings'));
     await user.click(screen.getByRole('button', { name: 'Показания' }));
-    expect(services.dispatchClickMetersSend).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(clicks()).toEqual(['ClickSettingsEvent', 'ClickMetersSendEvent']));
+    // The other tabs report nothing.
+    await user.click(screen.getByRole('button', { name: 'Контакты' }));
+    await waitFor(() => expect(path()).toBe('/contacts'));
+    expect(clicks()).toEqual(['ClickSettingsEvent', 'ClickMetersSendEvent']);
   });
 
   it('takes the system back from another tab to "/", and leaves it to the system on the first', async () => {

@@ -1,3 +1,4 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { Activity, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
@@ -75,9 +76,9 @@ export function ScaffoldWithNavBar({ location, branches, overlay }: ScaffoldWith
     const tab = HomeTabs[index];
     if (!tab) return;
     if (tab.location === RoutePaths.meters)
-      ignoreFailure(() => services.dispatchClickMetersSend(), 'click meters');
+      sendAnalytics(store, (analytics) => analytics.dispatchClickMetersSendEventCommandProvider);
     if (tab.location === RoutePaths.settings)
-      ignoreFailure(() => services.dispatchClickSettings(), 'click settings');
+      sendAnalytics(store, (analytics) => new analytics.ClickSettingsEvent());
     void navigate(tab.location);
   };
 

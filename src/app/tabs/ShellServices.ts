@@ -5,8 +5,6 @@ import { atom } from '@/core/providers/atoms';
  * subsystem provides it.
  */
 export interface ShellServices {
-  /** The start-of-use report, once per process. */
-  dispatchStartSession(): void | Promise<void>;
   /** The user-properties report, when the signed-in user's id changes to a new one. */
   dispatchUserProperties(): void | Promise<void>;
   /** The first-frame task of the home. */
@@ -15,20 +13,13 @@ export interface ShellServices {
   handleInitialMessage(): void | Promise<void>;
   /** Opens a launch link; while none is given the link is kept for later. */
   readonly processDeepLink: ((link: string) => void | Promise<void>) | null;
-  /** The meters-tab click report. */
-  dispatchClickMetersSend(): void | Promise<void>;
-  /** The settings-tab click report. */
-  dispatchClickSettings(): void | Promise<void>;
 }
 
 export const noShellServices: ShellServices = {
-  dispatchStartSession() {},
   dispatchUserProperties() {},
   onStartTask() {},
   handleInitialMessage() {},
   processDeepLink: null,
-  dispatchClickMetersSend() {},
-  dispatchClickSettings() {},
 };
 
 export const shellServicesAtom = atom<ShellServices>(noShellServices);

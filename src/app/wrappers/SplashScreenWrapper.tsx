@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect } from 'react';
-import { shellServicesAtom } from '@/app/tabs/ShellServices';
+import { analyticsModule } from '@/core/analytics/sendAnalytics';
+import { debugLog } from '@/core/logging/debugLog';
 import { DarkTheme } from '@/design/theme/ThemeWrappers';
 import {
   countsAsConnected,
@@ -14,6 +15,9 @@ import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { SplashProviders } from '@/core/splash/SplashProviders';
 import styles from './SplashScreenWrapper.module.css';
 import { wrapperTexts } from './texts';
+
+/** How long after the first frame the start of the session is reported. */
+export const START_REPORT_DELAY_MS = 2_000;
 
 export interface SplashScreenWrapperProps {
   children?: ReactNode;
@@ -33,16 +37,20 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
   const network = useAtomValue(NetworkProviders.isNetworkConnected);
   const loading = useAtomValue(SplashProviders.appLoadingState).kind === 'loading';
   const lifecycle = useAtomValue(AppProviders.platform).lifecycle;
-  const services = useAtomValue(shellServicesAtom);
   const connected = countsAsConnected(network);
   // Under the splash or the offline page the app does not move.
   useSystemBack('cover', !connected || loading ? holdBack : null);
 
+  // A while after the first frame, so that the analytics code is not fetched with the first screen.
+  // The command reports once per run, however often this runs.
   useEffect(() => {
-    void Promise.resolve()
-      .then(() => services.dispatchStartSession())
-      .catch(() => {});
-  }, [services]);
+    const timer = setTimeout(() => {
+      analyticsModule()
+        .then((analytics) => store.get(analytics.dispatchStartSessionCommandProvider).execute())
+        .catch((failure: unknown) => debugLog('the start of the session was not reported:', String(failure)));
+    }, START_REPORT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [store]);
 
   // Back in the foreground while offline: the change report may have been missed, so ask again.
   useEffect(

@@ -17,7 +17,6 @@ const data = (n: number, wasRegistered = false): AuthData => ({
 function setUp() {
   const pending: Array<(value: AuthData) => void> = [];
   const saved: AuthData[] = [];
-  const registered: AuthData[] = [];
   let now = 0;
   let signIn: AuthData = data(1);
   const network = {
@@ -30,13 +29,7 @@ function setUp() {
     },
     getAuthData: async () => saved.at(-1) ?? null,
   } as unknown as AuthLocalProvider;
-  const repository = new AuthRepository(network, local, {
-    now: () => now,
-    onRegistered: (value) => {
-      registered.push(value);
-      return Promise.reject(new Error('push service down'));
-    },
-  });
+  const repository = new AuthRepository(network, local, { now: () => now });
   const answer = async (value: AuthData) => {
     pending.shift()?.(value);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +38,6 @@ function setUp() {
     repository,
     pending,
     saved,
-    registered,
     answer,
     setSignIn: (value: AuthData) => {
       signIn = value;
@@ -102,13 +94,12 @@ describe('AuthRepository.refresh', () => {
 });
 
 describe('AuthRepository sign-in', () => {
-  it('stores the sign-in and reports a registration without waiting for it or failing on it', async () => {
-    const { repository, saved, registered, setSignIn } = setUp();
+  // A new account is reported by the sign-in commands, once the session is applied.
+  it('stores the sign-in, a new account as any other', async () => {
+    const { repository, saved, setSignIn } = setUp();
     expect(await repository.authByPhone(4101, 'secret')).toEqual(data(1));
-    expect(registered).toEqual([]);
     setSignIn(data(5, true));
     expect(await repository.authByPhone(4102, 'secret')).toEqual(data(5, true));
-    expect(registered).toEqual([data(5, true)]);
     expect(saved).toEqual([data(1), data(5, true)]);
   });
 });

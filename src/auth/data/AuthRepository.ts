@@ -1,4 +1,3 @@
-import { debugLog } from '@/core/logging/debugLog';
 import type { AuthData } from '../domain/AuthData';
 import type { AuthLocalProvider } from './AuthLocalProvider';
 import type { AuthNetworkProvider } from './AuthNetworkProvider';
@@ -14,19 +13,14 @@ export class SessionEndedError extends Error {
   }
 }
 
-/** Told of a sign-in that created an account; not waited for. */
-export type RegistrationListener = (data: AuthData) => Promise<void> | void;
-
 export interface AuthRepositoryOptions {
   /** The device clock in ms; tests move it. */
   readonly now?: () => number;
-  readonly onRegistered?: RegistrationListener;
 }
 
 /** Sign-in, refresh and the stored sign-in. One for the whole app, so the refresh memory is app-wide. */
 export class AuthRepository {
   private readonly now: () => number;
-  private readonly onRegistered: RegistrationListener | null;
   private remembered: { readonly at: number; readonly data: AuthData } | null = null;
   private inFlight: Promise<AuthData> | null = null;
   // Bumped at sign-out: a refresh started before it must not store or hand out its result.
@@ -38,7 +32,6 @@ export class AuthRepository {
     options: AuthRepositoryOptions = {},
   ) {
     this.now = options.now ?? Date.now;
-    this.onRegistered = options.onRegistered ?? null;
   }
 
   authByEmail(email: string, password: string): Promise<AuthData> {
@@ -118,20 +111,7 @@ export class AuthRepository {
 
   private async signedIn(request: Promise<AuthData>): Promise<AuthData> {
     const data = await request;
-    if (data.wasRegistered) this.reportRegistration(data);
     await this.local.saveAuthData(data);
     return data;
-  }
-
-  private reportRegistration(data: AuthData): void {
-    const listener = this.onRegistered;
-    if (!listener) return;
-    try {
-      Promise.resolve(listener(data)).catch((failure: unknown) =>
-        debugLog(`Registration report failed: ${String(failure)}`),
-      );
-    } catch (failure) {
-      debugLog(`Registration report failed: ${String(failure)}`);
-    }
   }
 }

@@ -1,4 +1,5 @@
 import { type Atom, atom, atomWithRefresh } from '@/core/providers/atoms';
+import { dottedEvents } from '@/core/analytics/sendAnalytics';
 import { apiBaseUrl } from '@/core/http/createHttpClient';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
@@ -32,7 +33,7 @@ const authentication = atomWithRefresh((get) => {
     notifier,
     get(AppProviders.schema),
     get(AppProviders.database),
-    get(AppProviders.platform).appMetrica,
+    dottedEvents(get(providerRefAtom)),
     () => settingsNotifier.onLogout(),
     repository,
     get(signOutLeftovers),

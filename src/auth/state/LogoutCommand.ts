@@ -2,7 +2,7 @@ import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { DocumentStore } from '@/core/store/DocumentStore';
 import type { Schema } from '@/core/store/Schema';
-import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
+import type { AnalyticsManager } from '@/core/analytics/AnalyticsProviders';
 import type { AuthenticationNotifier } from './AuthenticationNotifier';
 
 export interface LogoutParams {
@@ -27,7 +27,7 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
     private readonly notifier: AuthenticationNotifier,
     private readonly schema: Schema,
     private readonly database: DocumentStore,
-    private readonly appMetrica: AppMetrica,
+    private readonly analytics: Pick<AnalyticsManager, 'reportEvent'>,
     private readonly onSettingsLogout: () => Promise<void> = async () => {},
     private readonly sessionMemory: SessionMemory | null = null,
     private readonly leftovers: LeftoverRecords | null = null,
@@ -54,7 +54,7 @@ export class LogoutCommand extends AsyncCommand<LogoutParams, void> {
       .catch(() => this.schema.sessionRecords.map((r) => r.key));
     await this.leftovers?.remember(left).catch(() => {});
     if (endsSession) await this.onSettingsLogout();
-    if (params.action !== null) await this.appMetrica.reportEvent('auth.logout', { action: params.action });
+    if (params.action !== null) await this.analytics.reportEvent('auth.logout', { action: params.action });
     if (callbackFailure !== null) throw callbackFailure;
   }
 }

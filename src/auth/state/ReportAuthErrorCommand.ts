@@ -1,6 +1,6 @@
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
-import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
+import type { AnalyticsManager } from '@/core/analytics/AnalyticsProviders';
 
 export interface ReportAuthErrorParams {
   /** "email", "phone", "vkontakte" or "odnoklassniki". */
@@ -9,11 +9,11 @@ export interface ReportAuthErrorParams {
   readonly stackTrace: string | null;
 }
 
-/** Sends a failed sign-in straight to AppMetrica with the text the user was shown. */
+/** Sends a failed sign-in by its dotted name, with the text the user was shown. */
 export class ReportAuthErrorCommand extends AsyncCommand<ReportAuthErrorParams, void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly appMetrica: AppMetrica,
+    private readonly analytics: Pick<AnalyticsManager, 'reportEvent'>,
     private readonly localizations: { formatError(error: unknown): string },
   ) {
     super(errorHandler);
@@ -21,6 +21,6 @@ export class ReportAuthErrorCommand extends AsyncCommand<ReportAuthErrorParams, 
 
   protected async execute(params: ReportAuthErrorParams): Promise<void> {
     const message = this.localizations.formatError(this.errorHandler.getError(params.error));
-    await this.appMetrica.reportEvent('auth.error', { provider: params.provider, message });
+    await this.analytics.reportEvent('auth.error', { provider: params.provider, message });
   }
 }

@@ -4,7 +4,8 @@ import { AuthProviders } from './AuthProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
-import { dispatchAuthenticationAttemptedCommandProvider } from '@/core/analytics/analyticsStandIns';
+import { analyticsModule, dottedEvents } from '@/core/analytics/sendAnalytics';
+import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import { ApplySuccessAuthCommand } from './ApplySuccessAuthCommand';
 import { authSlotsAtom, onboardingSlot } from './AuthSlots';
 import { ReportAuthErrorCommand } from './ReportAuthErrorCommand';
@@ -40,7 +41,7 @@ const reportAuthErrorCommand = atom(
   (get) =>
     new ReportAuthErrorCommand(
       get(errorHandlerAtom),
-      get(AppProviders.platform).appMetrica,
+      dottedEvents(get(providerRefAtom)),
       get(AppProviders.localizations),
     ),
 );
@@ -54,7 +55,14 @@ const signInDependencies = atom<SignInDependencies>((get) => {
     applySuccessAuth: get(applySuccessAuthCommand),
     reportAuthError: get(reportAuthErrorCommand),
     // Read when an attempt is sent, so the dispatcher can be replaced without rebuilding the commands.
-    dispatchAttempt: (params) => ref.get(dispatchAuthenticationAttemptedCommandProvider).call(params),
+    dispatchAttempt: async (params) =>
+      ref.get((await analyticsModule()).dispatchAuthenticationAttemptedCommandProvider).call(params),
+    trackRegistration: () =>
+      new TrackPushEventsNetworkService(ref.get(AppProviders.httpClient)).sendQuietly({
+        code: 'REGISTER_SUCCESS',
+        serviceId: null,
+        account: null,
+      }),
   };
 });
 signInDependencies.debugPrivate = true;

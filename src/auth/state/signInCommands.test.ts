@@ -6,7 +6,7 @@ import {
 } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { platformSettings, settings } from '@/core/config/settings';
-import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/analyticsStandIns';
+import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/AnalyticsProviders';
 import { FakeOkAuthChannel, OkAuthPlugin } from '@/platform/ok-auth';
 import { FakeVkAuth } from '@/platform/vk-auth';
 import { type AuthData, authDataFromJson } from '../domain/AuthData';
@@ -42,6 +42,8 @@ function setup(
   const reports: ReportAuthErrorParams[] = [];
   const attempts: DispatchAuthenticationAttemptedParams[] = [];
   const requests: string[] = [];
+  // The order of what happened, to see the registration go out after the session is applied.
+  const steps: string[] = [];
   const repository: SignInRepository = {
     authByEmail: (email, password) => {
       requests.push(`email ${email} ${password}`);
@@ -76,13 +78,15 @@ function setup(
     applySuccessAuth: {
       call: async (data) => {
         applied.push(data);
+        steps.push('applied');
         if (state.applyFails) throw new Error('meet flag not written');
       },
     },
     reportAuthError: { call: async (params) => void reports.push(params) },
     dispatchAttempt: async (params) => void attempts.push(params),
+    trackRegistration: () => void steps.push('registered'),
   };
-  return { dialogs, applied, reports, attempts, requests, state, deps: state.deps };
+  return { dialogs, applied, reports, attempts, requests, steps, state, deps: state.deps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -337,6 +341,53 @@ describe('AuthByOkCommand', () => {
     expect(t.dialogs.errors).toEqual([rejected]);
     expect(t.reports.map((r) => r.provider)).toEqual(['odnoklassniki']);
     expect(t.attempts).toEqual([]);
+  });
+});
+
+describe('the registration report', () => {
+  const signIns: Array<[string, (deps: SignInDependencies) => Promise<void>]> = [
+    ['e-mail', (deps) => new AuthByEmailCommand(deps).call({ email: 'a@x.ru', password: 'p' })],
+    [
+      'phone',
+      (deps) =>
+        new AuthByPhoneCommand(deps).call({ operationId: 1, secretCode: 'c', phone: '1', page: 'newUser' }),
+    ],
+    ['VK', (deps) => new AuthByVkCommand(deps, new FakeVkAuth()).call()],
+    [
+      'OK',
+      (deps) =>
+        new AuthByOkCommand(deps, new OkAuthPlugin(new FakeOkAuthChannel(), platformSettings.ok)).call(),
+    ],
+  ];
+
+  it.each(signIns)('%s: goes once, after the session is applied, for a new account only', async (_n, run) => {
+    const created = setup(async () => authData({}, true));
+    await run(created.deps);
+    expect(created.steps).toEqual(['applied', 'registered']);
+    const returning = setup(async () => authData({}, false));
+    await run(returning.deps);
+    expect(returning.steps).toEqual(['applied']);
+    const refused = setup(async () => {
+      throw rejected;
+    });
+    await run(refused.deps);
+    expect(refused.steps).toEqual([]);
+  });
+
+  it('never fails the sign-in when it throws', async () => {
+    const t = setup(async () => authData({}, true));
+    const throwing = {
+      ...t.deps,
+      trackRegistration: () => {
+        throw new Error('no client');
+      },
+    };
+    await expect(
+      new AuthByEmailCommand(throwing).call({ email: 'a', password: 'b' }),
+    ).resolves.toBeUndefined();
+    await settle();
+    expect(t.attempts.map((a) => a.isSucceed)).toEqual([true]);
+    expect(t.dialogs.errors).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import { type ApplicationError, ApplicationPlatformError } from '@/core/errors/ApplicationError';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { debugLog } from '@/core/logging/debugLog';
-import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/analyticsStandIns';
+import type { DispatchAuthenticationAttemptedParams } from '@/core/analytics/AnalyticsProviders';
 import type { LoginResult } from '@/platform/ok-auth';
 import type { VkAuth } from '@/platform/vk-auth';
 import type { AuthData } from '../domain/AuthData';
@@ -44,6 +44,8 @@ export interface SignInDependencies {
   readonly reportAuthError: { call(params: ReportAuthErrorParams): Promise<void> };
   /** Sent without waiting. */
   readonly dispatchAttempt: (params: DispatchAuthenticationAttemptedParams) => Promise<void>;
+  /** Tells the back end's event tracking an account was created; not waited for. */
+  readonly trackRegistration: () => void;
 }
 
 export const SignInPages = { newUser: 'newUser', oldUser: 'oldUser' } as const;
@@ -54,6 +56,14 @@ function stackOf(failure: unknown): string | null {
     typeof (failure as { stack?: unknown }).stack === 'string'
     ? (failure as { stack: string }).stack
     : null;
+}
+
+function trackRegistrationQuietly(deps: SignInDependencies): void {
+  try {
+    deps.trackRegistration();
+  } catch (failure) {
+    debugLog('The registration was not reported:', String(failure));
+  }
 }
 
 function dispatchQuietly(deps: SignInDependencies, params: DispatchAuthenticationAttemptedParams): void {
@@ -86,7 +96,8 @@ async function reportFailure(
 /**
  * After the back end accepted and the repository stored the sign-in. A later step that fails does not
  * turn it into a failure (the stored session is restored on the next start anyway); it is logged on
- * its own and the attempt still counts as a success.
+ * its own and the attempt still counts as a success. A new account is reported once the session is
+ * applied, so that the report goes out signed in.
  */
 async function completeSignIn(
   deps: SignInDependencies,
@@ -100,6 +111,7 @@ async function completeSignIn(
     const error = deps.errorHandler.getError(failure);
     debugLog(`Sign-in by ${provider} was stored, finishing it failed: ${error.kind}`);
   }
+  if (data.wasRegistered) trackRegistrationQuietly(deps);
   dispatchQuietly(deps, attempt);
 }
 

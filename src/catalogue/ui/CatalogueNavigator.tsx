@@ -15,10 +15,6 @@ import type { ExternalServiceIntent } from '../domain/ExternalServiceIntent';
 import type { PaymentPoint } from '../domain/PaymentPoint';
 import type { SelectRegionResult } from '@/core/domain/Region';
 import { catalogueSlotsAtom } from '../state/CatalogueSlots';
-import {
-  dispatchClickQrCommandProvider,
-  dispatchClickSearchCommandProvider,
-} from '../state/standins/analytics';
 import { openExternalServiceCommandProvider } from './external/OpenExternalServiceCommand';
 import { cataloguePages, cataloguePagesAtom } from './cataloguePages';
 import { lazyScreen } from './lazyScreen';
@@ -157,8 +153,6 @@ export class CatalogueNavigator {
 
   /** What the search bars do anywhere in the app. */
   readonly searchBarActions: SearchBarActions = {
-    clickSearch: () => void this.ref.get(dispatchClickSearchCommandProvider).call(),
-    clickQr: () => void this.ref.get(dispatchClickQrCommandProvider).call(),
     requireCameraPermission: () => this.ref.get(PermissionProviders.requireCameraPermission)(),
     openQrCamera: () => this.openQrCamera(),
     openSearchPage: (args) => this.openSearch(args),

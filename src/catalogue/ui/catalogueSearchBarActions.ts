@@ -9,8 +9,6 @@ export function catalogueSearchBarActions(container: ProviderRef): SearchBarActi
   const catalogue = async () =>
     container.get((await loadNavigator()).catalogueNavigatorAtom).searchBarActions;
   return {
-    clickSearch: () => void catalogue().then((found) => found.clickSearch()),
-    clickQr: () => void catalogue().then((found) => found.clickQr()),
     requireCameraPermission: async () => (await catalogue()).requireCameraPermission(),
     openQrCamera: () => void catalogue().then((found) => found.openQrCamera()),
     openSearchPage: (args) => void catalogue().then((found) => found.openSearchPage(args)),

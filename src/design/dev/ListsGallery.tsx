@@ -108,8 +108,6 @@ function SearchSection() {
   const [log, write] = useLog();
   const [query, setQuery] = useState('');
   const actions: SearchBarActions = {
-    clickSearch: () => write('Событие: поиск'),
-    clickQr: () => write('Событие: QR'),
     requireCameraPermission: async () => true,
     openQrCamera: () => write('Открыта камера: оплата, QR'),
     openSearchPage: ({ heroTag, behavior, showCategories }) =>

@@ -1,6 +1,7 @@
 import { type MouseEvent, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { debugLog } from '@/core/logging/debugLog';
+import { useStore } from '@/core/providers/atoms';
 import { CloseGlyph, ScannerGlyph, SearchGlyph } from './searchIcons';
 import { openScanner, type SearchBarActions, useSearchBarActions } from './SearchBarActions';
 import { searchTexts } from './texts';
@@ -51,6 +52,7 @@ export function AppSearchBar({
   actions,
 }: AppSearchBarProps) {
   const scannerActions = useSearchBarActions(actions);
+  const store = useStore();
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const reported = useRef<FieldValue>({ text: '', start: null, end: null });
@@ -87,7 +89,7 @@ export function AppSearchBar({
       debugLog('search bar: no actions for the scanner');
       return;
     }
-    void openScanner(scannerActions);
+    void openScanner(scannerActions, store);
   };
 
   return (

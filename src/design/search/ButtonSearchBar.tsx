@@ -1,4 +1,6 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { debugLog } from '@/core/logging/debugLog';
+import { useStore } from '@/core/providers/atoms';
 import { AppSearchBar } from './AppSearchBar';
 import { type SearchBarActions, useSearchBarActions } from './SearchBarActions';
 import type { SearchPageBehavior } from './SearchPageBehavior';
@@ -15,15 +17,12 @@ export interface ButtonSearchBarProps {
 /** The search bar drawn as a button: a tap opens the search page, the scanner glyph opens the QR camera. */
 export function ButtonSearchBar({ showCategories, heroTag, behavior, actions }: ButtonSearchBarProps) {
   const resolved = useSearchBarActions(actions);
+  const store = useStore();
   const onTap = () => {
+    sendAnalytics(store, (analytics) => analytics.dispatchClickSearchCommandProvider);
     if (!resolved) {
       debugLog('search bar: no actions to open the search page');
       return;
-    }
-    try {
-      resolved.clickSearch();
-    } catch {
-      // Analytics never stops the search.
     }
     resolved.openSearchPage({ heroTag, behavior, showCategories });
   };

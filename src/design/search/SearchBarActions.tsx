@@ -1,6 +1,8 @@
 import { atom, useAtomValue } from '@/core/providers/atoms';
 import { createContext, type ReactNode, useContext } from 'react';
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { debugLog } from '@/core/logging/debugLog';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { SearchPageBehavior } from './SearchPageBehavior';
 
 export interface OpenSearchPageArgs {
@@ -11,10 +13,6 @@ export interface OpenSearchPageArgs {
 
 /** What the search bars do in other parts of the app; the app supplies them once at the top. */
 export interface SearchBarActions {
-  /** Sends the click-search analytics event; not awaited. */
-  clickSearch(): void;
-  /** Sends the click-QR analytics event; not awaited. */
-  clickQr(): void;
   /** Resolves to whether the camera may be used, asking the user when needed. */
   requireCameraPermission(): Promise<boolean>;
   /** Pushes the QR camera on the root navigator in pay mode for QR codes. */
@@ -57,12 +55,8 @@ export function hideKeyboard(): Promise<void> {
  * The scanner button's flow: report the click, hide the keyboard, then open the camera only when the
  * camera may be used. A refused permission ends it quietly; the permission flow explains refusals.
  */
-export async function openScanner(actions: SearchBarActions): Promise<void> {
-  try {
-    actions.clickQr();
-  } catch {
-    // Analytics never stops the scanner.
-  }
+export async function openScanner(actions: SearchBarActions, ref: ProviderRef): Promise<void> {
+  sendAnalytics(ref, (analytics) => analytics.dispatchClickQrCommandProvider);
   await hideKeyboard();
   let granted = false;
   try {

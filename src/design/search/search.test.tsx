@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
+import { Provider } from '@/core/providers/atoms';
+import { createTestContainer } from '@/test/testContainer';
 import { describe, expect, it, vi } from 'vitest';
 import { AppSearchBar } from './AppSearchBar';
 import { ButtonSearchBar } from './ButtonSearchBar';
@@ -10,8 +13,6 @@ import { ZarvoSegmentControl } from './ZarvoSegmentControl';
 function fakeActions(permission: boolean | Promise<boolean> = true) {
   const calls: string[] = [];
   const actions = {
-    clickSearch: vi.fn(() => void calls.push('clickSearch')),
-    clickQr: vi.fn(() => void calls.push('clickQr')),
     requireCameraPermission: vi.fn(() => {
       calls.push('permission');
       return Promise.resolve(permission);
@@ -22,51 +23,67 @@ function fakeActions(permission: boolean | Promise<boolean> = true) {
   return { actions, calls };
 }
 
+/** Draws `element` in a container whose analytics are recorded. */
+async function renderRecorded(element: ReactNode) {
+  const { store } = await createTestContainer();
+  const analytics = recordingDispatcher(store);
+  render(<Provider store={store}>{element}</Provider>);
+  return analytics;
+}
+
 const HINT = 'Поиск по ИНН или названию организации';
 
 describe('ButtonSearchBar', () => {
-  it('opens the search page after reporting the click, without a keyboard', async () => {
+  it('opens the search page and reports the click once, without a keyboard', async () => {
     const user = userEvent.setup();
     const { actions, calls } = fakeActions();
-    render(
+    const analytics = await renderRecorded(
       <SearchBarActionsProvider actions={actions}>
         <ButtonSearchBar heroTag="search-app-bar" behavior="pay" showCategories />
       </SearchBarActionsProvider>,
     );
     expect(screen.queryByRole('textbox')).toBeNull();
     await user.click(screen.getByRole('button', { name: HINT }));
-    expect(calls).toEqual(['clickSearch', 'openSearchPage']);
+    expect(calls).toEqual(['openSearchPage']);
     expect(actions.openSearchPage).toHaveBeenCalledWith({
       heroTag: 'search-app-bar',
       behavior: 'pay',
       showCategories: true,
     });
+    await vi.waitFor(() => expect(analytics.kinds()).toEqual(['ClickSearchEvent']));
   });
 
-  it('the scanner glyph opens the QR camera, not the search page, once the camera is allowed', async () => {
-    const user = userEvent.setup();
-    const { actions, calls } = fakeActions(true);
-    render(
-      <ButtonSearchBar
-        heroTag="search-categories-root"
-        behavior="add"
-        showCategories={false}
-        actions={actions}
-      />,
-    );
-    await user.click(screen.getByRole('button', { name: 'Сканировать QR-код' }));
-    await act(async () => {});
-    expect(calls).toEqual(['clickQr', 'permission', 'openQrCamera']);
-    expect(actions.openSearchPage).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['allowed', true, ['permission', 'openQrCamera']],
+    ['refused', false, ['permission']],
+  ])(
+    'the scanner glyph reports the QR click, not a search, and with the camera %s opens %s',
+    async (_case, allowed, expected) => {
+      const user = userEvent.setup();
+      const { actions, calls } = fakeActions(allowed);
+      const analytics = await renderRecorded(
+        <ButtonSearchBar
+          heroTag="search-categories-root"
+          behavior="add"
+          showCategories={false}
+          actions={actions}
+        />,
+      );
+      await user.click(screen.getByRole('button', { name: 'Сканировать QR-код' }));
+      await vi.waitFor(() => expect(analytics.kinds()).toEqual(['ClickQrEvent']));
+      expect(calls).toEqual(expected);
+      expect(actions.openSearchPage).not.toHaveBeenCalled();
+    },
+  );
 
-  it('with the camera refused the scanner opens nothing, though the click was reported', async () => {
+  it('taps through when the analytics cannot be had: outside the app nothing is reported', async () => {
     const user = userEvent.setup();
-    const { actions, calls } = fakeActions(false);
+    const { actions, calls } = fakeActions();
     render(<ButtonSearchBar heroTag="t" behavior="pay" showCategories={false} actions={actions} />);
+    await user.click(screen.getByRole('button', { name: HINT }));
     await user.click(screen.getByRole('button', { name: 'Сканировать QR-код' }));
     await act(async () => {});
-    expect(calls).toEqual(['clickQr', 'permission']);
+    expect(calls).toEqual(['openSearchPage', 'permission', 'openQrCamera']);
   });
 
   it('hides the keyboard before asking for the camera', async () => {

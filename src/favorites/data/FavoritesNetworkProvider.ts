@@ -99,9 +99,7 @@ export class FavoritesNetworkProvider {
     };
     await this.client.post('/me/favorites', { items: [item] });
     // Beside the creation, never awaited; its failure changes nothing.
-    void this.events
-      .sendPushEvent({ code: 'SERVICE_SAVED', serviceId, account }, TrackPushEventsNetworkService.uuid())
-      .catch(() => {});
+    this.events.sendQuietly({ code: 'SERVICE_SAVED', serviceId, account });
     return (await this.getFavorites()).favorites;
   }
 

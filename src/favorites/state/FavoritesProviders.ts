@@ -1,3 +1,4 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { atom, atomFamily } from '@/core/providers/atoms';
 import type { Service } from '@/catalogue/domain/Service';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
@@ -31,7 +32,6 @@ import {
   UpdateMetersNotificationSettingsCommand,
   UpdateNotificationSettingsCommand,
 } from './reminders/reminderCommands';
-import { favoritesAnalytics } from './standins/favoritesAnalytics';
 
 const { favoritesController, favoritesRepository } = FavoritesReadProviders;
 
@@ -128,7 +128,11 @@ const createFavoriteCommand = atom(
       dialogs: get(DialogProviders.dialogController),
       restore: get(restoreFavoriteCommand),
       validateAccount: get(AccountProviders.validateAccountCommand),
-      addNewPayment: favoritesAnalytics.addNewPayment,
+      addNewPayment: ({ service, category }) =>
+        sendAnalytics(
+          get(providerRefAtom),
+          (analytics) => new analytics.AddNewPaymentEvent(service, category),
+        ),
     }),
 );
 createFavoriteCommand.debugLabel = 'FavoritesProviders.createFavoriteCommand';

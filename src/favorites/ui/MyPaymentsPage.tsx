@@ -1,3 +1,4 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { SettingsProviders } from '@/auth/state/SettingsProviders';
@@ -7,7 +8,6 @@ import { PullToRefresh } from '@/design/states/PullToRefresh';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { Preloader } from '@/design/states/Preloader';
-import { favoritesAnalytics } from '../state/standins/favoritesAnalytics';
 import { FavoritesFlexibleHeader } from './page/FavoritesFlexibleHeader';
 import type { SpendingHandle } from './spending/SpendingComponent';
 import { favoritesTexts } from './texts';
@@ -79,7 +79,8 @@ export function MyPaymentsPage() {
             label={favoritesTexts.tabs.label}
             onChanged={(value) => {
               if (value === null) return;
-              if (value === 'spending') favoritesAnalytics.clickExpenses();
+              if (value === 'spending')
+                sendAnalytics(store, (analytics) => new analytics.ClickExpensesEvent());
               setTab(value);
             }}
           />

@@ -1,5 +1,7 @@
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AppProviders } from '@/core/providers/AppProviders';
+import type { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
@@ -8,16 +10,22 @@ import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import * as debugLogModule from '@/core/logging/debugLog';
+import { ClickFavoriteEvent } from '@/core/analytics/AnalyticsEvent';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { favoriteJson, groupJson } from '../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
 import { FavoritesProviders } from '../state/FavoritesProviders';
+import { GroupAddButton } from './list/AddButton';
 import { CommonList } from './list/CommonList';
+import { FavoritesPaths } from './navigation';
 import { MyPaymentsPage } from './MyPaymentsPage';
 import { FavoritesRoot } from './root/FavoritesRoot';
 
 let t: FavoritesContainer;
-afterEach(() => t?.stop());
+afterEach(() => {
+  t?.stop();
+  vi.restoreAllMocks();
+});
 
 // jsdom lays nothing out: the list's scroller gets a phone's height, so that its rows are drawn.
 const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
@@ -94,6 +102,14 @@ describe('the groups', () => {
     expect(screen.getByRole('button', { name: 'Страхование' })).toBeInTheDocument();
   });
 
+  it('a tap on a group row reports its click, once', async () => {
+    await household([favoriteJson({ id: 1, account: '1' })]);
+    const analytics = recordingDispatcher(t.store);
+    show(<FavoritesRoot archive={false} />);
+    await userEvent.click(await screen.findByRole('button', { name: /^Мобильная связь/ }));
+    await vi.waitFor(() => expect(analytics.events).toStrictEqual([new ClickFavoriteEvent('mobile')]));
+  });
+
   it('in the archive leaves out insurance and transfers, counts archived ones, never red', async () => {
     await household(
       [
@@ -151,6 +167,40 @@ describe('the list of a group', () => {
     expect(screen.getByText('Дом')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Добавить платёж' })).toBeVisible();
     expect(getAccountInfo.mock.calls.map(([account]) => account)).toEqual(['1', '2']);
+  });
+
+  it('the add button reports the click as it opens the add screen', async () => {
+    await household([]);
+    const analytics = recordingDispatcher(t.store);
+    const router = show(<GroupAddButton group={{ ...utilitiesGroup, code: 'traffic_fines' }} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Добавить документ' }));
+    expect(router.state.location.pathname).toBe(FavoritesPaths.documentAdd());
+    await vi.waitFor(() => expect(analytics.kinds()).toEqual(['ClickAddPaymentEvent']));
+  });
+
+  it('a row slid open reports the swipe by its dotted name, once per opening', async () => {
+    await household([favoriteJson({ id: 1, group: 'utilities', account: '1', supports_invoices: true })]);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
+    show(<CommonList group={utilitiesGroup} archive={false} />);
+    await settleUi(50);
+    const row = screen.getByRole('listitem', { name: 'ЕРЦ Екатеринбург: квартплата' });
+    const slide = async () => {
+      const target = row.querySelector('[data-swipe-content]') as HTMLElement;
+      fireEvent.pointerDown(target, { button: 0, pointerId: 1, clientX: 350, clientY: 20 });
+      for (let x = 330; x >= 150; x -= 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        fireEvent.pointerMove(target, { pointerId: 1, clientX: x, clientY: 20 });
+      }
+      fireEvent.pointerUp(target, { pointerId: 1, clientX: 150, clientY: 20 });
+      await settleUi(50);
+    };
+    const metrica = t.store.get(AppProviders.platform).appMetrica as FakeAppMetrica;
+    await slide();
+    await vi.waitFor(() => expect(metrica.events).toEqual([{ name: 'swipe.open.favorites' }]));
+    // Sliding an open row further opens nothing new.
+    await slide();
+    await settleUi(50);
+    expect(metrica.events).toHaveLength(1);
   });
 
   it('a phone shows "Нет баланса" and asks nothing', async () => {
@@ -263,7 +313,7 @@ describe('the home page', () => {
 
   it('reports "Мои расходы" each time it is chosen, and keeps the saved payments while hidden', async () => {
     await household([favoriteJson({ id: 1, account: '1' })]);
-    const log = vi.spyOn(debugLogModule, 'debugLog').mockImplementation(() => {});
+    const analytics = recordingDispatcher(t.store);
     const user = userEvent.setup();
     show(<MyPaymentsPage />);
     await settleUi(100);
@@ -274,9 +324,9 @@ describe('the home page', () => {
     expect(rows).not.toBeVisible();
     await user.click(within(segments).getByRole('button', { name: 'Мои платежи' }));
     await user.click(within(segments).getByRole('button', { name: 'Мои расходы' }));
-    expect(log.mock.calls.filter(([line]) => line === 'analytics ClickExpensesEvent')).toHaveLength(2);
     await user.click(within(segments).getByRole('button', { name: 'Мои платежи' }));
     expect(screen.getByRole('list', { name: 'Группы платежей' })).toBe(rows);
-    log.mockRestore();
+    await settleUi();
+    expect(analytics.kinds()).toEqual(['ClickExpensesEvent', 'ClickExpensesEvent']);
   });
 });

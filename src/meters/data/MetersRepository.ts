@@ -1,6 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
-import { debugLog } from '@/core/logging/debugLog';
 import type { MetersValue } from '../domain/Meters';
 import { type ReadingsMap, readingsBody } from '../domain/readings';
 
@@ -29,8 +28,6 @@ export class MetersRepository {
         headers: { 'Content-Type': 'application/json' },
       },
     );
-    this.events
-      .sendPushEvent({ code: 'METER_SUBMITTED', serviceId, account }, TrackPushEventsNetworkService.uuid())
-      .catch((error: unknown) => debugLog('METER_SUBMITTED not reported', String(error)));
+    this.events.sendQuietly({ code: 'METER_SUBMITTED', serviceId, account });
   }
 }

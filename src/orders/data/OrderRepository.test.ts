@@ -105,12 +105,16 @@ describe('OrderRepositoryImpl', () => {
     const orders = repository();
     await orders.getOrder(12n, 345678n);
     await vi.waitFor(() => expect(eventsSeen()).toHaveLength(3));
+    // Side by side: they may arrive in any order.
     const bodies = eventsSeen().map((request) => JSON.parse(request.body));
-    expect(bodies).toEqual([
-      { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP', service_id: 301 },
-      { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP', service_id: 412 },
-      { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP' },
-    ]);
+    expect(bodies).toHaveLength(3);
+    expect(bodies).toEqual(
+      expect.arrayContaining([
+        { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP', service_id: 301 },
+        { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP', service_id: 412 },
+        { code: 'PAYMENT_SUCCEEDED', source: 'ANDROID_APP' },
+      ]),
+    );
     const keys = eventsSeen().map((request) => request.headers['idempotency-key']);
     expect(new Set(keys).size).toBe(3);
     for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-/);
@@ -134,7 +138,28 @@ describe('OrderRepositoryImpl', () => {
     await orders.getOrder(13n, 345678n);
     await vi.waitFor(() => expect(eventsSeen()).toHaveLength(4));
     await settle();
-    expect(eventsSeen().map((request) => JSON.parse(request.body).service_id)).toEqual([301, 412, 301, 412]);
+    const ids = eventsSeen().map((request) => JSON.parse(request.body).service_id as number);
+    expect(ids.sort()).toEqual([301, 301, 412, 412]);
+  });
+
+  it('keys each paid line by the order and its place, the same after a restart of the app', async () => {
+    const lines = [historyPaymentJson(), historyPaymentJson()];
+    const keysOf = async (id: bigint) => {
+      server().seen.length = 0;
+      serve(orderJson({ status: 'paid', services: lines }));
+      // A repository of its own: the app started afresh remembers nothing it reported.
+      await repository().getOrder(id, 345678n);
+      await vi.waitFor(() => expect(eventsSeen()).toHaveLength(2));
+      // Side by side: in whatever order they arrive.
+      return eventsSeen()
+        .map((request) => request.headers['idempotency-key'])
+        .sort();
+    };
+    const first = await keysOf(12n);
+    expect(new Set(first).size).toBe(2);
+    expect(await keysOf(12n)).toEqual(first);
+    const other = await keysOf(13n);
+    expect(other.filter((key) => first.includes(key))).toEqual([]);
   });
 
   it('returns the paid order without waiting for the events, and drops their failures', async () => {

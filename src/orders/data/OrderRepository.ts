@@ -14,17 +14,20 @@ export interface OrderRepository {
   getOrder(id: bigint, checksum: bigint): Promise<Order>;
 }
 
-/** Where the success events of a paid order go; failures are dropped by the repository. */
+/** Where the success events of a paid order go; sent without waiting, failures dropped. */
 export interface PaymentEventsSender {
-  sendPaymentSucceeded(serviceId: number | null): Promise<void>;
+  /** `line` names the paid line: the order's id and checksum and the line's place in it. */
+  sendPaymentSucceeded(serviceId: number | null, line: string): void;
 }
 
 export function paymentEventsSender(service: TrackPushEventsNetworkService): PaymentEventsSender {
   return {
-    sendPaymentSucceeded: (serviceId) =>
-      service.sendPushEvent(
+    // The key comes from the line, so that the back end counts a paid line once, however often and
+    // from however many starts of the app it is read.
+    sendPaymentSucceeded: (serviceId, line) =>
+      service.sendQuietly(
         { code: 'PAYMENT_SUCCEEDED', serviceId, account: null },
-        TrackPushEventsNetworkService.uuid(),
+        TrackPushEventsNetworkService.uuidFor(`PAYMENT_SUCCEEDED:${line}`),
       ),
   };
 }
@@ -94,7 +97,7 @@ export class OrderRepositoryImpl implements OrderRepository {
       const lineKey = `${key}:${index}`;
       if (this.reported.has(lineKey)) return;
       this.reported.add(lineKey);
-      void this.events.sendPaymentSucceeded(line.service?.id ?? null).catch(() => {});
+      this.events.sendPaymentSucceeded(line.service?.id ?? null, lineKey);
     });
   }
 }

@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { analyticsModule } from '@/core/analytics/sendAnalytics';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { CatalogueFavorite, type CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
@@ -128,6 +130,34 @@ describe('OpenPaymentScreenCommand', () => {
     });
     await run(t, { kind: 'document', context: null, document: document as CatalogueFavoriteDocument });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата штрафов' })).toBeInTheDocument();
+  });
+
+  it('reports the view once each time a payment page is made, not for instructions or a refusal', async () => {
+    const t = await setUp({ ecardSupported: true });
+    const analytics = recordingDispatcher(t.store);
+    await analyticsModule();
+    // After each step, the views reported so far: a step that should report is waited for.
+    const viewsAfter = async (step: () => Promise<void>, expected: number) => {
+      await step();
+      await vi.waitFor(() => expect(analytics.events.length).toBeGreaterThanOrEqual(expected));
+      await settleUi(20);
+      return analytics.events.length;
+    };
+    expect(analytics.kinds()).toEqual([]);
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 310)), 1)).toBe(1);
+    expect(await viewsAfter(() => run(t, OpenPaymentScreenParams.service(null, 603)), 1)).toBe(1);
+    expect(await viewsAfter(() => continueWith('Отложенное пополнение'), 1)).toBe(1);
+    expect(await viewsAfter(() => continueWith('Понятно'), 2)).toBe(2);
+    const refused = t.store
+      .get(openPaymentScreenCommandProvider)
+      .call({ kind: 'favorites', context: null, favorites: [payment(1, { is_ecard: true }), payment(2)] });
+    const afterRefusal = await viewsAfter(async () => {
+      await settleUi();
+      await userEvent.click(screen.getByRole('button', { name: 'Понятно' }));
+      await refused;
+    }, 2);
+    expect(afterRefusal).toBe(2);
+    expect(new Set(analytics.kinds())).toEqual(new Set(['ViewPaymentEvent']));
   });
 
   it('shows the error and opens nothing when the service cannot be read', async () => {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { CatalogueFavorite, CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
-import { dispatchViewPaymentEventCommandProvider } from '@/catalogue/state/standins/analytics';
 import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { DialogController } from '@/core/dialogs/DialogController';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -112,7 +112,8 @@ class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, voi
     const screens = paymentScreensSlot(this.ref.get(orderSlotsAtom));
     const paymentPage = await this.paymentScreen(screens, params, working);
     // The view of a payment is reported each time its page is made, not each time it is drawn.
-    const viewed = () => void this.ref.get(dispatchViewPaymentEventCommandProvider).call();
+    const viewed = () =>
+      sendAnalytics(this.ref, (analytics) => analytics.dispatchViewPaymentEventCommandProvider);
     const { EcardInstructions, StrizhInstructions } = await screens.instructions();
     const strizhThenPayment: PageBuilder = (route) => (
       <StrizhInstructions

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
+import { useAtomValue, useSetAtom, useStore } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { openScanner } from '@/design/search/SearchBarActions';
 import type { SearchPageBehavior } from '@/design/search/SearchPageBehavior';
@@ -23,6 +23,7 @@ export function CategoryBody({ showSearch, behavior }: CategoryBodyProps) {
   const value = useAtomValue(categoriesValue);
   const retry = useSetAtom(CategoriesProviders.categories);
   const navigator = useAtomValue(catalogueNavigatorAtom);
+  const store = useStore();
   return (
     <AsyncValueBuilder
       value={value}
@@ -33,7 +34,7 @@ export function CategoryBody({ showSearch, behavior }: CategoryBodyProps) {
           <nav aria-label={catalogueTexts.categoryPageTitle}>
             <QrItem
               title={catalogueTexts.scanCode}
-              onTap={() => void openScanner(navigator.searchBarActions)}
+              onTap={() => void openScanner(navigator.searchBarActions, store)}
             />
             {categories.map((category) => (
               <CategoryItem

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { SystemBackProviders } from '@/core/navigation/systemBack';
 import { CategoryResponse, PaymentCategory } from '../../domain/Category';
@@ -182,5 +183,16 @@ describe('CategoryPage', () => {
     await settleUi(50);
     expect(t.store.get(DialogProviders.rootOverlayStack).entries).toHaveLength(1);
     expect(t.getCategory).toHaveBeenCalledWith(21, 6601, 66);
+  });
+
+  it('reports the scanner row as a QR click, once per tap', async () => {
+    const t = await catalogueContainer();
+    t.signIn();
+    t.getCategories.mockResolvedValue([]);
+    const analytics = recordingDispatcher(t.store);
+    renderScreen(<CategoryPage />, { store: t.store });
+    await settleUi();
+    await userEvent.click(screen.getByRole('button', { name: 'Сканировать штрих- или QR-код' }));
+    await vi.waitFor(() => expect(analytics.kinds()).toEqual(['ClickQrEvent']));
   });
 });

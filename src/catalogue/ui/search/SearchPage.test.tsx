@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
+import type { HttpClient } from '@/core/http/HttpClient';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { SearchRepository } from '../../data/SearchRepository';
 import { SearchResponse } from '../../domain/Search';
@@ -30,9 +31,9 @@ beforeEach(async () => {
     query,
     barcode: vi.fn(),
   } as unknown as SearchRepository);
-  t.store.set(CatalogueRepositories.trackPushEventsService, {
-    sendPushEvent,
-  } as unknown as TrackPushEventsNetworkService);
+  const events = new TrackPushEventsNetworkService({} as HttpClient);
+  events.sendPushEvent = sendPushEvent;
+  t.store.set(CatalogueRepositories.trackPushEventsService, events);
   vi.spyOn(TrackPushEventsNetworkService, 'uuid').mockReturnValue('0190a1b2-0000-7000-8000-000000000001');
 });
 afterEach(() => {

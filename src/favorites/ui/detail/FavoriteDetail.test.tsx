@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import * as debugLogModule from '@/core/logging/debugLog';
+import { RemovePaymentEvent } from '@/core/analytics/AnalyticsEvent';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { historyPaymentSchema } from '@/orders/domain/HistoryPayment';
 import { HistoryProviders } from '../../state/history/HistoryProviders';
 import { documentJson, favoriteJson, reminderJson } from '../../testing/builders';
@@ -41,13 +42,14 @@ async function showDetail(favorite: Json) {
   });
   t.signIn();
   await t.loaded();
+  const analytics = recordingDispatcher(t.store);
   const onClose = vi.fn();
   const { router } = renderScreen(<FavoriteDetail favoriteId={Number(favorite.id)} onClose={onClose} />, {
     store: t.store,
     path: '/',
   });
   await settleUi(30);
-  return { onClose, router, repository: t.repository };
+  return { onClose, router, repository: t.repository, analytics };
 }
 
 const tileTitles = () =>
@@ -102,8 +104,7 @@ describe('the detail screen', () => {
   });
 
   it('opens the edit screen, the history (reporting the tap), the auto-payment and the reminders', async () => {
-    const log = vi.spyOn(debugLogModule, 'debugLog');
-    const { router } = await showDetail(favoriteJson());
+    const { router, analytics } = await showDetail(favoriteJson());
     const opens = async (name: RegExp, path: string) => {
       await userEvent.click(button(name) as HTMLElement);
       expect(router.state.location.pathname).toBe(path);
@@ -111,10 +112,12 @@ describe('the detail screen', () => {
     };
     await opens(/^Редактировать/, '/favorites/5101/edit');
     await opens(/^История операций/, '/favorites/5101/history');
-    expect(log).toHaveBeenCalledWith('analytics ClickTransactionHistoryEvent');
+    await vi.waitFor(() => expect(analytics.kinds()).toEqual(['ClickTransactionHistoryEvent']));
     await opens(/^Автоплатеж/, '/favorites/5101/auto_payment');
     await opens(/^Напоминания/, '/favorites/5101/notifications');
-    expect(log).toHaveBeenCalledWith('analytics ClickRemindersEvent');
+    await vi.waitFor(() =>
+      expect(analytics.kinds()).toEqual(['ClickTransactionHistoryEvent', 'ClickRemindersEvent']),
+    );
   });
 
   it('shows a fines document under the ordinary app bar, without a band, its number grouped', async () => {
@@ -222,16 +225,14 @@ describe('the writes of the detail screen', () => {
   });
 
   it('archives after the confirmation, reporting the removal, then closes', async () => {
-    const log = vi.spyOn(debugLogModule, 'debugLog');
-    const { onClose, repository } = await showDetail(favoriteJson());
+    const { onClose, repository, analytics } = await showDetail(favoriteJson());
     await userEvent.click(button('В архив') as HTMLElement);
     await choose('В архив');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(repository.archiveFavorite).toHaveBeenCalledWith(5101);
-    expect(log).toHaveBeenCalledWith('analytics RemovePaymentEvent', {
-      service: 'ЕРЦ Екатеринбург: квартплата',
-      category: 'utilities',
-    });
+    await vi.waitFor(() =>
+      expect(analytics.events).toEqual([new RemovePaymentEvent('ЕРЦ Екатеринбург: квартплата', 'utilities')]),
+    );
   });
 
   it('the delete question of a current payment can archive it instead', async () => {
@@ -244,7 +245,7 @@ describe('the writes of the detail screen', () => {
   });
 
   it('keeps showing a deleted payment while it closes, instead of an error', async () => {
-    const { onClose, repository } = await showDetail(favoriteJson({ is_archive: true }));
+    const { onClose, repository, analytics } = await showDetail(favoriteJson({ is_archive: true }));
     await userEvent.click(button('Удалить платеж') as HTMLElement);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Вы действительно хотите удалить его безвозвратно?');
@@ -257,17 +258,18 @@ describe('the writes of the detail screen', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(repository.deleteFavorite).toHaveBeenCalledWith(5101);
     await settleUi();
+    expect(analytics.kinds()).toEqual(['RemovePaymentEvent']);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('ЕРЦ Екатеринбург: квартплата');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('restores without a question and closes', async () => {
-    const log = vi.spyOn(debugLogModule, 'debugLog');
-    const { onClose, repository } = await showDetail(favoriteJson({ is_archive: true }));
+    const { onClose, repository, analytics } = await showDetail(favoriteJson({ is_archive: true }));
     await userEvent.click(button('Вернуть в Мои платежи') as HTMLElement);
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(repository.restoreFavorite).toHaveBeenCalledWith(5101);
-    expect(log).not.toHaveBeenCalledWith('analytics RemovePaymentEvent', expect.anything());
+    await settleUi();
+    expect(analytics.events).toEqual([]);
   });
 
   it('shows a failed write in the error dialog and stays', async () => {

@@ -1,3 +1,4 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { useNavigate, useParams } from 'react-router';
@@ -20,7 +21,6 @@ import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { PageAppBar } from '@/orders/ui/PageAppBar';
 import { autoPaymentDescription, remindersDescription } from '../../domain/detail/settingsDescriptions';
 import { Favorite } from '../../domain/Favorite';
-import { detailAnalytics } from '../../state/detail/detailAnalytics';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { LastPayment } from '../history/LastPayment';
 import { historyLocation } from '../history/historyLocation';
@@ -187,6 +187,7 @@ function DetailTile({ title, subtitle, onTap }: DetailTileProps) {
 
 function Tiles({ favorite }: { favorite: Favorite }) {
   const navigate = useNavigate();
+  const store = useStore();
   const l10n = useAtomValue(AppProviders.localizations);
   const current = favorite.isActive && !favorite.isArchive;
   const accountValue = Favorite.accountParameterValue(favorite);
@@ -206,7 +207,7 @@ function Tiles({ favorite }: { favorite: Favorite }) {
       title={detailTexts.history}
       subtitle={<LastPayment favoriteId={favorite.id} />}
       onTap={() => {
-        detailAnalytics.clickTransactionHistory();
+        sendAnalytics(store, (analytics) => new analytics.ClickTransactionHistoryEvent());
         void navigate(historyLocation(favorite.id));
       }}
     />,
@@ -233,7 +234,7 @@ function Tiles({ favorite }: { favorite: Favorite }) {
           </span>
         ))}
         onTap={() => {
-          detailAnalytics.clickReminders();
+          sendAnalytics(store, (analytics) => new analytics.ClickRemindersEvent());
           void navigate(FavoritesPaths.notifications(favorite.id));
         }}
       />,

@@ -1,8 +1,8 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { Favorite } from '../../domain/Favorite';
-import { detailAnalytics } from '../../state/detail/detailAnalytics';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { detailTexts } from './texts';
 
@@ -45,12 +45,16 @@ export function createDetailActions(ref: ProviderRef, close: () => void): Detail
     close();
   };
 
+  // Before an archive or a delete: the saved payment's name and group code.
+  const reportRemoval = (favorite: Favorite) =>
+    sendAnalytics(ref, (analytics) => new analytics.RemovePaymentEvent(favorite.name, favorite.group));
+
   const archive = (favorite: Favorite) => {
-    detailAnalytics.removePayment(favorite);
+    reportRemoval(favorite);
     return write(ref.get(FavoritesProviders.archiveFavoriteCommand).call(favorite.id));
   };
   const remove = (favorite: Favorite) => {
-    detailAnalytics.removePayment(favorite);
+    reportRemoval(favorite);
     return write(ref.get(FavoritesProviders.deleteFavoriteCommand).call(favorite.id));
   };
 

@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AddNewPaymentEvent } from '@/core/analytics/AnalyticsEvent';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
@@ -55,6 +57,7 @@ async function open(
   t.signIn();
   // The first load without the helper's short wait: a busy machine may take longer.
   await t.store.get(FavoritesProviders.favorites);
+  const analytics = recordingDispatcher(t.store);
   const { router, user } = renderScreen(<p>Мои платежи</p>, {
     store: t.store,
     path: RoutePaths.home,
@@ -67,7 +70,7 @@ async function open(
     },
   });
   await settleUi(40);
-  return { router, user };
+  return { router, user, analytics };
 }
 
 const dialog = () => screen.getByRole('alertdialog');
@@ -80,7 +83,7 @@ describe('the add screen', () => {
   });
 
   it('an account already saved adds nothing: the user stays on the form, the focus back in the field', async () => {
-    const { router, user } = await open([RoutePaths.home, FavoritesPaths.add(301)]);
+    const { router, user, analytics } = await open([RoutePaths.home, FavoritesPaths.add(301)]);
     const account = screen.getByRole('textbox', { name: 'Лицевой счет' });
     await user.type(account, '660012345');
     await user.click(screen.getByRole('button', { name: 'Добавить' }));
@@ -91,6 +94,7 @@ describe('the add screen', () => {
     expect(router.state.location.pathname).toBe('/favorites/add/301');
     expect(document.activeElement).toBe(account);
     expect(t.repository.createFavorite).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([]);
   });
 
   it.each([
@@ -108,7 +112,7 @@ describe('the add screen', () => {
       lands: '/',
     },
   ])('$name', async ({ service, state, lands }) => {
-    const { router, user } = await open([
+    const { router, user, analytics } = await open([
       RoutePaths.transportCards,
       { pathname: FavoritesPaths.add(service), state },
     ]);
@@ -125,6 +129,12 @@ describe('the add screen', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'OK' }));
     await settleUi();
     expect(router.state.location.pathname).toBe(lands);
+    // The new saved payment's name and group.
+    await vi.waitFor(() =>
+      expect(analytics.events).toStrictEqual([
+        new AddNewPaymentEvent('ЕРЦ Екатеринбург: квартплата', 'utilities'),
+      ]),
+    );
   });
 });
 

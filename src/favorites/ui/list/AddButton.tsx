@@ -1,9 +1,9 @@
 import { useStore } from '@/core/providers/atoms';
 import { useNavigate } from 'react-router';
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Group } from '../../domain/Group';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
-import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { PlusGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { openCategory } from '../openers';
@@ -28,7 +28,7 @@ export function GroupAddButton({ group }: { group: Group }) {
   const navigate = useNavigate();
   const documents = group.code === 'traffic_fines';
   const onTap = () => {
-    favoritesAnalytics.clickAddPayment();
+    sendAnalytics(store, (analytics) => analytics.dispatchClickAddPaymentCommandProvider);
     if (documents) {
       void navigate(FavoritesPaths.documentAdd());
       return;

@@ -1,14 +1,13 @@
+import { sendDottedEvent } from '@/core/analytics/sendAnalytics';
 import { useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { AsyncValue } from '@/core/async/AsyncValue';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import { SlideActionButton } from '@/design/buttons/SlideActionButton';
 import { SwipeableRow } from '@/design/buttons/SwipeableRow';
 import type { FavoritePayment } from '../../domain/Favorite';
-import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { InvoiceGlyph, MetersGlyph } from '../favoritesIcons';
 import { FavoritesPaths } from '../navigation';
 import { favoritesTexts } from '../texts';
@@ -58,7 +57,7 @@ export function SlideActions({ favorite, children }: { favorite: FavoritePayment
       extentRatio={0.45}
       actions={actions.length > 0 ? actions : undefined}
       onOpenChange={(open) => {
-        if (open) favoritesAnalytics.swipeOpen(store.get(AppProviders.platform).appMetrica);
+        if (open) sendDottedEvent(store, 'swipe.open.favorites');
       }}
     >
       {children}

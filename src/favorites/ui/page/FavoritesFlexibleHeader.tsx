@@ -1,4 +1,5 @@
-import { useAtomValue } from '@/core/providers/atoms';
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
+import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { UserProviders } from '@/auth/state/UserProviders';
@@ -8,7 +9,6 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoFlexibleHeader } from '@/design/headers/ZarvoFlexibleHeader';
 import { ButtonSearchBar } from '@/design/search/ButtonSearchBar';
-import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
 import { ArchiveGlyph, AvatarGlyph, BonusGlyph, PlusGlyph } from '../favoritesIcons';
 import { favoritesTexts } from '../texts';
 import { NotificationIcon } from './headerSlots';
@@ -74,6 +74,7 @@ function BonusLine({ text, onTap }: { text: string; onTap: () => void }) {
 /** The collapsing header of the home tab: who is signed in, the bell, search and three shortcuts. */
 export function FavoritesFlexibleHeader() {
   const navigate = useNavigate();
+  const store = useStore();
   const name = useAtomValue(UserProviders.userFullName);
   const female = useAtomValue(UserProviders.userGender) === 'female';
   const bonus = useAtomValue(CashbackProviders.cashbackBalance);
@@ -111,7 +112,7 @@ export function FavoritesFlexibleHeader() {
           icon: <PlusGlyph size="100%" />,
           caption: texts.addPayment,
           onTap: () => {
-            favoritesAnalytics.clickAddPayment();
+            sendAnalytics(store, (analytics) => analytics.dispatchClickAddPaymentCommandProvider);
             void navigate(RoutePaths.categoryAdd);
           },
         },

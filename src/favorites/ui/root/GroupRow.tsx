@@ -1,11 +1,12 @@
 import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { debugLog } from '@/core/logging/debugLog';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
 import { GroupBadges } from '../../state/groupBadges';
-import { favoritesAnalytics } from '../../state/standins/favoritesAnalytics';
+import { groupClickReport } from '../../state/favoritesAnalytics';
 import { ChevronGlyph } from '../favoritesIcons';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FavoritesPaths } from '../navigation';
@@ -70,7 +71,8 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
   const store = useStore();
   const code = group.code ?? '';
   const onTap = () => {
-    favoritesAnalytics.clickGroup(code);
+    const report = groupClickReport(code);
+    if (report) sendAnalytics(store, report);
     switch (code) {
       case 'insurance':
         // The commands' providers are not needed to draw the groups: fetched with the first such tap.

@@ -1,10 +1,10 @@
+import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { Glyph } from '@/design/icons/Glyph';
-import { debugLog } from '@/core/logging/debugLog';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
 import type { OrderItemRelation } from '../../domain/OrderItem';
@@ -69,7 +69,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             className={styles.iconButton}
             aria-label={uiTexts.reminders}
             onClick={() => {
-              debugLog('analytics click_reminders');
+              sendAnalytics(store, (analytics) => new analytics.ClickRemindersEvent());
               push((back) => <FavoriteNotificationPage favoriteId={saved.id} onBack={back} />);
             }}
           >
@@ -80,7 +80,7 @@ export function RelationButtons({ item }: { item: OrderItemRelation }) {
             className={styles.iconButton}
             aria-label={uiTexts.history}
             onClick={() => {
-              debugLog('analytics click_transaction_history');
+              sendAnalytics(store, (analytics) => new analytics.ClickTransactionHistoryEvent());
               pushFavoriteHistory(store.get(DialogProviders.rootOverlayStack), saved.id);
             }}
           >
