@@ -17,17 +17,22 @@ describe('the user-properties report of the app', () => {
     t.repository.favorites = [favoriteJson({ id: 1 })];
     const appMetrica = t.store.get(AppProviders.platform).appMetrica as FakeAppMetrica;
     await wireAppServices(t.store, { linksNow: true });
-    const stop = reportUserPropertiesOnSignIn(t.store, () =>
-      t.store.get(shellServicesAtom).dispatchUserProperties(),
+    const stop = reportUserPropertiesOnSignIn(
+      t.store,
+      () => t.store.get(shellServicesAtom).dispatchUserProperties(),
+      100,
     );
     const ids = () => appMetrica.profiles.map((profile) => profile[0]);
 
     t.signIn(100234);
+    // Not at once: the report waits for the first screen.
+    await settle();
+    expect(appMetrica.profiles).toEqual([]);
     await vi.waitFor(() => expect(ids()).toEqual([{ kind: 'number', key: 'id', value: 100234 }]));
     // The same user's record again, then nobody.
     t.signIn(100234, { email: 'anna@example.ru' });
     t.signOut();
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(appMetrica.profiles).toHaveLength(1);
 
     t.signIn(100999);

@@ -1,6 +1,7 @@
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { atom } from '@/core/providers/atoms';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { REPORT_AFTER_FIRST_SCREEN_MS } from './afterFirstScreen';
 
 const userId = atom((get) => get(AuthProviders.userStream)?.id ?? null);
 userId.debugPrivate = true;
@@ -13,15 +14,26 @@ userId.debugPrivate = true;
 export function reportUserPropertiesOnSignIn(
   store: ProviderRef,
   report: () => void | Promise<void>,
+  delayMs = REPORT_AFTER_FIRST_SCREEN_MS,
 ): () => void {
   let previous = store.get(userId);
-  return store.sub(userId, () => {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const stop = store.sub(userId, () => {
     const next = store.get(userId);
     if (next !== null && next !== previous) {
-      void Promise.resolve()
-        .then(report)
-        .catch(() => {});
+      // Later than the first screen, which a sign-in or a stored user's restore leads to.
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void Promise.resolve()
+          .then(report)
+          .catch(() => {});
+      }, delayMs);
+      timers.add(timer);
     }
     previous = next;
   });
+  return () => {
+    stop();
+    for (const timer of timers) clearTimeout(timer);
+  };
 }

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
+import { REPORT_AFTER_FIRST_SCREEN_MS } from '@/app/startup/afterFirstScreen';
 import { type ReactNode, useEffect } from 'react';
 import { analyticsModule } from '@/core/analytics/sendAnalytics';
 import { debugLog } from '@/core/logging/debugLog';
@@ -17,7 +18,7 @@ import styles from './SplashScreenWrapper.module.css';
 import { wrapperTexts } from './texts';
 
 /** How long after the first frame the start of the session is reported. */
-export const START_REPORT_DELAY_MS = 2_000;
+export const START_REPORT_DELAY_MS = REPORT_AFTER_FIRST_SCREEN_MS;
 
 export interface SplashScreenWrapperProps {
   children?: ReactNode;

@@ -3,7 +3,7 @@ import { authDataFromJson } from '@/auth/domain/AuthData';
 import { AuthProviders } from '@/auth/state/AuthProviders';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { sessionRestored } from '@/auth/testing/sessionRestored';
-import { type AnalyticsRecording, recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
+import { type RecordedAnalytics, recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import type { Platform } from '@/platform/Platform';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { createTestContainer, type TestContainer } from '@/test/testContainer';
@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 
 export interface AnalyticsHarness extends TestContainer {
   /** The events dispatched so far. */
-  readonly events: AnalyticsRecording['events'];
+  readonly events: RecordedAnalytics['events'];
   /** The service ids asked of the repository, in order. */
   readonly lookups: number[];
   /** The service record of an id; any other id reads a default service. */
@@ -49,7 +49,7 @@ export async function analyticsHarness(platform: Platform = fakePlatform()): Pro
   });
   const stopUser = store.sub(UserProviders.user, () => {});
   await sessionRestored(store);
-  const recording = recordAnalytics();
+  const recording = recordingDispatcher(store);
   return {
     ...container,
     events: recording.events,

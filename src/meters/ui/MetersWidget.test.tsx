@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceRepository } from '@/catalogue/data/ServiceRepository';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
@@ -17,7 +17,7 @@ import { MetersProviders } from '../state/MetersProviders';
 import { MetersWidget, type MetersWidgetMode, ONLY_WITH_PAYMENT } from './MetersWidget';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { MetersReadingsSent, SendMetersSuccessManuallyEvent } from '@/core/analytics/AnalyticsEvent';
-import { recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 
 let store: ProviderRef;
 let sent: Array<{ serviceId: number; account: string; readings: [string, string | null][] }>;
@@ -127,8 +127,7 @@ describe('MetersWidget', () => {
   ] as const)(
     'in %s mode reports the send once, sent or called off ("%s", then "%s"), from the %s page',
     async (mode, button, choice, page) => {
-      const analytics = recordAnalytics();
-      onTestFinished(analytics.stop);
+      const analytics = recordingDispatcher(store);
       const user = userEvent.setup();
       renderWidget(mode);
       await user.click(screen.getByRole('textbox', { name: 'Холодная вода' }));

@@ -8,6 +8,8 @@ export interface RecordedAnalytics {
   readonly events: AnalyticsEvent[];
   /** The events' class names, the shortest way to say which left. */
   kinds(): string[];
+  /** Stops following rebuilt dispatchers. */
+  stop(): void;
 }
 
 /**
@@ -28,6 +30,6 @@ export function recordingDispatcher(store: ProviderRef): RecordedAnalytics {
     };
   };
   record();
-  store.sub(analyticsProvider, record);
-  return { events, kinds: () => events.map((event) => event.constructor.name) };
+  const stop = store.sub(analyticsProvider, record);
+  return { events, kinds: () => events.map((event) => event.constructor.name), stop };
 }

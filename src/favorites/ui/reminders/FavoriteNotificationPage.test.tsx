@@ -10,7 +10,7 @@ import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { AnalyticsDispatcher } from '@/core/analytics/AnalyticsDispatcher';
 import { NotificationDisabled } from '@/core/analytics/AnalyticsEvent';
-import { recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
+import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { documentJson, favoriteJson, reminderJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { FavoriteNotificationPage } from './FavoriteNotificationPage';
@@ -136,8 +136,7 @@ describe('the reminder page of a saved payment', () => {
     // The payment reminder has a channel; the readings one needs one too.
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
     await user.click(within(readings).getByRole('checkbox', { name: 'Push' }));
-    const analytics = recordAnalytics();
-    onTestFinished(analytics.stop);
+    const analytics = recordingDispatcher(t.store);
     await user.click(saveButton());
 
     await screen.findByRole('alertdialog', { name: 'Настройки сохранены' });

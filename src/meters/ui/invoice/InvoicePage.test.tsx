@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickReceiptEvent } from '@/core/analytics/AnalyticsEvent';
-import { type AnalyticsRecording, recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
+import { type RecordedAnalytics, recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { renderScreen, settleUi } from '@/test/renderScreen';
@@ -11,16 +11,15 @@ import { InvoiceKey } from '../../domain/InvoiceKey';
 import { InvoicePage } from './InvoicePage';
 
 let store: ProviderRef;
-let analytics: AnalyticsRecording;
+let analytics: RecordedAnalytics;
 beforeEach(async () => {
   ({ store } = await createTestContainer());
   vi.spyOn(InvoicesRepositoryImpl.prototype, 'loadInvoice').mockRejectedValue(
     new ApplicationServerError('Счет не найден'),
   );
-  analytics = recordAnalytics();
+  analytics = recordingDispatcher(store);
 });
 afterEach(() => {
-  analytics.stop();
   vi.restoreAllMocks();
 });
 
