@@ -342,6 +342,13 @@ export const SCREENS: readonly Screen[] = [
 
   // The other tabs and pages.
   routed('housing', 'signed-in', RoutePaths.zivIdaved, heading('Dav adided', 1)),
+  routed(
+    'housing-organisation',
+    'signed-in',
+    RoutePaths.zivIdavedSection,
+    heading('Об организации', 1),
+    withId(withId(RoutePaths.zivIdavedSection, 'legalEntityId', 7), 'section', 'about'),
+  ),
   routed('contacts', 'signed-in', RoutePaths.contacts, heading('Контакты', 1)),
   routed('main-contacts', 'signed-in', RoutePaths.mainContacts, heading('Контакты', 1)),
   routed('support', 'signed-in', RoutePaths.support, heading('Поддержка', 1)),

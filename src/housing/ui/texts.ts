@@ -1,0 +1,20 @@
+/** Texts of the housing tab, the organisation's page and its applications. */
+export const housingTexts = {
+  tabTitle: 'Dav adided',
+  loadFailed: 'Не удалось загрузить',
+  tryAgain: 'Попробовать снова',
+  empty: 'У Вас не добавлено\nни одного сервиса',
+  about: 'Об организации',
+  meters: 'Передать показания счетчиков',
+  masterCall: 'Вызов мастера',
+  claims: 'Жалобы',
+  questions: 'Вопросы',
+  unrated: (count: number) => `Неоцененных заявок: ${count}`,
+  noOrganisation: 'Организация не найдена среди ваших услуг',
+  address: 'Адрес: ',
+  onMap: 'Смотреть на карте',
+  phone: 'Телефон: ',
+  schedule: 'График работы:',
+  score: (value: string) => `Оценка ${value} из 5`,
+  logo: (name: string) => `Логотип: ${name}`,
+} as const;
