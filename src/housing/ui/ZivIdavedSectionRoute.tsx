@@ -8,6 +8,7 @@ import type { ZivIdavedService } from '../domain/ZivIdavedService';
 import { ZivIdavedProviders } from '../state/ZivIdavedProviders';
 import { ZivIdavedServicePage } from './about/ZivIdavedServicePage';
 import { HousingPage } from './HousingParts';
+import { MasterCallsPage } from './masterCalls/MasterCallsPage';
 import { housingTexts } from './texts';
 import { isZivIdavedSection, type ZivIdavedSection } from './zivIdavedPaths';
 
@@ -58,6 +59,7 @@ function SectionPage({ service, section, onBack }: SectionPageProps) {
         <FullScreenError error={notFound} />
       );
     case 'master_calls':
+      return <MasterCallsPage service={service} onBack={onBack} />;
     case 'claims':
     case 'questions':
       return <FullScreenError error={notFound} />;
