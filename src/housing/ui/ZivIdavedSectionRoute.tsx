@@ -7,6 +7,8 @@ import { FavoriteMetersPage } from '@/meters/ui/FavoriteMetersPage';
 import type { ZivIdavedService } from '../domain/ZivIdavedService';
 import { ZivIdavedProviders } from '../state/ZivIdavedProviders';
 import { ZivIdavedServicePage } from './about/ZivIdavedServicePage';
+import { COMPLAINT_KINDS } from './complaints/complaintKinds';
+import { ComplaintsPage } from './complaints/ComplaintsPage';
 import { HousingPage } from './HousingParts';
 import { MasterCallsPage } from './masterCalls/MasterCallsPage';
 import { housingTexts } from './texts';
@@ -62,6 +64,6 @@ function SectionPage({ service, section, onBack }: SectionPageProps) {
       return <MasterCallsPage service={service} onBack={onBack} />;
     case 'claims':
     case 'questions':
-      return <FullScreenError error={notFound} />;
+      return <ComplaintsPage kind={COMPLAINT_KINDS[section]} legalEntityId={service.id} onBack={onBack} />;
   }
 }

@@ -65,3 +65,33 @@ export function pushHousingPage<R>(
 ): Promise<R | undefined> {
   return pushPage<R>(ref.get(DialogProviders.rootOverlayStack), render, label);
 }
+
+interface Sending<R> {
+  readonly send: () => Promise<R>;
+  readonly setBusy: (busy: boolean) => void;
+  /** What a success changes, and the message to show for it. */
+  readonly saved: (reply: R) => string;
+  readonly close: () => void;
+}
+
+/**
+ * A form's send: busy while the request runs; then the message, and the form closes once the
+ * message has; or the failure, and the form stays as it was.
+ */
+export async function sendApplication<R>(
+  ref: ProviderRef,
+  { send, setBusy, saved, close }: Sending<R>,
+): Promise<void> {
+  setBusy(true);
+  let reply: R;
+  try {
+    reply = await send();
+  } catch (error) {
+    setBusy(false);
+    await showHousingError(ref, error);
+    return;
+  }
+  setBusy(false);
+  await showHousingMessage(ref, saved(reply));
+  close();
+}

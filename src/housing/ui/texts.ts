@@ -51,4 +51,7 @@ export const housingTexts = {
   file: 'Файл:',
   photo: (name: string) => `Фото: ${name}`,
   edit: 'Редактировать',
+  noClaims: 'Заявок не найдено',
+  noQuestions: 'Вопросов не найдено',
+  createdAtPrefix: 'Дата и время обращения:\n',
 } as const;

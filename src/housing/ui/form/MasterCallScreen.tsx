@@ -11,13 +11,14 @@ import { type MasterCall, MasterCallStatus } from '../../domain/Applications';
 import type { OutputMasterCall } from '../../domain/OutputApplications';
 import { invalidateComplaintPaginator, ZivIdavedProviders } from '../../state/ZivIdavedProviders';
 import { HousingPage } from '../HousingParts';
-import { showHousingError, showHousingMessage } from '../housingDialogs';
+import { sendApplication, showHousingError } from '../housingDialogs';
 import { AttachIcon, ClearIcon } from '../housingIcons';
 import {
   addressOf,
   ApplicantFields,
   applicantValues,
   ReasonField,
+  SendButton,
   usePrefilledApplicant,
   valuesOfApplication,
 } from './applicantFields';
@@ -93,20 +94,18 @@ export function MasterCallScreen({
       id: call ? call.id : null,
       type: 'master_call',
     };
-    setBusy(true);
     const commands = store.get(ZivIdavedProviders.commands);
     const params = { legalEntityId, masterCall, file: files[0] ?? null };
-    try {
-      const reply = await (call ? commands.updateMasterCall(params) : commands.createMasterCall(params));
-      setBusy(false);
-      if (call) onUpdated?.(reply.application);
-      invalidateComplaintPaginator(store, { legalEntityId, isActive });
-      await showHousingMessage(store, reply.message || (call ? formTexts.saved : formTexts.created));
-      onClose();
-    } catch (error) {
-      setBusy(false);
-      await showHousingError(store, error);
-    }
+    await sendApplication(store, {
+      send: () => (call ? commands.updateMasterCall(params) : commands.createMasterCall(params)),
+      setBusy,
+      saved: (reply) => {
+        if (call) onUpdated?.(reply.application);
+        invalidateComplaintPaginator(store, { legalEntityId, isActive });
+        return reply.message || (call ? formTexts.saved : formTexts.created);
+      },
+      close: onClose,
+    });
   };
 
   return (
@@ -178,16 +177,7 @@ export function MasterCallScreen({
         )}
       </div>
       {isEditable && (
-        <div className={shared.bottomBar}>
-          <ZarvoButton
-            width="100%"
-            style={{ ...theme.buttonTheme.darkPill, busyIndicator: theme.buttonTheme.primary.busyIndicator }}
-            isBusy={busy}
-            onTap={() => void submit()}
-          >
-            {call ? formTexts.save : formTexts.send}
-          </ZarvoButton>
-        </div>
+        <SendButton label={call ? formTexts.save : formTexts.send} busy={busy} onTap={() => void submit()} />
       )}
     </HousingPage>
   );

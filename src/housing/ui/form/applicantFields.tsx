@@ -2,11 +2,14 @@ import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { NO_REGION_ID } from '@/core/domain/noRegionId';
+import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { MaskedTextField } from '@/design/inputs/MaskedTextField';
 import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { TextField } from '@/design/inputs/TextField';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import type { ComplaintAddressData } from '../../domain/Applications';
 import { formTexts } from './texts';
+import shared from '../Housing.module.css';
 import styles from './HousingForm.module.css';
 
 const PHONE_MASK = '+7([000])[000]-[0000]';
@@ -164,5 +167,22 @@ export function ReasonField({ controller, enabled }: FieldProps) {
       enabled={enabled}
       multiline
     />
+  );
+}
+
+/** The form's send button under it, busy while the request runs. */
+export function SendButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <div className={shared.bottomBar}>
+      <ZarvoButton
+        width="100%"
+        style={{ ...theme.buttonTheme.darkPill, busyIndicator: theme.buttonTheme.primary.busyIndicator }}
+        isBusy={busy}
+        onTap={onTap}
+      >
+        {label}
+      </ZarvoButton>
+    </div>
   );
 }

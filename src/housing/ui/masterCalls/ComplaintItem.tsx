@@ -5,6 +5,7 @@ import { type MasterCall, MasterCallStatus } from '../../domain/Applications';
 import { CancelIcon, InfoIcon, StarIcon } from '../housingIcons';
 import { housingTexts } from '../texts';
 import { statusColorOf } from './statusColor';
+import row from '../ApplicationRow.module.css';
 import styles from './MasterCalls.module.css';
 
 /** The state's dot and the server's wording of it. */
@@ -85,15 +86,15 @@ export function ComplaintItem({ call, isActive, onTap, onCancel, onRate }: Compl
         <TouchableWidget className={styles.rowTap} pressedOpacity={1} aria-label={call.title} onTap={onTap} />
         <div className={styles.rowContent}>
           <div className={styles.rowColumn}>
-            <span className={styles.rowTitle}>{call.title}</span>
-            <span className={`${styles.grey} ${styles.reason}`}>
+            <span className={row.rowTitle}>{call.title}</span>
+            <span className={`${row.grey} ${row.reason}`}>
               {housingTexts.descriptionPrefix}
               {call.reason}
             </span>
-            <span className={styles.gap} />
-            <span className={styles.grey}>{call.addressFull}</span>
+            <span className={row.gap} />
+            <span className={row.grey}>{call.addressFull}</span>
             <div className={styles.bottomLine}>
-              <span className={`${styles.grey} ${styles.appointed}`}>
+              <span className={`${row.grey} ${styles.appointed}`}>
                 {housingTexts.appointed}
                 {call.preferredDate}
               </span>
