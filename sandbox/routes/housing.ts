@@ -13,7 +13,7 @@ import type { SandboxState, SandboxStore } from '../state.ts';
 const FIXTURES = new URL('../fixtures/', import.meta.url);
 
 /** The back end sends at most this many applications a page, whatever the client asks for. */
-export const HOUSING_PAGE_CAP = 5;
+const HOUSING_PAGE_CAP = 5;
 
 const address = z.object({
   city: z.string(),
@@ -221,7 +221,7 @@ function seed(now: Date): HousingArea {
   return { masterCalls, complaints: seededComplaints, files, uploads: [], nextId: 2000, nextFileId };
 }
 
-export function housingAreaOf(store: SandboxStore, now: Date): HousingArea {
+function housingAreaOf(store: SandboxStore, now: Date): HousingArea {
   let area = areas.get(store.state);
   if (!area) {
     area = seed(now);
@@ -343,7 +343,7 @@ const editedMasterCallBody = z
 const createBody = z.union([complaintBody, newMasterCallBody]);
 
 /** The fields of a new master call with its photo, in the order the client writes them. */
-const MULTIPART_FIELDS = [
+export const MULTIPART_FIELDS = [
   'applicant_full_name',
   'applicant_phone',
   'applicant_email',

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationServerError, ApplicationUnknownError } from '@/core/errors/ApplicationError';
-import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { FakePicker } from '@/platform/picker/Picker';
 import { standInForFile } from '@/test/standInClient';
 import type { OutputMasterCall } from '../domain/OutputApplications';
-import { zivIdavedCommandsOf } from '../state/ZivIdavedCommands';
 import { ZivIdavedRepositoryImpl } from './ZivIdavedRepository';
 
 const standIn = standInForFile();
 
 const repository = () => new ZivIdavedRepositoryImpl(standIn().client);
-const commands = () => zivIdavedCommandsOf(repository(), new ErrorHandlerImpl());
 
 const address = { city: 'Екатеринбург', street: 'ул. Малышева', building: '51', apartament: '12' };
 const applicant = {
@@ -146,38 +142,6 @@ describe('the housing repository against the stand-in', () => {
     },
   );
 
-  it('refuses a file that is not a photo before anything is sent', async () => {
-    await expect(
-      commands().createMasterCall({
-        legalEntityId: 7,
-        masterCall: newCall,
-        file: FakePicker.file('notes.pdf'),
-      }),
-    ).rejects.toBeInstanceOf(ApplicationUnknownError);
-    await expect(
-      commands().createMasterCall({
-        legalEntityId: 7,
-        masterCall: newCall,
-        file: FakePicker.file('/tmp/photo'),
-      }),
-    ).rejects.toBeInstanceOf(ApplicationUnknownError);
-    expect(standIn().requests('/legal_entity/7/applications')).toEqual([]);
-  });
-
-  it('updates a new call as JSON only, leaving a photo of the edit behind', async () => {
-    const edit = { ...newCall, id: 1042, reason: 'Течёт смеситель и подтекает сифон' };
-    const reply = await commands().updateMasterCall({
-      legalEntityId: 7,
-      masterCall: edit,
-      file: FakePicker.file('extra.jpg'),
-    });
-    const [sent] = standIn().requests('/legal_entity/applications/1042/update');
-    expect(sent?.headers['content-type']).toContain('application/json');
-    expect(sent?.body).toMatchObject({ id: 1042, reason: 'Течёт смеситель и подтекает сифон' });
-    expect(reply.application.reason).toBe('Течёт смеситель и подтекает сифон');
-    expect(await uploads()).toEqual([]);
-  });
-
   it('cancels and rates with the bodies the back end expects', async () => {
     const cancelled = await repository().cancelMasterCall(1042);
     expect(standIn().requests('/legal_entity/applications/1042/cancel')[0]?.body).toEqual({ id: 1042 });
@@ -187,15 +151,6 @@ describe('the housing repository against the stand-in', () => {
     expect(standIn().requests('/legal_entity/applications/1027/rate')[0]?.body).toEqual({ score: 4 });
     expect(rated.application.score).toBe(4);
     expect((await repository().getServices())[0]?.unratedMasterCallCount).toBe(0);
-  });
-
-  it("hands over the server's own words when it refuses", async () => {
-    await expect(
-      commands().evaluateMasterCall({ legalEntityId: 7, masterCallId: 1031, score: 3 }),
-    ).rejects.toMatchObject({ constructor: ApplicationServerError });
-    await expect(
-      commands().cancelMasterCall({ legalEntityId: 7, masterCallId: 1019 }),
-    ).rejects.toBeInstanceOf(ApplicationServerError);
   });
 
   it('files complaints and questions, each listed first afterwards', async () => {

@@ -13,12 +13,12 @@ const IMAGE_TYPES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The part after the last path separator of a path or a "content://" address. */
-export function baseNameOf(path: string): string {
+function baseNameOf(path: string): string {
   return path.split(/[/\\]/).at(-1) ?? path;
 }
 
 /** The image type of a file name's extension (its whole name when it has none), or none. */
-export function imageTypeOf(name: string): string | null {
+function imageTypeOf(name: string): string | null {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return IMAGE_TYPES.get(extension) ?? null;
 }

@@ -34,7 +34,7 @@ const addressFields = {
 
 export type ComplaintAddressData = WireRecord<typeof addressFields>;
 
-export const complaintAddressSchema = wireReader(addressFields);
+const complaintAddressSchema = wireReader(addressFields);
 export const complaintAddressToJson = wireWriter(addressFields);
 
 /** What every kind of application carries. */
@@ -57,8 +57,6 @@ const complaintFields = { ...applicationFields, createdAt: field('created_at', t
 
 /** A complaint or a question: both have these fields; their dates stay texts for display. */
 export type Complaint = WireRecord<typeof complaintFields>;
-export type ClaimComplaint = Complaint;
-export type QuestionComplaint = Complaint;
 
 export const complaintSchema = wireReader(complaintFields);
 
@@ -123,8 +121,6 @@ export interface ApplicationPage<T> {
   readonly applications: readonly T[];
 }
 
-export type ClaimPage = ApplicationPage<ClaimComplaint>;
-export type QuestionPage = ApplicationPage<QuestionComplaint>;
 export type MasterCallPage = ApplicationPage<MasterCall>;
 
 export const complaintPageSchema: z.ZodMiniType<ApplicationPage<Complaint>, unknown> = pageSchema(
@@ -138,8 +134,6 @@ export interface CreateApplicationResponse<T> {
   readonly message: string;
 }
 
-export type CreateClaimResponse = CreateApplicationResponse<ClaimComplaint>;
-export type CreateQuestionResponse = CreateApplicationResponse<QuestionComplaint>;
 export type CreateMasterCallResponse = CreateApplicationResponse<MasterCall>;
 
 function responseSchema<T extends z.ZodMiniType>(item: T) {

@@ -17,7 +17,7 @@ const preferredDateFields = {
 /** The window the user asks for: the day as "dd.MM.yyyy", its start and end as "HH:mm". */
 export type PreferredDateOutputData = WireRecord<typeof preferredDateFields>;
 
-export const preferredDateToJson = wireWriter(preferredDateFields);
+const preferredDateToJson = wireWriter(preferredDateFields);
 
 const complaintFields = {
   applicantFullName: field('applicant_full_name', z.string()),

@@ -38,5 +38,3 @@ export function zivIdavedCommandsOf(repository: ZivIdavedRepository, errorHandle
       repository.evaluateMasterCall(masterCallId, score),
   });
 }
-
-export type ZivIdavedCommands = ReturnType<typeof zivIdavedCommandsOf>;

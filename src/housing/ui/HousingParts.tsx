@@ -5,7 +5,7 @@ import { PlusIcon } from './housingIcons';
 import styles from './Housing.module.css';
 
 /** The accent bar of the housing screens: the title, and the back arrow when there is a way back. */
-export function HousingAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+function HousingAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <header className={styles.appBar} data-back={onBack ? '' : undefined}>
       {onBack && <AutomaticBackButton canGoBack onBack={onBack} />}

@@ -2,7 +2,7 @@ import { generatePath } from 'react-router';
 import { RoutePaths } from '@/core/navigation/routePaths';
 
 /** The organisation's screens that open on the housing tab's own stack. */
-export const ZIV_IDAVED_SECTIONS = ['about', 'meters', 'master_calls', 'claims', 'questions'] as const;
+const ZIV_IDAVED_SECTIONS = ['about', 'meters', 'master_calls', 'claims', 'questions'] as const;
 
 export type ZivIdavedSection = (typeof ZIV_IDAVED_SECTIONS)[number];
 

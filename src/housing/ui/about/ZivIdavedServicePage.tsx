@@ -83,12 +83,12 @@ function PhoneLine({ phone, onTap }: { phone: string; onTap: (() => void) | unde
 }
 
 /** The score with one decimal and five stars, coloured up to it; nothing without a score. */
-export function ReviewScore({ text }: { text: string | null }) {
+function ReviewScore({ text }: { text: string | null }) {
   const score = reviewScoreOf(text);
   if (score === null) return null;
   const shown = formatReviewScore(score);
   return (
-    <span className={styles.score} role="img" aria-label={housingTexts.score(shown)}>
+    <span className={styles.reviewScore} role="img" aria-label={housingTexts.score(shown)}>
       <span aria-hidden="true">{shown}</span>
       <span className={styles.stars} aria-hidden="true">
         {[1, 2, 3, 4, 5].map((star) => (

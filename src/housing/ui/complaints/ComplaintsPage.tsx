@@ -59,13 +59,13 @@ function ComplaintRow({ complaint, onTap }: { complaint: Complaint; onTap: () =>
   return (
     <TouchableWidget className={styles.row} pressedOpacity={0.4} onTap={onTap}>
       <span className={row.rowTitle}>{complaint.title}</span>
-      <span className={`${row.grey} ${row.reason}`}>
+      <span className={`${row.applicationDetail} ${row.reason}`}>
         {housingTexts.descriptionPrefix}
         {complaint.reason}
       </span>
       <span className={row.gap} />
-      <span className={row.grey}>{complaint.addressFull}</span>
-      <span className={`${row.grey} ${styles.created}`}>
+      <span className={row.applicationDetail}>{complaint.addressFull}</span>
+      <span className={`${row.applicationDetail} ${styles.created}`}>
         {housingTexts.createdAtPrefix}
         {complaint.createdAt}
       </span>

@@ -15,7 +15,7 @@ import styles from './HousingForm.module.css';
 const PHONE_MASK = '+7([000])[000]-[0000]';
 
 /** Every field of the housing forms must hold something; blanks count. */
-export function validateFilled(text: string | null | undefined): string | null {
+function validateFilled(text: string | null | undefined): string | null {
   return text === null || text === undefined || text === '' ? formTexts.required : null;
 }
 
@@ -35,7 +35,7 @@ const FIELDS = ['name', 'city', 'street', 'house', 'flat', 'phone', 'email', 're
 
 export type ApplicantControllers = Readonly<Record<keyof ApplicantValues, TextEditingController>>;
 
-export function applicantControllers(values: Partial<ApplicantValues> = {}): ApplicantControllers {
+function applicantControllers(values: Partial<ApplicantValues> = {}): ApplicantControllers {
   return Object.fromEntries(
     FIELDS.map((field) => [field, new TextEditingController(values[field] ?? '')]),
   ) as ApplicantControllers;

@@ -1,8 +1,6 @@
 // The master call's day and window: a day at local midnight and times as minutes after it.
 
 const DAY_MS = 86_400_000;
-export const MINUTES_IN_DAY = 1440;
-
 /** The wheel's start when a time field is empty: 10:00. */
 export const DEFAULT_TIME = 600;
 
@@ -13,7 +11,7 @@ export function timeText(minutes: number): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 }
 
-export function midnightOf(date: Date): Date {
+function midnightOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -38,7 +36,7 @@ export function pickableDays(now: Date): { readonly first: Date; readonly last: 
 }
 
 /** Minutes from that day's midnight to the instant. */
-export function minutesAfter(day: Date, instant: Date): number {
+function minutesAfter(day: Date, instant: Date): number {
   return Math.round((instant.getTime() - day.getTime()) / 60_000);
 }
 

@@ -9,9 +9,9 @@ import row from '../ApplicationRow.module.css';
 import styles from './MasterCalls.module.css';
 
 /** The state's dot and the server's wording of it. */
-export function StatusDescription({ call }: { call: MasterCall }) {
+function StatusDescription({ call }: { call: MasterCall }) {
   return (
-    <span className={styles.status}>
+    <span className={styles.applicationStatus}>
       <span
         className={styles.statusDot}
         style={{ backgroundColor: statusColorOf(call.status) }}
@@ -22,14 +22,14 @@ export function StatusDescription({ call }: { call: MasterCall }) {
   );
 }
 
-export interface RatingProps {
+interface RatingProps {
   score: number | null;
   /** Given only while the call has no score: a tap asks for one. */
   onRate?: () => void;
 }
 
 /** "оценить:" with grey stars, or "моя оценка:" with the score's stars coloured. */
-export function Rating({ score, onRate }: RatingProps) {
+function Rating({ score, onRate }: RatingProps) {
   const scored = score !== null && score >= 1;
   const content = (
     <>
@@ -87,14 +87,14 @@ export function ComplaintItem({ call, isActive, onTap, onCancel, onRate }: Compl
         <div className={styles.rowContent}>
           <div className={styles.rowColumn}>
             <span className={row.rowTitle}>{call.title}</span>
-            <span className={`${row.grey} ${row.reason}`}>
+            <span className={`${row.applicationDetail} ${row.reason}`}>
               {housingTexts.descriptionPrefix}
               {call.reason}
             </span>
             <span className={row.gap} />
-            <span className={row.grey}>{call.addressFull}</span>
+            <span className={row.applicationDetail}>{call.addressFull}</span>
             <div className={styles.bottomLine}>
-              <span className={`${row.grey} ${styles.appointed}`}>
+              <span className={`${row.applicationDetail} ${styles.appointed}`}>
                 {housingTexts.appointed}
                 {call.preferredDate}
               </span>

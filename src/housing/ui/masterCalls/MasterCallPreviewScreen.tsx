@@ -8,7 +8,7 @@ import type { Master, MasterCall, MasterCallFile } from '../../domain/Applicatio
 import { HousingPage } from '../HousingParts';
 import { telLink } from '../links';
 import { housingTexts } from '../texts';
-import { openMasterCallForm } from './openMasterCallPages';
+import { openMasterCallForm } from './openMasterCallForm';
 import { statusColorOf } from './statusColor';
 import shared from '../Housing.module.css';
 import styles from './MasterCalls.module.css';

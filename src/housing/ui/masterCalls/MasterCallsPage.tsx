@@ -12,7 +12,8 @@ import { AddButton, HousingPage } from '../HousingParts';
 import { housingTexts } from '../texts';
 import { ComplaintItem } from './ComplaintItem';
 import { cancelMasterCall, offerRating, rateMasterCall } from './masterCallActions';
-import { openMasterCallForm, openMasterCallPreview } from './openMasterCallPages';
+import { openMasterCallForm } from './openMasterCallForm';
+import { openMasterCallPreview } from './openMasterCallPreview';
 import shared from '../Housing.module.css';
 import styles from './MasterCalls.module.css';
 
