@@ -59,6 +59,12 @@ export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[class*="_timeItem_"]',
+    foreground: '#9e9e9e',
+    reason: 'the design prescribes the platform grey 9E9E9E for an empty time of a master call’s window',
+  },
+  {
+    rule: 'color-contrast',
     selector: '*',
     foreground: '#ffffff',
     background: '#eb0f6e',
