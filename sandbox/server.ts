@@ -16,6 +16,7 @@ import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { autoPaymentRoutes } from './routes/autoPayment.ts';
 import { historyRoutes } from './routes/history.ts';
+import { housingControlRoutes, housingRoutes } from './routes/housing.ts';
 import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
@@ -59,6 +60,7 @@ const AREAS: readonly AreaRoutes[] = [
   catalogueRoutes,
   finesRoutes,
   transportRoutes,
+  housingRoutes,
 ];
 
 export interface SandboxOptions {
@@ -123,6 +125,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/housing`, housingControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }

@@ -35,6 +35,36 @@ export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[class*="_applicationDetail_"], [class*="_applicationStatus_"]',
+    foreground: '#8a8a8f',
+    reason: 'the design prescribes #8A8A8F for the detail lines and the state of a housing application’s row',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_reviewScore_"] *',
+    foreground: '#ff526f',
+    reason: 'the design prescribes FF526F for a housing organisation’s review score',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_previewLine_"]',
+    foreground: '#8e8e93',
+    reason: 'the design prescribes #8E8E93 for a master call’s address, window, description and rejection',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_previewReason_"]',
+    foreground: '#acacb0',
+    reason: 'the design prescribes #ACACB0 for a master call’s reason on its details',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_timeItem_"]',
+    foreground: '#9e9e9e',
+    reason: 'the design prescribes the platform grey 9E9E9E for an empty time of a master call’s window',
+  },
+  {
+    rule: 'color-contrast',
     selector: '*',
     foreground: '#ffffff',
     background: '#eb0f6e',

@@ -110,6 +110,18 @@ const pushed = (name: string, path: string, flow: Flow, shown: Shown): Screen =>
   shown,
 });
 
+/** A screen of one of the household's housing organisations. */
+const housingSection = (id: number, section: string) =>
+  withId(withId(RoutePaths.zivIdavedSection, 'legalEntityId', id), 'section', section);
+
+/** The master calls offer, once a run, to rate the finished ones; the screens decline. */
+async function declineRatingOffer(page: Page): Promise<void> {
+  await page
+    .getByRole('alertdialog', { name: 'Оцените работу по заявкам' })
+    .getByRole('button', { name: 'Нет' })
+    .click();
+}
+
 /** The payment screen of a service the household pays, opened by the link its bill carries. */
 const servicePaymentPath = launchLinkUrl(
   `zarvo://zarvo.ru/services/pay/${flat.service_id}?account=${encodeURIComponent(flat.account)}`,
@@ -342,6 +354,45 @@ export const SCREENS: readonly Screen[] = [
 
   // The other tabs and pages.
   routed('housing', 'signed-in', RoutePaths.zivIdaved, heading('Dav adided', 1)),
+  routed(
+    'housing-organisation',
+    'signed-in',
+    RoutePaths.zivIdavedSection,
+    heading('Об организации', 1),
+    housingSection(7, 'about'),
+  ),
+  pushed(
+    'housing-master-calls',
+    housingSection(7, 'master_calls'),
+    declineRatingOffer,
+    heading('Вызов мастера', 1),
+  ),
+  pushed(
+    'housing-master-call-form',
+    housingSection(7, 'master_calls'),
+    async (page) => {
+      await declineRatingOffer(page);
+      await tap('Подать заявку')(page);
+    },
+    byRole('dialog', 'Подать заявку'),
+  ),
+  pushed(
+    'housing-master-call',
+    housingSection(7, 'master_calls'),
+    async (page) => {
+      await declineRatingOffer(page);
+      await tap('Ремонт розетки')(page);
+    },
+    byRole('dialog', 'Подробнее о заявке'),
+  ),
+  opened('housing-claims', housingSection(7, 'claims'), heading('Жалобы', 1)),
+  opened('housing-questions', housingSection(12, 'questions'), heading('Вопросы', 1)),
+  pushed(
+    'housing-claim-form',
+    housingSection(7, 'claims'),
+    tap('Подать жалобу'),
+    byRole('dialog', 'Подать жалобу'),
+  ),
   routed('contacts', 'signed-in', RoutePaths.contacts, heading('Контакты', 1)),
   routed('main-contacts', 'signed-in', RoutePaths.mainContacts, heading('Контакты', 1)),
   routed('support', 'signed-in', RoutePaths.support, heading('Поддержка', 1)),

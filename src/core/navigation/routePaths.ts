@@ -33,6 +33,8 @@ export const RoutePaths = {
    */
   invoice: '/invoice',
   zivIdaved: '/ziv_idaved',
+  /** A screen of one housing organisation on the housing tab: its page, meters or applications. */
+  zivIdavedSection: '/ziv_idaved/:legalEntityId/:section',
   contacts: '/contacts',
   settings: '/settings',
   profile: '/settings/profile',

@@ -6,8 +6,8 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-// The only schemes handed to the system: web pages, the phone, mail and messages, the app's own
-// links. Anything else ("intent:", "javascript:", "file:", "view-source:"…) could run code, reach
+// The only schemes handed to the system: web pages, the phone, mail and messages, map places, the
+// app's own links. Anything else ("intent:", "javascript:", "file:", "view-source:"…) could run code, reach
 // other apps' internals or show forged content.
 const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'http:',
@@ -15,6 +15,7 @@ const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'tel:',
   'mailto:',
   'sms:',
+  'geo:',
   `${APP_SCHEME}:`,
 ]);
 
