@@ -77,6 +77,41 @@ export const settings = {
   acquirerHosts: hostList(import.meta.env.VITE_ACQUIRER_HOSTS, STAND_IN_HOSTS),
   /** The maker's state registration number (ОГРН), named in the personal-data consent. */
   makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
+  /** The money-transfer partner's form; the app opens it over https only, with the sender in the query. */
+  unistreamFormUrl: text(import.meta.env.VITE_UNISTREAM_FORM_URL, 'https://transfer.unistream.ru/zarvo'),
+  /** The company as the contacts page shows it. */
+  company: {
+    legalName: text(import.meta.env.VITE_COMPANY_LEGAL_NAME, 'ООО «Зарво»'),
+    address: text(
+      import.meta.env.VITE_COMPANY_ADDRESS,
+      '620014, г. Екатеринбург, ул. Малышева, д. 51, офис 1201',
+    ),
+    /** "latitude,longitude" of the office. */
+    officeCoordinates: text(import.meta.env.VITE_COMPANY_OFFICE_COORDINATES, '56.836584,60.594931'),
+    supportHours: text(
+      import.meta.env.VITE_COMPANY_SUPPORT_HOURS,
+      'Служба поддержки клиентов:\nежедневно с 8:00 до 22:00 (время екатеринбургское)',
+    ),
+    officeHours: text(
+      import.meta.env.VITE_COMPANY_OFFICE_HOURS,
+      'График работы офиса:\nПн–Чт: 9:00–18:00 (время екатеринбургское)\nПт: 9:00–17:00 (время екатеринбургское)',
+    ),
+    officePhone: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE, '+7 (343) 300-00-00'),
+    officePhoneDial: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE_DIAL, '+73433000000'),
+    freePhone: text(import.meta.env.VITE_COMPANY_FREE_PHONE, '8 800 300-00-00'),
+    freePhoneDial: text(import.meta.env.VITE_COMPANY_FREE_PHONE_DIAL, '88003000000'),
+    vkCommunity: text(import.meta.env.VITE_COMPANY_VK_COMMUNITY, 'zarvo'),
+    skypeBot: text(import.meta.env.VITE_COMPANY_SKYPE_BOT, '6f0c5d2e-8b1a-4c39-a7e4-2d9b3f61c805'),
+    telegramBot: text(import.meta.env.VITE_COMPANY_TELEGRAM_BOT, 'zarvo_bot'),
+    viberAccount: text(import.meta.env.VITE_COMPANY_VIBER_ACCOUNT, 'zarvo'),
+    vkWebUrl: text(import.meta.env.VITE_COMPANY_VK_WEB_URL, 'https://vk.com/zarvo'),
+    skypeWebUrl: text(
+      import.meta.env.VITE_COMPANY_SKYPE_WEB_URL,
+      'https://join.skype.com/bot/6f0c5d2e-8b1a-4c39-a7e4-2d9b3f61c805',
+    ),
+    telegramWebUrl: text(import.meta.env.VITE_COMPANY_TELEGRAM_WEB_URL, 'https://t.me/zarvo_bot'),
+    viberWebUrl: text(import.meta.env.VITE_COMPANY_VIBER_WEB_URL, 'https://chats.viber.com/zarvo'),
+  },
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

@@ -1,7 +1,7 @@
 import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { debugLog } from '@/core/logging/debugLog';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
 import { GroupBadges } from '../../state/groupBadges';
@@ -79,8 +79,9 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
         );
         return;
       case 'money_transfers':
-        // The money-transfer page comes with its own subsystem.
-        debugLog('money transfers are not built yet');
+        void import('@/loyalty/ui/transfers/openTransferDataPage').then(({ openTransferDataPage }) =>
+          openTransferDataPage(store.get(DialogProviders.rootOverlayStack)),
+        );
         return;
       case 'transport_cards':
         if (!archive) {
