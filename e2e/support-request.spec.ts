@@ -63,7 +63,7 @@ async function fillPaymentProblem(page: Page): Promise<void> {
 
 test('a support request goes out in two steps with two pictures, its upload followed, and ends on the contacts', async ({
   page,
-  sandbox,
+  sandbox: _reset,
 }) => {
   test.setTimeout(60_000);
   await openSupport(page);

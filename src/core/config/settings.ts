@@ -3,7 +3,11 @@
  * configured product value; the code that uses a key or address reads it from here only.
  */
 import type { PlatformSettings } from '@/platform/Platform';
+import { companyDetailsConfig } from '@/core/utils/CompanyDetails';
 import { DEFAULT_OPERATION_KEY_PRODUCTION, DEFAULT_OPERATION_KEY_STAGE } from './defaultKeys';
+import { companyHoursTexts } from './texts';
+
+const { maker } = companyDetailsConfig;
 
 // Each setting reads `import.meta.env.<name>` itself: the build replaces every such read by its
 // value, while a copy of `import.meta.env` would carry every setting of the build environment.
@@ -79,27 +83,21 @@ export const settings = {
   makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
   /** The money-transfer partner's form; the app opens it over https only, with the sender in the query. */
   unistreamFormUrl: text(import.meta.env.VITE_UNISTREAM_FORM_URL, 'https://transfer.unistream.ru/zarvo'),
-  /** The company as the contacts page shows it. */
+  /** The company as the contacts page shows it; its registered details unless the build names others. */
   company: {
-    legalName: text(import.meta.env.VITE_COMPANY_LEGAL_NAME, 'ООО «Зарво»'),
-    address: text(
-      import.meta.env.VITE_COMPANY_ADDRESS,
-      '620014, г. Екатеринбург, ул. Малышева, д. 51, офис 1201',
-    ),
+    legalName: text(import.meta.env.VITE_COMPANY_LEGAL_NAME, maker.name),
+    address: text(import.meta.env.VITE_COMPANY_ADDRESS, maker.address.text),
     /** "latitude,longitude" of the office. */
-    officeCoordinates: text(import.meta.env.VITE_COMPANY_OFFICE_COORDINATES, '56.836584,60.594931'),
-    supportHours: text(
-      import.meta.env.VITE_COMPANY_SUPPORT_HOURS,
-      'Служба поддержки клиентов:\nежедневно с 8:00 до 22:00 (время екатеринбургское)',
+    officeCoordinates: text(
+      import.meta.env.VITE_COMPANY_OFFICE_COORDINATES,
+      `${maker.address.latitude},${maker.address.longitude}`,
     ),
-    officeHours: text(
-      import.meta.env.VITE_COMPANY_OFFICE_HOURS,
-      'График работы офиса:\nПн–Чт: 9:00–18:00 (время екатеринбургское)\nПт: 9:00–17:00 (время екатеринбургское)',
-    ),
-    officePhone: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE, '+7 (343) 300-00-00'),
-    officePhoneDial: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE_DIAL, '+73433000000'),
-    freePhone: text(import.meta.env.VITE_COMPANY_FREE_PHONE, '8 800 300-00-00'),
-    freePhoneDial: text(import.meta.env.VITE_COMPANY_FREE_PHONE_DIAL, '88003000000'),
+    supportHours: text(import.meta.env.VITE_COMPANY_SUPPORT_HOURS, companyHoursTexts.support),
+    officeHours: text(import.meta.env.VITE_COMPANY_OFFICE_HOURS, companyHoursTexts.office),
+    officePhone: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE, maker.cityPhoneFormatted),
+    officePhoneDial: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE_DIAL, maker.cityPhone),
+    freePhone: text(import.meta.env.VITE_COMPANY_FREE_PHONE, maker.freePhoneFormatted),
+    freePhoneDial: text(import.meta.env.VITE_COMPANY_FREE_PHONE_DIAL, maker.freePhone),
     vkCommunity: text(import.meta.env.VITE_COMPANY_VK_COMMUNITY, 'zarvo'),
     skypeBot: text(import.meta.env.VITE_COMPANY_SKYPE_BOT, '6f0c5d2e-8b1a-4c39-a7e4-2d9b3f61c805'),
     telegramBot: text(import.meta.env.VITE_COMPANY_TELEGRAM_BOT, 'zarvo_bot'),

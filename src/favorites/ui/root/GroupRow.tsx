@@ -1,6 +1,7 @@
 import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { UserProviders } from '@/auth/state/UserProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
@@ -80,7 +81,7 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
         return;
       case 'money_transfers':
         void import('@/loyalty/ui/transfers/openTransferDataPage').then(({ openTransferDataPage }) =>
-          openTransferDataPage(store.get(DialogProviders.rootOverlayStack)),
+          openTransferDataPage(store.get(DialogProviders.rootOverlayStack), store.get(UserProviders.user)),
         );
         return;
       case 'transport_cards':

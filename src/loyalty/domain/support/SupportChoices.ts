@@ -1,8 +1,10 @@
+import { supportChoiceTexts as t } from './texts';
+
 /** The theme of a question, in the order the first page lists it; the first is the default. */
 export const QuestionTypes = [
-  { wire: 'payment-trouble', label: 'Проблема с платежом', summary: 'Проблема с платежом' },
-  { wire: 'mobile_app', label: 'Работа приложения', summary: 'Работа с приложением' },
-  { wire: 'other', label: 'Другое', summary: 'Другое' },
+  { wire: 'payment-trouble', label: t.payment, summary: t.payment },
+  { wire: 'mobile_app', label: t.application, summary: t.applicationSummary },
+  { wire: 'other', label: t.other, summary: t.other },
 ] as const;
 
 export type QuestionType = (typeof QuestionTypes)[number]['wire'];
@@ -17,10 +19,10 @@ export function questionSummary(wire: string): string {
 
 /** Where a payment was made, in the order the first page lists it; the first is the default. */
 export const PaymentPointTypes = [
-  { wire: 'mobile_app', label: 'Приложение Зарво' },
-  { wire: 'site', label: 'Сайт Зарво' },
-  { wire: 'cash', label: 'Касса Зарво' },
-  { wire: 'other', label: 'Сторонний банк, другое' },
+  { wire: 'mobile_app', label: t.placeApplication },
+  { wire: 'site', label: t.placeSite },
+  { wire: 'cash', label: t.placeCashier },
+  { wire: 'other', label: t.placeOther },
 ] as const;
 
 export type PaymentPointType = (typeof PaymentPointTypes)[number]['wire'];

@@ -1,10 +1,10 @@
-import { atom } from '@/core/providers/atoms';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { holderStateAtom } from '@/core/providers/holderStateAtom';
 import { type UnistreamRepository, UnistreamRepositoryImpl } from '../../data/UnistreamRepository';
 import { CountriesNotifier } from './CountriesNotifier';
 
-const unistreamRepository = atom<UnistreamRepository>(
+const unistreamRepository = atomWithDefault<UnistreamRepository>(
   (get) => new UnistreamRepositoryImpl(get(AppProviders.httpClient)),
 );
 unistreamRepository.debugPrivate = true;

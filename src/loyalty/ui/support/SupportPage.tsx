@@ -1,6 +1,7 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import type { User } from '@/auth/domain/User';
 import { fullNameOf, UserProviders } from '@/auth/state/UserProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
@@ -60,8 +61,10 @@ function ChoiceGroup<T extends string>({ name, heading, choices, value, onChange
 /** The route's page; back leaves it for where the user came from. */
 export function SupportRoute() {
   const navigate = useNavigate();
+  const user = useAtomValue(UserProviders.user);
   return (
     <SupportPage
+      user={user}
       onBack={() => void navigate(-1)}
       onDone={() => void navigate(RoutePaths.contacts, { replace: true })}
     />
@@ -69,15 +72,16 @@ export function SupportRoute() {
 }
 
 export interface SupportPageProps {
+  /** Whose details the page starts with; none before sign-in. */
+  user: User | null;
   onBack: () => void;
   /** After the request went and the mascot thanked for it. */
   onDone: () => void;
 }
 
 /** The first step of a request to the support: who asks, about what and, for a payment, where it was made. */
-export function SupportPage({ onBack, onDone }: SupportPageProps) {
+export function SupportPage({ user, onBack, onDone }: SupportPageProps) {
   const stack = useAtomValue(DialogProviders.rootOverlayStack);
-  const user = useAtomValue(UserProviders.user);
   // The signed-in user's details, read once: what the user types afterwards is theirs.
   const [initial] = useState(() => ({
     name: user ? user.fullName || fullNameOf(user) : '',

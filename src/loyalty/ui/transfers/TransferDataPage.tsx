@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
-import { useEffect, useRef, useState } from 'react';
-import { UserProviders } from '@/auth/state/UserProviders';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { User } from '@/auth/domain/User';
 import { settings } from '@/core/config/settings';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { useOverlayStack } from '@/core/dialogs/OverlayStackContext';
 import { emailIsValid } from '@/core/utils/emailIsValid';
+import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { MaskedTextField } from '@/design/inputs/MaskedTextField';
@@ -36,7 +36,7 @@ const requiredText = (field: string) => (text: string) =>
   text === '' ? transferTexts.required(field) : null;
 
 /** The entry of transfers abroad: the countries, then the sender's form. */
-export function TransferDataPage({ onBack }: { onBack: () => void }) {
+export function TransferDataPage({ user, onBack }: { user: User | null; onBack: () => void }) {
   const { buttonTheme } = useAppTheme();
   const notifier = useAtomValue(TransferProviders.countriesNotifier);
   const state = useAtomValue(TransferProviders.transferCountries);
@@ -67,7 +67,7 @@ export function TransferDataPage({ onBack }: { onBack: () => void }) {
         </div>
       );
     case 'loaded':
-      return <TransferDataPageWithCountries bar={bar} />;
+      return <TransferDataPageWithCountries bar={bar} user={user} />;
   }
 }
 
@@ -80,14 +80,13 @@ function DropDownArrow() {
 }
 
 /** The sender's form; it is checked when "Далее" is pressed. */
-function TransferDataPageWithCountries({ bar }: { bar: React.ReactNode }) {
+function TransferDataPageWithCountries({ bar, user }: { bar: ReactNode; user: User | null }) {
   const store = useStore();
-  const stack = useOverlayStack();
+  const stack = useAtomValue(DialogProviders.rootOverlayStack);
   const form = useInputForm();
   const countryInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   // The signed-in user's details, read once when the page opens.
   const [fields] = useState(() => {
-    const user = store.get(UserProviders.user);
     const upper = (text: string | null | undefined) => (text ?? '').toLocaleUpperCase('ru-RU');
     return {
       country: new TextEditingController(''),
@@ -131,18 +130,28 @@ function TransferDataPageWithCountries({ bar }: { bar: React.ReactNode }) {
       <div className={formPage.scroll}>
         <InputForm form={form}>
           <div className={styles.fields}>
-            <TextField
-              controller={fields.country}
-              label={transferTexts.country}
-              maxLength={FIELD_LIMIT}
-              suffix={<DropDownArrow />}
-              inputRef={countryInput}
-              validator={requiredText(transferTexts.country)}
-              onFocus={() => {
-                countryInput.current?.blur();
-                void pickCountry();
-              }}
-            />
+            {/* Read-only: a tap anywhere on it, or its arrow, opens the list. */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the arrow is the keyboard's way in */}
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the arrow is the keyboard's way in */}
+            <div onClick={() => void pickCountry()}>
+              <TextField
+                controller={fields.country}
+                label={transferTexts.country}
+                maxLength={FIELD_LIMIT}
+                suffix={
+                  <TouchableWidget
+                    className={styles.dropDown}
+                    aria-label={transferTexts.chooseCountry}
+                    onTap={() => undefined}
+                  >
+                    <DropDownArrow />
+                  </TouchableWidget>
+                }
+                inputRef={countryInput}
+                validator={requiredText(transferTexts.country)}
+                onFocus={() => countryInput.current?.blur()}
+              />
+            </div>
             {(
               [
                 ['lastName', transferTexts.lastName, true],

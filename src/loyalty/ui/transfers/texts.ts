@@ -12,6 +12,7 @@ export const transferTexts = {
   phone: 'Телефон отправителя',
   email: 'E-mail (не обязательно)',
   countries: 'Страны получения',
+  chooseCountry: 'Выбрать страну получения',
   required,
   invalidEmail: 'Поле Email не валидное',
   insecureForm: 'Форма перевода открывается только по защищённому соединению',
