@@ -22,6 +22,7 @@ import {
   QuestionTypes,
 } from '../../domain/support/SupportChoices';
 import { nationalPhoneDigits } from '../../domain/phoneDigits';
+import { useCanGoBack } from '../assistants/useCanGoBack';
 import { LoyaltyAppBar } from '../common/LoyaltyAppBar';
 import { FormBottomBar } from '../common/FormBottomBar';
 import { SecondSupportPage, type SupportContacts } from './SecondSupportPage';
@@ -62,13 +63,9 @@ function ChoiceGroup<T extends string>({ name, heading, choices, value, onChange
 export function SupportRoute() {
   const navigate = useNavigate();
   const user = useAtomValue(UserProviders.user);
-  return (
-    <SupportPage
-      user={user}
-      onBack={() => void navigate(-1)}
-      onDone={() => void navigate(RoutePaths.contacts, { replace: true })}
-    />
-  );
+  const { canGoBack, goBack } = useCanGoBack();
+  const toContacts = () => void navigate(RoutePaths.contacts, { replace: true });
+  return <SupportPage user={user} onBack={canGoBack ? goBack : toContacts} onDone={toContacts} />;
 }
 
 export interface SupportPageProps {
