@@ -32,6 +32,8 @@ import { remindersRoutes } from './routes/reminders.ts';
 import { SITE_PAGES_PREFIX, sitePageRoutes } from './routes/sitePages.ts';
 import { spendingRoutes } from './routes/spending.ts';
 import { transportRoutes } from './routes/transport.ts';
+import { supportControlRoutes, supportRoutes } from './routes/support.ts';
+import { PARTNER_PREFIX, partnerRoutes, transfersRoutes } from './routes/transfers.ts';
 import { SandboxStore } from './state.ts';
 import { builtFiles } from './static.ts';
 
@@ -61,6 +63,8 @@ const AREAS: readonly AreaRoutes[] = [
   finesRoutes,
   transportRoutes,
   housingRoutes,
+  supportRoutes,
+  transfersRoutes,
 ];
 
 export interface SandboxOptions {
@@ -84,6 +88,7 @@ const BACKEND_PREFIXES = [
   `${BANK_PREFIX}/`,
   '/proxyapp/',
   `${SITE_PAGES_PREFIX}/`,
+  `${PARTNER_PREFIX}/`,
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -126,6 +131,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/housing`, housingControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/support`, supportControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
@@ -144,6 +150,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/proxyapp', sbpMembersRoutes(context));
   // The service's site, whose pages the app links to under the same host.
   app.route(SITE_PAGES_PREFIX, sitePageRoutes());
+  // The money-transfer partner's form, which a test serves under the partner's origin.
+  app.route(PARTNER_PREFIX, partnerRoutes());
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

@@ -6,7 +6,8 @@ import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { OnboardingProviders } from './state/OnboardingProviders';
 import { LazyAssistantWidget } from './ui/assistants/lazyAssistantWidget';
 
-const ContactsPage = lazyComponent(() => import('./ui/ContactsPage'), 'ContactsPage');
+const ContactsPage = lazyComponent(() => import('./ui/contacts/ContactsPage'), 'ContactsPage');
+const SupportRoute = lazyComponent(() => import('./ui/support/SupportPage'), 'SupportRoute');
 const GreetingPage = lazyComponent(() => import('./ui/onboarding/GreetingPage'), 'GreetingPage');
 const OnboardingPage = lazyComponent(() => import('./ui/onboarding/OnboardingPage'), 'OnboardingPage');
 const NewsPage = lazyComponent(() => import('./ui/onboarding/NewsPage'), 'NewsPage');
@@ -57,5 +58,6 @@ export function registerLoyalty(registry: AppRegistry): void {
     { path: RoutePaths.assistants, place: 'page', element: <AssistantsRoute /> },
     { path: RoutePaths.selectAssistant, place: 'page', element: <SelectAssistantRoute /> },
     { path: RoutePaths.mainContacts, id: 'main_contacts', place: 'page', element: <ContactsPage /> },
+    { path: RoutePaths.support, place: 'page', element: <SupportRoute /> },
   ]);
 }

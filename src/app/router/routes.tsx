@@ -6,16 +6,9 @@ import type { AppRoute } from '@/core/navigation/AppRoute';
 import { lazyComponent, preloadElement } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
-import { PendingPage } from './PendingPage';
 import { type RedirectTarget, RedirectTargets } from './redirectRules';
 import { RouteError } from './RouteError';
 import { RouterBack } from './RouterBack';
-import { routerTexts } from './texts';
-
-// Routes no subsystem registers a screen for; they show their title only.
-const pendingRoutes: readonly AppRoute[] = [
-  { path: RoutePaths.support, place: 'page', element: <PendingPage title={routerTexts.support} /> },
-];
 
 // The five-tab home loads with the first route under it; a fresh start's greeting does without.
 const HomeShell = lazyComponent(() => import('@/app/tabs/HomeShell'), 'HomeShell');
@@ -46,7 +39,7 @@ function Frame() {
  * `target` while it is set; the routes drawn over the shell belong to the tab of their path.
  */
 export function buildRoutes(target: RedirectTarget | null, registered: readonly AppRoute[]): RouteObject[] {
-  const routes = [...registered, ...pendingRoutes];
+  const routes = registered;
   const toTarget = target === null ? undefined : () => redirect(target);
   // The page's chunk is fetched before the navigation commits, so the page draws at once instead of
   // showing a Suspense fallback (and React's hold-back of a revealed page).

@@ -2,5 +2,4 @@
 export const routerTexts = {
   routeErrorTitle: 'Не удалось открыть страницу',
   routeErrorHint: 'Проверьте соединение и перезапустите приложение.',
-  support: 'Поддержка',
 } as const;

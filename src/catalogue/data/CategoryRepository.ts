@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import type { OrderedJson } from '@/core/utils/orderedJson';
 import { CategoryResponse, type PaymentCategory, paymentCategorySchema } from '../domain/Category';
 import { idSegment } from './requestPaths';
-import { orderedPayload } from './orderedReply';
+import { orderedPayload } from '@/core/http/orderedReply';
 
 const categoriesSchema = z.array(paymentCategorySchema);
 

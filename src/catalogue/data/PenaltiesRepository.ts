@@ -3,7 +3,7 @@ import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import { type OrderedJson, type OrderedJsonObject, toPlainJson } from '@/core/utils/orderedJson';
 import { type DocumentType, GeoData, Penalties, Penalty } from '../domain/Penalties';
-import { orderedPayload } from './orderedReply';
+import { orderedPayload } from '@/core/http/orderedReply';
 import { pathSegment, UnsafePathSegmentError } from './requestPaths';
 
 /** The registry's search may take minutes, but a stalled one must end, so that the user can ask again. */

@@ -25,6 +25,8 @@ export interface HttpRequestConfig<D = unknown> {
   signal?: AbortSignal;
   /** Lets the request finish after the page has gone (a send as the page is hidden or left). */
   keepalive?: boolean;
+  /** The body's upload as it goes: bytes sent, and the total when it is known (null otherwise). */
+  onUploadProgress?: (sent: number, total: number | null) => void;
   /** "json" by default: a JSON body is parsed, any other text is kept as text. */
   responseType?: ResponseType;
   /** Replaces the default reading of the body. */

@@ -11,7 +11,9 @@ import type {
 } from './HttpClient';
 import { CancelledError, HttpError, statusError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
+import { requestBody } from './requestBody';
 import { requestUrl } from './requestUrl';
+import { uploadTransport } from './uploadTransport';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -105,26 +107,11 @@ function defaultTransform(config: ResolvedRequestConfig) {
   };
 }
 
-function isPlainData(data: unknown): boolean {
-  if (data === null || typeof data !== 'object') return false;
-  if (Array.isArray(data)) return true;
-  const proto: unknown = Object.getPrototypeOf(data);
-  return proto === Object.prototype || proto === null;
-}
-
 const fetchTransport = async (config: ResolvedRequestConfig): Promise<RawResponse> => {
+  // fetch cannot report an upload's progress; the older request object can.
+  if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return uploadTransport(config);
   const headers = new HttpHeaders(config.headers);
-  let body: BodyInit | undefined;
-  if (config.data !== undefined && config.data !== null) {
-    if (isPlainData(config.data)) {
-      body = JSON.stringify(config.data);
-      if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-    } else {
-      body = config.data as BodyInit;
-      // The browser writes the boundary of a form itself.
-      if (typeof FormData !== 'undefined' && body instanceof FormData) headers.delete('Content-Type');
-    }
-  }
+  const body = requestBody(config, headers);
 
   const controller = new AbortController();
   let timedOut = false;

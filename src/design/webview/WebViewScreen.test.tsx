@@ -118,6 +118,27 @@ describe('WebViewScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('hands only the listed schemes to the system when the page names them, and still ends on the app’s link', async () => {
+    const { fake, launcher, onDone } = setup({ systemSchemes: ['tel', 'mailto'] });
+    act(() => fake.load(PAGE));
+    const decisions: string[] = [];
+    act(() => {
+      for (const address of [
+        'tel:+78000000000',
+        'mailto:help@partner.example',
+        'sms:900',
+        'intent://x#Intent;end',
+      ])
+        decisions.push(fake.navigate(address));
+    });
+    await flush();
+    expect(decisions).toEqual(['cancel', 'cancel', 'cancel', 'cancel']);
+    expect(launcher.launched).toEqual(['tel:+78000000000', 'mailto:help@partner.example']);
+    act(() => void fake.navigate(RETURN));
+    await flush();
+    expect(onDone).toHaveBeenCalledWith({ kind: 'returned', url: RETURN });
+  });
+
   it('shows one load-error dialog and then leaves without onDone', async () => {
     const { fake, onDone, onPop } = setup();
     act(() => {

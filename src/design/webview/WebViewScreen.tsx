@@ -13,6 +13,7 @@ import type {
   WebViewComponent,
   WebViewSource,
 } from '@/platform/webview/WebView';
+import { uriScheme } from '@/platform/app-links/appScheme';
 import { isAppReturnUrl, isExternalApplicationNavigation } from './appReturnUrl';
 import styles from './WebViewScreen.module.css';
 import { webViewTexts } from './texts';
@@ -41,6 +42,11 @@ export interface WebViewScreenProps {
   showLoadError?: (title: string, message: string) => Promise<unknown>;
   /** A web view of the page's own kind, such as a sandboxed local form; the platform's otherwise. */
   webView?: WebViewComponent;
+  /**
+   * The schemes ("tel", "mailto") whose links go to the system; a page's link of any other scheme
+   * is dropped. Unset: every link the launcher takes (bank apps included).
+   */
+  systemSchemes?: readonly string[];
 }
 
 function BackArrow() {
@@ -62,6 +68,7 @@ export function WebViewScreen({
   canGoBackWhileLoading = false,
   showLoadError,
   webView,
+  systemSchemes,
 }: WebViewScreenProps) {
   const platform = useAtomValue(AppProviders.platform);
   const WebView = webView ?? platform.webView;
@@ -81,8 +88,17 @@ export function WebViewScreen({
   const [errorDialog, setErrorDialog] = useState<{ message: string; answer: () => void } | null>(null);
 
   // The latest props, for callbacks that outlive a render.
-  const latest = useRef({ onDone, onPop, loadErrorTitle, canGoBackWhileLoading, showLoadError, launcher });
-  latest.current = { onDone, onPop, loadErrorTitle, canGoBackWhileLoading, showLoadError, launcher };
+  const props = {
+    onDone,
+    onPop,
+    loadErrorTitle,
+    canGoBackWhileLoading,
+    showLoadError,
+    launcher,
+    systemSchemes,
+  };
+  const latest = useRef(props);
+  latest.current = props;
 
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
@@ -146,7 +162,8 @@ export function WebViewScreen({
         return 'cancel';
       }
       if (isExternalApplicationNavigation(address)) {
-        const system = latest.current.launcher;
+        const { launcher: system, systemSchemes: handed } = latest.current;
+        if (handed && !handed.includes(uriScheme(address) ?? '')) return 'cancel';
         // An address that no app takes is dropped without a word.
         void system
           .canLaunch(address)

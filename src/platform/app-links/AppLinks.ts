@@ -15,7 +15,7 @@ interface AppLinkMessage {
   readonly link: string;
 }
 
-function isAppLinkMessage(data: unknown): data is AppLinkMessage {
+export function isAppLinkMessage(data: unknown): data is AppLinkMessage {
   if (typeof data !== 'object' || data === null) return false;
   const { type, link } = data as Record<string, unknown>;
   return type === APP_LINK_MESSAGE && typeof link === 'string';

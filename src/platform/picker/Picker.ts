@@ -14,6 +14,8 @@ export interface FileTypeGroup {
 /** The system image picker and file chooser. Both answer null when the user cancels. */
 export interface Picker {
   pickImageFromGallery(): Promise<PickedFile | null>;
+  /** A photo taken with the camera now. */
+  pickImageFromCamera(): Promise<PickedFile | null>;
   pickFile(group: FileTypeGroup): Promise<PickedFile | null>;
 }
 
@@ -27,11 +29,13 @@ function fromBlob(path: string, name: string, blob: Blob): PickedFile {
   return { path, name, read: async () => blob };
 }
 
-function chooseWithInput(accept: string, doc: Document): Promise<PickedFile | null> {
+function chooseWithInput(accept: string, doc: Document, capture = false): Promise<PickedFile | null> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    // A phone's browser opens its camera for it; a desktop one offers its files.
+    if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
     const finish = (file: PickedFile | null) => {
@@ -54,6 +58,7 @@ function chooseWithInput(accept: string, doc: Document): Promise<PickedFile | nu
 export function webPicker(doc: Document = document): Picker {
   return {
     pickImageFromGallery: () => chooseWithInput('image/*', doc),
+    pickImageFromCamera: () => chooseWithInput('image/*', doc, true),
     pickFile: (group) => chooseWithInput(group.extensions.map((extension) => `.${extension}`).join(','), doc),
   };
 }
@@ -74,10 +79,15 @@ export function memoryTemporaryDirectory(): TemporaryDirectory & { readonly file
 export class FakePicker implements Picker {
   nextImage: PickedFile | null = null;
   nextFile: PickedFile | null = null;
-  readonly calls: Array<'gallery' | FileTypeGroup> = [];
+  readonly calls: Array<'gallery' | 'camera' | FileTypeGroup> = [];
 
   async pickImageFromGallery(): Promise<PickedFile | null> {
     this.calls.push('gallery');
+    return this.nextImage;
+  }
+
+  async pickImageFromCamera(): Promise<PickedFile | null> {
+    this.calls.push('camera');
     return this.nextImage;
   }
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { isAppLinkMessage } from '../app-links/AppLinks';
+import { isAppReturnUrl } from '../app-links/appScheme';
 import styles from './IframeWebView.module.css';
 import type { WebViewController, WebViewProps, WebViewSource } from './WebView';
 import { browserWebViewTexts } from './texts';
@@ -74,6 +76,20 @@ export function IframeWebView({ source, title, className, ...callbacks }: WebVie
     };
     events.current.onWebViewCreated?.(controller);
     return () => detach.current?.();
+  }, []);
+
+  // A page of another origin can't be watched, so its way back to the app can't be seen when it takes
+  // it; such a page announces the app link it opens with the app-link message instead. Only the app's
+  // own links are taken this way: any other navigation stays the page's.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const element = frame.current;
+      if (!element || event.source !== element.contentWindow || !isAppLinkMessage(event.data)) return;
+      if (!isAppReturnUrl(event.data.link)) return;
+      events.current.shouldOverrideUrlLoading?.({ url: event.data.link, isMainFrame: true });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }, []);
 
   useEffect(() => {

@@ -2,7 +2,8 @@ import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms'
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { sendAnalytics } from '@/core/analytics/sendAnalytics';
-import { debugLog } from '@/core/logging/debugLog';
+import { UserProviders } from '@/auth/state/UserProviders';
+import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { Group } from '../../domain/Group';
 import { GroupBadges } from '../../state/groupBadges';
@@ -81,8 +82,9 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
         );
         return;
       case 'money_transfers':
-        // The money-transfer page comes with its own subsystem.
-        debugLog('money transfers are not built yet');
+        void import('@/loyalty/ui/transfers/openTransferDataPage').then(({ openTransferDataPage }) =>
+          openTransferDataPage(store.get(DialogProviders.rootOverlayStack), store.get(UserProviders.user)),
+        );
         return;
       case 'transport_cards':
         if (!archive) {
