@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '@/core/config/AppConfig';
+import { sl } from '@/core/di/ServiceLocator';
+import { SL } from '@/core/di/configureDependencies';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { FakeAppMetrica, UserProfileAttribute } from '@/platform/appmetrica/AppMetrica';
@@ -14,8 +17,14 @@ let t: FavoritesContainer;
 afterEach(() => t?.stop());
 
 /** Signed in with two active saved payments and an archived one; the device answers `status`. */
-async function signedIn(user: Record<string, unknown>, status: AuthorizationStatus = 'authorized') {
+async function signedIn(
+  user: Record<string, unknown>,
+  status: AuthorizationStatus = 'authorized',
+  isTestMode = false,
+) {
   t = await favoritesContainer();
+  if (isTestMode)
+    sl.registerSingleton(SL.appConfig, new AppConfig('production', true, true, 'http://127.0.0.1'));
   const platform = t.store.get(AppProviders.platform);
   const appMetrica = platform.appMetrica as FakeAppMetrica;
   (platform.notificationSettings as FakeNotificationSettings).status = status;
@@ -30,10 +39,11 @@ async function signedIn(user: Record<string, unknown>, status: AuthorizationStat
 }
 
 describe('the user-properties report', () => {
-  it.each<[string, Record<string, unknown>, UserProfileAttribute[]]>([
+  it.each<[string, Record<string, unknown>, boolean, UserProfileAttribute[]]>([
     [
-      'e-mail and phone',
+      'e-mail and phone, in test mode',
       { email: 'anna@example.ru', phone: '79221234567' },
+      true,
       [
         { kind: 'number', key: 'id', value: 100234 },
         { kind: 'text', key: 'email', value: 'anna@example.ru' },
@@ -43,8 +53,20 @@ describe('the user-properties report', () => {
       ],
     ],
     [
+      // Contact data never leaves the device for analytics outside test mode.
+      'e-mail and phone',
+      { email: 'anna@example.ru', phone: '79221234567' },
+      false,
+      [
+        { kind: 'number', key: 'id', value: 100234 },
+        { kind: 'number', key: 'services_count', value: 2 },
+        { kind: 'notificationsEnabled', value: true },
+      ],
+    ],
+    [
       'neither e-mail nor phone',
       { email: null, phone: null },
+      true,
       [
         { kind: 'number', key: 'id', value: 100234 },
         { kind: 'number', key: 'services_count', value: 2 },
@@ -53,8 +75,8 @@ describe('the user-properties report', () => {
     ],
   ])(
     'for a user with %s writes the attributes in order, and leaves location tracking off',
-    async (_, user, profile) => {
-      const { appMetrica } = await signedIn(user);
+    async (_, user, isTestMode, profile) => {
+      const { appMetrica } = await signedIn(user, 'authorized', isTestMode);
       await t.store.get(dispatchUserPropertiesCommandProvider).call();
       expect(appMetrica.profiles).toEqual([profile]);
       expect(appMetrica.locationTracking).toEqual([]);

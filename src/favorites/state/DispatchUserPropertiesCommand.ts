@@ -27,9 +27,13 @@ export class DispatchUserPropertiesCommand extends AnalyticsCommand<void> {
     const { notificationSettings, appMetrica } = this.ref.get(AppProviders.platform);
     const { authorizationStatus } = await notificationSettings.getNotificationSettings();
     const attributes: UserProfileAttribute[] = [];
+    // Contact data leaves the device for analytics in test mode only, as with the events.
+    const keepContacts = AppProviders.config.isTestMode;
     if (user?.id != null) attributes.push({ kind: 'number', key: 'id', value: user.id });
-    if (user?.email != null) attributes.push({ kind: 'text', key: 'email', value: user.email });
-    if (user?.phone != null) attributes.push({ kind: 'text', key: 'phone', value: user.phone });
+    if (keepContacts && user?.email != null)
+      attributes.push({ kind: 'text', key: 'email', value: user.email });
+    if (keepContacts && user?.phone != null)
+      attributes.push({ kind: 'text', key: 'phone', value: user.phone });
     attributes.push({ kind: 'number', key: 'services_count', value: activeCount });
     attributes.push({ kind: 'notificationsEnabled', value: authorizationStatus === 'authorized' });
     await appMetrica.reportUserProfile(attributes);
