@@ -3,11 +3,7 @@
  * configured product value; the code that uses a key or address reads it from here only.
  */
 import type { PlatformSettings } from '@/platform/Platform';
-import { companyDetailsConfig } from '@/core/utils/CompanyDetails';
 import { DEFAULT_OPERATION_KEY_PRODUCTION, DEFAULT_OPERATION_KEY_STAGE } from './defaultKeys';
-import { companyHoursTexts } from './texts';
-
-const { maker } = companyDetailsConfig;
 
 // Each setting reads `import.meta.env.<name>` itself: the build replaces every such read by its
 // value, while a copy of `import.meta.env` would carry every setting of the build environment.
@@ -16,7 +12,7 @@ const { maker } = companyDetailsConfig;
 // stage key stays out of it.
 const buildsStageKey = !import.meta.env.PROD || import.meta.env.VITE_FIXED_FLAVOR === 'stage';
 
-function text(value: string | undefined, fallback: string): string {
+export function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -83,33 +79,6 @@ export const settings = {
   makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
   /** The money-transfer partner's form; the app opens it over https only, with the sender in the query. */
   unistreamFormUrl: text(import.meta.env.VITE_UNISTREAM_FORM_URL, 'https://transfer.unistream.ru/zarvo'),
-  /** The company as the contacts page shows it; its registered details unless the build names others. */
-  company: {
-    legalName: text(import.meta.env.VITE_COMPANY_LEGAL_NAME, maker.name),
-    address: text(import.meta.env.VITE_COMPANY_ADDRESS, maker.address.text),
-    /** "latitude,longitude" of the office. */
-    officeCoordinates: text(
-      import.meta.env.VITE_COMPANY_OFFICE_COORDINATES,
-      `${maker.address.latitude},${maker.address.longitude}`,
-    ),
-    supportHours: text(import.meta.env.VITE_COMPANY_SUPPORT_HOURS, companyHoursTexts.support),
-    officeHours: text(import.meta.env.VITE_COMPANY_OFFICE_HOURS, companyHoursTexts.office),
-    officePhone: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE, maker.cityPhoneFormatted),
-    officePhoneDial: text(import.meta.env.VITE_COMPANY_OFFICE_PHONE_DIAL, maker.cityPhone),
-    freePhone: text(import.meta.env.VITE_COMPANY_FREE_PHONE, maker.freePhoneFormatted),
-    freePhoneDial: text(import.meta.env.VITE_COMPANY_FREE_PHONE_DIAL, maker.freePhone),
-    vkCommunity: text(import.meta.env.VITE_COMPANY_VK_COMMUNITY, 'zarvo'),
-    skypeBot: text(import.meta.env.VITE_COMPANY_SKYPE_BOT, '6f0c5d2e-8b1a-4c39-a7e4-2d9b3f61c805'),
-    telegramBot: text(import.meta.env.VITE_COMPANY_TELEGRAM_BOT, 'zarvo_bot'),
-    viberAccount: text(import.meta.env.VITE_COMPANY_VIBER_ACCOUNT, 'zarvo'),
-    vkWebUrl: text(import.meta.env.VITE_COMPANY_VK_WEB_URL, 'https://vk.com/zarvo'),
-    skypeWebUrl: text(
-      import.meta.env.VITE_COMPANY_SKYPE_WEB_URL,
-      'https://join.skype.com/bot/6f0c5d2e-8b1a-4c39-a7e4-2d9b3f61c805',
-    ),
-    telegramWebUrl: text(import.meta.env.VITE_COMPANY_TELEGRAM_WEB_URL, 'https://t.me/zarvo_bot'),
-    viberWebUrl: text(import.meta.env.VITE_COMPANY_VIBER_WEB_URL, 'https://chats.viber.com/zarvo'),
-  },
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

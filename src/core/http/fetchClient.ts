@@ -13,7 +13,6 @@ import { CancelledError, HttpError, statusError } from './HttpError';
 import { HttpHeaders } from './HttpHeaders';
 import { requestBody } from './requestBody';
 import { requestUrl } from './requestUrl';
-import { uploadTransport } from './uploadTransport';
 
 const ACCEPT = 'application/json, text/plain, */*';
 
@@ -109,7 +108,10 @@ function defaultTransform(config: ResolvedRequestConfig) {
 
 const fetchTransport = async (config: ResolvedRequestConfig): Promise<RawResponse> => {
   // fetch cannot report an upload's progress; the older request object can.
-  if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return uploadTransport(config);
+  if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined') {
+    // Only uploads that show their progress need it: it loads with the first one.
+    return (await import('./uploadTransport')).uploadTransport(config);
+  }
   const headers = new HttpHeaders(config.headers);
   const body = requestBody(config, headers);
 

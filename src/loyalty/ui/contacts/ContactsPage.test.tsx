@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settings } from '@/core/config/settings';
+import { companySettings } from '@/core/config/companySettings';
 import { createTestContainer } from '@/test/testContainer';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
@@ -21,7 +21,7 @@ async function renderContacts(openable: (url: string) => boolean, path: string =
   return { user: parts.user, location: parts.location, launcher, urls };
 }
 
-const { company } = settings;
+const company = companySettings;
 
 describe('ContactsPage', () => {
   it('opens a messenger’s app where the device has it and its web page otherwise', async () => {

@@ -1,7 +1,7 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { settings } from '@/core/config/settings';
+import { companySettings } from '@/core/config/companySettings';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { assetUrl } from '@/design/assets/AssetNames';
@@ -13,7 +13,7 @@ import { faqUrl, type Messenger, messengers, officeMapLink, officeWebMapLink } f
 import styles from './ContactsPage.module.css';
 import { contactsTexts } from './texts';
 
-const { company } = settings;
+const company = companySettings;
 
 /** Opens the first link some app takes; a launcher's failure is not the user's to hear of. */
 async function openFirst(launcher: ExternalAppLauncher, links: readonly string[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { settings } from '@/core/config/settings';
+import { companySettings } from '@/core/config/companySettings';
 import { geoMapUrl } from '@/core/utils/geoMapUrl';
 import { SvgAssetNames } from '@/design/assets/AssetNames';
 
@@ -10,7 +10,7 @@ export interface Messenger {
   readonly webLink: string;
 }
 
-const { company } = settings;
+const company = companySettings;
 
 /** The four bots in the order the page shows them. */
 export const messengers: readonly Messenger[] = [
