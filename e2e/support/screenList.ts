@@ -395,7 +395,7 @@ export const SCREENS: readonly Screen[] = [
   ),
   routed('contacts', 'signed-in', RoutePaths.contacts, heading('Контакты', 1)),
   routed('main-contacts', 'signed-in', RoutePaths.mainContacts, heading('Контакты', 1)),
-  routed('support', 'signed-in', RoutePaths.support, heading('Поддержка', 1)),
+  routed('support', 'signed-in', RoutePaths.support, heading('Задать вопрос', 1)),
 
   // The settings.
   routed('settings', 'signed-in', RoutePaths.settings, heading('Настройки', 1)),
