@@ -6,6 +6,7 @@ import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
+import type { BarcodeScanning } from './barcode/BarcodeScanning';
 import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
@@ -49,10 +50,29 @@ function lazyCamera(
   directory: TemporaryDirectory,
 ): Camera {
   const made = () =>
-    import('./camera/Camera').then((module) => module.browserCamera(media(), doc, directory));
+    import('./camera/browserCamera').then((module) => module.browserCamera(media(), doc, directory));
   return {
     availableCameras: async () => (await made()).availableCameras(),
     createController: async (camera, options) => (await made()).createController(camera, options),
+  };
+}
+
+// The code reader and its WebAssembly load with the scanner page's first picture.
+function lazyBarcodeScanning(): BarcodeScanning {
+  let made: Promise<BarcodeScanning> | null = null;
+  const scanning = () => {
+    made ??= import('./barcode/webBarcodeScanning').then((module) => module.webBarcodeScanning());
+    return made;
+  };
+  return {
+    createRecognizer() {
+      const recognizer = scanning().then((found) => found.createRecognizer());
+      return {
+        processImage: async (image) => (await recognizer).processImage(image),
+        processFile: async (file) => (await recognizer).processFile(file),
+        close: async () => (await recognizer).close(),
+      };
+    },
   };
 }
 
@@ -97,6 +117,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     temporaryDirectory,
     biometrics: platformBiometrics,
     camera: lazyCamera(media, target.document, temporaryDirectory),
+    barcodeScanning: lazyBarcodeScanning(),
     torch: lazyTorch(media),
     meterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),
