@@ -179,7 +179,9 @@ describe('search', () => {
   });
 
   it('fails for a code that is no bill, and reports nothing', async () => {
-    await expect(search().barcode('не код')).rejects.toMatchObject({ cause: { kind: 'server', message: 'Не удалось распознать код' } });
+    await expect(search().barcode('не код')).rejects.toMatchObject({
+      cause: { kind: 'server', message: 'Не удалось распознать код' },
+    });
     await settle();
     expect(await events()).toEqual([]);
   });

@@ -2,7 +2,6 @@ import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
 import coreUrl from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
 import coreSimdUrl from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import workerUrl from 'tesseract.js/dist/worker.min.js?url';
-import englishUrl from '@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz?url';
 import { readingInText } from './meterReading';
 
 // The engine, its WebAssembly and its English model come from the app's own files: the library's
@@ -16,19 +15,18 @@ const SIMD_PROBE = new Uint8Array([
 ]);
 
 async function startEngine(): Promise<Worker> {
-  const model = await fetch(englishUrl).then((response) => {
-    if (!response.ok) throw new Error(`the text model did not load: ${response.status}`);
-    return response.arrayBuffer();
-  });
-  const worker = await createWorker([{ code: 'eng', data: new Uint8Array(model) }], OEM.LSTM_ONLY, {
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: absolute(workerUrl),
     corePath: absolute(WebAssembly.validate(SIMD_PROBE) ? coreSimdUrl : coreUrl),
+    // The engine asks for "eng.traineddata.gz" in this folder; the build puts the package's model there.
+    langPath: absolute(`${import.meta.env.BASE_URL}${__TESSERACT_MODEL_DIR__}`),
     workerBlobURL: false,
+    // The browser's cache keeps the model; the engine's own copy in IndexedDB would be a second one.
     cacheMethod: 'none',
   });
   await worker.setParameters({
     tessedit_char_whitelist: '0123456789.,',
-    tessedit_pageseg_mode: PSM.SPARSE_TEXT,
+    tessedit_pageseg_mode: PSM.AUTO,
   });
   return worker;
 }
