@@ -6,6 +6,7 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { Glyph } from '@/design/icons/Glyph';
 import { TextField } from '@/design/inputs/TextField';
 import { useAppTheme } from '@/design/theme/AppTheme';
+import type { CreateFavoriteParams } from '@/favorites/state/CreateFavoriteCommand';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { AssistantAppBar } from './AssistantAppBar';
@@ -29,6 +30,21 @@ function StarIcon() {
   );
 }
 
+/** The saved payment a scanned bill makes: the account, with the bill's address as its comment. */
+export function favoriteOfBill(
+  service: FeaturePreview,
+  account: string,
+  address: string | null,
+): CreateFavoriteParams {
+  return {
+    serviceId: service.id,
+    source: 'qr',
+    account,
+    comment: address,
+    parameters: { account_code: account, address, name: '' },
+  };
+}
+
 /** The one service that takes the scanned bill: pay it, or keep it as a saved payment. */
 export function QrCameraSuccessPage({ service, amount, account, address, onBack }: QrCameraSuccessPageProps) {
   const store = useStore();
@@ -38,13 +54,9 @@ export function QrCameraSuccessPage({ service, amount, account, address, onBack 
 
   const addToFavorites = () =>
     run(async () => {
-      await store.get(FavoritesProviders.createFavoriteCommand).call({
-        serviceId: service.id,
-        source: 'qr',
-        account,
-        comment: address,
-        parameters: { account_code: account, address, name: '' },
-      });
+      await store
+        .get(FavoritesProviders.createFavoriteCommand)
+        .call(favoriteOfBill(service, account, address));
     });
 
   const pay = () =>
