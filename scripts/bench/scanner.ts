@@ -97,7 +97,7 @@ try {
       context.drawImage(image, (1280 - image.width) / 2, (720 - image.height) / 2);
       const pixels = context.getImageData(0, 0, 1280, 720);
       const frame = { width: 1280, height: 720, data: pixels.data, bytesPerRow: 1280 * 4 };
-      const recognizer = webBarcodeScanning().createRecognizer();
+      const recognizer = await webBarcodeScanning().createRecognizer();
       await recognizer.processImage({ frame, rotation: 0 }); // the WebAssembly compiles once
       const took: number[] = [];
       for (let run = 0; run < times; run++) {

@@ -6,7 +6,6 @@ import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
-import type { BarcodeScanning } from './barcode/BarcodeScanning';
 import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
@@ -57,25 +56,6 @@ function lazyCamera(
   };
 }
 
-// The code reader and its WebAssembly load with the scanner page's first picture.
-function lazyBarcodeScanning(): BarcodeScanning {
-  let made: Promise<BarcodeScanning> | null = null;
-  const scanning = () => {
-    made ??= import('./barcode/webBarcodeScanning').then((module) => module.webBarcodeScanning());
-    return made;
-  };
-  return {
-    createRecognizer() {
-      const recognizer = scanning().then((found) => found.createRecognizer());
-      return {
-        processImage: async (image) => (await recognizer).processImage(image),
-        processFile: async (file) => (await recognizer).processFile(file),
-        close: async () => (await recognizer).close(),
-      };
-    },
-  };
-}
-
 function lazyTorch(media: () => MediaDevices | undefined): Torch {
   // One torch for the run: it holds the stream that keeps the light on.
   let torch: Promise<Torch> | null = null;
@@ -117,7 +97,11 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     temporaryDirectory,
     biometrics: platformBiometrics,
     camera: lazyCamera(media, target.document, temporaryDirectory),
-    barcodeScanning: lazyBarcodeScanning(),
+    // The code reader and its WebAssembly load with the scanner's first recogniser.
+    barcodeScanning: {
+      createRecognizer: async () =>
+        (await import('./barcode/webBarcodeScanning')).browserBarcodeScanning.createRecognizer(),
+    },
     torch: lazyTorch(media),
     meterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),

@@ -47,8 +47,8 @@ export interface BarcodeRecognizer {
 }
 
 export interface BarcodeScanning {
-  /** A new recogniser of every format the app scans. */
-  createRecognizer(): BarcodeRecognizer;
+  /** A new recogniser of every format the app scans; its reader loads with the first. */
+  createRecognizer(): Promise<BarcodeRecognizer>;
 }
 
 /**
@@ -92,11 +92,11 @@ export class FakeBarcodeScanning implements BarcodeScanning {
   /** Set the replies of the next recogniser before the page makes it. */
   replies: Array<ScannedCode[] | Error | Promise<ScannedCode[]>> = [];
 
-  createRecognizer(): FakeBarcodeRecognizer {
+  createRecognizer(): Promise<FakeBarcodeRecognizer> {
     const recognizer = new FakeBarcodeRecognizer();
     recognizer.replies.push(...this.replies);
     this.created.push(recognizer);
-    return recognizer;
+    return Promise.resolve(recognizer);
   }
 
   get latest(): FakeBarcodeRecognizer | undefined {

@@ -44,7 +44,7 @@ describe('webBarcodeScanning', () => {
     const detector: CodeDetector = {
       detect: async () => [{ rawValue: 'ST00012|Sum=100', format: 'qr_code' }],
     };
-    const recognizer = webBarcodeScanning(async () => detector).createRecognizer();
+    const recognizer = await webBarcodeScanning(async () => detector).createRecognizer();
     await expect(recognizer.processFile(file)).resolves.toEqual([
       { rawValue: 'ST00012|Sum=100', displayValue: 'ST00012|Sum=100', format: 'qr_code' },
     ]);
@@ -58,7 +58,7 @@ describe('webBarcodeScanning', () => {
           answer = resolve;
         }),
     };
-    const recognizer = webBarcodeScanning(async () => detector).createRecognizer();
+    const recognizer = await webBarcodeScanning(async () => detector).createRecognizer();
     const reading = recognizer.processFile(file);
     await vi.waitFor(() => expect(answer).not.toBeNull());
     await recognizer.close();
@@ -73,9 +73,9 @@ describe('webBarcodeScanning', () => {
       .mockRejectedValueOnce(new Error('no wasm'))
       .mockResolvedValue({ detect: async () => [] });
     const scanning = webBarcodeScanning(load);
-    await expect(scanning.createRecognizer().processFile(file)).rejects.toThrow('no wasm');
-    await scanning.createRecognizer().processFile(file);
-    await scanning.createRecognizer().processFile(file);
+    await expect((await scanning.createRecognizer()).processFile(file)).rejects.toThrow('no wasm');
+    await (await scanning.createRecognizer()).processFile(file);
+    await (await scanning.createRecognizer()).processFile(file);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -71,5 +71,8 @@ export function webBarcodeScanning(load: () => Promise<CodeDetector> = loadDetec
     });
     return detector;
   };
-  return { createRecognizer: () => new WebBarcodeRecognizer(shared()) };
+  return { createRecognizer: async () => new WebBarcodeRecognizer(shared()) };
 }
+
+/** The browser's, for the run. */
+export const browserBarcodeScanning = webBarcodeScanning();

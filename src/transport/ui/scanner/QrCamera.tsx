@@ -85,7 +85,7 @@ export function QrCamera({ type, onClose }: QrCameraProps) {
       <div className={styles.body}>
         {scanning ? (
           <CameraMlVision<ScannedCode[]>
-            detector={(image) => session.recognizer.processImage(image)}
+            detector={session.read}
             onResult={session.onCameraCodes}
             overlay={<ScannerOverlayShape cameraType={type} overlayColor={OVERLAY_COLOR} />}
             torch={torch}

@@ -2,13 +2,13 @@ import type { BarcodeSearchResponse, FeaturePreview } from '@/catalogue/domain/S
 import type { TransportQrData } from '@/core/domain/TransportQrData';
 import { debugLog } from '@/core/logging/debugLog';
 import type { QyCameraType } from '@/design/scanner/QyCameraType';
-import type { BarcodeRecognizer, ScannedCode } from '@/platform/barcode/BarcodeScanning';
+import type { BarcodeRecognizer, InputImage, ScannedCode } from '@/platform/barcode/BarcodeScanning';
 import type { PickedFile } from '@/platform/picker/Picker';
 import { routeOf, textToRoute, travelCardNumber } from '../../domain/scannedCodes';
 
 /** What the scanner page does beyond itself; each page call resolves once that page is closed. */
 export interface QrCameraEffects {
-  createRecognizer(): BarcodeRecognizer;
+  createRecognizer(): Promise<BarcodeRecognizer>;
   searchByBarcode(barcode: string): Promise<BarcodeSearchResponse>;
   /** Puts the fare payment in place of the scanner. */
   openTransportFare(qrData: TransportQrData): Promise<void>;
@@ -46,7 +46,7 @@ export class QrCameraSession {
   /** Unset until the user switches it: then the automatic-torch setting decides. */
   torch: boolean | null = null;
   version = 0;
-  recognizer: BarcodeRecognizer;
+  private recognizer: Promise<BarcodeRecognizer>;
   private routing = false;
   private gone = false;
   private readonly listeners = new Set<() => void>();
@@ -85,6 +85,9 @@ export class QrCameraSession {
     this.torch = false;
     this.redraw();
   }
+
+  /** Reads a camera picture with the current recogniser. */
+  read = async (image: InputImage): Promise<ScannedCode[]> => (await this.recognizer).processImage(image);
 
   /** Codes read off a camera picture. */
   onCameraCodes = (codes: readonly ScannedCode[]): void => {
@@ -142,7 +145,7 @@ export class QrCameraSession {
     this.busy = false;
     this.closed = true;
     this.redraw();
-    await this.recognizer.close().catch(() => {});
+    await this.recognizer.then((recognizer) => recognizer.close()).catch(() => {});
   }
 
   /** Back from a result page: a new recogniser, and the camera comes back. */
@@ -165,10 +168,12 @@ export class QrCameraSession {
     this.pickingFile = false;
     this.redraw();
     if (!file || this.gone) return;
-    const codes = await this.recognizer.processFile(file).catch((error: unknown) => {
-      debugLog('the picture was not read', error);
-      return [];
-    });
+    const codes = await this.recognizer
+      .then((recognizer) => recognizer.processFile(file))
+      .catch((error: unknown) => {
+        debugLog('the picture was not read', error);
+        return [];
+      });
     const readable = this.mode === 'qr' ? textToRoute(codes) !== null : codes.length > 0;
     if (!readable) {
       await this.effects.tellNoCode();
@@ -182,7 +187,7 @@ export class QrCameraSession {
     this.closed = true;
     this.torch = false;
     this.gone = true;
-    void this.recognizer.close().catch(() => {});
+    void this.recognizer.then((recognizer) => recognizer.close()).catch(() => {});
     this.listeners.clear();
   }
 }
