@@ -37,3 +37,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The engine's own ES module build, without the CommonJS loader its package entry would bring.
+declare module 'tesseract.js/dist/tesseract.esm.min.js' {
+  import Tesseract = require('tesseract.js');
+  export default Tesseract;
+}

@@ -1,8 +1,11 @@
-import { createWorker, OEM, PSM, type Worker } from 'tesseract.js';
+import type { Worker } from 'tesseract.js';
+import Tesseract from 'tesseract.js/dist/tesseract.esm.min.js';
 import coreUrl from 'tesseract.js-core/tesseract-core-lstm.wasm.js?url';
 import coreSimdUrl from 'tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url';
 import workerUrl from 'tesseract.js/dist/worker.min.js?url';
 import { readingInText } from './meterReading';
+
+const { createWorker, OEM, PSM } = Tesseract;
 
 // The engine, its WebAssembly and its English model come from the app's own files: the library's
 // defaults would fetch them from a CDN.

@@ -7,7 +7,7 @@ import { CameraVision } from './CameraVision';
 import { cameraViewTexts } from './texts';
 import { useVisibleFraction } from './useVisibleFraction';
 import { ZarvoCameraPreview } from './ZarvoCameraPreview';
-import styles from './Camera.module.css';
+import styles from './CameraMlVision.module.css';
 
 export interface CameraMlVisionProps<T> {
   detector: (image: InputImage) => Promise<T>;
@@ -73,7 +73,7 @@ export function CameraMlVision<T>({ detector, onResult, overlay, torch }: Camera
         <>
           <div className={styles.stack}>
             {vision?.streaming && vision.controller ? (
-              <ZarvoCameraPreview controller={vision.controller} />
+              <ZarvoCameraPreview controller={vision.controller} className={styles.cover} />
             ) : null}
           </div>
           <div className={styles.overlay}>{overlay}</div>

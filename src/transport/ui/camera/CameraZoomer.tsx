@@ -1,6 +1,5 @@
 import { type ReactNode, type TouchList as ReactTouchList, useEffect, useRef, useState } from 'react';
 import type { CameraController } from '@/platform/camera/Camera';
-import styles from './Camera.module.css';
 
 /** The zoom a pinch gives: the zoom at its start times its scale, between 1 and the camera's highest. */
 export function zoomAfterPinch(startZoom: number, scale: number, highest: number): number {
@@ -50,7 +49,8 @@ export function CameraZoomer({
 
   return (
     <div
-      className={styles.zoomer}
+      // A pinch zooms the camera; it does not scroll the page.
+      style={{ width: '100%', touchAction: 'none' }}
       data-zoom={zoom}
       onTouchStart={(event) => {
         state.current.start = state.current.current;

@@ -1,7 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { CameraController } from '@/platform/camera/Camera';
 import { isLandscape } from '../../domain/cameraChoice';
-import styles from './Camera.module.css';
 
 /**
  * The box's width over its height: the camera's own ratio when the picture is held landscape, its
@@ -15,7 +14,25 @@ function previewAspectRatio(controller: CameraController): number {
 }
 
 /** The live picture of an opened camera, in a box of the camera's ratio; empty until it is locked upright. */
-export function ZarvoCameraPreview({ controller }: { controller: CameraController }) {
+// Styled in place: the meter page and the scanner share the preview, and a shared style sheet would
+// be one more file for the start-up to know of.
+const emptyStyle: CSSProperties = { width: '100%', height: '100%' };
+const videoStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+export function ZarvoCameraPreview({
+  controller,
+  className,
+}: {
+  controller: CameraController;
+  /** The scanner's class that makes the box cover its view. */
+  className?: string;
+}) {
   const [locked, setLocked] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 
@@ -43,13 +60,21 @@ export function ZarvoCameraPreview({ controller }: { controller: CameraControlle
     };
   }, [controller, locked]);
 
-  if (!locked) return <div className={styles.empty} />;
+  if (!locked) return <div style={emptyStyle} />;
+  const ratio = previewAspectRatio(controller);
   return (
     <div
-      className={styles.preview}
-      style={{ '--preview-ratio': previewAspectRatio(controller) } as CSSProperties}
+      className={className}
+      style={{
+        position: 'relative',
+        // The scanner's class sizes the box itself; elsewhere it takes the width it is given.
+        ...(className ? {} : { width: '100%' }),
+        flex: 'none',
+        aspectRatio: ratio,
+        ...({ '--preview-ratio': ratio } as CSSProperties),
+      }}
     >
-      <video ref={video} className={styles.video} muted playsInline data-testid="camera-preview" />
+      <video ref={video} style={videoStyle} muted playsInline data-testid="camera-preview" />
     </div>
   );
 }
