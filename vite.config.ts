@@ -6,6 +6,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { precompress } from './scripts/precompress.ts';
+import { TESSERACT_MODEL_DIR, tesseractModel } from './scripts/tesseractModel.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
@@ -54,10 +55,18 @@ const routerProductionBuild = fileURLToPath(
 );
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), deferredPreloadMap(), firstScreenPreloads(), galleryBuild(), precompress()],
+  plugins: [
+    react(),
+    deferredPreloadMap(),
+    firstScreenPreloads(),
+    galleryBuild(),
+    tesseractModel(),
+    precompress(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __DEV_PAGES__: JSON.stringify(!process.env.NO_DEV_PAGES),
+    __TESSERACT_MODEL_DIR__: JSON.stringify(TESSERACT_MODEL_DIR),
   },
   resolve: {
     alias: [

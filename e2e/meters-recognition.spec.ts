@@ -1,7 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import { PHONE_LAUNCH } from '../scripts/phone.ts';
 import { expectUsableBackArrow } from './support/backArrow';
 import { expectSheetFrame } from './support/sheetFrame';
+import { counterPhoto } from './support/meterPictures';
 import { goInApp } from './support/orders';
 import { openServiceFromSearch } from './support/payment';
 import { signInAsDemoUser } from './support/signIn';
@@ -15,9 +15,6 @@ test.use({
   },
   permissions: ['camera'],
 });
-
-// The browser's recognizer answers the reading written in the image's name.
-const meterPhoto = fileURLToPath(new URL('./fixtures/reading-00123.png', import.meta.url));
 
 test('a reading from a loaded picture fills the row and marks it recognised; a bill opens and is shared', async ({
   page,
@@ -40,12 +37,25 @@ test('a reading from a loaded picture fills the row and marks it recognised; a b
   await expectSheetFrame(page.getByRole('dialog').filter({ hasText: 'Выбрать из галереи' }));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Выбрать из галереи' }).click();
-  await (await chooser).setFiles(meterPhoto);
+  const photo = (buffer: Buffer) => ({ name: 'meter.png', mimeType: 'image/png', buffer });
+  await (await chooser).setFiles(photo(await counterPhoto(page.context(), '00123', '45')));
   const value = page.getByRole('textbox', { name: 'Показания', exact: true });
-  await expect(value).toHaveValue('123,00');
+  // The text-recognition engine reads the drums; its first start takes a few seconds.
+  await expect(value).toHaveValue('123,45', { timeout: 30_000 });
+  // More counters, each loaded in place of the last.
+  for (const [whole, fraction, reading] of [
+    ['04571', '3', '4571,30'],
+    ['98760', '02', '98760,02'],
+  ] as const) {
+    await page.getByRole('button', { name: 'Загрузить изображение' }).click();
+    const next = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Выбрать из галереи' }).click();
+    await (await next).setFiles(photo(await counterPhoto(page.context(), whole, fraction)));
+    await expect(value).toHaveValue(reading, { timeout: 15_000 });
+  }
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Распознавание показаний' })).toHaveCount(0);
-  await expect(flat.getByRole('textbox', { name: 'Холодная вода' })).toHaveValue('123,00');
+  await expect(flat.getByRole('textbox', { name: 'Холодная вода' })).toHaveValue('98760,02');
 
   await sandbox.clearRequests();
   await flat.getByRole('button', { name: 'Передать показания' }).click();
@@ -55,7 +65,7 @@ test('a reading from a loaded picture fills the row and marks it recognised; a b
     .click();
   const sent = await sandbox.waitForRequest({ method: 'POST', path: apiPath('/sendMeters/301/660012345') });
   const readings = (sent.body as { readings: Record<string, string | null> }).readings;
-  expect(readings.hvs).toBe('123.00');
+  expect(readings.hvs).toBe('98760.02');
   expect(readings.PU1_RECOGNITION).toBe('1');
   await page
     .getByRole('alertdialog', { name: 'Показания успешно переданы' })

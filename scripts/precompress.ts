@@ -3,8 +3,8 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-// Text and icons; photos and web fonts come compressed already.
-const COMPRESSIBLE = new Set('.js .mjs .css .html .svg .json .ico .txt .xml .map'.split(' '));
+// Text, icons and WebAssembly; photos, web fonts and the text model come compressed already.
+const COMPRESSIBLE = new Set('.js .mjs .css .html .svg .json .ico .txt .xml .map .wasm'.split(' '));
 
 /** The build's gzip, at the strongest level: it runs once per build, not per request. */
 export function gzip(data: Buffer): Buffer {

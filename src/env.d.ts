@@ -3,6 +3,8 @@
 declare const __APP_VERSION__: string;
 /** Whether the build keeps the development pages (NO_DEV_PAGES=1 leaves them out). */
 declare const __DEV_PAGES__: boolean;
+/** The folder of the meter recognizer's text model, under the app's base address. */
+declare const __TESSERACT_MODEL_DIR__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
@@ -52,4 +54,10 @@ interface ImportMetaEnv {
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
+}
+
+// The engine's own ES module build, without the CommonJS loader its package entry would bring.
+declare module 'tesseract.js/dist/tesseract.esm.min.js' {
+  import Tesseract = require('tesseract.js');
+  export default Tesseract;
 }

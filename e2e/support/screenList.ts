@@ -204,7 +204,7 @@ export const SCREENS: readonly Screen[] = [
     },
     byRole('region', 'Результаты поиска'),
   ),
-  pushed('code-scanner', RoutePaths.home, tap('Сканировать QR-код'), byRole('dialog', 'Сканер кодов')),
+  pushed('code-scanner', RoutePaths.home, tap('Сканировать QR-код'), byRole('dialog', 'Сканирование кода')),
   routed('favorites-archive', 'signed-in', RoutePaths.favoritesArchive, heading('Архив услуг')),
   routed(
     'favorites-group',

@@ -248,15 +248,17 @@ export function catalogueRoutes(context: SandboxContext): Hono {
       if (!body.ok) return body.response;
       const { barcode } = body.value;
       const fields = readPaymentCode(barcode);
-      const inn = fields?.get('payeeinn');
+      // A code that is no payment code at all is refused; a bill of an unknown payee finds nothing.
+      if (!fields) return errors.badRequest(c, 'Не удалось распознать код');
+      const inn = fields.get('payeeinn');
       const items = inn ? catalogue().services.filter((entry) => entry.listing.inn === inn) : [];
-      const sum = Number(fields?.get('sum') ?? '0');
+      const sum = Number(fields.get('sum') ?? '0');
       return ok(c, {
-        account: fields?.get('persacc') ?? '',
+        account: fields.get('persacc') ?? '',
         amount: Number.isFinite(sum) ? sum : 0,
         barcode,
-        address: fields?.get('payeraddress') ?? null,
-        ...(fields?.has('paymperiod') ? { period: fields.get('paymperiod') } : {}),
+        address: fields.get('payeraddress') ?? null,
+        ...(fields.has('paymperiod') ? { period: fields.get('paymperiod') } : {}),
         items: items.map((entry) => previewJson(catalogue(), entry, null)),
         has_more_pages: false,
         categories: previewCategories(catalogue(), items),

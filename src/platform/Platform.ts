@@ -2,6 +2,7 @@ import type { AppLinks } from './app-links/AppLinks';
 import type { AppStore } from './app-update/AppStore';
 import type { AppMetrica } from './appmetrica/AppMetrica';
 import type { AppBadge } from './badge/AppBadge';
+import type { BarcodeScanning } from './barcode/BarcodeScanning';
 import type { BankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
 import type { InstalledApps } from './installed-apps/InstalledApps';
@@ -61,6 +62,8 @@ export interface Platform {
   readonly biometrics: Biometrics;
   /** The cameras; an empty list where there is none, so screens offer an image upload instead. */
   readonly camera: Camera;
+  /** Reads QR codes and barcodes off camera pictures and image files. */
+  readonly barcodeScanning: BarcodeScanning;
   /** The torch outside a camera preview. */
   readonly torch: Torch;
   /** Reads meter readings off photos. */

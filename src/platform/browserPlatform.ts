@@ -59,7 +59,7 @@ function lazyCamera(
   directory: TemporaryDirectory,
 ): Camera {
   const made = () =>
-    import('./camera/Camera').then((module) => module.browserCamera(media(), doc, directory));
+    import('./camera/browserCamera').then((module) => module.browserCamera(media(), doc, directory));
   return {
     availableCameras: async () => (await made()).availableCameras(),
     createController: async (camera, options) => (await made()).createController(camera, options),
@@ -119,6 +119,11 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     temporaryDirectory,
     biometrics: platformBiometrics,
     camera: lazyCamera(media, target.document, temporaryDirectory),
+    // The code reader and its WebAssembly load with the scanner's first recogniser.
+    barcodeScanning: {
+      createRecognizer: async () =>
+        (await import('./barcode/webBarcodeScanning')).browserBarcodeScanning.createRecognizer(),
+    },
     torch: lazyTorch(media),
     meterRecognizer,
     vkAuth: capacitorVkAuth(settings.vkAppId),

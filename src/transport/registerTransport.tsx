@@ -1,3 +1,4 @@
+import { fillCatalogueSlots } from '@/catalogue/state/CatalogueSlots';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
@@ -6,10 +7,15 @@ import { fillOrderSlots } from '@/orders/state/OrderSlots';
 const TransportCheckPage = lazyComponent(() => import('./ui/TransportCheckPage'), 'TransportCheckPage');
 const DevTransportQrPage = lazyComponent(() => import('./ui/dev/DevTransportQrPage'), 'DevTransportQrPage');
 
-/** The transport fares: the ticket the payment result shows for a paid one. */
+/** The transport fares: the ticket the payment result shows for a paid one; the code scanner. */
 export function registerTransport(registry: AppRegistry): void {
   fillOrderSlots(registry.container, { TransportTicket: TransportCheckPage });
-  // The app has no QR camera: a development page hands a validator's code in.
+  fillCatalogueSlots(registry.container, {
+    // The scanner, its camera and its recogniser load with its first opening.
+    openQrCamera: async (type) =>
+      (await import('./ui/scanner/openQrCamera')).openQrCamera(registry.container, type),
+  });
+  // A development page hands a validator's code in by hand, without a camera.
   if (__DEV_PAGES__) {
     registry.addRoutes([{ path: RoutePaths.devTransportQr, place: 'page', element: <DevTransportQrPage /> }]);
   }

@@ -172,8 +172,16 @@ describe('search', () => {
   });
 
   it('returns a reply without items and reports nothing', async () => {
-    const reply = await search().barcode('не код');
+    const reply = await search().barcode('ST00012|Name=Неизвестный|PayeeINN=0000000000|PersAcc=1|Sum=100');
     expect(reply.items).toEqual([]);
+    await settle();
+    expect(await events()).toEqual([]);
+  });
+
+  it('fails for a code that is no bill, and reports nothing', async () => {
+    await expect(search().barcode('не код')).rejects.toMatchObject({
+      cause: { kind: 'server', message: 'Не удалось распознать код' },
+    });
     await settle();
     expect(await events()).toEqual([]);
   });

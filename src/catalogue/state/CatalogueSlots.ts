@@ -1,6 +1,7 @@
 import { type Atom, atom } from '@/core/providers/atoms';
 import type { OverlayStack } from '@/core/dialogs/OverlayStack';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import type { QyCameraType } from '@/design/scanner/QyCameraType';
 import type { CatalogueFavorite } from '../domain/CatalogueFavorite';
 
 /** What the catalogue's screens run of the subsystems above it; each fills its part when it registers. */
@@ -17,6 +18,11 @@ export interface CatalogueSlots {
    * documents) of a service, or none when she keeps none; `registerFavorites` fills it.
    */
   readonly savedDocumentsGroup?: (serviceId: number) => Promise<number | null>;
+  /**
+   * Opens the code scanner on the root stack; in travel-card mode it answers the card's number read
+   * off its barcode (none when the user leaves). `registerTransport` fills it.
+   */
+  readonly openQrCamera?: (type: QyCameraType) => Promise<string | null>;
 }
 
 export const catalogueSlotsAtom = atom<CatalogueSlots>({});

@@ -23,7 +23,6 @@ import { catalogueTexts, paymentPointsTexts } from './texts';
 const PaymentPointScreen = lazyScreen(
   async () => (await import('./points/PaymentPointPage')).PaymentPointPage,
 );
-const QrCameraScreen = lazyScreen(async () => (await import('./standins/QrCamera')).QrCamera);
 
 /** A service as a list shows it, with what opening it needs. */
 export interface OpenableService {
@@ -79,11 +78,12 @@ export class CatalogueNavigator {
 
   /** The scanner always pays, whatever the page that opened it. */
   openQrCamera(): void {
-    void pushPage(
-      this.stack,
-      (route) => <QrCameraScreen behavior={SearchPageBehavior.pay} type="qr" onBack={() => route.pop()} />,
-      catalogueTexts.scannerLabel,
-    );
+    const open = this.ref.get(catalogueSlotsAtom).openQrCamera;
+    if (!open) {
+      debugLog('the scanner has not registered');
+      return;
+    }
+    void open('qr').catch((error: unknown) => debugLog('the scanner did not open', error));
   }
 
   /**

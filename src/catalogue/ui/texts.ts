@@ -16,12 +16,6 @@ export const catalogueTexts = {
   paymentFormLoadFailed: 'Не удалось загрузить форму оплаты',
   unsupportedService: 'Данная услуга не поддерживается в этой версии приложения',
   categoryLabel: 'Категория платежей',
-  scannerLabel: 'Сканер кодов',
-  scannerComing: 'Сканер появится в следующей версии приложения.',
-  scannerMode: 'Режим',
-  scannerPay: 'оплата',
-  scannerAdd: 'добавление',
-  scannerCodes: 'Коды',
 } as const;
 
 /** What the payment points screens say. */

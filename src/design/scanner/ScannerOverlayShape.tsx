@@ -8,15 +8,19 @@ export interface ScannerOverlayShapeProps {
   cameraType: QyCameraType;
   /** White by default. */
   borderColor?: string;
+  /** Fills the frame around the cut-out; none leaves the picture as it is. */
+  overlayColor?: string;
 }
 
 /**
- * The aiming marks laid over a camera preview: four white corners around the frame. It fills its
- * positioned parent, draws only the marks and lets every touch through.
+ * The aiming marks laid over a camera preview: four white corners around the frame, and the frame
+ * around them dimmed when an overlay colour is given. It fills its positioned parent and lets every
+ * touch through.
  */
 export function ScannerOverlayShape({
   cameraType,
   borderColor = 'var(--color-white)',
+  overlayColor,
 }: ScannerOverlayShapeProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);
@@ -31,6 +35,13 @@ export function ScannerOverlayShape({
           height={height}
           viewBox={`0 0 ${width} ${height}`}
         >
+          {overlayColor && (
+            <path
+              fillRule="evenodd"
+              style={{ fill: overlayColor }}
+              d={`M0 0H${width}V${height}H0Z M${geometry.left} ${geometry.top}H${geometry.right}V${geometry.bottom}H${geometry.left}Z`}
+            />
+          )}
           <g
             style={{ stroke: borderColor }}
             strokeWidth={SCANNER_BORDER_WIDTH}

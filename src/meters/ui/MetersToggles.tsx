@@ -2,7 +2,8 @@ import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { debugLog } from '@/core/logging/debugLog';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
 import { recognizerState, recognizerStateNotifierProvider } from '../state/RecognizerStateNotifier';
-import { CameraIcon, TorchIcon } from './meterIcons';
+import { TorchIcon } from '@/transport/ui/camera/cameraIcons';
+import { CameraIcon } from './meterIcons';
 import styles from './Meters.module.css';
 import { metersTexts } from './texts';
 

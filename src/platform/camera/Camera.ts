@@ -1,8 +1,9 @@
-import type { PickedFile, TemporaryDirectory } from '../picker/Picker';
-import { cameraTexts } from './texts';
+import type { PickedFile } from '../picker/Picker';
 
 export type FlashMode = 'off' | 'torch';
-type LensDirection = 'back' | 'front' | 'external';
+export type FocusMode = 'auto' | 'locked';
+export type LensDirection = 'back' | 'front' | 'external';
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export interface CameraDescription {
   readonly id: string;
@@ -15,17 +16,36 @@ interface CameraControllerOptions {
   readonly audio: false;
 }
 
+/** One picture of the image stream: RGBA pixels, row by row, as a canvas reads them. */
+export interface CameraFrame {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+  /** Bytes of one row of `data`. */
+  readonly bytesPerRow: number;
+}
+
 /** One opened camera. */
 export interface CameraController {
   /** What a preview shows; none where the picture is not a browser stream. */
   readonly stream: MediaStream | null;
   readonly flashMode: FlashMode;
   setFlashMode(mode: FlashMode): Promise<void>;
+  setFocusMode(mode: FocusMode): Promise<void>;
   /** The preview's size in pixels, for its aspect ratio. */
   readonly previewSize: { readonly width: number; readonly height: number };
+  readonly deviceOrientation: DeviceOrientation;
+  readonly lockedCaptureOrientation: DeviceOrientation | null;
+  /** Keeps pictures in the orientation the device has now. */
+  lockCaptureOrientation(): Promise<void>;
+  readonly isStreamingImages: boolean;
+  /** Hands the stream's pictures to `onFrame`, at most one every 200 ms. */
+  startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void>;
+  stopImageStream(): Promise<void>;
   takePicture(): Promise<PickedFile>;
   maxZoomLevel(): Promise<number>;
   setZoomLevel(level: number): Promise<void>;
+  /** Releases the camera; a later call does nothing. */
   dispose(): Promise<void>;
 }
 
@@ -36,143 +56,65 @@ export interface Camera {
   createController(camera: CameraDescription, options: CameraControllerOptions): Promise<CameraController>;
 }
 
-interface ZoomCapabilities {
-  zoom?: { min: number; max: number };
-  torch?: boolean;
-}
-
-class BrowserCameraController implements CameraController {
-  flashMode: FlashMode = 'off';
-  private readonly video: HTMLVideoElement;
-
-  constructor(
-    readonly stream: MediaStream,
-    private readonly doc: Document,
-    private readonly temporaryDirectory: TemporaryDirectory,
-  ) {
-    this.video = doc.createElement('video');
-    this.video.muted = true;
-    this.video.playsInline = true;
-    this.video.srcObject = stream;
-  }
-
-  async start(): Promise<void> {
-    await this.video.play().catch(() => {});
-  }
-
-  private get track(): MediaStreamTrack | undefined {
-    return this.stream.getVideoTracks()[0];
-  }
-
-  private capabilities(): ZoomCapabilities {
-    return (this.track?.getCapabilities?.() ?? {}) as ZoomCapabilities;
-  }
-
-  get previewSize() {
-    const settings = this.track?.getSettings() ?? {};
-    return {
-      width: settings.width ?? this.video.videoWidth ?? 4,
-      height: settings.height ?? this.video.videoHeight ?? 3,
-    };
-  }
-
-  async setFlashMode(mode: FlashMode): Promise<void> {
-    // Most desktop cameras have no torch: the mode is kept, the light is left as it is.
-    if (this.capabilities().torch) {
-      await this.track?.applyConstraints({
-        advanced: [{ torch: mode === 'torch' } as MediaTrackConstraintSet],
-      });
-    }
-    this.flashMode = mode;
-  }
-
-  async takePicture(): Promise<PickedFile> {
-    const { width, height } = this.previewSize;
-    const canvas = this.doc.createElement('canvas');
-    canvas.width = this.video.videoWidth || width;
-    canvas.height = this.video.videoHeight || height;
-    canvas.getContext('2d')?.drawImage(this.video, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (made) => (made ? resolve(made) : reject(new Error(cameraTexts.captureFailed))),
-        'image/jpeg',
-      ),
-    );
-    return this.temporaryDirectory.write(`camera-${Date.now()}.jpg`, blob);
-  }
-
-  async maxZoomLevel(): Promise<number> {
-    return this.capabilities().zoom?.max ?? 1;
-  }
-
-  async setZoomLevel(level: number): Promise<void> {
-    if (!this.capabilities().zoom) return;
-    await this.track?.applyConstraints({ advanced: [{ zoom: level } as MediaTrackConstraintSet] });
-  }
-
-  async dispose(): Promise<void> {
-    for (const track of this.stream.getTracks()) track.stop();
-    this.video.srcObject = null;
-  }
-}
-
-function lensOf(label: string): LensDirection {
-  const text = label.toLowerCase();
-  if (text.includes('front') || text.includes('user')) return 'front';
-  if (text.includes('back') || text.includes('rear') || text.includes('environment')) return 'back';
-  return 'external';
-}
-
-/**
- * The browser's cameras through `getUserMedia`. Where the browser has none, the list is empty, so
- * the screens fall back to loading an image.
- */
-export function browserCamera(
-  media: MediaDevices | undefined,
-  doc: Document,
-  temporaryDirectory: TemporaryDirectory,
-): Camera {
-  return {
-    async availableCameras() {
-      if (!media?.getUserMedia || !media.enumerateDevices) return [];
-      const devices = await media.enumerateDevices();
-      return devices
-        .filter((device) => device.kind === 'videoinput')
-        .map((device, index) => ({
-          id: device.deviceId || String(index),
-          lensDirection: lensOf(device.label),
-          sensorOrientation: 0,
-        }));
-    },
-    async createController(camera) {
-      if (!media?.getUserMedia) throw new Error(cameraTexts.unavailable);
-      const video: MediaTrackConstraints = { width: { ideal: 1280 }, height: { ideal: 720 } };
-      if (camera.id && !/^\d+$/.test(camera.id)) video.deviceId = { exact: camera.id };
-      const stream = await media.getUserMedia({ video, audio: false });
-      const controller = new BrowserCameraController(stream, doc, temporaryDirectory);
-      await controller.start();
-      return controller;
-    },
-  };
-}
+/** The shortest time between two pictures of an image stream. */
+export const FRAME_INTERVAL_MS = 200;
 
 export class FakeCameraController implements CameraController {
   readonly stream = null;
   flashMode: FlashMode = 'off';
   readonly flashModes: FlashMode[] = [];
+  readonly focusModes: FocusMode[] = [];
   readonly zoomLevels: number[] = [];
   disposed = false;
   previewSize = { width: 4, height: 3 };
+  deviceOrientation: DeviceOrientation = 'portraitUp';
+  lockedCaptureOrientation: DeviceOrientation | null = null;
   maxZoom = 4;
+  /** Starts and stops of the image stream, in order. */
+  readonly streamCalls: Array<'start' | 'stop'> = [];
+  private onFrame: ((frame: CameraFrame) => void) | null = null;
   picture: PickedFile | Error = {
     path: '/tmp/fake-picture.jpg',
     name: 'fake-picture.jpg',
     read: async () => new Blob(),
   };
 
+  get isStreamingImages(): boolean {
+    return this.onFrame !== null;
+  }
+
   async setFlashMode(mode: FlashMode): Promise<void> {
     this.flashModes.push(mode);
     this.flashMode = mode;
+  }
+
+  async setFocusMode(mode: FocusMode): Promise<void> {
+    this.focusModes.push(mode);
+  }
+
+  async lockCaptureOrientation(): Promise<void> {
+    this.lockedCaptureOrientation = this.deviceOrientation;
+  }
+
+  async startImageStream(onFrame: (frame: CameraFrame) => void): Promise<void> {
+    this.streamCalls.push('start');
+    this.onFrame = onFrame;
+  }
+
+  async stopImageStream(): Promise<void> {
+    this.streamCalls.push('stop');
+    this.onFrame = null;
+  }
+
+  /** Sends a picture down the stream, as the camera would; false when no stream runs. */
+  emit(frame: CameraFrame = FakeCameraController.frame()): boolean {
+    if (!this.onFrame) return false;
+    this.onFrame(frame);
+    return true;
+  }
+
+  static frame(width = 4, height = 2): CameraFrame {
+    return { width, height, data: new Uint8ClampedArray(width * height * 4), bytesPerRow: width * 4 };
   }
 
   async takePicture(): Promise<PickedFile> {
@@ -189,6 +131,7 @@ export class FakeCameraController implements CameraController {
   }
 
   async dispose(): Promise<void> {
+    this.onFrame = null;
     this.disposed = true;
   }
 }
@@ -201,12 +144,14 @@ export class FakeCamera implements Camera {
   cameras: CameraDescription[] = [{ id: 'back', lensDirection: 'back', sensorOrientation: 90 }];
   readonly opening: Array<FakeCameraController | Error | Promise<FakeCameraController>> = [];
   readonly created: FakeCameraController[] = [];
+  readonly asked: CameraDescription[] = [];
 
   async availableCameras(): Promise<CameraDescription[]> {
     return this.cameras;
   }
 
-  async createController(): Promise<CameraController> {
+  async createController(camera: CameraDescription): Promise<CameraController> {
+    this.asked.push(camera);
     const next = this.opening.shift() ?? new FakeCameraController();
     if (next instanceof Error) throw next;
     const controller = await next;

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PickedFile } from '../picker/Picker';
 
 /** Reads a meter's reading off a photo. */
@@ -11,25 +11,16 @@ interface RecognitionPlugin {
   recognize(args: { path: string }): Promise<{ value?: unknown }>;
 }
 
-/**
- * The browser has no recognition engine: it answers the reading scripted into the image's file name
- * ("reading-123.45.png" → "123.45"), and the empty text for any other name.
- */
-function scriptedReading(name: string): string {
-  return /reading-(\d+(?:[.,]\d+)?)/i.exec(name)?.[1] ?? '';
-}
-
-class RecognitionWeb implements RecognitionPlugin {
-  async recognize(args: { path: string }): Promise<{ value?: unknown }> {
-    return { value: scriptedReading(args.path.split('/').at(-1) ?? args.path) };
-  }
-}
-
-const plugin = registerPlugin<RecognitionPlugin>('RecognitionPlugin', { web: () => new RecognitionWeb() });
+// The phone reads the file at its path itself; a browser has only the picture's bytes.
+const nativePlugin = registerPlugin<RecognitionPlugin>('RecognitionPlugin');
 
 export const platformMeterRecognizer: MeterRecognizer = {
   async recognize(image) {
-    const reply = await plugin.recognize({ path: image.path });
+    if (!Capacitor.isNativePlatform()) {
+      const { readMeterPhoto } = await import('./textRecognition');
+      return readMeterPhoto(await image.read());
+    }
+    const reply = await nativePlugin.recognize({ path: image.path });
     return typeof reply.value === 'string' ? reply.value : '';
   },
 };

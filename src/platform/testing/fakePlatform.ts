@@ -6,6 +6,7 @@ import { FakeBankPayAppChannel } from '../bank-pay-sdk/BankPayAppChannel';
 import { FakeCardAcquiringChannel } from '../card-acquiring/CardAcquiringChannel';
 import { FakeInstalledApps } from '../installed-apps/InstalledApps';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
+import { FakeBarcodeScanning } from '../barcode/BarcodeScanning';
 import { FakeCamera } from '../camera/Camera';
 import { FakeCardReader } from '../card-reader/CardReader';
 import { FakeClipboard } from '../clipboard/Clipboard';
@@ -60,6 +61,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     temporaryDirectory: memoryTemporaryDirectory(),
     biometrics: new FakeBiometrics(),
     camera: new FakeCamera(),
+    barcodeScanning: new FakeBarcodeScanning(),
     torch: new FakeTorch(),
     meterRecognizer: new FakeMeterRecognizer(),
     vkAuth: new FakeVkAuth(),

@@ -2,11 +2,13 @@ import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Service } from '@/catalogue/domain/Service';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
+import { catalogueSlotsAtom } from '@/catalogue/state/CatalogueSlots';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { PermissionProviders } from '@/core/window/WindowProviders';
 import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { CommentInput } from '@/design/inputs/CommentInput';
@@ -48,6 +50,11 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
     values.account = number;
   };
 
+  const takeNumber = (number: string) => {
+    numberChanged(number);
+    setTyped((current) => ({ text: number, version: current.version + 1 }));
+  };
+
   const readByNfc = async () => {
     const dialogs = store.get(DialogProviders.dialogController);
     if (service.isStrizh) {
@@ -65,9 +72,14 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
       ),
       texts.nfc,
     );
-    if (!number) return;
-    numberChanged(number);
-    setTyped((current) => ({ text: number, version: current.version + 1 }));
+    if (number) takeNumber(number);
+  };
+
+  // The scanner gives back the card's number read off its barcode.
+  const scan = async () => {
+    if (!(await store.get(PermissionProviders.requireCameraPermission)())) return;
+    const number = await store.get(catalogueSlotsAtom).openQrCamera?.('travelcard');
+    if (number) takeNumber(number);
   };
 
   const add = () => run(async () => onSave(values.account, values.comment, {}));
@@ -102,6 +114,7 @@ export function TravelCardForm({ service, onSave }: { service: Service; onSave: 
         ) : (
           <>
             <p className={styles.or}>{texts.or}</p>
+            <ZarvoButton onTap={() => void scan()}>{texts.scan}</ZarvoButton>
             <ZarvoButton onTap={() => void readByNfc()}>{texts.nfc}</ZarvoButton>
           </>
         )}

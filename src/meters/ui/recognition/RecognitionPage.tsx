@@ -16,8 +16,11 @@ import { ZarvoColors } from '@/design/theme/palette';
 import type { CameraController, FlashMode } from '@/platform/camera/Camera';
 import type { PickedFile } from '@/platform/picker/Picker';
 import { FlashlightProviders } from '@/transport/state/FlashlightProviders';
+import { CameraZoomer } from '@/transport/ui/camera/CameraZoomer';
+import { TorchIcon } from '@/transport/ui/camera/cameraIcons';
+import { ZarvoCameraPreview } from '@/transport/ui/camera/ZarvoCameraPreview';
 import { formatPrevious, MeterType } from '../../domain/MeterType';
-import { MeterIcon, PhotoIcon, RetryIcon, ShutterIcon, TorchIcon } from '../meterIcons';
+import { MeterIcon, PhotoIcon, RetryIcon, ShutterIcon } from '../meterIcons';
 import { openCamera } from './openCamera';
 import styles from './Recognition.module.css';
 import shared from '../Meters.module.css';
@@ -232,7 +235,9 @@ export function RecognitionPage({
           {image ? (
             <ImagePreview image={image} />
           ) : camera ? (
-            <CameraPreview controller={camera} />
+            <CameraZoomer controller={camera}>
+              <ZarvoCameraPreview controller={camera} />
+            </CameraZoomer>
           ) : cameraError !== null ? (
             <div className={styles.errorBox}>
               <FullScreenError error={cameraError} />
@@ -309,49 +314,4 @@ function ImagePreview({ image }: { image: PickedFile }) {
     };
   }, [image]);
   return url ? <img src={url} alt={recognitionTexts.photo} className={styles.image} /> : null;
-}
-
-/** The live picture, with pinch zoom between 1 and the camera's highest level. */
-function CameraPreview({ controller }: { controller: CameraController }) {
-  const video = useRef<HTMLVideoElement>(null);
-  const zoom = useRef({ max: 1, current: 1, start: 1, distance: 0 });
-  useEffect(() => {
-    if (video.current && controller.stream) {
-      video.current.srcObject = controller.stream;
-      void video.current.play().catch(() => {});
-    }
-    void controller.maxZoomLevel().then((max) => {
-      zoom.current.max = Math.max(1, max);
-    });
-  }, [controller]);
-
-  const distance = (touches: React.TouchList) =>
-    touches.length < 2
-      ? 0
-      : Math.hypot(touches[0]!.clientX - touches[1]!.clientX, touches[0]!.clientY - touches[1]!.clientY);
-
-  const { width, height } = controller.previewSize;
-  return (
-    <video
-      ref={video}
-      className={styles.preview}
-      style={{ aspectRatio: `${width} / ${height}` }}
-      muted
-      playsInline
-      onTouchStart={(event) => {
-        zoom.current.start = zoom.current.current;
-        zoom.current.distance = distance(event.touches);
-      }}
-      onTouchMove={(event) => {
-        const now = distance(event.touches);
-        if (!now || !zoom.current.distance) return;
-        const next = Math.min(
-          zoom.current.max,
-          Math.max(1, (zoom.current.start * now) / zoom.current.distance),
-        );
-        zoom.current.current = next;
-        void controller.setZoomLevel(next);
-      }}
-    />
-  );
 }

@@ -1,0 +1,4 @@
+/** Texts of the live camera view. */
+export const cameraViewTexts = {
+  cantInitialize: 'Не удалось инициализировать камеру',
+} as const;
