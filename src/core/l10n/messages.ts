@@ -1,4 +1,4 @@
-import { companyDetailsConfig } from '@/core/utils/CompanyDetails';
+import { MAKER_SITE } from '@/core/utils/makerSite';
 
 /** The app's shared Russian texts. Russian is the only interface language. */
 
@@ -13,7 +13,7 @@ export const messages = {
     'Распознавание отпечатка пальца не настроено на вашем устройстве Перейдите в настройки для добавления отпечатка.',
   greetingMessage0:
     'Это приложение помогает\nэкономить время на оплату\nЖКХ и не только.\n\nЕсли у тебя уже есть регистрация\nна сайте ' +
-    companyDetailsConfig.maker.site +
+    MAKER_SITE +
     ',\nто приложение автоматически\n' +
     '"' +
     'покажет все платежи из твоего\nличного кабинета.\n\nДля входа потребуется\ne-mail и пароль от аккаунта zarvo\n',

@@ -1,3 +1,5 @@
+import { MAKER_SITE } from './makerSite';
+
 export interface CompanyAddress {
   readonly text: string;
   readonly latitude: number;
@@ -30,8 +32,8 @@ export const companyDetailsConfig = {
     freePhoneFormatted: '8 800 350-24-18',
     cityPhone: '+73433118520',
     cityPhoneFormatted: '+7 (343) 311-85-20',
-    site: 'zarvo.ru',
-    siteUrl: 'https://zarvo.ru',
+    site: MAKER_SITE,
+    siteUrl: `https://${MAKER_SITE}`,
     email: 'info@zarvo.ru',
     address: {
       text: '620014, г. Екатеринбург, ул. Малышева, д. 51, офис 1207',
