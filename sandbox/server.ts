@@ -21,6 +21,7 @@ import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/fe
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
+import { giftPageRoutes, notificationsRoutes, pushControlRoutes } from './routes/notifications.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { FOREIGN_PAGES_PATH, foreignPageRoutes } from './routes/foreignPage.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
@@ -54,6 +55,7 @@ const AREAS: readonly AreaRoutes[] = [
   spendingRoutes,
   metersRoutes,
   eventsRoutes,
+  notificationsRoutes,
   paymentRoutes,
   feeCancellationRoutes,
   catalogueRoutes,
@@ -82,6 +84,7 @@ const BACKEND_PREFIXES = [
   `${BANK_PREFIX}/`,
   '/proxyapp/',
   `${SITE_PAGES_PREFIX}/`,
+  '/action/',
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -123,6 +126,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/push`, pushControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
@@ -141,6 +145,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route('/proxyapp', sbpMembersRoutes(context));
   // The service's site, whose pages the app links to under the same host.
   app.route(SITE_PAGES_PREFIX, sitePageRoutes());
+  // The gift page of the maker's site, which the app opens outside itself.
+  app.route('/action', giftPageRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;
