@@ -11,13 +11,18 @@ export interface TrackPushEventsRequestDto {
   readonly account: string | null;
 }
 
-/** POST "/events": business events, each under its own idempotency key. */
+/** POST "/events": business events, each under its own idempotency key; POST "/push/open": a push opened. */
 export class TrackPushEventsNetworkService {
   constructor(private readonly client: HttpClient) {}
 
   /** A fresh time-ordered UUID (version 7). */
   static uuid(): string {
     return uuidv7();
+  }
+
+  /** Tells the back end that the user opened the push `pushId`. */
+  async tappedOnPushEvent(pushId: number): Promise<void> {
+    await this.client.post('/push/open', { push_id: pushId });
   }
 
   /** Completes when the server has answered; a failure is thrown to the caller. */

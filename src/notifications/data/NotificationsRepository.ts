@@ -29,7 +29,11 @@ export interface NotificationsRepository {
   /** How many items are unread. */
   getBadgeCount(): Promise<number>;
   subscribeToPushes(token: string): Promise<void>;
-  unsubscribeFromPushes(token: string): Promise<void>;
+  /**
+   * `sessionToken` sends it under a session that is ending: the sign-out drops the session before
+   * the request goes out.
+   */
+  unsubscribeFromPushes(token: string, sessionToken?: string): Promise<void>;
 }
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {
@@ -73,7 +77,11 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
     await this.client.post('/me/subscribeToPush', { token });
   }
 
-  async unsubscribeFromPushes(token: string): Promise<void> {
-    await this.client.post('/me/unsubscribeFromPush', { token });
+  async unsubscribeFromPushes(token: string, sessionToken?: string): Promise<void> {
+    await this.client.post(
+      '/me/unsubscribeFromPush',
+      { token },
+      sessionToken === undefined ? {} : { headers: { Authorization: `Bearer ${sessionToken}` } },
+    );
   }
 }

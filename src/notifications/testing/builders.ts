@@ -1,4 +1,8 @@
-import { type AppNotification, type AppNotifications, appNotificationSchema } from '../domain/AppNotification';
+import {
+  type AppNotification,
+  type AppNotifications,
+  appNotificationSchema,
+} from '../domain/AppNotification';
 
 /** An inbox item in its wire form. */
 export function notificationJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -17,7 +17,7 @@ export class LocalNotificationsWeb extends WebPlugin implements LocalNotificatio
 
   async show(notification: LocalNotification): Promise<void> {
     const api = systemNotifications(this.target);
-    if (!api || api.permission !== 'granted') return;
+    if (api?.permission !== 'granted') return;
     let shown: Notification;
     try {
       shown = new api(notification.title ?? '', {

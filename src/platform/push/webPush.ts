@@ -82,7 +82,7 @@ export class PushWeb extends WebPlugin implements PushPlugin {
     }
     const api = systemNotifications(this.target);
     const { title, body } = message.notification ?? {};
-    if (!api || api.permission !== 'granted' || (!title && !body)) return;
+    if (api?.permission !== 'granted' || (!title && !body)) return;
     try {
       const shown = new api(title ?? '', { body: body ?? '' });
       shown.onclick = () => {
