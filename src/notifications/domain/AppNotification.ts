@@ -26,7 +26,7 @@ const actionFields = {
 };
 
 /** The button an inbox item offers. */
-export type AppNotificationAction = WireRecord<typeof actionFields>;
+type AppNotificationAction = WireRecord<typeof actionFields>;
 
 const notificationFields = {
   id: field('id', int),

@@ -35,7 +35,7 @@ import { ReloadBalancesCommand, type ReloadBalancesDeps } from './ReloadBalances
 import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './savedPayments';
-import { loadAndShowGiftCommandProvider } from './standins/gift';
+import { giftOfferSlotAtom } from './GiftOfferSlot';
 import { debugPaymentAnalytics } from './standins/paymentAnalytics';
 import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 
@@ -208,7 +208,7 @@ const commands = atom((get) => {
     rateApplication: get(rateApplicationCommand).call,
     resetNavigation: () => resetNavigation(ref),
     viewSuccessfulNfc: () => void debugPaymentAnalytics.viewSuccessfulNfc(),
-    loadAndShowGift: get(loadAndShowGiftCommandProvider).call,
+    loadAndShowGift: async () => ref.get(giftOfferSlotAtom)?.(),
     favoriteByKey: (id) => ref.get(favoriteByKey(id)),
     updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
     reloadCashbackBalance: get(CashbackProviders.loadCashbackBalanceCommand).call,

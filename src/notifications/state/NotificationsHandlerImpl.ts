@@ -1,5 +1,4 @@
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
-import { pushPage } from '@/core/dialogs/pushPage';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { routerNavigatorOf } from '@/core/navigation/RouterNavigator';
@@ -7,11 +6,10 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
 import { OrderProcessedNotificationHandler } from '@/orders/state/OrderProcessedNotificationHandler';
-import { orderSlotsAtom, paymentScreensSlot } from '@/orders/state/OrderSlots';
 import type { NotificationChannel } from '@/platform/push/LocalNotifications';
 import type { AppNotification } from '../domain/AppNotification';
 import { decimalInteger, PushNotification, type PushNotificationIntent } from '../domain/PushNotification';
-import { BadgeProviders } from './badgeProviders';
+import { openFavoritesPaymentPage } from './favoritesPaymentPage';
 import { inboxScreensAtom } from './InboxScreens';
 import type { NotificationCommands } from './notificationCommands';
 import type { NotificationsHandler } from './NotificationsHandler';
@@ -23,7 +21,6 @@ import {
   MetersReadingsRemindingHandler,
   OrderProcessedPushHandler,
 } from './pushHandlers';
-import { pushTexts } from './texts';
 
 const CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -66,7 +63,7 @@ export class NotificationsHandlerImpl implements NotificationsHandler {
         ref.get(CashbackProviders.loadCashbackBalanceCommand).call(),
       ),
       favorites_item_notification: new FavoritesNotificationHandler(errorHandler, (id) =>
-        this.#openFavoritesPayment(id),
+        openFavoritesPaymentPage(ref, id),
       ),
       meters_readings_reminding: new MetersReadingsRemindingHandler(
         errorHandler,
@@ -165,19 +162,6 @@ export class NotificationsHandlerImpl implements NotificationsHandler {
 
   async #openInbox(item: AppNotification | null): Promise<void> {
     await this.ref.get(inboxScreensAtom)?.open(item);
-  }
-
-  async #openFavoritesPayment(favoriteId: number): Promise<void> {
-    const stack = this.ref.get(DialogProviders.rootOverlayStack);
-    if (!stack.isAttached) return;
-    const FavoritesPaymentScreen = await paymentScreensSlot(this.ref.get(orderSlotsAtom)).favorites();
-    await pushPage(
-      stack,
-      (route) => (
-        <FavoritesPaymentScreen favoriteIds={[favoriteId]} ecardStatus={null} onBack={() => route.pop()} />
-      ),
-      pushTexts.paymentPage,
-    );
   }
 
   #navigate(location: string): void {
