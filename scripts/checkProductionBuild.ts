@@ -1,9 +1,14 @@
 // Checks the production build in dist/ right after `vite build`: the first screen's files are asked
 // for beside the entry, and the scripts are production code that carries the production key only.
 // `npm test` builds with a made-up VITE_OPERATION_KEY_STAGE, so that the check also sees that a stage
-// key set for the build stays out of it.
-import { readdir, readFile } from 'node:fs/promises';
+// key set for the build stays out of it. The build in dist/ keeps the development pages the browser
+// tests use; the check also makes a release build without them (NO_DEV_PAGES=1) in a folder of its own
+// and sees that it carries no test hook.
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ANALYTICS_RECORDS_PROPERTY } from '../src/platform/analyticsRecords';
 import {
   DEFAULT_OPERATION_KEY_PRODUCTION,
   DEFAULT_OPERATION_KEY_STAGE,
@@ -71,7 +76,30 @@ async function bundleFailures(): Promise<string[]> {
   ].filter((failure) => typeof failure === 'string');
 }
 
-const failures = [...(await firstScreenFailures()), ...(await bundleFailures())];
+async function releaseBuildFailures(): Promise<string[]> {
+  const outDir = await mkdtemp(join(tmpdir(), 'zarvo-release-'));
+  try {
+    const { status } = spawnSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+      { stdio: 'inherit', env: { ...process.env, NO_DEV_PAGES: '1' } },
+    );
+    if (status !== 0) return ['the release build (NO_DEV_PAGES=1) failed'];
+    const bundle = await scripts(outDir);
+    return [
+      bundle.includes(ANALYTICS_RECORDS_PROPERTY) &&
+        `the release build shows the analytics records to the page (window.${ANALYTICS_RECORDS_PROPERTY})`,
+    ].filter((failure) => typeof failure === 'string');
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+const failures = [
+  ...(await firstScreenFailures()),
+  ...(await bundleFailures()),
+  ...(await releaseBuildFailures()),
+];
 if (failures.length > 0) {
   console.error(`The production build in ${dist}/ is not what it should be:`);
   for (const failure of failures) console.error(`  - ${failure}`);

@@ -1,8 +1,8 @@
 import '@/design/theme/theme.css';
-import { atom, Provider, useAtomValue, useStore } from '@/core/providers/atoms';
+import { Provider, useAtomValue, useStore } from '@/core/providers/atoms';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { AuthProviders } from '@/auth/state/AuthProviders';
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
+import { reportUserPropertiesOnSignIn } from '@/app/startup/userPropertiesReport';
 import { StartupPage } from '@/app/wrappers/StartupPage';
 import { WrapperTree } from '@/app/wrappers/WrapperTree';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
@@ -23,9 +23,6 @@ const AppRouterHost = lazy(async () => ({ default: (await routerModule).AppRoute
 
 // The dialog layer's chunk is fetched with the first dialog pushed: the greeting shows none.
 const DialogLayer = lazyComponent(() => import('@/design/dialogs/DialogLayer'), 'DialogLayer');
-
-const userId = atom((get) => get(AuthProviders.userStream)?.id ?? null);
-userId.debugPrivate = true;
 
 /** The application: theme, the wrappers and the router, in its provider container. */
 export function ZarvoApplication({ container }: { container: ProviderRef }) {
@@ -79,17 +76,9 @@ function SystemBackListener() {
 /** Reports the user's properties once each time a new signed-in user id appears. */
 function UserPropertiesReport() {
   const store = useStore();
-  useEffect(() => {
-    let previous = store.get(userId);
-    return store.sub(userId, () => {
-      const next = store.get(userId);
-      if (next !== null && next !== previous) {
-        void Promise.resolve()
-          .then(() => store.get(shellServicesAtom).dispatchUserProperties())
-          .catch(() => {});
-      }
-      previous = next;
-    });
-  }, [store]);
+  useEffect(
+    () => reportUserPropertiesOnSignIn(store, () => store.get(shellServicesAtom).dispatchUserProperties()),
+    [store],
+  );
   return null;
 }

@@ -11,6 +11,7 @@ import type { CardReader } from './card-reader/CardReader';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
+import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
 import type { Maps, MapSettings } from './maps/MapView';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { OkAuth, OkLoginArguments } from './ok-auth/OkAuth';
@@ -47,6 +48,7 @@ export interface Platform {
   readonly notificationSettings: NotificationSettingsSource;
   readonly appLinks: AppLinks;
   readonly appMetrica: AppMetrica;
+  readonly firebaseAnalytics: FirebaseAnalytics;
   readonly bankPayAppChannel: BankPayAppChannel;
   /** The card-acquiring bank's SDK (the device wallets). */
   readonly cardAcquiringChannel: CardAcquiringChannel;

@@ -1,6 +1,7 @@
 import { webAppLinks } from './app-links/AppLinks';
 import { platformAppStore } from './app-update/AppStore';
-import { platformAppMetrica } from './appmetrica/AppMetrica';
+import { ANALYTICS_RECORDS_PROPERTY, type ReadAnalyticsRecords } from './analyticsRecords';
+import { appMetricaRecords, platformAppMetrica } from './appmetrica/AppMetrica';
 import { webAppBadge } from './badge/AppBadge';
 import { platformBankPayAppChannel } from './bank-pay-sdk/BankPayAppChannel';
 import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel';
@@ -11,6 +12,7 @@ import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
+import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
 import { platformLifecycle } from './lifecycle/AppLifecycle';
 import { browserMaps } from './maps/browserMaps';
 import { OkAuthPlugin, platformOkAuthChannel } from './ok-auth/OkAuth';
@@ -37,6 +39,14 @@ import { LazyIframeWebView, LazySandboxedFormWebView } from './webview/lazyWebVi
 const cardAcquiringChannel: CardAcquiringChannel = {
   invoke: async (method, args) =>
     (await import('./card-acquiring/CardAcquiringChannel')).platformCardAcquiringChannel.invoke(method, args),
+};
+// Analytics reach Firebase with the first event, after the first screen.
+const firebaseModule = () => import('./firebase-analytics/FirebaseAnalytics');
+const firebaseAnalytics: FirebaseAnalytics = {
+  setDefaultEventParameters: async (parameters) =>
+    (await firebaseModule()).platformFirebaseAnalytics.setDefaultEventParameters(parameters),
+  logEvent: async (name, parameters) =>
+    (await firebaseModule()).platformFirebaseAnalytics.logEvent(name, parameters),
 };
 const installedApps: InstalledApps = {
   isInstalled: async (packageName) =>
@@ -72,12 +82,23 @@ const meterRecognizer: MeterRecognizer = {
     (await import('./recognizer/MeterRecognizer')).platformMeterRecognizer.recognize(image),
 };
 
+/** Lets browser tests read what the analytics stand-ins were asked to send. */
+function exposeAnalyticsRecords(target: Window): void {
+  const read: ReadAnalyticsRecords = async () => ({
+    firebaseAnalytics: (await firebaseModule()).firebaseAnalyticsRecords,
+    appMetrica: appMetricaRecords,
+  });
+  Object.defineProperty(target, ANALYTICS_RECORDS_PROPERTY, { value: read, configurable: true });
+}
+
 /** The facilities of the platform the app runs on: Capacitor's plugins, the browser's APIs in a page. */
 export function browserPlatform(target: Window, settings: PlatformSettings): Platform {
   const urlLauncher = webUrlLauncher(target);
   const temporaryDirectory = memoryTemporaryDirectory();
   // Read when the camera is first used: the media stack is not woken at start-up.
   const media = () => target.navigator.mediaDevices as MediaDevices | undefined;
+  // Only a build with development pages, the one browser tests run, shows the records.
+  if (__DEV_PAGES__) exposeAnalyticsRecords(target);
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),
@@ -87,6 +108,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     notificationSettings: webNotificationSettings,
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,
+    firebaseAnalytics,
     bankPayAppChannel: platformBankPayAppChannel,
     cardAcquiringChannel,
     installedApps,

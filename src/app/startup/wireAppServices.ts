@@ -26,6 +26,8 @@ const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
 // The links' handlers are not needed to draw the first screen: they load a moment after it, or with
 // the first link, whichever comes first.
 const deepLinksModule = () => import('@/core/deep-links');
+// The user-properties report loads with the first signed-in user.
+const userPropertiesModule = () => import('@/favorites/state/DispatchUserPropertiesCommand');
 // The user's commands that a link runs load with the handlers.
 const userProvidersModule = () => import('@/auth/state/UserProviders');
 const DEEP_LINKS_AFTER_MS = 3_000;
@@ -86,6 +88,10 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
     onStartTask: async () => {
       await new Promise((resolve) => setTimeout(resolve, NOTIFICATIONS_AFTER_MS));
       await (await notificationsModule()).startNotifications(container);
+    },
+    dispatchUserProperties: async () => {
+      const { dispatchUserPropertiesCommandProvider } = await userPropertiesModule();
+      await container.get(dispatchUserPropertiesCommandProvider).call();
     },
   });
   registerOrders(container);

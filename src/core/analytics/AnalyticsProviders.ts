@@ -6,6 +6,10 @@ import { type Atom, atom } from '@/core/providers/atoms';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { SessionProviders } from '@/core/session/SessionProviders';
 import { AnalyticsDispatcher } from './AnalyticsDispatcher';
+import { AppMetricaAdapter } from './AppMetricaAdapter';
+import { analyticsUserAtom } from './analyticsUser';
+import { FirebaseAnalyticsAdapter } from './FirebaseAnalyticsAdapter';
+import { LogAdapter } from './LogAdapter';
 import {
   type AnalyticsEvent,
   AuthenticationAttempted,
@@ -23,8 +27,31 @@ import {
   ViewSuccessfulPaymentEvent,
 } from './AnalyticsEvent';
 
-/** The current dispatcher; commands read it each time they run and never keep it. */
-export const analyticsProvider: Atom<AnalyticsDispatcher> = atom(() => new AnalyticsDispatcher([]));
+/** The dispatcher last built in a container, released when the next one takes over. */
+const latestDispatcher = atom(() => ({ current: null as AnalyticsDispatcher | null }));
+latestDispatcher.debugPrivate = true;
+
+/**
+ * The current dispatcher; commands read it each time they run and never keep it. It is built afresh,
+ * with fresh adapters, after the package information or the signed-in user has changed; the old
+ * adapters are released then and take no further event.
+ */
+export const analyticsProvider: Atom<AnalyticsDispatcher> = atom((get) => {
+  const version = get(AppProviders.packageInfo).version;
+  const user = get(analyticsUserAtom);
+  const platform = get(AppProviders.platform);
+  const { isTestMode } = AppProviders.config;
+  const privacy = { keepPersonalData: isTestMode };
+  const dispatcher = new AnalyticsDispatcher([
+    ...(isTestMode ? [new LogAdapter()] : []),
+    new FirebaseAnalyticsAdapter(platform.firebaseAnalytics, version, privacy),
+    new AppMetricaAdapter(platform.appMetrica, version, user, privacy),
+  ]);
+  const latest = get(latestDispatcher);
+  latest.current?.release();
+  latest.current = dispatcher;
+  return dispatcher;
+});
 analyticsProvider.debugLabel = 'analyticsProvider';
 
 /** Hands one event to the dispatcher of the moment. */

@@ -414,7 +414,13 @@ describe('request logger', () => {
     server().reply({ status: 200, json: envelope(true) });
     await http.post(
       '/me/checkPinCode',
-      { code: '4f1e9a', mobile_app_pin_code: '9999', password: 'pa55', phone: '+79001112233' },
+      {
+        code: '4f1e9a',
+        mobile_app_pin_code: '9999',
+        password: 'pa55',
+        phone: '+79001112233',
+        app: 'android',
+      },
       {
         headers: { 'X-Operation-Id': 'op-1', 'X-Operation-Value': 'op-VALUE' },
         params: { token: 'q-TOKEN', page: 2 },
@@ -432,9 +438,10 @@ describe('request logger', () => {
     expect(log).toContain('/mobile_api/v1/me/checkPinCode');
     expect(log).toContain('page=2');
     expect(log).toContain('op-1');
-    expect(log).toContain('+79001112233');
+    expect(log).toContain('"app":"android"');
+    expect(log).toContain('"phone":"***"');
     expect(log).toMatch(/"Authorization":"\*\*\*"/);
-    for (const secret of ['tok-SECRET', 'op-VALUE', 'q-TOKEN', '4f1e9a', '9999', 'pa55']) {
+    for (const secret of ['tok-SECRET', 'op-VALUE', 'q-TOKEN', '4f1e9a', '9999', 'pa55', '79001112233']) {
       expect(log).not.toContain(secret);
     }
     // The secrets still reach the server.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addDebugLogSink, debugLog } from './debugLog';
 import { describeForLog, REDACTED, redactSecrets } from './redact';
 
 describe('redactSecrets', () => {
@@ -24,5 +25,37 @@ describe('redactSecrets', () => {
   it('never prints a token in a log line', () => {
     const line = describeForLog({ state: { token: 'very-secret-token' } });
     expect(line).not.toContain('very-secret-token');
+  });
+});
+
+describe('describeForLog and personal data', () => {
+  it.each<[string, unknown, string]>([
+    ['a phone in a text', 'Sign-in by +7 922 123-45-67 failed', 'Sign-in by *** failed'],
+    ['an e-mail in a text', 'receipt to anna@example.ru', 'receipt to ***'],
+    [
+      'the keys of contact data, whatever their value',
+      { phone: '9221234567', userEmail: 'x', login: 'anna', provider: 'phone' },
+      '{"phone":"***","userEmail":"***","login":"***","provider":"phone"}',
+    ],
+    [
+      'contact data inside other values, at any depth',
+      { reply: { message: 'code sent to +79221234567', contacts: ['a@b.ru'] }, amount: 79221234567 },
+      '{"reply":{"message":"code sent to ***","contacts":["***"]},"amount":79221234567}',
+    ],
+    [
+      'a line with none',
+      'GET /mobile_api/v1/orders 200 in 120 ms',
+      'GET /mobile_api/v1/orders 200 in 120 ms',
+    ],
+  ])('masks %s', (_, value, line) => {
+    expect(describeForLog(value)).toBe(line);
+  });
+
+  it('masks them in every debug line', () => {
+    const lines: string[] = [];
+    const remove = addDebugLogSink((line) => lines.push(line));
+    debugLog('user', { email: 'anna@example.ru' }, 'phone 89221234567');
+    remove();
+    expect(lines).toEqual(['user {"email":"***"} phone ***']);
   });
 });

@@ -124,7 +124,8 @@ class FakeFavoritesRepository implements FavoritesRepository {
 
 export interface FavoritesContainer extends TestContainer {
   readonly repository: FakeFavoritesRepository;
-  signIn(id?: number): void;
+  /** Signs in the user of the id, with a phone unless `user` says otherwise. */
+  signIn(id?: number, user?: Json): void;
   /** Until the signed-in user's first load has ended, with a value or a failure. */
   loaded(): Promise<void>;
   signOut(): void;
@@ -152,10 +153,10 @@ export async function favoritesContainer(
   return {
     ...container,
     repository,
-    signIn(id = 100234) {
+    signIn(id = 100234, user = {}) {
       store.get(AuthProviders.authentication).loginWithData(
         authDataFromJson({
-          user: { id, phone: '79221234567', region_id: 66, city_id: 6601 },
+          user: { id, phone: '79221234567', region_id: 66, city_id: 6601, ...user },
           token: `t-${id}`,
           refreshToken: 'r',
           provider: 'email',

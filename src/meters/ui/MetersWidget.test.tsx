@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { ServiceRepository } from '@/catalogue/data/ServiceRepository';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
@@ -15,7 +15,9 @@ import type { MetersRepository } from '../data/MetersRepository';
 import type { ReadingsMap } from '../domain/readings';
 import { MetersProviders } from '../state/MetersProviders';
 import { MetersWidget, type MetersWidgetMode, ONLY_WITH_PAYMENT } from './MetersWidget';
-import { renderScreen } from '@/test/renderScreen';
+import { renderScreen, settleUi } from '@/test/renderScreen';
+import { MetersReadingsSent, SendMetersSuccessManuallyEvent } from '@/core/analytics/AnalyticsEvent';
+import { recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
 
 let store: ProviderRef;
 let sent: Array<{ serviceId: number; account: string; readings: [string, string | null][] }>;
@@ -117,6 +119,31 @@ describe('MetersWidget', () => {
     expect(onSent).toHaveBeenCalledTimes(sentCalls);
     if (sends) expect(sent[0]).toMatchObject({ serviceId: 301, account: '660012345' });
   });
+
+  it.each([
+    ['metersPage', 'Передать показания', 'Передать', 'meters'],
+    ['payment', 'Передать показания без оплаты', 'Не передавать', 'payment'],
+    ['fullScreen', 'Передать показания', 'Передать', 'payment'],
+  ] as const)(
+    'in %s mode reports the send once, sent or called off ("%s", then "%s"), from the %s page',
+    async (mode, button, choice, page) => {
+      const analytics = recordAnalytics();
+      onTestFinished(analytics.stop);
+      const user = userEvent.setup();
+      renderWidget(mode);
+      await user.click(screen.getByRole('textbox', { name: 'Холодная вода' }));
+      await user.keyboard('200');
+      await user.click(screen.getByRole('button', { name: button }));
+      const question = await screen.findByRole('alertdialog', { name: 'Заполнены не все показания' });
+      await user.click(within(question).getByRole('button', { name: choice }));
+      await waitFor(() => expect(analytics.events).toHaveLength(2));
+      await settleUi();
+      expect(analytics.events).toStrictEqual([
+        new SendMetersSuccessManuallyEvent(page),
+        new MetersReadingsSent(null, null, 'Водоканал Екатеринбург', false),
+      ]);
+    },
+  );
 
   it('sends the readings once however often the button is tapped while they go, busy meanwhile', async () => {
     const held = deferred<void>();

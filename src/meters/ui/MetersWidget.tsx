@@ -3,6 +3,9 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
+import { dispatchSentMetersCommandProvider } from '@/catalogue/state/analytics/DispatchSentMetersCommands';
+import { SendMetersSuccessManuallyEvent } from '@/core/analytics/AnalyticsEvent';
+import { dispatchAnalyticEventCommandProvider } from '@/core/analytics/AnalyticsProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { debugLog } from '@/core/logging/debugLog';
@@ -139,14 +142,12 @@ function MetersBody({
           readings,
           meters,
         });
+        // The reports follow either outcome, a send the user called off too; neither is waited for.
+        void store
+          .get(dispatchAnalyticEventCommandProvider)
+          .call(new SendMetersSuccessManuallyEvent(mode === 'metersPage' ? 'meters' : 'payment'))
+          .catch(() => {});
         if (result === 'success') {
-          debugLog('analytics send_meters_success_manually', {
-            page: mode === 'metersPage' ? 'meters' : 'payment',
-          });
-          debugLog('analytics sent_meters', {
-            serviceId: accountInfo.serviceId,
-            usingRecognition: store.get(recognizerState),
-          });
           const closed = dialogs.question([new DialogValue({ title: metersTexts.ok, value: true })], {
             title: metersTexts.sent,
             required: false,
@@ -156,6 +157,10 @@ function MetersBody({
             if (mode === 'fullScreen') onDone?.();
           });
         }
+        void store
+          .get(dispatchSentMetersCommandProvider)
+          .call({ serviceId: accountInfo.serviceId, usingRecognition: store.get(recognizerState) })
+          .catch(() => {});
       } catch (error) {
         void dialogs.open<void>((route) => (
           <PlatformSimpleErrorDialog error={error} onClose={() => route.pop()} />

@@ -5,9 +5,9 @@ import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsNetworkService';
 import {
-  DispatchPaymentAttemptedCommand,
-  DispatchViewSuccessfulPaymentEvent,
-} from '@/orders/state/orderAnalytics';
+  AnalyticsProviders,
+  dispatchViewSuccessfulPaymentEventCommandProvider,
+} from '@/core/analytics/AnalyticsProviders';
 import { type OrderRepository, OrderRepositoryImpl, paymentEventsSender } from '../data/OrderRepository';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import type { Order } from '../domain/Order';
@@ -17,6 +17,7 @@ import { ORDER_MAXIMUM_AMOUNT } from '../domain/orderLimits';
 import { OrderStatus } from '../domain/OrderStatus';
 import { OrdersInFlightProviders } from './OrdersInFlightProviders';
 import { PaymentResultAnalytics } from './PaymentResultAnalytics';
+import { dispatchPaymentAttemptedCommandProvider } from './analytics/DispatchPaymentAttemptedCommand';
 
 /** The service variant of the payment-screen entry, as links and other subsystems open it. */
 interface OpenServicePaymentParams {
@@ -96,14 +97,14 @@ const order = atomFamily((key: GetOrderParams) => {
 const orderMaximumAmount = atom(() => ORDER_MAXIMUM_AMOUNT);
 
 /** One for the run, so that an outcome is reported once however often its screen opens. */
-const resultAnalytics = atom(
-  (get) =>
-    new PaymentResultAnalytics(
-      get(AppProviders.platform).appMetrica,
-      new DispatchViewSuccessfulPaymentEvent(),
-      new DispatchPaymentAttemptedCommand(),
-    ),
-);
+const resultAnalytics = atom((get) => {
+  const ref = get(providerRefAtom);
+  return new PaymentResultAnalytics(get(AnalyticsProviders.analyticsManager), {
+    viewSuccessfulPayment: () => ref.get(dispatchViewSuccessfulPaymentEventCommandProvider).call(),
+    paymentAttempted: (order, result) =>
+      ref.get(dispatchPaymentAttemptedCommandProvider).call({ order, result }),
+  });
+});
 resultAnalytics.debugPrivate = true;
 
 /** Reads the order from the back end again and gives what came back. */

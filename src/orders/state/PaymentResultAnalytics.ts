@@ -1,8 +1,5 @@
-import type { AppMetrica } from '@/platform/appmetrica/AppMetrica';
-import type {
-  DispatchPaymentAttemptedCommand,
-  DispatchViewSuccessfulPaymentEvent,
-} from '@/orders/state/orderAnalytics';
+import type { AnalyticsManager } from '@/core/analytics/AnalyticsProviders';
+import type { PaymentAttemptedResult } from '@/core/analytics/AnalyticsEvent';
 import { GetOrderParams } from '../domain/GetOrderParams';
 import { Order } from '../domain/Order';
 import { OrderStatus } from '../domain/OrderStatus';
@@ -16,6 +13,12 @@ function analyticsId(id: bigint): number | string {
   return Number.isSafeInteger(asNumber) ? asNumber : id.toString();
 }
 
+/** The reports of an outcome besides the dotted one; neither is waited for. */
+export interface PaymentOutcomeReports {
+  viewSuccessfulPayment(): Promise<void>;
+  paymentAttempted(order: Order, result: PaymentAttemptedResult): Promise<void>;
+}
+
 /**
  * The result screen's report of an outcome: once per order and outcome (a success, or each state of
  * failure), however often the screen re-reads the order or comes back. A pending order is no outcome
@@ -25,9 +28,8 @@ export class PaymentResultAnalytics {
   private readonly reported = new Set<string>();
 
   constructor(
-    private readonly appMetrica: AppMetrica,
-    private readonly viewSuccessfulPayment: DispatchViewSuccessfulPaymentEvent,
-    private readonly paymentAttempted: DispatchPaymentAttemptedCommand,
+    private readonly manager: AnalyticsManager,
+    private readonly reports: PaymentOutcomeReports,
   ) {}
 
   report(order: Order): void {
@@ -38,7 +40,7 @@ export class PaymentResultAnalytics {
     const key = `${GetOrderParams.format(Order.keyOf(order))}:${outcome}`;
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    void this.appMetrica
+    void this.manager
       .reportEvent(`order.${succeeded ? 'success' : 'failure'}`, {
         order_id: analyticsId(order.id),
         source: order.source ?? '',
@@ -48,7 +50,7 @@ export class PaymentResultAnalytics {
         discount: roubles(order.lpReduction),
       })
       .catch(() => {});
-    if (succeeded) void this.viewSuccessfulPayment.call().catch(() => {});
-    void this.paymentAttempted.call({ order, result: succeeded ? 'succeed' : 'failed' }).catch(() => {});
+    if (succeeded) void this.reports.viewSuccessfulPayment().catch(() => {});
+    void this.reports.paymentAttempted(order, succeeded ? 'succeed' : 'failed').catch(() => {});
   }
 }

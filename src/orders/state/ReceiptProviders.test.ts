@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { addDebugLogSink } from '@/core/logging/debugLog';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { createTestContainer } from '@/test/testContainer';
+import { dispatchReceiptSendCommandProvider } from '@/catalogue/state/analytics/DispatchReceiptSendCommand';
+import { type AnalyticsHarness, analyticsHarness } from '@/catalogue/testing/analyticsHarness';
+import { ReceiptSent } from '@/core/analytics/AnalyticsEvent';
 import type { ReceiptRepository } from '../data/ReceiptRepository';
 import { HistoryEntryData } from '../domain/HistoryEntryData';
 import { historyPaymentSchema } from '../domain/HistoryPayment';
 import { historyPaymentJson } from '../testing/builders';
-import { DispatchReceiptSendCommand } from './orderAnalytics';
 import { SendReadingsReceiptCommand, SendReceiptCommand } from './receiptCommands';
 import { ReceiptProviders } from './ReceiptProviders';
 
@@ -31,26 +32,20 @@ class FakeReceipts implements ReceiptRepository {
   }
 }
 
-let lines: string[];
-let removeSink: () => void;
-beforeEach(() => {
-  lines = [];
-  removeSink = addDebugLogSink((line) => lines.push(line));
-});
-afterEach(() => removeSink());
-
 describe('the sending commands', () => {
-  const analytics = () => lines.filter((line) => line.startsWith('analytics'));
+  let t: AnalyticsHarness;
+  beforeEach(async () => {
+    t = await analyticsHarness();
+    t.signIn({ id: 100234, email: 'me@example.ru', phone: '79221234567' });
+  });
+  afterEach(() => t.stop());
+  const dispatchReceiptSend = () => t.store.get(dispatchReceiptSendCommandProvider);
 
   it.each([
     [
       'a payment receipt',
       (repository: FakeReceipts) =>
-        new SendReceiptCommand(
-          new ErrorHandlerImpl(),
-          repository,
-          () => new DispatchReceiptSendCommand(),
-        ).call({
+        new SendReceiptCommand(new ErrorHandlerImpl(), repository, dispatchReceiptSend).call({
           account: '660012345',
           serviceId: '123',
           paymentId: 'p-1',
@@ -61,34 +56,28 @@ describe('the sending commands', () => {
     [
       'a readings receipt',
       (repository: FakeReceipts) =>
-        new SendReadingsReceiptCommand(
-          new ErrorHandlerImpl(),
-          repository,
-          () => new DispatchReceiptSendCommand(),
-        ).call({ readingsId: '5001', email: 'anna@example.ru' }),
+        new SendReadingsReceiptCommand(new ErrorHandlerImpl(), repository, dispatchReceiptSend).call({
+          readingsId: '5001',
+          email: 'anna@example.ru',
+        }),
       'readings 5001 anna@example.ru',
     ],
-  ])('send %s, then report it without the address or the phone', async (_case, send, call) => {
+  ])("send %s, then report it once with the address and the user's phone", async (_case, send, call) => {
     const repository = new FakeReceipts();
     await send(repository);
     expect(repository.calls).toEqual([call]);
-    expect(analytics()).toEqual(['analytics receipt_sent']);
-    expect(lines.join('\n')).not.toMatch(/anna@example\.ru|7922/);
+    expect(t.events).toStrictEqual([new ReceiptSent('anna@example.ru', '79221234567')]);
   });
 
   it('reports nothing when the server refuses, and hands on its error', async () => {
     const repository = new FakeReceipts();
     const refusal = new ApplicationServerError('Адрес не принят');
     repository.refuse = refusal;
-    const command = new SendReceiptCommand(
-      new ErrorHandlerImpl(),
-      repository,
-      () => new DispatchReceiptSendCommand(),
-    );
+    const command = new SendReceiptCommand(new ErrorHandlerImpl(), repository, dispatchReceiptSend);
     await expect(
       command.call({ account: '1', serviceId: '301', paymentId: '7001', email: 'anna@example.ru' }),
     ).rejects.toBe(refusal);
-    expect(analytics()).toEqual([]);
+    expect(t.events).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { autoDisposeFamily } from '@/catalogue/state/providerLifetimes';
+import { dispatchReceiptSendCommandProvider } from '@/catalogue/state/analytics/DispatchReceiptSendCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { type ReceiptRepository, ReceiptRepositoryImpl } from '../data/ReceiptRepository';
 import { HistoryEntryData } from '../domain/HistoryEntryData';
 import type { HistoryPayment } from '../domain/HistoryPayment';
-import { DispatchReceiptSendCommand } from './orderAnalytics';
 import { SendReadingsReceiptCommand, SendReceiptCommand } from './receiptCommands';
 
 /** The app's one receipt repository; a test may set another. */
@@ -15,19 +15,17 @@ const receiptRepository = atomWithDefault<ReceiptRepository>(
 );
 receiptRepository.debugPrivate = true;
 
-const dispatchReceiptSendCommand = atom(() => new DispatchReceiptSendCommand());
-
 const sendReceiptCommand = atom((get) => {
   const ref = get(providerRefAtom);
   return new SendReceiptCommand(get(errorHandlerAtom), get(receiptRepository), () =>
-    ref.get(dispatchReceiptSendCommand),
+    ref.get(dispatchReceiptSendCommandProvider),
   );
 });
 
 const sendReadingsReceiptCommand = atom((get) => {
   const ref = get(providerRefAtom);
   return new SendReadingsReceiptCommand(get(errorHandlerAtom), get(receiptRepository), () =>
-    ref.get(dispatchReceiptSendCommand),
+    ref.get(dispatchReceiptSendCommandProvider),
   );
 });
 
@@ -44,7 +42,6 @@ const history = autoDisposeFamily((key: HistoryEntryData) => {
 
 export const ReceiptProviders = {
   receiptRepository,
-  dispatchReceiptSendCommand,
   sendReceiptCommand,
   sendReadingsReceiptCommand,
   history,
@@ -52,4 +49,3 @@ export const ReceiptProviders = {
 
 sendReceiptCommand.debugLabel = 'ReceiptProviders.sendReceiptCommand';
 sendReadingsReceiptCommand.debugLabel = 'ReceiptProviders.sendReadingsReceiptCommand';
-dispatchReceiptSendCommand.debugLabel = 'ReceiptProviders.dispatchReceiptSendCommand';

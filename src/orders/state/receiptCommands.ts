@@ -1,7 +1,7 @@
 import { AsyncCommand } from '@/core/commands/AsyncCommand';
 import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import type { ReceiptRepository } from '../data/ReceiptRepository';
-import type { DispatchReceiptSendCommand } from './orderAnalytics';
+import type { DispatchReceiptSendCommand } from '@/catalogue/state/analytics/DispatchReceiptSendCommand';
 
 export interface SendReceiptParams {
   readonly account: string;
@@ -29,7 +29,7 @@ export class SendReceiptCommand extends AsyncCommand<SendReceiptParams, void> {
 
   protected async execute(params: SendReceiptParams): Promise<void> {
     await this.repository.sendReceipt(params.account, params.serviceId, params.paymentId, params.email);
-    await this.dispatchReceiptSend().call();
+    await this.dispatchReceiptSend().call({ email: params.email });
   }
 }
 
@@ -45,6 +45,6 @@ export class SendReadingsReceiptCommand extends AsyncCommand<SendReadingsReceipt
 
   protected async execute(params: SendReadingsReceiptParams): Promise<void> {
     await this.repository.sendReadingsReceipt(params.readingsId, params.email);
-    await this.dispatchReceiptSend().call();
+    await this.dispatchReceiptSend().call({ email: params.email });
   }
 }

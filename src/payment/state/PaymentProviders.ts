@@ -29,6 +29,7 @@ import { orderItemFeeParameters } from './OrderItemFeeParameters';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import { DoPostPaymentActionsCommand, type PostPaymentDeps } from './DoPostPaymentActionsCommand';
 import { type OpenPaymentResultDeps, OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
+import { paymentAnalytics } from './PaymentAnalytics';
 import { type PaymentPages, paymentPagesAtom, registeredPaymentPages } from './PaymentPages';
 import { type PlaceAndPayDeps, PlaceAndPayCommand } from './PlaceAndPayCommand';
 import { ReloadBalancesCommand, type ReloadBalancesDeps } from './ReloadBalancesCommand';
@@ -36,7 +37,6 @@ import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './savedPayments';
 import { giftOfferSlotAtom } from './GiftOfferSlot';
-import { debugPaymentAnalytics } from './standins/paymentAnalytics';
 import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 
 /** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
@@ -174,6 +174,7 @@ const afterFrame = (callback: () => void) =>
 const commands = atom((get) => {
   const ref = get(providerRefAtom);
   const orders = get(OrderProviders.commands);
+  const analytics = paymentAnalytics(ref);
   return createPaymentCommands({
     errorHandler: get(errorHandlerAtom),
     dialogs: get(DialogProviders.dialogController),
@@ -182,7 +183,7 @@ const commands = atom((get) => {
     pages: registeredPaymentPages(get(paymentPagesAtom)),
     cardAcquiring: ref.get(AcquiringProviders.acquiring),
     bankPayApp: ref.get(bankPayAppSdk),
-    analytics: debugPaymentAnalytics,
+    analytics,
     afterFrame,
     placeOrder: orders.placeOrder,
     placePenaltyOrder: orders.placeOrderForPenalty,
@@ -207,7 +208,7 @@ const commands = atom((get) => {
         .catch((failure: unknown) => debugLog('the default method was not stored', String(failure))),
     rateApplication: get(rateApplicationCommand).call,
     resetNavigation: () => resetNavigation(ref),
-    viewSuccessfulNfc: () => void debugPaymentAnalytics.viewSuccessfulNfc(),
+    viewSuccessfulNfc: () => void analytics.viewSuccessfulNfc().catch(() => {}),
     loadAndShowGift: async () => ref.get(giftOfferSlotAtom)?.(),
     favoriteByKey: (id) => ref.get(favoriteByKey(id)),
     updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),

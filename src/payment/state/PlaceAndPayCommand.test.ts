@@ -19,7 +19,7 @@ import type { OpenPaymentResultScreenParams } from '../domain/PaymentResult';
 import { PaymentSource } from '../domain/PaymentSource';
 import { PlaceOrderParams } from '../domain/PlaceOrderParams';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
-import { line } from '../testing/builders';
+import { line, service } from '../testing/builders';
 import { PlaceAndPayCommand, type PlaceAndPayDeps } from './PlaceAndPayCommand';
 
 interface Harness {
@@ -234,6 +234,31 @@ describe('the place-and-pay command', () => {
       },
     ]);
   });
+
+  it.each([
+    [
+      [
+        { id: 21, slug: 'utilities', name: 'Коммунальные услуги' },
+        { id: 22, slug: 'water', name: 'Вода' },
+      ],
+      'Коммунальные услуги',
+    ],
+    [[], ''],
+  ])(
+    "reports the pay click with the first line's service and first category name (%j)",
+    async (categories, category) => {
+      const h = harness({ order: { amount: 150_000, fee: 1_500 } });
+      const clicks: unknown[] = [];
+      h.deps.analytics.clickPayment = async (params) => void clicks.push(params);
+      const first = line({ service: service({ name: 'Водоканал', categories }) });
+      await h.command.call(
+        pay(PaymentMethod.mir(), [first, line({ service: service({ id: 302, name: 'Газ' }) })]),
+      );
+      expect(clicks).toEqual([
+        { amount: 150_000, service: 'Водоканал', category, commission: 1_500, payment: 'mir' },
+      ]);
+    },
+  );
 
   it('pays a saved card without reading the cards again, and keeps only its id as the default', async () => {
     const h = harness();

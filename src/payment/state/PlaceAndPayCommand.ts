@@ -28,7 +28,7 @@ import { amountForMaximum, hasReadingsToSend, orderParamsOf, withoutMeters } fro
 import { isSbpPaymentLink } from '../domain/SbpBank';
 import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
 import type { PaymentPages } from './PaymentPages';
-import type { PaymentAnalytics } from './standins/paymentAnalytics';
+import type { PaymentAnalytics } from './PaymentAnalytics';
 import { paymentTexts } from './texts';
 
 /** What the command reaches outside itself; the providers give the app's, tests their fakes. */

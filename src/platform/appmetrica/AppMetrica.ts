@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { pushRecent } from '../recentRecords';
 
 /** One attribute of the user's profile, in the order the profile lists them. */
 export type UserProfileAttribute =
@@ -13,6 +14,7 @@ export interface AppMetrica {
   requestDeferredDeeplink(): Promise<string | null>;
   reportEvent(name: string, attributes?: Readonly<Record<string, unknown>>): Promise<void>;
   reportUserProfile(attributes: readonly UserProfileAttribute[]): Promise<void>;
+  /** Called only with the user's consent setting; the app asks for none, so tracking stays off. */
   setLocationTracking(enabled: boolean): Promise<void>;
 }
 
@@ -24,19 +26,36 @@ interface AppMetricaPlugin {
   setLocationTracking(options: { enabled: boolean }): Promise<void>;
 }
 
-/** Browser stand-in: events stay in memory for inspection; there is never a deferred link. */
+interface AppMetricaEventRecord {
+  readonly name: string;
+  readonly attributes?: Record<string, unknown>;
+}
+
+/** What the browser stand-in was asked to send, oldest first. */
+export interface AppMetricaRecords {
+  readonly events: AppMetricaEventRecord[];
+  readonly profiles: UserProfileAttribute[][];
+  readonly locationTracking: boolean[];
+}
+
+/** The browser stand-in's record; a test build shows it to browser tests. */
+export const appMetricaRecords: AppMetricaRecords = { events: [], profiles: [], locationTracking: [] };
+
+/** Browser stand-in: nothing leaves the page; each call is kept in the record; there is never a deferred link. */
 class AppMetricaWeb implements AppMetricaPlugin {
-  readonly events: Array<{ name: string; attributes?: Record<string, unknown> }> = [];
   async activate(): Promise<void> {}
   async requestDeferredDeeplink(): Promise<{ link: string | null }> {
     return { link: null };
   }
   async reportEvent(options: { name: string; attributes?: Record<string, unknown> }): Promise<void> {
-    this.events.push(options);
-    if (this.events.length > 200) this.events.shift();
+    pushRecent(appMetricaRecords.events, options);
   }
-  async reportUserProfile(): Promise<void> {}
-  async setLocationTracking(): Promise<void> {}
+  async reportUserProfile(options: { attributes: UserProfileAttribute[] }): Promise<void> {
+    pushRecent(appMetricaRecords.profiles, options.attributes);
+  }
+  async setLocationTracking(options: { enabled: boolean }): Promise<void> {
+    pushRecent(appMetricaRecords.locationTracking, options.enabled);
+  }
 }
 
 const plugin = registerPlugin<AppMetricaPlugin>('AppMetrica', { web: () => new AppMetricaWeb() });

@@ -11,6 +11,7 @@ import { FakeCardReader } from '../card-reader/CardReader';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
 import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
+import { FakeFirebaseAnalytics } from '../firebase-analytics/FirebaseAnalytics';
 import { FakeAppLifecycle } from '../lifecycle/AppLifecycle';
 import { FakeDeviceLocation } from '../maps/deviceLocation';
 import { FakeMapRecorder } from '../maps/FakeMapView';
@@ -48,6 +49,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     notificationSettings: new FakeNotificationSettings(),
     appLinks: new FakeAppLinks(null),
     appMetrica: new FakeAppMetrica(),
+    firebaseAnalytics: new FakeFirebaseAnalytics(),
     bankPayAppChannel: new FakeBankPayAppChannel(),
     cardAcquiringChannel: new FakeCardAcquiringChannel(),
     installedApps: new FakeInstalledApps(),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { deferred } from '@/test/deferred';
 import type { NotificationSettings } from '../../domain/NotificationSettings';
@@ -6,7 +6,6 @@ import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { settle } from '@/test/deferred';
 import { FavoritesProviders } from '../FavoritesProviders';
-import { DispatchNotificationDisabledCommand } from './notificationDisabled';
 
 let t: FavoritesContainer;
 afterEach(() => t?.stop());
@@ -75,28 +74,5 @@ describe('the reminder saves', () => {
     await expect(save).resolves.toBeUndefined();
     await settle();
     expect(t.store.get(FavoritesProviders.favoritesStream).kind).toBe('empty');
-  });
-});
-
-describe('the reminder-disabled event', () => {
-  it('names the service and the kind, never the phone number', async () => {
-    const report = vi.fn();
-    const command = new DispatchNotificationDisabledCommand(async () => 'Водоканал', report);
-    await command.call({ serviceId: 310, kind: 'meters' });
-    expect(report).toHaveBeenCalledExactlyOnceWith({
-      name: 'NotificationDisabled',
-      serviceName: 'Водоканал',
-      kind: 'meters',
-    });
-    expect(JSON.stringify(report.mock.calls)).not.toMatch(/phone|7922/);
-  });
-
-  it('swallows a service that cannot be read', async () => {
-    const report = vi.fn();
-    const command = new DispatchNotificationDisabledCommand(async () => {
-      throw new Error('offline');
-    }, report);
-    await expect(command.call({ serviceId: 1, kind: 'payment' })).resolves.toBeUndefined();
-    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,8 @@ import { useSingleRun } from '@/design/buttons/useSingleRun';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { BalanceHolder } from '@/catalogue/domain/AccountInfo';
 import type { Service } from '@/catalogue/domain/Service';
+import { dispatchAutoPaymentToggledCommandProvider } from '@/catalogue/state/analytics/DispatchAutoPaymentToggledCommand';
+import { useStore } from '@/core/providers/atoms';
 import { maxAmount, minAmount } from '@/catalogue/domain/serviceRules';
 import { PlatformSwitch } from '@/design/buttons/PlatformSwitch';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
@@ -23,7 +25,6 @@ import {
   withCardRule,
 } from '../../domain/autopayment/autoPaymentForm';
 import { Favorite, type FavoritePayment } from '../../domain/Favorite';
-import { DispatchAutoPaymentToggledCommand } from '../../state/autopayment/DispatchAutoPaymentToggledCommand';
 import { type AutoPaymentSaveDeps, cardToSave, sendAndConfirm } from './autoPaymentSave';
 import { autoPaymentTexts as texts } from './texts';
 import { CardPicker } from './CardPicker';
@@ -39,8 +40,6 @@ export interface AutoPaymentFormProps {
   deps: AutoPaymentSaveDeps;
   save: (favoriteId: number, settings: AutoPaymentSettings) => Promise<void>;
 }
-
-const toggled = new DispatchAutoPaymentToggledCommand();
 
 function startOf(favorite: FavoritePayment, primaryCard: CreditCard | null): AutoPaymentSettings {
   const saved = favorite.autoPaymentSettings;
@@ -59,6 +58,7 @@ export function AutoPaymentForm({
   deps,
   save,
 }: AutoPaymentFormProps) {
+  const store = useStore();
   const form = useInputForm();
   const [settings, setSettings] = useState(() => startOf(favorite, primaryCard));
   const { busy, run } = useSingleRun();
@@ -93,7 +93,12 @@ export function AutoPaymentForm({
       await sendAndConfirm(
         deps,
         () => save(favorite.id, edited),
-        () => void toggled.call({ serviceId: service.id, isEnabled: edited.isActive ?? false }),
+        // Not waited for; a failed report never reaches the screen.
+        () =>
+          void store
+            .get(dispatchAutoPaymentToggledCommandProvider)
+            .call({ serviceId: service.id, isEnabled: edited.isActive ?? false })
+            .catch(() => {}),
       );
     });
 

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Penalties } from '@/catalogue/domain/Penalties';
 import { Service } from '@/catalogue/domain/Service';
@@ -8,7 +8,9 @@ import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
-import * as debugLogModule from '@/core/logging/debugLog';
+import { AnalyticsDispatcher } from '@/core/analytics/AnalyticsDispatcher';
+import { NotificationDisabled } from '@/core/analytics/AnalyticsEvent';
+import { recordAnalytics } from '@/core/analytics/testing/recordAnalytics';
 import { documentJson, favoriteJson, reminderJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { FavoriteNotificationPage } from './FavoriteNotificationPage';
@@ -134,7 +136,8 @@ describe('the reminder page of a saved payment', () => {
     // The payment reminder has a channel; the readings one needs one too.
     expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
     await user.click(within(readings).getByRole('checkbox', { name: 'Push' }));
-    const log = vi.spyOn(debugLogModule, 'debugLog').mockImplementation(() => {});
+    const analytics = recordAnalytics();
+    onTestFinished(analytics.stop);
     await user.click(saveButton());
 
     await screen.findByRole('alertdialog', { name: 'Настройки сохранены' });
@@ -146,15 +149,27 @@ describe('the reminder page of a saved payment', () => {
       5101,
       expect.objectContaining({ isActive: false, channels: ['fcm_push'] }),
     );
-    // Both were saved switched off: each is reported, by the service's name only.
-    await waitFor(() => {
-      const events = log.mock.calls.filter(([line]) => line === 'analytics NotificationDisabled');
-      expect(events.map(([, fields]) => fields)).toEqual([
-        { service: expect.any(String), kind: 'payment' },
-        { service: expect.any(String), kind: 'meters' },
-      ]);
+    // Both were saved switched off: each is reported once, in turn.
+    await waitFor(() =>
+      expect(analytics.events).toStrictEqual([
+        new NotificationDisabled('79221234567', 'Водоканал Екатеринбург', 'payment'),
+        new NotificationDisabled('79221234567', 'Водоканал Екатеринбург', 'meters'),
+      ]),
+    );
+  });
+
+  it('confirms a reminder saved switched off even when its report fails', async () => {
+    const { user, onBack } = await open(favoriteJson({ notifications_settings: reminderJson() }), noMeters);
+    const dispatch = vi.spyOn(AnalyticsDispatcher.prototype, 'dispatch').mockImplementation(() => {
+      throw new Error('analytics down');
     });
-    log.mockRestore();
+    onTestFinished(() => dispatch.mockRestore());
+    await user.click(screen.getByRole('switch', { name: 'Включить напоминания' }));
+    await user.click(saveButton());
+    const dialog = await screen.findByRole('alertdialog', { name: 'Настройки сохранены' });
+    await waitFor(() => expect(dispatch).toHaveBeenCalledOnce());
+    await user.click(within(dialog).getByRole('button', { name: 'Закрыть' }));
+    await waitFor(() => expect(onBack).toHaveBeenCalledOnce());
   });
 
   it('ignores a second tap while saving, shows a failure in the error dialog and keeps the values', async () => {

@@ -1,12 +1,10 @@
 import type { useStore } from '@/core/providers/atoms';
+import { dispatchNotificationDisabledCommandProvider } from '@/catalogue/state/analytics/DispatchReminderCommands';
+import type { AnalyticsNotificationKind } from '@/core/analytics/AnalyticsEvent';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { NotificationSettings } from '../../domain/NotificationSettings';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
-import {
-  type AnalyticsNotificationKind,
-  dispatchNotificationDisabledCommandProvider,
-} from '../../state/reminders/notificationDisabled';
 import { reminderTexts } from './texts';
 
 type Store = ReturnType<typeof useStore>;
@@ -38,7 +36,11 @@ export async function saveReminders(
           : store.get(FavoritesProviders.updateMetersNotificationSettingsCommand);
       await command.call({ favoriteId, settings: save.settings });
       if (save.settings.isActive !== true) {
-        void store.get(dispatchNotificationDisabledCommandProvider).call({ serviceId, kind: save.kind });
+        // Not waited for; a failed report never reaches the screen.
+        void store
+          .get(dispatchNotificationDisabledCommandProvider)
+          .call({ serviceId, kind: save.kind })
+          .catch(() => {});
       }
     }
   };

@@ -2,6 +2,8 @@ import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { AccountId } from '@/catalogue/domain/AccountId';
+import { ClickReceiptEvent } from '@/core/analytics/AnalyticsEvent';
+import { dispatchAnalyticEventCommandProvider } from '@/core/analytics/AnalyticsProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { debugLog } from '@/core/logging/debugLog';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -36,9 +38,13 @@ export function InvoicePage({ invoiceKey, onBack }: InvoicePageProps) {
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const canonical = InvoiceKey.canonical(invoiceKey);
 
+  // Each opening is reported, not waited for.
   useEffect(() => {
-    debugLog('analytics click_receipt');
-  }, []);
+    void store
+      .get(dispatchAnalyticEventCommandProvider)
+      .call(new ClickReceiptEvent())
+      .catch(() => {});
+  }, [store]);
 
   // Each opening asks the cache again, so an hour-old document is downloaded afresh.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the canonical text stands for the key
