@@ -169,6 +169,7 @@ const sendSchema = z
   .strict();
 
 const giftSchema = z.object({ threshold: z.number().int().min(0) }).strict();
+const inboxSchema = z.object({ unread: z.number().int().min(0) }).strict();
 
 /** The test side of pushes: the devices' event streams, sending a push, what the app reported. */
 export function pushControlRoutes(context: SandboxContext): Hono {
@@ -230,6 +231,15 @@ export function pushControlRoutes(context: SandboxContext): Hono {
       const parsed = giftSchema.safeParse(await c.req.json().catch(() => undefined));
       if (!parsed.success) return c.json({ error: z.prettifyError(parsed.error) }, 400);
       giftAreaOf(store).threshold = parsed.data.threshold;
+      return c.json({ ok: true });
+    })
+    .post('/inbox', async (c) => {
+      const parsed = inboxSchema.safeParse(await c.req.json().catch(() => undefined));
+      if (!parsed.success) return c.json({ error: z.prettifyError(parsed.error) }, 400);
+      // The signed-in user's inbox keeps its first items unread, newest first, and has the rest read.
+      inboxOf(context, store.state.user.id).forEach((item, index) => {
+        item.is_viewed = index >= parsed.data.unread;
+      });
       return c.json({ ok: true });
     });
 }

@@ -1,8 +1,11 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { LocalNotifications, LocalNotificationsPlugin } from './localNotificationTypes';
+import { oneImplementation } from './oneImplementation';
 
 const plugin = registerPlugin<LocalNotificationsPlugin>('AppLocalNotifications', {
-  web: () => import('./webLocalNotifications').then((module) => new module.LocalNotificationsWeb(window)),
+  web: oneImplementation(() =>
+    import('./webLocalNotifications').then((module) => new module.LocalNotificationsWeb(window)),
+  ),
 });
 
 let tapListening: Promise<PluginListenerHandle> | null = null;

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { oneImplementation } from './oneImplementation';
 import type { PushPlugin, PushService } from './pushTypes';
 
 const plugin = registerPlugin<PushPlugin>('PushMessaging', {
-  web: () => import('./webPush').then((module) => module.createPushWeb()),
+  web: oneImplementation(() => import('./webPush').then((module) => module.createPushWeb())),
 });
 
 /** The push service over the messaging plugin. */

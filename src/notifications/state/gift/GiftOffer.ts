@@ -4,7 +4,7 @@ import { DialogValue } from '@/core/dialogs/DialogValue';
 import { giftTexts } from './texts';
 
 /** The gift page of the maker's site for a redirect token; the token is encoded, never pasted in raw. */
-export function giftPageAddress(baseUrl: string, token: string): string {
+function giftPageAddress(baseUrl: string, token: string): string {
   return `${baseUrl}/action/token/${encodeURIComponent(token)}?mobile_app_modal_hide=1`;
 }
 

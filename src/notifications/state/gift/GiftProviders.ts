@@ -1,3 +1,4 @@
+import type { User } from '@/auth/domain/User';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { AsyncCommandNoParams } from '@/core/commands/AsyncCommandNoParams';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -5,37 +6,41 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { atom } from '@/core/providers/atoms';
-import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { GIFT_RELOAD_WAITS_MS, type GiftOfferDeps, offerGift } from './GiftOffer';
 
-function offerDeps(ref: ProviderRef, userId: number | null): GiftOfferDeps {
-  const configured = AppProviders.config.baseUrl;
-  return {
-    redirectToken: () => ref.get(UserProviders.userRepository).giftRedirectToken(),
-    dialogs: ref.get(DialogProviders.dialogController),
-    formatMoney: (kopecks) => ref.get(AppProviders.localizations).formatMoney(kopecks),
-    openUrl: (url) => ref.get(AppProviders.platform).urlLauncher.launch(url),
-    // An empty setting means the origin that served the app, which the stand-in is.
-    baseUrl: () => (configured !== '' ? configured : globalThis.location.origin),
-    stillFor: () => userId !== null && ref.get(UserProviders.userId) === userId,
-  };
+/** What both gift commands read and run. */
+export interface GiftDeps {
+  /** The signed-in user of the moment; none once signed out. */
+  readonly currentUser: () => User | null;
+  /** Reads the user from the back end again. */
+  readonly reloadUser: () => Promise<User>;
+  /** The offer itself, whoever it is for. */
+  readonly offer: Omit<GiftOfferDeps, 'stillFor'>;
+  readonly runs: GiftRuns;
+  readonly sleep: (ms: number) => Promise<void>;
+}
+
+/** The offer for one user, which lapses when another user (or nobody) is signed in. */
+function offerFor(deps: GiftDeps, userId: number): GiftOfferDeps {
+  return { ...deps.offer, stillFor: () => deps.currentUser()?.id === userId };
 }
 
 /** At the home's start: the offer when the signed-in user is already entitled to it. */
 export class ShowGiftCommand extends AsyncCommandNoParams<void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly ref: ProviderRef,
-    private readonly running: GiftRuns,
+    private readonly deps: GiftDeps,
   ) {
     super(errorHandler);
   }
 
   protected async execute(): Promise<void> {
-    const user = this.ref.get(UserProviders.user);
+    const user = this.deps.currentUser();
     if (!user?.shouldShownGiftNotification || user.id === null) return;
     const userId = user.id;
-    await this.running.once(userId, () => offerGift(offerDeps(this.ref, userId)));
+    await this.deps.runs.once(userId, () => offerGift(offerFor(this.deps, userId)));
   }
 }
 
@@ -46,28 +51,25 @@ export class ShowGiftCommand extends AsyncCommandNoParams<void> {
 export class LoadAndShowGiftCommand extends AsyncCommandNoParams<void> {
   constructor(
     errorHandler: ErrorHandler,
-    private readonly ref: ProviderRef,
-    private readonly running: GiftRuns,
-    private readonly sleep: (ms: number) => Promise<void> = (ms) =>
-      new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly deps: GiftDeps,
   ) {
     super(errorHandler);
   }
 
   protected async execute(): Promise<void> {
-    const userId = this.ref.get(UserProviders.userId);
+    const userId = this.deps.currentUser()?.id ?? null;
     if (userId === null) return;
-    const deps = offerDeps(this.ref, userId);
-    await this.running.once(userId, async () => {
+    const offer = offerFor(this.deps, userId);
+    await this.deps.runs.once(userId, async () => {
       for (const wait of GIFT_RELOAD_WAITS_MS) {
-        const user = await this.ref.get(UserProviders.refreshUserCommand).call();
-        if (!deps.stillFor()) return;
+        const user = await this.deps.reloadUser();
+        if (!offer.stillFor()) return;
         if (user.shouldShownGiftNotification) {
-          await offerGift(deps);
+          await offerGift(offer);
           return;
         }
-        await this.sleep(wait);
-        if (!deps.stillFor()) return;
+        await this.deps.sleep(wait);
+        if (!offer.stillFor()) return;
       }
     });
   }
@@ -89,12 +91,31 @@ export class GiftRuns {
 const giftRuns = atom(() => new GiftRuns());
 giftRuns.debugPrivate = true;
 
-export const showGiftCommandProvider = atom(
-  (get) => new ShowGiftCommand(get(errorHandlerAtom), get(providerRefAtom), get(giftRuns)),
-);
+function giftDeps(ref: ProviderRef, runs: GiftRuns): GiftDeps {
+  const configured = AppProviders.config.baseUrl;
+  return {
+    currentUser: () => ref.get(UserProviders.user),
+    reloadUser: () => ref.get(UserProviders.refreshUserCommand).call(),
+    offer: {
+      redirectToken: () => ref.get(UserProviders.userRepository).giftRedirectToken(),
+      dialogs: ref.get(DialogProviders.dialogController),
+      formatMoney: (kopecks) => ref.get(AppProviders.localizations).formatMoney(kopecks),
+      openUrl: (url) => ref.get(AppProviders.platform).urlLauncher.launch(url),
+      // An empty setting means the origin that served the app, which the stand-in is.
+      baseUrl: () => (configured !== '' ? configured : globalThis.location.origin),
+    },
+    runs,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+const deps = atom((get) => giftDeps(get(providerRefAtom), get(giftRuns)));
+deps.debugPrivate = true;
+
+export const showGiftCommandProvider = atom((get) => new ShowGiftCommand(get(errorHandlerAtom), get(deps)));
 showGiftCommandProvider.debugLabel = 'showGiftCommandProvider';
 
 export const loadAndShowGiftCommandProvider = atom(
-  (get) => new LoadAndShowGiftCommand(get(errorHandlerAtom), get(providerRefAtom), get(giftRuns)),
+  (get) => new LoadAndShowGiftCommand(get(errorHandlerAtom), get(deps)),
 );
 loadAndShowGiftCommandProvider.debugLabel = 'loadAndShowGiftCommandProvider';
