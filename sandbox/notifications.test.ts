@@ -55,6 +55,18 @@ describe('the inbox', () => {
     });
     expect((await call('POST', '/notifications/read', { items: ['1'] })).status).toBe(422);
   });
+
+  it('leaves as many of the newest unread as a test asks', async () => {
+    const { call, control } = await signedIn();
+    await control('POST', '/push/inbox', { unread: 2 });
+    expect((await call('GET', '/notifications/badge')).json.payload).toBe(2);
+    const [first, second, third] = (await call('GET', '/notifications/page/1')).json.payload.items;
+    expect([first, second, third].map((item: { is_viewed: boolean }) => item.is_viewed)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe('pushes', () => {

@@ -3,6 +3,7 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { MeterVerificationPage } from '@/meters/ui/verification/MeterVerificationPage';
 import type { AppNotification } from '../domain/AppNotification';
@@ -37,12 +38,18 @@ export function NotificationScreen({
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.date}>{localizations.formatDateTimeToDate(sendAt)}</p>
         <p className={styles.text}>{text === '' ? annotation : text}</p>
-        {action && (
-          <ZarvoButton className={styles.action} width="100%" onTap={onAction}>
-            {action.label}
-          </ZarvoButton>
-        )}
+        {action && <ActionButton label={action.label} onTap={onAction} />}
       </div>
     </LightTheme>
+  );
+}
+
+/** Drawn inside the page's light theme, whatever the app's theme. */
+function ActionButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+  const { buttonTheme } = useAppTheme();
+  return (
+    <ZarvoButton className={styles.action} style={buttonTheme.primary} width="100%" onTap={onTap}>
+      {label}
+    </ZarvoButton>
   );
 }
