@@ -209,4 +209,8 @@ test('a sign-out withdraws the browser, and the next user who signs in on it get
   expect(await push.send({ userId: first.userId, type: 'loyalty', title: 'Анне', body: 'Бонусы' })).toBe(0);
   expect(await push.send({ type: 'loyalty', title: 'Новому', body: 'Бонусы' })).toBe(1);
   await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Новому', body: 'Бонусы' }]);
+  // A loyalty push in the foreground shows its message only once the notification is opened.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await clickNotification(page);
+  await expect(page.getByRole('alertdialog', { name: 'Новому' })).toContainText('Бонусы');
 });

@@ -5,9 +5,9 @@ import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { type Atom, atom, atomWithRefresh } from '@/core/providers/atoms';
+import { type Atom, atom, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
-import { NotificationsRepositoryImpl } from '../data/NotificationsRepository';
+import { type NotificationsRepository, NotificationsRepositoryImpl } from '../data/NotificationsRepository';
 import { NOTIFICATIONS_PAGE_SIZE } from '../domain/AppNotification';
 import { StoredPushToken } from '../domain/StoredPushToken';
 import { BadgeProviders } from './badgeProviders';
@@ -16,7 +16,9 @@ import { NotificationsHandlerImpl } from './NotificationsHandlerImpl';
 import { NotificationsManager } from './NotificationsManager';
 import { NotificationsPaginator } from './NotificationsPaginator';
 
-const notificationsRepository = atom((get) => new NotificationsRepositoryImpl(get(AppProviders.httpClient)));
+const notificationsRepository = atomWithDefault<NotificationsRepository>(
+  (get) => new NotificationsRepositoryImpl(get(AppProviders.httpClient)),
+);
 
 /** The inbox's and the registration's commands. */
 const commands = atom((get) =>

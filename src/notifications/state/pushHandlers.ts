@@ -39,7 +39,10 @@ function idOf(value: unknown, what: string): number {
   return id;
 }
 
-/** The loyalty push: its message, then the cashback balance loaded again. */
+/**
+ * The loyalty push: the cashback balance loaded again and, once the user opens the push, its message.
+ * One that comes in the foreground shows no message: its notification is posted instead.
+ */
 export class LoyaltyNotificationHandler extends PushHandler {
   protected readonly type = 'loyalty';
 
@@ -51,9 +54,9 @@ export class LoyaltyNotificationHandler extends PushHandler {
     super(errorHandler);
   }
 
-  protected async run({ notification }: PushNotificationIntent): Promise<void> {
+  protected async run({ notification, isOpened }: PushNotificationIntent): Promise<void> {
     const { title, body } = notification;
-    if (title !== null && body !== null) {
+    if (isOpened && title !== null && body !== null) {
       await this.dialogs.alert(new DialogValue({ title: pushTexts.ok, isDefault: true }), body, { title });
     }
     await this.loadCashbackBalance();

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useId, useRef, useState } from 'react';
 import { useAtomValue } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { LongPressRecognizer } from '@/design/buttons/LongPressRecognizer';
@@ -38,6 +38,7 @@ export function NotificationListTile({
   onOpen,
 }: NotificationListTileProps) {
   const localizations = useAtomValue(AppProviders.localizations);
+  const ids = useId();
   const [dismissed, setDismissed] = useState(false);
   const selectionModeRef = useRef(selectionMode);
   selectionModeRef.current = selectionMode;
@@ -59,8 +60,10 @@ export function NotificationListTile({
   }
   if (dismissed) return null;
 
-  const { id, title, annotation, sendAt, isViewed } = notification;
-  const titleId = `notification-${id}-title`;
+  const { title, annotation, sendAt, isViewed } = notification;
+  const titleId = `${ids}-title`;
+  const dateId = `${ids}-date`;
+  const annotationId = `${ids}-annotation`;
   const onClick = (event: MouseEvent) => {
     if (longPressed.current) {
       longPressed.current = false;
@@ -116,6 +119,8 @@ export function NotificationListTile({
         <button
           type="button"
           className={styles.content}
+          // Named line by line, so that a reader keeps the title, the date and the text apart.
+          aria-labelledby={`${titleId} ${dateId} ${annotationId}`}
           onClick={onClick}
           onPointerDown={(event) => recognizer.current?.down(event.clientX, event.clientY)}
           onPointerMove={(event) => recognizer.current?.move(event.clientX, event.clientY)}
@@ -126,8 +131,12 @@ export function NotificationListTile({
           <span id={titleId} className={styles.title}>
             {title}
           </span>
-          <span className={styles.date}>{localizations.formatDateTimeToDate(sendAt)}</span>
-          <span className={styles.annotation}>{annotation}</span>
+          <span id={dateId} className={styles.date}>
+            {localizations.formatDateTimeToDate(sendAt)}
+          </span>
+          <span id={annotationId} className={styles.annotation}>
+            {annotation}
+          </span>
         </button>
       </div>
     </SwipeableRow>

@@ -1,3 +1,5 @@
+import { dispatchNotificationOpenedCommandProvider } from '@/catalogue/state/analytics/DispatchReminderCommands';
+import type { AnalyticsNotificationKind } from '@/core/analytics/AnalyticsEvent';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { pushPage } from '@/core/dialogs/pushPage';
 import { debugLog } from '@/core/logging/debugLog';
@@ -9,8 +11,15 @@ import { openReceiptPage } from '@/orders/ui/receipt/openReceiptPage';
 import type { AppNotification } from '../domain/AppNotification';
 import { notificationTarget } from '../domain/notificationTarget';
 import { openFavoritesPaymentPage } from '../state/favoritesPaymentPage';
-import { reportNotificationOpened } from '../state/notificationOpenedReport';
 import { openNotificationScreen } from './openNotificationScreen';
+
+/** Reports that the user followed a reminder of a service; the opening does not wait for it. */
+function reportOpened(ref: ProviderRef, serviceId: number, kind: AnalyticsNotificationKind): void {
+  void ref
+    .get(dispatchNotificationOpenedCommandProvider)
+    .call({ serviceId, kind })
+    .catch(() => {});
+}
 
 /** Opens what an inbox item is about, over the list. */
 async function openNotification(ref: ProviderRef, notification: AppNotification): Promise<void> {
@@ -31,12 +40,12 @@ async function openNotification(ref: ProviderRef, notification: AppNotification)
       return;
     case 'favoritePayment':
       if (target.reportServiceId !== null) {
-        reportNotificationOpened(ref, { serviceId: target.reportServiceId, kind: 'payment' });
+        reportOpened(ref, target.reportServiceId, 'payment');
       }
       await openFavoritesPaymentPage(ref, target.favoriteId);
       return;
     case 'meters': {
-      if (target.reported) reportNotificationOpened(ref, { serviceId: target.serviceId, kind: 'meters' });
+      if (target.reported) reportOpened(ref, target.serviceId, 'meters');
       const { FavoriteMetersPage } = await import('@/meters/ui/FavoriteMetersPage');
       await pushPage(stack, (route) => (
         <FavoriteMetersPage
