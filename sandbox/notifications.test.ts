@@ -145,5 +145,8 @@ describe('pushes', () => {
     const gift = (await call('POST', '/me/giftRedirectToken')).json.payload;
     expect(gift).toEqual({ token: expect.stringMatching(/[+/]/), amount: 0 });
     expect((await call('GET', '/me')).json.payload.should_shown_gift_notification).toBe(false);
+
+    await control('POST', '/push/gift', { entitled: true });
+    expect((await call('GET', '/me')).json.payload.should_shown_gift_notification).toBe(true);
   });
 });

@@ -168,7 +168,13 @@ const sendSchema = z
   })
   .strict();
 
-const giftSchema = z.object({ threshold: z.number().int().min(0) }).strict();
+const giftSchema = z
+  .object({
+    threshold: z.number().int().min(0).optional(),
+    /** The signed-in user is entitled to the gift from now on, as after a large payment. */
+    entitled: z.literal(true).optional(),
+  })
+  .strict();
 const inboxSchema = z.object({ unread: z.number().int().min(0) }).strict();
 
 /** The test side of pushes: the devices' event streams, sending a push, what the app reported. */
@@ -230,7 +236,9 @@ export function pushControlRoutes(context: SandboxContext): Hono {
     .post('/gift', async (c) => {
       const parsed = giftSchema.safeParse(await c.req.json().catch(() => undefined));
       if (!parsed.success) return c.json({ error: z.prettifyError(parsed.error) }, 400);
-      giftAreaOf(store).threshold = parsed.data.threshold;
+      const { threshold, entitled } = parsed.data;
+      if (threshold !== undefined) giftAreaOf(store).threshold = threshold;
+      if (entitled) store.state.user = { ...store.state.user, should_shown_gift_notification: true };
       return c.json({ ok: true });
     })
     .post('/inbox', async (c) => {
