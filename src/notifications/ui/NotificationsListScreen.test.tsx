@@ -103,6 +103,16 @@ describe('NotificationsListScreen', () => {
     ]);
   });
 
+  it('brings back a row whose deletion fails, with the error shown', async () => {
+    const { user, repository } = await renderInbox(2, (inbox) => inbox.failing.add('deleteNotifications'));
+    await screen.findByText('Уведомление 1');
+    const [firstRowDelete] = screen.getAllByRole('button', { name: 'Удалить' });
+    await user.click(firstRowDelete as HTMLElement);
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    expect(row(1)).toBeInTheDocument();
+    expect(requests(repository)).toEqual(['loadNotifications 1', 'deleteNotifications 1']);
+  });
+
   it('marks an unread item read as it opens it', async () => {
     const { user, repository, stack } = await renderInbox(2);
     await user.click(await screen.findByText('Уведомление 1'));
