@@ -1,18 +1,12 @@
 import { recordedAnalytics } from './support/analytics';
 import { expect, test } from './support/sandbox';
-import { signInAsDemoUser } from './support/signIn';
+import { changeUser, signInAsDemoUser } from './support/signIn';
 
 test('a sign-out to change the user reaches AppMetrica with its action, and nothing turns location tracking on', async ({
   page,
 }) => {
   await signInAsDemoUser(page);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
-  await page.getByRole('button', { name: 'Настроить профиль' }).click();
-  await page.getByRole('button', { name: 'Сменить пользователя' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Сменить пользователя' })
-    .getByRole('button', { name: 'Выйти' })
-    .click();
+  await changeUser(page);
 
   await expect
     .poll(async () => (await recordedAnalytics(page)).appMetrica.events)

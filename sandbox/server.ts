@@ -22,6 +22,7 @@ import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/fe
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
+import { giftPageRoutes, notificationsRoutes, pushControlRoutes } from './routes/notifications.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
 import { FOREIGN_PAGES_PATH, foreignPageRoutes } from './routes/foreignPage.ts';
 import { paymentControlRoutes, paymentRoutes, sbpMembersRoutes } from './routes/payment.ts';
@@ -57,6 +58,7 @@ const AREAS: readonly AreaRoutes[] = [
   spendingRoutes,
   metersRoutes,
   eventsRoutes,
+  notificationsRoutes,
   paymentRoutes,
   feeCancellationRoutes,
   catalogueRoutes,
@@ -89,6 +91,7 @@ const BACKEND_PREFIXES = [
   '/proxyapp/',
   `${SITE_PAGES_PREFIX}/`,
   `${PARTNER_PREFIX}/`,
+  '/action/',
 ];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -132,6 +135,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/housing`, housingControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/support`, supportControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/push`, pushControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
@@ -152,6 +156,8 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(SITE_PAGES_PREFIX, sitePageRoutes());
   // The money-transfer partner's form, which a test serves under the partner's origin.
   app.route(PARTNER_PREFIX, partnerRoutes());
+  // The gift page of the maker's site, which the app opens outside itself.
+  app.route('/action', giftPageRoutes(context));
   app.all('/mobile_api/*', (c) => errors.notFound(c));
 
   const { staticDir } = options;

@@ -6,6 +6,7 @@ import { RoutePaths } from '../../src/core/navigation/routePaths.ts';
 import { ordersSandbox } from './orders';
 import { bankFrame, chooseMethod } from './payment';
 import { launchLinkUrl } from './sandbox';
+import { typePin } from './signIn';
 
 /**
  * Who looks at the screen: a fresh install, the demo household signed in (unlocked with her PIN), or
@@ -144,6 +145,8 @@ async function openFine(page: Page): Promise<void> {
 }
 
 const placeDevOrder = tap('Оплатить');
+/** The bell shows a moment after the home does. */
+const openInbox = tap(/^Уведомления/);
 
 export const SCREENS: readonly Screen[] = [
   // A fresh install: the greeting and the sign-up pages.
@@ -194,6 +197,42 @@ export const SCREENS: readonly Screen[] = [
   // The saved payments' tab and what opens from it.
   routed('home', 'signed-in', RoutePaths.home, byRole('list', 'Группы платежей')),
   pushed('home-spending', RoutePaths.home, tap('Мои расходы'), button(/^Выбранный период/)),
+  pushed('notifications', RoutePaths.home, openInbox, byRole('dialog', 'Уведомления')),
+  pushed(
+    'notifications-selection',
+    RoutePaths.home,
+    async (page) => {
+      await openInbox(page);
+      await tap('Выбрать')(page);
+      await topPage(page)
+        .getByRole('button', { name: /^Пора оплатить квартплату/ })
+        .click();
+    },
+    (page) => topPage(page).getByText('1 выбрано'),
+  ),
+  pushed(
+    'notification',
+    RoutePaths.home,
+    async (page) => {
+      await openInbox(page);
+      await topPage(page)
+        .getByRole('button', { name: /^Поверка счётчиков/ })
+        .click();
+    },
+    button('Заказать поверку'),
+  ),
+  pushed(
+    'gift-offer',
+    RoutePaths.home,
+    async (page) => {
+      // The home offers the gift as it starts, to a user entitled to it by then.
+      const entitled = await page.request.post('/__sandbox/push/gift', { data: { entitled: true } });
+      if (!entitled.ok()) throw new Error(`the stand-in refused the gift: ${entitled.status()}`);
+      await page.reload();
+      await typePin(page, DEMO_PIN);
+    },
+    (page) => page.getByRole('alertdialog', { name: 'Выберите подарок' }),
+  ),
   pushed('search', RoutePaths.home, tap(SEARCH_HINT), byRole('navigation', 'Список платежей')),
   pushed(
     'search-results',

@@ -38,3 +38,14 @@ export async function signInAsDemoUser(page: Page, pin = '2580'): Promise<void> 
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();
 }
+
+/** Signs out from the profile page to let another user sign in. */
+export async function changeUser(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
+  await page.getByRole('button', { name: 'Настроить профиль' }).click();
+  await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Сменить пользователя' })
+    .getByRole('button', { name: 'Выйти' })
+    .click();
+}

@@ -1,3 +1,4 @@
+import { pushAreaOf } from '../push.ts';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
@@ -22,12 +23,9 @@ const eventBody = z
 
 export type TrackedEvent = z.output<typeof eventBody> & { readonly key: string };
 
-const pushOpenBody = z.object({ push_id: z.number().int() }).strict();
-
 interface TrackingArea {
   readonly events: Map<string, TrackedEvent>;
   /** The push ids reported opened, in order, repeats included. */
-  readonly pushOpens: number[];
 }
 
 const areas = new WeakMap<SandboxState, TrackingArea>();
@@ -35,14 +33,15 @@ const areas = new WeakMap<SandboxState, TrackingArea>();
 function areaOf(store: SandboxStore): TrackingArea {
   let area = areas.get(store.state);
   if (!area) {
-    area = { events: new Map(), pushOpens: [] };
+    area = { events: new Map() };
     areas.set(store.state, area);
   }
   return area;
 }
 
 export const trackedEventsOf = (store: SandboxStore): Map<string, TrackedEvent> => areaOf(store).events;
-export const pushOpensOf = (store: SandboxStore): readonly number[] => areaOf(store).pushOpens;
+/** The push ids reported opened, in order. */
+export const pushOpensOf = (store: SandboxStore): readonly number[] => pushAreaOf(store).opened;
 
 /** The key the app sends: a time-ordered UUID (version 7, RFC 9562 variant). */
 const UUID_V7 = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
@@ -59,34 +58,27 @@ const sameEvent = (a: TrackedEvent, b: TrackedEvent) =>
  */
 export function eventsRoutes(context: SandboxContext): Hono {
   const { store } = context;
-  return new Hono()
-    .post('/push/open', async (c) => {
-      const body = await readBody(c, pushOpenBody);
-      if (!body.ok) return body.response;
-      areaOf(store).pushOpens.push(body.value.push_id);
-      return ok(c, null);
-    })
-    .post('/events', requireSession(context), async (c) => {
-      const body = await readBody(c, eventBody);
-      if (!body.ok) return body.response;
-      const header = c.req.header('idempotency-key');
-      if (header === undefined || header.trim() === '') {
-        return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
-      }
-      const key = header.trim().toLowerCase();
-      if (!UUID_V7.test(key))
-        return errors.badRequest(c, 'Заголовок Idempotency-Key должен быть UUID версии 7');
-      const events = trackedEventsOf(store);
-      const event: TrackedEvent = { ...body.value, key };
-      const known = events.get(key);
-      if (known && !sameEvent(known, event)) {
-        return errors.validation(
-          c,
-          { 'Idempotency-Key': ['Ключ уже использован для другого события'] },
-          'Ключ Idempotency-Key уже использован для другого события',
-        );
-      }
-      if (!known) events.set(key, event);
-      return ok(c, null);
-    });
+  return new Hono().post('/events', requireSession(context), async (c) => {
+    const body = await readBody(c, eventBody);
+    if (!body.ok) return body.response;
+    const header = c.req.header('idempotency-key');
+    if (header === undefined || header.trim() === '') {
+      return errors.badRequest(c, 'Нужен заголовок Idempotency-Key');
+    }
+    const key = header.trim().toLowerCase();
+    if (!UUID_V7.test(key))
+      return errors.badRequest(c, 'Заголовок Idempotency-Key должен быть UUID версии 7');
+    const events = trackedEventsOf(store);
+    const event: TrackedEvent = { ...body.value, key };
+    const known = events.get(key);
+    if (known && !sameEvent(known, event)) {
+      return errors.validation(
+        c,
+        { 'Idempotency-Key': ['Ключ уже использован для другого события'] },
+        'Ключ Idempotency-Key уже использован для другого события',
+      );
+    }
+    if (!known) events.set(key, event);
+    return ok(c, null);
+  });
 }

@@ -10,6 +10,7 @@ import { BANK_PREFIX, bankPage, originOf } from './bankPage.ts';
 import { historyPaymentOf, type PaidLine } from './historyPayments.ts';
 import { amountToPay, findFine } from './fines.ts';
 import { ticketParameters } from './transport.ts';
+import { orderPaid } from './notifications.ts';
 import { cashbackTaken, lineFee, paymentAreaOf, payAddressOf, paySystemOf } from './payment.ts';
 
 /** The largest total of one payment, kopecks. */
@@ -148,6 +149,9 @@ export function settle(order: SandboxOrder, now: Date): SandboxOrderStatus {
 }
 
 const isPaid = (status: SandboxOrderStatus) => status === 'paid' || status === 'finished';
+
+const announcePaid = (store: SandboxStore, order: SandboxOrder) =>
+  orderPaid(store, { id: order.id, checksum: order.checksum, total: totalOf(order) });
 
 /** A paid order pays off its lines: each amount goes onto its account's balance, once. */
 function creditPaidLines(store: SandboxStore, order: SandboxOrder): void {
@@ -415,6 +419,10 @@ export function bankPayRoutes({ store, clock }: SandboxContext): Hono {
       return answer(c, open(c), (order) => {
         order.status = 'checked';
         order.pending = { outcome: script.outcome, at: clock.now().getTime() + script.checkedForMs };
+        // The back end pushes the outcome to the user's devices once the payment system confirms it.
+        setTimeout(() => {
+          if (isPaid(settle(order, clock.now()))) announcePaid(store, order);
+        }, script.checkedForMs).unref();
       });
     })
     .post('/pay/:key/decline', (c) =>
@@ -460,6 +468,7 @@ export function ordersControlRoutes({ store, clock }: SandboxContext): Hono {
       order.statusText = input.text ?? null;
       order.pending = null;
       creditPaidLines(store, order);
+      if (isPaid(order.status)) announcePaid(store, order);
       return c.json({ ok: true });
     })
     .post('/:key/reply', async (c) => {

@@ -5,6 +5,7 @@ import { registerFavorites } from '@/favorites/registerFavorites';
 import { registerHousing } from '@/housing/registerHousing';
 import { registerLoyalty } from '@/loyalty/registerLoyalty';
 import { registerMeters } from '@/meters/registerMeters';
+import { registerNotifications } from '@/notifications/registerNotifications';
 import { registerOrderRoutes } from '@/orders/registerOrderRoutes';
 import { registerTransport } from '@/transport/registerTransport';
 import { registerPayment } from '@/payment/registerPayment';
@@ -20,4 +21,5 @@ export function registerSubsystems(registry: AppRegistry): void {
   registerPayment(registry);
   registerHousing(registry);
   registerLoyalty(registry);
+  registerNotifications(registry);
 }

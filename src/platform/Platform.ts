@@ -21,6 +21,7 @@ import type { Permissions } from './permissions/Permissions';
 import type { Picker, TemporaryDirectory } from './picker/Picker';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { NotificationSettingsSource } from './push/PushNotificationSettings';
+import type { LocalNotifications } from './push/LocalNotifications';
 import type { PushService } from './push/PushService';
 import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import type { ScreenProtectorChannel } from './screen-capture/ScreenProtector';
@@ -42,6 +43,8 @@ export interface Platform {
   readonly packageInfo: PackageInfoSource;
   readonly crashReporter: CrashReporter;
   readonly push: PushService;
+  /** Notifications the app posts itself. */
+  readonly localNotifications: LocalNotifications;
   /** Whether the user lets the app show notifications. */
   readonly notificationSettings: NotificationSettingsSource;
   readonly appLinks: AppLinks;

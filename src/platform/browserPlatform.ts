@@ -22,6 +22,7 @@ import { memoryTemporaryDirectory, type TemporaryDirectory, webPicker } from './
 import type { Platform, PlatformSettings } from './Platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { webNotificationSettings } from './push/PushNotificationSettings';
+import { platformLocalNotifications } from './push/LocalNotifications';
 import { platformPush } from './push/PushService';
 import type { MeterRecognizer } from './recognizer/MeterRecognizer';
 import { platformScreenProtector } from './screen-capture/ScreenProtector';
@@ -103,6 +104,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     packageInfo: browserPackageInfo(settings),
     crashReporter: platformCrashReporter,
     push: platformPush,
+    localNotifications: platformLocalNotifications,
     notificationSettings: webNotificationSettings,
     appLinks: webAppLinks,
     appMetrica: platformAppMetrica,

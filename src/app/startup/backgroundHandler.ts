@@ -2,7 +2,7 @@ import { createStore } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { providerRefAtom } from '@/core/providers/ProviderRef';
 import { isMessageContainsBadgeCount, parseMessageBadgeCount } from '@/notifications/domain/badgeCount';
-import { NotificationsProviders } from '@/notifications/state/NotificationsProviders';
+import { BadgeProviders } from '@/notifications/state/badgeProviders';
 import type { Platform } from '@/platform/Platform';
 import type { PushMessage } from '@/platform/push/PushService';
 
@@ -19,9 +19,7 @@ export function createBackgroundHandler(platform: Platform) {
       container.set(providerRefAtom, container);
       container.set(AppProviders.platform, platform);
       if (isMessageContainsBadgeCount(message)) {
-        await container
-          .get(NotificationsProviders.setBadgeCountCommand)
-          .call(parseMessageBadgeCount(message));
+        await container.get(BadgeProviders.setBadgeCountCommand).call(parseMessageBadgeCount(message));
       }
     } catch (error) {
       await crashReporter.recordError({

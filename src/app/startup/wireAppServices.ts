@@ -31,6 +31,9 @@ const userPropertiesModule = () => import('@/favorites/state/DispatchUserPropert
 // The user's commands that a link runs load with the handlers.
 const userProvidersModule = () => import('@/auth/state/UserProviders');
 const DEEP_LINKS_AFTER_MS = 3_000;
+// The push manager, the gift offer and the bell load a moment after the home shows.
+const NOTIFICATIONS_AFTER_MS = 1_500;
+const notificationsModule = () => import('@/notifications/startNotifications');
 
 function orderTargets(
   container: ProviderRef,
@@ -82,6 +85,10 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
   container.set(shellServicesAtom, {
     ...container.get(shellServicesAtom),
     processDeepLink: async (link) => (await wire())(link),
+    onStartTask: async () => {
+      await new Promise((resolve) => setTimeout(resolve, NOTIFICATIONS_AFTER_MS));
+      await (await notificationsModule()).startNotifications(container);
+    },
     dispatchUserProperties: async () => {
       const { dispatchUserPropertiesCommandProvider } = await userPropertiesModule();
       await container.get(dispatchUserPropertiesCommandProvider).call();

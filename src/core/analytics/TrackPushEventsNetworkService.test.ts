@@ -60,7 +60,7 @@ describe('TrackPushEventsNetworkService against the stand-in', () => {
     for (const body of [{ pushId: 7001 }, { push_id: '7001' }, { push_id: 7001, extra: true }]) {
       const response = await running().app.request('/mobile_api/v1/push/open', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', authorization: request?.headers.authorization ?? '' },
         body: JSON.stringify(body),
       });
       expect(response.status).toBe(422);

@@ -16,6 +16,7 @@ const sbp = (status: string) => Order.fromJson(orderJson({ status, payment: { pa
 
 function setUp(answer: (elapsedMs: number) => Order | Error) {
   const lifecycle = new FakeAppLifecycle();
+  const processed = new Set<() => void>();
   const start = Date.now();
   const reads: number[] = [];
   const finals: string[] = [];
@@ -29,14 +30,33 @@ function setUp(answer: (elapsedMs: number) => Order | Error) {
     },
     onFinalStatus: (order) => finals.push(order.status ?? 'none'),
     lifecycle,
+    onProcessed: (listener) => {
+      processed.add(listener);
+      return () => processed.delete(listener);
+    },
   });
   const checking: boolean[] = [];
+  const announce = () => {
+    for (const listener of processed) listener();
+  };
   loop.subscribe(() => checking.push(loop.state.checking));
   loop.start();
-  return { loop, lifecycle, reads, finals, checking };
+  return { loop, lifecycle, reads, finals, checking, announce };
 }
 
 describe('PaymentResultLoop', () => {
+  it('reads at once when the order is reported processed, and not at all once disposed', async () => {
+    const { loop, reads, finals, announce } = setUp((elapsed) => card(elapsed >= 1_000 ? 'paid' : 'checked'));
+    await vi.advanceTimersByTimeAsync(1_500);
+    announce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([reads, finals]).toEqual([[0, 1_500], ['paid']]);
+    loop.dispose();
+    announce();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(2);
+  });
+
   it('reads a card order every 4 s while it is pending and stops when it is paid', async () => {
     const { loop, reads, finals } = setUp((elapsed) => card(elapsed >= 10_000 ? 'paid' : 'checked'));
     await vi.advanceTimersByTimeAsync(0);

@@ -30,6 +30,8 @@ export interface PaymentResultLoopDeps {
   /** Each read that finds a final state hands the order to the post-payment actions. */
   readonly onFinalStatus: (order: Order) => void;
   readonly lifecycle: AppLifecycle;
+  /** Told when the back end reports this order processed: it is read at once, not at the next tick. */
+  readonly onProcessed?: (listener: () => void) => () => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export class PaymentResultLoop {
   #generation = 0;
   #disposed = false;
   #stopLifecycle: (() => void) | null = null;
+  #stopProcessed: (() => void) | null = null;
   readonly #listeners = new Set<() => void>();
 
   constructor(private readonly deps: PaymentResultLoopDeps) {}
@@ -62,6 +65,7 @@ export class PaymentResultLoop {
     this.#stopLifecycle = this.deps.lifecycle.onStateChange((state) => {
       if (state === 'resumed') this.resume();
     });
+    this.#stopProcessed = this.deps.onProcessed?.(() => this.#checkNow()) ?? null;
     void this.#check(this.#generation);
   }
 
@@ -80,6 +84,8 @@ export class PaymentResultLoop {
     this.#cancelTimer();
     this.#stopLifecycle?.();
     this.#stopLifecycle = null;
+    this.#stopProcessed?.();
+    this.#stopProcessed = null;
     this.#listeners.clear();
   }
 
@@ -106,6 +112,13 @@ export class PaymentResultLoop {
       this.#set({ ...this.#state, checking: false, readFailed: false });
     }
     if (OrderStatus.isFinal(order.status)) this.deps.onFinalStatus(order);
+  }
+
+  /** Reads at once when a read is only waiting for its tick; a read on its way answers anyway. */
+  #checkNow(): void {
+    if (this.#disposed || this.#timer === null) return;
+    this.#cancelTimer();
+    void this.#check(this.#generation);
   }
 
   /** The next read of this phase, `ms` from now; the checking phase ends when the pause does. */

@@ -36,7 +36,7 @@ import { ReloadBalancesCommand, type ReloadBalancesDeps } from './ReloadBalances
 import { loadFavoriteRelation } from './favoriteRelation';
 import { loadServiceRelations } from './serviceRelations';
 import { favoriteByKey, favorites, updateFavoritesCommand } from './savedPayments';
-import { loadAndShowGiftCommandProvider } from './standins/gift';
+import { giftOfferSlotAtom } from './GiftOfferSlot';
 import { recognizerState } from '@/meters/state/RecognizerStateNotifier';
 
 /** The wallets through the card-acquiring bank's SDK; the wallets are never offered (not initialised). */
@@ -209,7 +209,7 @@ const commands = atom((get) => {
     rateApplication: get(rateApplicationCommand).call,
     resetNavigation: () => resetNavigation(ref),
     viewSuccessfulNfc: () => void analytics.viewSuccessfulNfc().catch(() => {}),
-    loadAndShowGift: get(loadAndShowGiftCommandProvider).call,
+    loadAndShowGift: async () => ref.get(giftOfferSlotAtom)?.(),
     favoriteByKey: (id) => ref.get(favoriteByKey(id)),
     updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
     reloadCashbackBalance: get(CashbackProviders.loadCashbackBalanceCommand).call,

@@ -24,6 +24,7 @@ import { FakePicker, memoryTemporaryDirectory } from '../picker/Picker';
 import type { Platform } from '../Platform';
 import { FakePreferences } from '../preferences/FakePreferences';
 import { FakeNotificationSettings } from '../push/PushNotificationSettings';
+import { FakeLocalNotifications } from '../push/LocalNotifications';
 import { FakePushService } from '../push/PushService';
 import { FakeMeterRecognizer } from '../recognizer/MeterRecognizer';
 import { FakeScreenProtector } from '../screen-capture/ScreenProtector';
@@ -45,6 +46,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     packageInfo: fakePackageInfo(),
     crashReporter: new FakeCrashReporter(),
     push: new FakePushService(),
+    localNotifications: new FakeLocalNotifications(),
     notificationSettings: new FakeNotificationSettings(),
     appLinks: new FakeAppLinks(null),
     appMetrica: new FakeAppMetrica(),

@@ -1,7 +1,8 @@
-// The notification bell belongs to the notifications, which sit above the saved payments; the
-// header shows none.
+import { useAtomValue } from '@/core/providers/atoms';
+import { headerSlotsAtom } from '../../state/HeaderSlots';
 
-/** The notification bell. */
+/** The notification bell, once the notifications have started (a moment after the home shows). */
 export function NotificationIcon() {
-  return null;
+  const { NotificationIcon: Bell } = useAtomValue(headerSlotsAtom);
+  return Bell ? <Bell /> : null;
 }

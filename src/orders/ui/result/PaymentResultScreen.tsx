@@ -8,6 +8,7 @@ import type { Order } from '../../domain/Order';
 import { OrderStatus } from '../../domain/OrderStatus';
 import { transportTicketOf } from '../../domain/transportTicket';
 import { orderSlotsAtom } from '../../state/OrderSlots';
+import { OrderProcessedNotificationHandler } from '../../state/OrderProcessedNotificationHandler';
 import { PaymentResultLoop } from '../../state/PaymentResultLoop';
 import {
   PaymentFailureView,
@@ -138,6 +139,13 @@ function CheckedResult(props: PaymentResultScreenProps) {
         readOrder: () => services.readOrder(orderKey),
         onFinalStatus: (order) => onFinalStatus?.(order),
         lifecycle: services.lifecycle,
+        onProcessed: (listener) => {
+          const processed = OrderProcessedNotificationHandler.listenable;
+          return processed.addListener(() => {
+            const order = processed.value;
+            if (order?.id === orderKey.id && order.checksum === orderKey.checksum) listener();
+          });
+        },
       }),
   );
   useEffect(() => {

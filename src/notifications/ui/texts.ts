@@ -1,0 +1,18 @@
+export const inboxTexts = {
+  title: 'Уведомления',
+  bell: 'Уведомления',
+  bellUnread: 'Уведомления, есть непрочитанные',
+  select: 'Выбрать',
+  all: 'Все',
+  unselectAll: 'Отменить всё',
+  cancel: 'Отмена',
+  allSelected: 'Выбрано всё',
+  selected: (count: number) => `${count} выбрано`,
+  read: 'Прочитано',
+  readSelected: 'Прочитать',
+  delete: 'Удалить',
+  empty: 'Уведомлений нет',
+  deleteAllQuestion: 'Удалить все уведомления?',
+  deleteAllDetail: 'Уведомления удалятся и с сервера, в том числе те, что ещё не показаны.',
+  unread: 'не прочитано',
+} as const;
