@@ -6,9 +6,10 @@ import type { MaintenanceBody } from '../../sandbox/envelope.ts';
 import type { Fault, FaultInput } from '../../sandbox/faults.ts';
 import type { LoggedRequest, RequestFilter } from '../../sandbox/request-log.ts';
 import type { AuthPayload } from '../../sandbox/routes/auth.ts';
+import type { ReceivedEvent } from '../../sandbox/routes/catalogue.ts';
 import { test as base } from './standIn';
 
-export type { AuthPayload, Fault, FaultInput, LoggedRequest, RequestFilter, SentCode };
+export type { AuthPayload, Fault, FaultInput, LoggedRequest, ReceivedEvent, RequestFilter, SentCode };
 export type Announcement = NonNullable<AnnouncementInput['announcement']>;
 
 const API_PREFIX = '/mobile_api/v1';
@@ -138,6 +139,11 @@ export class SandboxClient {
   /** Every refresh token issued so far is refused with 401 {"error": error}, "token_invalid" by default. */
   async refuseRefreshToken(error?: string): Promise<void> {
     await this.call('POST', '/auth/refuse-refresh', error === undefined ? undefined : { error });
+  }
+
+  /** The business events the stand-in counted: one per idempotency key, however often it was sent. */
+  async businessEvents(): Promise<ReceivedEvent[]> {
+    return (await this.call('GET', '/catalogue/events')) as ReceivedEvent[];
   }
 
   /** The last SMS code the sandbox "sent", with its confirmation id and phone. */

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { walkToSignIn } from './flows';
+import type { SandboxClient } from './sandbox';
 
 /** Types a PIN on the lock's keypad. */
 export async function typePin(page: Page, pin: string): Promise<void> {
@@ -15,6 +16,21 @@ export async function signInByEmail(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'E-mail' }).fill('anna.smirnova@example.ru');
   await page.getByLabel('Пароль').fill('zarvo-demo');
   await page.getByRole('button', { name: 'Войти' }).click();
+}
+
+/** The demo user's phone as typed after the field's "+7". */
+const DEMO_PHONE = '9221234567';
+
+/** On the sign-in page: the phone, then the SMS code the stand-in "sent" to it. */
+export async function signInBySms(page: Page, sandbox: Pick<SandboxClient, 'lastCode'>): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'СМС' }).click();
+  const phone = page.getByRole('textbox', { name: 'По телефону' });
+  await phone.click();
+  await phone.pressSequentially(DEMO_PHONE, { delay: 20 });
+  const code = page.getByRole('textbox', { name: 'Введите код' });
+  await expect(code).toBeFocused();
+  await code.pressSequentially((await sandbox.lastCode()).code, { delay: 20 });
 }
 
 /** A user with a saved card and no PIN is asked to create one; afterwards the news is next. */
@@ -34,6 +50,11 @@ export async function createPinOnFirstLock(page: Page, pin: string): Promise<voi
  */
 export async function signInAsDemoUser(page: Page, pin = '2580'): Promise<void> {
   await signInByEmail(page);
+  await enterAsDemoUser(page, pin);
+}
+
+/** The demo user's steps after a sign-in: her new PIN, then past the news to the home tab. */
+export async function enterAsDemoUser(page: Page, pin = '2580'): Promise<void> {
   await createPinOnFirstLock(page, pin);
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible();

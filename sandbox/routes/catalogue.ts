@@ -2,7 +2,7 @@ import { type Context, Hono } from 'hono';
 import { z } from 'zod';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
-import { pushOpensOf, trackedEventsOf } from './events.ts';
+import { pushOpensOf, type TrackedEvent, trackedEventsOf } from './events.ts';
 import { isFeeWaived, waivedFeeReply } from './feeCancellation.ts';
 import { errors, ok, readBody } from '../envelope.ts';
 import type { CatalogueCategory, CatalogueFixture, CatalogueService } from '../fixtures/catalogueSchema.ts';
@@ -320,17 +320,27 @@ export function catalogueRoutes(context: SandboxContext): Hono {
     .get('/payment_points', (c) => ok(c, catalogue().payment_points));
 }
 
+/** A business event as the control API lists it: one per idempotency key, in the order first received. */
+export interface ReceivedEvent {
+  readonly idempotencyKey: string;
+  readonly code: TrackedEvent['code'];
+  readonly serviceId: number | null;
+  readonly account: string | null;
+}
+
 /** Test control: the business events and the push openings received since the last reset. */
 export function catalogueControlRoutes({ store }: SandboxContext): Hono {
   return new Hono()
     .get('/events', (c) =>
       c.json(
-        [...trackedEventsOf(store).values()].map((event) => ({
-          idempotencyKey: event.key,
-          code: event.code,
-          serviceId: event.service_id ?? null,
-          account: event.account ?? null,
-        })),
+        [...trackedEventsOf(store).values()].map(
+          (event): ReceivedEvent => ({
+            idempotencyKey: event.key,
+            code: event.code,
+            serviceId: event.service_id ?? null,
+            account: event.account ?? null,
+          }),
+        ),
       ),
     )
     .get('/push-opens', (c) => c.json(pushOpensOf(store)));
