@@ -13,8 +13,8 @@ test('a sign-out to change the user reaches AppMetrica with its action, and noth
     .toContainEqual({ name: 'auth.logout', attributes: { action: 'change' } });
   const records = await recordedAnalytics(page);
   expect(records.appMetrica.locationTracking).toEqual([]);
-  // Her profile names her to AppMetrica; the events carry no contact data outside test mode.
-  const events = JSON.stringify([records.appMetrica.events, records.firebaseAnalytics.events]);
-  expect(events).not.toContain('anna.smirnova@example.ru');
-  expect(events).not.toContain('9221234567');
+  // Outside test mode neither the events nor her profile carry her contact data.
+  const recorded = JSON.stringify(records);
+  expect(recorded).not.toContain('anna.smirnova@example.ru');
+  expect(recorded).not.toContain('9221234567');
 });
