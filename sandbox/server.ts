@@ -19,6 +19,7 @@ import { historyRoutes } from './routes/history.ts';
 import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
+import { loyaltyControlRoutes, loyaltyRoutes, promotionStorageRoutes } from './routes/loyalty.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
 import { bankPayRoutes, ordersControlRoutes, ordersRoutes } from './routes/orders.ts';
@@ -59,6 +60,7 @@ const AREAS: readonly AreaRoutes[] = [
   catalogueRoutes,
   finesRoutes,
   transportRoutes,
+  loyaltyRoutes,
 ];
 
 export interface SandboxOptions {
@@ -123,6 +125,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/payment`, paymentControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/receipts`, receiptsControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/fee-cancellation`, feeCancellationControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/loyalty`, loyaltyControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
@@ -137,6 +140,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(BANK_PREFIX, bankBindRoutes(context));
   app.route('/storage', catalogueStorageRoutes(context));
   app.route('/storage', finesStorageRoutes(context));
+  app.route('/storage', promotionStorageRoutes());
   // The SBP operator's public member list, in the operator's place.
   app.route('/proxyapp', sbpMembersRoutes(context));
   // The service's site, whose pages the app links to under the same host.

@@ -1,0 +1,28 @@
+import type { HttpClient } from '@/core/http/HttpClient';
+import { BonusesInfo } from '../domain/BonusesInfo';
+
+/** The page size of the programme's first read, which the bonuses page shows. */
+const INFO_PAGE_SIZE = 20;
+
+export interface BonusesRepository {
+  /** The whole programme with page `pageNumber` (from 1) of the credits. */
+  getHistory(pageNumber: number, pageSize: number, signal?: AbortSignal): Promise<BonusesInfo>;
+  /** The programme with the first page of the credits. */
+  getInfo(): Promise<BonusesInfo>;
+}
+
+export class BonusesRepositoryImpl implements BonusesRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  async getHistory(pageNumber: number, pageSize: number, signal?: AbortSignal): Promise<BonusesInfo> {
+    const response = await this.client.get<unknown>('/me/bonus', {
+      params: { page_number: pageNumber, per_page: pageSize },
+      ...(signal ? { signal } : {}),
+    });
+    return BonusesInfo.fromJson(response.data);
+  }
+
+  getInfo(): Promise<BonusesInfo> {
+    return this.getHistory(1, INFO_PAGE_SIZE);
+  }
+}

@@ -1,0 +1,16 @@
+import type { HttpClient } from '@/core/http/HttpClient';
+import { PromotionMessage } from '../domain/PromotionMessage';
+
+export interface PromotionRepository {
+  /** The current promotion; none when there is none or it cannot be read. A failed request fails. */
+  loadPromotionMessage(): Promise<PromotionMessage | null>;
+}
+
+export class PromotionRepositoryImpl implements PromotionRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  async loadPromotionMessage(): Promise<PromotionMessage | null> {
+    const response = await this.client.get<unknown>('/advertisement');
+    return response.data === null ? null : PromotionMessage.fromJson(response.data);
+  }
+}
