@@ -1,7 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
 import { fillAuthSlots } from '@/auth/state/AuthSlots';
-import { atom } from '@/core/providers/atoms';
-import { SplashSources } from '@/core/splash/SplashProviders';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
@@ -26,18 +24,6 @@ const AssistantReactionWidget = lazyComponent(
   'AssistantReactionWidget',
 );
 
-// The programme's providers load with the first screen or flow that wants the points.
-const bonusesProviders = async () => (await import('./state/BonusesProviders')).BonusesProviders;
-
-/** The points where they are kept; writing loads them afresh (after a payment, readings, a reconnect). */
-const bonusesLoad = atom(
-  async (get) => get((await bonusesProviders()).bonusesInfo),
-  (_get, set) => {
-    void bonusesProviders().then((providers) => set(providers.bonusesInfo));
-  },
-);
-bonusesLoad.debugPrivate = true;
-
 // The mascots come with their own chunk; the page around them does not wait for it.
 function SignUpMascot({ size }: { readonly size: number }) {
   return (
@@ -55,13 +41,9 @@ function DeletionFrame({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/**
- * The contacts tab, the first meeting, the assistant choice, the mascot the sign-up pages show, and
- * the bonus points that other flows refresh.
- */
+/** The contacts tab, the first meeting, the assistant choice, and the mascot the sign-up pages show. */
 export function registerLoyalty(registry: AppRegistry): void {
   fillAuthSlots(registry.container, { onboarding: OnboardingProviders, SignUpMascot, DeletionFrame });
-  registry.container.set(SplashSources.bonusesLoad, bonusesLoad);
   registry.addRoutes([
     { path: RoutePaths.contacts, id: 'contacts', place: 'tab', element: <ContactsPage /> },
     {

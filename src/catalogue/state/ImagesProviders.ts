@@ -1,6 +1,6 @@
 import { atomWithDefault } from '@/core/providers/atoms';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { type ImagesRepository, ImagesRepositoryImpl } from '@/core/images/ImagesRepository';
+import { type ImagesRepository, ImagesRepositoryImpl } from '../data/ImagesRepository';
 
 /**
  * The server images' addresses, apart from the other repositories so that a screen drawing only icons

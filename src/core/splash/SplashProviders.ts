@@ -40,22 +40,14 @@ const nothingToLoad: FirstLoad = atom(
 const favoritesLoad = atom<FirstLoad>(nothingToLoad);
 favoritesLoad.debugLabel = 'SplashSources.favoritesLoad';
 
-/** The bonus points, which `registerLoyalty` plugs in: writing it loads them afresh where they are kept. */
-const bonusesLoad = atom<FirstLoad>(nothingToLoad);
-bonusesLoad.debugLabel = 'SplashSources.bonusesLoad';
-
 export const SplashSources = {
   favoritesLoad,
-  bonusesLoad,
   favorites: atom(
     (get) => get(get(favoritesLoad)),
     (get, set) => set(get(favoritesLoad)),
   ) as FirstLoad,
   creditCards: signedInLoad('/me/credit_cards', 'CreditCardsProviders.creditCards'),
-  bonusesInfo: atom(
-    (get) => get(get(bonusesLoad)),
-    (get, set) => set(get(bonusesLoad)),
-  ) as FirstLoad,
+  bonusesInfo: signedInLoad('/me/bonus', 'BonusesProviders.bonusesInfo'),
 };
 
 export interface SplashDependencies {

@@ -1,5 +1,4 @@
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { fakeCashbackRepository } from '@/loyalty/testing/cashback';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -254,13 +253,10 @@ describe('the home page', () => {
     await settleUi(50);
     expect(screen.getByRole('button', { name: 'Профиль: Гость' })).toBeVisible();
     expect(screen.queryByText(/бонусов/)).toBeNull();
-    t.store.set(
-      CashbackProviders.cashbackRepository,
-      fakeCashbackRepository({
-        getCurrentBalance: async () => 12_345,
-        getForService: () => Promise.reject(new Error('not asked')),
-      }),
-    );
+    t.store.set(CashbackProviders.cashbackRepository, {
+      getCurrentBalance: async () => 12_345,
+      getForService: () => Promise.reject(new Error('not asked')),
+    });
     await act(() => t.store.get(CashbackProviders.loadCashbackBalanceCommand).call());
     expect(screen.getByText('Доступно 123,45 бонусов')).toBeVisible();
   });

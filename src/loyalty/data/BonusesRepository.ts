@@ -1,14 +1,9 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import { BonusesInfo } from '../domain/BonusesInfo';
 
-/** The page size of the programme's first read, which the bonuses page shows. */
-const INFO_PAGE_SIZE = 20;
-
 export interface BonusesRepository {
   /** The whole programme with page `pageNumber` (from 1) of the credits. */
   getHistory(pageNumber: number, pageSize: number, signal?: AbortSignal): Promise<BonusesInfo>;
-  /** The programme with the first page of the credits. */
-  getInfo(): Promise<BonusesInfo>;
 }
 
 export class BonusesRepositoryImpl implements BonusesRepository {
@@ -20,9 +15,5 @@ export class BonusesRepositoryImpl implements BonusesRepository {
       ...(signal ? { signal } : {}),
     });
     return BonusesInfo.fromJson(response.data);
-  }
-
-  getInfo(): Promise<BonusesInfo> {
-    return this.getHistory(1, INFO_PAGE_SIZE);
   }
 }

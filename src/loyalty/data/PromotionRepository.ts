@@ -1,5 +1,5 @@
 import type { HttpClient } from '@/core/http/HttpClient';
-import { PromotionMessage } from '../domain/PromotionMessage';
+import type { PromotionMessage } from '../domain/PromotionMessage';
 
 export interface PromotionRepository {
   /** The current promotion; none when there is none or it cannot be read. A failed request fails. */
@@ -11,6 +11,9 @@ export class PromotionRepositoryImpl implements PromotionRepository {
 
   async loadPromotionMessage(): Promise<PromotionMessage | null> {
     const response = await this.client.get<unknown>('/advertisement');
-    return response.data === null ? null : PromotionMessage.fromJson(response.data);
+    if (response.data === null) return null;
+    // The reader loads with the first promotion: a run without one never fetches it.
+    const { PromotionMessage: messages } = await import('../domain/PromotionMessage');
+    return messages.fromJson(response.data);
   }
 }

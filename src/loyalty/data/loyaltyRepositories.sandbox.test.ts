@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInForFile } from '@/test/standInClient';
 import { BonusesInfo } from '../domain/BonusesInfo';
 import { BonusesRepositoryImpl } from './BonusesRepository';
-import { CashbackRepositoryImpl } from './CashbackRepository';
+import { CashbackHistoryRepositoryImpl } from './CashbackHistoryRepository';
 import { PromotionRepositoryImpl } from './PromotionRepository';
 
 const standIn = standInForFile();
@@ -22,9 +22,9 @@ const offer = (body: unknown) =>
   });
 
 describe('the bonus programme against the stand-in', () => {
-  it('reads the programme with its first 20 credits, and the credits page by page', async () => {
+  it('reads the programme with a page of credits at a time', async () => {
     const repository = new BonusesRepositoryImpl(standIn().client);
-    const info = await repository.getInfo();
+    const info = await repository.getHistory(1, 20);
     expect(info.steps.map((step) => step.bonus)).toEqual([50_000, 100_000, 200_000]);
     expect(BonusesInfo.currentStep(info)?.bonus).toBe(50_000);
     expect(info.history.items).toHaveLength(20);
@@ -45,13 +45,13 @@ describe('the bonus programme against the stand-in', () => {
 
   it('fails on a refused request', async () => {
     await setFault('/me/bonus', 500);
-    await expect(new BonusesRepositoryImpl(standIn().client).getInfo()).rejects.toThrow();
+    await expect(new BonusesRepositoryImpl(standIn().client).getHistory(1, 30)).rejects.toThrow();
   });
 });
 
 describe('the wallet history against the stand-in', () => {
   it('reads a page of 30 with the whole count', async () => {
-    const history = await new CashbackRepositoryImpl(standIn().client).getHistory(1);
+    const history = await new CashbackHistoryRepositoryImpl(standIn().client).getHistory(1);
     expect(history.total).toBe(12);
     expect(history.items.map((entry) => entry.type)).toContain('spent');
     expect(standIn().requests('/loyalty/history')[0]?.query).toEqual({ page_number: '1', per_page: '30' });
@@ -59,7 +59,10 @@ describe('the wallet history against the stand-in', () => {
 
   it('gives an empty page for any status but 200', async () => {
     await setFault('/loyalty/history', 404);
-    expect(await new CashbackRepositoryImpl(standIn().client).getHistory(1)).toEqual({ items: [], total: 0 });
+    expect(await new CashbackHistoryRepositoryImpl(standIn().client).getHistory(1)).toEqual({
+      items: [],
+      total: 0,
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { isoDateTime, optionalText } from '@/core/converters/wireFields';
+import { isoDateTime } from '@/core/converters/isoDateTime';
+import { optionalText } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 import { hundredths, wholeNumber } from './bonusNumbers';
 

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
-import { int, optionalInt, optionalIsoDateTime, optionalText } from '@/core/converters/wireFields';
+import { optionalIsoDateTime } from '@/core/converters/isoDateTime';
+import { int, optionalInt, optionalText } from '@/core/converters/wireFields';
 import { field, type WireRecord, wireReader } from '@/core/converters/wireRecord';
 
 /** A credit to the wallet ("accrued") or a debit from it ("spent"); any other type fails the page. */

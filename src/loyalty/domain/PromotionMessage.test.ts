@@ -55,4 +55,21 @@ describe('PromotionMessage', () => {
     const message = PromotionMessage.fromJson(messageJson({ link }));
     expect(message && PromotionMessage.webLink(message)).toBe(opened);
   });
+
+  it.each([
+    ['https://api.zarvo.ru', '/storage/a.png', 'https://api.zarvo.ru/storage/a.png'],
+    [
+      'http://127.0.0.1:4450',
+      '/storage/promotions/summer.svg',
+      'http://127.0.0.1:4450/storage/promotions/summer.svg',
+    ],
+    ['https://api.zarvo.ru', '@elsewhere.example/x.png', null],
+    ['https://api.zarvo.ru', '.evil.example/x.png', null],
+    ['https://api.zarvo.ru', ':8443/x.png', null],
+    ['http://127.0.0.1:4450', ':4400/a.png', null],
+    ['zarvo://app', '/a.png', null],
+  ])('places the picture of %j and %j at %j', (base, image, address) => {
+    const message = PromotionMessage.fromJson(messageJson({ image }));
+    expect(message && PromotionMessage.pictureAddress(message, base)).toBe(address);
+  });
 });

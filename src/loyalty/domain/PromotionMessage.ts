@@ -28,13 +28,28 @@ export const PromotionMessage = {
     return read.success ? read.data : null;
   },
 
+  /**
+   * The picture's address: its path after the back end's address, accepted only while it stays on
+   * the back end's origin over http(s), so a path such as "@elsewhere.example/x.png" leads nowhere.
+   */
+  pictureAddress(message: PromotionMessage, baseUrl: string): string | null {
+    const address = `${baseUrl}${message.image}`;
+    const origin = webOrigin(baseUrl);
+    return origin !== null && webOrigin(address) === origin ? address : null;
+  },
+
   /** The link as a web address; none for any other scheme or a malformed address. */
   webLink(message: PromotionMessage): string | null {
-    try {
-      const url = new URL(message.link.trim());
-      return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-    } catch {
-      return null;
-    }
+    const link = message.link.trim();
+    return webOrigin(link) === null ? null : new URL(link).href;
   },
 };
+
+function webOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,9 +1,11 @@
-import { atom, atomWithDefault, atomWithRefresh } from '@/core/providers/atoms';
+import { atom, atomWithDefault } from '@/core/providers/atoms';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { commandsOf } from '@/core/commands/AsyncCommand';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
+import { SplashSources } from '@/core/splash/SplashProviders';
 import { type BonusesRepository, BonusesRepositoryImpl } from '../data/BonusesRepository';
+import { BonusesInfo } from '../domain/BonusesInfo';
 import { HISTORY_PAGE_SIZE } from '../domain/CashbackHistory';
 import { BonusesPaginator } from './historyPaginators';
 import { notifierWhileWatched } from './notifierWhileWatched';
@@ -21,7 +23,8 @@ const commands = atom((get) => {
   const repository = get(bonusesRepository);
   const platform = get(AppProviders.platform);
   return commandsOf(get(errorHandlerAtom), {
-    loadBonusesInfo: () => repository.getInfo(),
+    /** The programme as the first data of a signed-in user brings it. */
+    readBonusesInfo: async (payload: unknown) => BonusesInfo.fromJson(payload),
     loadBonusesHistory: (params: { readonly pageNumber: number; readonly signal?: AbortSignal }) =>
       repository.getHistory(params.pageNumber, HISTORY_PAGE_SIZE, params.signal),
     /** The programme's page, outside the app. */
@@ -32,10 +35,17 @@ const commands = atom((get) => {
 });
 commands.debugPrivate = true;
 
-/** The user's programme with the first credits; loaded again for another user, and when refreshed. */
-const bonusesInfo = atomWithRefresh((get) => {
+/**
+ * What "/me/bonus" gave: the signed-in user's first data, so that each refresh of it (a reconnect,
+ * sent readings, a payment) reaches the programme.
+ */
+const bonusesPayload = atomWithDefault((get) => get(SplashSources.bonusesInfo));
+bonusesPayload.debugPrivate = true;
+
+/** The user's programme with its first credits, read again for another user. */
+const bonusesInfo = atom(async (get) => {
   get(UserProviders.userId);
-  return get(commands).loadBonusesInfo();
+  return get(commands).readBonusesInfo(await get(bonusesPayload));
 });
 
 /** The credits while a screen shows them; the next screen, or a write, starts again from page 1. */
@@ -44,7 +54,13 @@ const bonusesPaginator = notifierWhileWatched(
     new BonusesPaginator((pageNumber, signal) => get(commands).loadBonusesHistory({ pageNumber, signal })),
 );
 
-export const BonusesProviders = { bonusesRepository, commands, bonusesInfo, bonusesPaginator };
+export const BonusesProviders = {
+  bonusesRepository,
+  bonusesPayload,
+  commands,
+  bonusesInfo,
+  bonusesPaginator,
+};
 
 bonusesInfo.debugLabel = 'BonusesProviders.bonusesInfo';
 bonusesPaginator.debugLabel = 'bonusesPaginatorProvider';

@@ -1,12 +1,10 @@
 import type { CashbackRepository } from '../data/CashbackRepository';
-import { CashbackHistory } from '../domain/CashbackHistory';
 import { ServiceCashback } from '../domain/ServiceCashback';
 
 /** A wallet with nothing in it and no terms, but for what a test says. */
 export function fakeCashbackRepository(overrides: Partial<CashbackRepository> = {}): CashbackRepository {
   return {
     getCurrentBalance: async () => 0,
-    getHistory: async () => CashbackHistory.fallback,
     getForService: async () => ServiceCashback.fallback,
     ...overrides,
   };

@@ -11,7 +11,6 @@ import type { CatalogueFavorite } from '@/catalogue/domain/CatalogueFavorite';
 import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';
 import type { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { fakeCashbackRepository } from '@/loyalty/testing/cashback';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import { renderScreen } from '@/test/renderScreen';
@@ -85,13 +84,10 @@ export async function paymentContainer(
     card({ id: 882, maskedPan: '427601******7781', brand_code: 'visa' }),
   ]);
   container.store.set(CreditCardsProviders.creditCardsRepository, cards);
-  container.store.set(
-    CashbackProviders.cashbackRepository,
-    fakeCashbackRepository({
-      getCurrentBalance: async () => 1_000,
-      getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
-    }),
-  );
+  container.store.set(CashbackProviders.cashbackRepository, {
+    getCurrentBalance: async () => 1_000,
+    getForService: async () => setup.cashback ?? { percents: 5, isEnabled: true },
+  });
   if (setup.savedPayments) container.store.set(CatalogueFavoritesProviders.favorites, setup.savedPayments);
   const features = new Set(setup.features ?? []);
   container.store.set(PaymentProviders.featuresRepository, {

@@ -6,7 +6,6 @@ import { Service } from '@/catalogue/domain/Service';
 import { accountJson, serviceJson } from '@/catalogue/testing/builders';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { fakeCashbackRepository } from '@/loyalty/testing/cashback';
 import { CreditCardsProviders } from '@/orders/state/CreditCardsProviders';
 import { card, FakeCreditCardsRepository } from '@/orders/testing/fakes';
 import type { PlaceOrderParams } from '../domain/PlaceOrderParams';
@@ -44,7 +43,10 @@ async function renderCart(favoriteIds: number[], favorites: Record<string, unkno
   );
   container.serviceFee.mockImplementation(async () => new Map());
   container.store.set(CreditCardsProviders.creditCardsRepository, new FakeCreditCardsRepository([card()]));
-  container.store.set(CashbackProviders.cashbackRepository, fakeCashbackRepository());
+  container.store.set(CashbackProviders.cashbackRepository, {
+    getCurrentBalance: async () => 0,
+    getForService: async () => ({ percents: 0, isEnabled: false }),
+  });
   const placed: PlaceOrderParams[] = [];
   vi.spyOn(PlaceAndPayCommand.prototype, 'call').mockImplementation(async (params) => {
     placed.push(params);

@@ -30,7 +30,12 @@ export function BonusesPage() {
   const shown = hasWallet ? tab : 'bonuses';
 
   // The wallet's balance as it is now: the title and the wallet tab follow it.
-  useEffect(() => CashbackProviders.reloadBalance(store), [store]);
+  useEffect(() => {
+    store
+      .get(CashbackProviders.loadCashbackBalanceCommand)
+      .call()
+      .catch(() => {});
+  }, [store]);
 
   return (
     <div className={styles.page}>

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { CashbackEntry } from '../../domain/CashbackHistory';
 import { CashbackProviders } from '../../state/CashbackProviders';
+import { cashbackPaginatorProvider } from '../../state/cashbackPaginatorProvider';
 import { PagedHistory } from './PagedHistory';
 import { shownPoints } from './pointsText';
 import { bonusesTexts } from './texts';
@@ -19,7 +20,7 @@ function walletAmount(localizations: AppLocalizations, entry: CashbackEntry): st
 export function CashbackWallet() {
   const localizations = useAtomValue(AppProviders.localizations);
   const balance = useAtomValue(CashbackProviders.cashbackBalance);
-  const paginator = useAtomValue(CashbackProviders.cashbackPaginator);
+  const paginator = useAtomValue(cashbackPaginatorProvider);
   return (
     <section className={styles.tab}>
       <PagedHistory

@@ -8,6 +8,7 @@ import { BonusesInfo } from '../../domain/BonusesInfo';
 import { CashbackHistory } from '../../domain/CashbackHistory';
 import { BonusesProviders } from '../../state/BonusesProviders';
 import { CashbackProviders } from '../../state/CashbackProviders';
+import { cashbackHistoryRepository } from '../../state/cashbackPaginatorProvider';
 import { fakeCashbackRepository } from '../../testing/cashback';
 import { bonusesInfoJson, creditJson, stepJson, walletEntryJson } from '../../testing/bonusesWire';
 import { BonusesPage } from './BonusesPage';
@@ -25,8 +26,8 @@ async function showPage(setup: Setup = {}) {
   const { store } = await createTestContainer();
   const asked = { credits: [] as number[], wallet: [] as number[], balance: 0 };
   const info = BonusesInfo.fromJson(bonusesInfoJson(setup.info));
+  store.set(BonusesProviders.bonusesPayload, Promise.resolve(bonusesInfoJson(setup.info)));
   store.set(BonusesProviders.bonusesRepository, {
-    getInfo: async () => info,
     getHistory: async (pageNumber) => {
       asked.credits.push(pageNumber);
       return (setup.credits ?? (() => info))(pageNumber);
@@ -39,12 +40,14 @@ async function showPage(setup: Setup = {}) {
         asked.balance++;
         return setup.balance ?? 0;
       },
-      getHistory: async (pageNumber) => {
-        asked.wallet.push(pageNumber);
-        return (setup.wallet ?? (() => CashbackHistory.fallback))(pageNumber);
-      },
     }),
   );
+  store.set(cashbackHistoryRepository, {
+    getHistory: async (pageNumber) => {
+      asked.wallet.push(pageNumber);
+      return (setup.wallet ?? (() => CashbackHistory.fallback))(pageNumber);
+    },
+  });
   const shown = renderScreen(<BonusesPage />, { store, path: '/bonuses' });
   await screen.findByRole('heading', { level: 1 });
   await settleUi();

@@ -12,8 +12,8 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
+import { ServiceCashback } from '@/loyalty/domain/ServiceCashback';
 import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
-import { fakeCashbackRepository } from '@/loyalty/testing/cashback';
 import type { FakeUrlLauncher } from '@/platform/url-launcher/UrlLauncher';
 import { Order } from '../../domain/Order';
 import type { OrderResale } from '../../domain/OrderResale';
@@ -60,7 +60,10 @@ function repositories(store: ProviderRef) {
   };
   store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo });
   store.set(CatalogueRepositories.servicesRepository, services);
-  store.set(CashbackProviders.cashbackRepository, fakeCashbackRepository());
+  store.set(CashbackProviders.cashbackRepository, {
+    getCurrentBalance: async () => 0,
+    getForService: async () => ServiceCashback.fallback,
+  });
 }
 
 const order = (...accounts: [string, number][]) =>
