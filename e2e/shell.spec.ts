@@ -158,6 +158,6 @@ test('a page opened over the home from its tab covers the header and hides the t
   await expect(profile).toBeVisible();
   await expect(tabs.getByRole('button', { name: 'Мои платежи' })).toBeVisible();
   await expect.poll(() => colourAt(page, point)).toBe(homeColour);
-  // The home takes input again.
-  await profile.click({ trial: true });
+  // The home takes input again (on the avatar: the bonus line under the name is a tap target of its own).
+  await profile.click({ trial: true, position: { x: 20, y: 20 } });
 });

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { bonusFixtureSchema } from './fixtures/bonusSchema.ts';
 import { catalogueExtensionSchema, catalogueFixtureSchema } from './fixtures/catalogueSchema.ts';
 import { favoritesFixtureSchema } from './fixtures/favoritesSchema.ts';
 import { finesFixtureSchema } from './fixtures/finesSchema.ts';
@@ -67,12 +68,6 @@ const autoPaymentSettingSchema = z.looseObject({
   favorites_item: z.looseObject({ id: z.number().int(), name: z.string(), account: z.string() }),
 });
 
-/** The first page of the demo user's bonus points. */
-const bonusSchema = z.looseObject({
-  balance: z.number().int(),
-  items: z.array(z.looseObject({ id: z.number().int() })),
-});
-
 /** One JSON file per entry, `fixtures/<name>.json`; a new area adds its file and schema here. */
 const fixtureSchemas = {
   regions: z.array(regionSchema),
@@ -80,7 +75,7 @@ const fixtureSchemas = {
   favorites: favoritesFixtureSchema,
   credit_cards: z.array(creditCardSchema),
   autopayment_settings: z.array(autoPaymentSettingSchema),
-  bonus: bonusSchema,
+  bonus: bonusFixtureSchema,
   catalogue: catalogueFixtureSchema,
   fines: finesFixtureSchema,
   payment: paymentFixtureSchema,

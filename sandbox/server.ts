@@ -20,6 +20,7 @@ import { housingControlRoutes, housingRoutes } from './routes/housing.ts';
 import { finesRoutes, finesStorageRoutes } from './routes/fines.ts';
 import { feeCancellationControlRoutes, feeCancellationRoutes } from './routes/feeCancellation.ts';
 import { FLASH_CALL_PREFIX, flashCallControlRoutes, flashCallRoutes } from './routes/flashCall.ts';
+import { loyaltyControlRoutes, loyaltyRoutes, promotionStorageRoutes } from './routes/loyalty.ts';
 import { meRoutes } from './routes/me.ts';
 import { metersRoutes } from './routes/meters.ts';
 import { giftPageRoutes, notificationsRoutes, pushControlRoutes } from './routes/notifications.ts';
@@ -67,6 +68,7 @@ const AREAS: readonly AreaRoutes[] = [
   housingRoutes,
   supportRoutes,
   transfersRoutes,
+  loyaltyRoutes,
 ];
 
 export interface SandboxOptions {
@@ -136,6 +138,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/housing`, housingControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/support`, supportControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/push`, pushControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/loyalty`, loyaltyControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }
@@ -150,6 +153,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
   app.route(BANK_PREFIX, bankBindRoutes(context));
   app.route('/storage', catalogueStorageRoutes(context));
   app.route('/storage', finesStorageRoutes(context));
+  app.route('/storage', promotionStorageRoutes());
   // The SBP operator's public member list, in the operator's place.
   app.route('/proxyapp', sbpMembersRoutes(context));
   // The service's site, whose pages the app links to under the same host.

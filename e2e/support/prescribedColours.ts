@@ -77,4 +77,55 @@ export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
     reason:
       'the design prescribes the Material red 500 (F44336) for the label of its destructive text buttons, such as “Сменить пользователя”',
   },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#cecece',
+    background: '#f5f5f5',
+    reason: 'the design prescribes 0x33333333 for the amount of a bonus step ahead, on its bar of #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#cacaca',
+    background: '#f0f0f0',
+    reason: 'the design prescribes 0x33333333 for the amount of a bonus step ahead, on its bar of #F0F0F0',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#c0c0c0',
+    background: '#e3e3e3',
+    reason: 'the design prescribes 0x33333333 for the amount of a bonus step ahead, on its bar of #E3E3E3',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#949494',
+    background: '#f5f5f5',
+    reason:
+      'the design prescribes 0x80333333 for the amount of a bonus step already passed, on its bar of #F5F5F5',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#958e93',
+    background: '#f8eaf3',
+    reason:
+      'the design prescribes 0x80333333 for the amount of a bonus step already passed, on its bar of #F8EAF3',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_stepBar_"]',
+    foreground: '#939199',
+    background: '#f3efff',
+    reason:
+      'the design prescribes 0x80333333 for the amount of a bonus step already passed, on its bar of #F3EFFF',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[class*="_caption_"], [class*="_historyDescription_"]',
+    foreground: '#8a8a8f',
+    reason: 'the design prescribes 0xFF8A8A8F for the bonuses pages’ captions and history descriptions',
+  },
 ];

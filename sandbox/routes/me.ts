@@ -44,6 +44,5 @@ export function meRoutes(context: SandboxContext): Hono {
         ...(pin !== undefined ? { has_pin_code: true } : {}),
       };
       return ok(c, store.state.user);
-    })
-    .get('/me/bonus', session, (c) => ok(c, store.state.bonus));
+    });
 }

@@ -44,7 +44,36 @@ p, li { margin: 0 0 8px; }
 </body>
 </html>`;
 
-/** The site's pages that the app opens in its web view. */
+const BONUS_PROGRAMME = `<!doctype html>
+<html lang="ru">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Зарво бонус</title>
+<style>
+body { margin: 0; font: 16px/1.5 system-ui, sans-serif; color: #1a1a1a; background: #fff; }
+main { max-width: 720px; margin: 0 auto; padding: 24px 16px 40px; }
+h1 { font-size: 24px; line-height: 1.25; margin: 0 0 16px; color: #4600ff; }
+li { margin: 0 0 8px; }
+</style>
+</head>
+<body>
+<main>
+<h1>Зарво бонус</h1>
+<p>За каждые 100 ₽ платежей в приложении начисляется 1 балл, за переданные показания счётчиков — 0,5 балла.</p>
+<ul>
+<li>500 баллов — участие в розыгрыше сертификата на 3 000 ₽;</li>
+<li>1 000 баллов — на 5 000 ₽;</li>
+<li>2 000 баллов — на 10 000 ₽.</li>
+</ul>
+<p>Розыгрыши проходят раз в квартал; дата ближайшего указана в приложении.</p>
+</main>
+</body>
+</html>`;
+
+/** The site's pages that the app opens, in its web view or outside it. */
 export function sitePageRoutes(): Hono {
-  return new Hono().get('/politika-konfidencialnosti', (c) => c.html(PRIVACY_POLICY));
+  return new Hono()
+    .get('/politika-konfidencialnosti', (c) => c.html(PRIVACY_POLICY))
+    .get('/zarvo-bonus', (c) => c.html(BONUS_PROGRAMME));
 }

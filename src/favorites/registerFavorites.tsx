@@ -30,7 +30,7 @@ const ArchiveRoot = lazyComponent(() => import('./ui/root/ArchiveRoot'), 'Archiv
 const FavoritesList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'FavoritesListRoute');
 const ArchiveList = lazyComponent(() => import('./ui/list/FavoritesListPage'), 'ArchiveListRoute');
 const FavoriteDetail = lazyComponent(() => import('./ui/detail/FavoriteDetail'), 'FavoriteDetailRoute');
-const BonusesPage = lazyComponent(() => import('./ui/standins/StandInPages'), 'BonusesPage');
+const BonusesPage = lazyComponent(() => import('@/loyalty/ui/bonuses/BonusesPage'), 'BonusesPage');
 const FavoriteNotificationRoute = lazyComponent(
   () => import('./ui/reminders/FavoriteNotificationPage'),
   'FavoriteNotificationRoute',

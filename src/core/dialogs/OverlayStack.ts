@@ -35,6 +35,9 @@ export interface OverlayEntryOptions<R> {
 interface SheetOptions {
   /** Share of the available height the content takes (a full-height sheet); unset: as tall as it needs. */
   readonly heightFactor?: number;
+  /** CSS colours of the surface and of its grabber; unset: the theme's. */
+  readonly backgroundColor?: string;
+  readonly grabberColor?: string;
 }
 
 export interface OverlayEntry<R = unknown> extends OverlayRoute<R> {

@@ -137,6 +137,7 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
 
   const surface: CSSProperties = {
     ...(sheet.heightFactor !== undefined ? { height: `${sheet.heightFactor * 100}%` } : {}),
+    ...(sheet.backgroundColor !== undefined ? { backgroundColor: sheet.backgroundColor } : {}),
     ...(drag && drag.offset > 0 ? { transform: `translateY(${drag.offset}px)`, transition: 'none' } : {}),
   };
 
@@ -162,7 +163,7 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
           onPointerUp={onPointerUp}
           onPointerCancel={() => setDrag(null)}
         >
-          {options.dragDismissible && <SheetGrabber onTap={() => entry.pop()} />}
+          {options.dragDismissible && <SheetGrabber onTap={() => entry.pop()} color={sheet.grabberColor} />}
           <div className={styles.sheetContent} data-sheet-scroll="">
             {options.render(entry)}
           </div>

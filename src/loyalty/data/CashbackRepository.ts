@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/http/HttpClient';
 import * as z from 'zod/mini';
-import { ServiceCashback } from '../domain/ServiceCashback';
+import type { ServiceCashback } from '../domain/ServiceCashback';
 
 export interface CashbackRepository {
   /** Kopecks; none when the server has none. */
@@ -9,7 +9,7 @@ export interface CashbackRepository {
 }
 
 // Any reply but 200 falls back to zero or to no terms; only a failure without a reply fails.
-const lenient = { extra: { ignoreErrors: true } } as const;
+export const lenient = { extra: { ignoreErrors: true } } as const;
 
 const balanceSchema = z.nullish(z.number().check(z.int()));
 
@@ -22,10 +22,9 @@ export class CashbackRepositoryImpl implements CashbackRepository {
     return balanceSchema.parse(response.data) ?? null;
   }
 
+  // The terms and their reader load with the first terms asked for: the home, which shows only
+  // the balance, does not fetch them.
   async getForService(serviceId: number): Promise<ServiceCashback> {
-    if (!Number.isSafeInteger(serviceId)) throw new RangeError(`not a service id: ${serviceId}`);
-    const response = await this.client.get<unknown>(`/loyalty/${serviceId}/0`, lenient);
-    if (response.status !== 200) return ServiceCashback.fallback;
-    return ServiceCashback.fromJson(response.data);
+    return (await import('./serviceCashback')).loadServiceCashback(this.client, serviceId, lenient);
   }
 }

@@ -13,6 +13,7 @@ import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { debugLog } from '@/core/logging/debugLog';
 import { ResetNavigationCommand } from '@/core/navigation/ResetNavigationCommand';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { SplashSources } from '@/core/splash/SplashProviders';
 import { rateApplicationCommandProvider } from '@/core/updates/UpdaterProviders';
 import { FavoritesProviders } from '@/favorites/state/FavoritesProviders';
 import { refreshPaidHistory } from '@/favorites/state/history/HistoryProviders';
@@ -213,9 +214,9 @@ const commands = atom((get) => {
     favoriteByKey: (id) => ref.get(favoriteByKey(id)),
     updateFavorites: (updates) => ref.get(updateFavoritesCommand)(updates),
     reloadCashbackBalance: get(CashbackProviders.loadCashbackBalanceCommand).call,
-    // The bonus points come with their subsystem.
     refreshSummaries: () => [
       Promise.resolve(refreshSpendingReport(ref)),
+      Promise.resolve(ref.set(SplashSources.bonusesInfo)),
       ref
         .get(CreditCardsProviders.creditCards)
         .refresh()

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { UserProviders } from '@/auth/state/UserProviders';
-import { CashbackProviders } from '@/loyalty/state/CashbackProviders';
+import { CashbackBalance } from '@/loyalty/state/CashbackBalance';
 import { RoutePaths } from '@/core/navigation/routePaths';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
@@ -77,7 +77,7 @@ export function FavoritesFlexibleHeader() {
   const store = useStore();
   const name = useAtomValue(UserProviders.userFullName);
   const female = useAtomValue(UserProviders.userGender) === 'female';
-  const bonus = useAtomValue(CashbackProviders.cashbackBalance);
+  const bonus = useAtomValue(CashbackBalance.cashbackBalance);
   const localizations = useAtomValue(AppProviders.localizations);
   const texts = favoritesTexts.header;
   const avatar = (

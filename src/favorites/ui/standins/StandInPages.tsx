@@ -4,27 +4,13 @@ import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValue } from '@/core/async/AsyncValue';
-import { StandInPage } from '@/design/states/StandInPage';
 import { Favorite } from '../../domain/Favorite';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
 import { openFavoritesPayment } from '../openers';
 import styles from './StandInPages.module.css';
 import { standInTexts } from './texts';
 
-// The least of the bonus and travel-card pages, each showing what it was opened with.
-
-/** The bonus points. */
-export function BonusesPage() {
-  const navigate = useNavigate();
-  return (
-    <StandInPage
-      title={standInTexts.bonuses}
-      note={standInTexts.bonusesComing}
-      onBack={() => void navigate(-1)}
-      facts={[]}
-    />
-  );
-}
+// The least of the travel-card page, showing what it was opened with.
 
 /** The travel cards as a plain list, without card faces; a tap pays the card's top-up. */
 export function TransportCardsScreen() {

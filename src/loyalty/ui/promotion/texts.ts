@@ -1,0 +1,3 @@
+export const promotionTexts = {
+  sheet: 'Акция',
+} as const;
