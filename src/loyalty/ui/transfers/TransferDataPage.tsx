@@ -101,9 +101,10 @@ function TransferDataPageWithCountries({ bar, user }: { bar: ReactNode; user: Us
 
   const pickCountry = async () => {
     const dialogs = store.get(DialogProviders.dialogController);
-    const picked = await dialogs.openBottomSheet<CountryModel>((route) => (
-      <TransferCountriesList onChosen={(country) => route.pop(country)} />
-    ));
+    const picked = await dialogs.openBottomSheet<CountryModel>(
+      (route) => <TransferCountriesList onChosen={(country) => route.pop(country)} />,
+      transferTexts.country,
+    );
     if (!picked) return;
     setChosen(picked);
     fields.country.text = picked.country;
