@@ -21,8 +21,13 @@ test('transfers abroad: a country, the sender, then the partner’s form with th
   await signInAsDemoUser(page);
   await sandbox.setFault({ method: 'GET', path: apiPath('/transfers/unistream'), status: 500, times: 1 });
   await page.getByRole('button', { name: 'Денежные переводы', exact: true }).click();
-  // A failed list is not kept: the retry asks again.
-  await page.getByRole('button', { name: 'Повторить' }).click();
+  // A failed list is not kept: the retry asks again. On the smallest phone it is still on screen.
+  const retry = page.getByRole('button', { name: 'Повторить' });
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(retry).toBeInViewport({ ratio: 1 });
+  if (phone) await page.setViewportSize(phone);
+  await retry.click();
   const country = page.getByRole('textbox', { name: 'Страна получения' });
   await expect(country).toBeVisible();
 

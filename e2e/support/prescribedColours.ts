@@ -72,6 +72,13 @@ export const PRESCRIBED_COLOURS: readonly PrescribedColour[] = [
   },
   {
     rule: 'color-contrast',
+    selector: 'button[data-destructive]',
+    foreground: '#f44336',
+    reason:
+      'the design prescribes the Material red 500 (F44336) for a dialog’s destructive action, such as “Отмена” of a master call’s rating',
+  },
+  {
+    rule: 'color-contrast',
     selector: 'button[style*="--color-destructive"]',
     foreground: '#f44336',
     reason:

@@ -123,6 +123,16 @@ async function declineRatingOffer(page: Page): Promise<void> {
     .click();
 }
 
+/** The master calls' finished ones, where the offer to rate them leads. */
+async function acceptRatingOffer(page: Page): Promise<void> {
+  await page
+    .getByRole('alertdialog', { name: 'Оцените работу по заявкам' })
+    .getByRole('button', { name: 'Да' })
+    .click();
+}
+
+const unratedCall = (page: Page) => page.getByRole('article', { name: 'Замена лампы в подъезде' });
+
 /** The payment screen of a service the household pays, opened by the link its bill carries. */
 const servicePaymentPath = launchLinkUrl(
   `zarvo://zarvo.ru/services/pay/${flat.service_id}?account=${encodeURIComponent(flat.account)}`,
@@ -424,7 +434,20 @@ export const SCREENS: readonly Screen[] = [
     },
     byRole('dialog', 'Подробнее о заявке'),
   ),
+  pushed('housing-master-calls-completed', housingSection(7, 'master_calls'), acceptRatingOffer, unratedCall),
+  pushed(
+    'housing-rating',
+    housingSection(7, 'master_calls'),
+    async (page) => {
+      await acceptRatingOffer(page);
+      await unratedCall(page)
+        .getByRole('button', { name: /^оценить:/ })
+        .click();
+    },
+    (page) => page.getByRole('alertdialog', { name: 'Оцените работу по заявке Замена лампы в подъезде' }),
+  ),
   opened('housing-claims', housingSection(7, 'claims'), heading('Жалобы', 1)),
+  pushed('housing-claim', housingSection(7, 'claims'), tap(/^Сломан лифт/), byRole('dialog', 'Сломан лифт')),
   opened('housing-questions', housingSection(12, 'questions'), heading('Вопросы', 1)),
   pushed(
     'housing-claim-form',
@@ -435,6 +458,17 @@ export const SCREENS: readonly Screen[] = [
   routed('contacts', 'signed-in', RoutePaths.contacts, heading('Контакты', 1)),
   routed('main-contacts', 'signed-in', RoutePaths.mainContacts, heading('Контакты', 1)),
   routed('support', 'signed-in', RoutePaths.support, heading('Задать вопрос', 1)),
+  pushed('support-second', RoutePaths.support, tap('Далее'), byRole('dialog', 'Задать вопрос')),
+  pushed('transfers', RoutePaths.home, tap('Денежные переводы'), byRole('textbox', 'Страна получения')),
+  pushed(
+    'transfer-countries',
+    RoutePaths.home,
+    async (page) => {
+      await tap('Денежные переводы')(page);
+      await page.getByRole('textbox', { name: 'Страна получения' }).click();
+    },
+    byRole('list', 'Страны получения'),
+  ),
 
   // The settings.
   routed('settings', 'signed-in', RoutePaths.settings, heading('Настройки', 1)),

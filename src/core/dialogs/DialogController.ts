@@ -33,7 +33,8 @@ export abstract class DialogController {
   abstract input(args: InputDialogArgs): Promise<string | undefined>;
   abstract loading<T>(future: Promise<T>): Promise<T>;
   abstract showLoading(): void;
-  abstract openBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined>;
+  /** `label` names a sheet whose content does not name itself. */
+  abstract openBottomSheet<R>(builder: OverlayBuilder<R>, label?: string): Promise<R | undefined>;
   /** Undefined at once, showing nothing, while no layer renders the stack. */
   abstract openCustomBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined>;
 

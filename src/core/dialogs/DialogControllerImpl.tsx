@@ -117,12 +117,13 @@ export class DialogControllerImpl extends DialogController {
     });
   }
 
-  openBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined> {
+  openBottomSheet<R>(builder: OverlayBuilder<R>, label?: string): Promise<R | undefined> {
     return this.push<R>({
       layout: 'sheet',
       render: builder,
       barrierDismissible: true,
       dragDismissible: true,
+      ...(label === undefined ? {} : { label }),
     }).result;
   }
 

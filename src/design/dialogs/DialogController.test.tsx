@@ -378,6 +378,16 @@ describe('DialogController sheets', () => {
     expect(stack.entries).toHaveLength(0);
   });
 
+  it('a bottom sheet given a label is a dialog of that name', async () => {
+    const { controller } = setUp();
+    act(() => {
+      void controller.openBottomSheet(() => <p>Армения</p>, 'Страна получения');
+    });
+    expect(screen.getByRole('dialog', { name: 'Страна получения' })).toContainElement(
+      screen.getByText('Армения'),
+    );
+  });
+
   it('a custom sheet ignores a barrier tap and closes on a downward drag', async () => {
     const { stack, controller } = setUp();
     let result: Promise<unknown> = Promise.resolve('x');

@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
-import { AutomaticBackButton } from '@/design/buttons/AutomaticBackButton';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
+import { AccentAppBar } from '@/design/headers/AccentAppBar';
 import { PlusIcon } from './housingIcons';
 import styles from './Housing.module.css';
-
-/** The accent bar of the housing screens: the title, and the back arrow when there is a way back. */
-function HousingAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
-  return (
-    <header className={styles.appBar} data-back={onBack ? '' : undefined}>
-      {onBack && <AutomaticBackButton canGoBack onBack={onBack} />}
-      <h1 className={styles.appBarTitle}>{title}</h1>
-    </header>
-  );
-}
 
 /** A page of the housing screens: its bar over the rest. */
 export function HousingPage({
@@ -26,7 +16,7 @@ export function HousingPage({
 }) {
   return (
     <div className={styles.page}>
-      <HousingAppBar title={title} {...(onBack ? { onBack } : {})} />
+      <AccentAppBar title={title} onBack={onBack} />
       {children}
     </div>
   );

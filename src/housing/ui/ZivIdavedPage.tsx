@@ -44,7 +44,11 @@ function ZivIdavedBody() {
       )}
       data={(services) =>
         services.length === 0 ? (
-          <EmptyScreen icon={<EmptyListIcon />} text={housingTexts.empty} onRefresh={refresh} />
+          <EmptyScreen
+            icon={<EmptyListIcon />}
+            text={<span className={styles.emptyText}>{housingTexts.empty}</span>}
+            onRefresh={refresh}
+          />
         ) : (
           <PullToRefresh className={shared.refresh} onRefresh={refresh}>
             <ServicesList

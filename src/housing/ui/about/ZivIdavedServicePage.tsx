@@ -36,7 +36,7 @@ export function ZivIdavedServicePage({ service, onBack }: ZivIdavedServicePagePr
           <ReviewScore text={service.reviewValue} />
           {review && service.reviewUrlLabel && (
             <TouchableWidget className={styles.feedback} pressedOpacity={0.5} onTap={() => open(review)}>
-              <FittedLabel>{service.reviewUrlLabel}</FittedLabel>
+              <FittedLabel className={styles.feedbackText}>{service.reviewUrlLabel}</FittedLabel>
             </TouchableWidget>
           )}
         </div>
@@ -77,7 +77,7 @@ function PhoneLine({ phone, onTap }: { phone: string; onTap: (() => void) | unde
   if (!onTap) return <p className={styles.line}>{content}</p>;
   return (
     <TouchableWidget className={`${styles.line} ${styles.tappableLine}`} pressedOpacity={0.5} onTap={onTap}>
-      {content}
+      <span>{content}</span>
     </TouchableWidget>
   );
 }

@@ -59,7 +59,8 @@ export function ComplaintScreen({ kind, legalEntityId, complaint, onClose }: Com
 
   return (
     <HousingPage title={complaint ? complaint.title : kind.newTitle} onBack={back}>
-      <div className={shared.scroll}>
+      {/* A read-only form has no field to tab to: the list itself takes the focus, to scroll by keys. */}
+      <div className={shared.scroll} tabIndex={isEditable ? undefined : 0}>
         <InputForm form={form}>
           <ApplicantFields controllers={controllers} enabled={isEditable} />
           <ReasonField controller={controllers.reason} enabled={isEditable} />

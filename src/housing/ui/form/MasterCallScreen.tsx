@@ -161,7 +161,7 @@ export function MasterCallScreen({
         {offersPhoto && files.length === 0 && (
           <div className={styles.attachRow}>
             <ZarvoButton
-              style={theme.buttonTheme.link}
+              style={theme.buttonTheme.textAccent}
               onTap={() =>
                 void attachPhoto(store).then((file) => {
                   if (file) setFiles([file]);

@@ -175,12 +175,7 @@ export function SendButton({ label, busy, onTap }: { label: string; busy: boolea
   const theme = useAppTheme();
   return (
     <div className={shared.bottomBar}>
-      <ZarvoButton
-        width="100%"
-        style={{ ...theme.buttonTheme.darkPill, busyIndicator: theme.buttonTheme.primary.busyIndicator }}
-        isBusy={busy}
-        onTap={onTap}
-      >
+      <ZarvoButton width="100%" style={theme.buttonTheme.primary} isBusy={busy} onTap={onTap}>
         {label}
       </ZarvoButton>
     </div>

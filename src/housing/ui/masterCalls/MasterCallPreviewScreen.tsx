@@ -66,7 +66,7 @@ export function MasterCallPreviewScreen({
         <div className={shared.bottomBar}>
           <ZarvoButton
             width="100%"
-            style={theme.buttonTheme.darkPill}
+            style={theme.buttonTheme.primary}
             onTap={() =>
               void openMasterCallForm(store, {
                 legalEntityId,

@@ -8,7 +8,7 @@ import { assetUrl } from '@/design/assets/AssetNames';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { ExternalAppLauncher } from '@/platform/webview/WebView';
 import { useCanGoBack } from '../assistants/useCanGoBack';
-import { LoyaltyAppBar } from '../common/LoyaltyAppBar';
+import { AccentAppBar } from '@/design/headers/AccentAppBar';
 import { faqUrl, type Messenger, messengers, officeMapLink, officeWebMapLink } from './companyContacts';
 import styles from './ContactsPage.module.css';
 import { contactsTexts } from './texts';
@@ -74,7 +74,7 @@ export function ContactsPage() {
 
   return (
     <div className={styles.page}>
-      <LoyaltyAppBar title={contactsTexts.title} accent onBack={!isTab && canGoBack ? goBack : null} />
+      <AccentAppBar title={contactsTexts.title} onBack={!isTab && canGoBack ? goBack : null} />
       <main className={styles.column}>
         <h2 className={styles.company}>{company.legalName}</h2>
         <p className={styles.body}>{company.address}</p>
@@ -119,7 +119,9 @@ export function ContactsPage() {
               aria-label={contactsTexts.bot(messenger.name)}
               onTap={() => chat(messenger)}
             >
-              <img src={assetUrl(messenger.icon)} alt="" width={41} height={41} />
+              <span className={styles.botCircle}>
+                <img src={assetUrl(messenger.icon)} alt="" width={41} height={41} />
+              </span>
             </TouchableWidget>
           ))}
         </div>

@@ -4,6 +4,7 @@ import type { DialogController } from '@/core/dialogs/DialogController';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
+import { useAppTheme } from '@/design/theme/AppTheme';
 import { PlatformAlertDialog } from '@/design/dialogs/PlatformAlertDialog';
 import type { PickedFile } from '@/platform/picker/Picker';
 import { baseName, type SupportAttachment } from '../../domain/support/SupportRequestData';
@@ -48,6 +49,7 @@ type Source = 'camera' | 'gallery';
 
 /** The choice of where the picture comes from; the dialog stays until a picture came or "Отмена". */
 function AttachDialog({ onPick, onCancel }: { onPick: (source: Source) => void; onCancel: () => void }) {
+  const { buttonTheme } = useAppTheme();
   const entry = (label: string, source: Source) => (
     <ZarvoButton key={label} className={styles.attachEntry} onTap={() => onPick(source)}>
       {label}
@@ -64,7 +66,7 @@ function AttachDialog({ onPick, onCancel }: { onPick: (source: Source) => void; 
         </div>
       }
       actions={[
-        <ZarvoButton key="cancel" onTap={onCancel}>
+        <ZarvoButton key="cancel" style={buttonTheme.textAccent} onTap={onCancel}>
           {supportTexts.dismiss}
         </ZarvoButton>,
       ]}

@@ -12,7 +12,7 @@ import type { PayDate, SupportAttachment, SupportRequestData } from '../../domai
 import { SendController, SendState } from '../../state/support/SendController';
 import { SupportProviders } from '../../state/support/SupportProviders';
 import { allowOnly } from '../common/textFormatters';
-import { LoyaltyAppBar } from '../common/LoyaltyAppBar';
+import { AccentAppBar } from '@/design/headers/AccentAppBar';
 import { AttachedFiles, MAX_ATTACHMENTS } from './AttachedFiles';
 import { AssistantReactionScreen } from '../assistants/AssistantReactionScreen';
 import { FormBottomBar } from '../common/FormBottomBar';
@@ -119,7 +119,7 @@ export function SecondSupportPage({ contacts, onBack, onDone }: SecondSupportPag
   const dialogs = () => store.get(DialogProviders.dialogController);
   return (
     <LightTheme className={formPage.page}>
-      <LoyaltyAppBar title={supportTexts.title} onBack={onBack} />
+      <AccentAppBar title={supportTexts.title} onBack={onBack} />
       <div className={formPage.scroll}>
         {state.error !== null && (
           <div className={styles.error}>

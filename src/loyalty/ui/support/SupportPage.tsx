@@ -23,7 +23,7 @@ import {
 } from '../../domain/support/SupportChoices';
 import { nationalPhoneDigits } from '../../domain/phoneDigits';
 import { useCanGoBack } from '../assistants/useCanGoBack';
-import { LoyaltyAppBar } from '../common/LoyaltyAppBar';
+import { AccentAppBar } from '@/design/headers/AccentAppBar';
 import { FormBottomBar } from '../common/FormBottomBar';
 import { SecondSupportPage, type SupportContacts } from './SecondSupportPage';
 import formPage from '../common/FormPage.module.css';
@@ -115,7 +115,7 @@ export function SupportPage({ user, onBack, onDone }: SupportPageProps) {
 
   return (
     <LightTheme className={formPage.page}>
-      <LoyaltyAppBar title={supportTexts.title} onBack={onBack} />
+      <AccentAppBar title={supportTexts.title} onBack={onBack} />
       <div className={formPage.scroll}>
         <div className={styles.fields}>
           <TextField

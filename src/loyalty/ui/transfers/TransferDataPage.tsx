@@ -5,7 +5,6 @@ import { settings } from '@/core/config/settings';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { emailIsValid } from '@/core/utils/emailIsValid';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
-import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { InputForm, useInputForm } from '@/design/inputs/InputForm';
 import { MaskedTextField } from '@/design/inputs/MaskedTextField';
 import { phonePasteFilter } from '@/design/inputs/PhonePasteFilter';
@@ -13,15 +12,15 @@ import { TextEditingController } from '@/design/inputs/TextEditingController';
 import { TextField } from '@/design/inputs/TextField';
 import { FullScreenError } from '@/design/states/FullScreenError';
 import { FullScreenLoading } from '@/design/states/FullScreenLoading';
-import { useAppTheme } from '@/design/theme/AppTheme';
 import { LightTheme } from '@/design/theme/ThemeWrappers';
 import { AppMasks } from '@/input-mask';
 import { nationalPhoneDigits } from '../../domain/phoneDigits';
 import type { CountryModel } from '../../domain/transfers/Unistream';
 import { TransferProviders } from '../../state/transfers/TransferProviders';
-import { LoyaltyAppBar } from '../common/LoyaltyAppBar';
+import { AccentAppBar } from '@/design/headers/AccentAppBar';
 import { upperCase } from '../common/textFormatters';
 import { FormBottomBar } from '../common/FormBottomBar';
+import { WideMainButton } from '../common/WideMainButton';
 import { TransferCountriesList } from './TransferCountriesList';
 import { openUnistream } from './openUnistream';
 import formPage from '../common/FormPage.module.css';
@@ -37,13 +36,12 @@ const requiredText = (field: string) => (text: string) =>
 
 /** The entry of transfers abroad: the countries, then the sender's form. */
 export function TransferDataPage({ user, onBack }: { user: User | null; onBack: () => void }) {
-  const { buttonTheme } = useAppTheme();
   const notifier = useAtomValue(TransferProviders.countriesNotifier);
   const state = useAtomValue(TransferProviders.transferCountries);
   // A list once read is kept for the run; a failure of an earlier visit is asked again.
   useEffect(() => void notifier.load(), [notifier]);
 
-  const bar = <LoyaltyAppBar title={transferTexts.title} accent onBack={onBack} />;
+  const bar = <AccentAppBar title={transferTexts.title} onBack={onBack} />;
   switch (state.kind) {
     case 'loading':
       return (
@@ -57,11 +55,11 @@ export function TransferDataPage({ user, onBack }: { user: User | null; onBack: 
         <div className={formPage.page}>
           {bar}
           <div className={styles.failure}>
-            <FullScreenError error={state.error} />
+            <div className={styles.failureMessage}>
+              <FullScreenError error={state.error} />
+            </div>
             <div className={styles.retry}>
-              <ZarvoButton style={buttonTheme.darkPill} width="100%" onTap={() => void notifier.load()}>
-                {transferTexts.retry}
-              </ZarvoButton>
+              <WideMainButton label={transferTexts.retry} onTap={() => void notifier.load()} />
             </div>
           </div>
         </div>
@@ -103,9 +101,10 @@ function TransferDataPageWithCountries({ bar, user }: { bar: ReactNode; user: Us
 
   const pickCountry = async () => {
     const dialogs = store.get(DialogProviders.dialogController);
-    const picked = await dialogs.openBottomSheet<CountryModel>((route) => (
-      <TransferCountriesList onChosen={(country) => route.pop(country)} />
-    ));
+    const picked = await dialogs.openBottomSheet<CountryModel>(
+      (route) => <TransferCountriesList onChosen={(country) => route.pop(country)} />,
+      transferTexts.country,
+    );
     if (!picked) return;
     setChosen(picked);
     fields.country.text = picked.country;
