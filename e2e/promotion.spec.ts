@@ -1,6 +1,6 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
 import { loyaltySandbox } from './support/loyalty';
-import { signInAsDemoUser, typePin } from './support/signIn';
+import { changeUser, signInAsDemoUser, typePin } from './support/signIn';
 import { apiPath, expect, test } from './support/sandbox';
 
 const promotion = (page: Page) => page.getByRole('dialog', { name: 'Акция' });
@@ -59,13 +59,7 @@ test('the promotion shows once after the start in its colours, its button opens 
   expect(await sandbox.requests({ method: 'GET', path: apiPath('/advertisement') })).toHaveLength(1);
 
   // Signed out and in again: the home is built anew, and neither asks nor shows the promotion.
-  await page.getByRole('navigation', { name: 'Разделы' }).getByRole('button', { name: 'Настройки' }).click();
-  await page.getByRole('button', { name: 'Настроить профиль' }).click();
-  await page.getByRole('button', { name: 'Сменить пользователя' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Сменить пользователя' })
-    .getByRole('button', { name: 'Выйти' })
-    .click();
+  await changeUser(page);
   await signInAgain(page);
   await expect(page.getByRole('heading', { name: 'Мои платежи', level: 1 })).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(3_000);
