@@ -18,9 +18,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 /** Runs node with the arguments and answers its exit code, 0 when a signal of ours ended it. */
-function runNode(args) {
+function runNode(args, env = process.env) {
   return new Promise((resolve, reject) => {
-    step = spawn(process.execPath, args, { stdio: 'inherit' });
+    step = spawn(process.execPath, args, { stdio: 'inherit', env });
     step.once('error', reject);
     step.once('exit', (code) => {
       step = null;
@@ -30,7 +30,11 @@ function runNode(args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = await runNode([viteCli, 'build', '--logLevel', 'warn']);
+  // The demo reads transport cards off the card simulator, as a browser has no card channel.
+  const built = await runNode([viteCli, 'build', '--logLevel', 'warn'], {
+    VITE_ECARD_SIMULATOR: '1',
+    ...process.env,
+  });
   if (built !== 0 || stoppedBy) process.exit(built);
 }
 process.exit(

@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
 // A stage key made up for the build, which the build check then looks for in the bundle.
-const BUILD_ENV = { VITE_OPERATION_KEY_STAGE: 'StageKeyFromTheBuildEnvironment0' };
+// The card simulator stands in for the phone's NFC reader in the build browser tests run.
+const BUILD_ENV = { VITE_OPERATION_KEY_STAGE: 'StageKeyFromTheBuildEnvironment0', VITE_ECARD_SIMULATOR: '1' };
 
 // Each step is a title and the commands it runs in turn, the first that fails ending it.
 const steps = [

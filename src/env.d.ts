@@ -50,6 +50,9 @@ interface ImportMetaEnv {
   readonly VITE_SBERPAY_REDIRECT_URI?: string;
   readonly VITE_SBP_MEMBERS_URL?: string;
   readonly VITE_ECARD_CONTACT_PHONE?: string;
+  readonly VITE_ECARD_DECRYPTION_KEY_OTHER?: string;
+  readonly VITE_ECARD_UID_ALIASES?: string;
+  readonly VITE_ECARD_SIMULATOR?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import type { InstalledApps } from './installed-apps/InstalledApps';
 import type { Biometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import type { CardReader } from './card-reader/CardReader';
+import type { EcardChannel } from './ecard/EcardChannel';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
@@ -89,6 +90,8 @@ export interface Platform {
   readonly externalAppLauncher: ExternalAppLauncher;
   /** Reads a transport card's number. */
   readonly cardReader: CardReader;
+  /** The NFC channel to a transport card ("Екарта"). */
+  readonly ecardChannel: EcardChannel;
 }
 
 /** The build settings the facilities are created with. */

@@ -10,6 +10,7 @@ import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
+import { browserEcardChannel } from './ecard/EcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
 import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
@@ -141,5 +142,6 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
     cardReader: browserCardReader,
+    ecardChannel: browserEcardChannel,
   };
 }

@@ -3,7 +3,11 @@
  * configured product value; the code that uses a key or address reads it from here only.
  */
 import type { PlatformSettings } from '@/platform/Platform';
-import { DEFAULT_OPERATION_KEY_PRODUCTION, DEFAULT_OPERATION_KEY_STAGE } from './defaultKeys';
+import {
+  DEFAULT_OPERATION_KEY_PRODUCTION,
+  DEFAULT_OPERATION_KEY_STAGE,
+  THROWAWAY_ECARD_DECRYPTION_KEY,
+} from './defaultKeys';
 
 // Each setting reads `import.meta.env.<name>` itself: the build replaces every such read by its
 // value, while a copy of `import.meta.env` would carry every setting of the build environment.
@@ -79,6 +83,30 @@ export const settings = {
   makerOgrn: text(import.meta.env.VITE_MAKER_OGRN, '1106671018543'),
   /** The money-transfer partner's form; the app opens it over https only, with the sender in the query. */
   unistreamFormUrl: text(import.meta.env.VITE_UNISTREAM_FORM_URL, 'https://transfer.unistream.ru/zarvo'),
+} as const;
+
+/**
+ * "AAAAAAAA=BBBBBBBB,…": card UIDs (8 upper-case hexadecimal digits) presented to the server as another
+ * UID. Empty unless a build sets it; a production build sets none.
+ */
+export function uidAliasesOf(value: string | undefined): ReadonlyMap<string, string> {
+  const aliases = new Map<string, string>();
+  for (const pair of (value ?? '').split(',')) {
+    const match = /^\s*([0-9A-F]{8})\s*=\s*([0-9A-F]{8})\s*$/.exec(pair.toUpperCase());
+    if (match) aliases.set(match[1]!, match[2]!);
+  }
+  return aliases;
+}
+
+/** The transport-card settings; only a build with development pages may switch the simulator on. */
+export const ecardSettings = {
+  /** The decryption key of every flavour but production (which reads its own off the device). */
+  decryptionKeyOther: buildsStageKey
+    ? text(import.meta.env.VITE_ECARD_DECRYPTION_KEY_OTHER, THROWAWAY_ECARD_DECRYPTION_KEY)
+    : '',
+  uidAliases: uidAliasesOf(import.meta.env.VITE_ECARD_UID_ALIASES),
+  /** The in-memory card simulator stands in for the device's card channel. */
+  simulator: __DEV_PAGES__ && import.meta.env.VITE_ECARD_SIMULATOR === '1',
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */

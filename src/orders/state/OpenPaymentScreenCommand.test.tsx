@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsModule } from '@/core/analytics/sendAnalytics';
@@ -104,7 +105,7 @@ describe('OpenPaymentScreenCommand', () => {
   it('never shows instructions for a card just read, and pays its saved payment when there is one', async () => {
     const t = await setUp();
     t.setFavorites([{ id: 9, service_id: 601, account: '9643', is_ecard: true }]);
-    const status = { kind: 'actual' as const, cardNumber: '9643', serviceId: 601, balance: 12_500 };
+    const status = ecardStatusOf({ cardNumber: '9643', serviceId: 601 });
     await run(t, { kind: 'ecard', context: null, ecardStatus: status, account: null });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
     expect(within(topPage()).getByText('9')).toBeInTheDocument();

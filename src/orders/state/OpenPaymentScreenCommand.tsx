@@ -1,6 +1,6 @@
 import { atom } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { CatalogueFavorite, CatalogueFavoriteDocument } from '@/catalogue/domain/CatalogueFavorite';
 import { ServicesProviders } from '@/catalogue/state/ServicesProviders';
 import { CatalogueFavoritesProviders } from '@/catalogue/state/CatalogueFavoritesProviders';

@@ -1,7 +1,7 @@
 import { atom } from '@/core/providers/atoms';
 import type { ComponentType } from 'react';
 import type { Penalty } from '@/catalogue/domain/Penalties';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { PaymentResultTarget } from '@/core/deep-links/DeepLinkTargets';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { HistoryPayment } from '../domain/HistoryPayment';

@@ -2,7 +2,7 @@ import { deepEqual } from '@/core/utils/deepEqual';
 import { PaymentMethod } from '@/core/domain/PaymentMethod';
 import type { PaymentSource } from './PaymentSource';
 import { PlaceOrderService } from './PlaceOrderService';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 
 /** What of a traffic fine an order needs; amounts in kopecks. */
 interface PenaltyToPay {

@@ -6,7 +6,7 @@ import { debugLog } from '@/core/logging/debugLog';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 import type { Order } from '@/orders/domain/Order';
 import type { OpenPaymentResultScreenParams } from '../domain/PaymentResult';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { PaymentPages, ResultScreenHandle, ResultScreenRequest } from './PaymentPages';
 
 import { paymentTexts } from './texts';

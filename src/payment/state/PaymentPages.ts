@@ -1,6 +1,6 @@
 import { atom } from '@/core/providers/atoms';
 import type { Order } from '@/orders/domain/Order';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { PlaceOrderService } from '../domain/PlaceOrderService';
 import type { GetOrderParams } from '@/orders/domain/GetOrderParams';
 

@@ -27,7 +27,7 @@ import { CardAcquiringSdk } from '../data/CardAcquiringSdk';
 import { FeaturesRepository } from '../data/FeaturesRepository';
 import { ServiceDataParams } from '../domain/OrderItem';
 import { orderItemFeeParameters } from './OrderItemFeeParameters';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import { DoPostPaymentActionsCommand, type PostPaymentDeps } from './DoPostPaymentActionsCommand';
 import { type OpenPaymentResultDeps, OpenPaymentResultScreenCommand } from './OpenPaymentResultScreenCommand';
 import { paymentAnalytics } from './PaymentAnalytics';

@@ -26,7 +26,7 @@ import type { CommonPlaceOrderParams, PlaceOrderParams } from '../domain/PlaceOr
 import { PlaceOrderService } from '../domain/PlaceOrderService';
 import { amountForMaximum, hasReadingsToSend, orderParamsOf, withoutMeters } from '../domain/placeOrderRules';
 import { isSbpPaymentLink } from '../domain/SbpBank';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { PaymentPages } from './PaymentPages';
 import type { PaymentAnalytics } from './PaymentAnalytics';
 import { paymentTexts } from './texts';

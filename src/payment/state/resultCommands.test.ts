@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { FakeDialogController } from '@/core/dialogs/testing/FakeDialogController';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
@@ -118,7 +119,7 @@ function resultCommand(ecard: boolean) {
     {
       dialogs,
       storedEcardStatus: () =>
-        ecard ? { kind: 'pending', serviceId: 601, cardNumber: '9643', balance: null } : null,
+        ecard ? ecardStatusOf({ kind: 'pending', serviceId: 601, cardNumber: '9643' }) : null,
       afterFrame: (callback) => frames.push(callback),
       pages: {
         pushResultScreen: (request) => {

@@ -1,6 +1,6 @@
 import { useStore } from '@/core/providers/atoms';
 import { useMemo, useRef } from 'react';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import type { PaymentMethod } from '@/core/domain/PaymentMethod';

@@ -15,7 +15,7 @@ import { LightTheme } from '@/design/theme/ThemeWrappers';
 import type { ServicePaymentPageProps } from '@/orders/state/OrderSlots';
 import type { OrderItemRelation, ServiceDataParams } from '../domain/OrderItem';
 import { PaymentSource } from '../domain/PaymentSource';
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import { createServicePaymentScope, type ServicePaymentScope } from '../state/ServicePaymentScope';
 import { CashbackBadge, hasCashback } from './items/Cashback';
 import { RelationButtons } from './items/RelationButtons';

@@ -9,6 +9,7 @@ import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { FakeBarcodeScanning } from '../barcode/BarcodeScanning';
 import { FakeCamera } from '../camera/Camera';
 import { FakeCardReader } from '../card-reader/CardReader';
+import { browserEcardChannel } from '../ecard/EcardChannel';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
 import { FakeCrashReporter } from '../crash-reporter/CrashReporter';
@@ -85,6 +86,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     externalAppLauncher: new FakeExternalAppLauncher(),
     cardReader: new FakeCardReader(),
+    ecardChannel: browserEcardChannel,
     ...overrides,
   };
 }

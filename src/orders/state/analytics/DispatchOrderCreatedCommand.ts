@@ -1,4 +1,4 @@
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import { AnalyticsCommand, analyticsCommandProvider } from '@/catalogue/state/analytics/AnalyticsCommand';
 import { OrderCreated } from '@/core/analytics/AnalyticsEvent';
 import type { Order } from '../../domain/Order';

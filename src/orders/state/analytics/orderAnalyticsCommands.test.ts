@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { Service } from '@/catalogue/domain/Service';
 import { type AnalyticsHarness, analyticsHarness } from '@/catalogue/testing/analyticsHarness';
 import { serviceJson } from '@/catalogue/testing/builders';
@@ -72,7 +73,7 @@ afterEach(() => t.stop());
 const created = (order: Order, ecard = false) =>
   t.store.get(dispatchOrderCreatedCommandProvider).call({
     order,
-    ecardStatus: ecard ? { kind: 'actual', cardNumber: '9643', serviceId: 302, balance: null } : null,
+    ecardStatus: ecard ? ecardStatusOf({ cardNumber: '9643', serviceId: 302 }) : null,
   });
 
 const attempted = (order: Order, result: PaymentAttemptedResult = 'succeed') =>

@@ -1,4 +1,4 @@
-import type { EcardStatus } from '@/catalogue/domain/standins/EcardStatus';
+import type { EcardStatus } from '@/core/domain/EcardStatus';
 import styles from './StandIns.module.css';
 import { uiTexts } from '../texts';
 
