@@ -27,10 +27,10 @@ const unwrittenPaymentFields = {
 };
 
 /** A paid top-up that the card does not hold yet. */
-export type UnwrittenPayment = WireRecord<typeof unwrittenPaymentFields>;
+type UnwrittenPayment = WireRecord<typeof unwrittenPaymentFields>;
 
 /** Reads the payment with its "uid" put through the alias table first. */
-function unwrittenPaymentSchema(aliases: UidAliases) {
+function unwrittenPaymentSchema(aliases: UidAliases): z.ZodMiniType<UnwrittenPayment, unknown> {
   return z.pipe(
     z.transform((input: unknown) => {
       if (typeof input !== 'object' || input === null || !('uid' in input)) return input;

@@ -14,7 +14,7 @@ import {
 } from './EcardStepCommands';
 
 /** Opens the phone's NFC settings, then has the NFC gates ask the device again. */
-export class OpenNFCSettingsCommand extends AsyncCommandNoParams<void> {
+class OpenNFCSettingsCommand extends AsyncCommandNoParams<void> {
   constructor(
     private readonly plugin: EcardPlugin,
     private readonly ref: ProviderRef,

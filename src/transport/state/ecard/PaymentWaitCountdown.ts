@@ -7,7 +7,7 @@ export interface CountdownClock {
   every(ms: number, tick: () => void): () => void;
 }
 
-export const systemClock: CountdownClock = {
+const systemClock: CountdownClock = {
   now: () => performance.now(),
   every(ms, tick) {
     const handle = setInterval(tick, ms);
