@@ -54,7 +54,7 @@ export class EcardPlugin {
     this.#keyHandOver = this.#handOver(source).then(
       () => null,
       (failure: unknown) => {
-        debugLog('EcardPlugin: the decryption key was not handed over', failure);
+        debugLog('EcardPlugin: the decryption key was not handed over', String(failure));
         return source;
       },
     );
@@ -72,7 +72,7 @@ export class EcardPlugin {
     this.#keyRetried = true;
     // A second failure is left to the native side, which then refuses to decrypt ("NO_KEY_SET").
     await this.#handOver(retry).catch((failure: unknown) =>
-      debugLog('EcardPlugin: the decryption key was not handed over again', failure),
+      debugLog('EcardPlugin: the decryption key was not handed over again', String(failure)),
     );
   }
 
@@ -129,10 +129,9 @@ export class EcardPlugin {
   }
 
   writeSectorWithKeyB(image: string, key: SectorKey, sector: number): Promise<void> {
-    return this.#cardOperation('writeSectorWithKeyB', async () => {
-      await this.channel.writeSectorWithKeyB(image, key, sector);
-      return true;
-    }).then(() => undefined);
+    return this.#cardOperation('writeSectorWithKeyB', () =>
+      this.channel.writeSectorWithKeyB(image, key, sector),
+    );
   }
 
   openSettings(): Promise<void> {
