@@ -158,12 +158,13 @@ describe('the travel-card add form', () => {
     expect(form.field().selectionStart).toBe(6);
   });
 
-  it('an empty field takes a scanned number, grouped', async () => {
+  it('an empty field takes a scanned number, grouped, with the caret at its end', async () => {
     const form = await addForm({ scanned: '123456789' });
     await form.press('Сканируйте номер карты');
     await settleUi();
     expect(form.openQrCamera).toHaveBeenCalledWith('travelcard');
     expect(form.field().value).toBe('123 456 789');
+    expect(form.field().selectionStart).toBe(11);
     expect(form.getAccountInfo).toHaveBeenCalledWith('123456789', 601);
   });
 

@@ -4,6 +4,7 @@ import type { Service } from '@/catalogue/domain/Service';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { useAppTheme } from '@/design/theme/AppTheme';
+import { ZarvoColors } from '@/design/theme/palette';
 import { NfcScreenScaffold, TravelCardEcard } from './ecardLink';
 import { travelCardAddTexts as texts } from './texts';
 import styles from './NfcRecognition.module.css';
@@ -75,7 +76,10 @@ export function TravelCardAddNfcRecognitionScreen({
         ))}
         child={
           <ZarvoButton
-            style={ZarvoButtonStyle.copyWith(buttonTheme.textAccent, { constraints: CANCEL_SIZE })}
+            style={ZarvoButtonStyle.copyWith(buttonTheme.textAccent, {
+              constraints: CANCEL_SIZE,
+              textStyle: { ...buttonTheme.textAccent.textStyle, color: ZarvoColors.white },
+            })}
             onTap={onClose}
           >
             {texts.stopReading}

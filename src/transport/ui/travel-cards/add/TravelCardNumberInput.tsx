@@ -44,10 +44,19 @@ export function TravelCardNumberInput({ label, value, onChanged, isBusy }: Trave
   );
   const [controller] = useState(() => TextEditingController.fromValue(shaped(value)));
 
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+
   useEffect(() => {
     if (value === digits.current) return;
     digits.current = value;
-    controller.value = shaped(value);
+    const next = shaped(value);
+    // The caret goes to the end even while the field has no focus (it had given it to a scan).
+    const element = input.current;
+    if (element) {
+      element.value = next.text;
+      element.setSelectionRange(next.text.length, next.text.length);
+    }
+    controller.value = next;
   }, [value, controller]);
 
   return (
@@ -62,6 +71,7 @@ export function TravelCardNumberInput({ label, value, onChanged, isBusy }: Trave
           formatters={[formatter]}
           keyboard="number"
           autoFocus
+          inputRef={input}
           suffix={isBusy ? <span className={styles.spinner} role="progressbar" /> : undefined}
         />
       </div>
