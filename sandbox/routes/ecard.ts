@@ -121,16 +121,27 @@ async function accessKeyOf(card: DemoCard): Promise<string> {
   return wrapSectorKey(keyB, THROWAWAY_ECARD_DECRYPTION_KEY);
 }
 
-type Opened =
-  | { readonly ok: true; readonly account: CardAccount; readonly transaction: CardTransaction }
+type Opened<B> =
+  | {
+      readonly ok: true;
+      readonly body: B;
+      readonly account: CardAccount;
+      readonly transaction: CardTransaction;
+    }
   | { readonly ok: false; readonly response: Response };
 
-/** The card and the open transaction a request names, and the sector image it sends, checked as the service checks them. */
-function openTransaction(
+/**
+ * The body of a call within a transaction, the card and the open transaction it names and the sector
+ * image it sends, checked as the service checks them.
+ */
+async function openTransaction<B extends z.output<typeof checkBody>>(
   c: Context,
   { store, clock }: SandboxContext,
-  body: { uid: string; mifare: string; transaction_id: string },
-): Opened {
+  schema: z.ZodType<B>,
+): Promise<Opened<B>> {
+  const read = await readBody(c, schema);
+  if (!read.ok) return read;
+  const body = read.value;
   const area = ecardAreaOf(store);
   const uid = body.uid.toUpperCase();
   const account = area.accounts.find((candidate) => candidate.card.uid === uid);
@@ -153,7 +164,7 @@ function openTransaction(
       response: errors.badRequest(c, 'Данные карты не прочитаны, приложите карту ещё раз'),
     };
   }
-  return { ok: true, account, transaction };
+  return { ok: true, body, account, transaction };
 }
 
 function offerOf(account: CardAccount): Offer | null {
@@ -192,9 +203,7 @@ export function ecardRoutes(context: SandboxContext): Hono {
       });
     })
     .post('/me/ecard/check-unwritten-payment', session, async (c) => {
-      const body = await readBody(c, checkBody);
-      if (!body.ok) return body.response;
-      const opened = openTransaction(c, context, body.value);
+      const opened = await openTransaction(c, context, checkBody);
       if (!opened.ok) return opened.response;
       const { account, transaction } = opened;
       // A business refusal comes inside a successful reply.
@@ -222,14 +231,12 @@ export function ecardRoutes(context: SandboxContext): Hono {
       });
     })
     .post('/me/ecard/confirm-payment-writing', session, async (c) => {
-      const body = await readBody(c, confirmBody);
-      if (!body.ok) return body.response;
-      const opened = openTransaction(c, context, body.value);
+      const opened = await openTransaction(c, context, confirmBody);
       if (!opened.ok) return opened.response;
-      const { account, transaction } = opened;
-      const mifare = body.value.mifare.toUpperCase();
+      const { body, account, transaction } = opened;
+      const mifare = body.mifare.toUpperCase();
       const offer = transaction.offers.find((candidate) => candidate.image === mifare);
-      if (body.value.account !== account.card.cardNumber) {
+      if (body.account !== account.card.cardNumber) {
         return errors.validation(c, { account: ['Номер карты не совпадает с картой'] });
       }
       if (!offer) {
