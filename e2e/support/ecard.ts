@@ -7,13 +7,13 @@ import type { DemoCard } from '../../src/platform/ecard/simulator/demoCards.ts';
 import {
   type DispatchCall,
   ECARD_CONTROLS_PROPERTY,
+  type EcardSimulatorControls,
   type FailableOperation,
-  type WindowEcardControls,
 } from '../../src/platform/ecard/simulator/ecardControls.ts';
 
 export type { EcardCardView };
 
-type Control = keyof WindowEcardControls;
+type Control = keyof EcardSimulatorControls;
 
 /** The phone's NFC side of one page: the person holding cards to it, and what the simulator saw. */
 export class EcardSimulatorPage {
@@ -21,18 +21,17 @@ export class EcardSimulatorPage {
 
   private control<N extends Control>(
     name: N,
-    ...args: Parameters<WindowEcardControls[N]>
-  ): Promise<Awaited<ReturnType<WindowEcardControls[N]>>> {
+    ...args: Parameters<EcardSimulatorControls[N]>
+  ): Promise<ReturnType<EcardSimulatorControls[N]>> {
     return this.page.evaluate(
       async ([property, control, values]) => {
-        const controls = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[
-          property
-        ];
-        if (!controls) throw new Error(`this build has no ${property}: build it with VITE_ECARD_SIMULATOR=1`);
-        return controls[control]?.(...values);
+        type Controls = Record<string, (...a: unknown[]) => unknown>;
+        const open = (window as unknown as Record<string, (() => Promise<Controls>) | undefined>)[property];
+        if (!open) throw new Error(`this build has no ${property}: build it with VITE_ECARD_SIMULATOR=1`);
+        return (await open())[control]?.(...values);
       },
       [ECARD_CONTROLS_PROPERTY, name, args as unknown[]] as const,
-    ) as Promise<Awaited<ReturnType<WindowEcardControls[N]>>>;
+    ) as Promise<ReturnType<EcardSimulatorControls[N]>>;
   }
 
   /** Holds the card to the phone; with foreground dispatch on, the app hears of it. */

@@ -1,8 +1,8 @@
 /**
  * The controls of the card simulator that tests and the demo use: what a person does with a card
  * and a phone, and what the simulator saw. A build with development pages and the simulator switched
- * on shows them on the window under `ECARD_CONTROLS_PROPERTY`, each as an asynchronous call; a release
- * build has no such property.
+ * on shows them on the window under `ECARD_CONTROLS_PROPERTY`, as a function that answers them; a
+ * release build has no such property.
  */
 
 export const ECARD_CONTROLS_PROPERTY = '__ecard';
@@ -43,9 +43,5 @@ export interface EcardSimulatorControls {
   openSettingsCalls(): number;
 }
 
-/** The same controls as the window shows them: each answers a promise, since the simulator loads with its first use. */
-export type WindowEcardControls = {
-  readonly [Name in keyof EcardSimulatorControls]: (
-    ...args: Parameters<EcardSimulatorControls[Name]>
-  ) => Promise<ReturnType<EcardSimulatorControls[Name]>>;
-};
+/** What the window shows: the simulator's controls, once it has loaded with its first use. */
+export type WindowEcardControls = () => Promise<EcardSimulatorControls>;
