@@ -144,7 +144,7 @@ describe('the card service of the stand-in', () => {
 
   it('knows the key of a card the service does not serve, and refuses its status inside a successful reply', async () => {
     const sandbox = await signedIn();
-    const { check } = await readCard(sandbox, UNKNOWN_CARD);
+    const { check, mifare, transactionId } = await readCard(sandbox, UNKNOWN_CARD);
     const status = await check();
     expect(status.status).toBe(200);
     expect(status.json.is_ok).toBe(true);
@@ -152,6 +152,14 @@ describe('the card service of the stand-in', () => {
       error_code: 'CARD_NOT_SERVED',
       message: 'Эта карта не обслуживается. Пополнить её можно в кассах перевозчика',
     });
+    // Nothing was offered, so nothing can be confirmed.
+    const confirmed = await sandbox.call('POST', `${ECARD}/confirm-payment-writing`, {
+      uid: UNKNOWN_CARD.uid,
+      mifare,
+      transaction_id: transactionId,
+      account: UNKNOWN_CARD.cardNumber,
+    });
+    expect(confirmed.status).toBe(400);
   });
 
   it('turns a paid top-up of an e-card service into an unwritten payment of the card whose number it names', async () => {
