@@ -10,8 +10,7 @@ import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
-import { browserEcardChannel } from './ecard/EcardChannel';
-import { simulatedEcardChannel } from './ecard/simulatedEcardChannel';
+import { deferredBrowserEcardChannel, simulatedEcardChannel } from './ecard/deferredEcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
 import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
@@ -105,7 +104,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
   const ecardChannel =
     __DEV_PAGES__ && settings.ecardSimulator
       ? simulatedEcardChannel(target, settings.ecardSimulator)
-      : browserEcardChannel;
+      : deferredBrowserEcardChannel();
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),

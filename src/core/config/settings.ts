@@ -14,7 +14,7 @@ import {
 
 // A production build runs the production flavour only (unless it is built for the stage), so the
 // stage key stays out of it.
-const buildsStageKey = !import.meta.env.PROD || import.meta.env.VITE_FIXED_FLAVOR === 'stage';
+export const buildsStageKey = !import.meta.env.PROD || import.meta.env.VITE_FIXED_FLAVOR === 'stage';
 
 export function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -85,32 +85,8 @@ export const settings = {
   unistreamFormUrl: text(import.meta.env.VITE_UNISTREAM_FORM_URL, 'https://transfer.unistream.ru/zarvo'),
 } as const;
 
-/**
- * "AAAAAAAA=BBBBBBBB,…": card UIDs (8 upper-case hexadecimal digits) presented to the server as another
- * UID. Empty unless a build sets it; a production build sets none.
- */
-function uidAliasesOf(value: string | undefined): ReadonlyMap<string, string> {
-  const aliases = new Map<string, string>();
-  for (const pair of (value ?? '').split(',')) {
-    const match = /^\s*([0-9A-F]{8})\s*=\s*([0-9A-F]{8})\s*$/.exec(pair.toUpperCase());
-    if (match) aliases.set(match[1]!, match[2]!);
-  }
-  return aliases;
-}
-
 // A plain constant, so that a build without it leaves the simulator's key out too.
 const simulatesEcard = __DEV_PAGES__ && import.meta.env.VITE_ECARD_SIMULATOR === '1';
-
-/** The transport-card settings; only a build with development pages may switch the simulator on. */
-export const ecardSettings = {
-  /** The decryption key of every flavour but production (which reads its own off the device). */
-  decryptionKeyOther: buildsStageKey
-    ? text(import.meta.env.VITE_ECARD_DECRYPTION_KEY_OTHER, THROWAWAY_ECARD_DECRYPTION_KEY)
-    : '',
-  uidAliases: uidAliasesOf(import.meta.env.VITE_ECARD_UID_ALIASES),
-  /** The in-memory card simulator stands in for the device's card channel. */
-  simulator: simulatesEcard,
-} as const;
 
 /** The origin requests go to: the configured one, else the page's own. */
 export function resolveBaseUrl(configured: string = settings.baseUrl): string {

@@ -1,4 +1,4 @@
-import { ecardSettings } from '@/core/config/settings';
+import { ecardSettings } from '@/core/config/ecardSettings';
 import { AppProviders } from '@/core/providers/AppProviders';
 import {
   atom,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FRESH_CARD } from './simulator/demoCards';
 import { ECARD_CONTROLS_PROPERTY, type WindowEcardControls } from './simulator/ecardControls';
-import { simulatedEcardChannel } from './simulatedEcardChannel';
+import { simulatedEcardChannel } from './deferredEcardChannel';
 
 function simulatedPage() {
   const target = {} as Window;
