@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Favorite } from '@/favorites/domain/Favorite';
 import { splitByThreeSymbols } from '../../domain/travelCards/CardInfoData';
 import { CARD_ASPECT_RATIO } from '../../domain/travelCards/stackLayout';
@@ -49,10 +49,10 @@ export function TravelCardCard({
           <CardDescription favorite={favorite} />
         </div>
         <div className={styles.number}>
-          <CardInfo favorite={favorite} />
-        </div>
-        <div className={styles.balance}>
-          <AutoSizedText className={styles.line} text={balance} />
+          <CardInfo
+            favorite={favorite}
+            balance={<AutoSizedText className={styles.balance} text={balance} />}
+          />
         </div>
         <button
           type="button"
@@ -82,11 +82,17 @@ function CardDescription({ favorite }: { favorite: Favorite }) {
   );
 }
 
-/** The card's number in groups of three, and its comment in at most two lines. */
-function CardInfo({ favorite }: { favorite: Favorite }) {
+/**
+ * The card's number in groups of three, and its comment in at most two lines. The balance stands at
+ * the right of the number, or above it where both do not fit in one line.
+ */
+function CardInfo({ favorite, balance }: { favorite: Favorite; balance: ReactNode }) {
   return (
     <div className={styles.info}>
-      <span className={styles.account}>{splitByThreeSymbols(favorite.account)}</span>
+      <div className={styles.numberLine}>
+        <AutoSizedText className={styles.account} text={splitByThreeSymbols(favorite.account)} />
+        {balance}
+      </div>
       {favorite.comment !== '' && <AutoSizedText className={styles.comment} text={favorite.comment} />}
     </div>
   );
