@@ -56,11 +56,17 @@ export function CardsHolderWidget() {
   };
 
   return (
-    <section className={isOpen ? `${styles.box} ${styles.open}` : styles.box} aria-labelledby={titleId}>
+    <section
+      className={isOpen ? `${styles.box} ${styles.open}` : styles.box}
+      aria-labelledby={titleId}
+      data-open={isOpen || undefined}
+    >
       <header className={styles.header}>
-        <TouchableWidget
+        {/* Greyed, with no cards it does nothing; it keeps the focus order all the same. */}
+        <button
+          type="button"
           className={hasCards ? `${styles.title} ${styles.active}` : styles.title}
-          onTap={() => {
+          onClick={() => {
             if (hasCards) setOpen((open) => !open);
           }}
           aria-expanded={hasCards ? isOpen : undefined}
@@ -74,7 +80,7 @@ export function CardsHolderWidget() {
               <DropDownGlyph />
             </span>
           )}
-        </TouchableWidget>
+        </button>
         <TouchableWidget className={styles.add} onTap={addCard} aria-label={travelCardsTexts.add}>
           <PlusGlyph />
         </TouchableWidget>

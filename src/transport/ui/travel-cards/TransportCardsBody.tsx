@@ -54,9 +54,10 @@ function useDelayedScrollToTop(ref: RefObject<HTMLElement | null>): () => void {
       const element = ref.current;
       if (!element) return;
       const from = element.scrollTop;
-      const startedAt = performance.now();
+      let startedAt: number | null = null;
       const step = (now: number) => {
-        const t = Math.min(1, Math.max(0, now - startedAt) / SCROLL_MS);
+        startedAt ??= now;
+        const t = Math.min(1, (now - startedAt) / SCROLL_MS);
         element.scrollTop = from * (1 - easeInOut(t));
         if (t < 1) current.frame = requestAnimationFrame(step);
       };
@@ -114,24 +115,27 @@ export function TransportCardsBody({ cards, onSelected, onSettingsTap }: Transpo
 
   // The drag: where the pointer went down, whether it has moved far enough to be one, and whether
   // the click that ends it is to be dropped.
-  const pointer = useRef<{ id: number; y: number; dragging: boolean } | null>(null);
+  const pointer = useRef<{ id: number; y: number; way: 'down' | 'up' | null } | null>(null);
   const dropClick = useRef(false);
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     dropClick.current = false;
     if (spreadRef.current || !event.isPrimary) return;
-    pointer.current = { id: event.pointerId, y: event.clientY, dragging: false };
+    pointer.current = { id: event.pointerId, y: event.clientY, way: null };
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const down = pointer.current;
     if (!down || down.id !== event.pointerId || spreadRef.current) return;
     const dy = event.clientY - down.y;
-    if (!down.dragging) {
+    if (down.way === null) {
       if (Math.abs(dy) < DRAG_SLOP) return;
-      down.dragging = true;
       dropClick.current = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    if (dy > 0) spread();
+    // Each turn of the drag counts once; level counts as up.
+    const way = dy > 0 ? 'down' : 'up';
+    if (way === down.way) return;
+    down.way = way;
+    if (way === 'down') spread();
     else stack();
   };
   const onPointerEnd = () => {

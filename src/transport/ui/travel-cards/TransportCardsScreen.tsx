@@ -27,7 +27,6 @@ export function TransportCardsScreen() {
         <ZarvoButton
           style={buttonTheme.primary}
           width="100%"
-          aria-disabled={selected === null || undefined}
           onTap={() => {
             if (selected !== null) void openFavoritesPayment(store, [selected]);
           }}
