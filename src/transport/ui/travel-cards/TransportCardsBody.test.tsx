@@ -21,21 +21,28 @@ const list = () =>
     travelCardJson(5603, '333333333', { is_ecard: false }),
   ].map((json) => FavoriteConverter.fromJson(json));
 
+interface HostProps {
+  calls: { selected: (number | null)[]; settings: number[] };
+  hand: { setCards?: (cards: readonly Favorite[]) => void };
+}
+
+/** The stack over a list the test may replace. */
+function Host({ calls, hand }: HostProps) {
+  const [cards, setCards] = useState<readonly Favorite[]>(list);
+  hand.setCards = setCards;
+  return (
+    <TransportCardsBody
+      cards={cards}
+      onSelected={(index) => calls.selected.push(index)}
+      onSettingsTap={(index) => calls.settings.push(index)}
+    />
+  );
+}
+
 async function open() {
-  const calls = { selected: [] as (number | null)[], settings: [] as number[] };
-  const hand: { setCards?: (cards: readonly Favorite[]) => void } = {};
-  function Host() {
-    const [cards, setCards] = useState<readonly Favorite[]>(list);
-    hand.setCards = setCards;
-    return (
-      <TransportCardsBody
-        cards={cards}
-        onSelected={(index) => calls.selected.push(index)}
-        onSettingsTap={(index) => calls.settings.push(index)}
-      />
-    );
-  }
-  const shown = await renderTravelCards(<Host />, []);
+  const calls: HostProps['calls'] = { selected: [], settings: [] };
+  const hand: HostProps['hand'] = {};
+  const shown = await renderTravelCards(<Host calls={calls} hand={hand} />, []);
   t = shown.t;
   return { ...shown, calls, setCards: (cards: readonly Favorite[]) => act(() => hand.setCards?.(cards)) };
 }
