@@ -49,6 +49,24 @@ test('the travel cards: a card brought forward is paid, and a card deleted from 
     1,
   );
 
+  // By mouse: a drag down spreads the cards one under another, a drag up stacks them again.
+  const from = await stack.boundingBox();
+  if (!from) throw new Error('the stack is not laid out');
+  const dragBy = async (dy: number) => {
+    await page.mouse.move(from.x + from.width / 2, from.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, from.y + 40 + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await dragBy(60);
+  await expect(stack).toHaveAttribute('data-spread');
+  await expect(cards).toHaveCount(2);
+  await cards.first().focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(stack).not.toHaveAttribute('data-spread');
+  await dragBy(60);
+  await expect(stack).toHaveAttribute('data-spread');
+
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(row).toHaveText(/2/);
 });

@@ -48,21 +48,21 @@ export async function openTravelCardSettings(
   navigate: (path: string) => void,
   card: Favorite,
 ): Promise<void> {
-  const row = await ref
-    .get(DialogProviders.dialogController)
-    .openBottomSheet<Row>(
-      (route) => (
-        <TravelCardSettingModal
-          onComment={() => route.pop('comment')}
-          onHistory={() => route.pop('history')}
-          onAutoPayment={() => route.pop('autoPayment')}
-          onReminders={() => route.pop('reminders')}
-          onDelete={() => route.pop('delete')}
-          onCancel={() => route.pop()}
-        />
-      ),
-      travelCardsTexts.sheet,
-    );
+  const row = await ref.get(DialogProviders.dialogController).openBottomSheet<Row>(
+    (route) => (
+      <TravelCardSettingModal
+        onComment={() => route.pop('comment')}
+        onHistory={() => route.pop('history')}
+        onAutoPayment={() => route.pop('autoPayment')}
+        onReminders={() => route.pop('reminders')}
+        onDelete={() => route.pop('delete')}
+        onCancel={() => route.pop()}
+      />
+    ),
+    travelCardsTexts.sheet,
+    // All six rows, even on a short screen.
+    { fitsContent: true },
+  );
   switch (row) {
     case 'comment':
       navigate(FavoritesPaths.edit(card.id));
