@@ -340,6 +340,12 @@ export const SCREENS: readonly Screen[] = [
   ),
   routed('document-add', 'signed-in', RoutePaths.documentAdd, byRole('group', 'Вид документа')),
   routed('transport-cards', 'signed-in', RoutePaths.transportCards, byRole('list', 'Транспортные карты')),
+  pushed(
+    'travel-card-sheet',
+    RoutePaths.transportCards,
+    tap(/^Действия с картой/),
+    byRole('dialog', 'Действия с картой'),
+  ),
   routed('bonuses', 'signed-in', RoutePaths.bonuses, heading('Мои бонусы')),
 
   // The catalogue.

@@ -38,10 +38,6 @@ const FavoriteNotificationRoute = lazyComponent(
 const FavoriteAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'FavoriteAddRoute');
 const DocumentAddRoute = lazyComponent(() => import('./ui/edit/FavoriteAddPage'), 'DocumentAddRoute');
 const FavoriteEditRoute = lazyComponent(() => import('./ui/edit/FavoriteEditPage'), 'FavoriteEditRoute');
-const TransportCardsScreen = lazyComponent(
-  () => import('./ui/standins/StandInPages'),
-  'TransportCardsScreen',
-);
 
 const FavoriteAutoPaymentsPage = lazyComponent(
   () => import('./ui/autopayment/FavoriteAutoPaymentsPage'),
@@ -98,7 +94,6 @@ export function registerFavorites(registry: AppRegistry): void {
     { path: RoutePaths.favoritesArchiveGroup, place: 'tab', element: <ArchiveList /> },
     { path: RoutePaths.favoriteDetail, place: 'tab', element: <FavoriteDetail /> },
     { path: RoutePaths.bonuses, place: 'tab', element: <BonusesPage /> },
-    { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
     { path: RoutePaths.favoriteHistory, place: 'overShell', element: <HistoryRoute /> },
     { path: RoutePaths.favoriteAutoPayment, place: 'overShell', element: <FavoriteAutoPaymentsPage /> },
     { path: RoutePaths.favoriteNotifications, place: 'overShell', element: <FavoriteNotificationRoute /> },

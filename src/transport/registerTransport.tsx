@@ -6,14 +6,24 @@ import { fillTravelCardAddSlots } from '@/favorites/state/TravelCardAddSlots';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
 
 const TransportCheckPage = lazyComponent(() => import('./ui/TransportCheckPage'), 'TransportCheckPage');
+const TransportCardsScreen = lazyComponent(
+  () => import('./ui/travel-cards/TransportCardsScreen'),
+  'TransportCardsScreen',
+);
 const TravelCardAddForm = lazyComponent(
   () => import('./ui/travel-cards/add/TravelCardAddForm'),
   'TravelCardAddForm',
 );
 const DevTransportQrPage = lazyComponent(() => import('./ui/dev/DevTransportQrPage'), 'DevTransportQrPage');
 
-/** The transport fares: the ticket the payment result shows for a paid one; the code scanner; the travel-card form of the add screen. */
+/**
+ * The transport fares: the ticket the payment result shows for a paid one; the code scanner; the
+ * travel cards' screen and the travel-card form of the add screen.
+ */
 export function registerTransport(registry: AppRegistry): void {
+  registry.addRoutes([
+    { path: RoutePaths.transportCards, place: 'overShell', element: <TransportCardsScreen /> },
+  ]);
   fillOrderSlots(registry.container, { TransportTicket: TransportCheckPage });
   fillCatalogueSlots(registry.container, {
     // The scanner, its camera and its recogniser load with its first opening.

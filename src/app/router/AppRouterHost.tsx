@@ -39,7 +39,10 @@ function useHomeNavigator(router: AppRouter | null): void {
   useEffect(() => {
     if (!router) return;
     const key = store.get(AppProviders.homeNavigatorKey);
-    const navigator: RouterNavigator = { navigate: (path) => void router.navigate(path) };
+    const navigator: RouterNavigator = {
+      navigate: (path, options) => void router.navigate(path, options),
+      currentPath: () => router.state.location.pathname,
+    };
     key.current = navigator;
     return () => {
       if (key.current === navigator) key.current = null;

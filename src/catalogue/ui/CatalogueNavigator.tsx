@@ -165,9 +165,16 @@ function homeRouter(ref: ProviderRef) {
   return router;
 }
 
-/** The add screen of a service, by its route path. */
+/**
+ * The add screen of a service, by its route path. It is told the path the adding began on (its
+ * `returnTo`), so that a travel card added from the travel cards lands back there.
+ */
 export function openFavoriteAddRoute(ref: ProviderRef, serviceId: number): void {
-  homeRouter(ref).navigate(generatePath(RoutePaths.favoriteAdd, { serviceId: String(serviceId) }));
+  const router = homeRouter(ref);
+  const path = generatePath(RoutePaths.favoriteAdd, { serviceId: String(serviceId) });
+  const from = router.currentPath?.();
+  if (from === undefined) router.navigate(path);
+  else router.navigate(path, { state: { returnTo: from } });
 }
 
 export const catalogueNavigatorAtom = atom((get) => new CatalogueNavigator(get(providerRefAtom)));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DialogInputOptions, DialogValue, DialogValueOptions } from './DialogValue';
-import type { OverlayRoute } from './OverlayStack';
+import type { OverlayRoute, SheetOptions } from './OverlayStack';
 
 /** Builds a dialog's or sheet's view; `route.pop(result)` closes it with a result. */
 export type OverlayBuilder<R> = (route: OverlayRoute<R>) => ReactNode;
@@ -34,7 +34,11 @@ export abstract class DialogController {
   abstract loading<T>(future: Promise<T>): Promise<T>;
   abstract showLoading(): void;
   /** `label` names a sheet whose content does not name itself. */
-  abstract openBottomSheet<R>(builder: OverlayBuilder<R>, label?: string): Promise<R | undefined>;
+  abstract openBottomSheet<R>(
+    builder: OverlayBuilder<R>,
+    label?: string,
+    sheet?: SheetOptions,
+  ): Promise<R | undefined>;
   /** Undefined at once, showing nothing, while no layer renders the stack. */
   abstract openCustomBottomSheet<R>(builder: OverlayBuilder<R>): Promise<R | undefined>;
 

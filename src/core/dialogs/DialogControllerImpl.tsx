@@ -3,7 +3,7 @@ import { DialogController, type InputDialogArgs, type OverlayBuilder } from './D
 import { DialogRouteSettings, isDialogRouteSettings } from './DialogRouteSettings';
 import { ControllerDialog } from './DialogViews';
 import type { DialogValue } from './DialogValue';
-import type { OverlayEntry, OverlayEntryOptions, OverlayStack } from './OverlayStack';
+import type { OverlayEntry, OverlayEntryOptions, OverlayStack, SheetOptions } from './OverlayStack';
 import { dialogControllerTexts } from './texts';
 
 /** Work that ends within this time shows no loading overlay. */
@@ -117,13 +117,18 @@ export class DialogControllerImpl extends DialogController {
     });
   }
 
-  openBottomSheet<R>(builder: OverlayBuilder<R>, label?: string): Promise<R | undefined> {
+  openBottomSheet<R>(
+    builder: OverlayBuilder<R>,
+    label?: string,
+    sheet?: SheetOptions,
+  ): Promise<R | undefined> {
     return this.push<R>({
       layout: 'sheet',
       render: builder,
       barrierDismissible: true,
       dragDismissible: true,
       ...(label === undefined ? {} : { label }),
+      ...(sheet === undefined ? {} : { sheet }),
     }).result;
   }
 

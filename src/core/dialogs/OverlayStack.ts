@@ -32,9 +32,11 @@ export interface OverlayEntryOptions<R> {
 }
 
 /** Every sheet is drawn in the design's one frame; a sheet that can be dragged closed has a grabber. */
-interface SheetOptions {
+export interface SheetOptions {
   /** Share of the available height the content takes (a full-height sheet); unset: as tall as it needs. */
   readonly heightFactor?: number;
+  /** As tall as it needs up to the top of the screen; unset: at most 9/16 of the screen, then it scrolls. */
+  readonly fitsContent?: boolean;
   /** CSS colours of the surface and of its grabber; unset: the theme's. */
   readonly backgroundColor?: string;
   readonly grabberColor?: string;

@@ -2,7 +2,9 @@ import type { NavigatorKey } from './NavigatorKey';
 
 /** What commands may ask of the app's router: go to a path. */
 export interface RouterNavigator {
-  navigate(path: string): void;
+  navigate(path: string, options?: { readonly state?: unknown }): void;
+  /** The path on screen under the overlays; a stand-in router may not know it. */
+  currentPath?(): string;
 }
 
 function isRouterNavigator(value: unknown): value is RouterNavigator {

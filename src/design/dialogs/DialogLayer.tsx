@@ -151,7 +151,13 @@ function SheetView({ entry, onEscape }: { entry: OverlayEntry; onEscape: (() => 
         data-testid="sheet-barrier"
       />
       <FocusFrame
-        className={sheet.heightFactor !== undefined ? `${styles.sheet} ${styles.fullSheet}` : styles.sheet}
+        className={
+          sheet.heightFactor !== undefined
+            ? `${styles.sheet} ${styles.fullSheet}`
+            : sheet.fitsContent
+              ? `${styles.sheet} ${styles.tallSheet}`
+              : styles.sheet
+        }
         onEscape={onEscape}
         label={options.label}
       >
