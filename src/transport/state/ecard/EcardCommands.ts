@@ -1,14 +1,9 @@
 import { atom } from '@/core/providers/atoms';
 import type { EcardPayload, EcardStatus, EcardStatusPending } from '@/core/domain/EcardStatus';
-import type { EcardReadingState, EcardWritingState } from './EcardStates';
+import type { EcardReadingState, EcardWritingState, ReadEcardParams } from './EcardStates';
 import { EcardProviders } from './EcardProviders';
 
-export interface ReadEcardParams {
-  readonly uid: string;
-  readonly serviceId: number;
-}
-
-export interface GetEcardStatusParams {
+interface GetEcardStatusParams {
   readonly payload: EcardPayload;
   readonly serviceId: number;
 }

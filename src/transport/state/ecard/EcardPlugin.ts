@@ -1,5 +1,10 @@
 import type { EcardChannel } from '@/platform/ecard/EcardChannel';
 
+/** One user's hold on foreground dispatch; releasing it again does nothing. */
+export interface ForegroundDispatchUse {
+  release(): Promise<void>;
+}
+
 /** The app's one door to the card channel. */
 export class EcardPlugin {
   private uses = 0;
@@ -10,22 +15,41 @@ export class EcardPlugin {
     return this.uses;
   }
 
-  getCurrentTag(): Promise<string | null> {
-    return this.channel.getCurrentTag();
+  async isSupported(): Promise<boolean> {
+    return (await this.channel.isSupported()) === true;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return (await this.channel.isAvailable()) === true;
+  }
+
+  async isEnabled(): Promise<boolean> {
+    return (await this.channel.isEnabled()) === true;
+  }
+
+  async getCurrentTag(): Promise<string | null> {
+    return this.channel.getCurrentTag().catch(() => null);
   }
 
   listen(onTag: (uid: string) => void): () => void {
     return this.channel.listen(onTag);
   }
 
-  async enableForegroundDispatch(): Promise<void> {
+  async enableForegroundDispatch(): Promise<ForegroundDispatchUse> {
+    if (this.uses === 0) await this.channel.enableForegroundDispatch();
     this.uses++;
-    if (this.uses === 1) await this.channel.enableForegroundDispatch();
+    let released = false;
+    return {
+      release: () => {
+        if (released) return Promise.resolve();
+        released = true;
+        return this.disableForegroundDispatch();
+      },
+    };
   }
 
   async disableForegroundDispatch(): Promise<void> {
-    if (this.uses === 0) return;
-    this.uses--;
+    this.uses = Math.max(0, this.uses - 1);
     if (this.uses === 0) await this.channel.disableForegroundDispatch();
   }
 

@@ -4,8 +4,9 @@ import { EcardPlugin } from './EcardPlugin';
 
 const ecardManager = atom((get) => new EcardPlugin(get(AppProviders.platform).ecardChannel));
 
-const ecardIsSupported = atomWithRefresh((get) => get(AppProviders.platform).ecardChannel.isSupported());
-const ecardIsAvailable = atomWithRefresh((get) => get(AppProviders.platform).ecardChannel.isAvailable());
-const ecardIsEnabled = atomWithRefresh((get) => get(AppProviders.platform).ecardChannel.isEnabled());
-
-export const EcardProviders = { ecardManager, ecardIsSupported, ecardIsAvailable, ecardIsEnabled };
+export const EcardProviders = {
+  ecardManager,
+  ecardIsSupported: atomWithRefresh((get) => get(ecardManager).isSupported()),
+  ecardIsAvailable: atomWithRefresh((get) => get(ecardManager).isAvailable()),
+  ecardIsEnabled: atomWithRefresh((get) => get(ecardManager).isEnabled()),
+};

@@ -1,21 +1,26 @@
 import type { EcardStatus } from '@/core/domain/EcardStatus';
 import type { ApplicationError } from '@/core/errors/ApplicationError';
 
-interface EcardFailedState {
+interface EcardFlowError {
   readonly kind: 'error';
   readonly error: ApplicationError;
   readonly stackTrace: string | undefined;
 }
 
-type EcardStepState = { readonly kind: 'initialized' | 'transactionStarted' | 'dataReaded' };
+type EcardFlowStep = { readonly kind: 'initialized' | 'transactionStarted' | 'dataReaded' };
 
 /** The states of reading a card, up to its status. */
 export type EcardReadingState =
-  EcardStepState | { readonly kind: 'statusReceived'; readonly status: EcardStatus } | EcardFailedState;
+  EcardFlowStep | { readonly kind: 'statusReceived'; readonly status: EcardStatus } | EcardFlowError;
 
 /** The states of reading a card and writing what is pending on it. */
 export type EcardWritingState =
-  | EcardStepState
-  | { readonly kind: 'noPendingData' }
+  | EcardFlowStep
   | { readonly kind: 'succeed'; readonly confirmed: boolean }
-  | EcardFailedState;
+  | { readonly kind: 'noPendingData' }
+  | EcardFlowError;
+
+export interface ReadEcardParams {
+  readonly uid: string;
+  readonly serviceId: number;
+}

@@ -1,22 +1,22 @@
 const DURATION_MS = 60_000;
 const TICK_MS = 1_000;
 
-/** The wait for a paid top-up: 60 s, a tick each second. */
+/** The wait for a paid top-up: 60 s, a tick each second; it ends at the first tick with under 4 ms left. */
 export class PaymentWaitCountdown {
-  private readonly startedAt = Date.now();
-  private readonly listeners = new Set<() => void>();
+  private readonly startedAt = performance.now();
+  private stoppedAt: number | null = null;
+  private readonly listeners = new Set<(countdown: PaymentWaitCountdown) => void>();
   private readonly timer: ReturnType<typeof setInterval>;
-  private ended = false;
 
   constructor() {
     this.timer = setInterval(() => {
-      if (this.remainingMs < 4) this.cancel(true);
-      for (const listener of [...this.listeners]) listener();
+      for (const listener of [...this.listeners]) listener(this);
+      if (this.remainingMs < 4) this.cancel();
     }, TICK_MS);
   }
 
   get elapsedMs(): number {
-    return Math.min(DURATION_MS, Date.now() - this.startedAt);
+    return Math.floor((this.stoppedAt ?? performance.now()) - this.startedAt);
   }
 
   get remainingMs(): number {
@@ -24,16 +24,18 @@ export class PaymentWaitCountdown {
   }
 
   get isEnded(): boolean {
-    return this.ended;
+    return this.stoppedAt !== null;
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe(listener: (countdown: PaymentWaitCountdown) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  cancel(ended = false): void {
+  cancel(): void {
+    if (this.isEnded) return;
+    this.stoppedAt = performance.now();
     clearInterval(this.timer);
-    this.ended = ended;
+    this.listeners.clear();
   }
 }
