@@ -58,9 +58,8 @@ function CardState({ status, info }: { status: EcardStatus; info: AccountInfo })
         <h1 className={styles.heading}>{nfcTexts.statusHeading}</h1>
         <div className={styles.details}>
           <p>
-            {nfcTexts.cardNumber}
-            <br />
-            {info.account}
+            <span>{nfcTexts.cardNumber}</span>
+            <span>{info.account}</span>
           </p>
           {state !== null && <p>{`${nfcTexts.state}${state}`}</p>}
           {tariff !== null && <p>{`${nfcTexts.tariff}${tariff}`}</p>}
