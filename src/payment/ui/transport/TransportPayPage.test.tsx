@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { TransportQrData } from '@/core/domain/TransportQrData';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { Order } from '@/orders/domain/Order';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { orderJson } from '@/orders/testing/builders';
