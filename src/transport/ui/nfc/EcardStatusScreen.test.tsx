@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { accountJson } from '@/catalogue/testing/builders';
@@ -10,6 +9,14 @@ import { fakePaymentScreens } from '@/orders/testing/fakePaymentScreens';
 import { EcardStatusScreen } from './EcardStatusScreen';
 import { renderCardPage } from './testing/cardScreens';
 
+/** What the payment screen was opened with, by the latest test. */
+const opened: ServicePaymentPageProps[] = [];
+
+function ServicePayment(props: ServicePaymentPageProps) {
+  opened.push(props);
+  return <h1>Оплата услуги</h1>;
+}
+
 async function renderStatus(parameters: Record<string, unknown>, status = ecardStatusOf()) {
   const container = await catalogueContainer();
   container.getAccountInfo.mockImplementation(async (account, serviceId) =>
@@ -17,12 +24,7 @@ async function renderStatus(parameters: Record<string, unknown>, status = ecardS
       accountJson({ account, service_id: serviceId, balance: { [serviceId]: 0 }, parameters }),
     ),
   );
-  const opened: ServicePaymentPageProps[] = [];
-  // The payment screen, as what it was opened with.
-  const ServicePayment: ComponentType<ServicePaymentPageProps> = (props) => {
-    opened.push(props);
-    return <h1>Оплата услуги</h1>;
-  };
+  opened.length = 0;
   fillOrderSlots(container.store, {
     paymentScreens: { ...fakePaymentScreens, service: async () => ServicePayment },
   });
