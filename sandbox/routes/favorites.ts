@@ -117,7 +117,10 @@ export function favoritesRoutes(context: SandboxContext): Hono {
           if (items.some((known) => known.service_id === item.service_id && known.account === item.account)) {
             return errors.validation(c, { account: ['Такой платёж уже есть'] });
           }
-          const group = String(service.acquiring_group ?? 'other');
+          // A travel card joins the travel cards, whatever its payee's acquiring group.
+          const travelCard =
+            service.is_ecard === true || service.is_strizh === true || service.is_karta51 === true;
+          const group = travelCard ? 'transport_cards' : String(service.acquiring_group ?? 'other');
           const id = Math.max(0, ...items.map((known) => known.id)) + 1;
           items.push({
             id,

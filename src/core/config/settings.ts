@@ -89,7 +89,7 @@ export const settings = {
  * "AAAAAAAA=BBBBBBBB,…": card UIDs (8 upper-case hexadecimal digits) presented to the server as another
  * UID. Empty unless a build sets it; a production build sets none.
  */
-export function uidAliasesOf(value: string | undefined): ReadonlyMap<string, string> {
+function uidAliasesOf(value: string | undefined): ReadonlyMap<string, string> {
   const aliases = new Map<string, string>();
   for (const pair of (value ?? '').split(',')) {
     const match = /^\s*([0-9A-F]{8})\s*=\s*([0-9A-F]{8})\s*$/.exec(pair.toUpperCase());

@@ -15,6 +15,16 @@ export type TravelCardCheckState =
 const TRAVEL_CARD_NUMBER_LENGTH = 9;
 export const CARD_NOT_FOUND = favoritesStateTexts.cardNotFound;
 
+/**
+ * A number that arrives by scan or card read, taken as data: digits only and no longer than a card
+ * number; anything else is no number at all, so it is neither shown nor sent.
+ */
+export function arrivedCardNumber(text: string | null | undefined): string | null {
+  return text && CARD_DIGITS.test(text) ? text : null;
+}
+
+const CARD_DIGITS = new RegExp(`^[0-9]{1,${TRAVEL_CARD_NUMBER_LENGTH}}$`);
+
 const ABSENT: TravelCardCheckState = Object.freeze({ kind: 'absent' });
 
 /**

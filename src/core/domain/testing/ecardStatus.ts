@@ -2,7 +2,7 @@ import { SectorKey } from '@/platform/ecard/EcardChannel';
 import type { EcardPayload, EcardStatus, EcardStatusActual, EcardStatusPending } from '../EcardStatus';
 
 /** A payload as a read of card "04A1B2C3" under transaction "t-1" gives it. */
-export function ecardPayloadOf(overrides: Partial<EcardPayload['transaction']> = {}): EcardPayload {
+function ecardPayloadOf(overrides: Partial<EcardPayload['transaction']> = {}): EcardPayload {
   return {
     transaction: {
       uid: '04A1B2C3',

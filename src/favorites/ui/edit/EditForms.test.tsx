@@ -3,14 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { authDataFromJson } from '@/auth/domain/AuthData';
 import { AuthProviders } from '@/auth/state/AuthProviders';
-import { AppProviders } from '@/core/providers/AppProviders';
-import type { FakeCardReader } from '@/platform/card-reader/CardReader';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
-import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
-import { accountJson, parameterJson, serviceJson } from '@/catalogue/testing/builders';
+import { parameterJson, serviceJson } from '@/catalogue/testing/builders';
 import { renderScreen, settleUi } from '@/test/renderScreen';
-import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { deferred } from '@/test/deferred';
 import type { FavoriteDocument, FavoritePayment } from '../../domain/Favorite';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
@@ -20,7 +16,7 @@ import { type FavoritesContainer, favoritesContainer } from '../../testing/favor
 import { DocumentForm } from './DocumentForm';
 import { FavoriteForm } from './FavoriteForm';
 import type { SaveAction } from './formStart';
-import { TravelCardEditForm, TravelCardForm } from './TravelCardForms';
+import { TravelCardEditForm } from './TravelCardForms';
 
 let t: FavoritesContainer;
 afterEach(() => t?.stop());
@@ -208,70 +204,8 @@ const card = Service.fromJson(
   serviceJson({ id: 601, name: 'Екарта', is_ecard: true, acquiring_group: 'transport_cards' }),
 );
 
-describe('the travel-card forms', () => {
-  async function cardForm(service = card) {
-    const onSave = vi.fn();
-    const getAccountInfo = vi.fn(async (account: string, serviceId: number) =>
-      AccountInfo.fromJson(
-        account === '100200300'
-          ? accountJson({ account, service_id: serviceId, balance: { [serviceId]: 0 } })
-          : accountJson({ account, service_id: serviceId, state: 1, balance: {} }),
-      ),
-    );
-    const user = await render(<TravelCardForm service={service} onSave={onSave} />, {}, (t) =>
-      t.store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo }),
-    );
-    return {
-      user,
-      onSave,
-      getAccountInfo,
-      field: () => screen.getByRole('textbox', { name: 'Введите номер карты' }),
-    };
-  }
-
-  it('checks the number once it has 9 digits; a known card offers the comment and "Добавить карту"', async () => {
-    const { user, onSave, getAccountInfo, field } = await cardForm();
-    await user.type(field(), '10020030');
-    expect(getAccountInfo).not.toHaveBeenCalled();
-    expect(screen.getByText('или')).toBeTruthy();
-    await user.type(field(), '0');
-    await settleUi();
-    expect(getAccountInfo).toHaveBeenCalledWith('100200300', 601);
-    await user.type(screen.getByRole('textbox', { name: 'Комментарий' }), 'Сыну');
-    await press(user, 'Добавить карту');
-    expect(onSave).toHaveBeenCalledWith('100200300', 'Сыну', {});
-
-    // One digit less clears the check.
-    await user.type(field(), '{Backspace}');
-    expect(screen.queryByRole('button', { name: 'Добавить карту' })).toBeNull();
-  });
-
-  it('a card the service does not know says "Карта не найдена"', async () => {
-    const { user, field } = await cardForm();
-    await user.type(field(), '999888777');
-    await settleUi();
-    expect(screen.getByRole('alert').textContent).toBe('Карта не найдена');
-    expect(screen.queryByRole('button', { name: 'Добавить карту' })).toBeNull();
-  });
-
-  it('the NFC button of a Strizh service only says "Сервис в разработке"', async () => {
-    const strizh = Service.fromJson(serviceJson({ id: 602, is_strizh: true }));
-    const { user } = await cardForm(strizh);
-    await press(user, 'Приложите карту к смартфону');
-    expect(await screen.findByText('Сервис в разработке')).toBeTruthy();
-  });
-
-  it('a number read from the card is put into the field and checked', async () => {
-    const { user, getAccountInfo, field } = await cardForm();
-    const reader = t.store.get(AppProviders.platform).cardReader as FakeCardReader;
-    reader.answers.push('100200300');
-    await press(user, 'Приложите карту к смартфону');
-    await settleUi();
-    expect(getAccountInfo).toHaveBeenCalledWith('100200300', 601);
-    expect((field() as HTMLInputElement).value).toBe('100 200 300');
-    expect(screen.getByRole('button', { name: 'Добавить карту' })).toBeTruthy();
-  });
-
+// The new card's form is drawn by the transport cards, whose tests cover it with this host.
+describe('the travel-card edit form', () => {
   it('saving a card’s comment sends the stored account and parameters unchanged', async () => {
     const onSave = vi.fn();
     const saved = payment({
@@ -297,11 +231,6 @@ describe('the travel-card forms', () => {
 
 describe('one tap, one save', () => {
   type User = ReturnType<typeof userEvent.setup>;
-  const knownCard = (t: FavoritesContainer) =>
-    t.store.set(CatalogueRepositories.accountsInfoRepository, {
-      getAccountInfo: async (account: string, serviceId: number) =>
-        AccountInfo.fromJson(accountJson({ account, service_id: serviceId, balance: { [serviceId]: 0 } })),
-    });
   const savedCard = () =>
     payment({ id: 5601, service_id: 601, account: '100200300', group: 'transport_cards' });
 
@@ -324,16 +253,6 @@ describe('one tap, one save', () => {
       button: 'Добавить',
       form: (onSave) => <DocumentForm service={fines} document={null} onSave={onSave} />,
       fill: (user) => user.type(screen.getByRole('textbox', { name: 'Номер СТС' }), '66АА123456'),
-    },
-    {
-      name: 'a new travel card',
-      button: 'Добавить карту',
-      form: (onSave) => <TravelCardForm service={card} onSave={onSave} />,
-      fill: async (user) => {
-        await user.type(screen.getByRole('textbox', { name: 'Введите номер карты' }), '100200300');
-        await settleUi();
-      },
-      before: knownCard,
     },
     {
       name: "a saved travel card's comment",

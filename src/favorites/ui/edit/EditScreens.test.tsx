@@ -13,6 +13,7 @@ import { FavoriteConverter } from '../../domain/FavoriteConverter';
 import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import { FavoritesProviders } from '../../state/FavoritesProviders';
+import { fillTravelCardAddSlots, type TravelCardAddFormProps } from '../../state/TravelCardAddSlots';
 import { FavoritesPaths } from '../navigation';
 import { DocumentAddRoute, FavoriteAddRoute } from './FavoriteAddPage';
 import { FavoriteEditRoute } from './FavoriteEditPage';
@@ -30,6 +31,20 @@ const services: Record<number, Record<string, unknown>> = {
     active_parameters: [parameterJson({ code: 'account_2', name: 'Номер СТС' })],
   }),
 };
+
+/** The transport cards draw the real form; here a bare one takes the number and adds once it is known. */
+function BareTravelCardForm({ checkState, onAccountChanged, onSubmit }: TravelCardAddFormProps) {
+  return (
+    <>
+      <input aria-label="Введите номер карты" onChange={(event) => onAccountChanged(event.target.value)} />
+      {checkState.kind === 'known' && (
+        <button type="button" onClick={onSubmit}>
+          Добавить карту
+        </button>
+      )}
+    </>
+  );
+}
 
 async function open(
   entries: (string | { pathname: string; state: unknown })[],
@@ -54,6 +69,7 @@ async function open(
     ];
     return t.repository.favorites.map((json) => FavoriteConverter.fromJson(json));
   });
+  fillTravelCardAddSlots(t.store, { TravelCardAddForm: BareTravelCardForm });
   t.signIn();
   // The first load without the helper's short wait: a busy machine may take longer.
   await t.store.get(FavoritesProviders.favorites);

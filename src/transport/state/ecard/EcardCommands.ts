@@ -1,38 +1,99 @@
+import { AsyncCommandNoParams } from '@/core/commands/AsyncCommandNoParams';
+import type { ErrorHandler } from '@/core/errors/ErrorHandler';
+import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { atom } from '@/core/providers/atoms';
-import type { EcardPayload, EcardStatus, EcardStatusPending } from '@/core/domain/EcardStatus';
-import type { EcardReadingState, EcardWritingState, ReadEcardParams } from './EcardStates';
+import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import { ReadAndWriteEcardCommand, ReadEcardCommand } from './EcardFlows';
+import type { EcardPlugin } from './EcardPlugin';
 import { EcardProviders } from './EcardProviders';
+import {
+  GetEcardStatusCommand,
+  ReadEcardPayloadCommand,
+  StartEcardTransactionCommand,
+  WriteEcardCommand,
+} from './EcardStepCommands';
 
-interface GetEcardStatusParams {
-  readonly payload: EcardPayload;
-  readonly serviceId: number;
+/** Opens the phone's NFC settings, then has the NFC gates ask the device again. */
+class OpenNFCSettingsCommand extends AsyncCommandNoParams<void> {
+  constructor(
+    private readonly plugin: EcardPlugin,
+    private readonly ref: ProviderRef,
+    errorHandler: ErrorHandler,
+  ) {
+    super(errorHandler);
+  }
+
+  protected async execute(): Promise<void> {
+    await this.plugin.openSettings();
+    this.ref.set(EcardProviders.ecardIsEnabled);
+    this.ref.set(EcardProviders.ecardIsAvailable);
+    this.ref.set(EcardProviders.ecardIsSupported);
+  }
 }
 
-const unbuilt = () => Promise.reject(new Error('The card commands are not built yet'));
+const startEcardTransactionCommand = atom(
+  (get) =>
+    new StartEcardTransactionCommand(
+      get(EcardProviders.ecardManager),
+      get(EcardProviders.ecardRepository),
+      get(errorHandlerAtom),
+    ),
+);
 
-const unbuiltFlow = <S>(): AsyncIterable<S> => ({ [Symbol.asyncIterator]: () => ({ next: unbuilt }) });
+const readEcardPayloadCommand = atom(
+  (get) => new ReadEcardPayloadCommand(get(EcardProviders.ecardManager), get(errorHandlerAtom)),
+);
 
-const readEcardCommand = atom(() => ({
-  call: (_params: ReadEcardParams): AsyncIterable<EcardReadingState> => unbuiltFlow(),
-}));
-const readAndWriteEcardCommand = atom(() => ({
-  call: (_params: ReadEcardParams): AsyncIterable<EcardWritingState> => unbuiltFlow(),
-}));
-const getEcardStatusCommand = atom(() => ({
-  call: (_params: GetEcardStatusParams): Promise<EcardStatus> => unbuilt(),
-}));
-const writeEcardCommand = atom(() => ({
-  call: (_status: EcardStatusPending): Promise<{ readonly confirmed: boolean }> => unbuilt(),
-}));
-const openNFCSettingsCommand = atom((get) => {
-  const manager = get(EcardProviders.ecardManager);
-  return { call: () => manager.openSettings() };
-});
+const getEcardStatusCommand = atom(
+  (get) => new GetEcardStatusCommand(get(EcardProviders.ecardRepository), get(errorHandlerAtom)),
+);
 
+const writeEcardCommand = atom(
+  (get) =>
+    new WriteEcardCommand(
+      get(EcardProviders.ecardManager),
+      get(EcardProviders.ecardRepository),
+      get(errorHandlerAtom),
+    ),
+);
+
+const readEcardCommand = atom(
+  (get) =>
+    new ReadEcardCommand(
+      get(startEcardTransactionCommand),
+      get(readEcardPayloadCommand),
+      get(getEcardStatusCommand),
+      get(errorHandlerAtom),
+    ),
+);
+
+const readAndWriteEcardCommand = atom(
+  (get) =>
+    new ReadAndWriteEcardCommand(
+      get(startEcardTransactionCommand),
+      get(readEcardPayloadCommand),
+      get(getEcardStatusCommand),
+      get(writeEcardCommand),
+      get(errorHandlerAtom),
+    ),
+);
+
+const openNFCSettingsCommand = atom(
+  (get) =>
+    new OpenNFCSettingsCommand(get(EcardProviders.ecardManager), get(providerRefAtom), get(errorHandlerAtom)),
+);
+
+/** The card commands, one instance each for the run. */
 export const EcardCommandProviders = {
-  readEcardCommand,
-  readAndWriteEcardCommand,
+  startEcardTransactionCommand,
+  readEcardPayloadCommand,
   getEcardStatusCommand,
   writeEcardCommand,
+  readEcardCommand,
+  readAndWriteEcardCommand,
   openNFCSettingsCommand,
 };
+
+for (const [name, value] of Object.entries(EcardCommandProviders)) {
+  value.debugLabel = `EcardCommandProviders.${name}`;
+}

@@ -7,13 +7,17 @@ interface EcardFlowError {
   readonly stackTrace: string | undefined;
 }
 
-type EcardFlowStep = { readonly kind: 'initialized' | 'transactionStarted' | 'dataReaded' };
+/** The steps both flows go through before the server's answer. */
+export type EcardFlowStep = { readonly kind: 'initialized' | 'transactionStarted' | 'dataReaded' };
 
-/** The states of reading a card, up to its status. */
+/** The progress of a card read, ending in the card's status or an error. */
 export type EcardReadingState =
   EcardFlowStep | { readonly kind: 'statusReceived'; readonly status: EcardStatus } | EcardFlowError;
 
-/** The states of reading a card and writing what is pending on it. */
+/**
+ * The progress of a card read that writes a paid top-up. `confirmed` false: the top-up is on the
+ * card, but the server has not been told yet.
+ */
 export type EcardWritingState =
   | EcardFlowStep
   | { readonly kind: 'succeed'; readonly confirmed: boolean }
@@ -24,3 +28,5 @@ export interface ReadEcardParams {
   readonly uid: string;
   readonly serviceId: number;
 }
+
+export type ReadAndWriteEcardParams = ReadEcardParams;

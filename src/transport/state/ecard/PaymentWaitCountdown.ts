@@ -1,41 +1,67 @@
+import { Listeners } from '@/core/live/Listeners';
+
+/** The time a countdown runs by; tests hand in fake timers through the default one. */
+export interface CountdownClock {
+  /** Milliseconds on a monotonic scale. */
+  now(): number;
+  every(ms: number, tick: () => void): () => void;
+}
+
+const systemClock: CountdownClock = {
+  now: () => performance.now(),
+  every(ms, tick) {
+    const handle = setInterval(tick, ms);
+    return () => clearInterval(handle);
+  },
+};
+
 const DURATION_MS = 60_000;
 const TICK_MS = 1_000;
+// A tick may come a little early; so little left counts as none.
+const END_MARGIN_MS = 4;
 
-/** The wait for a paid top-up: 60 s, a tick each second; it ends at the first tick with under 4 ms left. */
+/** How long the payment waiter waits for the paid top-up: 60 s, told each second. */
 export class PaymentWaitCountdown {
-  private readonly startedAt = performance.now();
-  private stoppedAt: number | null = null;
-  private readonly listeners = new Set<(countdown: PaymentWaitCountdown) => void>();
-  private readonly timer: ReturnType<typeof setInterval>;
+  static readonly durationMs = DURATION_MS;
 
-  constructor() {
-    this.timer = setInterval(() => {
-      for (const listener of [...this.listeners]) listener(this);
-      if (this.remainingMs < 4) this.cancel();
-    }, TICK_MS);
+  readonly #listeners = new Listeners<PaymentWaitCountdown>();
+  readonly #startedAt: number;
+  #stoppedAt: number | null = null;
+  readonly #stopTicks: () => void;
+
+  constructor(private readonly clock: CountdownClock = systemClock) {
+    this.#startedAt = clock.now();
+    this.#stopTicks = clock.every(TICK_MS, () => this.#tick());
   }
 
+  /** Whole milliseconds since the start, frozen once the countdown has ended. */
   get elapsedMs(): number {
-    return Math.floor((this.stoppedAt ?? performance.now()) - this.startedAt);
+    return Math.floor((this.#stoppedAt ?? this.clock.now()) - this.#startedAt);
   }
 
+  /** May be negative. */
   get remainingMs(): number {
     return DURATION_MS - this.elapsedMs;
   }
 
   get isEnded(): boolean {
-    return this.stoppedAt !== null;
+    return this.#stoppedAt !== null;
   }
 
+  /** Told at each tick, the last one included; gives the unsubscribe. */
   subscribe(listener: (countdown: PaymentWaitCountdown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   cancel(): void {
     if (this.isEnded) return;
-    this.stoppedAt = performance.now();
-    clearInterval(this.timer);
-    this.listeners.clear();
+    this.#stoppedAt = this.clock.now();
+    this.#stopTicks();
+    this.#listeners.clear();
+  }
+
+  #tick(): void {
+    this.#listeners.notify(this);
+    if (this.remainingMs < END_MARGIN_MS) this.cancel();
   }
 }

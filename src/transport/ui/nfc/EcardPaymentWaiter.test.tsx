@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import type { OverlayEntry } from '@/core/dialogs/OverlayStack';
 import type { EcardStatus } from '@/core/domain/EcardStatus';
-import { ecardPayloadOf, ecardStatusOf } from '@/core/domain/testing/ecardStatus';
+import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { createTestContainer } from '@/test/testContainer';
@@ -15,13 +15,19 @@ import { waitRing } from './waitRing';
 
 vi.mock('@/transport/state/ecard/EcardCommands', () => import('./testing/cardCommandDoubles'));
 
-const paid = ecardStatusOf({ kind: 'actual', payload: ecardPayloadOf({ transactionId: 'before-payment' }) });
+/** A read of the card under transaction `transactionId`. */
+function payloadOf(transactionId: string) {
+  const { payload } = ecardStatusOf();
+  return { ...payload, transaction: { ...payload.transaction, transactionId } };
+}
+
+const paid = ecardStatusOf({ kind: 'actual', payload: payloadOf('before-payment') });
 const nothingYet = ecardStatusOf({
   kind: 'actual',
   balance: '125,00',
-  payload: ecardPayloadOf({ transactionId: 'poll' }),
+  payload: payloadOf('poll'),
 });
-const found = ecardStatusOf({ kind: 'pending', payload: ecardPayloadOf({ transactionId: 'poll' }) });
+const found = ecardStatusOf({ kind: 'pending', payload: payloadOf('poll') });
 
 beforeEach(() => cardCommands.reset());
 afterEach(() => {
