@@ -6,7 +6,7 @@ describe('the card screen layouts', () => {
   it.each([
     ['EcardScreenLayout', EcardScreenLayout],
     ['NfcScreenLayout', NfcScreenLayout],
-  ])('%s shows each line of its text on its own line, its picture and its button', (_name, Layout) => {
+  ])('%s shows its text as one paragraph of its lines, its picture and its button', (_name, Layout) => {
     render(
       <Layout text={['Первая строка', 'Вторая строка']} button={<button type="button">Дальше</button>} />,
     );

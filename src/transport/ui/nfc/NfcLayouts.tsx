@@ -3,7 +3,7 @@ import { NfcAnimation, NfcIcon } from './NfcPictures';
 import styles from './NfcLayouts.module.css';
 
 export interface NfcLayoutProps {
-  /** Lines of text, each on its own line. */
+  /** The text's lines: phrases that flow together, balanced over as many lines as the width needs. */
   text: readonly string[];
   /** The picture, drawn across the width of its area; the NFC mark by default. */
   icon?: ReactNode;
@@ -14,8 +14,9 @@ export interface NfcLayoutProps {
 function Lines({ text, className }: { text: readonly string[]; className: string | undefined }) {
   return (
     <p className={className}>
-      {text.map((line) => (
-        <span key={line} className={styles.line}>
+      {text.map((line, index) => (
+        <span key={line}>
+          {index > 0 && ' '}
           {line}
         </span>
       ))}
