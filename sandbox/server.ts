@@ -12,6 +12,7 @@ import { BANK_PREFIX } from './routes/bankPage.ts';
 import { catalogueControlRoutes, catalogueRoutes, catalogueStorageRoutes } from './routes/catalogue.ts';
 import { confirmationRoutes } from './routes/confirmation.ts';
 import { bankBindRoutes, creditCardsControlRoutes, creditCardsRoutes } from './routes/creditCards.ts';
+import { ecardControlRoutes, ecardRoutes } from './routes/ecard.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { favoritesRoutes } from './routes/favorites.ts';
 import { autoPaymentRoutes } from './routes/autoPayment.ts';
@@ -65,6 +66,7 @@ const AREAS: readonly AreaRoutes[] = [
   catalogueRoutes,
   finesRoutes,
   transportRoutes,
+  ecardRoutes,
   housingRoutes,
   supportRoutes,
   transfersRoutes,
@@ -139,6 +141,7 @@ export function createSandboxApp(options: SandboxOptions = {}): SandboxApp {
     app.route(`${CONTROL_PREFIX}/support`, supportControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/push`, pushControlRoutes(context));
     app.route(`${CONTROL_PREFIX}/loyalty`, loyaltyControlRoutes(context));
+    app.route(`${CONTROL_PREFIX}/ecard`, ecardControlRoutes(context));
     app.route(`${CONTROL_PREFIX}${FOREIGN_PAGES_PATH}`, foreignPageRoutes());
     app.route(CONTROL_PREFIX, controlRoutes(deps));
   }

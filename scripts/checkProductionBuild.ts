@@ -12,7 +12,9 @@ import { ANALYTICS_RECORDS_PROPERTY } from '../src/platform/analyticsRecords';
 import {
   DEFAULT_OPERATION_KEY_PRODUCTION,
   DEFAULT_OPERATION_KEY_STAGE,
+  THROWAWAY_ECARD_DECRYPTION_KEY,
 } from '../src/core/config/defaultKeys';
+import { ECARD_CONTROLS_PROPERTY } from '../src/platform/ecard/simulator/ecardControls';
 import { FIRST_SCREEN_FONTS, FIRST_SCREEN_MODULES } from './firstScreenPreloads';
 
 const dist = process.argv[2] ?? 'dist';
@@ -89,6 +91,11 @@ async function releaseBuildFailures(): Promise<string[]> {
     return [
       bundle.includes(ANALYTICS_RECORDS_PROPERTY) &&
         `the release build shows the analytics records to the page (window.${ANALYTICS_RECORDS_PROPERTY})`,
+      // Even when the build environment asks for the card simulator.
+      bundle.includes(ECARD_CONTROLS_PROPERTY) &&
+        `the release build shows the card simulator's controls to the page (window.${ECARD_CONTROLS_PROPERTY})`,
+      bundle.includes(THROWAWAY_ECARD_DECRYPTION_KEY) &&
+        'the release build carries the throwaway card decryption key',
     ].filter((failure) => typeof failure === 'string');
   } finally {
     await rm(outDir, { recursive: true, force: true });

@@ -148,7 +148,7 @@ export function settle(order: SandboxOrder, now: Date): SandboxOrderStatus {
   return order.status;
 }
 
-const isPaid = (status: SandboxOrderStatus) => status === 'paid' || status === 'finished';
+export const isPaid = (status: SandboxOrderStatus) => status === 'paid' || status === 'finished';
 
 const announcePaid = (store: SandboxStore, order: SandboxOrder) =>
   orderPaid(store, { id: order.id, checksum: order.checksum, total: totalOf(order) });

@@ -10,6 +10,7 @@ import type { Biometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import type { CardReader } from './card-reader/CardReader';
 import type { EcardChannel } from './ecard/EcardChannel';
+import type { EcardSimulatorSettings } from './ecard/simulatedEcardChannel';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';
@@ -104,4 +105,6 @@ export interface PlatformSettings {
   readonly maps: MapSettings;
   /** Hosts of the bank pages the web view may open; empty lets any https host. */
   readonly acquirerHosts: readonly string[];
+  /** The card simulator in place of the card channel, in a build with development pages that asks for it; else null. */
+  readonly ecardSimulator: EcardSimulatorSettings | null;
 }

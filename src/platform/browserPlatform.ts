@@ -11,6 +11,7 @@ import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { browserEcardChannel } from './ecard/EcardChannel';
+import { simulatedEcardChannel } from './ecard/simulatedEcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
 import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
@@ -100,6 +101,11 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
   const media = () => target.navigator.mediaDevices as MediaDevices | undefined;
   // Only a build with development pages, the one browser tests run, shows the records.
   if (__DEV_PAGES__) exposeAnalyticsRecords(target);
+  // The check of __DEV_PAGES__ itself leaves the simulator out of a release build, whatever the settings.
+  const ecardChannel =
+    __DEV_PAGES__ && settings.ecardSimulator
+      ? simulatedEcardChannel(target, settings.ecardSimulator)
+      : browserEcardChannel;
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),
@@ -142,6 +148,6 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
     cardReader: browserCardReader,
-    ecardChannel: browserEcardChannel,
+    ecardChannel,
   };
 }

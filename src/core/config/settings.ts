@@ -98,6 +98,9 @@ function uidAliasesOf(value: string | undefined): ReadonlyMap<string, string> {
   return aliases;
 }
 
+// A plain constant, so that a build without it leaves the simulator's key out too.
+const simulatesEcard = __DEV_PAGES__ && import.meta.env.VITE_ECARD_SIMULATOR === '1';
+
 /** The transport-card settings; only a build with development pages may switch the simulator on. */
 export const ecardSettings = {
   /** The decryption key of every flavour but production (which reads its own off the device). */
@@ -106,7 +109,7 @@ export const ecardSettings = {
     : '',
   uidAliases: uidAliasesOf(import.meta.env.VITE_ECARD_UID_ALIASES),
   /** The in-memory card simulator stands in for the device's card channel. */
-  simulator: __DEV_PAGES__ && import.meta.env.VITE_ECARD_SIMULATOR === '1',
+  simulator: simulatesEcard,
 } as const;
 
 /** The origin requests go to: the configured one, else the page's own. */
@@ -128,4 +131,6 @@ export const platformSettings: PlatformSettings = {
     centre: settings.mapCentre,
   },
   acquirerHosts: settings.acquirerHosts,
+  // The simulator's protected storage holds the throwaway key, which the stand-in's access keys use too.
+  ecardSimulator: simulatesEcard ? { decryptionKey: THROWAWAY_ECARD_DECRYPTION_KEY } : null,
 };
