@@ -3,6 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { loadFixtures } from '../../sandbox/fixtures.ts';
 import { RoutePaths } from '../../src/core/navigation/routePaths.ts';
+import { CARD_WITH_UNWRITTEN_TOP_UP, FRESH_CARD } from '../../src/platform/ecard/simulator/demoCards.ts';
+import { EcardSimulatorPage } from './ecard';
 import { ordersSandbox } from './orders';
 import { bankFrame, chooseMethod } from './payment';
 import { launchLinkUrl } from './sandbox';
@@ -137,6 +139,15 @@ const unratedCall = (page: Page) => page.getByRole('article', { name: 'Заме�
 const servicePaymentPath = launchLinkUrl(
   `zarvo://zarvo.ru/services/pay/${flat.service_id}?account=${encodeURIComponent(flat.account)}`,
 );
+/** The transport card's top-up, by the service link; the household's card is FRESH_CARD. */
+const ecardPaymentPath = launchLinkUrl(
+  `zarvo://zarvo.ru/services/pay/601?account=${encodeURIComponent(FRESH_CARD.cardNumber)}`,
+);
+/** From the e-card instructions to the card scanner, on the build's simulated card reader. */
+async function openCardScanner(page: Page): Promise<void> {
+  await button('Мгновенное пополнение NFC')(page).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Понятно' }).click();
+}
 const finesPath = withId(RoutePaths.favoritesGroup, 'groupId', fines.id);
 const historyPath = withId(RoutePaths.favoriteHistory, 'id', flat.id);
 const SEARCH_HINT = 'Поиск по ИНН или названию организации';
@@ -372,6 +383,42 @@ export const SCREENS: readonly Screen[] = [
     servicePaymentPath,
     tap(/^Способ оплаты/),
     byRole('dialog', 'Выберите способ оплаты'),
+  ),
+  // The transport card's instant top-up, on the simulated card reader of the build.
+  opened('ecard-instructions', ecardPaymentPath, button('Мгновенное пополнение NFC')),
+  pushed('ecard-scanner', ecardPaymentPath, openCardScanner, button('Пропустить')),
+  pushed(
+    'ecard-nfc-off',
+    ecardPaymentPath,
+    async (page) => {
+      await new EcardSimulatorPage(page).setNfcEnabled(false);
+      await openCardScanner(page);
+    },
+    button('Перейти в настройки'),
+  ),
+  pushed(
+    'ecard-status',
+    ecardPaymentPath,
+    async (page) => {
+      await openCardScanner(page);
+      await new EcardSimulatorPage(page).placeCard(FRESH_CARD);
+    },
+    button('Пополнить'),
+  ),
+  pushed(
+    'ecard-writer',
+    ecardPaymentPath,
+    async (page) => {
+      const reader = new EcardSimulatorPage(page);
+      await openCardScanner(page);
+      await reader.placeCard(CARD_WITH_UNWRITTEN_TOP_UP);
+      const question = page.getByRole('alertdialog', { name: 'Незаписанные пополнения' });
+      await question.waitFor();
+      // Taken off the phone first, so that the screens only look and write nothing.
+      await reader.removeCard();
+      await question.getByRole('button', { name: 'Да. Перейти к записи' }).click();
+    },
+    button('Отложить запись'),
   ),
   pushed('bank-page', RoutePaths.devPlaceOrder, placeDevOrder, (page) =>
     bankFrame(page).getByRole('button', { name: 'Оплатить' }),

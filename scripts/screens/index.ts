@@ -48,7 +48,11 @@ if (only && screens.length < only.length) {
 
 if (!args.includes('--no-build')) {
   console.log('Building the app…');
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // With the simulated card reader, so that the card screens can be reached.
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_ECARD_SIMULATOR: '1' },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 } else if (!existsSync('dist/index.html')) {
   console.error('There is no build in dist/: run without --no-build.');

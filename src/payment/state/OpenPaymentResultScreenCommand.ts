@@ -77,10 +77,10 @@ export class OpenPaymentResultScreenCommand extends AsyncCommand<OpenPaymentResu
     const understood = [new DialogValue({ title: paymentTexts.understood })];
     await deps.pages.openEcardWaiter(
       status,
-      async () => {
+      async (confirmed) => {
         await deps.dialogs.question(understood, {
           title: paymentTexts.ecardWritten,
-          content: paymentTexts.ecardWrittenContent,
+          content: confirmed ? paymentTexts.ecardWrittenContent : paymentTexts.ecardWrittenUnconfirmedContent,
         });
         await deps.rateApplication().catch(() => {});
         void deps.reloadBalances(orderKey).catch(() => {});

@@ -37,9 +37,13 @@ export interface PaymentPages {
   chooseBank(link: string): Promise<boolean | undefined>;
   /** Pushes the result screen on the root navigator; none while no navigator is there. */
   pushResultScreen(request: ResultScreenRequest): Promise<ResultScreenHandle | null>;
+  /**
+   * The wait for a paid top-up and its writing onto the card. `written` gets whether the server was
+   * told of the write; the card holds the top-up either way.
+   */
   openEcardWaiter(
     status: EcardStatus,
-    written: () => Promise<void>,
+    written: (confirmed: boolean) => Promise<void>,
     postponed: () => Promise<void>,
   ): Promise<void>;
   showInsuranceOffer(order: Order, onContinue: InsuranceAnswer, onDecline: InsuranceAnswer): Promise<void>;

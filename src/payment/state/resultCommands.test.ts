@@ -110,7 +110,7 @@ describe('the post-payment actions', () => {
   );
 });
 
-function resultCommand(ecard: boolean) {
+function resultCommand(ecard: boolean, confirmed = true) {
   const events: string[] = [];
   const requests: ResultScreenRequest[] = [];
   const frames: (() => void)[] = [];
@@ -128,7 +128,7 @@ function resultCommand(ecard: boolean) {
         },
         openEcardWaiter: async (_status, written) => {
           events.push('waiter');
-          await written();
+          await written(confirmed);
         },
       },
       rateApplication: async () => void events.push('rate'),
@@ -171,21 +171,33 @@ describe('the result command', () => {
     expect(events).toEqual(['post-payment', 'rate', 'reload', 'home']);
   });
 
-  it('leads a card top-up to the trips waiter instead of home', async () => {
-    const { command, frames, requests, events, dialogs } = resultCommand(true);
-    await command.call({
-      orderKey: key,
-      method: PaymentMethod.card(),
-      canBeRetried: false,
-      result: 'succeed',
-    });
-    frames[0]?.();
-    expect(requests[0]?.doneLabel).toBe('Перейти к записи');
-    requests[0]?.onDone();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(events).toEqual(['result closed', 'waiter', 'rate', 'reload', 'nfc', 'home']);
-    expect(dialogs.questions[0]?.title).toBe('Данные записаны на карту и можно ехать');
-  });
+  it.each([
+    ['confirmed', true, /^Баланс в личном кабинете обновится в течение 1 часа/],
+    // The card holds the top-up: the dialog says so, never that it failed.
+    [
+      'not yet confirmed',
+      false,
+      /^Пополнение уже на карте, можно ехать\. Подтверждение записи пока не дошло/,
+    ],
+  ])(
+    'leads a card top-up to the trips waiter instead of home, its write %s',
+    async (_name, confirmed, content) => {
+      const { command, frames, requests, events, dialogs } = resultCommand(true, confirmed);
+      await command.call({
+        orderKey: key,
+        method: PaymentMethod.card(),
+        canBeRetried: false,
+        result: 'succeed',
+      });
+      frames[0]?.();
+      expect(requests[0]?.doneLabel).toBe('Перейти к записи');
+      requests[0]?.onDone();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(events).toEqual(['result closed', 'waiter', 'rate', 'reload', 'nfc', 'home']);
+      expect(dialogs.questions[0]?.title).toBe('Данные записаны на карту и можно ехать');
+      expect(dialogs.questions[0]?.content).toMatch(content);
+    },
+  );
 });
 
 describe('the balance reload after a payment', () => {

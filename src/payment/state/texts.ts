@@ -19,6 +19,9 @@ export const paymentTexts = {
   ecardWritten: 'Данные записаны на карту и можно ехать',
   ecardWrittenContent:
     'Баланс в личном кабинете обновится в течение 1 часа. Следующее пополнение доступно после обновления баланса',
+  // The card holds the top-up; only the server's word of it is late.
+  ecardWrittenUnconfirmedContent:
+    'Пополнение уже на карте, можно ехать. Подтверждение записи пока не дошло до сервера, поэтому баланс в личном кабинете обновится позже.',
   ecardPostponed: 'Запись отложена',
   readingsOnEmptyLine: (service: string, amount: string) =>
     `Показания счетчиков передаются вместе с оплатой услуги «${service}». Сумма к оплате по ней ${amount}, поэтому показания не будут переданы.`,

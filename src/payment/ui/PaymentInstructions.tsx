@@ -1,25 +1,21 @@
 import { atom, unwrap, useAtomValue, useStore } from '@/core/providers/atoms';
-import { type ReactNode, useState } from 'react';
-import { AppProviders } from '@/core/providers/AppProviders';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { DialogValue } from '@/core/dialogs/DialogValue';
 import { AppAssetPaths } from '@/design/assets/AssetNames';
 import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import type { EcardInstructionsPageProps, StrizhInstructionsPageProps } from '@/orders/state/OrderSlots';
+import { EcardProviders } from '@/transport/state/ecard/EcardProviders';
+import type { EcardScannerProps } from '@/transport/ui/nfc/EcardScanner';
 import { PaymentPage } from './PaymentPage';
-import { EcardScanner } from './standins/EcardScanner';
 import pageStyles from './ServicePaymentScreen.module.css';
 import styles from './PaymentInstructions.module.css';
 import { instructionTexts } from './texts';
 
 // Unknown, or failed to be known, counts as none.
 const ecardSupport = unwrap(
-  atom((get) =>
-    get(AppProviders.platform)
-      .cardReader.canReadCards()
-      .catch(() => false),
-  ),
+  atom(async (get) => (await get(EcardProviders.ecardIsSupported).catch(() => false)) === true),
   () => false,
 );
 
@@ -53,12 +49,11 @@ export type EcardInstructionsProps = EcardInstructionsPageProps;
 export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardInstructionsProps) {
   const store = useStore();
   const { buttonTheme } = useAppTheme();
-  const support = useAtomValue(ecardSupport);
-  const [scanning, setScanning] = useState(false);
-  const nfc = support === true;
+  const nfc = useAtomValue(ecardSupport);
+  // The card reader's code comes with the first instant top-up.
+  const [Scanner, setScanner] = useState<{ readonly page: ComponentType<EcardScannerProps> } | null>(null);
 
-  if (scanning)
-    return <EcardScanner ecardServiceId={ecardServiceId} onContinue={onContinue} onBack={onBack} />;
+  if (Scanner) return <Scanner.page serviceId={ecardServiceId} onSkip={onContinue} />;
 
   const instant = async () => {
     const agreed = await store.get(DialogProviders.dialogController).dialog(
@@ -73,7 +68,9 @@ export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardI
       </div>,
       { title: instructionTexts.important, required: true },
     );
-    if (agreed === true) setScanning(true);
+    if (agreed !== true) return;
+    const { EcardScanner } = await import('@/transport/ui/nfc/EcardScanner');
+    setScanner({ page: EcardScanner });
   };
 
   return (
@@ -84,7 +81,15 @@ export function EcardInstructions({ ecardServiceId, onContinue, onBack }: EcardI
     >
       {nfc && (
         <>
-          <ZarvoButton style={buttonTheme.primary} width="100%" onTap={() => void instant()}>
+          <ZarvoButton
+            style={buttonTheme.primary}
+            width="100%"
+            onTap={() =>
+              void instant().catch((error: unknown) =>
+                store.get(DialogProviders.dialogController).error(error),
+              )
+            }
+          >
             {instructionTexts.instant}
           </ZarvoButton>
           <p className={styles.or}>

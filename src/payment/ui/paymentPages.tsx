@@ -44,12 +44,12 @@ export function paymentPagesOf(container: ProviderRef): PaymentPages {
       return { close: () => entry.pop() };
     },
     async openEcardWaiter(status, written, postponed) {
-      const { EcardPaymentWaiter } = await import('./standins/EcardPaymentWaiter');
+      const { EcardPaymentWaiter } = await import('@/transport/ui/nfc/EcardPaymentWaiter');
       await pushPage(stack(), (route) => (
         <EcardPaymentWaiter
           status={status}
-          onWritten={() => void written().finally(() => route.pop())}
-          onPostponed={() => void postponed().finally(() => route.pop())}
+          onSuccess={({ confirmed }) => void written(confirmed).finally(() => route.pop())}
+          onPostpone={() => void postponed().finally(() => route.pop())}
         />
       ));
     },

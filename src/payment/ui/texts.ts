@@ -38,12 +38,6 @@ export const uiTexts = {
   mirMark: 'МИР',
   sbpMark: 'СБП',
   method: (method: string) => `Способ оплаты: ${method}`,
-  ecardWaiter: 'Поднесите карту к телефону, чтобы записать на неё пополнение.',
-  postponeWriting: 'Отложить запись',
-  ecardScannerComing:
-    'Чтение Екарты через NFC появится в следующей версии приложения. Пока пополните карту отложенно.',
-  service: 'Услуга',
-  deferredTopUp: 'Отложенное пополнение',
 } as const;
 
 /** Texts of the e-card and Strizh instructions. */

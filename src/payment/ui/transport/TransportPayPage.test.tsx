@@ -3,15 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { TransportQrData } from '@/core/domain/TransportQrData';
-import { AppProviders } from '@/core/providers/AppProviders';
 import { Order } from '@/orders/domain/Order';
 import { OrderProviders } from '@/orders/state/OrderProviders';
 import { orderJson } from '@/orders/testing/builders';
 import { FakeOrderRepository } from '@/orders/testing/fakes';
-import type { FakeCardReader } from '@/platform/card-reader/CardReader';
 import { TransportProviders } from '@/transport/state/TransportProviders';
 import { flush, paymentContainer, renderPaymentPage } from '../../testing/paymentScreen';
-import { EcardInstructions } from '../PaymentInstructions';
 import { TransportPayPage } from './TransportPayPage';
 
 const qrData = TransportQrData.parse(
@@ -80,40 +77,5 @@ describe('TransportPayPage', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Не удалось узнать стоимость проезда');
     expect(screen.queryByRole('button', { name: /^Оплатить/ })).toBeNull();
     expect(orders.placed).toEqual([]);
-  });
-});
-
-describe('EcardInstructions', () => {
-  it('offers only the deferred top-up on a phone that cannot read cards', async () => {
-    const container = await paymentContainer();
-    await renderPaymentPage(
-      container,
-      <EcardInstructions ecardServiceId={12} onContinue={() => {}} onBack={() => {}} />,
-    );
-    expect(screen.getByRole('button', { name: 'Отложенное пополнение' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Мгновенное пополнение NFC' })).toBeNull();
-    expect(screen.queryByText('ИЛИ')).toBeNull();
-  });
-
-  it('warns before the instant top-up and opens the card reader only on "Понятно"', async () => {
-    const container = await paymentContainer();
-    (container.store.get(AppProviders.platform).cardReader as FakeCardReader).readsCards = true;
-    await renderPaymentPage(
-      container,
-      <EcardInstructions ecardServiceId={12} onContinue={() => {}} onBack={() => {}} />,
-    );
-    act(() => screen.getByRole('button', { name: 'Мгновенное пополнение NFC' }).click());
-    await flush();
-    expect(
-      screen.getByText('4. Снова приложите Екарту к NFC-антенне смартфона для записи оплаты'),
-    ).toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: 'Отмена' }).click());
-    await flush();
-    expect(screen.getByRole('button', { name: 'Мгновенное пополнение NFC' })).toBeInTheDocument();
-    act(() => screen.getByRole('button', { name: 'Мгновенное пополнение NFC' }).click());
-    await flush();
-    act(() => screen.getByRole('button', { name: 'Понятно' }).click());
-    await flush();
-    expect(screen.getByText(/Чтение Екарты через NFC появится/)).toBeInTheDocument();
   });
 });
