@@ -11,7 +11,7 @@
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
  * and the long tasks (over 50 ms) seen during the 30 moves.
  *
- * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360)
+ * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360, or BENCH_FAVORITES_PORT)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,8 @@ import { launchChromium, PHONE } from '../phone.ts';
 import { startBenchStandIn } from './benchStandIn.ts';
 import { printTable } from './stats.ts';
 
-const PORT = 4360;
+// Another port where several checkouts bench on one machine.
+const PORT = Number(process.env.BENCH_FAVORITES_PORT ?? 4360);
 const BASE = `http://127.0.0.1:${PORT}`;
 const QUICK = process.env.BENCH_QUICK === '1';
 const CPU_RATES = QUICK ? ([4] as const) : ([1, 4] as const);

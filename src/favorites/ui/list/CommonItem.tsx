@@ -74,10 +74,33 @@ function insuranceBlocked(favorite: FavoritePayment, info: Info): AccountInfo | 
   return AccountInfo.isInsurancePayable(info.value, favorite.serviceId) ? null : info.value;
 }
 
+/** The row's tick for a joint payment; a tick draws it and the bar again, not the rest of the row. */
+function CartTick({ favorite, blocked }: { favorite: FavoritePayment; blocked: boolean }) {
+  const ticked = useAtomValue(CartProviders.isInCart(favorite.id));
+  const store = useStore();
+  const toggle = () => {
+    void store
+      .get(CartProviders.setInCartCommand)
+      .call(favorite.id)
+      .catch((error: unknown) => store.get(DialogProviders.dialogController).error(error));
+  };
+  return (
+    <span className={styles.check}>
+      <LongPressConsumer>
+        <CircularCheckbox
+          value={ticked}
+          aria-label={favoritesTexts.list.tick(favorite.name)}
+          onChanged={blocked ? undefined : toggle}
+          shrinkWrap
+        />
+      </LongPressConsumer>
+    </span>
+  );
+}
+
 /** The row of an ordinary saved payment. */
 export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; archive: boolean }) {
   const info = useAccountInfo(favorite);
-  const ticked = useAtomValue(CartProviders.isInCart(favorite.id));
   const store = useStore();
   const navigate = useNavigate();
   const blocked = insuranceBlocked(favorite, info);
@@ -89,28 +112,13 @@ export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; a
     }
     void openFavoritesPayment(store, [favorite]);
   };
-  const toggle = () => {
-    void store
-      .get(CartProviders.setInCartCommand)
-      .call(favorite.id)
-      .catch((error: unknown) => store.get(DialogProviders.dialogController).error(error));
-  };
 
   const row = (
     <div className={styles.tile}>
       {archive ? (
         <span className={styles.gap} aria-hidden="true" />
       ) : (
-        <span className={styles.check}>
-          <LongPressConsumer>
-            <CircularCheckbox
-              value={ticked}
-              aria-label={favoritesTexts.list.tick(favorite.name)}
-              onChanged={blocked ? undefined : toggle}
-              shrinkWrap
-            />
-          </LongPressConsumer>
-        </span>
+        <CartTick favorite={favorite} blocked={blocked !== null} />
       )}
       <div className={styles.tileBody}>
         <TouchableWidget className={styles.content} pressedOpacity={1} onTap={blocked ? undefined : open}>
