@@ -11,15 +11,39 @@ import { type FavoritesContainer, favoritesContainer } from '../../testing/favor
 import { layOutFavoritesList } from '../../testing/layOutList';
 import { CommonList } from './CommonList';
 
-// Each row draws one checkbox named after it, and the bar one button: their renders count the
-// renders of the row and of the bar.
-const renders = vi.hoisted(() => ({ rows: [] as string[], bar: 0 }));
+// What each row draws is counted by its parts: its tick (the checkbox), its balance line and the
+// rest of its tile (the gear at its end), each by the saved payment's name; the bar by its button.
+const renders = vi.hoisted(() => ({
+  tick: [] as string[],
+  balance: [] as string[],
+  tile: [] as string[],
+  bar: 0,
+}));
 vi.mock('@/design/inputs/CircularCheckbox', async (original) => {
   const real = await original<typeof import('@/design/inputs/CircularCheckbox')>();
   return {
     CircularCheckbox: (props: Parameters<typeof real.CircularCheckbox>[0]) => {
-      renders.rows.push(props['aria-label'] ?? '');
+      renders.tick.push((props['aria-label'] ?? '').replace(/^.*: /, ''));
       return <real.CircularCheckbox {...props} />;
+    },
+  };
+});
+vi.mock('./balanceLine', async (original) => {
+  const real = await original<typeof import('./balanceLine')>();
+  return {
+    ...real,
+    balanceLineOf: (...args: Parameters<typeof real.balanceLineOf>) => {
+      renders.balance.push(args[0].name);
+      return real.balanceLineOf(...args);
+    },
+  };
+});
+vi.mock('./SettingsTrailingButton', async (original) => {
+  const real = await original<typeof import('./SettingsTrailingButton')>();
+  return {
+    SettingsTrailingButton: (props: Parameters<typeof real.SettingsTrailingButton>[0]) => {
+      renders.tile.push(props.favorite.name);
+      return <real.SettingsTrailingButton {...props} />;
     },
   };
 });
@@ -82,11 +106,15 @@ async function household(count: number, held: readonly string[] = []) {
 const tickOf = (id: number) => screen.getByRole('checkbox', { name: new RegExp(`${nameOf(id)}$`) });
 const drawnRows = () => within(screen.getByRole('list', { name: 'Платежи группы' })).getAllByRole('listitem');
 
+/** From now on, which rows drew which of their parts, and how often the bar was drawn. */
 function countFromNow() {
-  renders.rows.length = 0;
+  renders.tick.length = 0;
+  renders.balance.length = 0;
+  renders.tile.length = 0;
   renders.bar = 0;
+  const names = (list: readonly string[]) => [...new Set(list)];
   return {
-    rows: () => [...new Set(renders.rows)],
+    rows: () => ({ tick: names(renders.tick), balance: names(renders.balance), tile: names(renders.tile) }),
     bar: () => renders.bar,
   };
 }
@@ -96,7 +124,7 @@ describe('the list of a group, drawn', () => {
     ['ticking', [2]],
     ['ticking a second', [2, 4]],
     ['unticking', [2, 2]],
-  ])('%s re-renders the ticked row and the bar, no other row', async (_case, ids) => {
+  ])("%s draws again the ticked row's tick and the bar, nothing else of any row", async (_case, ids) => {
     await household(40);
     const user = userEvent.setup();
     for (const id of ids.slice(0, -1)) await user.click(tickOf(id));
@@ -105,15 +133,15 @@ describe('the list of a group, drawn', () => {
     const count = countFromNow();
     await user.click(tickOf(last));
     await settleUi();
-    expect(count.rows()).toEqual([expect.stringMatching(new RegExp(`${nameOf(last)}$`))]);
+    expect(count.rows()).toEqual({ tick: [nameOf(last)], balance: [], tile: [] });
     expect(count.bar()).toBeGreaterThan(0);
   });
 
-  it('a balance that comes later re-renders its own row only', async () => {
+  it("a balance that comes later draws again its own row's balance only", async () => {
     const { answer } = await household(40, ['3']);
     const count = countFromNow();
     await answer('3', -12_345);
-    expect(count.rows()).toEqual([expect.stringMatching(new RegExp(`${nameOf(3)}$`))]);
+    expect(count.rows()).toEqual({ tick: [], balance: [nameOf(3)], tile: [] });
     expect(count.bar()).toBe(0);
     expect(within(drawnRows()[2] as HTMLElement).getByText(/123,45/)).toBeVisible();
   });
