@@ -22,9 +22,9 @@ const virtualizerModule = lateModule(() => import('./rowVirtualizer'));
 /** Loads the code of long lists ahead of the first one (tests). */
 export const preloadRowVirtualizer = () => virtualizerModule.load();
 
-/** Rows around the first screen, drawn while the virtual rows' code is on its way. */
+/** The rows of the first screen, one partly below it, drawn while the virtual rows' code is on its way. */
 const firstScreenRows = (estimateSize: number) =>
-  Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimateSize) + 2;
+  Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimateSize) + 1;
 
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
