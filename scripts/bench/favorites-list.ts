@@ -9,7 +9,7 @@
  * - "tick → bar": from the click on a row's tick to the frame that shows the joint-payment bar's
  *   new label;
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
- * and the long tasks (over 50 ms) seen during the 30 moves.
+ * and the long tasks (over 50 ms) seen from each reply to its rows drawn and during the 30 moves.
  *
  * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360, or BENCH_FAVORITES_PORT)
  */
@@ -46,6 +46,25 @@ const row = (label: string, values: readonly number[]) => [
 ];
 
 // Page probes are text, not functions: tsx would put helpers of its own into a function's body.
+
+/** Keeps the long tasks of the page from its start: [start, duration] of each. */
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** The long tasks that ran between two moments of the page: how many, and the longest. */
+const longTasksBetween = (from: number, to: number) => `(() => {
+  const tasks = window.__longTasks.filter(([start, duration]) => start + duration > ${from} && start < ${to});
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map(([, duration]) => duration)) };
+})()`;
+
+interface LongTasks {
+  readonly count: number;
+  readonly longest: number;
+}
 
 /**
  * Notes the end of the first frame in which `selector` holds at least `rows` rows: the rows are seen
@@ -115,9 +134,14 @@ async function signIn(page: Page): Promise<void> {
 
 /**
  * Opens `path` afresh with the list's reply held back until the greeting of the splash is over, so
- * that the rows are drawn as soon as the reply is read.
+ * that the rows are drawn as soon as the reply is read; with the long tasks in between.
  */
-async function replyToDrawn(page: Page, path: string, selector: string, rows: number): Promise<number> {
+async function replyToDrawn(
+  page: Page,
+  path: string,
+  selector: string,
+  rows: number,
+): Promise<{ ms: number; longTasks: LongTasks }> {
   await control('POST', '/faults', {
     method: 'GET',
     path: '/mobile_api/v1/me/favorites',
@@ -126,15 +150,16 @@ async function replyToDrawn(page: Page, path: string, selector: string, rows: nu
   });
   await page.evaluate('delete window.__drawnAt');
   const probe = watchForRows(selector, rows);
-  await page.addInitScript(probe);
+  await page.addInitScript(`${WATCH_LONG_TASKS};${probe}`);
   await page.goto(path);
   // The lock may come up over the app; the rows are drawn under it.
   const drawn = page.waitForFunction('window.__drawnAt', null, { timeout: 60_000 });
   const drawnAt = (await (await drawn).jsonValue()) as number;
   const replyAt = (await page.evaluate(REPLY_END)) as number | null;
-  await passLock(page);
   if (replyAt === null) throw new Error('no reply of the list was seen');
-  return drawnAt - replyAt;
+  const longTasks = (await page.evaluate(longTasksBetween(replyAt, drawnAt))) as LongTasks;
+  await passLock(page);
+  return { ms: drawnAt - replyAt, longTasks };
 }
 
 /** Types the PIN into the lock that comes up over a freshly opened app, once it has come to rest. */
@@ -225,14 +250,23 @@ async function dragMoves(page: Page): Promise<{ moves: number[]; longTasks: numb
   return { moves: moves.slice(1), longTasks };
 }
 
+const timesOf = (loads: readonly { ms: number }[]) => loads.map((load) => load.ms);
+
+/** The long tasks of the loads: all of them, and the longest. */
+function longTasksNote(loads: readonly { longTasks: LongTasks }[]): string {
+  const count = loads.reduce((sum, load) => sum + load.longTasks.count, 0);
+  const longest = Math.max(0, ...loads.map((load) => load.longTasks.longest));
+  return `, ${count} long tasks${count > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}`;
+}
+
 async function measure(context: BrowserContext, rate: number) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const home: number[] = [];
-  const list: number[] = [];
+  const home: Awaited<ReturnType<typeof replyToDrawn>>[] = [];
+  const list: Awaited<ReturnType<typeof replyToDrawn>>[] = [];
   for (let run = 0; run < LOADS; run++) {
     home.push(await replyToDrawn(page, '/', '[aria-label="Группы платежей"] li', 12));
     list.push(await replyToDrawn(page, '/favorites/groups/1', '[aria-label="Платежи группы"] li', 5));
@@ -257,8 +291,14 @@ async function main(): Promise<void> {
       const result = await measure(context, rate);
       await context.close();
       rows.push(
-        row(`reply → home drawn, ${rate}× CPU (${LOADS} loads)`, result.home),
-        row(`reply → list drawn, ${rate}× CPU (${LOADS} loads)`, result.list),
+        row(
+          `reply → home drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.home)})`,
+          timesOf(result.home),
+        ),
+        row(
+          `reply → list drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.list)})`,
+          timesOf(result.list),
+        ),
         row(`tap → list drawn, ${rate}× CPU (${LOADS} taps)`, result.taps),
       );
       if (QUICK) continue;
