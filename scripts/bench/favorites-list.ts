@@ -11,7 +11,8 @@
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
  * and the long tasks (over 50 ms) seen from each reply to its rows drawn and during the 30 moves.
  *
- * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360, or BENCH_FAVORITES_PORT)
+ * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build, or the one
+ * built in BENCH_FAVORITES_APP, such as another revision's; port 4360, or BENCH_FAVORITES_PORT)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,14 +48,6 @@ const row = (label: string, values: readonly number[]) => [
 
 // Page probes are text, not functions: tsx would put helpers of its own into a function's body.
 
-/** Keeps the long tasks of the page from its start: [start, duration] of each. */
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
-
 /** The long tasks that ran between two moments of the page: how many, and the longest. */
 const longTasksBetween = (from: number, to: number) => `(() => {
   const tasks = window.__longTasks.filter(([start, duration]) => start + duration > ${from} && start < ${to});
@@ -67,18 +60,37 @@ interface LongTasks {
 }
 
 /**
- * Notes the end of the first frame in which `selector` holds at least `rows` rows: the rows are seen
- * in the frame's animation callback, and the message posted there is taken after its paint.
+ * Notes the end of the first frame in which the elements of a selector number at least `rows`: the
+ * rows are seen in the frame's animation callback, and the message posted there is taken after its
+ * paint. Both are given as code.
  */
-const watchForRows = (selector: string, rows: number) => `(() => {
+const pollForRows = (selector: string, rows: string) => `{
   const poll = () => {
-    if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${rows}) {
+    if (document.querySelectorAll(${selector}).length >= ${rows}) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { window.__drawnAt = performance.now(); };
       channel.port2.postMessage(0);
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+}`;
+
+const watchForRows = (selector: string, rows: number) =>
+  `(() => ${pollForRows(JSON.stringify(selector), String(rows))})()`;
+
+/**
+ * Put on the page once, so that it runs at each of its loads (each init script added would run at
+ * every later load too): keeps the load's long tasks, [start, duration] of each, and watches for the
+ * rows that `replyToDrawn` asked this load to watch for.
+ */
+const WATCH_EACH_LOAD = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = JSON.parse(sessionStorage.getItem('bench.watch') ?? 'null');
+  sessionStorage.removeItem('bench.watch');
+  if (watch) ${pollForRows('watch.selector', 'watch.rows')}
 })()`;
 
 const REPLY_END = `(() => {
@@ -148,9 +160,9 @@ async function replyToDrawn(
     delayMs: 3500,
     times: 1,
   });
-  await page.evaluate('delete window.__drawnAt');
-  const probe = watchForRows(selector, rows);
-  await page.addInitScript(`${WATCH_LONG_TASKS};${probe}`);
+  await page.evaluate(
+    `sessionStorage.setItem('bench.watch', ${JSON.stringify(JSON.stringify({ selector, rows }))})`,
+  );
   await page.goto(path);
   // The lock may come up over the app; the rows are drawn under it.
   const drawn = page.waitForFunction('window.__drawnAt', null, { timeout: 60_000 });
@@ -261,6 +273,7 @@ function longTasksNote(loads: readonly { longTasks: LongTasks }[]): string {
 
 async function measure(context: BrowserContext, rate: number) {
   const page = await context.newPage();
+  await page.addInitScript(WATCH_EACH_LOAD);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page);
@@ -278,9 +291,12 @@ async function measure(context: BrowserContext, rate: number) {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
-  console.log('\nBuilding the app…');
-  await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
+  const prebuilt = process.env.BENCH_FAVORITES_APP;
+  const dir = prebuilt ?? mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
+  if (!prebuilt) {
+    console.log('\nBuilding the app…');
+    await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
+  }
   const standIn = await startBenchStandIn(dir, PORT, ['--count', '500']);
   const browser = await launchChromium();
   try {
@@ -321,7 +337,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.stop();
-    rmSync(dir, { recursive: true, force: true });
+    if (!prebuilt) rmSync(dir, { recursive: true, force: true });
   }
 }
 
