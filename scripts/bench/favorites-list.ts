@@ -9,9 +9,10 @@
  * - "tick → bar": from the click on a row's tick to the frame that shows the joint-payment bar's
  *   new label;
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
- * and the long tasks (over 50 ms) seen during the 30 moves.
+ * and the long tasks (over 50 ms) seen from each reply to its rows drawn and during the 30 moves.
  *
- * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build; port 4360)
+ * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build, or the one
+ * built in BENCH_FAVORITES_APP, such as another revision's; port 4360, or BENCH_FAVORITES_PORT)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,8 @@ import { launchChromium, PHONE } from '../phone.ts';
 import { startBenchStandIn } from './benchStandIn.ts';
 import { printTable } from './stats.ts';
 
-const PORT = 4360;
+// Another port where several checkouts bench on one machine.
+const PORT = Number(process.env.BENCH_FAVORITES_PORT ?? 4360);
 const BASE = `http://127.0.0.1:${PORT}`;
 const QUICK = process.env.BENCH_QUICK === '1';
 const CPU_RATES = QUICK ? ([4] as const) : ([1, 4] as const);
@@ -46,19 +48,49 @@ const row = (label: string, values: readonly number[]) => [
 
 // Page probes are text, not functions: tsx would put helpers of its own into a function's body.
 
+/** The long tasks that ran between two moments of the page: how many, and the longest. */
+const longTasksBetween = (from: number, to: number) => `(() => {
+  const tasks = window.__longTasks.filter(([start, duration]) => start + duration > ${from} && start < ${to});
+  return { count: tasks.length, longest: Math.max(0, ...tasks.map(([, duration]) => duration)) };
+})()`;
+
+interface LongTasks {
+  readonly count: number;
+  readonly longest: number;
+}
+
 /**
- * Notes the end of the first frame in which `selector` holds at least `rows` rows: the rows are seen
- * in the frame's animation callback, and the message posted there is taken after its paint.
+ * Notes the end of the first frame in which the elements of a selector number at least `rows`: the
+ * rows are seen in the frame's animation callback, and the message posted there is taken after its
+ * paint. Both are given as code.
  */
-const watchForRows = (selector: string, rows: number) => `(() => {
+const pollForRows = (selector: string, rows: string) => `{
   const poll = () => {
-    if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${rows}) {
+    if (document.querySelectorAll(${selector}).length >= ${rows}) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { window.__drawnAt = performance.now(); };
       channel.port2.postMessage(0);
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
+}`;
+
+const watchForRows = (selector: string, rows: number) =>
+  `(() => ${pollForRows(JSON.stringify(selector), String(rows))})()`;
+
+/**
+ * Put on the page once, so that it runs at each of its loads (each init script added would run at
+ * every later load too): keeps the load's long tasks, [start, duration] of each, and watches for the
+ * rows that `replyToDrawn` asked this load to watch for.
+ */
+const WATCH_EACH_LOAD = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = JSON.parse(sessionStorage.getItem('bench.watch') ?? 'null');
+  sessionStorage.removeItem('bench.watch');
+  if (watch) ${pollForRows('watch.selector', 'watch.rows')}
 })()`;
 
 const REPLY_END = `(() => {
@@ -114,26 +146,32 @@ async function signIn(page: Page): Promise<void> {
 
 /**
  * Opens `path` afresh with the list's reply held back until the greeting of the splash is over, so
- * that the rows are drawn as soon as the reply is read.
+ * that the rows are drawn as soon as the reply is read; with the long tasks in between.
  */
-async function replyToDrawn(page: Page, path: string, selector: string, rows: number): Promise<number> {
+async function replyToDrawn(
+  page: Page,
+  path: string,
+  selector: string,
+  rows: number,
+): Promise<{ ms: number; longTasks: LongTasks }> {
   await control('POST', '/faults', {
     method: 'GET',
     path: '/mobile_api/v1/me/favorites',
     delayMs: 3500,
     times: 1,
   });
-  await page.evaluate('delete window.__drawnAt');
-  const probe = watchForRows(selector, rows);
-  await page.addInitScript(probe);
+  await page.evaluate(
+    `sessionStorage.setItem('bench.watch', ${JSON.stringify(JSON.stringify({ selector, rows }))})`,
+  );
   await page.goto(path);
   // The lock may come up over the app; the rows are drawn under it.
   const drawn = page.waitForFunction('window.__drawnAt', null, { timeout: 60_000 });
   const drawnAt = (await (await drawn).jsonValue()) as number;
   const replyAt = (await page.evaluate(REPLY_END)) as number | null;
-  await passLock(page);
   if (replyAt === null) throw new Error('no reply of the list was seen');
-  return drawnAt - replyAt;
+  const longTasks = (await page.evaluate(longTasksBetween(replyAt, drawnAt))) as LongTasks;
+  await passLock(page);
+  return { ms: drawnAt - replyAt, longTasks };
 }
 
 /** Types the PIN into the lock that comes up over a freshly opened app, once it has come to rest. */
@@ -224,14 +262,24 @@ async function dragMoves(page: Page): Promise<{ moves: number[]; longTasks: numb
   return { moves: moves.slice(1), longTasks };
 }
 
+const timesOf = (loads: readonly { ms: number }[]) => loads.map((load) => load.ms);
+
+/** The long tasks of the loads: all of them, and the longest. */
+function longTasksNote(loads: readonly { longTasks: LongTasks }[]): string {
+  const count = loads.reduce((sum, load) => sum + load.longTasks.count, 0);
+  const longest = Math.max(0, ...loads.map((load) => load.longTasks.longest));
+  return `, ${count} long tasks${count > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}`;
+}
+
 async function measure(context: BrowserContext, rate: number) {
   const page = await context.newPage();
+  await page.addInitScript(WATCH_EACH_LOAD);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const home: number[] = [];
-  const list: number[] = [];
+  const home: Awaited<ReturnType<typeof replyToDrawn>>[] = [];
+  const list: Awaited<ReturnType<typeof replyToDrawn>>[] = [];
   for (let run = 0; run < LOADS; run++) {
     home.push(await replyToDrawn(page, '/', '[aria-label="Группы платежей"] li', 12));
     list.push(await replyToDrawn(page, '/favorites/groups/1', '[aria-label="Платежи группы"] li', 5));
@@ -243,9 +291,12 @@ async function measure(context: BrowserContext, rate: number) {
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
-  console.log('\nBuilding the app…');
-  await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
+  const prebuilt = process.env.BENCH_FAVORITES_APP;
+  const dir = prebuilt ?? mkdtempSync(join(tmpdir(), 'zarvo-bench-favorites-'));
+  if (!prebuilt) {
+    console.log('\nBuilding the app…');
+    await build({ build: { outDir: dir, emptyOutDir: true }, logLevel: 'warn' });
+  }
   const standIn = await startBenchStandIn(dir, PORT, ['--count', '500']);
   const browser = await launchChromium();
   try {
@@ -256,8 +307,14 @@ async function main(): Promise<void> {
       const result = await measure(context, rate);
       await context.close();
       rows.push(
-        row(`reply → home drawn, ${rate}× CPU (${LOADS} loads)`, result.home),
-        row(`reply → list drawn, ${rate}× CPU (${LOADS} loads)`, result.list),
+        row(
+          `reply → home drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.home)})`,
+          timesOf(result.home),
+        ),
+        row(
+          `reply → list drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.list)})`,
+          timesOf(result.list),
+        ),
         row(`tap → list drawn, ${rate}× CPU (${LOADS} taps)`, result.taps),
       );
       if (QUICK) continue;
@@ -280,7 +337,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.stop();
-    rmSync(dir, { recursive: true, force: true });
+    if (!prebuilt) rmSync(dir, { recursive: true, force: true });
   }
 }
 

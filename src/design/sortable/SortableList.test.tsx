@@ -125,6 +125,36 @@ describe('SortableList', () => {
     expect(rowNames()).toEqual(['Квартплата', 'Интернет']);
   });
 
+  it('with the same builder, builds a row again only for a record that changed or stopped being last', () => {
+    const built: string[] = [];
+    const builder = (item: Payment, isLast: boolean) => {
+      built.push(isLast ? `${item.name} (last)` : item.name);
+      return <span>{item.name}</span>;
+    };
+    const list = (items: readonly Payment[]) => (
+      <SortableList
+        sortingController={{ schedule: vi.fn() }}
+        items={items}
+        label="Платежи"
+        itemLabel={(item) => item.name}
+        itemBuilder={builder}
+      />
+    );
+    const gas = payment(1, 0, 'Газ');
+    const light = payment(2, 1, 'Свет');
+    const view = render(list([gas, light]));
+    expect(built).toEqual(['Газ', 'Свет (last)']);
+    built.length = 0;
+    view.rerender(list([gas, light]));
+    expect(built).toEqual([]);
+    view.rerender(list([gas, { ...light, name: 'Электричество' }]));
+    expect(built).toEqual(['Электричество (last)']);
+    built.length = 0;
+    view.rerender(list([gas, light, payment(3, 2, 'Вода')]));
+    expect(built).toEqual(['Свет', 'Вода (last)']);
+    expect(rowNames()).toEqual(['Газ', 'Свет', 'Вода']);
+  });
+
   it('in a long list draws only the rows near the screen, the dragged one kept, and still moves from the keyboard', async () => {
     const user = userEvent.setup();
     const scroller = document.createElement('div');

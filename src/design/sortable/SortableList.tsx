@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type SyntheticEvent,
   useCallback,
@@ -25,6 +26,10 @@ export const preloadSortableDrag = () => dragModule.load();
 export interface SortableListProps<T extends Sortable> {
   sortingController: Pick<SortingController, 'schedule'>;
   items: readonly T[];
+  /**
+   * A row's content. Keep it the same function from one draw to the next (`useCallback`): each
+   * record's row is then built once and left alone while the list scrolls, drags or redraws.
+   */
   itemBuilder: (item: T, isLast: boolean) => ReactNode;
   /** The row's name, read out for its drag handle and while it is moved. */
   itemLabel: (item: T) => string;
@@ -48,8 +53,11 @@ interface RowProps {
   measure?: (node: Element | null) => void;
 }
 
-/** A row with its drag handle; the drag code puts its behaviour on these same elements when it comes. */
-function SortableRow({ id, label, bridge, children, index, measure }: RowProps) {
+/**
+ * A row with its drag handle; the drag code puts its behaviour on these same elements when it comes.
+ * With the same content it is not drawn again when the list is.
+ */
+const SortableRow = memo(function SortableRow({ id, label, bridge, children, index, measure }: RowProps) {
   const drag = useSyncExternalStore(
     useCallback((onChange: () => void) => bridge.watchRow(id, onChange), [bridge, id]),
     () => bridge.drag(id),
@@ -98,7 +106,7 @@ function SortableRow({ id, label, bridge, children, index, measure }: RowProps) 
       </button>
     </li>
   );
-}
+});
 
 function GripGlyph() {
   return (
@@ -149,6 +157,24 @@ function useDragCode(bridge: RowDragBridge) {
 }
 
 /**
+ * Each record's row content, built once while the builder and the record's being last stay the
+ * same, so that an unchanged row hands its row the very same element and is skipped.
+ */
+function useBuiltRows<T extends Sortable>(itemBuilder: (item: T, isLast: boolean) => ReactNode) {
+  const built = useMemo(
+    () => ({ itemBuilder, rows: new WeakMap<T, { isLast: boolean; node: ReactNode }>() }),
+    [itemBuilder],
+  );
+  return (item: T, isLast: boolean): ReactNode => {
+    const known = built.rows.get(item);
+    if (known?.isLast === isLast) return known.node;
+    const node = built.itemBuilder(item, isLast);
+    built.rows.set(item, { isLast, node });
+    return node;
+  };
+}
+
+/**
  * A column of records in their own order that the user reorders by a long press and drag, or from the
  * keyboard on a row's handle. Each drop hands the whole new order to the sorting controller; the
  * records' owner rebuilds the list from the applied order. The rows are drawn first; the drag code
@@ -170,6 +196,7 @@ export function SortableList<T extends Sortable>({
   const [activeId, setActiveId] = useState<string | null>(null);
   const [bridge] = useState(() => new RowDragBridge());
   const drag = useDragCode(bridge);
+  const build = useBuiltRows(itemBuilder);
 
   const ids = useMemo(() => shown.map((item) => item.sortableKey), [shown]);
   const indexOf = (id: string) => ids.indexOf(id);
@@ -211,7 +238,7 @@ export function SortableList<T extends Sortable>({
               index={virtual ? index : undefined}
               measure={rows.measure}
             >
-              {itemBuilder(item, index === shown.length - 1)}
+              {build(item, index === shown.length - 1)}
             </SortableRow>
           );
         })}
@@ -229,7 +256,7 @@ export function SortableList<T extends Sortable>({
             const item = shown[index];
             return item ? (
               <div className={styles.overlay} aria-hidden="true" data-sortable-overlay="">
-                <div className={styles.content}>{itemBuilder(item, index === shown.length - 1)}</div>
+                <div className={styles.content}>{build(item, index === shown.length - 1)}</div>
               </div>
             ) : null;
           }}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { lateModule } from '@/core/navigation/lateModule';
 import type { RowVirtualizer } from './rowVirtualizer';
 
@@ -22,9 +22,9 @@ const virtualizerModule = lateModule(() => import('./rowVirtualizer'));
 /** Loads the code of long lists ahead of the first one (tests). */
 export const preloadRowVirtualizer = () => virtualizerModule.load();
 
-/** Rows around the first screen, drawn while the virtual rows' code is on its way. */
+/** The rows of the first screen, one partly below it, drawn while the virtual rows' code is on its way. */
 const firstScreenRows = (estimateSize: number) =>
-  Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimateSize) + 2;
+  Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimateSize) + 1;
 
 const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
@@ -46,7 +46,13 @@ export function useRowWindow(
   const instance = useRef<RowVirtualizer | null>(null);
   const kept = useRef(keptIndex);
   kept.current = keptIndex;
-  const fits = virtual === undefined || count <= firstScreenRows(virtual.estimateSize);
+  // Read once: the window's height, read while the list redraws, would lay the page out at once.
+  const estimateSize = virtual?.estimateSize;
+  const screenRows = useMemo(
+    () => (estimateSize === undefined ? 0 : firstScreenRows(estimateSize)),
+    [estimateSize],
+  );
+  const fits = virtual === undefined || count <= screenRows;
   // Once a list has had virtual rows it keeps them, also while it is short.
   const windowed = virtual !== undefined && (!fits || instance.current !== null);
 
@@ -77,11 +83,14 @@ export function useRowWindow(
   const virtualizer = instance.current;
   useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer?._willUpdate());
+  // The scrolling element is usually an ancestor's, whose ref is set only after the layout effects
+  // of this list: without a second look the first screen would never hear its scrolling.
+  useEffect(() => virtualizer?._willUpdate());
 
   if (!virtual || !windowed)
     return { indexes: range(0, count), paddingTop: 0, paddingBottom: 0, measure: undefined };
   if (!virtualizer) {
-    const shown = Math.min(count, firstScreenRows(virtual.estimateSize));
+    const shown = Math.min(count, screenRows);
     return {
       indexes: range(0, shown),
       paddingTop: 0,

@@ -135,13 +135,21 @@ const filteredFavorites = atomFamily((filter: Filter) => {
   );
 }, Filter.equals);
 
+/**
+ * The saved payments by id, indexed once for each value of the store: each row of a long list reads
+ * its own record, and a search of the whole list for every row would grow with the list's square.
+ */
+const favoritesById = storeRead(
+  (value): ReadonlyMap<number, Favorite> => new Map(value.favorites.map((item) => [item.id, item])),
+);
+
 /** The saved payment of an id; fails with `ApplicationNotExistsError` when there is none. */
 const favorite = atomFamily((id: number) =>
   atom((get) =>
-    then(get(filteredFavorites({ id })), (found): Favorite => {
-      const first = found[0];
-      if (!first) throw new ApplicationNotExistsError();
-      return first;
+    then(get(favoritesById), (byId): Favorite => {
+      const found = byId.get(id);
+      if (!found) throw new ApplicationNotExistsError();
+      return found;
     }),
   ),
 );
@@ -165,10 +173,10 @@ const asDocuments = (list: readonly Favorite[]) => list as readonly FavoriteDocu
 /** The saved document of an id; fails when there is none or it is an ordinary saved payment. */
 const document = atomFamily((id: number) =>
   atom((get) =>
-    then(get(filteredFavorites({ id, isDocument: true })), (found): FavoriteDocument => {
-      const first = found[0];
-      if (first?.kind !== 'document') throw new ApplicationNotExistsError();
-      return first;
+    then(get(favoritesById), (byId): FavoriteDocument => {
+      const found = byId.get(id);
+      if (found?.kind !== 'document') throw new ApplicationNotExistsError();
+      return found;
     }),
   ),
 );
@@ -210,6 +218,7 @@ export const FavoritesReadProviders = {
 // The lists carry accounts and change with every drag: they stay out of the provider log.
 for (const value of [
   favorites,
+  favoritesById,
   allGroups,
   visibleGroups,
   activeFavorites,

@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
-import { Service } from '@/catalogue/domain/Service';
-import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
-import { accountJson, serviceJson } from '@/catalogue/testing/builders';
+import { accountJson } from '@/catalogue/testing/builders';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ClickFavoriteEvent } from '@/core/analytics/AnalyticsEvent';
 import { recordingDispatcher } from '@/core/analytics/testing/recordingDispatcher';
 import { favoriteJson, groupJson } from '../testing/builders';
+import { stubCatalogue } from '../testing/catalogueStub';
+import { layOutFavoritesList } from '../testing/layOutList';
 import { type FavoritesContainer, favoritesContainer } from '../testing/favoritesContainer';
 import { FavoritesProviders } from '../state/FavoritesProviders';
 import { GroupAddButton } from './list/AddButton';
@@ -27,19 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// jsdom lays nothing out: the list's scroller gets a phone's height, so that its rows are drawn.
-const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-favorites-scroller') ? 800 : 0;
-    },
-  });
-});
-afterAll(() => {
-  if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
-});
+layOutFavoritesList();
 
 const utilities = groupJson({ id: 3, code: 'utilities', name: 'Коммунальные услуги' });
 const utilitiesGroup = {
@@ -66,13 +54,7 @@ async function household(favorites: Record<string, unknown>[], accounts: Record<
       known ?? accountJson({ account, service_id: serviceId, state: 1, balance: {} }),
     );
   });
-  t.store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo });
-  t.store.set(CatalogueRepositories.servicesRepository, {
-    getService: async (id: number) =>
-      Service.fromJson(serviceJson({ id, payment_validation_necessity: 'cant' })),
-    getServiceForPenalties: async () => Service.fromJson(serviceJson({ id: 901, for_traffic_fines: true })),
-    serviceFee: async () => new Map(),
-  });
+  stubCatalogue(t.store, getAccountInfo);
   t.signIn();
   await t.loaded();
   await settleUi();

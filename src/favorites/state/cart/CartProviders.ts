@@ -67,8 +67,8 @@ const setInCartCommand = atom((get) => {
   const ref = get(providerRefAtom);
   const dialogs = get(DialogProviders.dialogController);
   return new ToggleCartStateCommand(get(errorHandlerAtom), {
-    favorite: async (id) => ref.get(FavoritesProviders.favorite(id)),
-    activeFavoritesInGroup: async (code) => ref.get(FavoritesProviders.activeFavoritesInGroup(code)),
+    favorite: (id) => ref.get(FavoritesProviders.favorite(id)),
+    activeFavoritesInGroup: (code) => ref.get(FavoritesProviders.activeFavoritesInGroup(code)),
     cart: (code) => ref.get(cart(code)),
     setCart: (code, change) => ref.set(cart(code), change),
     accountInfo: (id) => dialogs.loading(ref.get(AccountProviders.favoriteAccountInfo(id))),

@@ -125,6 +125,19 @@ describe('ToggleCartStateCommand', () => {
     expect(access.question.ask).not.toHaveBeenCalled();
   });
 
+  it('with the records loaded, ticks and unticks within the call itself, before any wait', async () => {
+    const favorites = [payment(1), payment(2, { service_id: 310 })];
+    const { access, carts, toggle } = setUp(favorites);
+    access.favorite = (id) => favorites.find((favorite) => favorite.id === id) ?? payment(id);
+    access.activeFavoritesInGroup = () => favorites;
+    const ticking = toggle(1);
+    expect(carts.get('utilities')).toEqual([1, 2]);
+    await ticking;
+    const unticking = toggle(2);
+    expect(carts.get('utilities')).toEqual([1]);
+    await unticking;
+  });
+
   it('adds to the cart of the moment, so an overlapping toggle is not undone', async () => {
     const answer = deferred<InsuranceQuestionAnswer | undefined>();
     const { access, carts, toggle } = setUp([payment(1), insurance(2), payment(3, { account: '777' })]);

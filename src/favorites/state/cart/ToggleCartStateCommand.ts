@@ -18,10 +18,14 @@ export interface InsuranceQuestion {
   ask(): Promise<InsuranceQuestionAnswer | undefined>;
 }
 
+/** A value in hand, or one still loading. */
+type Loadable<T> = T | Promise<T>;
+
 /** What the toggle reads and changes; each read is of the moment it is made. */
 export interface CartAccess {
-  favorite(id: number): Promise<Favorite>;
-  activeFavoritesInGroup(groupCode: string): Promise<readonly Favorite[]>;
+  /** The saved payments as they are, when loaded; a promise while they load. */
+  favorite(id: number): Loadable<Favorite>;
+  activeFavoritesInGroup(groupCode: string): Loadable<readonly Favorite[]>;
   cart(groupCode: string): readonly number[];
   setCart(groupCode: string, change: (cart: readonly number[]) => readonly number[]): void;
   /** The insurance's account information, under the loading overlay. */
@@ -46,8 +50,12 @@ export class ToggleCartStateCommand extends AsyncCommand<number, void> {
 
   protected async execute(id: number): Promise<void> {
     const { access } = this;
-    const ticked = await access.favorite(id);
-    const siblings = await access.activeFavoritesInGroup(ticked.group);
+    // Loaded records are taken as they are, without waiting: a plain tick then changes the cart
+    // within the tap itself, and its row and the bar are drawn in the very next frame.
+    const known = access.favorite(id);
+    const ticked = known instanceof Promise ? await known : known;
+    const group = access.activeFavoritesInGroup(ticked.group);
+    const siblings = group instanceof Promise ? await group : group;
     if (access.cart(ticked.group).includes(id)) {
       // Only its own id goes: what joined together with it stays.
       access.setCart(ticked.group, (cart) => cart.filter((known) => known !== id));

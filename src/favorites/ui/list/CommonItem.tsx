@@ -25,11 +25,12 @@ import { SlideActions } from './SlideActions';
 import { transportCardLines } from './transportCardLines';
 import styles from './List.module.css';
 
-type Info = AsyncValue<AccountInfo> | null;
+// The parts that show the account information watch it themselves: a balance that comes in draws
+// them again, not the whole row.
 
 /** The balance of a current saved payment: +green, red for a debt, an insurance cost plain. */
-function CommonBalance({ favorite, info }: { favorite: FavoritePayment; info: Info }) {
-  const line = balanceLineOf(favorite, info, useAtomValue(AppProviders.localizations));
+function CommonBalance({ favorite }: { favorite: FavoritePayment }) {
+  const line = balanceLineOf(favorite, useAccountInfo(favorite), useAtomValue(AppProviders.localizations));
   if (line.kind === 'text') return <span className={styles.balance}>{line.text}</span>;
   return (
     <span className={styles.balance}>
@@ -41,22 +42,22 @@ function CommonBalance({ favorite, info }: { favorite: FavoritePayment; info: In
   );
 }
 
-function CommonParameters({ favorite, info }: { favorite: FavoritePayment; info: Info }) {
+function CommonParameters({ favorite }: { favorite: FavoritePayment }) {
   return (
     <>
       <span className={styles.account}>
         {`${Favorite.accountParameterName(favorite)}: ${Favorite.accountParameterValue(favorite)}`}
       </span>
       <FavoriteComment favorite={favorite} />
-      {Favorite.isCurrent(favorite) && <CommonBalance favorite={favorite} info={info} />}
+      {Favorite.isCurrent(favorite) && <CommonBalance favorite={favorite} />}
     </>
   );
 }
 
-function TransportCardParameters({ favorite, info }: { favorite: FavoritePayment; info: Info }) {
+function TransportCardParameters({ favorite }: { favorite: FavoritePayment }) {
   return (
     <>
-      {transportCardLines(favorite, info).map((line, index) => (
+      {transportCardLines(favorite, useAccountInfo(favorite)).map((line, index) => (
         // The lines have no identity of their own.
         // biome-ignore lint/suspicious/noArrayIndexKey: positional lines of one text
         <span key={index} className={styles.cardLine}>
@@ -69,18 +70,61 @@ function TransportCardParameters({ favorite, info }: { favorite: FavoritePayment
 }
 
 /** The insurance cannot be paid: only known once its account information is in. */
-function insuranceBlocked(favorite: FavoritePayment, info: Info): AccountInfo | null {
+function insuranceBlocked(
+  favorite: FavoritePayment,
+  info: AsyncValue<AccountInfo> | null,
+): AccountInfo | null {
   if (!favorite.isInsurance || info?.kind !== 'data') return null;
   return AccountInfo.isInsurancePayable(info.value, favorite.serviceId) ? null : info.value;
 }
 
-/** The row of an ordinary saved payment. */
-export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; archive: boolean }) {
-  const info = useAccountInfo(favorite);
+/** The row's tick for a joint payment; a tick draws it and the bar again, not the rest of the row. */
+function CartTick({ favorite, blocked }: { favorite: FavoritePayment; blocked: boolean }) {
   const ticked = useAtomValue(CartProviders.isInCart(favorite.id));
   const store = useStore();
+  const toggle = () => {
+    void store
+      .get(CartProviders.setInCartCommand)
+      .call(favorite.id)
+      .catch((error: unknown) => store.get(DialogProviders.dialogController).error(error));
+  };
+  return (
+    <span className={styles.check}>
+      <LongPressConsumer>
+        <CircularCheckbox
+          value={ticked}
+          aria-label={favoritesTexts.list.tick(favorite.name)}
+          onChanged={blocked ? undefined : toggle}
+          shrinkWrap
+        />
+      </LongPressConsumer>
+    </span>
+  );
+}
+
+interface ItemProps {
+  favorite: FavoritePayment;
+  archive: boolean;
+}
+
+/** An insurance's row, which cannot be paid when its account information says so. */
+function InsuranceItem({ favorite, archive }: ItemProps) {
+  const blocked = insuranceBlocked(favorite, useAccountInfo(favorite));
+  return <ItemTile favorite={favorite} archive={archive} blocked={blocked} />;
+}
+
+/** The row of an ordinary saved payment. */
+export function CommonItem({ favorite, archive }: ItemProps) {
+  return favorite.isInsurance ? (
+    <InsuranceItem favorite={favorite} archive={archive} />
+  ) : (
+    <ItemTile favorite={favorite} archive={archive} blocked={null} />
+  );
+}
+
+function ItemTile({ favorite, archive, blocked }: ItemProps & { blocked: AccountInfo | null }) {
+  const store = useStore();
   const navigate = useNavigate();
-  const blocked = insuranceBlocked(favorite, info);
 
   const open = () => {
     if (archive) {
@@ -89,28 +133,13 @@ export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; a
     }
     void openFavoritesPayment(store, [favorite]);
   };
-  const toggle = () => {
-    void store
-      .get(CartProviders.setInCartCommand)
-      .call(favorite.id)
-      .catch((error: unknown) => store.get(DialogProviders.dialogController).error(error));
-  };
 
   const row = (
     <div className={styles.tile}>
       {archive ? (
         <span className={styles.gap} aria-hidden="true" />
       ) : (
-        <span className={styles.check}>
-          <LongPressConsumer>
-            <CircularCheckbox
-              value={ticked}
-              aria-label={favoritesTexts.list.tick(favorite.name)}
-              onChanged={blocked ? undefined : toggle}
-              shrinkWrap
-            />
-          </LongPressConsumer>
-        </span>
+        <CartTick favorite={favorite} blocked={blocked !== null} />
       )}
       <div className={styles.tileBody}>
         <TouchableWidget className={styles.content} pressedOpacity={1} onTap={blocked ? undefined : open}>
@@ -119,9 +148,9 @@ export function CommonItem({ favorite, archive }: { favorite: FavoritePayment; a
           </span>
           <span className={styles.parameters}>
             {favorite.group === 'transport_cards' ? (
-              <TransportCardParameters favorite={favorite} info={info} />
+              <TransportCardParameters favorite={favorite} />
             ) : (
-              <CommonParameters favorite={favorite} info={info} />
+              <CommonParameters favorite={favorite} />
             )}
           </span>
         </TouchableWidget>

@@ -1,5 +1,5 @@
 import { useAtomValue } from '@/core/providers/atoms';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
@@ -26,6 +26,8 @@ interface SortableFavorite extends Sortable {
 /** A row's height before it is measured. */
 const ROW_ESTIMATE = 104;
 
+const favoriteName = (item: SortableFavorite) => item.favorite.name;
+
 function Rows({
   favorites,
   group,
@@ -48,6 +50,10 @@ function Rows({
       ),
     [favorites],
   );
+  const buildRow = useCallback(
+    (item: SortableFavorite) => <FavoriteRow favorite={item.favorite} archive={archive} />,
+    [archive],
+  );
   const virtual = useMemo(
     () => ({ getScrollElement: () => scroller.current, estimateSize: ROW_ESTIMATE }),
     [],
@@ -59,8 +65,8 @@ function Rows({
         sortingController={controller}
         items={items}
         label={favoritesTexts.list.rows}
-        itemLabel={(item) => item.favorite.name}
-        itemBuilder={(item) => <FavoriteRow favorite={item.favorite} archive={archive} />}
+        itemLabel={favoriteName}
+        itemBuilder={buildRow}
         virtual={virtual}
       />
       {!archive && <GroupAddButton group={group} />}

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Sortable } from '@/design/sortable/Sortable';
 import { SortableList } from '@/design/sortable/SortableList';
@@ -19,6 +19,8 @@ interface SortableGroup extends Sortable {
 /** Groups that open other screens have nothing to show in the archive. */
 const ONLY_OUTSIDE_ARCHIVE = new Set(['insurance', 'money_transfers']);
 
+const groupName = (item: SortableGroup) => item.group.name ?? '';
+
 function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boolean }) {
   const controller = useAtomValue(SortingProviders.groupsSortingControllerProvider);
   const items = useMemo(
@@ -30,13 +32,17 @@ function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boo
         ),
     [groups, archive],
   );
+  const buildRow = useCallback(
+    (item: SortableGroup) => <GroupRow group={item.group} archive={archive} />,
+    [archive],
+  );
   return (
     <SortableList
       sortingController={controller}
       items={items}
       label={favoritesTexts.root.groups}
-      itemLabel={(item) => item.group.name ?? ''}
-      itemBuilder={(item) => <GroupRow group={item.group} archive={archive} />}
+      itemLabel={groupName}
+      itemBuilder={buildRow}
     />
   );
 }

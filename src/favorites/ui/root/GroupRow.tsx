@@ -1,5 +1,5 @@
 import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { UserProviders } from '@/auth/state/UserProviders';
@@ -66,8 +66,8 @@ function Badge({ group, archive }: { group: Group; archive: boolean }) {
 
 const noDebt = atom(false);
 
-/** A group row and where its tap leads. */
-export function GroupRow({ group, archive }: { group: Group; archive: boolean }) {
+/** A group row and where its tap leads; drawn again only when its group is another record. */
+export const GroupRow = memo(function GroupRow({ group, archive }: { group: Group; archive: boolean }) {
   const navigate = useNavigate();
   const store = useStore();
   const code = group.code ?? '';
@@ -103,4 +103,4 @@ export function GroupRow({ group, archive }: { group: Group; archive: boolean })
       onTap={onTap}
     />
   );
-}
+});
