@@ -5,6 +5,8 @@ import { startApp } from '@/app/startup/startApp';
 import { wireAppServices } from '@/app/startup/wireAppServices';
 import { reportFrameworkError } from '@/app/startup/uncaughtErrors';
 import { browserStartup } from '@/app/startup/browserStartup';
+import { FirstFrameRelease } from '@/app/startup/firstFrame';
+import { FirstFrameFlag, localStorageOf } from '@/app/startup/firstFrameFlag';
 import { ZarvoApplication } from '@/app/ZarvoApplication';
 
 async function main(): Promise<void> {
@@ -18,7 +20,13 @@ async function main(): Promise<void> {
   try {
     const { container } = await startApp(startup, sl);
     wireAppServices(container).catch((error: unknown) => console.error(error));
-    root.render(<ZarvoApplication container={container} />);
+    root.render(
+      <>
+        <FirstFrameRelease />
+        <ZarvoApplication container={container} />
+        <FirstFrameFlag container={container} storage={localStorageOf(window)} />
+      </>,
+    );
   } catch (error) {
     console.error(error);
     void crashReporter.recordError({
@@ -26,7 +34,12 @@ async function main(): Promise<void> {
       stack: error instanceof Error ? error.stack : undefined,
       fatal: true,
     });
-    root.render(<StartupErrorScreen />);
+    root.render(
+      <>
+        <FirstFrameRelease />
+        <StartupErrorScreen />
+      </>,
+    );
   }
 }
 
