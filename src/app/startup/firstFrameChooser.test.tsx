@@ -47,11 +47,10 @@ describe('the first frame of index.html', () => {
     expect(loadPage()).toEqual(['greeting']);
   });
 
-  it('is hidden from assistive technology and taps, and keeps the app root apart', () => {
+  it('is hidden from assistive technology and keeps the app root apart', () => {
     loadPage();
     const frame = document.getElementById(FIRST_FRAME_ELEMENT_ID);
     expect(frame?.getAttribute('aria-hidden')).toBe('true');
-    expect(frame?.hasAttribute('inert')).toBe(true);
     expect(frame?.contains(document.getElementById('root'))).toBe(false);
   });
 });

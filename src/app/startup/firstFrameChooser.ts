@@ -15,7 +15,8 @@ if(t)f.replaceChildren(t.content.cloneNode(true))})()`;
 
 /**
  * The first frame over the app, for index.html: the greeting drawn, the other frames in templates,
- * and the chooser right after it. Hidden from assistive technology and taps: it is a picture of the
+ * and the chooser right after it. Hidden from assistive technology, and it takes the taps that land on
+ * it (they do nothing), so that what is hit is what is seen: it is a picture of the
  * screen the app is about to draw.
  */
 export function firstFrameMarkup(frames: Readonly<Record<FirstFrameKind, string>>): string {
@@ -23,7 +24,7 @@ export function firstFrameMarkup(frames: Readonly<Record<FirstFrameKind, string>
     .map((kind) => `<template ${FIRST_FRAME_TEMPLATE_ATTRIBUTE}="${kind}">${frames[kind]}</template>`)
     .join('');
   return (
-    `<div id="${FIRST_FRAME_ELEMENT_ID}" aria-hidden="true" inert style="position:fixed;inset:0;z-index:2147483647">` +
+    `<div id="${FIRST_FRAME_ELEMENT_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:2147483647">` +
     `${frames.greeting}${templates}</div>\n<script>${FIRST_FRAME_CHOOSER}</script>`
   );
 }
