@@ -1,4 +1,6 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { yieldToBrowser } from '@/core/async/yieldToBrowser';
 import { sl } from '@/core/di/ServiceLocator';
 import { StartupErrorScreen } from '@/app/startup/StartupErrorScreen';
 import { startApp } from '@/app/startup/startApp';
@@ -12,6 +14,8 @@ import { ZarvoApplication } from '@/app/ZarvoApplication';
 async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) return;
+  // The modules' own evaluation was one task; start-up begins in the next.
+  await yieldToBrowser();
   const startup = browserStartup(window);
   const { crashReporter } = startup.platform;
   const root = createRoot(element, {
@@ -20,12 +24,16 @@ async function main(): Promise<void> {
   try {
     const { container } = await startApp(startup, sl);
     wireAppServices(container).catch((error: unknown) => console.error(error));
-    root.render(
-      <>
-        <FirstFrameRelease />
-        <ZarvoApplication container={container} />
-        <FirstFrameFlag container={container} storage={localStorageOf(window)} />
-      </>,
+    await yieldToBrowser();
+    // As a transition, React renders the app in slices and gives the thread back between them.
+    startTransition(() =>
+      root.render(
+        <>
+          <FirstFrameRelease />
+          <ZarvoApplication container={container} />
+          <FirstFrameFlag container={container} storage={localStorageOf(window)} />
+        </>,
+      ),
     );
   } catch (error) {
     console.error(error);
