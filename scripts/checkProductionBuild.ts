@@ -38,7 +38,9 @@ async function firstScreenFailures(): Promise<string[]> {
       (match) => match[1] ?? '',
     );
   const preloads = linked('modulepreload');
-  const styles = linked('preload" as="style');
+  const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+)" media="print"/g)].map(
+    (match) => match[1] ?? '',
+  );
   const fonts = linked('preload" as="font" type="font/woff2');
   const missing = [];
   for (const file of [...preloads, ...styles, ...fonts]) if (!(await nonEmpty(file))) missing.push(file);
@@ -56,14 +58,15 @@ async function firstScreenFailures(): Promise<string[]> {
     fonts.length !== FIRST_SCREEN_FONTS.length &&
       `index.html preloads ${fonts.length} fonts, not the ${FIRST_SCREEN_FONTS.length} the greeting draws with`,
     missing.length > 0 && `index.html links files that are missing or empty: ${missing.join(', ')}`,
-    /<link rel="stylesheet"/.test(html) && 'index.html links a style sheet, which holds up its first paint',
-    !greetingStyles && "index.html does not preload the greeting's styles",
+    /<link rel="stylesheet"(?![^>]*media="print")/.test(html) &&
+      'index.html links a style sheet that holds up its first paint',
+    !greetingStyles && "index.html does not link the greeting's styles",
     (!greetingCss || !inlineStyle.includes(greetingCss.trim())) &&
       "index.html does not carry the greeting's styles inline",
     !/@font-face/.test(inlineStyle) && 'index.html does not carry the fonts of its first frame inline',
     !frame.includes('>Далее</button>') && 'index.html does not draw the greeting before any script runs',
     !/<template data-first-frame="splash">[\s\S]*Загрузка приложения/.test(html) &&
-      "index.html holds no splash for a stored sign-in",
+      'index.html holds no splash for a stored sign-in',
     !html.includes('<template data-first-frame="startup">') && 'index.html holds no start-up page',
     !preloaded.includes('React Router caught the following error') &&
       'index.html does not preload the router',

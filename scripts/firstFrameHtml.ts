@@ -26,6 +26,10 @@ async function renderFrame(configFile: string | undefined, root: string, publicD
   }
 }
 
+/** A style sheet that loads without holding up the first paint and applies once it is in. */
+const deferredStylesheet = (href: string) =>
+  `<link rel="stylesheet" crossorigin href="${href}" media="print" onload="this.media='all'">`;
+
 interface CssAsset {
   readonly type: 'asset';
   readonly fileName: string;
@@ -33,23 +37,19 @@ interface CssAsset {
 }
 
 /**
- * Moves the style sheets index.html links into one inline style, so that the first paint waits for
- * no request. A lazy chunk's sheet is still asked for when its chunk loads (Vite links it then): a
- * preload fetches it beside the entry, as the link did.
+ * Copies the style sheets index.html links into one inline style, so that the first paint waits for
+ * no request. Each sheet stays linked, but for print until it has loaded, so that it holds nothing up:
+ * a lazy chunk that needs it (the entry's too) finds it linked and does not link it again after its
+ * own, which would turn the cascade around.
  */
 function inlineStyles(html: string, bundle: Record<string, { readonly type: string }>, base: string): string {
-  const entryStyles = new Set<string>();
-  for (const file of Object.values(bundle)) {
-    const chunk = file as { isEntry?: boolean; viteMetadata?: { importedCss: ReadonlySet<string> } };
-    if (chunk.isEntry) for (const css of chunk.viteMetadata?.importedCss ?? []) entryStyles.add(css);
-  }
   const sources: string[] = [];
   const body = html.replace(STYLESHEET, (_tag, href: string) => {
     const fileName = href.slice(base.length);
     const asset = bundle[fileName] as CssAsset | undefined;
     if (asset?.type !== 'asset') throw new Error(`index.html links ${href}, which the build does not hold`);
     sources.push(typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source));
-    return entryStyles.has(fileName) ? '' : `<link rel="preload" as="style" crossorigin href="${href}">\n`;
+    return `${deferredStylesheet(href)}\n`;
   });
   return body.replace('</head>', `<style>${sources.join('\n')}</style>\n  </head>`);
 }
