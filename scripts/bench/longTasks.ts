@@ -38,6 +38,8 @@ export async function longTasksOf(
   const context = await freshPhone(browser, baseURL);
   try {
     const page = await context.newPage();
+    // The stand-in keeps what an earlier run did (her PIN, say): each run starts from its fixtures.
+    await fetch(`${baseURL}/__sandbox/reset`, { method: 'POST' });
     await screen.prepare?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: LONG_TASK_CPU_RATE });
