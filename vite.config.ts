@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
+import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { precompress } from './scripts/precompress.ts';
 import { TESSERACT_MODEL_DIR, tesseractModel } from './scripts/tesseractModel.ts';
@@ -59,6 +60,7 @@ export default defineConfig(({ command }) => ({
     react(),
     deferredPreloadMap(),
     firstScreenPreloads(),
+    firstFrameHtml(),
     galleryBuild(),
     tesseractModel(),
     precompress(),

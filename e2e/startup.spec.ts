@@ -105,8 +105,11 @@ async function slowNetwork(page: Page): Promise<void> {
   });
 }
 
-/** Once the recorder has seen the first page too: every frame before it showed the spinner. */
-async function expectSpinnerUntilFirstPage(page: Page): Promise<void> {
+/**
+ * Once the recorder has seen the first page too: the first frame showed `first` (the spinner, or
+ * already a page where index.html draws it), and no frame was blank.
+ */
+async function expectNoBlankFrame(page: Page, first: 'spinner' | 'page'): Promise<void> {
   const read = () =>
     page.evaluate(
       () =>
@@ -114,7 +117,7 @@ async function expectSpinnerUntilFirstPage(page: Page): Promise<void> {
     );
   await expect.poll(async () => (await read()).at(-1)?.seen).toBe('page');
   const frames = await read();
-  expect(frames[0]?.seen, 'the first frame').toBe('spinner');
+  expect(frames[0]?.seen, 'the first frame').toBe(first);
   expect(
     frames.filter((frame) => frame.seen === 'blank'),
     JSON.stringify(frames),
@@ -124,7 +127,7 @@ async function expectSpinnerUntilFirstPage(page: Page): Promise<void> {
 test.describe('a slow start', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test('a fresh install shows the spinner until the greeting draws, never a blank screen', async ({
+  test('a fresh install shows the greeting from its first frame, never a blank screen', async ({
     page,
     sandbox: _reset,
   }) => {
@@ -132,7 +135,8 @@ test.describe('a slow start', () => {
     await slowNetwork(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible({ timeout: 90_000 });
-    await expectSpinnerUntilFirstPage(page);
+    // index.html draws the greeting itself, before any script arrives.
+    await expectNoBlankFrame(page, 'page');
   });
 
   test('a signed-in start shows the spinner until the first page draws, never a blank dark screen', async ({
@@ -146,6 +150,6 @@ test.describe('a slow start', () => {
     // She has a PIN: the first page is the lock's keypad.
     const lock = page.getByRole('dialog', { name: 'Блокировка приложения' });
     await expect(lock.getByRole('button', { name: '1', exact: true })).toBeVisible({ timeout: 90_000 });
-    await expectSpinnerUntilFirstPage(page);
+    await expectNoBlankFrame(page, 'spinner');
   });
 });

@@ -1,5 +1,6 @@
-// Checks the production build in dist/ right after `vite build`: the first screen's files are asked
-// for beside the entry, and the scripts are production code that carries the production key only.
+// Checks the production build in dist/ right after `vite build`: index.html draws the first frame
+// with its styles inline, the first screen's files are asked for beside the entry, and the scripts
+// are production code that carries the production key only.
 // `npm test` builds with a made-up VITE_OPERATION_KEY_STAGE, so that the check also sees that a stage
 // key set for the build stays out of it. The build in dist/ keeps the development pages the browser
 // tests use; the check also makes a release build without them (NO_DEV_PAGES=1) in a folder of its own
@@ -39,13 +40,19 @@ async function firstScreenFailures(): Promise<string[]> {
       (match) => match[1] ?? '',
     );
   const preloads = linked('modulepreload');
-  const styles = linked('stylesheet');
+  const styles = [...html.matchAll(/<link rel="stylesheet" crossorigin href="\/([^"]+)" media="print"/g)].map(
+    (match) => match[1] ?? '',
+  );
   const fonts = linked('preload" as="font" type="font/woff2');
   const missing = [];
   for (const file of [...preloads, ...styles, ...fonts]) if (!(await nonEmpty(file))) missing.push(file);
   const preloaded = (
     await Promise.all(preloads.map((file) => readFile(join(dist, file), 'utf8').catch(() => '')))
   ).join('\n');
+  const inlineStyle = html.match(/<style>([^<]*)<\/style>/)?.[1] ?? '';
+  const greetingStyles = styles.find((file) => /GreetingPage-.*\.css$/.test(file));
+  const greetingCss = greetingStyles ? await readFile(join(dist, greetingStyles), 'utf8') : '';
+  const frame = html.match(/<div id="first-frame"[^>]*>([\s\S]*?)<template/)?.[1] ?? '';
   return [
     // One chunk per named module at least, the router's package among them.
     preloads.length < FIRST_SCREEN_MODULES.length &&
@@ -53,8 +60,16 @@ async function firstScreenFailures(): Promise<string[]> {
     fonts.length !== FIRST_SCREEN_FONTS.length &&
       `index.html preloads ${fonts.length} fonts, not the ${FIRST_SCREEN_FONTS.length} the greeting draws with`,
     missing.length > 0 && `index.html links files that are missing or empty: ${missing.join(', ')}`,
-    !styles.some((file) => /GreetingPage-.*\.css$/.test(file)) &&
-      "index.html does not link the greeting's styles",
+    /<link rel="stylesheet"(?![^>]*media="print")/.test(html) &&
+      'index.html links a style sheet that holds up its first paint',
+    !greetingStyles && "index.html does not link the greeting's styles",
+    (!greetingCss || !inlineStyle.includes(greetingCss.trim())) &&
+      "index.html does not carry the greeting's styles inline",
+    !/@font-face/.test(inlineStyle) && 'index.html does not carry the fonts of its first frame inline',
+    !frame.includes('>Далее</button>') && 'index.html does not draw the greeting before any script runs',
+    !/<template data-first-frame="splash">[\s\S]*Загрузка приложения/.test(html) &&
+      'index.html holds no splash for a stored sign-in',
+    !html.includes('<template data-first-frame="startup">') && 'index.html holds no start-up page',
     !preloaded.includes('React Router caught the following error') &&
       'index.html does not preload the router',
     !preloaded.includes('Далее') && 'index.html does not preload the greeting',

@@ -4,7 +4,9 @@
  * "Далее" button, on a cold start at normal and at four times slower CPU, and Lighthouse's mobile
  * performance score of a fresh start (its default phone: a slow 4G network and a four times slower CPU),
  * and of a signed-in start on the saved payments' home tab (the stand-in's demo user without her saved
- * cards: the app locks only a user who has cards, and her start would end on the lock's PIN pad).
+ * cards: the app locks only a user who has cards, and her start would end on the lock's PIN pad), and
+ * of the payment screen a service link opens for her. Beside them, the first contentful paint of both
+ * starts and the main thread's long tasks of each start at four times slower CPU.
  *
  * Run: npm run bench
  */
@@ -19,6 +21,8 @@ import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../chromium-path.mjs';
 import { signInByEmail } from '../../e2e/support/signIn.ts';
 import { freshPhone, launchChromium, PHONE, PHONE_LAUNCH } from '../phone.ts';
+import { FIRST_SCREENS, type FirstScreen } from '../startup/firstScreens.ts';
+import { LONG_TASK_CPU_RATE, type LongTasks, longTasksOf } from './longTasks.ts';
 import { precompress } from '../precompress.ts';
 import { type RunningStandIn, startStandIn } from '../startup/standIn.ts';
 import { type BenchStandIn, startBenchStandIn } from './benchStandIn.ts';
@@ -32,6 +36,18 @@ const APP_PORT = 4350;
 const BARE_PORT = 4351;
 const SIGNED_IN_DEBUG_PORT = 4352;
 const NO_CARDS_PORT = 4353;
+const LONG_TASK_RUNS = 3;
+// A service link as a bill carries it: the demo household's flat at the water company.
+const SERVICE_LINK_PATH = `/?launch_link=${encodeURIComponent('zarvo://zarvo.ru/services/pay/310?account=310045678')}`;
+
+/** The bare page's only start: its greeting. */
+const BARE_START: FirstScreen = {
+  name: 'bare greeting',
+  open: async (page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Далее' }).waitFor();
+  },
+};
 
 interface Target {
   readonly name: string;
@@ -76,10 +92,23 @@ interface LighthouseFigures {
   readonly transferKiB: number;
 }
 
-async function lighthouseRun(port: number, target: Target, keepStorage = false): Promise<LighthouseFigures> {
+const LIGHTHOUSE_FIGURES: readonly [string, (figures: LighthouseFigures) => number, string][] = [
+  ['mobile performance', (f) => f.score, ''],
+  ['first contentful paint', (f) => f.fcpMs, ' ms'],
+  ['largest contentful paint', (f) => f.lcpMs, ' ms'],
+  ['total blocking time', (f) => f.tbtMs, ' ms'],
+  ['bytes transferred', (f) => f.transferKiB, ' KiB'],
+];
+
+async function lighthouseRun(
+  port: number,
+  target: Target,
+  keepStorage = false,
+  path = '/',
+): Promise<LighthouseFigures> {
   // Lighthouse clears the origin's storage and cache first (every run a fresh install), unless the
   // run is of a signed-in start.
-  const result = await lighthouse(`${target.standIn.url}/`, {
+  const result = await lighthouse(`${target.standIn.url}${path}`, {
     port,
     output: 'json',
     logLevel: 'error',
@@ -103,7 +132,7 @@ async function lighthouseRun(port: number, target: Target, keepStorage = false):
  * keeps her. The stand-in has no saved cards of hers, so the app does not lock: the run measures the
  * home tab itself.
  */
-async function signedInLighthouseRun(target: Target): Promise<LighthouseFigures> {
+async function signedInLighthouseRun(target: Target, path = '/'): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'zarvo-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     ...PHONE,
@@ -121,7 +150,7 @@ async function signedInLighthouseRun(target: Target): Promise<LighthouseFigures>
     await page.getByRole('heading', { name: 'Мои платежи', level: 1 }).waitFor();
     await page.getByRole('list', { name: 'Группы платежей' }).waitFor();
     await page.close();
-    return await lighthouseRun(SIGNED_IN_DEBUG_PORT, target, true);
+    return await lighthouseRun(SIGNED_IN_DEBUG_PORT, target, true, path);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -165,6 +194,22 @@ try {
         targets.map((target) => `${median(times.get(target)!).toFixed(0)} ms`),
       );
     }
+    const longTasks = async (target: Target, screen: FirstScreen) => {
+      const runs: LongTasks[] = [];
+      for (let i = 0; i < LONG_TASK_RUNS; i++)
+        runs.push(await longTasksOf(browser, target.standIn.url, screen));
+      return `${median(runs.map((run) => run.count))} / ${median(runs.map((run) => run.longestMs)).toFixed(0)} ms`;
+    };
+    const [fresh, signedIn] = FIRST_SCREENS;
+    const perStart = `${LONG_TASK_CPU_RATE}× CPU, count / longest (median of ${LONG_TASK_RUNS})`;
+    row(`long tasks of a fresh start → greeting, ${perStart}`, [
+      await longTasks(app, fresh!),
+      await longTasks(bare, BARE_START),
+    ]);
+    row(`long tasks of a signed-in start → lock → home tab, ${perStart}`, [
+      await longTasks(app, signedIn!),
+      '–',
+    ]);
   } finally {
     await browser.close();
   }
@@ -178,14 +223,8 @@ try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       for (const target of targets) runs.get(target)!.push(await lighthouseRun(chrome.port, target));
     }
-    const figures: [string, (figures: LighthouseFigures) => number, string][] = [
-      ['mobile performance', (f) => f.score, ''],
-      ['first contentful paint', (f) => f.fcpMs, ' ms'],
-      ['largest contentful paint', (f) => f.lcpMs, ' ms'],
-      ['total blocking time', (f) => f.tbtMs, ' ms'],
-      ['bytes transferred', (f) => f.transferKiB, ' KiB'],
-    ];
-    for (const [label, pick, unit] of figures) {
+
+    for (const [label, pick, unit] of LIGHTHOUSE_FIGURES) {
       row(
         `Lighthouse ${label}, fresh start (median of ${LIGHTHOUSE_RUNS})`,
         targets.map((target) => `${median(runs.get(target)!.map(pick)).toFixed(0)}${unit}`),
@@ -196,25 +235,29 @@ try {
   }
 
   const signedIn: LighthouseFigures[] = [];
+  const payment: LighthouseFigures[] = [];
   const noCards: BenchStandIn = await startBenchStandIn(appDir, NO_CARDS_PORT, ['--no-cards']);
   try {
     const home: Target = { name: 'app, signed in without cards', standIn: noCards };
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) signedIn.push(await signedInLighthouseRun(home));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      signedIn.push(await signedInLighthouseRun(home));
+      payment.push(await signedInLighthouseRun(home, SERVICE_LINK_PATH));
+    }
   } finally {
     await noCards.stop();
   }
-  row(`Lighthouse mobile performance, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
-    `${median(signedIn.map((f) => f.score)).toFixed(0)}`,
-    '–',
-  ]);
-  row(`Lighthouse largest contentful paint, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
-    `${median(signedIn.map((f) => f.lcpMs)).toFixed(0)} ms`,
-    '–',
-  ]);
-  row(`Lighthouse total blocking time, signed-in start (median of ${LIGHTHOUSE_RUNS})`, [
-    `${median(signedIn.map((f) => f.tbtMs)).toFixed(0)} ms`,
-    '–',
-  ]);
+  for (const [start, runs] of [
+    ['signed-in start', signedIn],
+    ['payment screen from a service link, signed in', payment],
+  ] as const) {
+    // The bytes are the fresh start's; a signed-in start has them cached.
+    for (const [label, pick, unit] of LIGHTHOUSE_FIGURES.slice(0, -1)) {
+      row(`Lighthouse ${label}, ${start} (median of ${LIGHTHOUSE_RUNS})`, [
+        `${median(runs.map(pick)).toFixed(0)}${unit}`,
+        '–',
+      ]);
+    }
+  }
 
   console.log();
   printTable(['metric', app.name, bare.name], rows);

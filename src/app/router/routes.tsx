@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { type LoaderFunction, Outlet, redirect, type RouteObject } from 'react-router';
+import { useFirstFrameHold } from '@/app/startup/firstFrame';
 import { HomeTabs, tabIndexOf } from '@/app/tabs/homeTabs';
 import type { ShellRouteHandle } from '@/app/tabs/ShellRouteHandle';
 import type { AppRoute } from '@/core/navigation/AppRoute';
@@ -18,8 +19,10 @@ const loadShell: LoaderFunction = async () => {
   return null;
 };
 
-// Draws nothing while the first route's chunk loads; a null element would read as none given.
+// Draws nothing while the first route's chunk loads (a null element would read as none given), and
+// keeps index.html's first frame up meanwhile.
 function NoFallback() {
+  useFirstFrameHold();
   return null;
 }
 

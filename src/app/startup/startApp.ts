@@ -4,6 +4,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import type { ConfigOptions } from '@/core/config/ConfigSwitcherService';
 import { settings } from '@/core/config/settings';
 import { connectDebugConsole } from '@/core/debug-console/logCenter';
+import { yieldToBrowser } from '@/core/async/yieldToBrowser';
 import { debugLog } from '@/core/logging/debugLog';
 import { createNavigatorKey } from '@/core/navigation/NavigatorKey';
 import { ProviderLogger } from '@/core/providers/ProviderLogger';
@@ -44,6 +45,7 @@ export interface StartedApp {
  * Start-up in its fixed order. Steps that need nothing of each other run at once: the mascot list
  * and the platform's own set-up start with the configuration; the store opens once the mascots are
  * in (a start that cannot show them stops before touching it), beside the analytics and bank set-up.
+ * Between its steps it gives the browser the thread back, so that none of them is a long task.
  */
 export async function startApp(options: StartupOptions, sl: ServiceLocator): Promise<StartedApp> {
   const { platform } = options;
@@ -55,6 +57,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
     packageInfo: platform.packageInfo,
     ...(options.configOptions ? { configOptions: options.configOptions } : {}),
   });
+  await yieldToBrowser();
   const config = sl.get(SL.appConfig);
   // Outside production the debug console keeps what the app logs from here on.
   connectDebugConsole(config.isProduction);
@@ -72,6 +75,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   await platformReady;
   let launchLink = await initialLinkReading;
   const assistants = await assistantsLoading;
+  await yieldToBrowser();
 
   const keys = options.appMetricaKeys ?? {
     production: settings.appMetricaKeyProduction,
@@ -93,6 +97,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
     }
   }
 
+  await yieldToBrowser();
   const container = createProviderContainer(options.observer ?? new ProviderLogger());
   container.set(AppProviders.platform, platform);
   container.set(AppProviders.database, database);
@@ -102,7 +107,9 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   container.set(AppProviders.homeNavigatorKey, homeNavigatorKey);
   container.set(AppProviders.initialLink, launchLink ?? null);
   // Before the HTTP client is first read: the session's interceptor joins its chain.
+  await yieldToBrowser();
   registerSubsystems(createAppRegistry(sl, container));
+  await yieldToBrowser();
 
   bridgeLegacyHttpClient(sl, container.get(AppProviders.httpClient));
   return { container };

@@ -81,14 +81,19 @@ export function SplashScreenWrapper({ children, offlinePage, mascot }: SplashScr
       >
         {children}
       </div>
-      {connected && loading ? (
-        <DarkTheme className={styles.layer}>
-          <div className={styles.splash} role="status" aria-label={wrapperTexts.splash}>
-            {mascot}
-          </div>
-        </DarkTheme>
-      ) : null}
+      {connected && loading ? <SplashLayer>{mascot}</SplashLayer> : null}
       {connected ? null : <div className={styles.layer}>{offlinePage}</div>}
     </>
+  );
+}
+
+/** The splash over the app, with the mascot (or what stands in for it) in its centre. */
+export function SplashLayer({ children }: { children: ReactNode }) {
+  return (
+    <DarkTheme className={styles.layer}>
+      <div className={styles.splash} role="status" aria-label={wrapperTexts.splash}>
+        {children}
+      </div>
+    </DarkTheme>
   );
 }

@@ -1,10 +1,8 @@
 import { useAtomValue } from '@/core/providers/atoms';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { lazyComponent } from '@/core/navigation/lazyComponent';
-import { Preloader } from '@/design/states/Preloader';
-import { ZarvoColors } from '@/design/theme/palette';
 import { UpdaterProviders } from '@/core/updates/UpdaterProviders';
-import { StartupPage } from './StartupPage';
+import { StartupPage, StartupSpinner } from './StartupPage';
 import { AppProviders } from '@/core/providers/AppProviders';
 
 // Only an outdated app shows the offer: its dialog is fetched for that start alone.
@@ -33,7 +31,7 @@ function UpdaterGate({ children, onDismiss }: { children: ReactNode; onDismiss: 
     case 'outdated':
       return (
         <StartupPage>
-          <Suspense fallback={<Preloader color={ZarvoColors.white} />}>
+          <Suspense fallback={<StartupSpinner />}>
             <UpdateOffer
               onCancel={onDismiss}
               onUpdate={() => {

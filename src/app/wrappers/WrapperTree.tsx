@@ -1,12 +1,11 @@
 import { type ReactNode, Suspense } from 'react';
 import { EmergencyWrapper } from '@/app/emergency/EmergencyWrapper';
 import { MaintenanceWrapper } from '@/app/maintenance/MaintenanceWrapper';
-import { Preloader } from '@/design/states/Preloader';
-import { ZarvoColors } from '@/design/theme/palette';
 import { LazyAssistantWidget } from '@/loyalty/ui/assistants/lazyAssistantWidget';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { OfflinePageSlot } from './OfflinePageSlot';
 import { SplashScreenWrapper } from './SplashScreenWrapper';
+import { StartupSpinner } from './StartupPage';
 import { GuardSlot, UpdaterWrapperSlot } from './wrapperSlots';
 
 /**
@@ -24,7 +23,7 @@ export function WrapperTree({ children }: { children?: ReactNode }) {
             // start shows the splash, and its mascot comes with a chunk of its own: the spinner
             // stands in until it draws, so a slow start never shows a bare dark screen.
             mascot={
-              <Suspense fallback={<Preloader color={ZarvoColors.white} />}>
+              <Suspense fallback={<StartupSpinner />}>
                 <LazyAssistantWidget event="welcomeScreen" widgetStyle="normal" />
               </Suspense>
             }

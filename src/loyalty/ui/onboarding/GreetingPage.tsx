@@ -13,9 +13,6 @@ import { onboardingTexts } from './texts';
 /** Shown once per installation; "Далее" marks it seen and the redirect moves on. */
 export function GreetingPage() {
   const settings = useAtomValue(SettingsProviders.settingsStateNotifier);
-  const { messages } = useAtomValue(AppProviders.localizations);
-  const { buttonTheme } = useAppTheme();
-
   const next = () => {
     try {
       settings.onShowWelcomeScreen();
@@ -24,7 +21,16 @@ export function GreetingPage() {
       debugLog('Greeting not marked as shown', failure);
     }
   };
+  return <GreetingContent onNext={next} />;
+}
 
+/**
+ * What the greeting draws, without the stored settings: index.html's first frame is drawn from it
+ * at build time, so the two cannot differ.
+ */
+export function GreetingContent({ onNext }: { onNext: () => void }) {
+  const { messages } = useAtomValue(AppProviders.localizations);
+  const { buttonTheme } = useAppTheme();
   return (
     <DarkTheme className={styles.page}>
       <div className={styles.assistant}>
@@ -35,7 +41,7 @@ export function GreetingPage() {
         <p className={styles.message}>{messages.greetingMessage0}</p>
       </FitText>
       <div className={styles.actions}>
-        <ZarvoButton style={buttonTheme.textMuted} onTap={next}>
+        <ZarvoButton style={buttonTheme.textMuted} onTap={onNext}>
           {onboardingTexts.next}
         </ZarvoButton>
       </div>
