@@ -26,11 +26,12 @@ const steps = [
   [
     'first-screen size',
     [['node', ['scripts/check-bundle-size.mjs']]],
-    // The greeting has 171 KB: the build browser tests run keeps the analytics and debug-log records in
-    // its entry, which a release build leaves out. The signed-in home tab counts, on top of the entry
-    // and its page, the lock's PIN pad and what loads behind it while the PIN is typed, so it has a
+    // The greeting has 171.5 KB: the build browser tests run keeps the analytics and debug-log records and
+    // the card simulator's switch in its entry, which a release build leaves out, and the entry now also
+    // takes the first frame's flag and the start's yields. The signed-in home tab counts, on top of the
+    // entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed, so it has a
     // budget of its own.
-    { FIRST_SCREEN_BUDGET_KB: '171', HOME_SCREEN_BUDGET_KB: '251' },
+    { FIRST_SCREEN_BUDGET_KB: '171.5', HOME_SCREEN_BUDGET_KB: '252.5' },
   ],
   ['browser tests', [['npx', ['playwright', 'test']]]],
 ];

@@ -10,7 +10,7 @@ import type { Biometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import type { CardReader } from './card-reader/CardReader';
 import type { EcardChannel } from './ecard/EcardChannel';
-import type { EcardSimulatorSettings } from './ecard/deferredEcardChannel';
+import type { EcardSimulatorSettings } from './ecard/pageEcardChannel';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash-reporter/CrashReporter';

@@ -10,7 +10,7 @@ import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
 import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
-import { deferredBrowserEcardChannel, simulatedEcardChannel } from './ecard/deferredEcardChannel';
+import { lazyEcardChannel } from './ecard/lazyEcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
 import { platformCrashReporter } from './crash-reporter/CrashReporter';
 import type { FirebaseAnalytics } from './firebase-analytics/FirebaseAnalytics';
@@ -100,11 +100,7 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
   const media = () => target.navigator.mediaDevices as MediaDevices | undefined;
   // Only a build with development pages, the one browser tests run, shows the records.
   if (__DEV_PAGES__) exposeAnalyticsRecords(target);
-  // The check of __DEV_PAGES__ itself leaves the simulator out of a release build, whatever the settings.
-  const ecardChannel =
-    __DEV_PAGES__ && settings.ecardSimulator
-      ? simulatedEcardChannel(target, settings.ecardSimulator)
-      : deferredBrowserEcardChannel();
+  const ecardChannel = lazyEcardChannel(target, settings.ecardSimulator);
   return {
     preferences: capacitorPreferences,
     packageInfo: browserPackageInfo(settings),

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FRESH_CARD } from './simulator/demoCards';
 import { ECARD_CONTROLS_PROPERTY, type WindowEcardControls } from './simulator/ecardControls';
-import { simulatedEcardChannel } from './deferredEcardChannel';
+import { lazyEcardChannel } from './lazyEcardChannel';
 
 function simulatedPage() {
   const target = {} as Window;
-  const channel = simulatedEcardChannel(target, { decryptionKey: '00112233445566778899AABBCCDDEEFF' });
+  const channel = lazyEcardChannel(target, { decryptionKey: '00112233445566778899AABBCCDDEEFF' });
   const controls = (target as unknown as Record<string, WindowEcardControls>)[ECARD_CONTROLS_PROPERTY];
   if (!controls) throw new Error('no controls on the window');
   return { channel, controls };
