@@ -36,7 +36,10 @@ export function CardsHolderWidget() {
   // list it started with opens again with the next list that has cards.
   useEffect(() => {
     let count = 0;
-    let last: readonly Favorite[] | undefined = AsyncValue.valueOrUndefined(store.get(cardsValue));
+    const started = store.get(cardsValue);
+    // A list that came between the first draw and this subscription is still the start's list.
+    if (started.kind === 'data') setOpen(started.value.length > 0);
+    let last: readonly Favorite[] | undefined = AsyncValue.valueOrUndefined(started);
     return store.sub(cardsValue, () => {
       const value = store.get(cardsValue);
       if (value.kind !== 'data' || value.value === last) return;
