@@ -8,7 +8,6 @@ import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
-import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { deferredBrowserEcardChannel, simulatedEcardChannel } from './ecard/deferredEcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
@@ -146,7 +145,6 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     bankPages: bankPagePolicy(settings.acquirerHosts, () => target.location.origin),
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
-    cardReader: browserCardReader,
     ecardChannel,
   };
 }
