@@ -71,17 +71,19 @@ export function TravelCardAddNfcRecognitionScreen({
   return (
     <div className={styles.page}>
       <div className={styles.bar} />
-      <NfcScreenScaffold text={texts.readingLines}>
-        <ZarvoButton
-          style={ZarvoButtonStyle.copyWith(buttonTheme.textAccent, {
-            constraints: CANCEL_SIZE,
-            textStyle: { ...buttonTheme.textAccent.textStyle, color: ZarvoColors.white },
-          })}
-          onTap={onClose}
-        >
-          {texts.stopReading}
-        </ZarvoButton>
-      </NfcScreenScaffold>
+      <div className={styles.body}>
+        <NfcScreenScaffold text={texts.readingLines}>
+          <ZarvoButton
+            style={ZarvoButtonStyle.copyWith(buttonTheme.textAccent, {
+              constraints: CANCEL_SIZE,
+              textStyle: { ...buttonTheme.textAccent.textStyle, color: ZarvoColors.white },
+            })}
+            onTap={onClose}
+          >
+            {texts.stopReading}
+          </ZarvoButton>
+        </NfcScreenScaffold>
+      </div>
     </div>
   );
 }
