@@ -7,6 +7,7 @@ import {
   type DemoCard,
   FRESH_CARD,
   UNKNOWN_CARD,
+  UNSAVED_CARD,
 } from '../src/platform/ecard/simulator/demoCards.ts';
 import { EcardSimulator } from '../src/platform/ecard/simulator/EcardSimulator.ts';
 import type { EcardCardView } from './routes/ecard.ts';
@@ -184,6 +185,28 @@ describe('the card service of the stand-in', () => {
     });
     // Read again, the same order stays one top-up.
     expect((await cardsOf(sandbox))[FRESH_CARD.uid]?.pendingTopUps).toHaveLength(1);
+  });
+
+  it('names a card by the number printed on it while its chip holds another, and writes the chip its own', async () => {
+    const sandbox = await signedIn();
+    const card = UNSAVED_CARD;
+    await payOrder(sandbox, [ecardLine(card.cardNumber, { amount: 20_000 })]);
+    const { simulator, key, sector, transactionId, check } = await readCard(sandbox, card);
+    expect(imageIn(simulator.readSector(card.uid, sector)).cardNumber).toBe('9643100024681357');
+    const status = (await check()).json.payload;
+    expect(status).toMatchObject({ card_number: '246813579', balance: '70,00 ₽' });
+    const image = status.unwritten_payment.card_image_write;
+    expect(imageIn(image)).toEqual({ cardNumber: '9643100024681357', balance: 27_000, topUpCounter: 2 });
+
+    await simulator.writeSectorWithKeyB(image, key, sector);
+    const confirmed = await sandbox.call('POST', `${ECARD}/confirm-payment-writing`, {
+      uid: card.uid,
+      mifare: image,
+      transaction_id: transactionId,
+      account: card.cardNumber,
+    });
+    expect(confirmed.status).toBe(200);
+    expect((await cardsOf(sandbox))[card.uid]).toMatchObject({ balance: 27_000, pendingTopUps: [] });
   });
 
   it('never sends a key B in clear', async () => {

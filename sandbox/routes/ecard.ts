@@ -8,7 +8,7 @@ import {
   type TransportImage,
   wrapSectorKey,
 } from '../../src/platform/ecard/simulator/cardScheme.ts';
-import { DEMO_CARDS, type DemoCard } from '../../src/platform/ecard/simulator/demoCards.ts';
+import { chipNumberOf, DEMO_CARDS, type DemoCard } from '../../src/platform/ecard/simulator/demoCards.ts';
 import { bytesOfHex } from '../../src/platform/ecard/simulator/hexBytes.ts';
 import { requireSession } from '../auth/area.ts';
 import type { SandboxContext } from '../context.ts';
@@ -158,7 +158,7 @@ async function openTransaction<B extends z.output<typeof checkBody>>(
     };
   }
   const image = decodeTransportImage(body.mifare);
-  if (!image.ok || image.image.cardNumber !== account.card.cardNumber) {
+  if (!image.ok || image.image.cardNumber !== chipNumberOf(account.card)) {
     return {
       ok: false,
       response: errors.badRequest(c, 'Данные карты не прочитаны, приложите карту ещё раз'),
@@ -170,7 +170,7 @@ async function openTransaction<B extends z.output<typeof checkBody>>(
 function offerOf(account: CardAccount): Offer | null {
   if (account.pending.length === 0) return null;
   const state: TransportImage = {
-    cardNumber: account.card.cardNumber,
+    cardNumber: chipNumberOf(account.card),
     balance: account.pending.reduce((sum, topUp) => sum + topUp.amount, account.balance),
     topUpCounter: account.topUpCounter + 1,
   };

@@ -8,7 +8,6 @@ import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import type { Biometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
-import type { CardReader } from './card-reader/CardReader';
 import type { EcardChannel } from './ecard/EcardChannel';
 import type { EcardSimulatorSettings } from './ecard/pageEcardChannel';
 import type { Clipboard } from './clipboard/Clipboard';
@@ -89,8 +88,6 @@ export interface Platform {
   readonly maps: Maps;
   /** Opens the addresses the web view must not load itself. */
   readonly externalAppLauncher: ExternalAppLauncher;
-  /** Reads a transport card's number. */
-  readonly cardReader: CardReader;
   /** The NFC channel to a transport card ("Екарта"). */
   readonly ecardChannel: EcardChannel;
 }

@@ -8,7 +8,6 @@ import type { CardAcquiringChannel } from './card-acquiring/CardAcquiringChannel
 import type { InstalledApps } from './installed-apps/InstalledApps';
 import { platformBiometrics } from './biometrics/Biometrics';
 import type { Camera } from './camera/Camera';
-import { browserCardReader } from './card-reader/CardReader';
 import { webClipboard } from './clipboard/Clipboard';
 import { lazyEcardChannel } from './ecard/lazyEcardChannel';
 import { platformConnectivity } from './connectivity/Connectivity';
@@ -142,7 +141,6 @@ export function browserPlatform(target: Window, settings: PlatformSettings): Pla
     bankPages: bankPagePolicy(settings.acquirerHosts, () => target.location.origin),
     maps: browserMaps(settings.maps),
     externalAppLauncher: externalAppLauncherOver(urlLauncher),
-    cardReader: browserCardReader,
     ecardChannel,
   };
 }

@@ -11,7 +11,7 @@ import { type CatalogueContainer, catalogueContainer } from '@/catalogue/testing
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
 import { AppProviders } from '@/core/providers/AppProviders';
-import type { FakeCardReader } from '@/platform/card-reader/CardReader';
+import { browserEcardChannel, type EcardChannel } from '@/platform/ecard/EcardChannel';
 import { fakePaymentScreens } from '../testing/fakePaymentScreens';
 import { openPaymentScreenCommandProvider, OpenPaymentScreenParams } from './OpenPaymentScreenCommand';
 import { fillOrderSlots } from './OrderSlots';
@@ -19,15 +19,21 @@ import { fillOrderSlots } from './OrderSlots';
 const payment = (id: number, extra: Record<string, unknown> = {}) =>
   CatalogueFavorite.fromJson({ id, service_id: 300 + id, account: `acc-${id}`, ...extra });
 
-async function setUp(options: { ecardSupported?: boolean } = {}): Promise<CatalogueContainer> {
+/** What the phone answers when asked whether it reads transport cards. */
+type CardSupport = EcardChannel['isSupported'];
+const supported: CardSupport = async () => true;
+
+async function setUp(ecardSupport = browserEcardChannel.isSupported): Promise<CatalogueContainer> {
   const t = await catalogueContainer();
   t.getService.mockImplementation(async (id) =>
     Service.fromJson(
       serviceJson({ id, is_ecard: id === 601 || id === 603, is_strizh: id === 602 || id === 603 }),
     ),
   );
-  (t.store.get(AppProviders.platform).cardReader as FakeCardReader).readsCards =
-    options.ecardSupported ?? false;
+  t.store.set(AppProviders.platform, {
+    ...t.store.get(AppProviders.platform),
+    ecardChannel: { ...browserEcardChannel, isSupported: ecardSupport },
+  });
   fillOrderSlots(t.store, { paymentScreens: fakePaymentScreens });
   renderScreen(null, { store: t.store });
   return t;
@@ -66,7 +72,7 @@ describe('OpenPaymentScreenCommand', () => {
   });
 
   it('refuses an e-card among several saved payments on a device that reads cards', async () => {
-    const t = await setUp({ ecardSupported: true });
+    const t = await setUp(supported);
     const done = t.store
       .get(openPaymentScreenCommandProvider)
       .call({ kind: 'favorites', context: null, favorites: [payment(1, { is_ecard: true }), payment(2)] });
@@ -79,17 +85,24 @@ describe('OpenPaymentScreenCommand', () => {
     expect(pages(t)).toBe(0);
   });
 
-  it('goes on without the card reader: instructions, then the saved payments together', async () => {
-    const t = await setUp();
-    await run(t, {
-      kind: 'favorites',
-      context: null,
-      favorites: [payment(1, { is_ecard: true }), payment(2)],
-    });
-    await continueWith('Отложенное пополнение');
-    expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
-    expect(within(topPage()).getByText('1, 2')).toBeInTheDocument();
-  });
+  it.each<[string, CardSupport]>([
+    ['does not read cards', async () => false],
+    ['gives no answer', async () => null],
+    ['fails to answer', () => Promise.reject(new Error('no channel'))],
+  ])(
+    'goes on when the phone %s: instructions, then the saved payments together',
+    async (_name, ecardSupport) => {
+      const t = await setUp(ecardSupport);
+      await run(t, {
+        kind: 'favorites',
+        context: null,
+        favorites: [payment(1, { is_ecard: true }), payment(2)],
+      });
+      await continueWith('Отложенное пополнение');
+      expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
+      expect(within(topPage()).getByText('1, 2')).toBeInTheDocument();
+    },
+  );
 
   it('shows the Strizh instructions before saved payments with a Strizh one', async () => {
     const t = await setUp();
@@ -120,7 +133,7 @@ describe('OpenPaymentScreenCommand', () => {
   });
 
   it('opens an empty set of saved payments, and a document without instructions or refusal', async () => {
-    const t = await setUp({ ecardSupported: true });
+    const t = await setUp(supported);
     await run(t, { kind: 'favorites', context: null, favorites: [] });
     expect(within(topPage()).getByRole('heading', { name: 'Оплата платежей' })).toBeInTheDocument();
     const document = CatalogueFavorite.fromJson({
@@ -134,7 +147,7 @@ describe('OpenPaymentScreenCommand', () => {
   });
 
   it('reports the view once each time a payment page is made, not for instructions or a refusal', async () => {
-    const t = await setUp({ ecardSupported: true });
+    const t = await setUp(supported);
     const analytics = recordingDispatcher(t.store);
     await analyticsModule();
     // After each step, the views reported so far: a step that should report is waited for.

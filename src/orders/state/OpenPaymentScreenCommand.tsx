@@ -15,6 +15,7 @@ import type { ErrorHandler } from '@/core/errors/ErrorHandler';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
+import type { EcardChannel } from '@/platform/ecard/EcardChannel';
 import { orderSlotsAtom, type PaymentScreens, paymentScreensSlot } from './OrderSlots';
 import { ordersStateTexts } from './texts';
 
@@ -80,6 +81,15 @@ interface Working {
 const REFUSAL_TITLE = ordersStateTexts.paymentImpossible;
 const REFUSAL_TEXT = ordersStateTexts.twoEcards;
 
+/** Whether the phone itself reads transport cards; an answer that is missing or fails counts as no. */
+async function readsCards(channel: EcardChannel): Promise<boolean> {
+  try {
+    return (await channel.isSupported()) === true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The one way into the payment screens: picks the screen for what the caller has, shows the
  * transport-card instructions before it where they apply, and refuses two e-cards at once.
@@ -100,7 +110,7 @@ class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, voi
     if (
       working.ecard &&
       working.count >= 2 &&
-      (await this.ref.get(AppProviders.platform).cardReader.canReadCards())
+      (await readsCards(this.ref.get(AppProviders.platform).ecardChannel))
     ) {
       await this.dialogs.alert(new DialogValue({ title: ordersStateTexts.understood }), REFUSAL_TEXT, {
         title: REFUSAL_TITLE,

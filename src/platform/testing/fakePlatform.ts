@@ -8,7 +8,6 @@ import { FakeInstalledApps } from '../installed-apps/InstalledApps';
 import { FakeBiometrics } from '../biometrics/FakeBiometrics';
 import { FakeBarcodeScanning } from '../barcode/BarcodeScanning';
 import { FakeCamera } from '../camera/Camera';
-import { FakeCardReader } from '../card-reader/CardReader';
 import { browserEcardChannel } from '../ecard/EcardChannel';
 import { FakeClipboard } from '../clipboard/Clipboard';
 import { FakeConnectivity } from '../connectivity/Connectivity';
@@ -85,7 +84,6 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       homeCentre: HOME_CITY_CENTRE,
     },
     externalAppLauncher: new FakeExternalAppLauncher(),
-    cardReader: new FakeCardReader(),
     ecardChannel: browserEcardChannel,
     ...overrides,
   };

@@ -5,7 +5,7 @@
  */
 import { EcardChannelFailure, type EcardChannel, SectorKey } from '../EcardChannel';
 import { encodeTransportImage, SECTOR_DATA_LENGTH, SECTOR_KEY_LENGTH, unwrapSectorKey } from './cardScheme';
-import { DEMO_CARDS, type DemoCard } from './demoCards';
+import { chipNumberOf, DEMO_CARDS, type DemoCard } from './demoCards';
 import type { DispatchCall, EcardSimulatorControls, FailableOperation } from './ecardControls';
 import { bytesOfHex } from './hexBytes';
 import { MifareClassicCard, SECTOR_BLOCK_SIZE, SECTOR_COUNT, SECTOR_DATA_BLOCKS } from './MifareClassicCard';
@@ -25,7 +25,7 @@ const CARD_OPERATIONS: readonly FailableOperation[] = [
 ];
 
 function cardOf(card: DemoCard): MifareClassicCard {
-  const data = encodeTransportImage(card);
+  const data = encodeTransportImage({ ...card, cardNumber: chipNumberOf(card) });
   return MifareClassicCard.create(card.uid, new Map([[card.transportSector, { keyB: card.keyB, data }]]));
 }
 

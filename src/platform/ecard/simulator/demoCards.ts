@@ -7,7 +7,10 @@
 export interface DemoCard {
   /** 4 bytes as 8 upper-case hexadecimal digits. */
   readonly uid: string;
+  /** The number the service names the card by. */
   readonly cardNumber: string;
+  /** The 16 digits in the card's transport sector, when they are not `cardNumber`. */
+  readonly chipNumber?: string;
   /** The sector with the card's balance, readable and writable with key B only. */
   readonly transportSector: number;
   /** Key B of the transport sector, 12 hexadecimal digits; every other sector keeps the factory keys. */
@@ -57,4 +60,28 @@ export const UNKNOWN_CARD: DemoCard = {
   knownToService: false,
 };
 
-export const DEMO_CARDS: readonly DemoCard[] = [FRESH_CARD, CARD_WITH_UNWRITTEN_TOP_UP, UNKNOWN_CARD];
+/**
+ * A card the household has not saved yet: the service names it by the nine digits printed on it, so
+ * it can be added as a travel card once read.
+ */
+export const UNSAVED_CARD: DemoCard = {
+  uid: '5E2C8A17',
+  cardNumber: '246813579',
+  chipNumber: '9643100024681357',
+  transportSector: 7,
+  keyB: '6C2A9E14B7D3',
+  balance: 7_000,
+  topUpCounter: 1,
+  unwrittenTopUp: 0,
+  knownToService: true,
+};
+
+export const DEMO_CARDS: readonly DemoCard[] = [
+  FRESH_CARD,
+  CARD_WITH_UNWRITTEN_TOP_UP,
+  UNKNOWN_CARD,
+  UNSAVED_CARD,
+];
+
+/** The number the card's transport sector holds. */
+export const chipNumberOf = (card: DemoCard): string => card.chipNumber ?? card.cardNumber;

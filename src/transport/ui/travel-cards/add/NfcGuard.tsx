@@ -4,7 +4,7 @@ import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import { AsyncValues } from '@/core/async/AsyncValues';
 import { AsyncValueBuilder } from '@/design/states/AsyncValueBuilder';
 import { Preloader } from '@/design/states/Preloader';
-import { TravelCardEcard } from './ecardLink';
+import { EcardProviders } from '@/transport/state/ecard/EcardProviders';
 import styles from './TravelCardAdd.module.css';
 
 export interface NfcGuardProps {
@@ -18,9 +18,9 @@ export interface NfcGuardProps {
 
 /** Shows one of three things by the phone's NFC; an answer that is not there counts as no. */
 export function NfcGuard({ enabledBuilder, disabledBuilder, unsupportedBuilder }: NfcGuardProps) {
-  const enabled = useAtomValue(asyncValueAtom(TravelCardEcard.ecardIsEnabled));
-  const available = useAtomValue(asyncValueAtom(TravelCardEcard.ecardIsAvailable));
-  const supported = useAtomValue(asyncValueAtom(TravelCardEcard.ecardIsSupported));
+  const enabled = useAtomValue(asyncValueAtom(EcardProviders.ecardIsEnabled));
+  const available = useAtomValue(asyncValueAtom(EcardProviders.ecardIsAvailable));
+  const supported = useAtomValue(asyncValueAtom(EcardProviders.ecardIsSupported));
   return (
     <AsyncValueBuilder
       value={AsyncValues.merge([enabled, available, supported] as const)}

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { Service } from '@/catalogue/domain/Service';
 import { CatalogueRepositories } from '@/catalogue/state/CatalogueRepositories';
@@ -13,7 +13,16 @@ import { deferred } from '@/test/deferred';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { registerTransport } from '../../../registerTransport';
-import { type EcardReadingState, type ReadEcardParams, TravelCardEcard } from './ecardLink';
+import { CardReaderDouble } from '@/transport/ui/nfc/testing/cardChannelDouble';
+import { cardCommands } from '@/transport/ui/nfc/testing/cardCommandDoubles';
+import { flush } from '@/transport/ui/nfc/testing/cardScreens';
+
+vi.mock(
+  '@/transport/state/ecard/EcardCommands',
+  () => import('@/transport/ui/nfc/testing/cardCommandDoubles'),
+);
+
+beforeEach(() => cardCommands.reset());
 
 const ecard = Service.fromJson(
   serviceJson({ id: 601, name: 'Екарта', is_ecard: true, acquiring_group: 'transport_cards' }),
@@ -23,23 +32,17 @@ const KNOWN = ['100200300', '987654321'];
 
 type Nfc = 'on' | 'off' | 'none';
 
-/** Card reads the test answers by hand: each read waits for `answer`. */
-function scriptedReads() {
-  const reads: ReadEcardParams[] = [];
-  const pending: ((state: EcardReadingState) => void)[] = [];
-  const command = {
-    async *call(params: ReadEcardParams): AsyncIterable<EcardReadingState> {
-      reads.push(params);
-      yield { kind: 'initialized' };
-      yield await new Promise<EcardReadingState>((resolve) => pending.push(resolve));
-    },
-  };
-  const answer = (cardNumber: string) =>
-    act(async () => {
-      pending.shift()?.({ kind: 'statusReceived', status: ecardStatusOf({ cardNumber }) });
-    });
-  return { command, reads, answer };
-}
+const NFC_ANSWERS: Record<Nfc, CardReaderDouble['answers']> = {
+  on: { enabled: true, available: true, supported: true },
+  off: { enabled: false, available: true, supported: true },
+  none: { enabled: true, available: false, supported: null },
+};
+
+/** Answers the card read the test started, with the number the server names. */
+const answerRead = (cardNumber: string) =>
+  act(async () => {
+    cardCommands.reads.at(-1)?.flow.emit({ kind: 'statusReceived', status: ecardStatusOf({ cardNumber }) });
+  });
 
 async function addForm({
   service = ecard,
@@ -49,10 +52,12 @@ async function addForm({
   validation = null as Promise<void> | null,
 } = {}) {
   const permissions = new FakePermissions(camera);
+  const reader = new CardReaderDouble();
+  reader.answers = NFC_ANSWERS[nfc];
   const t = await createRegisteredTestContainer(
     registerTransport,
     'production',
-    fakePlatform({ permissions }),
+    fakePlatform({ permissions, ecardChannel: reader }),
   );
   const getAccountInfo = vi.fn(async (account: string, serviceId: number) => {
     await validation;
@@ -65,14 +70,6 @@ async function addForm({
   t.store.set(CatalogueRepositories.accountsInfoRepository, { getAccountInfo });
   const openQrCamera = vi.fn(async () => scanned);
   fillCatalogueSlots(t.store, { openQrCamera });
-  const flags = { on: [true, true, true], off: [false, true, true], none: [true, false, null] }[nfc];
-  t.store.set(TravelCardEcard.ecardIsEnabled, Promise.resolve(flags[0] ?? null));
-  t.store.set(TravelCardEcard.ecardIsAvailable, Promise.resolve(flags[1] ?? null));
-  t.store.set(TravelCardEcard.ecardIsSupported, Promise.resolve(flags[2] ?? null));
-  const reads = scriptedReads();
-  t.store.set(TravelCardEcard.readEcardCommand, reads.command);
-  const openSettings = vi.fn(async () => {});
-  t.store.set(TravelCardEcard.openNFCSettingsCommand, { call: openSettings });
   const onSave = vi.fn();
   const { user } = renderScreen(<TravelCardForm service={service} onSave={onSave} />, { store: t.store });
   const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Введите номер карты' });
@@ -86,10 +83,14 @@ async function addForm({
     getAccountInfo,
     openQrCamera,
     permissions,
-    reads,
-    openSettings,
+    reader,
     press: (name: string) => user.click(screen.getByRole('button', { name })),
-    tag: (uid: string) => act(() => t.store.set(TravelCardEcard.nfcTagState, uid)),
+    // The reading page switches the phone's dispatch on as it opens.
+    tag: async (uid: string) => {
+      await flush();
+      act(() => reader.present(uid));
+      await settleUi();
+    },
   };
 }
 
@@ -201,9 +202,9 @@ describe('the travel-card add form', () => {
     const page = await screen.findByRole('dialog', { name: 'Приложите карту к смартфону' });
     expect(within(page).getByText('транспортную карту до окончания')).toBeInTheDocument();
     await form.tag('04A1B2C3');
-    await form.reads.answer('100200300');
+    await answerRead('100200300');
     await settleUi();
-    expect(form.reads.reads).toEqual([{ uid: '04A1B2C3', serviceId: 601 }]);
+    expect(cardCommands.reads.map((read) => read.params)).toEqual([{ uid: '04A1B2C3', serviceId: 601 }]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(form.field().value).toBe('100 200 300');
     expect(form.getAccountInfo).toHaveBeenCalledWith('100200300', 601);
@@ -214,7 +215,7 @@ describe('the travel-card add form', () => {
     const form = await addForm();
     await form.press('Приложите карту к смартфону');
     await form.tag('04A1B2C3');
-    await form.reads.answer('12345');
+    await answerRead('12345');
     await settleUi();
     expect(form.field().value).toBe('123 45');
     expect(form.getAccountInfo).not.toHaveBeenCalled();
@@ -227,7 +228,7 @@ describe('the travel-card add form', () => {
     expect(dialog).toHaveTextContent('Сервис в разработке');
     await form.user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(form.reads.reads).toEqual([]);
+    expect(cardCommands.reads).toEqual([]);
   });
 
   it.each<{ nfc: Nfc; buttons: string[] }>([
@@ -246,7 +247,8 @@ describe('the travel-card add form', () => {
       'Для того, чтобы использовать NFC, необходимо включить его в настройках устройства',
     );
     await form.user.click(within(dialog).getByRole('button', { name: 'Настройки' }));
-    expect(form.openSettings).toHaveBeenCalledOnce();
+    await settleUi();
+    expect(form.reader.settingsOpened).toBe(1);
     expect(screen.queryByRole('dialog', { name: 'Приложите карту к смартфону' })).toBeNull();
   });
 

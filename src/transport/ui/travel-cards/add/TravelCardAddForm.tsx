@@ -8,9 +8,9 @@ import { CommentInput } from '@/design/inputs/CommentInput';
 import { useKeyboardInset } from '@/design/sheets/useKeyboardInset';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import type { TravelCardAddFormProps } from '@/favorites/state/TravelCardAddSlots';
+import { EcardCommandProviders } from '@/transport/state/ecard/EcardCommands';
 import { AddTravelCardButton } from './AddTravelCardButton';
 import { Alert, AlertImportance } from './Alert';
-import { TravelCardEcard } from './ecardLink';
 import { NfcGuard } from './NfcGuard';
 import { travelCardAddTexts as texts } from './texts';
 import { TravelCardNumberInput } from './TravelCardNumberInput';
@@ -48,7 +48,7 @@ export function TravelCardAddForm({
   };
   const nfcOff = () =>
     showNfcOff(store.get(DialogProviders.dialogController), () =>
-      store.get(TravelCardEcard.openNFCSettingsCommand).call(),
+      store.get(EcardCommandProviders.openNFCSettingsCommand).call(),
     );
   const nfcButton = (onTap: () => void) => (
     <AddTravelCardButton label={texts.nfc} image={NFC_PICTURE} onTap={onTap} />

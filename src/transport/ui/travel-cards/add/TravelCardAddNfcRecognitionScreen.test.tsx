@@ -1,59 +1,49 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '@/catalogue/domain/Service';
 import { serviceJson } from '@/catalogue/testing/builders';
 import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
+import { fakePlatform } from '@/platform/testing/fakePlatform';
+import type { EcardReadingState } from '@/transport/state/ecard/EcardStates';
+import { CardReaderDouble } from '@/transport/ui/nfc/testing/cardChannelDouble';
+import { cardCommands } from '@/transport/ui/nfc/testing/cardCommandDoubles';
+import { flush } from '@/transport/ui/nfc/testing/cardScreens';
 import { renderScreen, settleUi } from '@/test/renderScreen';
-import { createTestContainer, type TestContainer } from '@/test/testContainer';
-import { type EcardReadingState, type ReadEcardParams, TravelCardEcard } from './ecardLink';
+import { createTestContainer } from '@/test/testContainer';
 import { TravelCardAddNfcRecognitionScreen } from './TravelCardAddNfcRecognitionScreen';
+
+vi.mock(
+  '@/transport/state/ecard/EcardCommands',
+  () => import('@/transport/ui/nfc/testing/cardCommandDoubles'),
+);
+
+beforeEach(() => cardCommands.reset());
 
 const service = Service.fromJson(serviceJson({ id: 601, is_ecard: true }));
 
-/** Reads that stay open until the test ends them; `stopped` counts reads the screen left. */
-function heldReads() {
-  const reads: { params: ReadEcardParams; end: (state: EcardReadingState) => void }[] = [];
-  let stopped = 0;
-  const command = {
-    call(params: ReadEcardParams): AsyncIterable<EcardReadingState> {
-      let end: (state: EcardReadingState) => void = () => {};
-      const last = new Promise<EcardReadingState>((resolve) => {
-        end = resolve;
-      });
-      reads.push({ params, end: (state) => end(state) });
-      return (async function* () {
-        try {
-          yield { kind: 'transactionStarted' } as const;
-          yield await last;
-        } finally {
-          stopped++;
-        }
-      })();
-    },
-  };
-  return { command, reads, stopped: () => stopped };
-}
-
-let t: TestContainer;
-afterEach(() => vi.restoreAllMocks());
-
 async function readingScreen() {
-  t = await createTestContainer();
-  const reads = heldReads();
-  t.store.set(TravelCardEcard.readEcardCommand, reads.command);
+  const reader = new CardReaderDouble();
+  const t = await createTestContainer('production', fakePlatform({ ecardChannel: reader }));
   const onCardNumber = vi.fn();
   const onClose = vi.fn();
   const view = renderScreen(
     <TravelCardAddNfcRecognitionScreen service={service} onCardNumber={onCardNumber} onClose={onClose} />,
     { store: t.store },
   );
-  const tag = (uid: string | null) => act(() => t.store.set(TravelCardEcard.nfcTagState, uid));
+  // The tag state switches the phone's dispatch on as it starts.
+  await flush();
+  const present = async (uid: string) => {
+    act(() => reader.present(uid));
+    await settleUi();
+  };
   const end = (index: number, state: EcardReadingState) =>
     act(async () => {
-      reads.reads[index]?.end(state);
+      const flow = cardCommands.reads[index]?.flow;
+      flow?.emit(state);
     });
-  return { user: view.user, unmount: () => view.view.unmount(), reads, onCardNumber, onClose, tag, end };
+  const uids = () => cardCommands.reads.map((read) => read.params.uid);
+  return { user: view.user, unmount: () => view.view.unmount(), onCardNumber, onClose, present, end, uids };
 }
 
 const status = (cardNumber: string): EcardReadingState => ({
@@ -73,21 +63,24 @@ describe('the card-reading page', () => {
 
   it('reads one card at a time: a tag while a read runs is passed over', async () => {
     const page = await readingScreen();
-    await page.tag('04A1');
-    await page.tag('04B2');
-    await settleUi();
-    expect(page.reads.reads.map((read) => read.params)).toEqual([{ uid: '04A1', serviceId: 601 }]);
+    await page.present('04A1');
+    await page.present('04B2');
+    expect(cardCommands.reads.map((read) => read.params)).toEqual([{ uid: '04A1', serviceId: 601 }]);
+    await page.end(0, { kind: 'transactionStarted' });
+    expect(page.onCardNumber).not.toHaveBeenCalled();
     await page.end(0, status('100200300'));
     expect(page.onCardNumber).toHaveBeenCalledExactlyOnceWith('100200300');
+    // The number taken, the read is left.
+    expect(cardCommands.reads[0]?.flow.stopped).toBe(true);
 
     // Ready again: the next tag is read.
-    await page.tag('04C3');
-    expect(page.reads.reads.map((read) => read.params.uid)).toEqual(['04A1', '04C3']);
+    await page.present('04C3');
+    expect(page.uids()).toEqual(['04A1', '04C3']);
   });
 
-  it('a failed read shows nothing and waits for the next card', async () => {
+  it('a failed read shows nothing and waits for the next card, the same one held again included', async () => {
     const page = await readingScreen();
-    await page.tag('04A1');
+    await page.present('04A1');
     await page.end(0, {
       kind: 'error',
       error: new ApplicationServerError('Карта не прочитана'),
@@ -96,19 +89,17 @@ describe('the card-reading page', () => {
     await settleUi();
     expect(page.onCardNumber).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
-    await page.tag(null);
-    await page.tag('04A1');
-    expect(page.reads.reads).toHaveLength(2);
+    await page.present('04A1');
+    expect(page.uids()).toEqual(['04A1', '04A1']);
   });
 
   it('a read that ends after the page is gone hands nothing over and is stopped', async () => {
     const page = await readingScreen();
-    await page.tag('04A1');
-    await settleUi();
+    await page.present('04A1');
     page.unmount();
     await page.end(0, status('100200300'));
     await settleUi();
     expect(page.onCardNumber).not.toHaveBeenCalled();
-    expect(page.reads.stopped()).toBe(1);
+    expect(cardCommands.reads[0]?.flow.stopped).toBe(true);
   });
 });

@@ -5,7 +5,9 @@ import { ZarvoButton } from '@/design/buttons/ZarvoButton';
 import { BoxConstraints, ZarvoButtonStyle } from '@/design/buttons/ZarvoButtonStyle';
 import { useAppTheme } from '@/design/theme/AppTheme';
 import { ZarvoColors } from '@/design/theme/palette';
-import { NfcScreenScaffold, TravelCardEcard } from './ecardLink';
+import { EcardCommandProviders } from '@/transport/state/ecard/EcardCommands';
+import { NfcTagStateProviders } from '@/transport/state/ecard/NfcTagStateNotifier';
+import { NfcScreenScaffold } from '@/transport/ui/nfc/NfcLayouts';
 import { travelCardAddTexts as texts } from './texts';
 import styles from './NfcRecognition.module.css';
 
@@ -21,8 +23,8 @@ const CANCEL_SIZE = BoxConstraints.expandWidth({ maxHeight: 56, minHeight: 48 })
 
 /**
  * Waits for a card at the phone and reads it, one card at a time: a tag that comes while a read runs
- * is passed over, and a failed read waits for the next tag. A read that ends after the page is gone
- * is dropped.
+ * is passed over, and a failed read waits for the next tag, the same card held again included. A read
+ * that ends after the page is gone is dropped.
  */
 export function TravelCardAddNfcRecognitionScreen({
   service,
@@ -31,28 +33,21 @@ export function TravelCardAddNfcRecognitionScreen({
 }: TravelCardAddNfcRecognitionScreenProps) {
   const store = useStore();
   const { buttonTheme } = useAppTheme();
-  const uid = useAtomValue(TravelCardEcard.nfcTagState);
-  const reading = useRef(false);
-  const shown = useRef(false);
+  // The notifier itself, not its state: the state atom would pass over the same UID told again.
+  const tags = useAtomValue(NfcTagStateProviders.nfcTagStateNotifier);
   const handOver = useRef(onCardNumber);
   handOver.current = onCardNumber;
 
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (uid === null || reading.current) return;
-    reading.current = true;
-    const read = store.get(TravelCardEcard.readEcardCommand).call({ uid, serviceId: service.id });
-    void (async () => {
+    let shown = true;
+    let reading = false;
+    const read = async (uid: string) => {
+      reading = true;
       try {
-        for await (const state of read) {
+        const states = store.get(EcardCommandProviders.readEcardCommand).call({ uid, serviceId: service.id });
+        for await (const state of states) {
           // Leaving the loop ends the read at its next step.
-          if (!shown.current) break;
+          if (!shown) break;
           if (state.kind === 'statusReceived') {
             handOver.current(state.status.cardNumber);
             break;
@@ -60,21 +55,24 @@ export function TravelCardAddNfcRecognitionScreen({
           if (state.kind === 'error') break;
         }
       } finally {
-        reading.current = false;
+        reading = false;
       }
-    })();
-  }, [uid, service.id, store]);
+    };
+    // Only a tag that arrives from now on: the last UID may be of a card long gone.
+    const unsubscribe = tags.subscribe((uid) => {
+      if (uid !== null && !reading) void read(uid);
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [tags, service.id, store]);
 
   return (
     <div className={styles.page}>
       <div className={styles.bar} />
-      <NfcScreenScaffold
-        text={texts.readingLines.map((line) => (
-          <span key={line} className={styles.line}>
-            {line}
-          </span>
-        ))}
-        child={
+      <div className={styles.body}>
+        <NfcScreenScaffold text={texts.readingLines}>
           <ZarvoButton
             style={ZarvoButtonStyle.copyWith(buttonTheme.textAccent, {
               constraints: CANCEL_SIZE,
@@ -84,8 +82,8 @@ export function TravelCardAddNfcRecognitionScreen({
           >
             {texts.stopReading}
           </ZarvoButton>
-        }
-      />
+        </NfcScreenScaffold>
+      </div>
     </div>
   );
 }
