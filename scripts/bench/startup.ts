@@ -8,7 +8,10 @@
  * of the payment screen a service link opens for her. Beside them, the first contentful paint of both
  * starts and the main thread's long tasks of each start at four times slower CPU.
  *
- * Run: npm run bench
+ * Run: npm run bench, or alone: npx tsx scripts/bench/startup.ts. Where several checkouts bench on one
+ * machine: BENCH_STARTUP_PORT moves its four ports (from 4350), BENCH_STARTUP_ONLY picks some of its
+ * parts (a comma list of greeting, long-tasks, lighthouse-fresh, lighthouse-signed-in, lighthouse-payment),
+ * and BENCH_STARTUP_APP names an app already built there (another revision's, say).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,10 +35,23 @@ const TIMED_STARTS = 5;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_RATES = [1, 4] as const;
 // The bench's own ports, clear of the ones the tests use.
-const APP_PORT = 4350;
-const BARE_PORT = 4351;
-const SIGNED_IN_DEBUG_PORT = 4352;
-const NO_CARDS_PORT = 4353;
+const PORT_BASE = Number(process.env.BENCH_STARTUP_PORT ?? 4350);
+const APP_PORT = PORT_BASE;
+const BARE_PORT = PORT_BASE + 1;
+const SIGNED_IN_DEBUG_PORT = PORT_BASE + 2;
+const NO_CARDS_PORT = PORT_BASE + 3;
+const PARTS = [
+  'greeting',
+  'long-tasks',
+  'lighthouse-fresh',
+  'lighthouse-signed-in',
+  'lighthouse-payment',
+] as const;
+const ONLY = process.env.BENCH_STARTUP_ONLY?.split(',').map((part) => part.trim());
+const unknownPart = ONLY?.find((part) => !(PARTS as readonly string[]).includes(part));
+if (unknownPart) throw new Error(`BENCH_STARTUP_ONLY: no part "${unknownPart}" (${PARTS.join(', ')})`);
+const wanted = (part: (typeof PARTS)[number]) => !ONLY || ONLY.includes(part);
+const PREBUILT_APP = process.env.BENCH_STARTUP_APP;
 const LONG_TASK_RUNS = 3;
 // A service link as a bill carries it: the demo household's flat at the water company.
 const SERVICE_LINK_PATH = `/?launch_link=${encodeURIComponent('zarvo://zarvo.ru/services/pay/310?account=310045678')}`;
@@ -158,7 +174,7 @@ async function signedInLighthouseRun(target: Target, path = '/'): Promise<Lighth
 }
 
 async function buildBoth(appDir: string, bareDir: string): Promise<void> {
-  await build({ build: { outDir: appDir, emptyOutDir: true }, logLevel: 'warn' });
+  if (!PREBUILT_APP) await build({ build: { outDir: appDir, emptyOutDir: true }, logLevel: 'warn' });
   await build({
     configFile: false,
     root: join(import.meta.dirname, 'bare'),
@@ -169,7 +185,7 @@ async function buildBoth(appDir: string, bareDir: string): Promise<void> {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zarvo-bench-'));
-const appDir = join(work, 'app');
+const appDir = PREBUILT_APP ?? join(work, 'app');
 const bareDir = join(work, 'bare');
 console.log('\nBuilding the app and the bare page…');
 await buildBoth(appDir, bareDir);
@@ -183,7 +199,7 @@ try {
 
   const browser = await launchChromium();
   try {
-    for (const rate of CPU_RATES) {
+    for (const rate of wanted('greeting') ? CPU_RATES : []) {
       const times = new Map(targets.map((target) => [target, [] as number[]]));
       // Turn by turn, so that a slow moment of the machine falls on both alike.
       for (let i = 0; i < TIMED_STARTS; i++) {
@@ -202,14 +218,16 @@ try {
     };
     const [fresh, signedIn] = FIRST_SCREENS;
     const perStart = `${LONG_TASK_CPU_RATE}× CPU, count / longest (median of ${LONG_TASK_RUNS})`;
-    row(`long tasks of a fresh start → greeting, ${perStart}`, [
-      await longTasks(app, fresh!),
-      await longTasks(bare, BARE_START),
-    ]);
-    row(`long tasks of a signed-in start → lock → home tab, ${perStart}`, [
-      await longTasks(app, signedIn!),
-      '–',
-    ]);
+    if (wanted('long-tasks')) {
+      row(`long tasks of a fresh start → greeting, ${perStart}`, [
+        await longTasks(app, fresh!),
+        await longTasks(bare, BARE_START),
+      ]);
+      row(`long tasks of a signed-in start → lock → home tab, ${perStart}`, [
+        await longTasks(app, signedIn!),
+        '–',
+      ]);
+    }
   } finally {
     await browser.close();
   }
@@ -219,15 +237,15 @@ try {
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await launch({ chromePath: findChromium(), chromeFlags });
   try {
-    const runs = new Map(targets.map((target) => [target, [] as LighthouseFigures[]]));
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      for (const target of targets) runs.get(target)!.push(await lighthouseRun(chrome.port, target));
+    const freshRuns = new Map(targets.map((target) => [target, [] as LighthouseFigures[]]));
+    for (let i = 0; i < (wanted('lighthouse-fresh') ? LIGHTHOUSE_RUNS : 0); i++) {
+      for (const target of targets) freshRuns.get(target)!.push(await lighthouseRun(chrome.port, target));
     }
 
-    for (const [label, pick, unit] of LIGHTHOUSE_FIGURES) {
+    for (const [label, pick, unit] of wanted('lighthouse-fresh') ? LIGHTHOUSE_FIGURES : []) {
       row(
         `Lighthouse ${label}, fresh start (median of ${LIGHTHOUSE_RUNS})`,
-        targets.map((target) => `${median(runs.get(target)!.map(pick)).toFixed(0)}${unit}`),
+        targets.map((target) => `${median(freshRuns.get(target)!.map(pick)).toFixed(0)}${unit}`),
       );
     }
   } finally {
@@ -240,20 +258,21 @@ try {
   try {
     const home: Target = { name: 'app, signed in without cards', standIn: noCards };
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      signedIn.push(await signedInLighthouseRun(home));
-      payment.push(await signedInLighthouseRun(home, SERVICE_LINK_PATH));
+      if (wanted('lighthouse-signed-in')) signedIn.push(await signedInLighthouseRun(home));
+      if (wanted('lighthouse-payment')) payment.push(await signedInLighthouseRun(home, SERVICE_LINK_PATH));
     }
   } finally {
     await noCards.stop();
   }
-  for (const [start, runs] of [
+  for (const [start, startRuns] of [
     ['signed-in start', signedIn],
     ['payment screen from a service link, signed in', payment],
   ] as const) {
+    if (startRuns.length === 0) continue;
     // The bytes are the fresh start's; a signed-in start has them cached.
     for (const [label, pick, unit] of LIGHTHOUSE_FIGURES.slice(0, -1)) {
       row(`Lighthouse ${label}, ${start} (median of ${LIGHTHOUSE_RUNS})`, [
-        `${median(runs.map(pick)).toFixed(0)}${unit}`,
+        `${median(startRuns.map(pick)).toFixed(0)}${unit}`,
         '–',
       ]);
     }
