@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '@/core/providers/AppProviders';
-import { CardReaderDouble } from '@/transport/ui/nfc/testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { flush, paymentContainer, renderPaymentPage } from '../testing/paymentScreen';
 import { EcardInstructions } from './PaymentInstructions';
 
 async function renderInstructions(readsCards: boolean) {
   const container = await paymentContainer();
-  const reader = new CardReaderDouble();
-  reader.answers.supported = readsCards;
+  const reader = new EcardChannelDouble();
+  reader.answers.isSupported = readsCards;
   container.store.set(AppProviders.platform, {
     ...container.store.get(AppProviders.platform),
     ecardChannel: reader,

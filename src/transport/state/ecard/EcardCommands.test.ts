@@ -6,7 +6,7 @@ import { addDebugLogSink } from '@/core/logging/debugLog';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { createTestContainer } from '@/test/testContainer';
 import { EcardRepositoryImpl } from '../../data/ecard/EcardRepository';
-import { DOUBLE_KEY_B_HEX, ScriptedEcardChannel } from '../../testing/ecardChannelDouble';
+import { DOUBLE_KEY_B_HEX, EcardChannelDouble } from '../../testing/ecardChannelDouble';
 import { EcardCommandProviders } from './EcardCommands';
 import { EcardProviders } from './EcardProviders';
 import type { EcardWritingState } from './EcardStates';
@@ -15,7 +15,7 @@ const server = localServerForFile();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function container(flavor: Flavor = 'production') {
-  const channel = new ScriptedEcardChannel();
+  const channel = new EcardChannelDouble();
   const { store } = await createTestContainer(flavor, fakePlatform({ ecardChannel: channel }));
   return { channel, store };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApplicationPlatformError, ApplicationServerError } from '@/core/errors/ApplicationError';
 import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
-import { ScriptedEcardChannel } from '../../testing/ecardChannelDouble';
+import { EcardChannelDouble } from '../../testing/ecardChannelDouble';
 import type { EcardRepository } from '../../data/ecard/EcardRepository';
 import type { EcardInfoResponse } from '../../domain/ecard/EcardReplies';
 import { ReadAndWriteEcardCommand, ReadEcardCommand } from './EcardFlows';
@@ -51,7 +51,7 @@ function scriptedRepository(info: EcardInfoResponse = withImage) {
 }
 
 function flows(info?: EcardInfoResponse) {
-  const channel = new ScriptedEcardChannel();
+  const channel = new EcardChannelDouble();
   const plugin = new EcardPlugin(channel);
   const back = scriptedRepository(info);
   const errors = new ErrorHandlerImpl();
@@ -183,7 +183,7 @@ describe('ReadAndWriteEcardCommand', () => {
 
   it('ends in the error state when the card is taken away mid-write, and confirms nothing', async () => {
     const { readAndWrite, channel, back } = flows();
-    channel.failNext('writeSectorWithKeyB', ScriptedEcardChannel.failure('TAG_LOST', 'Tag was lost.'));
+    channel.failNext('writeSectorWithKeyB', EcardChannelDouble.failure('TAG_LOST', 'Tag was lost.'));
     const states = await collect(readAndWrite.call(params));
     expect(kinds(states)).toEqual(['initialized', 'transactionStarted', 'dataReaded', 'error']);
     const error = (states[3] as Extract<EcardWritingState, { kind: 'error' }>).error;

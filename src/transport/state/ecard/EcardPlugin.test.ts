@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { PlatformException } from '@/core/errors/PlatformException';
 import { addDebugLogSink } from '@/core/logging/debugLog';
 import { SectorKey } from '@/platform/ecard/EcardChannel';
-import { ScriptedEcardChannel } from '../../testing/ecardChannelDouble';
+import { EcardChannelDouble } from '../../testing/ecardChannelDouble';
 import { EcardPlugin } from './EcardPlugin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function pluginOverDouble() {
-  const channel = new ScriptedEcardChannel();
+  const channel = new EcardChannelDouble();
   return { channel, plugin: new EcardPlugin(channel) };
 }
 
-const dispatchCalls = (channel: ScriptedEcardChannel) =>
-  channel.calls.filter((call) => call.includes('Dispatch'));
+const dispatchCalls = (channel: EcardChannelDouble) =>
+  channel.callsTo('enableForegroundDispatch', 'disableForegroundDispatch');
 
 describe('EcardPlugin foreground dispatch', () => {
   it('asks the device at the first enable and the last disable only', async () => {
@@ -42,7 +42,7 @@ describe('EcardPlugin foreground dispatch', () => {
 
   it('takes no use when the device refuses, so the next enable asks again', async () => {
     const { channel, plugin } = pluginOverDouble();
-    channel.failNext('enableForegroundDispatch', ScriptedEcardChannel.failure('IO_ERROR'));
+    channel.failNext('enableForegroundDispatch', EcardChannelDouble.failure('IO_ERROR'));
     await expect(plugin.enableForegroundDispatch()).rejects.toMatchObject({ message: 'Ошибка ввода вывода' });
     expect(plugin.useCount).toBe(0);
     await plugin.enableForegroundDispatch();
@@ -67,7 +67,7 @@ describe('EcardPlugin foreground dispatch', () => {
   it('keeps a use lowered when the device fails to switch off', async () => {
     const { channel, plugin } = pluginOverDouble();
     const use = await plugin.enableForegroundDispatch();
-    channel.failNext('disableForegroundDispatch', ScriptedEcardChannel.failure('IO_ERROR'));
+    channel.failNext('disableForegroundDispatch', EcardChannelDouble.failure('IO_ERROR'));
     await expect(use.release()).rejects.toBeInstanceOf(PlatformException);
     expect(plugin.useCount).toBe(0);
   });
@@ -76,6 +76,7 @@ describe('EcardPlugin foreground dispatch', () => {
 describe('EcardPlugin answers', () => {
   it('reads a missing availability answer as no, and a failed tag question as no tag', async () => {
     const { channel, plugin } = pluginOverDouble();
+    channel.tag = '04A1B2C3';
     channel.answers = { isSupported: null, isAvailable: null, isEnabled: true };
     expect([await plugin.isSupported(), await plugin.isAvailable(), await plugin.isEnabled()]).toEqual([
       false,
@@ -83,7 +84,7 @@ describe('EcardPlugin answers', () => {
       true,
     ]);
     expect(await plugin.getCurrentTag()).toBe('04A1B2C3');
-    channel.failNext('getCurrentTag', ScriptedEcardChannel.failure('IO_ERROR', 'boom'));
+    channel.failNext('getCurrentTag', EcardChannelDouble.failure('IO_ERROR', 'boom'));
     expect(await plugin.getCurrentTag()).toBeNull();
   });
 
@@ -107,7 +108,7 @@ describe('EcardPlugin card operations', () => {
     const { channel, plugin } = pluginOverDouble();
     const key = new SectorKey('h1');
     const release = channel.hold('writeSectorWithKeyB');
-    channel.failNext('writeSectorWithKeyB', ScriptedEcardChannel.failure('TAG_LOST'));
+    channel.failNext('writeSectorWithKeyB', EcardChannelDouble.failure('TAG_LOST'));
     const write = plugin.writeSectorWithKeyB('AA'.repeat(48), key, 4).catch((e: unknown) => e);
     const decrypt = plugin.decryptKey('AK-2');
     const read = plugin.readSectorWithKeyB(key, 4);
@@ -143,8 +144,8 @@ describe('EcardPlugin key hand-over', () => {
     const removeSink = addDebugLogSink((line) => lines.push(line));
     channel.failNext(
       'setDecryptionKey',
-      ScriptedEcardChannel.failure('IO_ERROR'),
-      ScriptedEcardChannel.failure('IO_ERROR'),
+      EcardChannelDouble.failure('IO_ERROR'),
+      EcardChannelDouble.failure('IO_ERROR'),
     );
     plugin.startKeyHandOver(async () => 'C0DE'.repeat(8));
     await settle();

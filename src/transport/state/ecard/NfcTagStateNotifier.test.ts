@@ -5,7 +5,7 @@ import { WindowState } from '@/core/window/WindowState';
 import { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import { createTestContainer } from '@/test/testContainer';
-import { ScriptedEcardChannel } from '../../testing/ecardChannelDouble';
+import { EcardChannelDouble } from '../../testing/ecardChannelDouble';
 import { EcardPlugin } from './EcardPlugin';
 import { EcardProviders } from './EcardProviders';
 import { NfcTagStateNotifier, NfcTagStateProviders } from './NfcTagStateNotifier';
@@ -13,7 +13,7 @@ import { NfcTagStateNotifier, NfcTagStateProviders } from './NfcTagStateNotifier
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function notifierOverDouble() {
-  const channel = new ScriptedEcardChannel();
+  const channel = new EcardChannelDouble({ tag: '04A1B2C3' });
   const plugin = new EcardPlugin(channel);
   const window = new LiveValue<WindowState>(WindowState.resumed);
   const notifier = new NfcTagStateNotifier(plugin, window);
@@ -25,8 +25,8 @@ async function notifierOverDouble() {
   return { channel, plugin, window, notifier, go };
 }
 
-const dispatchCalls = (channel: ScriptedEcardChannel) =>
-  channel.calls.filter((call) => call.includes('Dispatch'));
+const dispatchCalls = (channel: EcardChannelDouble) =>
+  channel.callsTo('enableForegroundDispatch', 'disableForegroundDispatch');
 
 describe('NfcTagStateNotifier', () => {
   it('listens from its creation: the tag in the field, then each tag that comes', async () => {
@@ -69,12 +69,12 @@ describe('NfcTagStateNotifier', () => {
   });
 
   it('logs a refused switch-on and tries again at the next return', async () => {
-    const channel = new ScriptedEcardChannel();
+    const channel = new EcardChannelDouble({ tag: '04A1B2C3' });
     const plugin = new EcardPlugin(channel);
     const window = new LiveValue<WindowState>(WindowState.resumed);
     const lines: string[] = [];
     const removeSink = addDebugLogSink((line) => lines.push(line));
-    channel.failNext('enableForegroundDispatch', ScriptedEcardChannel.failure('IO_ERROR', 'reader off'));
+    channel.failNext('enableForegroundDispatch', EcardChannelDouble.failure('IO_ERROR', 'reader off'));
     new NfcTagStateNotifier(plugin, window);
     await settle();
     removeSink();
@@ -88,7 +88,7 @@ describe('NfcTagStateNotifier', () => {
   });
 
   it('gives back a use that arrives after the app went away, and all it holds when disposed', async () => {
-    const channel = new ScriptedEcardChannel();
+    const channel = new EcardChannelDouble({ tag: '04A1B2C3' });
     const plugin = new EcardPlugin(channel);
     const window = new LiveValue<WindowState>(WindowState.resumed);
     const release = channel.hold('enableForegroundDispatch');
@@ -112,7 +112,7 @@ describe('NfcTagStateNotifier', () => {
 
 describe('NfcTagStateProviders.nfcTagState', () => {
   it("follows the platform's life-cycle over the app's one plugin", async () => {
-    const channel = new ScriptedEcardChannel();
+    const channel = new EcardChannelDouble({ tag: '04A1B2C3' });
     const lifecycle = new FakeAppLifecycle();
     const { store } = await createTestContainer('stage', fakePlatform({ ecardChannel: channel, lifecycle }));
     const seen: Array<string | null> = [];

@@ -9,7 +9,7 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { createTestContainer } from '@/test/testContainer';
 import { renderScreen } from '@/test/renderScreen';
 import { EcardPaymentWaiter, POLL_PAUSE_MS } from './EcardPaymentWaiter';
-import { CardReaderDouble } from './testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from './testing/cardCommandDoubles';
 import { waitRing } from './waitRing';
 
@@ -40,7 +40,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 async function renderWaiter(status: EcardStatus) {
   const { store } = await createTestContainer();
   // The card lies on the antenna all along: whichever card screen takes over handles it at once.
-  const reader = new CardReaderDouble();
+  const reader = new EcardChannelDouble();
   reader.tag = '04A1';
   store.set(AppProviders.platform, { ...store.get(AppProviders.platform), ecardChannel: reader });
   vi.useFakeTimers();

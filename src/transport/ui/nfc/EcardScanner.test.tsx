@@ -6,7 +6,7 @@ import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { catalogueContainer } from '@/catalogue/testing/catalogueContainer';
 import { EcardScanner } from './EcardScanner';
-import { CardReaderDouble } from './testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from './testing/cardCommandDoubles';
 import { flush, renderCardPage } from './testing/cardScreens';
 
@@ -18,7 +18,7 @@ const pending = ecardStatusOf({ kind: 'pending', cardNumber: '9643100012345678',
 const actual = ecardStatusOf({ kind: 'actual', cardNumber: '9643100012345678', serviceId: 601 });
 
 async function renderScanner() {
-  const reader = new CardReaderDouble();
+  const reader = new EcardChannelDouble();
   const onSkip = vi.fn();
   const { store, getAccountInfo } = await catalogueContainer();
   const screenOf = await renderCardPage(<EcardScanner onSkip={onSkip} serviceId={601} />, { reader, store });

@@ -6,7 +6,7 @@ import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import type { EcardWritingState } from '@/transport/state/ecard/EcardStates';
 import { EcardScannerWithWriter } from './EcardScannerWithWriter';
 import { EcardWriter } from './EcardWriter';
-import { CardReaderDouble } from './testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from './testing/cardCommandDoubles';
 import { flush, renderCardPage } from './testing/cardScreens';
 
@@ -20,7 +20,7 @@ const shownDialog = () => screen.getAllByRole('alertdialog').at(-1);
 async function renderWriting(
   content: (actions: { onSuccess: () => void; onPostpone: () => void }) => React.ReactNode,
 ) {
-  const reader = new CardReaderDouble();
+  const reader = new EcardChannelDouble();
   const onSuccess = vi.fn();
   const onPostpone = vi.fn();
   const { user } = await renderCardPage(content({ onSuccess, onPostpone }), { reader });

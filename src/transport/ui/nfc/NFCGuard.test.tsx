@@ -6,7 +6,7 @@ import type { FakeAppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { createTestContainer } from '@/test/testContainer';
 import { renderScreen } from '@/test/renderScreen';
 import { NFCGuard } from './NFCGuard';
-import { CardReaderDouble } from './testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from './testing/cardCommandDoubles';
 import { flush, renderCardPage } from './testing/cardScreens';
 
@@ -23,8 +23,8 @@ const guarded = (
 const failing = () => Promise.reject(new Error('no answer'));
 const never = () => new Promise<boolean | null>(() => {});
 
-function readerWith(answers: Partial<CardReaderDouble['answers']>): CardReaderDouble {
-  const reader = new CardReaderDouble();
+function readerWith(answers: Partial<EcardChannelDouble['answers']>): EcardChannelDouble {
+  const reader = new EcardChannelDouble();
   Object.assign(reader.answers, answers);
   return reader;
 }
@@ -34,21 +34,21 @@ describe('NFCGuard', () => {
     ['a phone that reads cards with NFC on', {}, 'Экран карты'],
     [
       'a phone without NFC, even with NFC reported on',
-      { supported: false },
+      { isSupported: false },
       'Ваш телефон не поддерживает необходимую технологию NFC',
     ],
     [
       'a reader that is not available',
-      { available: false },
+      { isAvailable: false },
       'Ваш телефон не поддерживает необходимую технологию NFC',
     ],
     [
       'no answer about support',
-      { supported: null },
+      { isSupported: null },
       'Ваш телефон не поддерживает необходимую технологию NFC',
     ],
-    ['NFC switched off', { enabled: false }, 'Включите NFC в настройках'],
-    ['no answer about NFC being on', { enabled: null }, 'Включите NFC в настройках'],
+    ['NFC switched off', { isEnabled: false }, 'Включите NFC в настройках'],
+    ['no answer about NFC being on', { isEnabled: null }, 'Включите NFC в настройках'],
   ] as const)('shows for %s: %s', async (_name, answers, shown) => {
     await renderCardPage(guarded, { reader: readerWith(answers) });
     expect(screen.getByText(shown)).toBeInTheDocument();
@@ -57,36 +57,36 @@ describe('NFCGuard', () => {
 
   it('lets the first answer in the order enabled, available, supported decide while one is missing', async () => {
     // Unsupported is known, but whether NFC is on is still being asked: that decides.
-    await renderCardPage(guarded, { reader: readerWith({ enabled: never, supported: false }) });
+    await renderCardPage(guarded, { reader: readerWith({ isEnabled: never, isSupported: false }) });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText(/не поддерживает/)).toBeNull();
   });
 
   it('shows a failed answer as an error, before a later warning', async () => {
-    await renderCardPage(guarded, { reader: readerWith({ available: failing, supported: false }) });
+    await renderCardPage(guarded, { reader: readerWith({ isAvailable: failing, isSupported: false }) });
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByText(/не поддерживает/)).toBeNull();
   });
 
   it('opens the NFC settings and shows the card screen once NFC is on when the app resumes', async () => {
-    const reader = readerWith({ enabled: false });
+    const reader = readerWith({ isEnabled: false });
     const { store, user } = await renderCardPage(guarded, { reader });
     await user.click(screen.getByRole('button', { name: 'Перейти в настройки' }));
     await flush();
-    expect(reader.settingsOpened).toBe(1);
+    expect(reader.callsTo('openSettings')).toHaveLength(1);
 
-    reader.answers.enabled = true;
-    const asked = reader.asked.enabled;
+    reader.answers.isEnabled = true;
+    const asked = reader.callsTo('isEnabled').length;
     act(() => (store.get(AppProviders.platform).lifecycle as FakeAppLifecycle).emit('resumed'));
     await flush();
-    expect(reader.asked.enabled).toBeGreaterThan(asked);
+    expect(reader.callsTo('isEnabled').length).toBeGreaterThan(asked);
     expect(screen.getByText('Экран карты')).toBeInTheDocument();
   });
 
   it('keeps its warning while the answers are asked again after a resume', async () => {
-    const reader = readerWith({ enabled: false });
+    const reader = readerWith({ isEnabled: false });
     const { store } = await renderCardPage(guarded, { reader });
-    reader.answers.enabled = never;
+    reader.answers.isEnabled = never;
     act(() => (store.get(AppProviders.platform).lifecycle as FakeAppLifecycle).emit('resumed'));
     await flush();
     expect(screen.getByText('Включите NFC в настройках')).toBeInTheDocument();
@@ -94,7 +94,9 @@ describe('NFCGuard', () => {
   });
 
   it('"Вернуться" closes its page', async () => {
-    const { store, user, page } = await renderCardPage(guarded, { reader: readerWith({ supported: false }) });
+    const { store, user, page } = await renderCardPage(guarded, {
+      reader: readerWith({ isSupported: false }),
+    });
     await user.click(screen.getByRole('button', { name: 'Вернуться' }));
     const stack = store.get(DialogProviders.rootOverlayStack);
     expect(stack.entries.map((entry) => entry.id)).not.toContain(page.id);
@@ -104,7 +106,7 @@ describe('NFCGuard', () => {
     const { store } = await createTestContainer();
     store.set(AppProviders.platform, {
       ...store.get(AppProviders.platform),
-      ecardChannel: readerWith({ supported: false }),
+      ecardChannel: readerWith({ isSupported: false }),
     });
     const { user } = renderScreen(guarded, { store });
     await flush();

@@ -5,15 +5,15 @@ import { AppProviders } from '@/core/providers/AppProviders';
 import { Provider } from '@/core/providers/atoms';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { createTestContainer } from '@/test/testContainer';
-import { CardReaderDouble } from './testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { flush } from './testing/cardScreens';
 import { type EcardListener, type TagHandler, useEcardListener } from './useEcardListener';
 
-let reader: CardReaderDouble;
+let reader: EcardChannelDouble;
 let store: ProviderRef;
 
 beforeEach(async () => {
-  reader = new CardReaderDouble();
+  reader = new EcardChannelDouble();
   ({ store } = await createTestContainer());
   store.set(AppProviders.platform, { ...store.get(AppProviders.platform), ecardChannel: reader });
 });
@@ -61,7 +61,9 @@ describe('useEcardListener', () => {
     );
     expect(seen).toEqual(['04AA with 0 listeners']);
     expect(reader.listenerCount).toBe(1);
-    expect(reader.dispatch).toEqual(['on']);
+    expect(reader.callsTo('enableForegroundDispatch', 'disableForegroundDispatch')).toEqual([
+      'enableForegroundDispatch',
+    ]);
   });
 
   it('drops a tag that comes while a handler waits for its work, and handles the next one', async () => {
@@ -131,7 +133,7 @@ describe('useEcardListener', () => {
     await mount(<TwoScreens first={() => {}} second={() => {}} />);
     act(() => screen.getByRole('button', { name: 'first away' }).click());
     await flush();
-    expect(reader.dispatch).not.toContain('off');
+    expect(reader.callsTo('disableForegroundDispatch')).toEqual([]);
     expect(reader.listenerCount).toBe(1);
   });
 });

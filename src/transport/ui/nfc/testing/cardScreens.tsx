@@ -6,13 +6,13 @@ import type { ProviderRef } from '@/core/providers/ProviderRef';
 import { AppProviders } from '@/core/providers/AppProviders';
 import { createTestContainer } from '@/test/testContainer';
 import { renderScreen, type Screen } from '@/test/renderScreen';
-import { CardReaderDouble } from './cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 
 /** Lets the screen's promises and timers of the moment run out. */
 export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 export interface CardScreen extends Screen {
-  readonly reader: CardReaderDouble;
+  readonly reader: EcardChannelDouble;
   /** The page the screen is drawn in, on the root stack. */
   readonly page: OverlayEntry;
 }
@@ -23,7 +23,7 @@ export interface CardScreen extends Screen {
  */
 export async function renderCardPage(
   content: ReactNode,
-  { reader = new CardReaderDouble(), store }: { reader?: CardReaderDouble; store?: ProviderRef } = {},
+  { reader = new EcardChannelDouble(), store }: { reader?: EcardChannelDouble; store?: ProviderRef } = {},
 ): Promise<CardScreen> {
   const container = store ?? (await createTestContainer()).store;
   container.set(AppProviders.platform, { ...container.get(AppProviders.platform), ecardChannel: reader });

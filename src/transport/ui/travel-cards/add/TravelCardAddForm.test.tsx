@@ -13,7 +13,7 @@ import { deferred } from '@/test/deferred';
 import { renderScreen, settleUi } from '@/test/renderScreen';
 import { createRegisteredTestContainer } from '@/test/testContainer';
 import { registerTransport } from '../../../registerTransport';
-import { CardReaderDouble } from '@/transport/ui/nfc/testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from '@/transport/ui/nfc/testing/cardCommandDoubles';
 import { flush } from '@/transport/ui/nfc/testing/cardScreens';
 
@@ -32,10 +32,10 @@ const KNOWN = ['100200300', '987654321'];
 
 type Nfc = 'on' | 'off' | 'none';
 
-const NFC_ANSWERS: Record<Nfc, CardReaderDouble['answers']> = {
-  on: { enabled: true, available: true, supported: true },
-  off: { enabled: false, available: true, supported: true },
-  none: { enabled: true, available: false, supported: null },
+const NFC_ANSWERS: Record<Nfc, EcardChannelDouble['answers']> = {
+  on: { isEnabled: true, isAvailable: true, isSupported: true },
+  off: { isEnabled: false, isAvailable: true, isSupported: true },
+  none: { isEnabled: true, isAvailable: false, isSupported: null },
 };
 
 /** Answers the card read the test started, with the number the server names. */
@@ -52,7 +52,7 @@ async function addForm({
   validation = null as Promise<void> | null,
 } = {}) {
   const permissions = new FakePermissions(camera);
-  const reader = new CardReaderDouble();
+  const reader = new EcardChannelDouble();
   reader.answers = NFC_ANSWERS[nfc];
   const t = await createRegisteredTestContainer(
     registerTransport,
@@ -248,7 +248,7 @@ describe('the travel-card add form', () => {
     );
     await form.user.click(within(dialog).getByRole('button', { name: 'Настройки' }));
     await settleUi();
-    expect(form.reader.settingsOpened).toBe(1);
+    expect(form.reader.callsTo('openSettings')).toHaveLength(1);
     expect(screen.queryByRole('dialog', { name: 'Приложите карту к смартфону' })).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { ecardStatusOf } from '@/core/domain/testing/ecardStatus';
 import { ApplicationServerError } from '@/core/errors/ApplicationError';
 import { fakePlatform } from '@/platform/testing/fakePlatform';
 import type { EcardReadingState } from '@/transport/state/ecard/EcardStates';
-import { CardReaderDouble } from '@/transport/ui/nfc/testing/cardChannelDouble';
+import { EcardChannelDouble } from '@/transport/testing/ecardChannelDouble';
 import { cardCommands } from '@/transport/ui/nfc/testing/cardCommandDoubles';
 import { flush } from '@/transport/ui/nfc/testing/cardScreens';
 import { renderScreen, settleUi } from '@/test/renderScreen';
@@ -23,7 +23,7 @@ beforeEach(() => cardCommands.reset());
 const service = Service.fromJson(serviceJson({ id: 601, is_ecard: true }));
 
 async function readingScreen() {
-  const reader = new CardReaderDouble();
+  const reader = new EcardChannelDouble();
   const t = await createTestContainer('production', fakePlatform({ ecardChannel: reader }));
   const onCardNumber = vi.fn();
   const onClose = vi.fn();
