@@ -10,7 +10,8 @@ import { favoriteJson } from '../../testing/builders';
 import { type FavoritesContainer, favoritesContainer } from '../../testing/favoritesContainer';
 import type { HistoryActions } from './historyActions';
 import { FavoriteHistoryPage } from './FavoriteHistoryPage';
-import { renderScreen } from '@/test/renderScreen';
+import { deferred } from '@/test/deferred';
+import { renderScreen, settleUi } from '@/test/renderScreen';
 
 // Built in local time, so the row must show these very figures whatever the zone.
 const paidAt = new Date(2024, 2, 5, 7, 4);
@@ -132,13 +133,18 @@ describe('FavoriteHistoryPage', () => {
   });
 
   it('says so under the header when the saved payment has no operations, and not while a page loads', async () => {
-    let answer: (page: HistoryPage) => void = () => {};
-    getHistory.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // The page is asked for by an effect of the row under the header, so the header can be on screen
+    // before the request goes out: the reply is settled by hand, whenever the request comes.
+    const reply = deferred<HistoryPage>();
+    getHistory.mockImplementationOnce(() => reply.promise);
     await renderHistory(fakeActions());
-    expect(await screen.findByRole('heading', { name: 'Квартплата' })).toBeInTheDocument();
+    await settleUi();
+    expect(getHistory).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Квартплата' })).toBeInTheDocument();
     expect(screen.queryByText('Операций пока нет')).toBeNull();
-    answer({ pagination: { page: 1, perPage: 10, total: 0 }, historyEntries: [] });
-    expect(await screen.findByText('Операций пока нет')).toBeInTheDocument();
+    reply.resolve({ pagination: { page: 1, perPage: 10, total: 0 }, historyEntries: [] });
+    await settleUi();
+    expect(screen.getByText('Операций пока нет')).toBeInTheDocument();
     expect(screen.getByText('Лицевой счет: 660012345')).toBeInTheDocument();
   });
 
