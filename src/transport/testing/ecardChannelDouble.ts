@@ -4,7 +4,7 @@ type Method = Exclude<keyof EcardChannel, 'listen'>;
 type Question = 'isSupported' | 'isAvailable' | 'isEnabled';
 
 /** One answer of the device about NFC: the answer itself, or how it comes (late, or failing). */
-export type NfcAnswer = boolean | null | (() => Promise<boolean | null>);
+type NfcAnswer = boolean | null | (() => Promise<boolean | null>);
 
 /** The key bytes the double "decrypts" every access key to; nothing outside the channel may carry them. */
 export const DOUBLE_KEY_B_HEX = 'B0B1B2B3B4B5';
@@ -21,6 +21,7 @@ export class EcardChannelDouble implements EcardChannel {
   readonly calls: string[] = [];
   /** The UID of the card on the antenna; null for none. */
   tag: string | null;
+  /** Read anew at each question. */
   answers: Record<Question, NfcAnswer> = { isSupported: true, isAvailable: true, isEnabled: true };
   protectedKey: string | null = 'F'.repeat(32);
   sector = '00'.repeat(48);
@@ -30,7 +31,7 @@ export class EcardChannelDouble implements EcardChannel {
   readonly keys: string[] = [];
   /** The key bytes behind each handle given out. */
   readonly keyBytes = new Map<string, string>();
-  #dispatching = false;
+  private dispatchOn = false;
   private readonly failures = new Map<Method, unknown[]>();
   private readonly holds = new Map<Method, Promise<void>>();
   private readonly listeners = new Set<(uid: string) => void>();
@@ -78,7 +79,7 @@ export class EcardChannelDouble implements EcardChannel {
 
   /** Whether the last dispatch switch that went through turned it on. */
   get dispatching(): boolean {
-    return this.#dispatching;
+    return this.dispatchOn;
   }
 
   get listenerCount(): number {
@@ -101,11 +102,11 @@ export class EcardChannelDouble implements EcardChannel {
   setDecryptionKey = (key: string) => this.run('setDecryptionKey', () => void this.keys.push(key));
   enableForegroundDispatch = () =>
     this.run('enableForegroundDispatch', () => {
-      this.#dispatching = true;
+      this.dispatchOn = true;
     });
   disableForegroundDispatch = () =>
     this.run('disableForegroundDispatch', () => {
-      this.#dispatching = false;
+      this.dispatchOn = false;
     });
   getCurrentTag = () => this.run('getCurrentTag', () => this.tag);
   openSettings = () => this.run('openSettings', () => {});
