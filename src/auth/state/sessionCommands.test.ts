@@ -1,5 +1,5 @@
 import { atom, createStore } from '@/core/providers/atoms';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ApplicationInvalidTokenError,
   ApplicationServerError,
@@ -9,6 +9,7 @@ import { ErrorHandlerImpl } from '@/core/errors/ErrorHandler';
 import { appLocalizations } from '@/core/l10n/AppLocalizations';
 import { openTestDocumentStore } from '@/core/store/testing/openedStores';
 import { Schema } from '@/core/store/Schema';
+import { deferred } from '@/test/deferred';
 import { FakeAppMetrica } from '@/platform/appmetrica/AppMetrica';
 import { AuthLocalProvider } from '../data/AuthLocalProvider';
 import type { AuthData } from '../domain/AuthData';
@@ -78,6 +79,13 @@ describe('ReportAuthErrorCommand', () => {
 });
 
 describe('RehydrateAuthenticationStateCommand', () => {
+  /**
+   * The reload goes out once the stored sign-in has been read and opened, which takes a while on a
+   * busy machine: the test waits for the request itself before it answers.
+   */
+  const reloadAsked = (reload: () => unknown) =>
+    vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), { timeout: 3_000 });
+
   async function setUp(options: {
     reload: () => Promise<User>;
     connected?: boolean;
@@ -135,21 +143,15 @@ describe('RehydrateAuthenticationStateCommand', () => {
   });
 
   it('signs in from the store at once, then with the fresh user; the record keeps the stored one', async () => {
-    let answer: (user: User) => void = () => {};
+    const reply = deferred<User>();
+    const reload = vi.fn(() => reply.promise);
     const fresh = { ...User.empty(), id: 5, givenName: 'Анна' };
-    const { command, notifier, local } = await setUp({
-      reload: () =>
-        new Promise<User>((resolve) => {
-          answer = resolve;
-        }),
-    });
+    const { command, notifier, local } = await setUp({ reload });
     await local.saveAuthData(signIn());
     const running = command.call();
-    for (let i = 0; i < 50 && notifier.state.kind !== 'authenticated'; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
+    await reloadAsked(reload);
     expect(notifier.state).toMatchObject({ kind: 'authenticated', user: { givenName: null } });
-    answer(fresh);
+    reply.resolve(fresh);
     await running;
     expect(notifier.state).toMatchObject({ kind: 'authenticated', token: 'access', user: fresh });
     expect((await local.getAuthData())?.user.givenName).toBeNull();
@@ -233,20 +235,15 @@ describe('RehydrateAuthenticationStateCommand', () => {
   });
 
   it('a sign-out during the reload is not undone', async () => {
-    let answer: (user: User) => void = () => {};
-    const setup = await setUp({
-      reload: () =>
-        new Promise<User>((resolve) => {
-          answer = resolve;
-        }),
-    });
+    const reply = deferred<User>();
+    const reload = vi.fn(() => reply.promise);
+    const setup = await setUp({ reload });
     await setup.local.saveAuthData(signIn());
     const running = setup.command.call();
-    for (let i = 0; i < 50 && setup.notifier.state.kind !== 'authenticated'; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
+    await reloadAsked(reload);
+    expect(setup.notifier.state.kind).toBe('authenticated');
     setup.notifier.logout();
-    answer(User.empty());
+    reply.resolve(User.empty());
     await running;
     expect(setup.notifier.state.kind).toBe('unauthenticated');
   });
