@@ -51,8 +51,11 @@ export async function renderTravelCards(
     getServiceForPenalties: async () => Service.fromJson(serviceJson()),
     serviceFee: async () => new Map(),
   });
+  // The accounts asked for, in order: a card asks for its own once it is drawn.
+  const accountReads: string[] = [];
   t.store.set(CatalogueRepositories.accountsInfoRepository, {
     getAccountInfo: async (account: string, serviceId: number) => {
+      accountReads.push(account);
       await accountsHeld;
       if (!(account in infos)) throw new Error(`no account ${account}`);
       return AccountInfo.fromJson(
@@ -75,5 +78,5 @@ export async function renderTravelCards(
     entries: [RoutePaths.home, RoutePaths.transportCards],
   });
   await settleUi(40);
-  return { t, analytics, ...screen };
+  return { t, analytics, accountReads, ...screen };
 }

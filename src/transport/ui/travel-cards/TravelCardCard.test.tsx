@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FavoriteConverter } from '@/favorites/domain/FavoriteConverter';
 import type { FavoritesContainer } from '@/favorites/testing/favoritesContainer';
 import { settleUi } from '@/test/renderScreen';
@@ -25,6 +25,10 @@ async function face(
     { infos, ...(options.held ? { accountsHeld: options.held } : {}) },
   );
   t = shown.t;
+  // The card asks for its account once it is drawn, which on a busy machine comes after the harness
+  // has settled: wait for the request itself, then let its answer reach the face.
+  await vi.waitFor(() => expect(shown.accountReads).toEqual([favorite.account]), { timeout: 3_000 });
+  await settleUi();
   return shown;
 }
 
