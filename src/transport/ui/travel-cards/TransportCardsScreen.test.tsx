@@ -78,7 +78,10 @@ describe('the travel-cards section', () => {
     await user.click(screen.getByRole('button', { name: 'Добавить карту' }));
     await settleUi();
     expect(opened.categories).toEqual([[23, 'add']]);
-    expect(analytics.events.some((event) => event instanceof ClickAddPaymentEvent)).toBe(true);
+    // A report waits for the analytics code, fetched with the first one, so it may come after a settle.
+    await vi.waitFor(() =>
+      expect(analytics.events.some((event) => event instanceof ClickAddPaymentEvent)).toBe(true),
+    );
   });
 
   it('opens with the cards it starts with; its title folds it, and the next list opens it again', async () => {
@@ -157,10 +160,11 @@ describe('the card sheet', () => {
     await settleUi();
     expect(overlays.entries).toHaveLength(0);
     expect(location()).toBe(path);
-    const reported = analytics.events.filter(
-      (sent) => sent instanceof ClickTransactionHistoryEvent || sent instanceof ClickRemindersEvent,
-    );
-    expect(reported.map((sent) => sent.constructor)).toEqual(event ? [event] : []);
+    const reported = () =>
+      analytics.events
+        .filter((sent) => sent instanceof ClickTransactionHistoryEvent || sent instanceof ClickRemindersEvent)
+        .map((sent) => sent.constructor);
+    await vi.waitFor(() => expect(reported()).toEqual(event ? [event] : []));
   });
 
   it('"Отмена" closes it and nothing else happens', async () => {
