@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sortable } from './Sortable';
@@ -188,5 +189,92 @@ describe('SortableList', () => {
     expect(schedule.mock.calls[0]?.[0]).toHaveLength(200);
     scroller.remove();
     offsetHeight.mockRestore();
+  });
+
+  it('drags a row by a long press: its moves draw nothing, shift only the rows passed, and the drop hands over the order', async () => {
+    const schedule = vi.fn<(items: readonly StoreSortingItem[]) => void>();
+    const opened = vi.fn();
+    const commits = vi.fn();
+    const names = ['Квартплата', 'Интернет', 'Телефон', 'Газ', 'Свет'];
+    render(
+      <Profiler id="list" onRender={commits}>
+        <SortableList
+          sortingController={{ schedule }}
+          items={names.map((name, index) => payment(index + 1, index, name))}
+          label="Платежи"
+          itemLabel={(item) => item.name}
+          itemBuilder={(item) => (
+            <button type="button" onClick={() => opened(item.name)}>
+              {item.name}
+            </button>
+          )}
+        />
+      </Profiler>,
+    );
+    const rows = () => within(screen.getByRole('list', { name: 'Платежи' })).getAllByRole('listitem');
+    const shifts = () => rows().map((row) => row.style.transform);
+    const first = screen.getByRole('button', { name: 'Квартплата' });
+    // Rows are 60 px high: the first one's middle is at 30.
+    fireEvent.mouseDown(first, { button: 0, clientX: 10, clientY: 30 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.getByRole('button', { name: 'Переместить «Квартплата»' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    commits.mockClear();
+    // Down past the middle of the second row, short of the third's.
+    for (const y of [40, 60, 80, 100]) fireEvent.mouseMove(document, { clientX: 10, clientY: y });
+    expect(commits).not.toHaveBeenCalled();
+    expect(shifts()).toEqual(['translate3d(0px, 60px, 0)', 'translate3d(0px, -60px, 0)', '', '', '']);
+    // And on, past the fourth: the rows between make room; back up, the ones left behind go back.
+    for (const y of [160, 220]) fireEvent.mouseMove(document, { clientX: 10, clientY: y });
+    expect(shifts()).toEqual([
+      'translate3d(0px, 180px, 0)',
+      'translate3d(0px, -60px, 0)',
+      'translate3d(0px, -60px, 0)',
+      'translate3d(0px, -60px, 0)',
+      '',
+    ]);
+    fireEvent.mouseMove(document, { clientX: 10, clientY: 150 });
+    expect(shifts()).toEqual([
+      'translate3d(0px, 120px, 0)',
+      'translate3d(0px, -60px, 0)',
+      'translate3d(0px, -60px, 0)',
+      '',
+      '',
+    ]);
+    expect(commits).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent('Строка «Квартплата» на позиции 3 из 5.');
+
+    fireEvent.mouseUp(document, { clientX: 10, clientY: 150 });
+    // The release is not a tap on the row under it.
+    fireEvent.click(first);
+    expect(opened).not.toHaveBeenCalled();
+    expect(schedule).toHaveBeenCalledOnce();
+    expect(schedule.mock.calls[0]?.[0].map((item) => item.id)).toEqual(['2', '3', '1', '4', '5']);
+    expect(rowNames()).toEqual(['Интернет', 'Телефон', 'Квартплата', 'Газ', 'Свет']);
+    expect(shifts()).toEqual(['', '', '', '', '']);
+    expect(screen.getByRole('status')).toHaveTextContent('Строка «Квартплата» перемещена на позицию 3 из 5.');
+  });
+
+  it.each([
+    [
+      'moves too far before the long press is over',
+      (row: HTMLElement) => fireEvent.mouseMove(row, { clientX: 10, clientY: 45 }),
+    ],
+    ['is let go before', (row: HTMLElement) => fireEvent.mouseUp(row, { clientX: 10, clientY: 30 })],
+  ])('a press that %s starts no drag', async (_case, end) => {
+    const { schedule } = renderList([payment(1, 0, 'Квартплата'), payment(2, 1, 'Интернет')]);
+    const row = screen.getByText('Квартплата');
+    fireEvent.mouseDown(row, { button: 0, clientX: 10, clientY: 30 });
+    end(row);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(screen.getByRole('button', { name: 'Переместить «Квартплата»' })).not.toHaveAttribute(
+      'aria-pressed',
+    );
+    fireEvent.mouseMove(document, { clientX: 10, clientY: 120 });
+    fireEvent.mouseUp(document, { clientX: 10, clientY: 120 });
+    expect(schedule).not.toHaveBeenCalled();
   });
 });

@@ -250,7 +250,7 @@ export function SortableList<T extends Sortable>({
           labelOf={labelOf}
           onActive={setActiveId}
           onMove={onMove}
-          activeId={activeId}
+          scrollElement={virtual?.getScrollElement}
           overlay={(id) => {
             const index = indexOf(id);
             const item = shown[index];
