@@ -5,7 +5,6 @@ import { RoutePaths } from '@/core/navigation/routePaths';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
 import type { AppRegistry } from '@/core/registry/AppRegistry';
 import { fillOrderSlots } from '@/orders/state/OrderSlots';
-import { loadInSteps } from './loadInSteps';
 import { clearFeeParametersAtSignOut } from './state/OrderItemFeeParameters';
 import { tellOrdersInFlightAtSignIn } from './state/ordersInFlightAtSignIn';
 import { paymentPagesAtom } from './state/PaymentPages';
@@ -33,25 +32,11 @@ export function fillPaymentPages(container: ProviderRef): void {
   });
 }
 
-/**
- * What the service payment screen is built on, lowest first: the account field, the screen's state,
- * the meters' widget of its items, the pay panel.
- */
-const serviceScreenSteps = [
-  () => import('@/design/inputs/ParameterInput'),
-  () => import('./state/PaymentProviders'),
-  () => import('@/meters/ui/MetersWidget'),
-  () => import('./ui/PaymentBottom'),
-];
-
 /** The payment pages the orders' command opens; each is its own chunk, fetched when first opened. */
 export function registerPayment(registry: AppRegistry): void {
-  const serviceScreen = lateModule(() =>
-    loadInSteps(serviceScreenSteps, () => import('./ui/ServicePaymentScreen')),
-  );
   fillOrderSlots(registry.container, {
     paymentScreens: {
-      service: async () => (await serviceScreen.load()).ServicePaymentScreen,
+      service: async () => (await import('./ui/loadServicePaymentScreen')).loadServicePaymentScreen(),
       favorites: async () => (await import('./ui/FavoritesPaymentScreen')).FavoritesPaymentScreen,
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
       penalty: async () => (await import('./ui/fines/PenaltyPaymentScreen')).PenaltyPaymentScreen,
