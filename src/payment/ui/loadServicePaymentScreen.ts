@@ -3,12 +3,13 @@ import { loadInSteps } from './loadInSteps';
 
 /**
  * What the service payment screen is built on, lowest first: the account field, the screen's state,
- * the meters' widget of its items, the pay panel.
+ * the meters' widget of its items, an item's form, the pay panel.
  */
 const steps = [
   () => import('@/design/inputs/ParameterInput'),
   () => import('../state/PaymentProviders'),
   () => import('@/meters/ui/MetersWidget'),
+  () => import('./items/ServiceForm'),
   () => import('./PaymentBottom'),
 ];
 
