@@ -174,6 +174,24 @@ describe('OpenPaymentScreenCommand', () => {
     expect(new Set(analytics.kinds())).toEqual(new Set(['ViewPaymentEvent']));
   });
 
+  it('loads the service screen while the service is read, and shows it once both are in', async () => {
+    const t = await setUp();
+    const service = vi.spyOn(fakePaymentScreens, 'service');
+    let answer: (service: Service) => void = () => {};
+    t.getService.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const opening = t.store
+      .get(openPaymentScreenCommandProvider)
+      .call(OpenPaymentScreenParams.service(null, 310, { account: '310045678' }));
+    await settleUi();
+    expect(service).toHaveBeenCalled();
+    expect(screen.queryByRole('heading', { name: 'Оплата услуги' })).toBeNull();
+    answer(Service.fromJson(serviceJson({ id: 310 })));
+    await opening;
+    await settleUi();
+    expect(within(topPage()).getByText('310045678')).toBeInTheDocument();
+    service.mockRestore();
+  });
+
   it('shows the error and opens nothing when the service cannot be read', async () => {
     const t = await setUp();
     t.getService.mockRejectedValueOnce(new Error('offline'));

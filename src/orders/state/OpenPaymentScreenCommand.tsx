@@ -105,6 +105,9 @@ class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, voi
   }
 
   protected async execute(params: OpenPaymentScreenParams): Promise<void> {
+    const screens = paymentScreensSlot(this.ref.get(orderSlotsAtom));
+    // The service screen's code loads while the service is read; a failure shows when it is awaited.
+    if (params.kind === 'service') screens.service().catch(() => {});
     const working = await this.collect(params);
     if (working === null) return;
     if (
@@ -119,7 +122,6 @@ class OpenPaymentScreenCommand extends AsyncCommand<OpenPaymentScreenParams, voi
     }
     const stack = this.rootStack.isAttached ? this.rootStack : params.context;
     if (!stack) return;
-    const screens = paymentScreensSlot(this.ref.get(orderSlotsAtom));
     const paymentPage = await this.paymentScreen(screens, params, working);
     // The view of a payment is reported each time its page is made, not each time it is drawn.
     const viewed = () =>
