@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from '@/core/providers/atoms';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { StartupPage } from '@/app/wrappers/StartupPage';
+import { runWhenIdle } from '@/core/async/whenIdle';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { preloadElement } from '@/core/navigation/lazyComponent';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -54,15 +55,23 @@ function useHomeNavigator(router: AppRouter | null): void {
 // competes with what the screen itself still fetches.
 const PREFETCH_DELAY_MS = 1500;
 
-/** A while after a screen settles, fetches the chunks of the pages the user most likely opens next. */
+/**
+ * A while after a screen settles, fetches the chunks of the pages the user most likely opens next,
+ * one page per idle period, so that no fetch or evaluation of theirs lengthens a task of the screen.
+ */
 function usePrefetchNextStep(): void {
   const target = useAtomValue(redirectTargetAtom);
   const routes = useAtomValue(registeredRoutesAtom);
   useEffect(() => {
     if (target === PENDING) return;
+    let stopPrefetch = () => {};
     const timer = setTimeout(() => {
-      for (const element of likelyNextElements(target, routes)) preloadElement(element).catch(() => {});
+      const pages = likelyNextElements(target, routes);
+      stopPrefetch = runWhenIdle(pages.map((element) => () => preloadElement(element)));
     }, PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopPrefetch();
+    };
   }, [target, routes]);
 }
