@@ -30,12 +30,12 @@ return{feed(k){if(asked.size===0)for(const link of document.querySelectorAll('li
 }
 
 /**
- * Moves the part of the entry's list of what each lazy page fetches beside its chunk that only
- * speeds it up (the scripts it imports, a few KB of file names) into a file of its own that loads
- * after the first screen. A page opened before that still loads, its scripts one step later, as
- * without the list. Its style sheets stay in the entry: the page needs them to draw, and Vite's
- * helper waits for them; the scripts are handed to the file's `feed`, which asks for them in slices
- * from the next task on.
+ * Moves the part of each chunk's list of what each lazy page fetches beside its chunk that only
+ * speeds it up (the scripts it imports, a few KB of file names) into a file of its own that the
+ * entry loads after the first screen. A page opened before that still loads, its scripts one step
+ * later, as without the list. Its style sheets stay in the chunk: the page needs them to draw, and
+ * Vite's helper waits for them; the scripts are handed to the file's `feed`, which asks for them in
+ * slices from the next task on.
  */
 export function deferredPreloadMap(): Plugin {
   let base = '/';
@@ -50,44 +50,52 @@ export function deferredPreloadMap(): Plugin {
       // After Vite has written the file names into its helper.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.code.includes('__vite__mapDeps')) continue;
+        // One map for the whole build: every chunk that imports lazily keeps its own style list and
+        // asks the map for its scripts by a list number of its own.
+        const scripts: string[] = [];
+        const scriptAt = new Map<string, number>();
+        const scriptLists: string[] = [];
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        for (const chunk of chunks) {
+          if (!chunk.code.includes('__vite__mapDeps')) continue;
           const start = chunk.code.indexOf(HELPER_START);
           const end = chunk.code.indexOf(HELPER_END, start);
           if (start < 0 || end < 0) {
             this.error(`The shape of Vite's preload helper in ${chunk.fileName} is not the known one`);
           }
           const files = JSON.parse(`[${chunk.code.slice(start + HELPER_START.length, end)}]`) as string[];
-          const styles: string[] = [];
-          const scripts: string[] = [];
+          const styles = files.filter((file) => file.endsWith('.css'));
           const place = files.map((file) => {
-            const list = file.endsWith('.css') ? styles : scripts;
-            list.push(file);
-            return { isStyle: list === styles, at: list.length - 1 };
+            if (file.endsWith('.css')) return { isStyle: true, at: styles.indexOf(file) };
+            if (!scriptAt.has(file)) scriptAt.set(file, scripts.push(file) - 1);
+            return { isStyle: false, at: scriptAt.get(file) as number };
           });
-          const scriptLists: string[] = [];
           const body = `${chunk.code.slice(0, start)}${chunk.code.slice(end + HELPER_END.length)}`.replace(
             CALL,
             (_call, indexes: string) => {
               const own = indexes ? indexes.split(',').map((index) => place[Number(index)]) : [];
               const styleIndexes = own.filter((entry) => entry?.isStyle).map((entry) => entry?.at);
               const scriptIndexes = own.filter((entry) => entry && !entry.isStyle).map((entry) => entry?.at);
-              scriptLists.push(`[${scriptIndexes.join(',')}]`);
-              const key = scriptLists.length - 1;
+              const key = scriptLists.push(`[${scriptIndexes.join(',')}]`) - 1;
               return styleIndexes.length
                 ? `__vite__mapDeps(${key},[${styleIndexes.join(',')}])`
                 : `__vite__mapDeps(${key})`;
             },
           );
-          const source = preloadMapSource(scripts, scriptLists, base);
-          const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-          const fileName = `assets/preload-map-${hash}.js`;
-          this.emitFile({ type: 'asset', fileName, source });
-          const relative = `./${fileName.slice('assets/'.length)}`;
           chunk.code = `const __vite__styleDeps=${JSON.stringify(styles)};
 const __vite__mapDeps=(k,c=[])=>(globalThis.${GLOBAL}?.feed(k),c.map(i=>__vite__styleDeps[i]));
-setTimeout(()=>import(${JSON.stringify(relative)}).catch(()=>{}),${PRELOAD_MAP_DELAY_MS});
 ${body}`;
+        }
+        if (scriptLists.length === 0) return;
+        const source = preloadMapSource(scripts, scriptLists, base);
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const fileName = `assets/preload-map-${hash}.js`;
+        this.emitFile({ type: 'asset', fileName, source });
+        const relative = `./${fileName.slice('assets/'.length)}`;
+        for (const chunk of chunks) {
+          if (!chunk.isEntry) continue;
+          chunk.code = `setTimeout(()=>import(${JSON.stringify(relative)}).catch(()=>{}),${PRELOAD_MAP_DELAY_MS});
+${chunk.code}`;
         }
       },
     },
