@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { runWhenIdle } from './whenIdle';
+import { idlePeriod, runWhenIdle } from './whenIdle';
 
 /** A page whose idle periods come when the test says. */
 function pageWithIdleCallbacks() {
@@ -101,5 +101,19 @@ describe('runWhenIdle', () => {
     expect(ran).toEqual([]);
     await vi.runAllTimersAsync();
     expect(ran).toEqual(['first', 'second']);
+  });
+});
+
+describe('idlePeriod', () => {
+  it('resolves in the next idle period, not before', async () => {
+    const page = pageWithIdleCallbacks();
+    let resolved = false;
+    void idlePeriod(page.target).then(() => {
+      resolved = true;
+    });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(resolved).toBe(false);
+    expect(await page.idlePeriod()).toBe(1);
+    expect(resolved).toBe(true);
   });
 });

@@ -14,35 +14,44 @@ function idleCallbacks(target: typeof globalThis): IdleCallbacks | null {
     : null;
 }
 
+/** Runs `run` in the browser's next idle period (after a zero timeout where it has none); answers a canceller. */
+function requestIdle(run: () => void, target: typeof globalThis): () => void {
+  const idle = idleCallbacks(target);
+  if (idle) {
+    const handle = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => idle.cancelIdleCallback(handle);
+  }
+  const handle = target.setTimeout(run, 0);
+  return () => target.clearTimeout(handle);
+}
+
+/** Resolves in the browser's next idle period, for work nobody waits for that should not lengthen a busy task. */
+export function idlePeriod(target: typeof globalThis = globalThis): Promise<void> {
+  return new Promise((resolve) => {
+    requestIdle(resolve, target);
+  });
+}
+
 /**
- * Runs `steps` in order, each in an idle period of its own once the one before has settled (a zero
- * timeout where the browser has no idle callbacks), so that work nobody waits for never lengthens a
- * task the user waits on. A step that fails does not stop the next. Answers a function that drops
- * the steps not yet begun.
+ * Runs `steps` in order, each in an idle period of its own once the one before has settled, so that
+ * work nobody waits for never lengthens a task the user waits on. A step that fails does not stop the
+ * next. Answers a function that drops the steps not yet begun.
  */
 export function runWhenIdle(
   steps: readonly (() => unknown)[],
   target: typeof globalThis = globalThis,
 ): () => void {
-  const idle = idleCallbacks(target);
   let cancel: (() => void) | null = null;
   let stopped = false;
   const schedule = (index: number) => {
     if (stopped || index >= steps.length) return;
-    const run = () => {
+    cancel = requestIdle(() => {
       cancel = null;
       void Promise.resolve()
         .then(steps[index])
         .catch(() => {})
         .then(() => schedule(index + 1));
-    };
-    if (idle) {
-      const handle = idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      cancel = () => idle.cancelIdleCallback(handle);
-    } else {
-      const handle = target.setTimeout(run, 0);
-      cancel = () => target.clearTimeout(handle);
-    }
+    }, target);
   };
   schedule(0);
   return () => {
