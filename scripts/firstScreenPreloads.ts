@@ -123,9 +123,14 @@ export function firstScreenPreloads(
         if (!context.bundle || !context.path.endsWith('/index.html') || context.path.includes('/dev/'))
           return;
         const { scripts, styles } = filesOfModules(context.bundle, root, modules);
-        const tag = (rel: string, file: string, kind: Record<string, string> = {}): HtmlTagDescriptor => ({
+        const tag = (
+          rel: string,
+          file: string,
+          kind: Record<string, string> = {},
+          after: Record<string, string> = {},
+        ): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, ...kind, crossorigin: true, href: `${base}${file}` },
+          attrs: { rel, ...kind, crossorigin: true, href: `${base}${file}`, ...after },
           injectTo: 'head',
         });
         return [
@@ -134,7 +139,9 @@ export function firstScreenPreloads(
             tag('preload', file, { as: 'font', type: 'font/woff2' }),
           ),
           ...styles.map((file) => tag('stylesheet', file)),
-          ...scripts.map((file) => tag('modulepreload', file)),
+          // The first frame is index.html's own: the scripts only take it over, so the fonts and pictures
+          // it draws with go ahead of them.
+          ...scripts.map((file) => tag('modulepreload', file, {}, { fetchpriority: 'low' })),
         ];
       },
     },
