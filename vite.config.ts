@@ -7,10 +7,12 @@ import { deferredPreloadMap } from './scripts/deferredPreloadMap.ts';
 import { firstFrameHtml } from './scripts/firstFrameHtml.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { precompress } from './scripts/precompress.ts';
+import { startStageGroup } from './scripts/startStages.ts';
 import { TESSERACT_MODEL_DIR, tesseractModel } from './scripts/tesseractModel.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const appPage = fileURLToPath(new URL('./index.html', import.meta.url));
+const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const galleryPage = fileURLToPath(new URL('./dev/components.html', import.meta.url));
 // Set while the component gallery builds in a pass of its own.
 const GALLERY_PASS = 'ZARVO_GALLERY_PASS';
@@ -85,6 +87,7 @@ export default defineConfig(({ command }) => ({
     rolldownOptions: {
       // The component gallery is a page of its own, never linked from the app; NO_DEV_PAGES=1 leaves it out.
       input,
+      output: { codeSplitting: { groups: [startStageGroup(appEntry)] } },
     },
   },
   server: {

@@ -36,7 +36,7 @@ const nonEmpty = async (file: string) => (await readFile(join(dist, file)).catch
 async function firstScreenFailures(): Promise<string[]> {
   const html = await readFile(join(dist, 'index.html'), 'utf8');
   const linked = (rel: string) =>
-    [...html.matchAll(new RegExp(`<link rel="${rel}" crossorigin href="/([^"]+)">`, 'g'))].map(
+    [...html.matchAll(new RegExp(`<link rel="${rel}" crossorigin href="/([^"]+)"[^>]*>`, 'g'))].map(
       (match) => match[1] ?? '',
     );
   const preloads = linked('modulepreload');
@@ -60,6 +60,9 @@ async function firstScreenFailures(): Promise<string[]> {
     fonts.length !== FIRST_SCREEN_FONTS.length &&
       `index.html preloads ${fonts.length} fonts, not the ${FIRST_SCREEN_FONTS.length} the greeting draws with`,
     missing.length > 0 && `index.html links files that are missing or empty: ${missing.join(', ')}`,
+    (html.match(/<link rel="modulepreload"[^>]*fetchpriority="low"/g) ?? []).length <
+      FIRST_SCREEN_MODULES.length &&
+      "index.html asks for the first screen's scripts ahead of what its first frame draws with",
     /<link rel="stylesheet"(?![^>]*media="print")/.test(html) &&
       'index.html links a style sheet that holds up its first paint',
     !greetingStyles && "index.html does not link the greeting's styles",

@@ -2,8 +2,9 @@ import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
- * The modules a fresh start runs before its first screen beyond the entry: the router, the greeting
- * and the web side of the two device facilities start-up reads (preferences, network). Each loads
+ * The modules a fresh start runs before its first screen beyond the entry and its stages (what the
+ * entry imports lazily, always preloaded): the router, the greeting and the web side of the two
+ * device facilities start-up reads (preferences, network). Each loads
  * lazily, one after the other; named here, their chunks and styles are asked for by `index.html`
  * beside the entry, so they arrive while the entry still runs.
  */
@@ -47,10 +48,14 @@ interface ChunkLike {
   readonly isEntry: boolean;
   readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
-/** The scripts and style sheets `modules` need besides the entry, in the order they are first met. */
+/**
+ * The scripts and style sheets the entry's stages and `modules` need besides the entry, in the order
+ * they are first met.
+ */
 function filesOfModules(
   bundle: Record<string, { readonly type: string }>,
   root: string,
@@ -58,11 +63,18 @@ function filesOfModules(
 ): { readonly scripts: string[]; readonly styles: string[] } {
   const chunks = Object.values(bundle).filter((file): file is ChunkLike => file.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const inEntry = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  // Vite's own tags already ask for the entry and what it imports.
+  const linked = new Set<string>();
+  const linkWithImports = (chunk: ChunkLike | undefined) => {
+    if (!chunk || linked.has(chunk.fileName)) return;
+    linked.add(chunk.fileName);
+    for (const name of chunk.imports) linkWithImports(byName.get(name));
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) linkWithImports(entry);
   const scripts: string[] = [];
   const styles: string[] = [];
   const visit = (chunk: ChunkLike) => {
-    if (inEntry.has(chunk.fileName) || scripts.includes(chunk.fileName)) return;
+    if (linked.has(chunk.fileName) || scripts.includes(chunk.fileName)) return;
     scripts.push(chunk.fileName);
     for (const style of chunk.viteMetadata?.importedCss ?? [])
       if (!styles.includes(style)) styles.push(style);
@@ -71,6 +83,12 @@ function filesOfModules(
       if (imported) visit(imported);
     }
   };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    for (const name of entry.dynamicImports) {
+      const stage = byName.get(name);
+      if (stage) visit(stage);
+    }
+  }
   for (const module of modules) {
     const chunk = chunks.find((candidate) =>
       candidate.moduleIds.some((id) => relative(root, id).replaceAll('\\', '/') === module),
@@ -105,9 +123,14 @@ export function firstScreenPreloads(
         if (!context.bundle || !context.path.endsWith('/index.html') || context.path.includes('/dev/'))
           return;
         const { scripts, styles } = filesOfModules(context.bundle, root, modules);
-        const tag = (rel: string, file: string, kind: Record<string, string> = {}): HtmlTagDescriptor => ({
+        const tag = (
+          rel: string,
+          file: string,
+          kind: Record<string, string> = {},
+          after: Record<string, string> = {},
+        ): HtmlTagDescriptor => ({
           tag: 'link',
-          attrs: { rel, ...kind, crossorigin: true, href: `${base}${file}` },
+          attrs: { rel, ...kind, crossorigin: true, href: `${base}${file}`, ...after },
           injectTo: 'head',
         });
         return [
@@ -116,7 +139,9 @@ export function firstScreenPreloads(
             tag('preload', file, { as: 'font', type: 'font/woff2' }),
           ),
           ...styles.map((file) => tag('stylesheet', file)),
-          ...scripts.map((file) => tag('modulepreload', file)),
+          // The first frame is index.html's own: the scripts only take it over, so the fonts and pictures
+          // it draws with go ahead of them.
+          ...scripts.map((file) => tag('modulepreload', file, {}, { fetchpriority: 'low' })),
         ];
       },
     },

@@ -26,12 +26,14 @@ const steps = [
   [
     'first-screen size',
     [['node', ['scripts/check-bundle-size.mjs']]],
-    // The greeting has 171.5 KB: the build browser tests run keeps the analytics and debug-log records and
-    // the card simulator's switch in its entry, which a release build leaves out, and the entry now also
-    // takes the first frame's flag and the start's yields. The signed-in home tab counts, on top of the
-    // entry and its page, the lock's PIN pad and what loads behind it while the PIN is typed, so it has a
-    // budget of its own.
-    { FIRST_SCREEN_BUDGET_KB: '171.5', HOME_SCREEN_BUDGET_KB: '252.5' },
+    // The greeting has 177 KB: the build browser tests run keeps the analytics and debug-log records and
+    // the card simulator's switch in its entry, which a release build leaves out, and the entry also
+    // takes the first frame's flag and the start's yields. The start's code comes in five chunks, one per
+    // stage of src/main.tsx, so that no stage's evaluation is a long task; compressed one by one and
+    // joined by imports they weigh about 5 KB more than the one entry did. The signed-in home tab counts,
+    // on top of the start and its page, the lock's PIN pad and what loads behind it while the PIN is
+    // typed, so it has a budget of its own.
+    { FIRST_SCREEN_BUDGET_KB: '177', HOME_SCREEN_BUDGET_KB: '258' },
   ],
   ['browser tests', [['npx', ['playwright', 'test']]]],
 ];

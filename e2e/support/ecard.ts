@@ -19,10 +19,14 @@ type Control = keyof EcardSimulatorControls;
 export class EcardSimulatorPage {
   constructor(private readonly page: Page) {}
 
-  private control<N extends Control>(
+  private async control<N extends Control>(
     name: N,
     ...args: Parameters<EcardSimulatorControls[N]>
   ): Promise<ReturnType<EcardSimulatorControls[N]>> {
+    // The page sets its controls up with its platform, a few tasks into its start.
+    await this.page
+      .waitForFunction((property) => property in window, ECARD_CONTROLS_PROPERTY, { timeout: 5_000 })
+      .catch(() => {});
     return this.page.evaluate(
       async ([property, control, values]) => {
         type Controls = Record<string, (...a: unknown[]) => unknown>;

@@ -45,10 +45,10 @@ export async function createTestContainer(
 
 /** A test container after `register` has run on it, as start-up runs the subsystems' registrations. */
 export async function createRegisteredTestContainer(
-  register: (registry: AppRegistry) => void,
+  register: (registry: AppRegistry) => unknown,
   ...args: Parameters<typeof createTestContainer>
 ): Promise<TestContainer> {
   const t = await createTestContainer(...args);
-  register(createAppRegistry(sl, t.store));
+  await register(createAppRegistry(sl, t.store));
   return t;
 }

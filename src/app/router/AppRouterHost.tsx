@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { StartupPage } from '@/app/wrappers/StartupPage';
+import { runWhenIdle } from '@/core/async/whenIdle';
+import { yieldToBrowser } from '@/core/async/yieldToBrowser';
 import { registeredRoutesAtom } from '@/core/navigation/AppRoute';
 import { preloadElement } from '@/core/navigation/lazyComponent';
 import { AppProviders } from '@/core/providers/AppProviders';
@@ -26,11 +28,44 @@ function keyOf(router: AppRouter): number {
 
 /** Shows the current router; the start-up spinner until the first redirect target is decided. */
 export function AppRouterHost() {
-  const router = useAtomValue(goRouterProvider);
+  const router = useRouterBuiltApart();
   useHomeNavigator(router);
   usePrefetchNextStep();
   if (!router) return <StartupPage />;
   return <RouterProvider key={keyOf(router)} router={router} />;
+}
+
+/**
+ * The router of the current target, built in a task of its own after the target changes (building
+ * one matches and loads its first route, too long to share a task with the change that decided the
+ * target) and drawn as a transition, so React renders its pages in slices. The router it replaces
+ * lets go of the history once the new one has taken over the screen.
+ */
+function useRouterBuiltApart(): AppRouter | null {
+  const store = useStore();
+  const [router, setRouter] = useState<AppRouter | null>(null);
+  useEffect(() => {
+    let stopped = false;
+    const build = async () => {
+      await yieldToBrowser();
+      if (stopped) return;
+      const next = store.get(goRouterProvider);
+      startTransition(() => setRouter(next));
+    };
+    const stops = [store.sub(redirectTargetAtom, build), store.sub(registeredRoutesAtom, build)];
+    void build();
+    return () => {
+      stopped = true;
+      for (const stop of stops) stop();
+    };
+  }, [store]);
+  const shown = useRef<AppRouter | null>(null);
+  useEffect(() => {
+    const replaced = shown.current;
+    shown.current = router;
+    if (replaced && replaced !== router) setTimeout(() => replaced.dispose(), 0);
+  }, [router]);
+  return router;
 }
 
 /** Lets commands outside a screen (resetting navigation, opening the profile) move the current router. */
@@ -54,15 +89,23 @@ function useHomeNavigator(router: AppRouter | null): void {
 // competes with what the screen itself still fetches.
 const PREFETCH_DELAY_MS = 1500;
 
-/** A while after a screen settles, fetches the chunks of the pages the user most likely opens next. */
+/**
+ * A while after a screen settles, fetches the chunks of the pages the user most likely opens next,
+ * one page per idle period, so that no fetch or evaluation of theirs lengthens a task of the screen.
+ */
 function usePrefetchNextStep(): void {
   const target = useAtomValue(redirectTargetAtom);
   const routes = useAtomValue(registeredRoutesAtom);
   useEffect(() => {
     if (target === PENDING) return;
+    let stopPrefetch = () => {};
     const timer = setTimeout(() => {
-      for (const element of likelyNextElements(target, routes)) preloadElement(element).catch(() => {});
+      const pages = likelyNextElements(target, routes);
+      stopPrefetch = runWhenIdle(pages.map((element) => () => preloadElement(element)));
     }, PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stopPrefetch();
+    };
   }, [target, routes]);
 }

@@ -12,12 +12,13 @@ function createRouter(routes: RouteObject[], fromRoot: boolean): AppRouter {
   return createBrowserRouter(routes);
 }
 
-const builds = atom(() => ({ count: 0, previous: null as AppRouter | null }));
+const builds = atom(() => ({ count: 0 }));
 builds.debugPrivate = true;
 
 /**
  * The router, built again whenever the redirect target changes; every router after the first starts
- * at "/" and is redirected from there. None while the target is not decided yet.
+ * at "/" and is redirected from there. None while the target is not decided yet. Whoever shows it
+ * disposes of the router it replaces.
  */
 export const goRouterProvider = atom<AppRouter | null>((get) => {
   const target = get(redirectTargetAtom);
@@ -25,11 +26,6 @@ export const goRouterProvider = atom<AppRouter | null>((get) => {
   const counter = get(builds);
   const fromRoot = counter.count > 0;
   counter.count++;
-  const router = createRouter(buildRoutes(target, get(registeredRoutesAtom)), fromRoot);
-  // The replaced router lets go of the history once the new one has taken over the screen.
-  const replaced = counter.previous;
-  counter.previous = router;
-  if (replaced) setTimeout(() => replaced.dispose(), 0);
-  return router;
+  return createRouter(buildRoutes(target, get(registeredRoutesAtom)), fromRoot);
 });
 goRouterProvider.debugPrivate = true;

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { type LoaderFunction, Outlet, redirect, type RouteObject } from 'react-router';
 import { useFirstFrameHold } from '@/app/startup/firstFrame';
+import { yieldToBrowser } from '@/core/async/yieldToBrowser';
 import { HomeTabs, tabIndexOf } from '@/app/tabs/homeTabs';
 import type { ShellRouteHandle } from '@/app/tabs/ShellRouteHandle';
 import type { AppRoute } from '@/core/navigation/AppRoute';
@@ -14,6 +15,7 @@ import { RouterBack } from './RouterBack';
 // The five-tab home loads with the first route under it; a fresh start's greeting does without.
 const HomeShell = lazyComponent(() => import('@/app/tabs/HomeShell'), 'HomeShell');
 const loadShell: LoaderFunction = async () => {
+  await yieldToBrowser();
   // A chunk that fails here fails again where the shell renders, which shows the error.
   await HomeShell.preload().catch(() => {});
   return null;
@@ -45,10 +47,13 @@ export function buildRoutes(target: RedirectTarget | null, registered: readonly 
   const routes = registered;
   const toTarget = target === null ? undefined : () => redirect(target);
   // The page's chunk is fetched before the navigation commits, so the page draws at once instead of
-  // showing a Suspense fallback (and React's hold-back of a revealed page).
+  // showing a Suspense fallback (and React's hold-back of a revealed page). Each loader begins in a
+  // task of its own: a new router's first match, a redirect and the next page's fetch would
+  // otherwise all run in the task that built the router.
   const withChunk = (route: AppRoute): LoaderFunction => {
     const next = route.place === 'tab' ? toTarget : undefined;
     return async () => {
+      await yieldToBrowser();
       if (next) return next();
       // A chunk that fails here fails again where the page renders, which shows the error.
       await preloadElement(route.element).catch(() => {});

@@ -108,8 +108,7 @@ export async function startApp(options: StartupOptions, sl: ServiceLocator): Pro
   container.set(AppProviders.initialLink, launchLink ?? null);
   // Before the HTTP client is first read: the session's interceptor joins its chain.
   await yieldToBrowser();
-  registerSubsystems(createAppRegistry(sl, container));
-  await yieldToBrowser();
+  await registerSubsystems(createAppRegistry(sl, container));
 
   bridgeLegacyHttpClient(sl, container.get(AppProviders.httpClient));
   return { container };

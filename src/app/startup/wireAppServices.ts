@@ -1,5 +1,6 @@
 import { shellServicesAtom } from '@/app/tabs/ShellServices';
 import type { DeepLinkTargets } from '@/core/deep-links/DeepLinkTargets';
+import { idlePeriod } from '@/core/async/whenIdle';
 import { ApplicationUnknownError } from '@/core/errors/ApplicationError';
 import { AppProviders } from '@/core/providers/AppProviders';
 import type { ProviderRef } from '@/core/providers/ProviderRef';
@@ -23,8 +24,8 @@ function favoriteAddTarget(container: ProviderRef): Pick<DeepLinkTargets, 'loadS
 
 // The orders' pages load when first opened; their link targets wait for them.
 const orderTargetsModule = () => import('@/orders/ordersDeepLinkTargets');
-// The links' handlers are not needed to draw the first screen: they load a moment after it, or with
-// the first link, whichever comes first.
+// The links' handlers are not needed to draw the first screen: they load in an idle period a moment
+// after it, or with the first link, whichever comes first.
 const deepLinksModule = () => import('@/core/deep-links');
 // The user-properties report loads with the first signed-in user.
 const userPropertiesModule = () => import('@/favorites/state/DispatchUserPropertiesCommand');
@@ -87,7 +88,11 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
     processDeepLink: async (link) => (await wire())(link),
     onStartTask: async () => {
       await new Promise((resolve) => setTimeout(resolve, NOTIFICATIONS_AFTER_MS));
-      await (await notificationsModule()).startNotifications(container);
+      // Their module is evaluated in one idle period and started in the next.
+      await idlePeriod();
+      const { startNotifications } = await notificationsModule();
+      await idlePeriod();
+      await startNotifications(container);
     },
     dispatchUserProperties: async () => {
       const { dispatchUserPropertiesCommandProvider } = await userPropertiesModule();
@@ -97,6 +102,10 @@ export function wireAppServices(container: ProviderRef, options: { linksNow?: bo
   registerOrders(container);
   if (options.linksNow) return wire().then(() => {});
   return new Promise((resolve, reject) => {
-    setTimeout(() => wire().then(() => resolve(), reject), DEEP_LINKS_AFTER_MS);
+    setTimeout(() => {
+      idlePeriod()
+        .then(wire)
+        .then(() => resolve(), reject);
+    }, DEEP_LINKS_AFTER_MS);
   });
 }
