@@ -48,6 +48,8 @@ describe("a group badge's debt", () => {
     const asked = await groupWithDebtAt(3 * BALANCES_PER_STEP, 2 * BALANCES_PER_STEP + 5);
     turns.held = true;
     t.watch(groupHasDebt('utilities'));
+    await settledAt(asked, 0);
+    turns.waiting.shift()?.();
     await settledAt(asked, BALANCES_PER_STEP);
     expect(asked).toEqual(accounts(BALANCES_PER_STEP));
     turns.waiting.shift()?.();

@@ -6,18 +6,18 @@ import { GroupBadges } from './groupBadges';
 
 /**
  * How many balances a badge starts watching in one task: each one watched starts its account's
- * request, and a group of hundreds would otherwise hold the main thread at once.
+ * request, and the badges of a household of hundreds would otherwise hold the main thread at once.
  */
-export const BALANCES_PER_STEP = 25;
+export const BALANCES_PER_STEP = 10;
 
 const currentOf = (code: string) => GroupBadges.badgeFavorites({ code, archive: false });
 
 /**
- * How far down a group's list its badge watches the balances: a step more after each turn the
- * browser has had, while it is watched, until the whole list is.
+ * How far down a group's list its badge watches the balances: none while its row is first drawn,
+ * then a step more after each turn the browser has had, while it is watched, until the whole list.
  */
 const watchedReach = atomFamily((code: string) => {
-  const reach = atom(BALANCES_PER_STEP);
+  const reach = atom(0);
   const growing = atom(
     (get) => get(reach),
     (get, set): boolean => {

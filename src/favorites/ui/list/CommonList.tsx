@@ -38,6 +38,7 @@ function Rows({
   archive: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const navigate = useNavigate();
   const controller = useAtomValue(SortingProviders.favoritesSortingControllerProvider(group.code ?? ''));
   const items = useMemo(
     () =>
@@ -51,8 +52,10 @@ function Rows({
     [favorites],
   );
   const buildRow = useCallback(
-    (item: SortableFavorite) => <FavoriteRow favorite={item.favorite} archive={archive} />,
-    [archive],
+    (item: SortableFavorite) => (
+      <FavoriteRow favorite={item.favorite} archive={archive} navigate={navigate} />
+    ),
+    [archive, navigate],
   );
   const virtual = useMemo(
     () => ({ getScrollElement: () => scroller.current, estimateSize: ROW_ESTIMATE }),
