@@ -24,9 +24,9 @@ interface SlideActionsProps {
  * the service issues bills). Without either it does not slide.
  */
 export function SlideActions({ favorite, navigate, children }: SlideActionsProps) {
-  // A service with neither never slides: the plain wrapper the sliding row draws when it has no
-  // actions, without that row's hooks and the watch of the account.
-  if (!favorite.acceptsMeters && !favorite.supportsInvoices) return <div>{children}</div>;
+  // A service with neither never slides: its row is drawn as it is, without the sliding row's hooks
+  // and its watch of the account.
+  if (!favorite.acceptsMeters && !favorite.supportsInvoices) return children;
   return (
     <SlidingRow favorite={favorite} navigate={navigate}>
       {children}
