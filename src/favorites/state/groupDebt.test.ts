@@ -14,10 +14,14 @@ vi.mock('@/core/async/yieldToBrowser', () => ({
 }));
 
 let t: FavoritesContainer;
+let release = () => {};
 afterEach(() => t?.stop());
 
-/** A group of `count` saved payments, accounts "0", "1" …, the one at `debtAt` in debt. */
-async function groupWithDebtAt(count: number, debtAt: number) {
+/**
+ * A group of `count` saved payments, accounts "0", "1" …, the one at `debtAt` in debt; the account
+ * `held` answers only when `release` is called.
+ */
+async function groupWithDebtAt(count: number, debtAt: number, held?: string) {
   t = await favoritesContainer();
   t.repository.groups = [groupJson({ code: 'utilities' })];
   t.repository.favorites = Array.from({ length: count }, (_, index) =>
@@ -26,6 +30,7 @@ async function groupWithDebtAt(count: number, debtAt: number) {
   const asked: string[] = [];
   stubCatalogue(t.store, async (account, serviceId) => {
     asked.push(account);
+    if (account === held) await new Promise<void>((resolve) => (release = resolve));
     const balance = Number(account) === debtAt ? { [serviceId]: -100 } : { [serviceId]: 100 };
     return AccountInfo.fromJson(accountJson({ account, service_id: serviceId, balance }));
   });
@@ -61,6 +66,17 @@ describe("a group badge's debt", () => {
     expect(asked.slice(0, 2 * BALANCES_PER_STEP + 6)).toEqual(accounts(2 * BALANCES_PER_STEP + 6));
     turns.held = false;
     turns.waiting.shift()?.();
+  });
+
+  it('takes the next step once the balances of the step before are in', async () => {
+    const asked = await groupWithDebtAt(3 * BALANCES_PER_STEP, -1, '3');
+    turns.held = false;
+    t.watch(groupHasDebt('utilities'));
+    await settledAt(asked, BALANCES_PER_STEP);
+    release();
+    await settledAt(asked, 3 * BALANCES_PER_STEP);
+    expect(asked).toEqual(accounts(3 * BALANCES_PER_STEP));
+    expect(t.store.get(groupHasDebt('utilities'))).toBe(false);
   });
 
   it('watches a saved payment added after the whole list was reached', async () => {
