@@ -79,6 +79,26 @@ describe("a group badge's debt", () => {
     expect(t.store.get(groupHasDebt('utilities'))).toBe(false);
   });
 
+  it('lets the steps of two groups take turns, one step on its way at a time', async () => {
+    const count = 2 * BALANCES_PER_STEP;
+    const asked = await groupWithDebtAt(count, -1, '3');
+    t.repository.groups = [groupJson({ code: 'utilities' }), groupJson({ id: 5, code: 'internet' })];
+    t.repository.favorites = [
+      ...t.repository.favorites,
+      ...accounts(count).map((account) =>
+        favoriteJson({ id: 2000 + Number(account), account: `9${account}`, group: 'internet' }),
+      ),
+    ];
+    const { FavoritesProviders } = await import('./FavoritesProviders');
+    await t.store.get(FavoritesProviders.refreshFavoritesCommand).call();
+    turns.held = false;
+    t.watch(groupHasDebt('utilities'));
+    t.watch(groupHasDebt('internet'));
+    await settledAt(asked, BALANCES_PER_STEP);
+    release();
+    await settledAt(asked, 2 * count);
+  });
+
   it('watches a saved payment added after the whole list was reached', async () => {
     const debtAt = 2 * BALANCES_PER_STEP + 5;
     const asked = await groupWithDebtAt(3, debtAt);

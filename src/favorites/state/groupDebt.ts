@@ -6,7 +6,7 @@ import type { Favorite } from '../domain/Favorite';
 import { GroupBadges } from './groupBadges';
 
 /**
- * How many balances a badge starts watching at a time: each one watched starts its account's
+ * How many balances the badges start watching at a time: each one watched starts its account's
  * request, and the badges of a household of hundreds would otherwise start them all in one task,
  * and go on with them all in one task again when the service they share is in.
  */
@@ -21,16 +21,25 @@ const counts = (favorite: Favorite): boolean =>
 const balanceOf = (favorite: Favorite) => AccountProviders.favoriteBalance(favorite.id);
 
 /**
+ * The step of balances on its way, one at a time for all the badges of a store: the steps of the
+ * groups take turns, so that the requests of only one step go out, and come back, together.
+ */
+const stepOnItsWay = atom((): { current: Promise<unknown> | null } => ({ current: null }));
+stepOnItsWay.debugPrivate = true;
+
+/**
  * How far down a group's list its badge watches the balances: none while its row is first drawn,
- * then a step more each time the balances of the step before have come in (or failed), until the
- * whole list, or a debt, is reached.
+ * then a step more each time the step on its way (its own or another badge's) has come in or
+ * failed, until the whole list, or a debt, is reached.
  */
 const watchedReach = atomFamily((code: string) => {
   const reach = atom(0);
   const growing = atom(
     (get) => get(reach),
-    // The balances the new step watches, to wait for; none once the whole list is watched.
+    // What to wait for before the next try; none once the whole list is watched.
     (get, set): Promise<unknown> | null => {
+      const onItsWay = get(stepOnItsWay);
+      if (onItsWay.current) return onItsWay.current;
       const favorites = get(currentOf(code));
       const from = get(reach);
       const next = from + BALANCES_PER_STEP;
@@ -41,20 +50,23 @@ const watchedReach = atomFamily((code: string) => {
         return null;
       }
       set(reach, next);
-      return Promise.allSettled(
-        favorites
-          .slice(from, next)
-          .filter(counts)
-          .map((item) => get(balanceOf(item))),
-      );
+      const balances = favorites
+        .slice(from, next)
+        .filter(counts)
+        .map((item) => get(balanceOf(item)));
+      const step: Promise<unknown> = Promise.allSettled(balances).then(() => {
+        if (onItsWay.current === step) onItsWay.current = null;
+      });
+      onItsWay.current = step;
+      return step;
     },
   );
   growing.onMount = (grow) => {
     let mounted = true;
     void (async () => {
       await yieldToBrowser();
-      for (let step = mounted ? grow() : null; step !== null; step = mounted ? grow() : null) {
-        await step;
+      for (let wait = mounted ? grow() : null; wait !== null; wait = mounted ? grow() : null) {
+        await wait;
         await yieldToBrowser();
       }
     })();
