@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Sortable } from '@/design/sortable/Sortable';
@@ -51,8 +51,7 @@ function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boo
 
 /** The groups of saved payments, in the user's order; in the archive, of the archived ones. */
 export function FavoritesRoot({ archive }: { archive: boolean }) {
-  // Groups that come in are drawn at a lower priority, in slices, while the loading state stays.
-  const groups = useDeferredValue(useAtomValue(asyncValueAtom(FavoritesReadProviders.visibleGroups)));
+  const groups = useAtomValue(asyncValueAtom(FavoritesReadProviders.visibleGroups));
   const reload = useSetAtom(FavoritesReadProviders.favoritesController);
   if (groups.kind === 'data' || (groups.kind === 'loading' && groups.previous?.kind === 'data')) {
     const value =
