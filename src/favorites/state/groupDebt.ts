@@ -1,7 +1,7 @@
 import { atom, atomFamily, type Getter } from '@/core/providers/atoms';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { yieldToBrowser } from '@/core/async/yieldToBrowser';
+import { waitForBackgroundTurn } from '@/core/async/yieldToBrowser';
 import type { Favorite } from '../domain/Favorite';
 import { GroupBadges } from './groupBadges';
 
@@ -30,7 +30,7 @@ stepOnItsWay.debugPrivate = true;
 /**
  * How far down a group's list its badge watches the balances: none while its row is first drawn,
  * then a step more each time the step on its way (its own or another badge's) has come in or
- * failed, until the whole list, or a debt, is reached.
+ * failed and the browser is free, until the whole list, or a debt, is reached.
  */
 const watchedReach = atomFamily((code: string) => {
   const reach = atom(0);
@@ -64,10 +64,11 @@ const watchedReach = atomFamily((code: string) => {
   growing.onMount = (grow) => {
     let mounted = true;
     void (async () => {
-      await yieldToBrowser();
+      // A badge's colour is late anyway: its steps give way to whatever else the page does.
+      await waitForBackgroundTurn();
       for (let wait = mounted ? grow() : null; wait !== null; wait = mounted ? grow() : null) {
         await wait;
-        await yieldToBrowser();
+        await waitForBackgroundTurn();
       }
     })();
     return () => {
