@@ -9,7 +9,8 @@
  * - "tick → bar": from the click on a row's tick to the frame that shows the joint-payment bar's
  *   new label;
  * - "drag move": from a pointer move of a dragged row to the end of the frame that shows it;
- * and the long tasks (over 50 ms) seen from each reply to its rows drawn and during the 30 moves.
+ * and the long tasks (over 50 ms) seen from each reply to its rows drawn, in the 2 s after it (the
+ * rows' balances and the badges' colours), and during the 30 moves.
  *
  * Run: npm run bench, or alone: npx tsx scripts/bench/favorites-list.ts (its own build, or the one
  * built in BENCH_FAVORITES_APP, such as another revision's; port 4360, or BENCH_FAVORITES_PORT)
@@ -33,6 +34,8 @@ const LOADS = QUICK ? 4 : 7;
 const TICKS = 20;
 const MOVES = 30;
 const PIN = '2580';
+/** How long after the rows are drawn their late work (balances, badges) is watched for long tasks. */
+const AFTER_DRAWN_MS = 2000;
 const PHONE_AT_BASE = { ...PHONE, baseURL: BASE };
 
 function percentile(values: readonly number[], share: number): number {
@@ -153,7 +156,7 @@ async function replyToDrawn(
   path: string,
   selector: string,
   rows: number,
-): Promise<{ ms: number; longTasks: LongTasks }> {
+): Promise<{ ms: number; longTasks: LongTasks; after: LongTasks }> {
   await control('POST', '/faults', {
     method: 'GET',
     path: '/mobile_api/v1/me/favorites',
@@ -170,8 +173,10 @@ async function replyToDrawn(
   const replyAt = (await page.evaluate(REPLY_END)) as number | null;
   if (replyAt === null) throw new Error('no reply of the list was seen');
   const longTasks = (await page.evaluate(longTasksBetween(replyAt, drawnAt))) as LongTasks;
+  await page.waitForTimeout(AFTER_DRAWN_MS);
+  const after = (await page.evaluate(longTasksBetween(drawnAt, drawnAt + AFTER_DRAWN_MS))) as LongTasks;
   await passLock(page);
-  return { ms: drawnAt - replyAt, longTasks };
+  return { ms: drawnAt - replyAt, longTasks, after };
 }
 
 /** Types the PIN into the lock that comes up over a freshly opened app, once it has come to rest. */
@@ -265,11 +270,18 @@ async function dragMoves(page: Page): Promise<{ moves: number[]; longTasks: numb
 const timesOf = (loads: readonly { ms: number }[]) => loads.map((load) => load.ms);
 
 /** The long tasks of the loads: all of them, and the longest. */
-function longTasksNote(loads: readonly { longTasks: LongTasks }[]): string {
-  const count = loads.reduce((sum, load) => sum + load.longTasks.count, 0);
-  const longest = Math.max(0, ...loads.map((load) => load.longTasks.longest));
-  return `, ${count} long tasks${count > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}`;
+function longTasksNote(loads: readonly LongTasks[], what = 'long tasks'): string {
+  const count = loads.reduce((sum, load) => sum + load.count, 0);
+  const longest = Math.max(0, ...loads.map((load) => load.longest));
+  return `, ${count} ${what}${count > 0 ? `, longest ${longest.toFixed(0)} ms` : ''}`;
 }
+
+const drawNotes = (loads: readonly { longTasks: LongTasks; after: LongTasks }[]) =>
+  longTasksNote(loads.map((load) => load.longTasks)) +
+  longTasksNote(
+    loads.map((load) => load.after),
+    `in the ${AFTER_DRAWN_MS / 1000} s after`,
+  );
 
 async function measure(context: BrowserContext, rate: number) {
   const page = await context.newPage();
@@ -308,11 +320,11 @@ async function main(): Promise<void> {
       await context.close();
       rows.push(
         row(
-          `reply → home drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.home)})`,
+          `reply → home drawn, ${rate}× CPU (${LOADS} loads${drawNotes(result.home)})`,
           timesOf(result.home),
         ),
         row(
-          `reply → list drawn, ${rate}× CPU (${LOADS} loads${longTasksNote(result.list)})`,
+          `reply → list drawn, ${rate}× CPU (${LOADS} loads${drawNotes(result.list)})`,
           timesOf(result.list),
         ),
         row(`tap → list drawn, ${rate}× CPU (${LOADS} taps)`, result.taps),

@@ -20,8 +20,8 @@ export function fixBrokenJsonObjects(
   json: OrderedJsonObject | PlainObject,
   keys: readonly string[] = [EVERY_FIELD],
 ): OrderedJsonObject | Record<string, unknown> {
-  const listed = isListed(keys);
   if (json instanceof Map) {
+    const listed = isListed(keys);
     const ordered = json as OrderedJsonObject;
     return new Map(
       [...ordered].map(([key, value]): [string, OrderedJson] => {
@@ -33,15 +33,22 @@ export function fixBrokenJsonObjects(
       }),
     );
   }
-  return Object.fromEntries(
-    Object.entries(json).map(([key, value]): [string, unknown] => {
-      if (!listed(key) || isPlainObject(value)) return [key, value];
-      return [
-        key,
-        Array.isArray(value) ? Object.fromEntries(value.map((item, index) => [String(index), item])) : {},
-      ];
-    }),
-  );
+  const asObject = (value: unknown) =>
+    Array.isArray(value) ? Object.fromEntries(value.map((item, index) => [String(index), item])) : {};
+  if (keys.includes(EVERY_FIELD)) {
+    return Object.fromEntries(
+      Object.entries(json).map(([key, value]): [string, unknown] =>
+        isPlainObject(value) ? [key, value] : [key, asObject(value)],
+      ),
+    );
+  }
+  // A copy that keeps the key order, with only the named fields looked at: records are read by the
+  // hundred, and a few fields of each are containers.
+  const fixed: Record<string, unknown> = { ...json };
+  for (const key of keys) {
+    if (Object.hasOwn(fixed, key) && !isPlainObject(fixed[key])) fixed[key] = asObject(fixed[key]);
+  }
+  return fixed;
 }
 
 /** Forces the listed fields to lists: an object gives its values in order, a non-container an empty list. */

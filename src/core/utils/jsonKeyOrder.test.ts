@@ -25,6 +25,19 @@ describe('keysInTextOrder', () => {
       ['items'],
       ['9', '8'],
     ],
+    [
+      'a text of the path key and words as values, spaces between tokens',
+      '{ "note" : "items" , "flag":true, "items" : { "5" : null , "4":[ "a:b", {"3":3} ], "5":2 } }',
+      ['items'],
+      ['5', '4'],
+    ],
+    [
+      'escaped backslashes before a closing quote',
+      '{"items":{"2":"\\\\","1":{"x":"\\"}"}}}',
+      ['items'],
+      ['2', '1'],
+    ],
+    ['a list at the top', '[{"items":{"1":1}}]', ['items'], null],
   ])('%s', (_name, text, path, keys) => {
     expect(keysInTextOrder(text, path)).toEqual(keys);
   });

@@ -1,16 +1,22 @@
-const QUOTE = 34;
-const BACKSLASH = 92;
-const OPEN_OBJECT = 123;
-const CLOSE_OBJECT = 125;
-const OPEN_LIST = 91;
-const CLOSE_LIST = 93;
-const COMMA = 44;
+// The tokens that give a JSON text its nesting: a text literal (with its escapes) or a bracket.
+// Numbers, words, commas and colons are stepped over by the regular expression itself.
+const TOKEN = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[{}[\]]/g;
 
-interface Level {
-  readonly isObject: boolean;
-  /** The key this container stands under in its parent object; none in a list or at the top. */
-  readonly key: string | null;
-  expectKey: boolean;
+const QUOTE = 34;
+const OPEN_OBJECT = 123;
+const OPEN_LIST = 91;
+const COLON = 58;
+const SPACE = 32;
+
+/** Whether the text literal that ends just before `end` is a key: a colon follows it. */
+function isKey(text: string, end: number): boolean {
+  let at = end;
+  while (text.charCodeAt(at) <= SPACE) at++;
+  return text.charCodeAt(at) === COLON;
+}
+
+function keyOf(literal: string): string {
+  return literal.includes('\\') ? (JSON.parse(literal) as string) : literal.slice(1, -1);
 }
 
 /**
@@ -20,49 +26,47 @@ interface Level {
  * light pass over the text. The text must be valid JSON.
  */
 export function keysInTextOrder(text: string, path: readonly string[]): string[] | null {
-  const levels: Level[] = [];
+  const target = path.length + 1;
+  // Open containers; the lowest `onPath` of them are the objects along the path.
+  let depth = 0;
+  let onPath = 0;
+  // The key just read on the path, which the container opening next stands under.
   let pendingKey: string | null = null;
   let collected: string[] | null = null;
-  const atPath = (): boolean =>
-    levels.length === path.length + 1 &&
-    levels.every((level, index) => level.isObject && (index === 0 || level.key === path[index - 1]));
-
-  for (let at = 0; at < text.length; at++) {
-    const code = text.charCodeAt(at);
+  const seen = new Set<string>();
+  TOKEN.lastIndex = 0;
+  // `test` rather than `exec`: no match object for each of the many tokens.
+  for (let from = 0; TOKEN.test(text); from = TOKEN.lastIndex) {
+    const end = TOKEN.lastIndex;
+    const code = text.charCodeAt(end - 1);
     if (code === QUOTE) {
-      let end = text.indexOf('"', at + 1);
-      // A quote after an odd run of backslashes belongs to the text.
-      for (;;) {
-        let slashes = 0;
-        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
-        if (slashes % 2 === 0 || end < 0) break;
-        end = text.indexOf('"', end + 1);
+      // Only the keys of the containers along the path matter. Nothing but spaces, words and
+      // punctuation stand between the last token and this literal.
+      const read = onPath === depth && depth <= target && isKey(text, end);
+      const key = read ? keyOf(text.slice(text.indexOf('"', from), end)) : null;
+      if (collected !== null && key !== null && !seen.has(key)) {
+        seen.add(key);
+        collected.push(key);
       }
-      if (end < 0) return null;
-      const level = levels.at(-1);
-      if (level?.isObject && level.expectKey) {
-        const literal = text.slice(at, end + 1);
-        pendingKey = literal.includes('\\') ? (JSON.parse(literal) as string) : literal.slice(1, -1);
-        level.expectKey = false;
-        if (collected !== null && levels.length === path.length + 1 && !collected.includes(pendingKey)) {
-          collected.push(pendingKey);
-        }
-      }
-      at = end;
+      pendingKey = key;
     } else if (code === OPEN_OBJECT || code === OPEN_LIST) {
-      const parent = levels.at(-1);
-      levels.push({
-        isObject: code === OPEN_OBJECT,
-        key: parent?.isObject ? pendingKey : null,
-        expectKey: true,
-      });
-      if (collected === null && code === OPEN_OBJECT && atPath()) collected = [];
-    } else if (code === CLOSE_OBJECT || code === CLOSE_LIST) {
-      if (collected !== null && levels.length === path.length + 1) return collected;
-      levels.pop();
-    } else if (code === COMMA) {
-      const level = levels.at(-1);
-      if (level?.isObject) level.expectKey = true;
+      if (
+        collected === null &&
+        onPath === depth &&
+        depth < target &&
+        code === OPEN_OBJECT &&
+        (depth === 0 || pendingKey === path[depth - 1])
+      ) {
+        onPath++;
+        if (onPath === target) collected = [];
+      }
+      depth++;
+      pendingKey = null;
+    } else {
+      if (collected !== null && depth === target) return collected;
+      if (onPath === depth) onPath--;
+      depth--;
+      pendingKey = null;
     }
   }
   return null;

@@ -7,13 +7,14 @@ import { TrackPushEventsNetworkService } from '@/core/analytics/TrackPushEventsN
 import { INSURANCE_SELECT } from '../domain/Favorite';
 import type { Favorite } from '../domain/Favorite';
 import { FavoriteConverter } from '../domain/FavoriteConverter';
-import { FavoriteResponse } from '../domain/FavoriteResponse';
+import type { FavoriteResponse } from '../domain/FavoriteResponse';
 import { insuranceChoiceOf } from '../domain/insuranceChoice';
 import type { AutoPaymentSettings } from '../domain/AutoPaymentSettings';
 import type { FavoriteDocument } from '../domain/Favorite';
 import { AutoPaymentSettingsConverter } from '../domain/autopayment/AutoPaymentSettingsConverter';
 import type { NotificationSettings } from '../domain/NotificationSettings';
 import { NotificationSettingsConverter } from '../domain/reminders/notificationSettingsWriter';
+import { readFavoritesInSlices } from './readFavoritesInSlices';
 
 /** "platform_id" of the saved-payments list. */
 const FAVORITES_PLATFORM_ID = 2;
@@ -76,7 +77,7 @@ export class FavoritesNetworkProvider {
       params: { platform_id: FAVORITES_PLATFORM_ID },
       transformResponse: [readFavoritesReply],
     });
-    return FavoriteResponse.fromJson(response.data);
+    return readFavoritesInSlices(response.data);
   }
 
   async getFavorite(id: number): Promise<Favorite> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountId } from '@/catalogue/domain/AccountId';
 import * as debugLogModule from '@/core/logging/debugLog';
-import { documentJson, favoriteJson, reminderJson } from '../testing/builders';
+import { BAD_RECORDS, documentJson, favoriteJson, REPAIRED_RECORDS, reminderJson } from '../testing/builders';
 import { Favorite, type FavoritePayment } from './Favorite';
 import { FavoriteConverter } from './FavoriteConverter';
 import { FavoriteExtension } from './FavoriteExtension';
@@ -129,6 +129,31 @@ describe('FavoriteConverter.fromJson', () => {
   it('leaves the tag out of equality', () => {
     expect(Favorite.equals(read({ runtimeType: 'default' }), read({ runtimeType: 'other' }))).toBe(true);
     expect(Favorite.equals(read({ comment: 'a' }), read({ comment: 'b' }))).toBe(false);
+  });
+});
+
+/** The record, or the failure's message. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return { record: read() };
+  } catch (error) {
+    return { failure: String(error) };
+  }
+}
+
+describe('the shortcut past the schema', () => {
+  it.each([
+    ...REPAIRED_RECORDS.map(([name, json]) => [name, json, 'record'] as const),
+    ...BAD_RECORDS.map(([name, json]) => [name, json, 'failure'] as const),
+  ])('reads %s exactly as the schema does', (_name, json, kind) => {
+    const log = vi.spyOn(debugLogModule, 'debugLog').mockImplementation(() => {});
+    const bySchema = outcome(() => FavoriteConverter.fromJsonThroughSchema(structuredClone(json)));
+    const schemaLines = log.mock.calls.length;
+    expect(Object.keys(bySchema as object)).toEqual([kind]);
+    expect(outcome(() => FavoriteConverter.fromJson(structuredClone(json)))).toEqual(bySchema);
+    // A record left with a part out is logged once either way.
+    expect(log.mock.calls.length).toBe(2 * schemaLines);
+    log.mockRestore();
   });
 });
 

@@ -4,7 +4,7 @@ import { BoolConverter } from '@/core/converters/BoolConverter';
 import { int } from '@/core/converters/wireFields';
 import { debugLog } from '@/core/logging/debugLog';
 import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
-import { paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
+import { type PaymentSetting, paymentSettingsSchema } from '@/orders/domain/PaymentSetting';
 import { autoPaymentSettingsSchema } from './AutoPaymentSettings';
 import { DOCUMENT_TYPES } from '@/catalogue/domain/Penalties';
 import {
@@ -19,7 +19,9 @@ import { type NotificationSettings, notificationSettingsSchema } from './Notific
 // The wire form of a saved payment: its reader, with every repair.
 
 // The required fields are checked by the schema; the optional ones, with their defaults and their
-// tolerant flags, by the one transform after it. A long list is read in one pass per record.
+// tolerant flags, by the one transform after it. A long list is read in one pass per record: a
+// record whose required fields hold their types goes straight to that transform, and any other, or
+// one the transform refuses, through the schema, which says what is wrong.
 
 const requiredShape = {
   id: int,
@@ -30,6 +32,13 @@ const requiredShape = {
 };
 
 type Issues = { issues: unknown[] };
+
+/** Debug lines of a record, told once the path that reads it is known. */
+type Notes = unknown[][];
+
+function tell(notes: Notes): void {
+  for (const parts of notes) debugLog(...parts);
+}
 
 /** Records a wrong type of an optional field; the read then fails as a whole. */
 class WrongField extends Error {}
@@ -104,12 +113,24 @@ const EMPTY_RECORD: Readonly<Record<string, unknown>> = Object.freeze({});
  * A reminder that cannot be read (an unknown type, a null channel) is left out of its saved payment
  * instead of failing the whole list, and logged.
  */
-function reminderOf(favoriteId: number, key: string, value: unknown): NotificationSettings | null {
+function reminderOf(
+  favoriteId: number,
+  key: string,
+  value: unknown,
+  notes: Notes,
+): NotificationSettings | null {
   if (value == null) return null;
   const read = notificationSettingsSchema.safeParse(value);
   if (read.success) return read.data;
-  debugLog(`saved payment ${favoriteId}: "${key}" left out, it cannot be read`, read.error.message);
+  notes.push([`saved payment ${favoriteId}: "${key}" left out, it cannot be read`, read.error.message]);
   return null;
+}
+
+/** The payment settings; most records send none, an empty list. */
+function paymentSettingsOf(json: Record<string, unknown>, context: Issues): readonly PaymentSetting[] {
+  const value = json.payment_settings;
+  if (Array.isArray(value) && value.length === 0) return [];
+  return nestedOf(json, 'payment_settings', paymentSettingsSchema, context) ?? [];
 }
 
 type Required = { id: number; service_id: number; name: string; group: string; account: string };
@@ -117,6 +138,7 @@ type Required = { id: number; service_id: number; name: string; group: string; a
 function commonOf(
   json: Required & Record<string, unknown>,
   context: Issues,
+  notes: Notes,
 ): Omit<FavoriteDocument, 'kind' | 'isArchive' | 'isActive' | 'runtimeType' | 'documentType'> {
   return {
     id: json.id,
@@ -129,58 +151,74 @@ function commonOf(
     order: optionalNumber(json, 'order', context) ?? 0,
     parameters: parametersOf(json, context),
     formattedParameters: formattedParametersOf(json, context),
-    notificationSettings: reminderOf(json.id, 'notifications_settings', json.notifications_settings),
+    notificationSettings: reminderOf(json.id, 'notifications_settings', json.notifications_settings, notes),
     autoPaymentSettings: nestedOf(json, 'auto_payment_settings', autoPaymentSettingsSchema, context),
-    paymentSettings: nestedOf(json, 'payment_settings', paymentSettingsSchema, context) ?? [],
+    paymentSettings: paymentSettingsOf(json, context),
   };
 }
 
 const tagOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const flag = BoolConverter.fromJson;
 
+type Read<J, T> = (json: J, context: Issues, notes: Notes) => T;
+
 /** A transform that reads the rest of the record, or fails the read with the wrong field. */
-function reading<J extends Required & Record<string, unknown>, T>(read: (json: J, context: Issues) => T) {
+function reading<J extends Required & Record<string, unknown>, T>(read: Read<J, T>) {
   return z.transform((json: J, context): T => {
+    const notes: Notes = [];
     try {
-      return read(json, context);
+      return read(json, context, notes);
     } catch (error) {
       if (error instanceof WrongField) return z.NEVER;
       throw error;
+    } finally {
+      tell(notes);
     }
   });
 }
 
-const paymentSchema = z.pipe(
-  z.looseObject(requiredShape),
-  reading(
-    (json: Required & Record<string, unknown>, context): FavoritePayment => ({
-      kind: 'payment',
-      ...commonOf(json, context),
-      isArchive: flag(json.is_archive),
-      isActive: flag(json.is_active),
-      supportsAutoPayments: flag(json.supports_auto_payments),
-      acceptsMeters: flag(json.accepts_meters),
-      supportsInvoices: flag(json.supports_invoices),
-      isErc: flag(json.is_erc),
-      isEcard: flag(json.is_ecard),
-      isStrizh: flag(json.is_strizh),
-      isPervouralskErc: flag(json.is_pervouralsk_erc),
-      isInsurance: flag(json.is_insurance),
-      metersReadingsNotificationSettings: reminderOf(
-        json.id,
-        'meters_readings_notification_settings',
-        json.meters_readings_notification_settings,
-      ),
-      runtimeType: tagOf(json.runtimeType) ?? 'default',
-    }),
+const readPayment: Read<Required & Record<string, unknown>, FavoritePayment> = (json, context, notes) => ({
+  kind: 'payment',
+  ...commonOf(json, context, notes),
+  isArchive: flag(json.is_archive),
+  isActive: flag(json.is_active),
+  supportsAutoPayments: flag(json.supports_auto_payments),
+  acceptsMeters: flag(json.accepts_meters),
+  supportsInvoices: flag(json.supports_invoices),
+  isErc: flag(json.is_erc),
+  isEcard: flag(json.is_ecard),
+  isStrizh: flag(json.is_strizh),
+  isPervouralskErc: flag(json.is_pervouralsk_erc),
+  isInsurance: flag(json.is_insurance),
+  metersReadingsNotificationSettings: reminderOf(
+    json.id,
+    'meters_readings_notification_settings',
+    json.meters_readings_notification_settings,
+    notes,
   ),
-);
+  runtimeType: tagOf(json.runtimeType) ?? 'default',
+});
+
+const paymentSchema = z.pipe(z.looseObject(requiredShape), reading(readPayment));
 
 interface FavoriteDocumentJson {
   readonly is_archive: boolean;
   readonly is_active: boolean;
   readonly document_type: FavoriteDocument['documentType'];
 }
+
+type DocumentJson = Required &
+  Record<string, unknown> &
+  Pick<FavoriteDocumentJson, 'is_archive' | 'is_active' | 'document_type'>;
+
+const readDocument: Read<DocumentJson, FavoriteDocument> = (json, context, notes) => ({
+  kind: 'document',
+  ...commonOf(json, context, notes),
+  isArchive: json.is_archive,
+  isActive: json.is_active,
+  documentType: json.document_type,
+  runtimeType: tagOf(json.runtimeType) ?? 'document',
+});
 
 const documentSchema = z.pipe(
   z.looseObject({
@@ -190,22 +228,56 @@ const documentSchema = z.pipe(
     is_active: z.boolean(),
     document_type: z.enum(DOCUMENT_TYPES),
   }),
-  reading(
-    (
-      json: Required &
-        Record<string, unknown> &
-        Pick<FavoriteDocumentJson, 'is_archive' | 'is_active' | 'document_type'>,
-      context,
-    ): FavoriteDocument => ({
-      kind: 'document',
-      ...commonOf(json, context),
-      isArchive: json.is_archive,
-      isActive: json.is_active,
-      documentType: json.document_type,
-      runtimeType: tagOf(json.runtimeType) ?? 'document',
-    }),
-  ),
+  reading(readDocument),
 );
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** What the schema's first step accepts: the required fields with their types. */
+function hasRequired(json: Record<string, unknown>): json is Required & Record<string, unknown> {
+  return (
+    isNumber(json.id) &&
+    isNumber(json.service_id) &&
+    typeof json.name === 'string' &&
+    typeof json.group === 'string' &&
+    typeof json.account === 'string'
+  );
+}
+
+function documentHasRequired(json: Record<string, unknown>): json is DocumentJson {
+  return (
+    hasRequired(json) &&
+    typeof json.is_archive === 'boolean' &&
+    typeof json.is_active === 'boolean' &&
+    (DOCUMENT_TYPES as readonly unknown[]).includes(json.document_type)
+  );
+}
+
+/**
+ * The record read straight by `read` when `check` finds its required fields in order (the integers
+ * truncated in place, as the schema does: `fixed` is the reader's own copy), else through `schema`.
+ * A record `read` refuses goes through the schema too, for its failure; its notes are told there.
+ */
+function readRecord<J extends Required & Record<string, unknown>, T>(
+  fixed: Record<string, unknown>,
+  check: ((json: Record<string, unknown>) => json is J) | null,
+  read: Read<J, T>,
+  schema: z.ZodMiniType<T>,
+): T {
+  if (check?.(fixed)) {
+    fixed.id = Math.trunc(fixed.id) || 0;
+    fixed.service_id = Math.trunc(fixed.service_id) || 0;
+    const notes: Notes = [];
+    try {
+      const favorite = read(fixed, { issues: [] }, notes);
+      tell(notes);
+      return favorite;
+    } catch (error) {
+      if (!(error instanceof WrongField)) throw error;
+    }
+  }
+  return schema.parse(fixed);
+}
 
 function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
@@ -216,7 +288,7 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
  * payment becomes a document (whatever its tag says), and the insurance choice moves into the
  * parameters as the text "true" or "false".
  */
-function fromJson(json: unknown): Favorite {
+function read(json: unknown, direct: boolean): Favorite {
   if (!isPlainObject(json)) throw new TypeError('a saved payment must be a JSON object');
   const fixed: Record<string, unknown> = fixBrokenJsonObjects(json, ['parameters', 'formatted_parameters']);
   if (fixed.group === TRAFFIC_FINES_GROUP) {
@@ -224,7 +296,7 @@ function fromJson(json: unknown): Favorite {
     if (isPlainObject(parameters) && Object.hasOwn(parameters, 'document_type')) {
       fixed.document_type = parameters.document_type;
     }
-    return documentSchema.parse(fixed);
+    return readRecord(fixed, direct ? documentHasRequired : null, readDocument, documentSchema);
   }
   if (Object.hasOwn(fixed, INSURANCE_SELECT)) {
     const choice = fixed[INSURANCE_SELECT];
@@ -235,7 +307,11 @@ function fromJson(json: unknown): Favorite {
       [INSURANCE_SELECT]: choice === null ? null : String(BoolConverter.fromJson(choice)),
     };
   }
-  return paymentSchema.parse(fixed);
+  return readRecord(fixed, direct ? hasRequired : null, readPayment, paymentSchema);
 }
 
-export const FavoriteConverter = { fromJson };
+export const FavoriteConverter = {
+  fromJson: (json: unknown): Favorite => read(json, true),
+  /** The same reader with every record through its schema: what the shortcut must agree with. */
+  fromJsonThroughSchema: (json: unknown): Favorite => read(json, false),
+};

@@ -1,4 +1,3 @@
-import { fixBrokenJsonObjects } from '@/core/utils/fixBrokenJson';
 import type { Favorite } from './Favorite';
 import { FavoriteConverter } from './FavoriteConverter';
 import { Group } from './Group';
@@ -8,6 +7,12 @@ import { GroupConverter } from './GroupConverter';
 export interface FavoriteResponse {
   readonly groups: readonly Group[];
   readonly favorites: readonly Favorite[];
+}
+
+/** The reply's records before they are read: its groups, and its saved payments in order. */
+interface FavoriteResponseParts {
+  readonly groups: readonly unknown[];
+  readonly items: readonly unknown[];
 }
 
 const EMPTY: FavoriteResponse = Object.freeze({ groups: Object.freeze([]), favorites: Object.freeze([]) });
@@ -20,24 +25,35 @@ function listOf(value: unknown, what: string): readonly unknown[] {
 
 /**
  * The back end sends the saved payments under "items", an object keyed by id; a list there is taken
- * in list order. The reply reader of the repository hands "items" over as a list in the order of
- * the text, since a parsed object has already sorted its integer-like keys.
+ * in list order, and anything else as none. The reply reader of the repository hands "items" over
+ * as a list in the order of the text, since a parsed object has already sorted its integer-like keys.
  */
-function fromJson(json: unknown): FavoriteResponse {
+function itemsOf(value: unknown): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  return typeof value === 'object' && value !== null ? Object.values(value) : [];
+}
+
+function partsOf(json: unknown): FavoriteResponseParts {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('the saved-payments reply must be a JSON object');
   }
-  const fixed = fixBrokenJsonObjects(json as Record<string, unknown>, ['items']);
-  const items = Object.hasOwn(fixed, 'items') ? Object.values(fixed.items as object) : [];
-  return Object.freeze({
-    groups: Object.freeze(listOf(fixed.groups, 'groups').map(GroupConverter.fromJson)),
-    favorites: Object.freeze(items.map(FavoriteConverter.fromJson)),
-  });
+  const reply = json as Record<string, unknown>;
+  return { groups: listOf(reply.groups, 'groups'), items: itemsOf(reply.items) };
+}
+
+/** A value of the lists just read; they are frozen, not copied. */
+function of(groups: readonly Group[], favorites: readonly Favorite[]): FavoriteResponse {
+  return Object.freeze({ groups: Object.freeze(groups), favorites: Object.freeze(favorites) });
 }
 
 export const FavoriteResponse = {
   empty: EMPTY,
-  fromJson,
+  partsOf,
+  of,
+  fromJson(json: unknown): FavoriteResponse {
+    const { groups, items } = partsOf(json);
+    return of(groups.map(GroupConverter.fromJson), items.map(FavoriteConverter.fromJson));
+  },
   describe: (response: FavoriteResponse): string =>
     `FavoriteResponse(groups: [${response.groups.map(Group.describe).join(', ')}], favorites: [${response.favorites.length} saved payments])`,
 };

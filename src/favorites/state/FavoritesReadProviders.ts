@@ -13,7 +13,7 @@ import { ApplicationNotExistsError } from '@/core/errors/ApplicationError';
 import { errorHandlerAtom } from '@/core/errors/errorHandlerAtom';
 import { type ProviderRef, providerRefAtom } from '@/core/providers/ProviderRef';
 import { type FavoritesRepository, FavoritesRepositoryImpl } from '../data/FavoritesRepository';
-import type { Favorite, FavoriteDocument } from '../domain/Favorite';
+import { Favorite, type FavoriteDocument } from '../domain/Favorite';
 import type { FavoriteResponse } from '../domain/FavoriteResponse';
 import { Filter } from '../domain/Filter';
 import { Group } from '../domain/Group';
@@ -160,13 +160,48 @@ const favoriteByKey = atomFamily(
   AccountId.equals,
 );
 
+/** A group's saved payments: the current ones, and the archived or inactive ones, in store order. */
+interface GroupLists {
+  readonly current: Favorite[];
+  readonly other: Favorite[];
+}
+
+/**
+ * The saved payments by group, indexed once for each value of the store: the home tab shows a
+ * badge for every group, and a filter of the whole list for each would read it once per group.
+ */
+const favoritesByGroup = storeRead((value): ReadonlyMap<string, GroupLists> => {
+  const byGroup = new Map<string, GroupLists>();
+  for (const item of value.favorites) {
+    let lists = byGroup.get(item.group);
+    if (!lists) {
+      lists = { current: [], other: [] };
+      byGroup.set(item.group, lists);
+    }
+    (Favorite.isArchivedOrInactive(item) ? lists.other : lists.current).push(item);
+  }
+  return byGroup;
+});
+
+const NO_FAVORITES: readonly Favorite[] = Object.freeze([]);
+
+/** The current (or the other) saved payments of a group, as `filteredFavorites` would find them. */
+function favoritesInGroup(archivedOrInactive: boolean) {
+  return atomFamily((groupCode: string) => {
+    const keep = keepingIdentity<Favorite>();
+    return atom((get) =>
+      then(get(favoritesByGroup), (byGroup) => {
+        const lists = byGroup.get(groupCode);
+        if (!lists) return keep(NO_FAVORITES);
+        return keep(archivedOrInactive ? lists.other : lists.current);
+      }),
+    );
+  });
+}
+
 const activeFavorites = atom((get) => get(filteredFavorites({ isArchivedOrInactive: false })));
-const activeFavoritesInGroup = atomFamily((groupCode: string) =>
-  atom((get) => get(filteredFavorites({ groupCode, isArchivedOrInactive: false }))),
-);
-const inactiveFavoritesInGroup = atomFamily((groupCode: string) =>
-  atom((get) => get(filteredFavorites({ groupCode, isArchivedOrInactive: true }))),
-);
+const activeFavoritesInGroup = favoritesInGroup(false);
+const inactiveFavoritesInGroup = favoritesInGroup(true);
 
 const asDocuments = (list: readonly Favorite[]) => list as readonly FavoriteDocument[];
 
@@ -219,6 +254,7 @@ export const FavoritesReadProviders = {
 for (const value of [
   favorites,
   favoritesById,
+  favoritesByGroup,
   allGroups,
   visibleGroups,
   activeFavorites,

@@ -119,3 +119,45 @@ export function householdJson(count: number, groupCount: number, share = 1 / gro
   });
   return { groups, favorites };
 }
+
+type Case = readonly [string, Json];
+
+/** Saved payments the reader repairs, or reads with a part left out. */
+export const REPAIRED_RECORDS: readonly Case[] = [
+  ['a plain saved payment', favoriteJson()],
+  [
+    'fractional ids and order, null texts',
+    favoriteJson({ id: 5101.9, service_id: -0, order: 2.5, comment: null }),
+  ],
+  ['containers sent as lists', favoriteJson({ parameters: ['a'], formatted_parameters: [] })],
+  [
+    'a reminder that cannot be read',
+    favoriteJson({ notifications_settings: reminderJson({ type: 'weekly' }) }),
+  ],
+  ['an unknown auto-payment type', favoriteJson({ auto_payment_settings: { type: 'hourly' } })],
+  ['tolerant flags', favoriteJson({ is_archive: 'TRUE', is_active: 1, supports_invoices: 'yes' })],
+  ['an insurance choice', favoriteJson({ is_insurance_select: 0, parameters: null })],
+  [
+    'payment settings',
+    favoriteJson({
+      payment_settings: [{ id: 1, acquirer_id: 2, payment_method_id: 1, merchant_id: 7, service_id: null }],
+    }),
+  ],
+  ['a document', documentJson({ runtimeType: 'default', parameters: { document_type: 'vu' } })],
+];
+
+/** Saved payments that fail the reader, and with them the whole list. */
+export const BAD_RECORDS: readonly Case[] = [
+  ['a missing account', favoriteJson({ account: null })],
+  ['a text id', favoriteJson({ id: '5101' })],
+  ['a numeric comment', favoriteJson({ comment: 5 })],
+  ['a formatted parameter that is no object', favoriteJson({ formatted_parameters: { account: 5 } })],
+  ['a text amount in its auto-payment', favoriteJson({ auto_payment_settings: { max_sum: '100' } })],
+  ['payment settings that are no list', favoriteJson({ payment_settings: 'x' })],
+  [
+    'a wrong type after a reminder left out',
+    favoriteJson({ notifications_settings: { type: 'weekly' }, payment_settings: 'x' }),
+  ],
+  ['a document with a numeric flag', documentJson({ is_archive: 0 })],
+  ['a document of an unknown type', documentJson({ parameters: { document_type: 'passport' } })],
+];

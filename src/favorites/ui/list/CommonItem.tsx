@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from '@/core/providers/atoms';
-import { useNavigate } from 'react-router';
+import type { ReactNode } from 'react';
+import type { NavigateFunction } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import type { AsyncValue } from '@/core/async/AsyncValue';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -19,7 +20,7 @@ import {
 import { favoritesTexts } from '../texts';
 import { useAccountInfo } from './useAccountInfo';
 import { balanceLineOf } from './balanceLine';
-import { FavoriteComment } from './FavoriteComment';
+import { favoriteComment } from './favoriteComment';
 import { SettingsTrailingButton } from './SettingsTrailingButton';
 import { SlideActions } from './SlideActions';
 import { transportCardLines } from './transportCardLines';
@@ -42,13 +43,14 @@ function CommonBalance({ favorite }: { favorite: FavoritePayment }) {
   );
 }
 
-function CommonParameters({ favorite }: { favorite: FavoritePayment }) {
+/** Called, not mounted: only its balance watches anything. */
+function commonParameters(favorite: FavoritePayment) {
   return (
     <>
       <span className={styles.account}>
         {`${Favorite.accountParameterName(favorite)}: ${Favorite.accountParameterValue(favorite)}`}
       </span>
-      <FavoriteComment favorite={favorite} />
+      {favoriteComment(favorite)}
       {Favorite.isCurrent(favorite) && <CommonBalance favorite={favorite} />}
     </>
   );
@@ -64,7 +66,7 @@ function TransportCardParameters({ favorite }: { favorite: FavoritePayment }) {
           {line}
         </span>
       ))}
-      <FavoriteComment favorite={favorite} />
+      {favoriteComment(favorite)}
     </>
   );
 }
@@ -105,26 +107,23 @@ function CartTick({ favorite, blocked }: { favorite: FavoritePayment; blocked: b
 interface ItemProps {
   favorite: FavoritePayment;
   archive: boolean;
+  /** The list's: a hook of its own in each row would cost every row. */
+  navigate: NavigateFunction;
 }
 
 /** An insurance's row, which cannot be paid when its account information says so. */
-function InsuranceItem({ favorite, archive }: ItemProps) {
-  const blocked = insuranceBlocked(favorite, useAccountInfo(favorite));
-  return <ItemTile favorite={favorite} archive={archive} blocked={blocked} />;
+function InsuranceItem(props: ItemProps) {
+  const blocked = insuranceBlocked(props.favorite, useAccountInfo(props.favorite));
+  return <ItemTile {...props} blocked={blocked} />;
 }
 
-/** The row of an ordinary saved payment. */
-export function CommonItem({ favorite, archive }: ItemProps) {
-  return favorite.isInsurance ? (
-    <InsuranceItem favorite={favorite} archive={archive} />
-  ) : (
-    <ItemTile favorite={favorite} archive={archive} blocked={null} />
-  );
+/** The row of an ordinary saved payment; called by the row, not mounted, as it watches nothing. */
+export function commonItem(props: ItemProps): ReactNode {
+  return props.favorite.isInsurance ? <InsuranceItem {...props} /> : <ItemTile {...props} blocked={null} />;
 }
 
-function ItemTile({ favorite, archive, blocked }: ItemProps & { blocked: AccountInfo | null }) {
+function ItemTile({ favorite, archive, navigate, blocked }: ItemProps & { blocked: AccountInfo | null }) {
   const store = useStore();
-  const navigate = useNavigate();
 
   const open = () => {
     if (archive) {
@@ -143,14 +142,12 @@ function ItemTile({ favorite, archive, blocked }: ItemProps & { blocked: Account
       )}
       <div className={styles.tileBody}>
         <TouchableWidget className={styles.content} pressedOpacity={1} onTap={blocked ? undefined : open}>
-          <span className={styles.nameLine}>
-            <span className={styles.name}>{favorite.name}</span>
-          </span>
+          <span className={styles.name}>{favorite.name}</span>
           <span className={styles.parameters}>
             {favorite.group === 'transport_cards' ? (
               <TransportCardParameters favorite={favorite} />
             ) : (
-              <CommonParameters favorite={favorite} />
+              commonParameters(favorite)
             )}
           </span>
         </TouchableWidget>
@@ -161,9 +158,15 @@ function ItemTile({ favorite, archive, blocked }: ItemProps & { blocked: Account
             {blocked && <InsuranceMessage value={AccountInfo.getInsuranceError(blocked)} />}
           </span>
         )}
-        <SettingsTrailingButton favorite={favorite} />
+        <SettingsTrailingButton favorite={favorite} navigate={navigate} />
       </div>
     </div>
   );
-  return archive ? row : <SlideActions favorite={favorite}>{row}</SlideActions>;
+  return archive ? (
+    row
+  ) : (
+    <SlideActions favorite={favorite} navigate={navigate}>
+      {row}
+    </SlideActions>
+  );
 }

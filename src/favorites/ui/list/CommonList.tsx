@@ -1,5 +1,5 @@
 import { useAtomValue } from '@/core/providers/atoms';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { CatalogueAppBar } from '@/catalogue/ui/CatalogueAppBar';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
@@ -38,6 +38,7 @@ function Rows({
   archive: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const navigate = useNavigate();
   const controller = useAtomValue(SortingProviders.favoritesSortingControllerProvider(group.code ?? ''));
   const items = useMemo(
     () =>
@@ -51,8 +52,10 @@ function Rows({
     [favorites],
   );
   const buildRow = useCallback(
-    (item: SortableFavorite) => <FavoriteRow favorite={item.favorite} archive={archive} />,
-    [archive],
+    (item: SortableFavorite) => (
+      <FavoriteRow favorite={item.favorite} archive={archive} navigate={navigate} />
+    ),
+    [archive, navigate],
   );
   const virtual = useMemo(
     () => ({ getScrollElement: () => scroller.current, estimateSize: ROW_ESTIMATE }),
@@ -84,7 +87,9 @@ export function CommonList({ group, archive }: { group: Group; archive: boolean 
   const source = archive
     ? FavoritesProviders.inactiveFavoritesInGroup(code)
     : FavoritesProviders.activeFavoritesInGroup(code);
-  const value = useAtomValue(asyncValueAtom(source));
+  // A list that comes in is drawn at a lower priority, which React renders in slices: the page
+  // goes on showing what it showed (the loading state) until the rows are ready to go up at once.
+  const value = useDeferredValue(useAtomValue(asyncValueAtom(source)));
   const shown = AsyncValue.valueOrUndefined(value);
   let body: React.ReactNode;
   if (shown === undefined) {

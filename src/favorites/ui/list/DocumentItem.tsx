@@ -7,7 +7,7 @@ import { catalogueViewOf } from '../../domain/catalogueView';
 import { Favorite, type FavoriteDocument, TRAFFIC_FINES_GROUP } from '../../domain/Favorite';
 import { FavoritesPaths } from '../navigation';
 import { FavoriteBalance } from '../documents/FavoriteBalance';
-import { FavoriteComment } from './FavoriteComment';
+import { favoriteComment } from './favoriteComment';
 import { SettingsTrailingButton } from './SettingsTrailingButton';
 import styles from './List.module.css';
 
@@ -19,7 +19,7 @@ function DocumentTitleAndParameters({ document }: { document: FavoriteDocument }
       <span className={styles.documentTitle}>
         {document.group === TRAFFIC_FINES_GROUP ? formatPenaltiesDocument(value) : value}
       </span>
-      <FavoriteComment favorite={document} />
+      {favoriteComment(document)}
     </>
   );
 }
@@ -52,7 +52,7 @@ export function DocumentItem({ document, archive }: { document: FavoriteDocument
             <FavoriteBalance documentId={document.id} serviceId={document.serviceId} />
           )}
         </div>
-        <SettingsTrailingButton favorite={document} />
+        <SettingsTrailingButton favorite={document} navigate={navigate} />
       </div>
     </div>
   );

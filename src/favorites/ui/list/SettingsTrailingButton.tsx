@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import type { NavigateFunction } from 'react-router';
 import { LongPressConsumer } from '@/design/buttons/LongPressConsumer';
 import { TouchableWidget } from '@/design/buttons/TouchableWidget';
 import type { Favorite } from '../../domain/Favorite';
@@ -7,9 +7,17 @@ import { FavoritesPaths } from '../navigation';
 import { favoritesTexts } from '../texts';
 import styles from './List.module.css';
 
-/** The gear at a row's end: the saved payment's details. Long presses stay here, not in the list. */
-export function SettingsTrailingButton({ favorite }: { favorite: Favorite }) {
-  const navigate = useNavigate();
+/**
+ * The gear at a row's end: the saved payment's details. Long presses stay here, not in the list.
+ * The list's `navigate` is handed down: a hook of its own in each row would cost every row.
+ */
+export function SettingsTrailingButton({
+  favorite,
+  navigate,
+}: {
+  favorite: Favorite;
+  navigate: NavigateFunction;
+}) {
   return (
     <LongPressConsumer>
       <TouchableWidget

@@ -1,7 +1,7 @@
 import { sendDottedEvent } from '@/core/analytics/sendAnalytics';
 import { useStore } from '@/core/providers/atoms';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import type { NavigateFunction } from 'react-router';
 import { AccountInfo } from '@/catalogue/domain/AccountInfo';
 import { AsyncValue } from '@/core/async/AsyncValue';
 import { openDocumentPage } from '@/orders/ui/documents/openDocumentPage';
@@ -13,13 +13,29 @@ import { FavoritesPaths } from '../navigation';
 import { favoritesTexts } from '../texts';
 import { useAccountInfo } from './useAccountInfo';
 
+interface SlideActionsProps {
+  favorite: FavoritePayment;
+  navigate: NavigateFunction;
+  children: ReactNode;
+}
+
 /**
  * A row that slides open to its meter readings (when the account has meters) and its bill (when
  * the service issues bills). Without either it does not slide.
  */
-export function SlideActions({ favorite, children }: { favorite: FavoritePayment; children: ReactNode }) {
+export function SlideActions({ favorite, navigate, children }: SlideActionsProps) {
+  // A service with neither never slides: its row is drawn as it is, without the sliding row's hooks
+  // and its watch of the account.
+  if (!favorite.acceptsMeters && !favorite.supportsInvoices) return children;
+  return (
+    <SlidingRow favorite={favorite} navigate={navigate}>
+      {children}
+    </SlidingRow>
+  );
+}
+
+function SlidingRow({ favorite, navigate, children }: SlideActionsProps) {
   const info = useAccountInfo(favorite);
-  const navigate = useNavigate();
   const store = useStore();
   const loaded = info === null ? undefined : AsyncValue.valueOrUndefined(info);
   const withMeters = favorite.acceptsMeters && loaded !== undefined && AccountInfo.hasMeters(loaded);

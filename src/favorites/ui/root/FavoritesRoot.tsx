@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from '@/core/providers/atoms';
 import { useCallback, useMemo } from 'react';
+import { useNavigate } from 'react-router';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
 import type { Sortable } from '@/design/sortable/Sortable';
 import { SortableList } from '@/design/sortable/SortableList';
@@ -23,6 +24,7 @@ const groupName = (item: SortableGroup) => item.group.name ?? '';
 
 function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boolean }) {
   const controller = useAtomValue(SortingProviders.groupsSortingControllerProvider);
+  const navigate = useNavigate();
   const items = useMemo(
     () =>
       groups
@@ -33,8 +35,8 @@ function GroupList({ groups, archive }: { groups: readonly Group[]; archive: boo
     [groups, archive],
   );
   const buildRow = useCallback(
-    (item: SortableGroup) => <GroupRow group={item.group} archive={archive} />,
-    [archive],
+    (item: SortableGroup) => <GroupRow group={item.group} archive={archive} navigate={navigate} />,
+    [archive, navigate],
   );
   return (
     <SortableList

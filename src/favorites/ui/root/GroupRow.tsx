@@ -1,6 +1,6 @@
 import { type Atom, atom, useAtomValue, useStore } from '@/core/providers/atoms';
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import type { NavigateFunction } from 'react-router';
 import { sendAnalytics } from '@/core/analytics/sendAnalytics';
 import { UserProviders } from '@/auth/state/UserProviders';
 import { DialogProviders } from '@/core/dialogs/DialogProviders';
@@ -22,8 +22,8 @@ interface ItemMarkupProps {
   onTap: () => void;
 }
 
-/** One row of the groups: icon, name, badge and an arrow over a divider, 56 high. */
-function ItemMarkup({ group, title, badge, onTap }: ItemMarkupProps) {
+/** One row of the groups: icon, name, badge and an arrow over a divider, 56 high. Called, not mounted. */
+function itemMarkup({ group, title, badge, onTap }: ItemMarkupProps) {
   return (
     <TouchableWidget className={styles.row} onTap={onTap} pressedOpacity={1}>
       <GroupIcon group={group} size={30} className={styles.icon} />
@@ -66,9 +66,15 @@ function Badge({ group, archive }: { group: Group; archive: boolean }) {
 
 const noDebt = atom(false);
 
+interface GroupRowProps {
+  group: Group;
+  archive: boolean;
+  /** The list's: a hook of its own in each row would cost every row. */
+  navigate: NavigateFunction;
+}
+
 /** A group row and where its tap leads; drawn again only when its group is another record. */
-export const GroupRow = memo(function GroupRow({ group, archive }: { group: Group; archive: boolean }) {
-  const navigate = useNavigate();
+export const GroupRow = memo(function GroupRow({ group, archive, navigate }: GroupRowProps) {
   const store = useStore();
   const code = group.code ?? '';
   const onTap = () => {
@@ -95,12 +101,10 @@ export const GroupRow = memo(function GroupRow({ group, archive }: { group: Grou
     }
     void navigate(FavoritesPaths.group(group.id, archive));
   };
-  return (
-    <ItemMarkup
-      group={group}
-      title={group.name ?? ''}
-      badge={Group.mayHaveFavorites(group) ? <Badge group={group} archive={archive} /> : null}
-      onTap={onTap}
-    />
-  );
+  return itemMarkup({
+    group,
+    title: group.name ?? '',
+    badge: Group.mayHaveFavorites(group) ? <Badge group={group} archive={archive} /> : null,
+    onTap,
+  });
 });
