@@ -1,7 +1,7 @@
 import { atom, atomFamily, type Getter } from '@/core/providers/atoms';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { waitForBackgroundTurn } from '@/core/async/yieldToBrowser';
+import { waitForBackgroundTurn } from '@/core/async/waitForBackgroundTurn';
 import type { Favorite } from '../domain/Favorite';
 import { GroupBadges } from './groupBadges';
 
