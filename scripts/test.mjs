@@ -32,8 +32,8 @@ const steps = [
     // stage of src/main.tsx, so that no stage's evaluation is a long task; compressed one by one and
     // joined by imports they weigh about 5 KB more than the one entry did. The signed-in home tab counts,
     // on top of the start and its page, the lock's PIN pad and what loads behind it while the PIN is
-    // typed, so it has a budget of its own.
-    { FIRST_SCREEN_BUDGET_KB: '177', HOME_SCREEN_BUDGET_KB: '258' },
+    // typed, and the saved payments' sliced reading and badge stepping, so it has a budget of its own.
+    { FIRST_SCREEN_BUDGET_KB: '177', HOME_SCREEN_BUDGET_KB: '258.5' },
   ],
   ['browser tests', [['npx', ['playwright', 'test']]]],
 ];
