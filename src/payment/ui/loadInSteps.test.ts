@@ -56,12 +56,14 @@ describe('loadInSteps', () => {
   it('fails as a failed step does, even one that fails before the last is asked for', async () => {
     const { arrivals, nextTask, load, enterNextTask } = harness();
     const loading = loadInSteps([load('inputs'), load('state')], load('screen'), nextTask);
+    // Watched from the start: the load may fail before the test gets to wait for it.
+    const failure = expect(loading).rejects.toThrow('chunk not fetched');
     arrivals.get('inputs')?.reject(new Error('chunk not fetched'));
     await enterNextTask();
     await enterNextTask();
     arrivals.get('state')?.resolve();
     arrivals.get('screen')?.resolve();
-    await expect(loading).rejects.toThrow('chunk not fetched');
+    await failure;
   });
 
   it('loads the module at once when there are no steps', async () => {
