@@ -97,6 +97,8 @@ async function household(count: number, held: readonly string[] = []) {
   return {
     /** Answers a held account with its balance. */
     answer: async (account: string, debt: number) => {
+      // The row asks for its account in an effect of its own, perhaps after the settle above.
+      await vi.waitFor(() => expect(release.has(account)).toBe(true));
       await act(async () => release.get(account)?.(debt));
       await settleUi(20);
     },
