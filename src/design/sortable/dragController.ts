@@ -287,12 +287,14 @@ export class DragController {
     event.preventDefault();
     const listeners = listen();
     const started = this.begin(id, { x: 0, y: 0 }, true, listeners.removeAll);
-    // The key that picked the row up is still on its way: the next ones move it.
-    if (started)
-      setTimeout(() => {
-        if (this.drag?.id === id)
-          listeners.add(document, 'keydown', (key) => this.onKey(key as KeyboardEvent));
-      }, 0);
+    // The key that picked the row up is still on its way to the document: the next ones move it,
+    // and they may come before any timer would run.
+    if (started) {
+      const pickUp = event.nativeEvent;
+      listeners.add(document, 'keydown', (key) => {
+        if (key !== pickUp) this.onKey(key as KeyboardEvent);
+      });
+    }
   }
 
   private onKey(event: KeyboardEvent): void {
