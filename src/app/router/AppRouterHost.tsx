@@ -36,21 +36,31 @@ export function AppRouterHost() {
 }
 
 /**
- * The router of the current target, built in a task of its own after the target changes (building
- * one matches and loads its first route, too long to share a task with the change that decided the
- * target) and drawn as a transition, so React renders its pages in slices. The router it replaces
- * lets go of the history once the new one has taken over the screen.
+ * The router of the current target. The first is built in a task of its own after the target is
+ * decided (building one matches and loads its first route, too long to share a task with the change
+ * that decided the target) and drawn as a transition, so React renders its pages in slices. A router
+ * on screen is replaced at once, so that nothing the user does in it falls between the two; the
+ * replaced one lets go of the history once the new one has taken over the screen.
  */
 function useRouterBuiltApart(): AppRouter | null {
   const store = useStore();
   const [router, setRouter] = useState<AppRouter | null>(null);
+  const shown = useRef<AppRouter | null>(null);
+  const handed = useRef<AppRouter | null>(null);
   useEffect(() => {
     let stopped = false;
+    const hand = (next: AppRouter | null, urgent: boolean) => {
+      // A router handed over but overtaken before it was ever drawn lets go of the history at once.
+      const overtaken = handed.current !== shown.current ? handed.current : null;
+      handed.current = next;
+      if (overtaken && overtaken !== next) setTimeout(() => overtaken.dispose(), 0);
+      if (urgent) setRouter(next);
+      else startTransition(() => setRouter(next));
+    };
     const build = async () => {
+      if (shown.current) return hand(store.get(goRouterProvider), true);
       await yieldToBrowser();
-      if (stopped) return;
-      const next = store.get(goRouterProvider);
-      startTransition(() => setRouter(next));
+      if (!stopped) hand(store.get(goRouterProvider), false);
     };
     const stops = [store.sub(redirectTargetAtom, build), store.sub(registeredRoutesAtom, build)];
     void build();
@@ -59,7 +69,6 @@ function useRouterBuiltApart(): AppRouter | null {
       for (const stop of stops) stop();
     };
   }, [store]);
-  const shown = useRef<AppRouter | null>(null);
   useEffect(() => {
     const replaced = shown.current;
     shown.current = router;
