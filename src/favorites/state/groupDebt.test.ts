@@ -8,8 +8,8 @@ import { BALANCES_PER_STEP, groupHasDebt } from './groupDebt';
 
 // Each turn handed to the browser waits for the test to let it end.
 const turns = vi.hoisted(() => ({ waiting: [] as (() => void)[], held: false }));
-vi.mock('@/core/async/waitForBackgroundTurn', () => ({
-  waitForBackgroundTurn: () =>
+vi.mock('@/core/async/whenIdle', () => ({
+  idlePeriod: () =>
     turns.held ? new Promise<void>((resolve) => turns.waiting.push(resolve)) : Promise.resolve(),
 }));
 

@@ -1,7 +1,7 @@
 import { atom, atomFamily, type Getter } from '@/core/providers/atoms';
 import { AccountProviders } from '@/catalogue/state/AccountProviders';
 import { asyncValueAtom } from '@/core/async/asyncValueAtom';
-import { waitForBackgroundTurn } from '@/core/async/waitForBackgroundTurn';
+import { idlePeriod } from '@/core/async/whenIdle';
 import type { Favorite } from '../domain/Favorite';
 import { GroupBadges } from './groupBadges';
 
@@ -65,10 +65,10 @@ const watchedReach = atomFamily((code: string) => {
     let mounted = true;
     void (async () => {
       // A badge's colour is late anyway: its steps give way to whatever else the page does.
-      await waitForBackgroundTurn();
+      await idlePeriod();
       for (let wait = mounted ? grow() : null; wait !== null; wait = mounted ? grow() : null) {
         await wait;
-        await waitForBackgroundTurn();
+        await idlePeriod();
       }
     })();
     return () => {
