@@ -36,7 +36,7 @@ export function fillPaymentPages(container: ProviderRef): void {
 export function registerPayment(registry: AppRegistry): void {
   fillOrderSlots(registry.container, {
     paymentScreens: {
-      service: async () => (await import('./ui/loadServicePaymentScreen')).loadServicePaymentScreen(),
+      service: async () => (await import('./ui/ServicePaymentScreen')).ServicePaymentScreen,
       favorites: async () => (await import('./ui/FavoritesPaymentScreen')).FavoritesPaymentScreen,
       document: async () => (await import('./ui/DocumentPaymentScreen')).DocumentPaymentScreen,
       penalty: async () => (await import('./ui/fines/PenaltyPaymentScreen')).PenaltyPaymentScreen,
